@@ -1,0 +1,50 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  }
+}
+
+export function standInOrigin(): string {
+  return inject('standInOrigin');
+}
+
+/** Resets the stand-in's data to its fixtures. */
+export async function resetStandIn(): Promise<void> {
+  const res = await fetch(`${standInOrigin()}/__standin/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+    timeout: 30000,
+  });
+}
+
+/** A phone-sized page in a fresh context (no stored state). */
+export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 400, height: 800 },
+    deviceScaleFactor: 1,
+  });
+  context.setDefaultTimeout(15000);
+  const page = await context.newPage();
+  return { context, page };
+}
