@@ -1,0 +1,48 @@
+import type { Observable } from 'rxjs';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A request in record form, as the effects build it. */
+export interface RequestRecord {
+  url: string;
+  method?: HttpMethod;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** The underlying request of an answer. */
+export interface RequestXhr {
+  status: number;
+  responseURL: string;
+  response: unknown;
+}
+
+/** What a request emits when it succeeds (status 200 to 299). */
+export interface RequestResponse<T = unknown> {
+  status: number;
+  response: T;
+  xhr: RequestXhr;
+}
+
+/** The failure value of a request: a status outside 200 to 299, or no answer at all (status 0). */
+export interface RequestError {
+  name: 'RequestError';
+  message: string;
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  response: any;
+  xhr: RequestXhr;
+}
+
+type Headers = Record<string, string> | undefined;
+
+/** The app's one request function, handed to every effect. */
+export interface Ajax {
+  <T = unknown>(request: RequestRecord | string): Observable<RequestResponse<T>>;
+  get<T = unknown>(url: string, headers?: Headers): Observable<RequestResponse<T>>;
+  post<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<RequestResponse<T>>;
+  put<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<RequestResponse<T>>;
+  patch<T = unknown>(url: string, body?: unknown, headers?: Headers): Observable<RequestResponse<T>>;
+  delete<T = unknown>(url: string, headers?: Headers): Observable<RequestResponse<T>>;
+  getJSON<T = unknown>(url: string, headers?: Headers): Observable<RequestResponse<T>>;
+}

@@ -1,0 +1,37 @@
+import { fromJS, type Collection } from 'immutable';
+import type { AppAction } from './types';
+
+// Inside a handler the state is an Immutable tree; readers get plain values.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ImmutableState = any;
+
+export type HandlerFn = (state: ImmutableState, action: AppAction) => ImmutableState;
+export type Handler = HandlerFn | { next?: HandlerFn; throw?: HandlerFn };
+export type HandlerMap = Record<string, Handler>;
+
+/** Returns the state it was given: the `throw` half of most handlers. */
+export const keepState: HandlerFn = (state) => state;
+
+function toPlain(value: ImmutableState): unknown {
+  return value && typeof (value as Collection<unknown, unknown>).toJS === 'function'
+    ? (value as Collection<unknown, unknown>).toJS()
+    : value;
+}
+
+/**
+ * Builds a slice reducer from an initial state (plain record) and a map from
+ * action type to handler. A handler is one function, or a pair `next`/`throw`
+ * picked by the action's `error` flag; a missing half or an unknown type keeps
+ * the same state object, unconverted.
+ */
+export function createSliceReducer<S extends object>(initialState: S, handlers: HandlerMap) {
+  return function sliceReducer(state: S | undefined, action: AppAction): S {
+    const current = state === undefined ? initialState : state;
+    const handler = handlers[action.type];
+    if (!handler) return current;
+    const fn = typeof handler === 'function' ? handler : action.error === true ? handler.throw : handler.next;
+    if (!fn) return current;
+    const next = fn(fromJS(current), action);
+    return toPlain(next) as S;
+  };
+}

@@ -1,0 +1,67 @@
+import { Observable, Subject, catchError, type Subscription } from 'rxjs';
+import type { Middleware } from 'redux';
+import { captureException } from '../../api/ErrorReporter';
+import type { AppAction, Effect, EffectDeps, EffectStore } from './types';
+
+export interface EffectsMiddleware extends Middleware {
+  /** Subscribes the effects; call once, after the store exists. */
+  run(rootEffect: Effect, deps: EffectDeps): void;
+  /** Ends every effect subscription (tests). */
+  stop(): void;
+}
+
+/**
+ * The effects layer. Dispatch is depth-first and synchronous: the action goes
+ * on to the later middleware and the reducers first, then to the effects in
+ * the order they were combined; an action an effect emits is dispatched at
+ * once, through every step, before the next emitted action and before the
+ * remaining effects see the trigger. A plain Subject without a scheduler gives
+ * exactly that, since it calls its subscribers in order and allows re-entry.
+ */
+export function createEffectsMiddleware(): EffectsMiddleware {
+  const action$ = new Subject<AppAction>();
+  let store: EffectStore | undefined;
+  let subscription: Subscription | undefined;
+
+  const middleware = ((api) => {
+    store = { getState: api.getState, dispatch: (action) => api.dispatch(action) };
+    return (next) => (action) => {
+      const result = next(action);
+      action$.next(action as AppAction);
+      return result;
+    };
+  }) as EffectsMiddleware;
+
+  middleware.run = (rootEffect, deps) => {
+    if (!store) throw new Error('The effects middleware must be applied to a store before it runs');
+    const target = store;
+    const output = rootEffect(action$.asObservable(), target, deps);
+    subscription = output.subscribe((action) => target.dispatch(action));
+  };
+  middleware.stop = () => subscription?.unsubscribe();
+  return middleware;
+}
+
+/**
+ * Combines effects into one, subscribed in the given order. An effect that
+ * fails is reported and subscribed again, so it never ends the others.
+ */
+export function combineEffects(...effects: Effect[]): Effect {
+  return (action$, store, deps) =>
+    new Observable<AppAction>((subscriber) => {
+      const subs = effects.map((effect) =>
+        guarded(effect)(action$, store, deps).subscribe((action) => subscriber.next(action)),
+      );
+      return () => subs.forEach((s) => s.unsubscribe());
+    });
+}
+
+function guarded(effect: Effect): Effect {
+  return (action$, store, deps) =>
+    effect(action$, store, deps).pipe(
+      catchError((error, caught) => {
+        captureException(error, {});
+        return caught;
+      }),
+    );
+}
