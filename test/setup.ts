@@ -9,6 +9,8 @@ class ResizeObserverStub {
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
 
 afterEach(() => {
+  // Stand-in back-end tests run in Node, without a page.
+  if (typeof window === 'undefined') return;
   cleanup();
   // React Navigation's web linking reads the page address; every test starts from the same one.
   window.history.replaceState(null, '', '/');
