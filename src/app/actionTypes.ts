@@ -1,0 +1,16 @@
+/** Action types of the app frame: feedback, navigation, store-wide reset, app-wide slices, push. */
+export const SHOW_LOADER = 'SHOW_LOADER';
+export const HIDE_LOADER = 'HIDE_LOADER';
+export const SHOW_TOAST = 'SHOW_TOAST';
+export const SHOW_ERROR_MESSAGE = 'SHOW_ERROR_MESSAGE';
+
+export const RESET_REDUCER = 'RESET_REDUCER';
+
+export const REPLACE_ALL_SCREENS = 'REPLACE_ALL_SCREENS';
+export const REPLACE_LOGIN_NAV_TO_MAIN_NAV = 'REPLACE_LOGIN_NAV_TO_MAIN_NAV';
+export const REPLACE_MAIN_NAV_TO_LOGIN_NAV = 'REPLACE_MAIN_NAV_TO_LOGIN_NAV';
+
+export const UPDATE_CITIES_LAST_SYNC_TIME = 'UPDATE_CITIES_LAST_SYNC_TIME';
+export const USER_DETAILS_SYNC_COMPLETED = 'USER_DETAILS_SYNC_COMPLETED';
+
+export const SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER = 'SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER';

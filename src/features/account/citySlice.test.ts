@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { RESET_REDUCER } from '../../app/actionTypes';
+import * as types from './actionTypes';
+import { citySelectInitialState } from './citySlice';
+import { createAccountTestStore } from './testing/createAccountTestStore';
+
+describe('citySelect slice', () => {
+  const list = { buy: { top_cities: [{ uuid: 'c1', name: 'Pune' }], other_cities: [] } };
+
+  it('keeps an older list on a failed fetch, and the next success clears the error', () => {
+    const store = createAccountTestStore({});
+    expect(store.getState().citySelect).toEqual(citySelectInitialState);
+    store.dispatch({ type: types.FETCHED_CITIES_LIST, payload: list });
+    store.dispatch({ type: types.FETCHED_CITIES_LIST, error: true, payload: { status: 500 } });
+    expect(store.getState().citySelect).toEqual({ citiesData: list, error: true });
+    store.dispatch({ type: types.FETCHED_CITIES_LIST, payload: list });
+    expect(store.getState().citySelect).toEqual({ citiesData: list, error: false });
+  });
+
+  it('is left alone by the store-wide reset', () => {
+    const store = createAccountTestStore({});
+    store.dispatch({ type: types.FETCHED_CITIES_LIST, payload: list });
+    store.dispatch({ type: RESET_REDUCER });
+    expect(store.getState().citySelect.citiesData).toEqual(list);
+  });
+});
