@@ -9,7 +9,9 @@ const imageStub = {
   name: 'image-stub',
   enforce: 'pre' as const,
   load(id: string) {
-    if (IMAGE_FILE.test(id)) return `export default ${JSON.stringify(id.split('/').pop())};`;
+    // An import may carry a query (`?no-inline`, `?url`); the name is that of the file.
+    const file = id.split('?')[0];
+    if (IMAGE_FILE.test(file)) return `export default ${JSON.stringify(file.split('/').pop())};`;
     return undefined;
   },
 };
