@@ -25,13 +25,19 @@ export interface RequestResponse<T = unknown> {
 }
 
 /** The failure value of a request: a status outside 200 to 299, or no answer at all (status 0). */
-export interface RequestError {
-  name: 'RequestError';
-  message: string;
-  status: number;
+export class RequestError extends Error {
+  override name = 'RequestError' as const;
+  readonly status: number;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  response: any;
-  xhr: RequestXhr;
+  readonly response: any;
+  readonly xhr: RequestXhr;
+
+  constructor(message: string, xhr: RequestXhr) {
+    super(message);
+    this.status = xhr.status;
+    this.response = xhr.response;
+    this.xhr = xhr;
+  }
 }
 
 type Headers = Record<string, string> | undefined;

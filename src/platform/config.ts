@@ -37,8 +37,10 @@ export interface BuildConfig {
   /** The sister brand's host, shared by its services, and the assist service's segment there. */
   sisterBrandHosts: ServiceHosts;
   assistServiceSegment: string;
-  /** Seller web site, opened in the in-app web view. */
+  /** Seller web site (listing management), opened in the in-app web view. Host and optional path. */
   sellerSiteHosts: ServiceHosts;
+  /** Public web site (listing pages and terms). Host and optional path. */
+  publicSiteHosts: ServiceHosts;
   /** Domain the sign-in cookie of the seller pages is scoped to. */
   portalCookieDomain: string;
 }
@@ -82,6 +84,9 @@ export const LOCAL_SERVICE_PREFIX: Record<ServiceName | 'sister', string> = {
   sister: 'svc/sister',
 };
 
+/** Path prefix of the stand-in pages of the two web sites. */
+export const LOCAL_SITE_PREFIX = { seller: 'web/seller', public: 'web/public' } as const;
+
 function pageHost(): string {
   return typeof window !== 'undefined' && window.location?.host ? window.location.host : '127.0.0.1';
 }
@@ -112,11 +117,18 @@ export function buildConfig(env: Env): BuildConfig {
           production: env.VITE_SISTER_HOST ?? 'api.dravona.com',
         },
     assistServiceSegment: env.VITE_ASSIST_SEGMENT ?? 'assist',
+    // Locally both sites are stand-in pages on the app's origin, each under its own path.
     sellerSiteHosts: local
-      ? both(pageHost())
+      ? both(`${pageHost()}/${LOCAL_SITE_PREFIX.seller}`)
       : {
           staging: env.VITE_SELLER_SITE_HOST_STAGING ?? 'seller.staging.lodmira.com',
           production: env.VITE_SELLER_SITE_HOST ?? 'seller.lodmira.com',
+        },
+    publicSiteHosts: local
+      ? both(`${pageHost()}/${LOCAL_SITE_PREFIX.public}`)
+      : {
+          staging: env.VITE_PUBLIC_SITE_HOST_STAGING ?? 'www.staging.lodmira.com',
+          production: env.VITE_PUBLIC_SITE_HOST ?? 'www.lodmira.com',
         },
     portalCookieDomain: local ? pageHost().split(':')[0] : (env.VITE_PORTAL_COOKIE_DOMAIN ?? '.lodmira.com'),
   };

@@ -7,30 +7,33 @@ export type PlainFetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 const BROWSER_FORBIDDEN_HEADERS = new Set(['cookie', 'user-agent']);
 
-export function browserSafeHeaders(headers: Record<string, string> | undefined): Record<string, string> {
+export function browserSafeHeaders(headers: HeadersInit | undefined): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers ?? {})) {
+  const pairs: Iterable<[string, string]> =
+    headers instanceof Headers
+      ? headers.entries()
+      : Array.isArray(headers)
+        ? (headers as [string, string][])
+        : Object.entries(headers ?? {});
+  for (const [name, value] of pairs) {
     if (!BROWSER_FORBIDDEN_HEADERS.has(name.toLowerCase())) out[name] = value;
   }
   return out;
 }
 
-let impl: PlainFetch = (url, init) => {
-  const headers = init?.headers as Record<string, string> | undefined;
-  return globalThis.fetch(url, { ...init, headers: browserSafeHeaders(headers) });
-};
+const browserFetch: PlainFetch = (url, init) =>
+  globalThis.fetch(url, { ...init, headers: browserSafeHeaders(init?.headers) });
+
+let impl: PlainFetch = browserFetch;
 
 export function platformFetch(url: string, init?: RequestInit): Promise<Response> {
   return impl(url, init);
 }
 
-/** Test surface: replace the transport (`undefined` restores the browser's). */
+/**
+ * Test surface: replace the transport (`undefined` restores the browser's). A
+ * fake sees the headers as the app built them, before the browser's rules.
+ */
 export function setFetchForTests(fake: PlainFetch | undefined): void {
-  impl =
-    fake ??
-    ((url, init) =>
-      globalThis.fetch(url, {
-        ...init,
-        headers: browserSafeHeaders(init?.headers as Record<string, string>),
-      }));
+  impl = fake ?? browserFetch;
 }
