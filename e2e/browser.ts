@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { sendToStandIn, type TestAnswer } from '../dev-backend/testClient';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -15,10 +16,19 @@ export function standInOrigin(): string {
   return inject('standInOrigin');
 }
 
+/** Sends a request to the stand-in from the test itself (it trusts the self-signed certificate). */
+export function standInRequest(
+  method: string,
+  path: string,
+  options?: { headers?: Record<string, string>; body?: unknown },
+): Promise<TestAnswer> {
+  return sendToStandIn(standInOrigin(), method, path, options);
+}
+
 /** Resets the stand-in's data to its fixtures. */
 export async function resetStandIn(): Promise<void> {
-  const res = await fetch(`${standInOrigin()}/__standin/reset`, { method: 'POST' });
-  if (!res.ok) throw new Error(`reset failed: ${res.status}`);
+  const res = await standInRequest('POST', '/__standin/reset');
+  if (res.status >= 300) throw new Error(`reset failed: ${res.status}`);
 }
 
 export async function launchBrowser(): Promise<Browser> {

@@ -3,3 +3,8 @@ import { APP_NAME, registerApp } from './app/registerApp';
 
 registerApp();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+
+// The build against the stand-in gives its browser tests a handle on the request helper.
+if (import.meta.env.VITE_SERVICE_HOSTS === 'local') {
+  void import('./api/standInHook').then((hook) => hook.installStandInHook());
+}

@@ -1,4 +1,6 @@
 import type { ServiceRouter } from '../router';
+import { eventService } from './event';
+import { publicSitePages, sellerSitePages } from './sellerPages';
 
 /**
  * Every service of the stand-in, each under its own path prefix (the same
@@ -6,5 +8,5 @@ import type { ServiceRouter } from '../router';
  * routes to its router.
  */
 export function allServices(): ServiceRouter[] {
-  return [];
+  return [eventService(), sellerSitePages(), publicSitePages()];
 }

@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, resetStandIn, standInOrigin, standInRequest } from './browser';
+
+interface Published {
+  message: Record<string, unknown>[];
+  carriedToken: boolean;
+}
+
+async function published(): Promise<Published[]> {
+  return (await standInRequest('GET', '/svc/event/__standin/published')).json as Published[];
+}
+
+describe('requests of the running app reach the stand-in', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const consoleErrors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+    await context?.close();
+    ({ context, page } = await newPhonePage(browser));
+    consoleErrors.length = 0;
+    page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
+    page.on('pageerror', (e) => consoleErrors.push(e.message));
+    await page.goto(`${standInOrigin()}/`);
+    await page.getByTestId('app-root').waitFor();
+    await page.waitForFunction(() => window.__lodmiraStandIn !== undefined);
+  });
+
+  it('sends a request through ajax to a stand-in service and gets its answer back', async () => {
+    const answer = await page.evaluate(() => {
+      const hook = window.__lodmiraStandIn!;
+      return hook.request({
+        url: hook.endpoints.publishEventsToLodmira,
+        method: 'POST',
+        body: { message: [{ action: 'app_opened', category: 'app_launched' }] },
+      });
+    });
+    expect(answer).toEqual({
+      status: 200,
+      response: { status: 'ok' },
+      responseURL: `${standInOrigin()}/svc/event/api/v0/publish_event/lodmiraseller`,
+    });
+    expect(await published()).toEqual([
+      { message: [{ action: 'app_opened', category: 'app_launched' }], carriedToken: false },
+    ]);
+    // The browser refuses User-Agent from script: the transport leaves it out instead of tripping an error.
+    expect(consoleErrors).toEqual([]);
+  });
+
+  it('ends with a RequestError carrying the service answer when the service refuses', async () => {
+    const answer = await page.evaluate(() => {
+      const hook = window.__lodmiraStandIn!;
+      return hook.request({
+        url: hook.endpoints.publishEventsToLodmira,
+        method: 'POST',
+        body: { message: 'x' },
+      });
+    });
+    expect(answer).toEqual({
+      error: {
+        name: 'RequestError',
+        status: 400,
+        response: { message: 'Expected {"message": [event, ...]}' },
+      },
+    });
+  });
+
+  it('carries the sign-in cookie of the browser on ajax requests but never on published events', async () => {
+    await context.addCookies([
+      {
+        name: 'login_auth_token',
+        value: 'tok',
+        url: standInOrigin(),
+        httpOnly: true,
+        secure: true,
+        sameSite: 'Strict',
+      },
+    ]);
+    await page.evaluate(async () => {
+      const hook = window.__lodmiraStandIn!;
+      await hook.request({
+        url: hook.endpoints.publishEventsToLodmira,
+        method: 'POST',
+        body: { message: [{ n: 1 }] },
+      });
+      hook.publishEvents([{ cta: 'signin', action: 'a', category: 'c' }]);
+    });
+    await expect.poll(published).toEqual([
+      { message: [{ n: 1 }], carriedToken: true },
+      { message: [{ cta: 'signin', action: 'a', category: 'c' }], carriedToken: false },
+    ]);
+  });
+});
