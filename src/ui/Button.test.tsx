@@ -10,8 +10,7 @@ import { Images } from '../core/Images';
 
 const css = (testID: string): CSSStyleDeclaration => getComputedStyle(screen.getByTestId(testID));
 /** The body of a button: the row inside its touchable. */
-const body = (testID = 'button'): HTMLElement =>
-  screen.getByTestId(testID).firstElementChild as HTMLElement;
+const body = (testID = 'button'): HTMLElement => screen.getByTestId(testID).firstElementChild as HTMLElement;
 
 describe('Button', () => {
   it('draws a text child with the generic preset', () => {
@@ -180,12 +179,7 @@ describe('BackButton', () => {
     expect(css('back').width).toBe('16px');
     expect(css('back').height).toBe('16px');
     const area = css('back-touch-area');
-    expect([area.top, area.left, area.right, area.bottom]).toEqual([
-      '-25px',
-      '-25px',
-      '-25px',
-      '-25px',
-    ]);
+    expect([area.top, area.left, area.right, area.bottom]).toEqual(['-25px', '-25px', '-25px', '-25px']);
     fireEvent.click(screen.getByTestId('back-touch-area'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('back').querySelector('img')?.getAttribute('src')).toBe(

@@ -82,20 +82,13 @@ describe('OverflowMenuItem', () => {
     );
     expect(screen.getByTestId('item').querySelector('img')).toBeNull();
     rerender(
-      <OverflowMenuItem
-        testID="item"
-        imagePresent
-        image={Images.editIcon}
-        extraView={<Text>extra</Text>}
-      >
+      <OverflowMenuItem testID="item" imagePresent image={Images.editIcon} extraView={<Text>extra</Text>}>
         Edit
       </OverflowMenuItem>,
     );
     const item = screen.getByTestId('item');
     expect(item.querySelector('img')?.getAttribute('src')).toBe(Images.editIcon.uri);
-    const order = Array.from(item.children).map((el) =>
-      el.querySelector('img') ? 'image' : el.textContent,
-    );
+    const order = Array.from(item.children).map((el) => (el.querySelector('img') ? 'image' : el.textContent));
     expect(order).toEqual(['image', 'extra', 'Edit']);
   });
 });

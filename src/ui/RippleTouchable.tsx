@@ -144,10 +144,7 @@ export class RippleTouchable extends React.PureComponent<RippleTouchableProps, S
         {ripple ? (
           <View
             pointerEvents="none"
-            style={[
-              StyleSheet.absoluteFill,
-              { borderRadius, overflow: borderless ? 'visible' : 'hidden' },
-            ]}
+            style={[StyleSheet.absoluteFill, { borderRadius, overflow: borderless ? 'visible' : 'hidden' }]}
           >
             <Animated.View
               testID={testID ? `${testID}-ripple` : undefined}

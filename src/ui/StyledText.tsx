@@ -26,18 +26,8 @@ const DEFAULT_STYLE: TextStyle = { includeFontPadding: false, textAlignVertical:
  * one) takes its default.
  */
 export function StyledText(props: StyledTextProps): React.JSX.Element {
-  const {
-    font,
-    weight,
-    size,
-    color,
-    lineHeight,
-    align,
-    allowFontScaling,
-    style,
-    children,
-    ...textProps
-  } = props;
+  const { font, weight, size, color, lineHeight, align, allowFontScaling, style, children, ...textProps } =
+    props;
   const typography: TextStyle = {
     fontFamily: font ?? AppFonts.defaultFont,
     fontWeight: resolveFontWeight(weight ?? 'normal'),

@@ -22,7 +22,5 @@ export function Touchable(props: TouchableProps): React.JSX.Element {
     activeOpacity: _activeOpacity,
     ...rest
   } = props;
-  return (
-    <RippleTouchable {...rest} rippleColor={pressColor} borderless={borderless} hitSlop={hitSlop} />
-  );
+  return <RippleTouchable {...rest} rippleColor={pressColor} borderless={borderless} hitSlop={hitSlop} />;
 }

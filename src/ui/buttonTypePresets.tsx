@@ -4,14 +4,7 @@ import type { ViewStyle } from 'react-native';
 import { Colors, colorOf } from '../core/Colors';
 import { StyledText } from './StyledText';
 
-export type ButtonType =
-  | 'generic'
-  | 'primary'
-  | 'secondary'
-  | 'disabled'
-  | 'card'
-  | 'google'
-  | 'facebook';
+export type ButtonType = 'generic' | 'primary' | 'secondary' | 'disabled' | 'card' | 'google' | 'facebook';
 
 export type ButtonSettings = {
   height: number;
@@ -55,14 +48,7 @@ const generic: ButtonSettings = {
 function boldLine(color: string) {
   function BoldLine(text: string): React.ReactNode {
     return (
-      <StyledText
-        color={color}
-        weight="500"
-        size={18}
-        lineHeight={21}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-      >
+      <StyledText color={color} weight="500" size={18} lineHeight={21} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </StyledText>
     );

@@ -1,17 +1,7 @@
 import { OS } from '../platform/os';
 
 export type FontWeight =
-  | 'normal'
-  | 'bold'
-  | '100'
-  | '200'
-  | '300'
-  | '400'
-  | '500'
-  | '600'
-  | '700'
-  | '800'
-  | '900';
+  'normal' | 'bold' | '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
 /**
  * The weight the system font can draw. Android's system font has no medium or
