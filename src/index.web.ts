@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import './ui/fonts.web';
 import { APP_NAME, registerApp } from './app/registerApp';
 
 registerApp();
