@@ -1,0 +1,158 @@
+import type { AppAction } from '../../app/store/types';
+import { getConfig } from '../../platform/config';
+import { Constants } from '../Constants';
+import { NavigationService } from '../NavigationService';
+import { isEmpty } from './values';
+
+/** A link into the seller web site: a prefix, "/"-separated segments and an optional query. */
+export type SellerDeeplink = string;
+
+export type UtmParams = Record<string, string>;
+
+// Frame action types; the initial-tab slice and the tab effects act on them.
+const UPDATE_MORE_TAB_ROUTE = 'UPDATE_MORE_TAB_ROUTE';
+const UPDATE_LEADS_INITIAL_TAB = 'UPDATE_LEADS_INITIAL_TAB';
+
+const DEEPLINK_SERVICES: readonly string[] = [
+  Constants.SERVICE_BUY,
+  Constants.SERVICE_RENT,
+  Constants.SERVICE_PG,
+];
+const DIGITS = /^\d+$/;
+
+/**
+ * The two roots the seller site's links start with, with and without "www": the production
+ * site's, whatever the build's environment.
+ */
+export function getDeeplinkPrefixes(): { www: string; plain: string } {
+  const host = getConfig().sellerSiteHosts.production;
+  return { www: `https://www.${host}/`, plain: `https://${host}/` };
+}
+
+function pathPart(link: string): string {
+  return link.split('?')[0];
+}
+
+function queryPart(link: string): string | undefined {
+  const parts = link.split('?');
+  return parts.length > 1 ? parts[1] : undefined;
+}
+
+/** The segments after the prefix, or nothing for a link of another host or scheme. */
+function segmentsOf(link: string | null | undefined): string[] | null {
+  if (isEmpty(link) || typeof link !== 'string') return null;
+  const path = pathPart(link);
+  const { www, plain } = getDeeplinkPrefixes();
+  let rest: string;
+  if (path.startsWith(www)) rest = path.slice(www.length);
+  else if (path.startsWith(plain)) rest = path.slice(plain.length);
+  else return null;
+  return rest.split('/');
+}
+
+// By bare route name: the navigation service finds the nested navigator each route lives in.
+function navigateTo(name: string, params?: Record<string, unknown>): void {
+  NavigationService.navigate(name, params);
+}
+
+export function isDeeplinkRelatedToLoginNavigator(link: string | null | undefined): boolean {
+  const segments = segmentsOf(link);
+  return segments !== null && segments[0] === 'user-login';
+}
+
+export function resolveSingleSegmentDeeplink(segment: string, isOwner: boolean): AppAction | null {
+  switch (segment) {
+    case 'user-login':
+      navigateTo('loginSignUp');
+      return null;
+    case 'dashboard':
+      navigateTo('homeTab');
+      return null;
+    case 'my-listings':
+      navigateTo('listingsTab');
+      return null;
+    case 'my-profile':
+      if (isOwner) {
+        navigateTo('profileTab');
+        return null;
+      }
+      navigateTo('moreTab');
+      return {
+        type: UPDATE_MORE_TAB_ROUTE,
+        payload: { route: Constants.MORE_TAB_ROUTE_MAP.profile },
+      };
+    default:
+      return null;
+  }
+}
+
+export function resolveLeadsDeeplink(segments: readonly string[]): AppAction | null {
+  const [page, service] = segments;
+  if (page !== 'leads') return null;
+  if (service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT) {
+    return { type: UPDATE_LEADS_INITIAL_TAB, payload: { service } };
+  }
+  return null;
+}
+
+/**
+ * Lead and listing pages. Their ids and services go on into request addresses, so only digit
+ * ids and the app's own service words are taken; any other link opens nothing.
+ */
+export function resolveDetailDeeplink(
+  segments: readonly string[],
+  query: string | undefined,
+): AppAction | null {
+  const [page, id, third] = segments;
+  if (page === 'lead-detail') {
+    if (DIGITS.test(id) && DEEPLINK_SERVICES.includes(third)) {
+      navigateTo('leadDetail', { service: third, leadDemandUserId: id });
+    }
+    return null;
+  }
+  if (page === 'my-listings' && third === 'status' && !isEmpty(id) && !isEmpty(query)) {
+    const [name, service] = query.split('&')[0].split('=');
+    if (name === 'service' && DIGITS.test(id) && DEEPLINK_SERVICES.includes(service)) {
+      navigateTo('propDetails', {
+        id: parseInt(id, 10),
+        type: service,
+        doRefresh: () => {},
+        screenName: Constants.SCREEN_NAME_PROPERTY_DETAILS,
+      });
+    }
+  }
+  return null;
+}
+
+/**
+ * Opens the screen a link names and gives the action to dispatch after it, if any. Forms the
+ * app does not know open nothing.
+ */
+export function getActionFromDeeplinkURL(link: string | null | undefined, isOwner = false): AppAction | null {
+  const segments = segmentsOf(link);
+  if (segments === null) return null;
+  switch (segments.length) {
+    case 1:
+      return resolveSingleSegmentDeeplink(segments[0], isOwner);
+    case 2:
+      return resolveLeadsDeeplink(segments);
+    case 3:
+      return resolveDetailDeeplink(segments, queryPart(link as string));
+    default:
+      return null;
+  }
+}
+
+/** Campaign parameters of a link's query, values as they stand (not percent-decoded). */
+export function getUtmParamsFromUrl(link: string | null | undefined): UtmParams {
+  const params: UtmParams = {};
+  if (isEmpty(link) || typeof link !== 'string') return params;
+  const query = queryPart(link);
+  if (query === undefined) return params;
+  for (const item of query.split('&')) {
+    if (!item.startsWith('utm')) continue;
+    const pair = item.split('=');
+    if (pair.length === 2) params[pair[0]] = pair[1];
+  }
+  return params;
+}
