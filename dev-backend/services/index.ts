@@ -1,5 +1,8 @@
 import type { ServiceRouter } from '../router';
 import { eventService } from './event';
+import { imageService } from './image';
+import { loginService } from './login';
+import { regionsService } from './regions';
 import { publicSitePages, sellerSitePages } from './sellerPages';
 
 /**
@@ -8,5 +11,12 @@ import { publicSitePages, sellerSitePages } from './sellerPages';
  * routes to its router.
  */
 export function allServices(): ServiceRouter[] {
-  return [eventService(), sellerSitePages(), publicSitePages()];
+  return [
+    eventService(),
+    sellerSitePages(),
+    publicSitePages(),
+    loginService(),
+    regionsService(),
+    imageService(),
+  ];
 }
