@@ -99,4 +99,23 @@ describe('requests of the running app reach the stand-in', () => {
       { message: [{ cta: 'signin', action: 'a', category: 'c' }], carriedToken: false },
     ]);
   });
+
+  it('a stand-in seller page framed by the app posts its page events to the app', async () => {
+    await page.evaluate(() => {
+      const w = window as unknown as { received: unknown[] };
+      w.received = [];
+      window.addEventListener('message', (e) => w.received.push({ origin: e.origin, data: e.data }));
+      const frame = document.createElement('iframe');
+      frame.src = '/web/seller/my-listings/5/edit/details?service=buy';
+      document.body.appendChild(frame);
+    });
+    const frame = page.frameLocator('iframe');
+    await frame.getByTestId('seller-page-details-edited').click();
+    await frame.getByTestId('seller-page-verify-later').click();
+    const received = () => page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+    await expect.poll(received).toEqual([
+      { origin: standInOrigin(), data: '{"type":"DETAILS_EDITTED","payload":{}}' },
+      { origin: standInOrigin(), data: '{"type":"VERIFY_LATER","payload":{"step":"verify"}}' },
+    ]);
+  });
 });
