@@ -43,6 +43,11 @@ export interface BuildConfig {
   publicSiteHosts: ServiceHosts;
   /** Domain the sign-in cookie of the seller pages is scoped to. */
   portalCookieDomain: string;
+  /**
+   * Host of the seller site's links the app opens: the production site's in every environment.
+   * A local build takes its page host, so the address the page is opened with is such a link.
+   */
+  deeplinkHost: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -131,6 +136,7 @@ export function buildConfig(env: Env): BuildConfig {
           production: env.VITE_PUBLIC_SITE_HOST ?? 'www.lodmira.com',
         },
     portalCookieDomain: local ? pageHost().split(':')[0] : (env.VITE_PORTAL_COOKIE_DOMAIN ?? '.lodmira.com'),
+    deeplinkHost: local ? pageHost() : (env.VITE_DEEPLINK_HOST ?? 'seller.lodmira.com'),
   };
 }
 

@@ -33,12 +33,22 @@ describe('link prefixes', () => {
     expect(getDeeplinkPrefixes()).toEqual({ www: SITE, plain: PLAIN });
   });
 
-  it("follow the build's seller site setting", () => {
-    setConfigForTests({ VITE_SELLER_SITE_HOST: 'seller.example.in' });
+  it('follow the setting of the build', () => {
+    setConfigForTests({ VITE_DEEPLINK_HOST: 'seller.example.in' });
 
     expect(getDeeplinkPrefixes()).toEqual({
       www: 'https://www.seller.example.in/',
       plain: 'https://seller.example.in/',
+    });
+  });
+
+  it('are the page host in a local build, so a page address is a link', () => {
+    setConfigForTests({ VITE_SERVICE_HOSTS: 'local' });
+
+    expect(getDeeplinkPrefixes().plain).toBe(`https://${window.location.host}/`);
+    expect(getActionFromDeeplinkURL(`https://${window.location.host}/leads/rent`)).toEqual({
+      type: 'UPDATE_LEADS_INITIAL_TAB',
+      payload: { service: 'rent' },
     });
   });
 });

@@ -20,12 +20,9 @@ const DEEPLINK_SERVICES: readonly string[] = [
 ];
 const DIGITS = /^\d+$/;
 
-/**
- * The two roots the seller site's links start with, with and without "www": the production
- * site's, whatever the build's environment.
- */
+/** The two roots the seller site's links start with, with and without "www" (a setting). */
 export function getDeeplinkPrefixes(): { www: string; plain: string } {
-  const host = getConfig().sellerSiteHosts.production;
+  const host = getConfig().deeplinkHost;
   return { www: `https://www.${host}/`, plain: `https://${host}/` };
 }
 
