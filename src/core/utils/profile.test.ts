@@ -1,6 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Analytics } from '../../analytics/Analytics';
+import { Analytics, resetAnalyticsForTests } from '../../analytics/Analytics';
+import { analyticsServicesForTests } from '../../platform/analyticsServices';
+import { installFakeFetch, type FakeFetch } from '../../platform/httpFake';
+import { nativeModulesForTests } from '../../platform/nativeModules';
 import { alertsForTests } from '../../platform/alerts';
 import { resetTargetPlatformForTests, setTargetPlatformForTests } from '../../platform/os';
 import { Permissions, permissionsForTests } from '../../platform/permissions';
@@ -207,11 +210,20 @@ describe('getExperience', () => {
 });
 
 describe('analytics helpers', () => {
-  const analytics = new Analytics();
+  let analytics: Analytics;
+  let net: FakeFetch;
 
   beforeEach(() => {
-    analytics.events.length = 0;
-    analytics.screenViews.length = 0;
+    net = installFakeFetch();
+    net.autoRespond(200, {});
+    analytics = new Analytics();
+  });
+
+  afterEach(() => {
+    net.restore();
+    resetAnalyticsForTests();
+    analyticsServicesForTests.reset();
+    nativeModulesForTests.reset();
   });
 
   it.each([
@@ -228,7 +240,12 @@ describe('analytics helpers', () => {
       profile: { profile_details: { operating_cities: cities, is_paid_profile } },
     });
 
-    expect(analytics.dimensions).toEqual([cities, 'p-9', status, customer]);
+    expect(analytics.getDimensions()).toEqual({
+      cityCD: 'Pune',
+      sellerIDCD: 'p-9',
+      monetizationStatusCD: status,
+      customerTypeCD: customer,
+    });
   });
 
   it('sends events and screen views through the one analytics object', () => {
@@ -238,11 +255,41 @@ describe('analytics helpers', () => {
     sendGAEvent('my_leads', 'viewed_my_leads');
     sendGAScreenView('home');
 
-    expect(analytics.events).toEqual([
-      { category: 'my_listings', action: 'viewed_dedicated_listing', label, value: 3 },
-      { category: 'my_leads', action: 'viewed_my_leads', label: null, value: null },
+    expect(
+      analyticsServicesForTests.gaHits().map(({ type, category, action, label, value, screenName }) => ({
+        type,
+        category,
+        action,
+        label,
+        value,
+        screenName,
+      })),
+    ).toEqual([
+      {
+        type: 'event',
+        category: 'my_listings',
+        action: 'viewed_dedicated_listing',
+        label: '{"cta":"listing_card"}',
+        value: 3,
+        screenName: undefined,
+      },
+      {
+        type: 'event',
+        category: 'my_leads',
+        action: 'viewed_my_leads',
+        label: undefined,
+        value: undefined,
+        screenName: undefined,
+      },
+      {
+        type: 'screenview',
+        category: undefined,
+        action: undefined,
+        label: undefined,
+        value: undefined,
+        screenName: 'home',
+      },
     ]);
-    expect(analytics.screenViews).toEqual(['home']);
   });
 
   it('a failing analytics send never reaches the caller', () => {
