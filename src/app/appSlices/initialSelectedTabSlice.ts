@@ -1,0 +1,42 @@
+import type { AppAction } from '../store/types';
+import {
+  RESET_LEADS_INITIAL_TAB,
+  RESET_LISTINGS_INITIAL_TAB,
+  UPDATE_LEADS_INITIAL_TAB,
+  UPDATE_LISTINGS_INITIAL_TAB,
+  UPDATE_MORE_TAB_ROUTE,
+} from '../actionTypes';
+
+/** Tab choices waiting to be opened: a service of the leads or listings screen, the More tab's route. */
+export interface InitialSelectedTabState {
+  leads: string;
+  listings: string;
+  /** 1 field assist, 2 profile, null for none. */
+  moreTab: number | null;
+}
+
+export const initialSelectedTabInitialState: InitialSelectedTabState = {
+  leads: '',
+  listings: '',
+  moreTab: null,
+};
+
+export function initialSelectedTabReducer(
+  state: InitialSelectedTabState = initialSelectedTabInitialState,
+  action: AppAction,
+): InitialSelectedTabState {
+  switch (action.type) {
+    case UPDATE_LEADS_INITIAL_TAB:
+      return { ...state, leads: action.payload?.service };
+    case RESET_LEADS_INITIAL_TAB:
+      return { ...state, leads: '' };
+    case UPDATE_LISTINGS_INITIAL_TAB:
+      return { ...state, listings: action.payload?.service };
+    case RESET_LISTINGS_INITIAL_TAB:
+      return { ...state, listings: '' };
+    case UPDATE_MORE_TAB_ROUTE:
+      return { ...state, moreTab: action.payload?.route };
+    default:
+      return state;
+  }
+}

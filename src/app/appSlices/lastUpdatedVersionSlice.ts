@@ -1,0 +1,19 @@
+import { createSliceReducer, keepState } from '../store/createSliceReducer';
+import { UPDATE_LAST_UPDATE_VERSION } from '../actionTypes';
+import { Constants } from '../../core/Constants';
+
+/** The app version whose one-time data updates last ran. */
+export interface LastUpdatedVersionState {
+  lastUpdatedVersion: string;
+}
+
+export const lastUpdatedVersionInitialState: LastUpdatedVersionState = {
+  lastUpdatedVersion: Constants.DEFAULT_VERSION_VALUE,
+};
+
+export const lastUpdatedVersionReducer = createSliceReducer(lastUpdatedVersionInitialState, {
+  [UPDATE_LAST_UPDATE_VERSION]: {
+    next: (state, action) => state.set('lastUpdatedVersion', action.payload?.lastUpdatedVersion),
+    throw: keepState,
+  },
+});

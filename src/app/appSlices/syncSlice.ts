@@ -1,0 +1,37 @@
+import { createSliceReducer, keepState, type Handler } from '../store/createSliceReducer';
+import { USER_DETAILS_SYNC_COMPLETED } from '../actionTypes';
+import { FETCH_LEADS, LEAD_SYNC_COMPLETED } from '../../features/leads/actionTypes';
+import { FETCH_LISTINGS, LISTINGS_SYNC_COMPLETED } from '../../features/listings/actionTypes';
+import { FETCH_NEW_PROJECT_LISTINGS, NEW_PROJECTS_SYNC_COMPLETED } from '../../features/projects/actionTypes';
+import { FETCH_USER_DETAILS } from '../../features/account/actionTypes';
+import { Constants } from '../../core/Constants';
+
+/** Step counter of sync runs: 0 to 9 over actions whose source is "sync". */
+export interface SyncState {
+  counter: number | null;
+}
+
+export const syncInitialState: SyncState = { counter: 0 };
+
+export function nextSyncStep(counter: number | null | undefined, source: unknown): number {
+  if (source !== Constants.SYNC) return 0;
+  if (counter === null || counter === undefined) return 0;
+  if (counter === 9) return 0;
+  return counter + 1;
+}
+
+const step: Handler = {
+  next: (state, action) => state.set('counter', nextSyncStep(state.get('counter'), action.payload?.source)),
+  throw: keepState,
+};
+
+export const syncReducer = createSliceReducer(syncInitialState, {
+  [FETCH_LEADS]: step,
+  [FETCH_USER_DETAILS]: step,
+  [FETCH_LISTINGS]: step,
+  [FETCH_NEW_PROJECT_LISTINGS]: step,
+  [LEAD_SYNC_COMPLETED]: step,
+  [LISTINGS_SYNC_COMPLETED]: step,
+  [USER_DETAILS_SYNC_COMPLETED]: step,
+  [NEW_PROJECTS_SYNC_COMPLETED]: step,
+});

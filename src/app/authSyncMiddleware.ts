@@ -1,0 +1,77 @@
+import type { Middleware } from 'redux';
+import type { AppAction, RootState } from './store/types';
+import {
+  LOGIN_SUCCESS,
+  LOGOUT_ACTIONS,
+  LOGOUT_SUCCESS,
+  SIGNUP_SUCCESS,
+  USER_DETAILS_SUCCESS,
+} from '../features/account/actionTypes';
+import { NativeBridge } from '../native/NativeBridge';
+import { Constants } from '../core/Constants';
+import { isEmpty } from '../core/Utils';
+
+const holdsToken = (state: RootState): boolean => !isEmpty(state?.login?.user?.login_auth_token);
+
+function profileTypeForNative(details: { profile_type?: string; is_owner?: boolean }): string {
+  if (isEmpty(details.profile_type)) return '';
+  if (details.profile_type === Constants.USER && details.is_owner === true) return Constants.OWNER;
+  return details.profile_type as string;
+}
+
+function mirrorSignIn(token: string): void {
+  const { UtilAndroid } = NativeBridge;
+  UtilAndroid.storeLoginAuthTokenAndroid(token);
+  UtilAndroid.setStateForLoggedInUser();
+  UtilAndroid.startPeriodicSyncAndroid();
+}
+
+function wipeNativeSignIn(): void {
+  const { UtilAndroid, SharedPreferencesAndroid: prefs } = NativeBridge;
+  prefs.setStringValueInPrefs(Constants.ANDROID_PREFS_LOGIN_AUTH_TOKEN, '');
+  prefs.setLongValueInPrefs(Constants.ANDROID_PREFS_LAST_SYNC_TIME_LEADS, 0);
+  prefs.setStringValueInPrefs(Constants.ANDROID_PREFS_PROFILE_TYPE, '');
+  prefs.setStringValueInPrefs(Constants.ANDROID_PREFS_SELLER_NAME, '');
+  prefs.setLongValueInPrefs(Constants.ANDROID_PREFS_LAST_SYNC_TIME_LISTINGS_BUY, 0);
+  prefs.setLongValueInPrefs(Constants.ANDROID_PREFS_LAST_SYNC_TIME_LISTINGS_RENT, 0);
+  prefs.setStringValueInPrefs(Constants.ANDROID_PREFS_SHARED_MATCHING_PROPERTIES, '');
+  UtilAndroid.clearDBData();
+  UtilAndroid.setStateForLoggedOutUser();
+  UtilAndroid.stopPeriodicSyncAndroid();
+}
+
+/**
+ * Logs the user out when a request answers 401, and mirrors sign-in, the
+ * user's details and logout to the native side. It never changes or holds
+ * back an action: each goes on to the reducers after these side effects.
+ */
+export const authSyncMiddleware: Middleware = (api) => (next) => (raw) => {
+  const action = raw as AppAction;
+  if (!action || typeof action !== 'object') return next(raw);
+  const { type, payload, error } = action;
+
+  // A 401 logs out only someone who is signed in, and never for a refused sign-in.
+  if (error === true && !isEmpty(payload) && payload.status === 401 && type !== LOGIN_SUCCESS) {
+    if (holdsToken(api.getState() as RootState)) api.dispatch({ type: LOGOUT_ACTIONS });
+  }
+
+  if (
+    (type === LOGIN_SUCCESS || type === SIGNUP_SUCCESS) &&
+    error !== true &&
+    !isEmpty(payload?.login_auth_token)
+  ) {
+    mirrorSignIn(payload.login_auth_token);
+  }
+
+  if (type === USER_DETAILS_SUCCESS && error !== true && !isEmpty(payload?.response)) {
+    const { UtilAndroid } = NativeBridge;
+    UtilAndroid.storeProfileTypeAndroid(profileTypeForNative(payload.response));
+    UtilAndroid.storeSellerNameAndroid(payload.response.name);
+    UtilAndroid.startImmediateSyncAndroid();
+  }
+
+  // A failed logout request leaves the app signed in, so the native side stays signed in too.
+  if (type === LOGOUT_SUCCESS && error !== true) wipeNativeSignIn();
+
+  return next(raw);
+};

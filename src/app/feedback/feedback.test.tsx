@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import React from 'react';
+import { createTestStore } from '../store/testing/createTestStore';
+import {
+  CHANGE_CONNECTION_STATUS,
+  HIDE_LOADER,
+  SHOW_ERROR_MESSAGE,
+  SHOW_LOADER,
+  SHOW_TOAST,
+} from '../actionTypes';
+import { NavigationService } from '../../core/NavigationService';
+import { Constants } from '../../core/Constants';
+import { resetToastsForTests, shownToastsForTests } from '../../platform/toast';
+import { rootSiblingCountForTests } from '../../platform/rootSiblings';
+import { BackHandler, backHandlerForTests } from '../../platform/backHandler';
+import { ErrorMessageScreen } from './ErrorMessageScreen';
+
+async function onlineStore(isConnected: boolean | null = true) {
+  const app = createTestStore();
+  await app.restored;
+  app.store.dispatch({ type: CHANGE_CONNECTION_STATUS, payload: { isConnected } });
+  return app;
+}
+
+beforeEach(() => resetToastsForTests());
+afterEach(() => backHandlerForTests.reset());
+
+describe('toasts', () => {
+  it('shows a text and records it in the toast slice', async () => {
+    const app = await onlineStore();
+    app.store.dispatch({ type: SHOW_TOAST, payload: { message: 'Leads have been emailed' } });
+    expect(shownToastsForTests()).toEqual(['Leads have been emailed']);
+    expect(app.store.getState().toast).toMatchObject({
+      showing: true,
+      ref: true,
+      message: 'Leads have been emailed',
+    });
+    expect(app.store.getState().toast.hash).toMatch(/^\d+$/);
+    expect(await screen.findByText('Leads have been emailed')).toBeTruthy();
+  });
+
+  it.each([[42], [{ text: 'x' }], [undefined]])(
+    'shows nothing for a message %j and keeps the slice',
+    async (message) => {
+      const app = await onlineStore();
+      const before = app.store.getState().toast;
+      app.store.dispatch({ type: SHOW_TOAST, payload: { message } });
+      expect(shownToastsForTests()).toEqual([]);
+      expect(app.store.getState().toast).toEqual(before);
+    },
+  );
+});
+
+describe('the loader overlay', () => {
+  it('mounts one overlay however many times it is asked, and one hide removes it', async () => {
+    const app = await onlineStore();
+    const siblings = rootSiblingCountForTests();
+    app.store.dispatch({ type: SHOW_LOADER });
+    app.store.dispatch({ type: SHOW_LOADER });
+    expect(rootSiblingCountForTests()).toBe(siblings + 1);
+    expect(await screen.findAllByTestId('loader-overlay')).toHaveLength(1);
+
+    app.store.dispatch({ type: HIDE_LOADER });
+    expect(rootSiblingCountForTests()).toBe(siblings);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(app.store.getState().loader).toEqual({ showing: false, instance: null });
+
+    app.store.dispatch({ type: HIDE_LOADER });
+    expect(app.store.getState().loader).toEqual({ showing: false, instance: null });
+  });
+});
+
+describe('error messages', () => {
+  const seventyFive = 'x'.repeat(75);
+  const seventySix = 'y'.repeat(76);
+
+  it.each<[string, boolean | null, object, string]>([
+    ['a ready text', true, { errorMessage: 'Refreshed data successfully' }, 'Refreshed data successfully'],
+    [
+      'the server message first',
+      true,
+      { err: { status: 400, response: { message: 'Bad city', error: 'e' } } },
+      'Bad city',
+    ],
+    [
+      'the server error next',
+      true,
+      { err: { status: 400, response: { error: 'invalid_auth' } } },
+      'invalid_auth',
+    ],
+    ['the default without a body', true, { err: { status: 0, response: null } }, Constants.ERROR_MESSAGE],
+    ['the default for anything else thrown', true, { err: new Error('boom') }, Constants.ERROR_MESSAGE],
+    ['a text of exactly 75 characters', true, { errorMessage: seventyFive }, seventyFive],
+    ['a ready text while connectivity is unknown', null, { errorMessage: 'Saved' }, 'Saved'],
+  ])('shows %s as a toast, then hides the loader', async (_name, isConnected, payload, text) => {
+    const app = await onlineStore(isConnected);
+    const navigate = vi.spyOn(NavigationService, 'navigate');
+    const start = app.actions.length;
+    app.store.dispatch({ type: SHOW_ERROR_MESSAGE, payload });
+    expect(app.types(start)).toEqual([SHOW_ERROR_MESSAGE, SHOW_TOAST, HIDE_LOADER]);
+    expect(shownToastsForTests()).toEqual([text]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, object, string]>([
+    ['a text of 76 characters', true, { errorMessage: seventySix }, seventySix],
+    [
+      'any failure while offline',
+      false,
+      { errorMessage: 'Refreshed data successfully' },
+      Constants.INTERNET_ERROR_MESSAGE,
+    ],
+  ])('opens the error screen for %s, then hides the loader', async (_name, isConnected, payload, text) => {
+    const app = await onlineStore(isConnected);
+    const navigate = vi.spyOn(NavigationService, 'navigate');
+    const start = app.actions.length;
+    app.store.dispatch({ type: SHOW_ERROR_MESSAGE, payload });
+    expect(navigate).toHaveBeenCalledWith('errorMessageScreen', { message: text });
+    expect(app.types(start)).toEqual([SHOW_ERROR_MESSAGE, HIDE_LOADER]);
+    expect(shownToastsForTests()).toEqual([]);
+  });
+});
+
+describe('the error screen', () => {
+  function renderScreen() {
+    const navigation = { goBack: vi.fn() };
+    const view = render(
+      <ErrorMessageScreen navigation={navigation} route={{ params: { message: 'A long message' } }} />,
+    );
+    return { navigation, view };
+  }
+
+  it('shows the title and the message, and closes with its button', () => {
+    const { navigation } = renderScreen();
+    expect(screen.getByText(Constants.ERROR_STRING.trim())).toBeTruthy();
+    expect(screen.getByTestId('error-message-text').textContent).toBe('A long message');
+    fireEvent.click(screen.getByTestId('error-message-close'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the hardware back key while shown, and only while shown', () => {
+    const below = vi.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', below);
+    const { navigation, view } = renderScreen();
+    expect(backHandlerForTests.press()).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(below).not.toHaveBeenCalled();
+    view.unmount();
+    expect(backHandlerForTests.listenerCount()).toBe(1);
+  });
+});

@@ -1,0 +1,175 @@
+import { EMPTY, catchError, from, ignoreElements, mergeMap, switchMap, type Observable } from 'rxjs';
+import { combineEffects } from '../store/effectsMiddleware';
+import { ofType } from '../store/ofType';
+import type { AppAction, Effect, EffectStore, RootState } from '../store/types';
+import {
+  HANDLE_NOTIFICATION_ACTION,
+  HIDE_LOADER,
+  SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER,
+  SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
+  SHOW_LOADER,
+  SHOW_TOAST,
+  SYNC_APP_DATA,
+} from '../actionTypes';
+import {
+  FETCH_NOTIFICATION_LEADS_DATA,
+  GET_NOTIFICATION_LEAD_IDS_IN_STORE,
+} from '../../features/leads/actionTypes';
+import { replaceWithHomeStack } from '../../features/account/nextScreen';
+import { Constants } from '../../core/Constants';
+import { NavigationService } from '../../core/NavigationService';
+import { getExtraObject, getUtmParamsFromUrl, isEmpty, sendGAEvent } from '../../core/Utils';
+import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
+import { Endpoints } from '../../api/Endpoints';
+import { SellerWebUrls } from '../../api/SellerWebUrls';
+import { captureException } from '../../api/ErrorReporter';
+import { DeviceInfo } from '../../platform/deviceInfo';
+import type { PushNotification } from '../../platform/push';
+import { isKnownOffline } from '../appSlices/netInfoSlice';
+import { RegIdStore } from './RegIdStore';
+
+export type { PushNotification };
+
+const NOTIFICATION_SCREEN_NAME = 'notification lead details';
+const SERVICES = [Constants.SERVICE_BUY, Constants.SERVICE_RENT, Constants.SERVICE_PG] as const;
+const DIGITS = /^\d+$/;
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+const isSignedIn = (state: RootState): boolean =>
+  state.login?.currentState === Constants.LOGIN_STATE_LOGGED_IN;
+
+/** What opening one notification does; navigation happens here, the actions are returned to emit. */
+function actionsForNotification(notification: PushNotification, store: EffectStore): AppAction[] {
+  const data = notification.data ?? {};
+  switch (data.link) {
+    case 'unblockLead':
+      NavigationService.navigate('unblockLeads', { screenName: NOTIFICATION_SCREEN_NAME });
+      return [];
+    case 'newLeads': {
+      if (isEmpty(data.uniqueLeadUserIds)) return [];
+      // Only lead ids made of digits go on into the store and the leads query.
+      const ids = String(data.uniqueLeadUserIds)
+        .split('_')
+        .filter((id) => DIGITS.test(id));
+      if (ids.length === 0) return [];
+      NavigationService.navigate('notificationLeads', { screenName: NOTIFICATION_SCREEN_NAME });
+      return [
+        { type: SHOW_LOADER },
+        { type: GET_NOTIFICATION_LEAD_IDS_IN_STORE, payload: { uniqueLeadUserIds: ids } },
+        ...SERVICES.map((service) => ({ type: FETCH_NOTIFICATION_LEADS_DATA, payload: { service } })),
+        { type: SYNC_APP_DATA, payload: { source: Constants.LEADS_SOURCE_NOTIFICATION } },
+        { type: HIDE_LOADER },
+      ];
+    }
+    case 'selfUpload':
+      if (isKnownOffline(store.getState().netInfo)) {
+        return [{ type: SHOW_TOAST, payload: { message: Constants.NO_INTERNET_TOAST_MESSAGE } }];
+      }
+      NavigationService.navigate('webview', {
+        url: SellerWebUrls.uploadListing,
+        source: Constants.WEBVIEW_SOURCE_ADD_LISTING,
+        screenName: Constants.SCREEN_NAME_NOTIFICATION,
+        gaData: { sourceScreen: Constants.SCREEN_NAME_NOTIFICATION, cta: '' },
+        title: Constants.UPLOAD_LISTINGS,
+      });
+      return [];
+    case 'leadDedicatedPage': {
+      const { leadDemandUserId, service } = data;
+      // A lead id that is not digits, or a service that is not one of the three, opens nothing.
+      if (!DIGITS.test(String(leadDemandUserId ?? ''))) return [];
+      if (service !== undefined && !(SERVICES as readonly string[]).includes(service)) return [];
+      NavigationService.navigate('leadDetail', { service, leadDemandUserId });
+      return [];
+    }
+    case 'benefitsPage':
+      if (store.getState().profile?.userType !== Constants.OWNER) return [];
+      NavigationService.navigate(replaceWithHomeStack('ownerPackageInfo'));
+      sendGAEvent(
+        EVENT_CATEGORY.NOTIFICATION,
+        EVENT_ACTION.NOTIFICATION_OPENED,
+        getUtmParamsFromUrl(data.url),
+      );
+      return [];
+    default:
+      return [];
+  }
+}
+
+/**
+ * Opens what a notification links to. A notification opened while nobody is
+ * signed in waits, as a deep link does, and is opened once the user is signed in.
+ */
+export const handleNotificationAction: Effect = (action$, store) => {
+  let waiting: PushNotification | undefined;
+  return action$.pipe(
+    mergeMap((action) => {
+      if (action.type === HANDLE_NOTIFICATION_ACTION) {
+        const notification = action.payload?.notification as PushNotification | undefined;
+        if (isEmpty(notification) || isEmpty(notification?.data)) return EMPTY;
+        if (!isSignedIn(store.getState())) {
+          waiting = notification;
+          return EMPTY;
+        }
+        return from(actionsForNotification(notification as PushNotification, store));
+      }
+      if (waiting && isSignedIn(store.getState())) {
+        const notification = waiting;
+        waiting = undefined;
+        return from(actionsForNotification(notification, store));
+      }
+      return EMPTY;
+    }),
+  );
+};
+
+function silently(request: Observable<unknown>): Observable<AppAction> {
+  return request.pipe(
+    ignoreElements(),
+    catchError((error) => {
+      captureException(error, getExtraObject(error));
+      return EMPTY;
+    }),
+  );
+}
+
+/** Registers the device with the notification service; only the latest request counts. */
+export const sendDeviceTokenForLoggedInUser: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER),
+    switchMap(() => {
+      const token = store.getState().login?.user?.login_auth_token;
+      const body: Record<string, unknown> = {
+        reg_id: new RegIdStore().getRegId(),
+        app_name: DeviceInfo.getBundleId(),
+        app_version: DeviceInfo.getBuildNumber(),
+        source: 'android',
+        ga_id: DeviceInfo.getUniqueId(),
+      };
+      if (typeof token === 'string' && token.length > 0) body.login_auth_token = token;
+      return silently(
+        ajax({ url: Endpoints.notificationLogin, method: 'POST', body, headers: JSON_HEADERS }),
+      );
+    }),
+  );
+
+/** Tells the notification service the device is signed out; only the latest request counts. */
+export const sendDeviceTokenForLoggedOutUser: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER),
+    switchMap(() =>
+      silently(
+        ajax({
+          url: Endpoints.notificationLogout,
+          method: 'POST',
+          body: { reg_id: new RegIdStore().getRegId(), app_name: DeviceInfo.getBundleId() },
+          headers: JSON_HEADERS,
+        }),
+      ),
+    ),
+  );
+
+export const notificationEffects: Effect = combineEffects(
+  handleNotificationAction,
+  sendDeviceTokenForLoggedInUser,
+  sendDeviceTokenForLoggedOutUser,
+);

@@ -1,0 +1,42 @@
+import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { createEffectsMiddleware } from './effectsMiddleware';
+import { rootReducer } from './rootReducer';
+import { rootEffect } from './rootEffect';
+import { createPersistConfig } from './persistConfig';
+import { createEncryptedStorage, type PersistStorage } from './encryptedStorage';
+import type { AppAction, Effect, RootState } from './types';
+import { authSyncMiddleware } from '../authSyncMiddleware';
+import { ajax as appAjax } from '../../api/ajax';
+import type { Ajax } from '../../api/types';
+import { keyStore } from '../../platform/keyStore';
+import { keyValueStorage } from '../../platform/keyValueStorage';
+
+export interface AppStore {
+  store: Store<RootState, AppAction>;
+  persistor: Persistor;
+}
+
+/** What tests may put in place of the app's own parts; the app passes nothing. */
+export interface StoreOverrides {
+  ajax?: Ajax;
+  storage?: PersistStorage;
+  effect?: Effect;
+}
+
+/**
+ * Builds the store: the effects middleware, then the auth-sync middleware, over
+ * the persisting root reducer; then the persistor, which starts the restore at once.
+ */
+export function configureStore(overrides: StoreOverrides = {}): AppStore {
+  const effects = createEffectsMiddleware();
+  const storage = overrides.storage ?? createEncryptedStorage(keyValueStorage(), keyStore());
+  const reducer = persistReducer(createPersistConfig(storage), rootReducer);
+  const store = legacy_createStore(
+    reducer as unknown as typeof rootReducer,
+    applyMiddleware(effects, authSyncMiddleware),
+  ) as Store<RootState, AppAction>;
+  effects.run(overrides.effect ?? rootEffect, { ajax: overrides.ajax ?? appAjax });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}

@@ -1,0 +1,6 @@
+export { configureStore, type AppStore } from './configureStore';
+export { rootReducer } from './rootReducer';
+export { rootEffect } from './rootEffect';
+export { createPersistConfig, persistMigrations, PERSIST_BLACKLIST } from './persistConfig';
+export { createSliceReducer, keepState } from './createSliceReducer';
+export { RESET_REDUCER } from '../actionTypes';

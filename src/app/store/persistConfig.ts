@@ -1,0 +1,116 @@
+import { createMigrate, createTransform, type MigrationManifest, type PersistConfig } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
+import type { RootState } from './types';
+import type { PersistStorage } from './encryptedStorage';
+
+export const PERSIST_KEY = 'root';
+export const PERSIST_VERSION = 1;
+
+/** Slices that start from their initial state at every start; every other slice is stored whole. */
+export const PERSIST_BLACKLIST = [
+  'filters',
+  'leads',
+  'pageIndex',
+  'toast',
+  'loader',
+  'citySelect',
+  'emailLeads',
+  'notificationLeads',
+  'netInfo',
+  'initialSelectedTab',
+  'deeplinkUrl',
+  'leadDetail',
+  'newProjects',
+  'rewards',
+  'ownerOrderReview',
+];
+
+const listingsPgBranch = () => ({
+  fetching: false,
+  isLastPage: false,
+  listings: [],
+  localities: [],
+  // Readers look listings up here; a branch without the map would be a trap.
+  listingsData: {},
+  counts: {
+    total: -1,
+    totalListingsCount: -1,
+    active: -1,
+    inactive: -1,
+    underreview: -1,
+    rejected: -1,
+    deleted: -1,
+  },
+});
+
+type Stored = Record<string, unknown> & { _persist?: unknown };
+
+/** Migrations of the stored state, by the version they lead to. */
+export const persistMigrations: MigrationManifest = {
+  0: (state) => {
+    if (!state) return state;
+    const { notification: _dropped, ...rest } = state as Stored;
+    return rest as typeof state;
+  },
+  1: (state) => {
+    if (!state) return state;
+    const stored = { ...(state as Stored) };
+    if (stored.listings && typeof stored.listings === 'object') {
+      stored.listings = { ...(stored.listings as object), pg: listingsPgBranch() };
+    }
+    if (stored.propertyDetails && typeof stored.propertyDetails === 'object') {
+      stored.propertyDetails = { ...(stored.propertyDetails as object), pg: {} };
+    }
+    return stored as typeof state;
+  },
+};
+
+interface WithFetching {
+  fetching?: unknown;
+}
+
+/** A request cannot outlive the process, so a fetching flag restored as true is stale. */
+export const clearFetchingFlags = createTransform(
+  (inbound: unknown) => inbound,
+  (outbound: unknown, key) => {
+    if (!outbound || typeof outbound !== 'object') return outbound;
+    if (key === 'fieldAssistListing') return { ...(outbound as object), fetching: false };
+    if (key === 'listings') {
+      const listings = { ...(outbound as Record<string, unknown>) };
+      for (const service of ['buy', 'rent', 'pg']) {
+        const branch = listings[service] as WithFetching | undefined;
+        if (branch && typeof branch === 'object') listings[service] = { ...branch, fetching: false };
+      }
+      return listings;
+    }
+    return outbound;
+  },
+  { whitelist: ['listings', 'fieldAssistListing'] },
+);
+
+/**
+ * Each stored slice takes the place of its initial state, whole. Keys the
+ * store no longer has (slices of earlier versions) are left out.
+ */
+function restoreKnownSlices(
+  inbound: RootState,
+  original: RootState,
+  reduced: RootState,
+  config: PersistConfig<RootState>,
+): RootState {
+  const known = Object.fromEntries(Object.entries(inbound ?? {}).filter(([key]) => key in (original ?? {})));
+  return autoMergeLevel1(known as RootState, original, reduced, config);
+}
+
+export function createPersistConfig(storage: PersistStorage): PersistConfig<RootState> {
+  return {
+    key: PERSIST_KEY,
+    keyPrefix: '',
+    version: PERSIST_VERSION,
+    storage,
+    migrate: createMigrate(persistMigrations, { debug: false }),
+    blacklist: PERSIST_BLACKLIST,
+    stateReconciler: restoreKnownSlices,
+    transforms: [clearFetchingFlags],
+  };
+}

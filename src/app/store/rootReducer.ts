@@ -1,0 +1,72 @@
+import { combineReducers, type Reducer } from 'redux';
+import type { AppAction, RootState } from './types';
+import { loginSlice } from '../../features/account/loginSlice';
+import { profileSlice } from '../../features/account/profileSlice';
+import { citySlice } from '../../features/account/citySlice';
+import { leadsReducer } from '../../features/leads/leadsSlice';
+import { emailLeadsReducer } from '../../features/leads/emailLeadsSlice';
+import { notificationLeadsReducer } from '../../features/leads/notificationLeadsSlice';
+import { leadDetailReducer } from '../../features/leads/leadDetailSlice';
+import { matchingPropertiesReducer } from '../../features/leads/matchingPropertiesSlice';
+import { listingsReducer } from '../../features/listings/listingsSlice';
+import { homeReducer } from '../../features/home/homeSlice';
+import { propertyDetailsReducer } from '../../features/property/propertyDetailsSlice';
+import { listingStatusReducer } from '../../features/property/listingStatusSlice';
+import { orvaliteHighlightsReducer } from '../../features/property/orvaliteHighlightsSlice';
+import { filtersReducer } from '../../features/filters/filtersSlice';
+import { subBrokersReducer } from '../../features/filters/subBrokersSlice';
+import { newProjectsReducer } from '../../features/projects/newProjectsSlice';
+import { fieldAssistListingReducer } from '../../features/projects/fieldAssistListingSlice';
+import { rewardsReducer } from '../../features/packages/rewardsSlice';
+import { ownerOrderReviewReducer } from '../../features/packages/ownerOrderReviewSlice';
+import { toastReducer } from '../feedback/toastSlice';
+import { loaderReducer } from '../feedback/loaderSlice';
+import { lastSyncTimeReducer } from '../appSlices/lastSyncTimeSlice';
+import { pageIndexReducer } from '../appSlices/pageIndexSlice';
+import { netInfoReducer } from '../appSlices/netInfoSlice';
+import { lastUpdatedVersionReducer } from '../appSlices/lastUpdatedVersionSlice';
+import { initialSelectedTabReducer } from '../appSlices/initialSelectedTabSlice';
+import { syncReducer } from '../appSlices/syncSlice';
+import { permissionTimestampReducer } from '../appSlices/permissionTimestampSlice';
+import { deeplinkUrlReducer } from '../appSlices/deeplinkUrlSlice';
+
+type SliceReducer = (state: never, action: AppAction) => unknown;
+
+/** The 29 slices of the store, under their keys, in this order. */
+export const sliceReducers = {
+  login: loginSlice,
+  leads: leadsReducer,
+  listings: listingsReducer,
+  lastSyncTime: lastSyncTimeReducer,
+  pageIndex: pageIndexReducer,
+  profile: profileSlice,
+  home: homeReducer,
+  toast: toastReducer,
+  propertyDetails: propertyDetailsReducer,
+  filters: filtersReducer,
+  emailLeads: emailLeadsReducer,
+  loader: loaderReducer,
+  citySelect: citySlice,
+  notificationLeads: notificationLeadsReducer,
+  listingStatus: listingStatusReducer,
+  netInfo: netInfoReducer,
+  lastUpdatedVersion: lastUpdatedVersionReducer,
+  initialSelectedTab: initialSelectedTabReducer,
+  sync: syncReducer,
+  permissionTimestamp: permissionTimestampReducer,
+  deeplinkUrl: deeplinkUrlReducer,
+  orvaliteHighlights: orvaliteHighlightsReducer,
+  subBrokers: subBrokersReducer,
+  leadDetail: leadDetailReducer,
+  newProjects: newProjectsReducer,
+  fieldAssistListing: fieldAssistListingReducer,
+  matchingProperties: matchingPropertiesReducer,
+  rewards: rewardsReducer,
+  ownerOrderReview: ownerOrderReviewReducer,
+} satisfies Record<string, SliceReducer>;
+
+const combined = combineReducers(sliceReducers as unknown as Record<string, Reducer>);
+
+/** Hands each action to every slice; no action of its own clears the whole store. */
+export const rootReducer: Reducer<RootState, AppAction> = (state, action) =>
+  combined(state as RootState | undefined, action) as RootState;

@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { from, map, mergeMap, tap, ignoreElements } from 'rxjs';
+import { createTestStore } from './testing/createTestStore';
+import { combineEffects } from './effectsMiddleware';
+import { ofType } from './ofType';
+import { effectGroups, rootEffect } from './rootEffect';
+import type { AppAction, Effect } from './types';
+import {
+  HIDE_LOADER,
+  REPLACE_MAIN_NAV_TO_LOGIN_NAV,
+  RESET_REDUCER,
+  SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
+  SHOW_TOAST,
+  SYNC_APP_DATA,
+  UPDATE_LEADS_INITIAL_TAB,
+} from '../actionTypes';
+import { LOGIN_SUCCESS, LOGOUT_ACTIONS, LOGOUT_SUCCESS } from '../../features/account/actionTypes';
+import { nativeModulesForTests } from '../../platform/nativeModules';
+import { installFakeFetch, type FakeFetch } from '../../platform/httpFake';
+
+const SLICE_KEYS = [
+  'login',
+  'leads',
+  'listings',
+  'lastSyncTime',
+  'pageIndex',
+  'profile',
+  'home',
+  'toast',
+  'propertyDetails',
+  'filters',
+  'emailLeads',
+  'loader',
+  'citySelect',
+  'notificationLeads',
+  'listingStatus',
+  'netInfo',
+  'lastUpdatedVersion',
+  'initialSelectedTab',
+  'sync',
+  'permissionTimestamp',
+  'deeplinkUrl',
+  'orvaliteHighlights',
+  'subBrokers',
+  'leadDetail',
+  'newProjects',
+  'fieldAssistListing',
+  'matchingProperties',
+  'rewards',
+  'ownerOrderReview',
+];
+
+/** Notes every action it receives, after all groups before it. */
+const watcher =
+  (seen: string[]): Effect =>
+  (action$) =>
+    action$.pipe(
+      tap((action) => seen.push(action.type)),
+      ignoreElements(),
+    );
+
+let fetch: FakeFetch;
+beforeEach(() => {
+  fetch = installFakeFetch();
+  fetch.autoRespond(200, {});
+  nativeModulesForTests.reset();
+});
+afterEach(() => fetch.restore());
+
+describe('the store', () => {
+  it('starts a first run with the 29 slices in order, each at its initial state', async () => {
+    const app = createTestStore();
+    await app.restored;
+    const state = app.store.getState();
+    expect(Object.keys(state).filter((key) => key !== '_persist')).toEqual(SLICE_KEYS);
+    expect(state.login.currentState).toBe('on_board_screen');
+    expect(state.netInfo.isConnected).toBeNull();
+    expect(state.pageIndex.leads_current_page_index_buy).toBe(-1);
+  });
+
+  it('combines the 22 effect groups in the order of the root effect', () => {
+    expect(effectGroups.map(([name]) => name)).toEqual([
+      'dashboardEffects',
+      'loginEffects',
+      'leadsEffects',
+      'userEffects',
+      'listingsEffects',
+      'propertyDetailsEffects',
+      'notificationEffects',
+      'fetchCityList',
+      'listingStatusEffects',
+      'emailLeadsEffects',
+      'notificationLeadsEffects',
+      'appSyncEffects',
+      'errorMessageEffect',
+      'initialTabEffects',
+      'highlightsEffect',
+      'leadDetailEffects',
+      'newProjectsEffects',
+      'navigationEffects',
+      'paymentEffects',
+      'fieldAssistEffects',
+      'rewardsEffects',
+      'timerEffects',
+    ]);
+  });
+
+  it('dispatches what a group emits in full before the later groups receive the trigger', async () => {
+    const late: string[] = [];
+    const versionsSeen: string[] = [];
+    const readsStore: Effect = (action$, store) =>
+      action$.pipe(
+        ofType('FETCH_LEADS'),
+        tap(() => versionsSeen.push(store.getState().lastUpdatedVersion.lastUpdatedVersion)),
+        ignoreElements(),
+      );
+    const app = createTestStore({ effect: combineEffects(readsStore, rootEffect, watcher(late)) });
+    await app.restored;
+    late.length = 0;
+
+    app.store.dispatch({ type: SYNC_APP_DATA, payload: { source: 'RootNavigator' } });
+
+    // Each emitted action goes through every group before the next one, and before the groups after
+    // the emitter receive its trigger: depth first.
+    expect(late).toEqual([
+      'UPDATE_LAST_UPDATE_VERSION',
+      'FETCH_LEADS',
+      'FETCH_LEADS',
+      'FETCH_LEADS',
+      'FETCH_USER_DETAILS',
+      'FETCH_LISTINGS',
+      'FETCH_LISTINGS',
+      'FETCH_LISTINGS',
+      'FETCH_NEW_PROJECT_LISTINGS',
+      'FETCH_LISTING_LOCALITIES',
+      'FETCH_LISTING_LOCALITIES',
+      'FETCH_LISTING_LOCALITIES',
+      'SYNC_APP_DATA_AFTER_RUNNING_UPDATES',
+      SYNC_APP_DATA,
+    ]);
+    // An effect reading the store sees every action dispatched before its trigger already reduced.
+    expect(versionsSeen).toEqual(['0.0.27', '0.0.27', '0.0.27']);
+  });
+
+  describe('a request answered 401 by an effect', () => {
+    // Stands for the logout effect: what it emits on LOGOUT_ACTIONS, in its order.
+    const logout: Effect = (action$) =>
+      action$.pipe(
+        ofType(LOGOUT_ACTIONS),
+        mergeMap(() =>
+          from<AppAction[]>([
+            { type: LOGOUT_SUCCESS },
+            { type: REPLACE_MAIN_NAV_TO_LOGIN_NAV },
+            { type: SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER },
+            { type: RESET_REDUCER },
+            { type: HIDE_LOADER },
+            { type: SHOW_TOAST, payload: { message: 'You have been Logged out succesfully' } },
+          ]),
+        ),
+      );
+    const failing: Effect = (action$) =>
+      action$.pipe(
+        ofType('PROBE_FETCH'),
+        map(() => ({ type: 'PROBE_FETCHED', error: true, payload: { status: 401, response: {} } })),
+      );
+
+    it('runs the whole logout first, then the error action reaches the reducers and the effects', async () => {
+      const stateWhenFailureArrives: unknown[] = [];
+      const seesFailure: Effect = (action$, store) =>
+        action$.pipe(
+          ofType('PROBE_FETCHED'),
+          tap(() => stateWhenFailureArrives.push(store.getState().login.user)),
+          ignoreElements(),
+        );
+      const app = createTestStore({ effect: combineEffects(logout, failing, rootEffect, seesFailure) });
+      await app.restored;
+      app.store.dispatch({ type: LOGIN_SUCCESS, payload: { login_auth_token: 'secret-token' } });
+      app.store.dispatch({ type: UPDATE_LEADS_INITIAL_TAB, payload: { service: 'rent' } });
+      const start = app.actions.length;
+      nativeModulesForTests.reset();
+
+      app.store.dispatch({ type: 'PROBE_FETCH' });
+
+      expect(app.types(start)).toEqual([
+        'PROBE_FETCH',
+        LOGOUT_ACTIONS,
+        LOGOUT_SUCCESS,
+        REPLACE_MAIN_NAV_TO_LOGIN_NAV,
+        SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
+        RESET_REDUCER,
+        HIDE_LOADER,
+        SHOW_TOAST,
+        'PROBE_FETCHED',
+      ]);
+      expect(stateWhenFailureArrives).toEqual([{}]);
+      expect(nativeModulesForTests.callNames().at(-1)).toBe('UtilAndroid.stopPeriodicSyncAndroid');
+      // Slices outside the reset keep their value.
+      expect(app.store.getState().initialSelectedTab.leads).toBe('rent');
+    });
+
+    it('does not log out when nobody is signed in', async () => {
+      const app = createTestStore({ effect: combineEffects(logout, failing, rootEffect) });
+      await app.restored;
+      const start = app.actions.length;
+      app.store.dispatch({ type: 'PROBE_FETCH' });
+      expect(app.types(start)).toEqual(['PROBE_FETCH', 'PROBE_FETCHED']);
+    });
+  });
+});

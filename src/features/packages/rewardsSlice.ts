@@ -1,0 +1,23 @@
+import type { AppAction } from '../../app/store/types';
+import { RESET_REDUCER } from '../../app/actionTypes';
+
+/** The owner's reward coupons and offers. Emptied at logout, so a next account never sees them. */
+export const rewardsInitialState = {
+  fetching: false,
+  staticRewards: [],
+  isRewardsArrayEmpty: null as boolean | null,
+  ACTIVE: { coupons: [], count: null as number | null },
+  EXPIRED: { coupons: [], count: null as number | null },
+  rewardsBrand: [],
+};
+
+export type RewardsState = typeof rewardsInitialState;
+
+export function rewardsReducer(state: RewardsState = rewardsInitialState, action: AppAction): RewardsState {
+  switch (action.type) {
+    case RESET_REDUCER:
+      return rewardsInitialState;
+    default:
+      return state;
+  }
+}

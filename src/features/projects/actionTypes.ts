@@ -1,0 +1,3 @@
+/** Action types of the new projects and field assist. */
+export const FETCH_NEW_PROJECT_LISTINGS = 'FETCH_NEW_PROJECT_LISTINGS';
+export const NEW_PROJECTS_SYNC_COMPLETED = 'NEW_PROJECTS_SYNC_COMPLETED';

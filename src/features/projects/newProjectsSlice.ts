@@ -1,0 +1,9 @@
+import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
+import { RESET_REDUCER } from '../../app/actionTypes';
+
+/** The broker's new projects fetched so far, in page order. */
+export const newProjectsInitialState = { newProjectsData: [], isLastPage: false, fetching: false };
+
+export const newProjectsReducer = createSliceReducer(newProjectsInitialState, {
+  [RESET_REDUCER]: { next: () => newProjectsInitialState, throw: keepState },
+});

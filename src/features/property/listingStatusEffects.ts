@@ -1,0 +1,5 @@
+import { combineEffects } from '../../app/store/effectsMiddleware';
+import type { Effect } from '../../app/store/types';
+
+/** Effects of listing status changes. */
+export const listingStatusEffects: Effect = combineEffects();
