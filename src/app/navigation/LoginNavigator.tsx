@@ -1,0 +1,16 @@
+import { createRouteStack, type ScreenComponent } from './createRouteStack';
+import { LOGIN_STACK_ROUTES, type LoginStackRoute } from './routeTree';
+
+/**
+ * The screens of sign-in and onboarding, by route. The sign-in screens put
+ * themselves here as they are built; a route not in the table yet shows a
+ * placeholder that names it.
+ */
+export const loginScreens: Partial<Record<LoginStackRoute, ScreenComponent>> = {};
+
+/** The stack behind the root switch's `loginNavigator`: no headers, no back gestures. */
+export const LoginNavigator = createRouteStack({
+  routes: LOGIN_STACK_ROUTES,
+  screens: loginScreens,
+  displayName: 'LoginNavigator',
+});

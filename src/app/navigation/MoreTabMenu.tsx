@@ -1,0 +1,133 @@
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { isCityGurgaon } from '../../core/Utils';
+import { ProfileAvatar } from '../../features/profile/ProfileAvatar';
+import { RemoteConfigStore } from '../remoteConfig/RemoteConfigStore';
+import { UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
+import type { AppAction, RootState } from '../store/types';
+
+interface OverflowMenuProps {
+  button: React.ReactNode;
+  children: React.ReactNode;
+  width: number;
+}
+
+/** A menu anchored to its button, opened and closed by its owner. */
+class OverflowMenu extends React.Component<OverflowMenuProps, { open: boolean }> {
+  state = { open: false };
+
+  show = (): void => this.setState({ open: true });
+
+  hide = (): void => this.setState({ open: false });
+
+  render(): React.ReactNode {
+    return (
+      <View>
+        {this.props.button}
+        <Modal transparent visible={this.state.open} onRequestClose={this.hide}>
+          <Pressable testID="more-menu-backdrop" style={styles.backdrop} onPress={this.hide}>
+            <View testID="more-menu" style={[styles.menu, { width: this.props.width }]}>
+              {this.props.children}
+            </View>
+          </Pressable>
+        </Modal>
+      </View>
+    );
+  }
+}
+
+export interface MoreTabMenuProps {
+  navigation: NavigationProp<ParamListBase>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  profileData: any;
+  screenIndex: number | null | undefined;
+  dispatch: (action: AppAction) => void;
+}
+
+/** The More tab's icon: three dots that open the menu of the More page's branches. */
+export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
+  menu: OverflowMenu | null = null;
+
+  setMenuRef = (ref: OverflowMenu | null): void => {
+    this.menu = ref;
+  };
+
+  showMenu = (): void => {
+    this.menu?.show();
+  };
+
+  goToAssistListings = (): void => {
+    this.menu?.hide();
+    this.props.navigation.navigate('moreTab');
+    this.props.dispatch({
+      type: UPDATE_MORE_TAB_ROUTE,
+      payload: { route: Constants.MORE_TAB_ROUTE_MAP.ownerListings },
+    });
+  };
+
+  goToProfile = (): void => {
+    this.menu?.hide();
+    this.props.navigation.navigate('moreTab');
+    this.props.dispatch({
+      type: UPDATE_MORE_TAB_ROUTE,
+      payload: { route: Constants.MORE_TAB_ROUTE_MAP.profile },
+    });
+  };
+
+  getMenuButton = (): React.ReactNode => {
+    const chosen = this.props.screenIndex === 1 || this.props.screenIndex === 2;
+    const dot = [styles.dot, { backgroundColor: chosen ? Colors.purple3 : Colors.black50 }];
+    return (
+      <Pressable testID="more-menu-button" style={styles.dots} onPress={this.showMenu}>
+        <View style={dot} />
+        <View style={dot} />
+        <View style={dot} />
+      </Pressable>
+    );
+  };
+
+  overflowMenu = (): React.ReactNode => {
+    const showAssist = isCityGurgaon(this.props.profileData) && new RemoteConfigStore().getFieldAssistFlag();
+    return (
+      <OverflowMenu ref={this.setMenuRef} button={this.getMenuButton()} width={182}>
+        {showAssist ? (
+          <Pressable testID="more-menu-owner-listings" style={styles.row} onPress={this.goToAssistListings}>
+            <Image source={Images.ownerIcon} style={styles.rowImage} />
+            <Text style={styles.rowText}>Owner Listings</Text>
+          </Pressable>
+        ) : null}
+        <Pressable testID="more-menu-my-profile" style={styles.row} onPress={this.goToProfile}>
+          <ProfileAvatar />
+          <Text style={styles.rowText}>My Profile</Text>
+        </Pressable>
+      </OverflowMenu>
+    );
+  };
+
+  render(): React.ReactNode {
+    return <View style={styles.box}>{this.overflowMenu()}</View>;
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({
+  profileData: state.profile?.data,
+  screenIndex: state.initialSelectedTab?.moreTab,
+});
+
+export const MoreTabMenu = connect(mapStateToProps)(MoreTabMenuView);
+
+const styles = StyleSheet.create({
+  box: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  dots: { width: 34, height: 34, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  menu: { backgroundColor: Colors.white, marginBottom: 60, marginRight: 8, elevation: 4 },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  rowImage: { width: 18, height: 18 },
+  rowText: { fontSize: 12, color: Colors.black50, textAlign: 'left', marginLeft: 8 },
+});

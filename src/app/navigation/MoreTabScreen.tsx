@@ -1,0 +1,148 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { Colors } from '../../core/Colors';
+import { UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
+import type { AppAction, RootState } from '../store/types';
+import {
+  PENDING_HOSTED_ROUTE_PARAM,
+  registerHostedNavigator,
+  type LiveState,
+  type PendingHostedRoute,
+  type ResolvableNavigator,
+} from './routeResolver';
+import { MORE_TAB_FIELD_ASSIST, MORE_TAB_PROFILE, fieldAssistStack, profileStack } from './routeTree';
+import { MoreTabScreenPropsContext, type MoreTabScreenProps } from './screenProps';
+import { FieldAssistNavigator } from './stacks/FieldAssistNavigator';
+import { ProfileStack } from './stacks/ProfileStack';
+import { useHardwareBack } from './useHardwareBack';
+
+const BRANCHES: Record<number, { Navigator: React.ComponentType; initialRouteName: string }> = {
+  [MORE_TAB_FIELD_ASSIST]: {
+    Navigator: FieldAssistNavigator,
+    initialRouteName: fieldAssistStack.initialRouteName,
+  },
+  [MORE_TAB_PROFILE]: { Navigator: ProfileStack, initialRouteName: profileStack.initialRouteName },
+};
+
+interface HostedTreeProps {
+  branch: number;
+  pending: PendingHostedRoute | undefined;
+  onReady: () => void;
+}
+
+/**
+ * One branch of the More page in a container of its own: it starts on its
+ * first route (or on a route handed over before it was shown) and its moves
+ * never reach the root navigator's state.
+ */
+function HostedTree({ branch, pending, onReady }: HostedTreeProps): React.JSX.Element {
+  const [ref] = React.useState(() => createNavigationContainerRef<ParamListBase>());
+  const [initialState] = React.useState(() => {
+    const { initialRouteName } = BRANCHES[branch];
+    if (!pending || pending.branch !== branch) return undefined;
+    const target = { name: pending.name, params: pending.params };
+    return { routes: pending.name === initialRouteName ? [target] : [{ name: initialRouteName }, target] };
+  });
+  React.useEffect(
+    () =>
+      registerHostedNavigator(branch, ref as unknown as ResolvableNavigator & { getRootState(): LiveState }),
+    [branch, ref],
+  );
+  useHardwareBack(ref);
+  const { Navigator } = BRANCHES[branch];
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer
+        ref={ref}
+        initialState={initialState}
+        onReady={onReady}
+        documentTitle={{ enabled: false }}
+      >
+        <Navigator />
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
+
+export interface MoreTabScreenViewProps {
+  screenIndex: number | null | undefined;
+  dispatch: (action: AppAction) => void;
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
+}
+
+/** The page of the brokers' More tab: the field-assist stack, the profile stack, or nothing. */
+export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
+  private unsubscribeBlur: (() => void) | undefined;
+
+  private screenProps: MoreTabScreenProps = {
+    setTabBarVisiblity: (visible) => this.setTabBarVisiblity(visible),
+  };
+
+  componentDidMount(): void {
+    this.unsubscribeBlur = this.props.navigation.addListener('blur', this.onBlur);
+    this.takePendingBranch();
+  }
+
+  componentDidUpdate(): void {
+    this.takePendingBranch();
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeBlur?.();
+  }
+
+  /** Leaving the tab empties the page until a branch is chosen again. */
+  onBlur = (): void => {
+    this.props.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: null } });
+  };
+
+  setTabBarVisiblity = (visible: boolean): void => {
+    this.props.navigation.setParams({ isTabBarVisible: visible });
+  };
+
+  private pending(): PendingHostedRoute | undefined {
+    const params = this.props.route.params as Record<string, unknown> | undefined;
+    return params?.[PENDING_HOSTED_ROUTE_PARAM] as PendingHostedRoute | undefined;
+  }
+
+  /** A route handed over for a branch the page does not show yet chooses that branch. */
+  private takePendingBranch(): void {
+    const pending = this.pending();
+    if (pending && pending.branch !== this.props.screenIndex) {
+      this.props.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: pending.branch } });
+    }
+  }
+
+  private clearPending = (): void => {
+    if (this.pending()) this.props.navigation.setParams({ [PENDING_HOSTED_ROUTE_PARAM]: undefined });
+  };
+
+  render(): React.ReactNode {
+    const branch = this.props.screenIndex;
+    return (
+      <View testID="more-tab-page" style={styles.page}>
+        {branch !== null && branch !== undefined && BRANCHES[branch] ? (
+          <MoreTabScreenPropsContext.Provider value={this.screenProps}>
+            <HostedTree key={branch} branch={branch} pending={this.pending()} onReady={this.clearPending} />
+          </MoreTabScreenPropsContext.Provider>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const mapStateToProps = (state: RootState) => ({ screenIndex: state.initialSelectedTab?.moreTab });
+
+export const MoreTabScreen = connect(mapStateToProps)(MoreTabScreenView);
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.grey } });

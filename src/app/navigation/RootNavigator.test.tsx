@@ -1,0 +1,148 @@
+import React from 'react';
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { combineReducers, legacy_createStore, type Reducer } from 'redux';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
+import { loginSlice } from '../../features/account/loginSlice';
+import { profileSlice } from '../../features/account/profileSlice';
+import { backHandlerForTests } from '../../platform/backHandler';
+import type { AppAction, RootState } from '../store/types';
+import { RootNavigator } from './RootNavigator';
+import { routeResolver } from './routeResolver';
+import { useHardwareBack } from './useHardwareBack';
+
+const moreTab: Reducer<{ moreTab: number | null }, AppAction> = (state = { moreTab: null }, action) =>
+  action.type === 'UPDATE_MORE_TAB_ROUTE' ? { moreTab: action.payload?.route ?? null } : state;
+
+function storeWith(login: object, profile: object) {
+  const reducer = combineReducers({
+    login: loginSlice,
+    profile: profileSlice,
+    initialSelectedTab: moreTab,
+  }) as unknown as Reducer<RootState, AppAction>;
+  return legacy_createStore(reducer, { login, profile } as RootState);
+}
+
+const signedOut = () => storeWith({ currentState: 'on_board_screen', user: {} }, { userType: '', data: {} });
+const signedIn = (userType: string) =>
+  storeWith({ currentState: 'signed_in', user: { login_auth_token: 'T' } }, { userType, data: {} });
+
+function Tree({ store }: { store: ReturnType<typeof signedOut> }) {
+  const [ref] = React.useState(() => createNavigationContainerRef<ParamListBase>());
+  useHardwareBack(ref);
+  return (
+    <Provider store={store}>
+      <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
+        <RootNavigator />
+      </NavigationContainer>
+    </Provider>
+  );
+}
+
+async function renderTree(store: ReturnType<typeof signedOut>) {
+  NavigationService.setResolver(routeResolver);
+  render(<Tree store={store} />);
+  await act(async () => {});
+}
+
+const go = (name: string, params?: object) => act(() => NavigationService.navigate(name, params));
+function pressBack(): boolean {
+  let consumed = false;
+  act(() => {
+    consumed = backHandlerForTests.press();
+  });
+  return consumed;
+}
+const shown = (route: string) => screen.queryByTestId(`placeholder-${route}`) !== null;
+
+afterEach(() => resetNavigationServiceForTests());
+
+describe('the navigation tree', () => {
+  it.each([
+    ['a first start', signedOut, 'onBoard', 'tab-homeTab'],
+    ['a signed-in owner', () => signedIn('Owner'), 'home', 'tab-profileTab'],
+    ['a signed-in broker', () => signedIn('Broker'), 'home', 'tab-moreTab'],
+    ['a signed-in user of no type', () => signedIn(''), 'home', 'tab-moreTab'],
+    [
+      'a builder',
+      () => storeWith({ currentState: 'signed_in_builder', user: {} }, {}),
+      'onBoard',
+      'tab-homeTab',
+    ],
+  ])('opens %s on the right branch', async (_who, makeStore, first, lastTab) => {
+    await renderTree(makeStore());
+    expect(shown(first)).toBe(true);
+    expect(screen.queryByTestId(lastTab) !== null).toBe(first === 'home');
+  });
+
+  it('reaches unmounted tabs by bare name and keeps the first screen beneath', async () => {
+    await renderTree(signedIn('Owner'));
+    await go('leadDetail', { service: 'rent', leadDemandUserId: '12' });
+    expect(shown('leadDetail')).toBe(true);
+    await act(() => NavigationService.goBack());
+    expect(shown('leads')).toBe(true);
+  });
+
+  it('goes back to a screen the focused stack already holds', async () => {
+    await renderTree(signedIn('Owner'));
+    await go('propDetails', { id: 1 });
+    await go('filters');
+    await go('propDetails', { id: 1 });
+    expect(shown('propDetails')).toBe(true);
+    await act(() => NavigationService.goBack());
+    expect(shown('listings')).toBe(true);
+  });
+
+  it('leaves a root screen when a tab route is asked for', async () => {
+    await renderTree(signedIn('Owner'));
+    await go('webview', { url: 'https://x' });
+    expect(shown('webview')).toBe(true);
+    await go('unblockLeads');
+    expect(shown('webview')).toBe(false);
+    expect(shown('unblockLeads')).toBe(true);
+  });
+
+  it('starts the tabs afresh after the switch came back to them', async () => {
+    await renderTree(signedIn('Broker'));
+    await go('leadDetail', { service: 'buy', leadDemandUserId: '1' });
+    await go('loginNavigator');
+    expect(shown('onBoard')).toBe(true);
+    await go('mainNavigatorForBrokers');
+    expect(shown('home')).toBe(true);
+    expect(shown('leadDetail')).toBe(false);
+  });
+
+  it('opens the More page profile stack for a broker', async () => {
+    await renderTree(signedIn('Broker'));
+    await go('changePassword', { phoneNumber: '9810000000' });
+    expect(shown('changePassword')).toBe(true);
+    await go('profileOtp', { source: 'editProfile' });
+    expect(shown('profileOtp')).toBe(true);
+    // The hardware back goes back inside the More page's own stack first.
+    expect(pressBack()).toBe(true);
+    expect(shown('profileOtp')).toBe(false);
+    expect(shown('changePassword')).toBe(true);
+    // Leaving the tab empties the page.
+    fireEvent.click(screen.getByTestId('tab-leadsTab'));
+    expect(shown('changePassword')).toBe(false);
+  });
+
+  it('takes the hardware back to the home tab from another tab, then leaves it to the platform', async () => {
+    await renderTree(signedIn('Owner'));
+    fireEvent.click(screen.getByTestId('tab-listingsTab'));
+    expect(shown('listings')).toBe(true);
+    await go('propDetails', { id: 2 });
+    expect(pressBack()).toBe(true);
+    expect(shown('listings')).toBe(true);
+    expect(pressBack()).toBe(true);
+    expect(shown('home')).toBe(true);
+    expect(pressBack()).toBe(false);
+  });
+});

@@ -1,0 +1,199 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { Colors } from '../../core/Colors';
+import { Images, type ImageKey } from '../../core/Images';
+import { ProfileAvatar } from '../../features/profile/ProfileAvatar';
+import type { LiveState } from './routeResolver';
+import type { ScreenComponent } from './createRouteStack';
+import { HomeStackNavigator } from './stacks/HomeStackNavigator';
+import { LeadsStack } from './stacks/LeadsStack';
+import { ListingsStack } from './stacks/ListingsStack';
+import { RewardsStack } from './stacks/RewardsStack';
+import { ProfileStack } from './stacks/ProfileStack';
+import { NewProjectsStack } from './stacks/NewProjectsStack';
+import { MoreTabScreen } from './MoreTabScreen';
+import { MoreTabMenu } from './MoreTabMenu';
+import {
+  homeStackShowsTabBar,
+  moreTabShowsTabBar,
+  newProjectsShowsTabBar,
+  stackOnFirstScreen,
+} from './tabBarVisibility';
+
+type TabRoute = RouteProp<ParamListBase, string>;
+type TabNavigation = NavigationProp<ParamListBase>;
+
+interface TabConfig {
+  name: string;
+  component: ScreenComponent;
+  label: string;
+  icon: (focused: boolean, navigation: TabNavigation) => React.ReactNode;
+  /** Whether the bar shows, from the tab route (its nested state, or its params). */
+  showsTabBar: (route: TabRoute) => boolean;
+}
+
+const nestedState = (route: TabRoute): LiveState | undefined => (route as { state?: LiveState }).state;
+
+const imageIcon = (normal: ImageKey, focusedKey: ImageKey) =>
+  function TabImage(focused: boolean) {
+    return <Image source={Images[focused ? focusedKey : normal]} style={styles.icon} resizeMode="contain" />;
+  };
+
+const circled = (content: React.ReactNode) => <View style={styles.circle}>{content}</View>;
+
+const homeTab: TabConfig = {
+  name: 'homeTab',
+  component: HomeStackNavigator,
+  label: 'DASHBOARD',
+  icon: imageIcon('homeIcon', 'homeIconSelected'),
+  showsTabBar: (route) => homeStackShowsTabBar(nestedState(route)),
+};
+const leadsTab: TabConfig = {
+  name: 'leadsTab',
+  component: LeadsStack,
+  label: 'LEADS',
+  icon: imageIcon('leadsIcon', 'leadsIconSelected'),
+  showsTabBar: (route) => stackOnFirstScreen(nestedState(route)),
+};
+const listingsTab: TabConfig = {
+  name: 'listingsTab',
+  component: ListingsStack,
+  label: 'LISTINGS',
+  icon: imageIcon('listingsIcon', 'listingsIconSelected'),
+  showsTabBar: (route) => stackOnFirstScreen(nestedState(route)),
+};
+
+const ownerTabs: TabConfig[] = [
+  homeTab,
+  leadsTab,
+  listingsTab,
+  {
+    name: 'rewardsTab',
+    component: RewardsStack,
+    label: 'REWARDS',
+    icon: imageIcon('rewardsIcon', 'rewardsIconSelected'),
+    showsTabBar: (route) => stackOnFirstScreen(nestedState(route)),
+  },
+  {
+    name: 'profileTab',
+    component: ProfileStack,
+    label: 'PROFILE',
+    icon: () => circled(<ProfileAvatar />),
+    showsTabBar: (route) => stackOnFirstScreen(nestedState(route)),
+  },
+];
+
+const brokerTabs: TabConfig[] = [
+  homeTab,
+  leadsTab,
+  listingsTab,
+  {
+    name: 'newProjectTab',
+    component: NewProjectsStack,
+    label: 'PROJECTS',
+    icon: imageIcon('newProjectIcon', 'newProjectIconSelected'),
+    showsTabBar: (route) => newProjectsShowsTabBar(nestedState(route)),
+  },
+  {
+    name: 'moreTab',
+    component: MoreTabScreen,
+    label: 'MORE',
+    icon: (_focused, navigation) => <MoreTabMenu navigation={navigation} />,
+    showsTabBar: (route) => moreTabShowsTabBar(route.params),
+  },
+];
+
+function tabOptions(tab: TabConfig, route: TabRoute, navigation: TabNavigation): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: ({ focused }) => (
+      <Text style={[styles.label, { color: focused ? Colors.purple2 : Colors.black50 }]}>{tab.label}</Text>
+    ),
+    tabBarIcon: ({ focused }) => tab.icon(focused, navigation),
+    tabBarButtonTestID: `tab-${tab.name}`,
+    tabBarStyle: tab.showsTabBar(route) ? styles.bar : [styles.bar, styles.hidden],
+  };
+}
+
+const commonOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  lazy: true,
+  animation: 'none',
+  tabBarShowLabel: true,
+  tabBarActiveBackgroundColor: 'transparent',
+  tabBarInactiveBackgroundColor: 'transparent',
+};
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function createTabNavigator(
+  tabs: TabConfig[],
+  displayName: string,
+  customPress: boolean,
+): React.ComponentType {
+  const Tab = createBottomTabNavigator();
+  function TabNavigator(): React.JSX.Element {
+    return (
+      <Tab.Navigator
+        initialRouteName="homeTab"
+        backBehavior="initialRoute"
+        safeAreaInsets={NO_INSETS}
+        screenOptions={commonOptions}
+      >
+        {tabs.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={({ route, navigation }) => tabOptions(tab, route, navigation)}
+            listeners={
+              customPress
+                ? ({ navigation }) => ({
+                    // Brokers' tabs only move to the pressed tab; they never reset its stack, and
+                    // the More tab's touches belong to its menu.
+                    tabPress: (event) => {
+                      event.preventDefault();
+                      if (tab.name !== 'moreTab') navigation.navigate(tab.name);
+                    },
+                  })
+                : undefined
+            }
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  TabNavigator.displayName = displayName;
+  return TabNavigator;
+}
+
+/** The owners' bottom tabs (route `mainNavigator`). */
+export const OwnerTabNavigator = createTabNavigator(ownerTabs, 'OwnerTabNavigator', false);
+
+/** The bottom tabs of every other signed-in user (route `mainNavigatorForBrokers`). */
+export const BrokerTabNavigator = createTabNavigator(brokerTabs, 'BrokerTabNavigator', true);
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    backgroundColor: Colors.white,
+    borderTopWidth: 0,
+    elevation: 5,
+    shadowColor: Colors.black54,
+    shadowOpacity: 0.2,
+    paddingTop: 0,
+    paddingBottom: 0,
+  },
+  hidden: { display: 'none' },
+  label: { fontSize: 10, textAlign: 'center' },
+  icon: { width: 15, height: 15 },
+  circle: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,321 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  PENDING_HOSTED_ROUTE_PARAM,
+  registerHostedNavigator,
+  resolveNavigationAction,
+  resolveRoute,
+  type LiveRoute,
+  type LiveState,
+} from './routeResolver';
+
+// Live states as the kit hands them out: every mounted navigator has a key and is not stale.
+const live = (key: string, routes: LiveRoute[], index = routes.length - 1): LiveState => ({
+  key,
+  index,
+  stale: false,
+  routes,
+});
+const root = (switchState: LiveState, ...above: LiveRoute[]): LiveState =>
+  live('root', [{ name: 'rootSwitchNavigator', state: switchState }, ...above]);
+const switchOn = (branch: string, state?: LiveState): LiveState =>
+  live(
+    'switch',
+    ['mainNavigator', 'mainNavigatorForBrokers', 'loginNavigator', 'splashScreen'].map((name) => ({
+      name,
+      ...(name === branch && state ? { state } : {}),
+    })),
+    ['mainNavigator', 'mainNavigatorForBrokers', 'loginNavigator', 'splashScreen'].indexOf(branch),
+  );
+const tabs = (key: string, names: string[], focused: string, states: Record<string, LiveState> = {}) =>
+  live(
+    key,
+    names.map((name) => ({ name, ...(states[name] ? { state: states[name] } : {}) })),
+    names.indexOf(focused),
+  );
+const OWNER = ['homeTab', 'leadsTab', 'listingsTab', 'rewardsTab', 'profileTab'];
+const BROKER = ['homeTab', 'leadsTab', 'listingsTab', 'newProjectTab', 'moreTab'];
+
+const signedOut = root(switchOn('loginNavigator', live('login', [{ name: 'onBoard' }])));
+const ownerHome = root(
+  switchOn('mainNavigator', tabs('owner', OWNER, 'homeTab', { homeTab: live('home', [{ name: 'home' }]) })),
+);
+const ownerListingDetail = root(
+  switchOn(
+    'mainNavigator',
+    tabs('owner', OWNER, 'listingsTab', {
+      homeTab: live('home', [{ name: 'home' }]),
+      listingsTab: live('listings', [{ name: 'listings' }, { name: 'propDetails' }]),
+    }),
+  ),
+);
+const brokerHome = root(
+  switchOn(
+    'mainNavigatorForBrokers',
+    tabs('broker', BROKER, 'homeTab', { homeTab: live('home', [{ name: 'home' }]) }),
+  ),
+);
+const brokerMore = root(
+  switchOn(
+    'mainNavigatorForBrokers',
+    tabs('broker', BROKER, 'moreTab', { homeTab: live('home', [{ name: 'home' }]) }),
+  ),
+);
+
+const navigate = (name: string, params?: object) => ({ type: 'NAVIGATE', payload: { name, params } });
+const navigatorOn = (state: LiveState | undefined) => ({ dispatch: vi.fn(), getRootState: () => state });
+
+let unregister: (() => void) | undefined;
+afterEach(() => {
+  unregister?.();
+  unregister = undefined;
+});
+
+describe('resolveRoute over the real tree', () => {
+  // The names deep links, notifications, the error effect, presets and the sign-in flow navigate to.
+  it.each([
+    ['signed out', signedOut, 'loginSignUp', ['rootSwitchNavigator', 'loginNavigator', 'loginSignUp']],
+    ['signed out', signedOut, 'otpPassword', ['rootSwitchNavigator', 'loginNavigator', 'otpPassword']],
+    ['signed out', signedOut, 'citySelect', ['rootSwitchNavigator', 'loginNavigator', 'citySelect']],
+    ['signed out', signedOut, 'mainNavigator', ['rootSwitchNavigator', 'mainNavigator']],
+    ['signed out', signedOut, 'mainNavigatorForBrokers', ['rootSwitchNavigator', 'mainNavigatorForBrokers']],
+    ['owner', ownerHome, 'loginNavigator', ['rootSwitchNavigator', 'loginNavigator']],
+    ['owner', ownerHome, 'homeTab', ['rootSwitchNavigator', 'mainNavigator', 'homeTab']],
+    ['owner', ownerHome, 'leadsTab', ['rootSwitchNavigator', 'mainNavigator', 'leadsTab']],
+    ['owner', ownerHome, 'listingsTab', ['rootSwitchNavigator', 'mainNavigator', 'listingsTab']],
+    ['owner', ownerHome, 'profileTab', ['rootSwitchNavigator', 'mainNavigator', 'profileTab']],
+    ['owner', ownerHome, 'leadDetail', ['rootSwitchNavigator', 'mainNavigator', 'leadsTab', 'leadDetail']],
+    [
+      'owner',
+      ownerHome,
+      'propDetails',
+      ['rootSwitchNavigator', 'mainNavigator', 'listingsTab', 'propDetails'],
+    ],
+    [
+      'owner',
+      ownerHome,
+      'unblockLeads',
+      ['rootSwitchNavigator', 'mainNavigator', 'leadsTab', 'unblockLeads'],
+    ],
+    [
+      'owner',
+      ownerHome,
+      'notificationLeads',
+      ['rootSwitchNavigator', 'mainNavigator', 'leadsTab', 'notificationLeads'],
+    ],
+    [
+      'owner',
+      ownerHome,
+      'ownerPackageInfo',
+      ['rootSwitchNavigator', 'mainNavigator', 'homeTab', 'ownerPackageInfo'],
+    ],
+    ['owner', ownerHome, 'profileOtp', ['rootSwitchNavigator', 'mainNavigator', 'profileTab', 'profileOtp']],
+    ['owner', ownerHome, 'webview', ['webview']],
+    ['owner', ownerHome, 'errorMessageScreen', ['errorMessageScreen']],
+    ['owner', ownerHome, 'updateScreen', ['updateScreen']],
+    // The focused tab wins over the declaration order for names several stacks hold.
+    [
+      'owner on a listing',
+      ownerListingDetail,
+      'unblockLeads',
+      ['rootSwitchNavigator', 'mainNavigator', 'listingsTab', 'unblockLeads'],
+    ],
+    [
+      'owner on a listing',
+      ownerListingDetail,
+      'ownerPackageInfo',
+      ['rootSwitchNavigator', 'mainNavigator', 'listingsTab', 'ownerPackageInfo'],
+    ],
+    ['broker', brokerHome, 'moreTab', ['rootSwitchNavigator', 'mainNavigatorForBrokers', 'moreTab']],
+    [
+      'broker',
+      brokerHome,
+      'newProjectTab',
+      ['rootSwitchNavigator', 'mainNavigatorForBrokers', 'newProjectTab'],
+    ],
+    [
+      'broker',
+      brokerHome,
+      'leadDetail',
+      ['rootSwitchNavigator', 'mainNavigatorForBrokers', 'leadsTab', 'leadDetail'],
+    ],
+    ['broker', brokerHome, 'webview', ['webview']],
+    ['at start', undefined, 'mainNavigator', ['rootSwitchNavigator', 'mainNavigator']],
+  ])('%s: %s', (_who, state, name, path) => {
+    expect(resolveRoute(name, state)).toEqual({ path });
+  });
+
+  it('sends a broker to the More tab profile stack for routes only the owner tabs hold otherwise', () => {
+    expect(resolveRoute('profileOtp', brokerHome)).toEqual({
+      path: ['rootSwitchNavigator', 'mainNavigatorForBrokers', 'moreTab'],
+      hosted: { branch: 2, path: ['profileOtp'] },
+    });
+  });
+
+  it('searches the field-assist stack only while it is shown', () => {
+    expect(resolveRoute('webview', brokerMore)).toEqual({ path: ['webview'] });
+    unregister = registerHostedNavigator(1, navigatorOn(live('assist', [{ name: 'fieldAssist' }])));
+    expect(resolveRoute('webview', brokerMore)).toEqual({
+      path: ['rootSwitchNavigator', 'mainNavigatorForBrokers', 'moreTab'],
+      hosted: { branch: 1, path: ['webview'] },
+    });
+  });
+
+  it('leaves a name the tree does not hold unresolved', () => {
+    expect(resolveRoute('nowhere', ownerHome)).toBeNull();
+  });
+});
+
+describe('resolveNavigationAction', () => {
+  it('aims at the deepest mounted navigator and nests the rest, keeping first routes beneath', () => {
+    const action = resolveNavigationAction(
+      navigate('leadDetail', { service: 'rent' }),
+      navigatorOn(ownerHome),
+    );
+    expect(action).toEqual({
+      type: 'NAVIGATE',
+      target: 'owner',
+      payload: {
+        name: 'leadsTab',
+        params: { screen: 'leadDetail', params: { service: 'rent' }, initial: false },
+        pop: true,
+        merge: false,
+      },
+    });
+  });
+
+  it('goes back to a route the stack already holds', () => {
+    const action = resolveNavigationAction(navigate('listings'), navigatorOn(ownerListingDetail));
+    expect(action).toEqual({
+      type: 'NAVIGATE',
+      target: 'listings',
+      payload: { name: 'listings', params: undefined, pop: true, merge: true },
+    });
+  });
+
+  it('switches branches on the root switch', () => {
+    const action = resolveNavigationAction(navigate('loginNavigator'), navigatorOn(ownerHome));
+    expect(action).toMatchObject({ target: 'switch', payload: { name: 'loginNavigator' } });
+  });
+
+  it('builds the whole nested chain when nothing is mounted yet', () => {
+    const action = resolveNavigationAction(
+      navigate('leadDetail', { service: 'buy' }),
+      navigatorOn(undefined),
+    );
+    expect(action).toEqual({
+      type: 'NAVIGATE',
+      payload: {
+        name: 'rootSwitchNavigator',
+        params: {
+          screen: 'mainNavigator',
+          initial: false,
+          params: {
+            screen: 'leadsTab',
+            initial: false,
+            params: { screen: 'leadDetail', initial: false, params: { service: 'buy' } },
+          },
+        },
+        pop: true,
+        merge: false,
+      },
+    });
+  });
+
+  it('dispatches into a mounted hosted stack and focuses its tab', () => {
+    const hosted = navigatorOn(live('profileTree', [{ name: 'profile' }, { name: 'profileDetailEdit' }]));
+    unregister = registerHostedNavigator(2, hosted);
+    const action = resolveNavigationAction(
+      navigate('profileOtp', { source: 'editProfile' }),
+      navigatorOn(brokerMore),
+    );
+    expect(hosted.dispatch).toHaveBeenCalledWith({
+      type: 'NAVIGATE',
+      target: 'profileTree',
+      payload: { name: 'profileOtp', params: { source: 'editProfile' }, pop: true, merge: true },
+    });
+    expect(action).toMatchObject({ target: 'broker', payload: { name: 'moreTab' } });
+  });
+
+  it('hands a hosted route the More page does not show yet over as a pending param', () => {
+    const action = resolveNavigationAction(
+      navigate('changePassword', { phoneNumber: '9810000000' }),
+      navigatorOn(brokerHome),
+    );
+    expect(action).toMatchObject({
+      target: 'broker',
+      payload: {
+        name: 'moreTab',
+        params: {
+          [PENDING_HOSTED_ROUTE_PARAM]: {
+            branch: 2,
+            name: 'changePassword',
+            params: { phoneNumber: '9810000000' },
+          },
+        },
+      },
+    });
+  });
+
+  it.each([
+    [
+      'the kit form',
+      {
+        type: 'RESET',
+        payload: {
+          index: 0,
+          routes: [{ name: 'rootSwitchNavigator', params: { screen: 'ownerPackageInfo' } }],
+        },
+      },
+    ],
+    [
+      'the older form',
+      {
+        type: 'Navigation/RESET',
+        index: 0,
+        key: null,
+        actions: [{ routeName: 'rootSwitchNavigator', action: { routeName: 'ownerPackageInfo' } }],
+      },
+    ],
+  ])('rebuilds the tree for a reset to the home stack (%s)', (_form, reset) => {
+    expect(resolveNavigationAction(reset, navigatorOn(ownerListingDetail))).toEqual({
+      type: 'RESET',
+      payload: {
+        index: 0,
+        routes: [
+          {
+            name: 'rootSwitchNavigator',
+            state: {
+              index: 0,
+              routes: [
+                {
+                  name: 'mainNavigator',
+                  state: {
+                    index: 0,
+                    routes: [
+                      {
+                        name: 'homeTab',
+                        state: {
+                          index: 1,
+                          routes: [{ name: 'home' }, { name: 'ownerPackageInfo', params: {} }],
+                        },
+                      },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+    });
+  });
+
+  it.each([
+    ['a replace', { type: 'REPLACE', payload: { name: 'updatePhoneNo' } }],
+    ['a pop', { type: 'POP', payload: { count: 2 } }],
+    ['a targeted navigate', { type: 'NAVIGATE', payload: { name: 'home' }, target: 'home' }],
+    ['an unknown name', navigate('nowhere')],
+  ])('passes %s on unchanged', (_what, action) => {
+    expect(resolveNavigationAction(action, navigatorOn(ownerHome))).toBe(action);
+  });
+});

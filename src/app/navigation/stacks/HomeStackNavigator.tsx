@@ -1,0 +1,14 @@
+import { createRouteStack, type ScreenComponent } from '../createRouteStack';
+import { HOME_STACK_ROUTES, type HomeStackRoute } from '../routeTree';
+
+/**
+ * The home tab's stack (both tab bars). Each route takes its screen from this table; a route not
+ * in it yet shows a placeholder that names it.
+ */
+export const homeStackScreens: Partial<Record<HomeStackRoute, ScreenComponent>> = {};
+
+export const HomeStackNavigator = createRouteStack({
+  routes: HOME_STACK_ROUTES,
+  screens: homeStackScreens,
+  displayName: 'HomeStackNavigator',
+});

@@ -1,0 +1,14 @@
+import { createRouteStack, type ScreenComponent } from '../createRouteStack';
+import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
+
+/**
+ * The listings tab's stack (both tab bars). Each route takes its screen from this table; a route not
+ * in it yet shows a placeholder that names it.
+ */
+export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComponent>> = {};
+
+export const ListingsStack = createRouteStack({
+  routes: LISTINGS_STACK_ROUTES,
+  screens: listingsStackScreens,
+  displayName: 'ListingsStack',
+});
