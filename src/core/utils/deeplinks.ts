@@ -1,3 +1,4 @@
+import { UPDATE_LEADS_INITIAL_TAB, UPDATE_MORE_TAB_ROUTE } from '../../app/actionTypes';
 import type { AppAction } from '../../app/store/types';
 import { getConfig } from '../../platform/config';
 import { Constants } from '../Constants';
@@ -8,10 +9,6 @@ import { isEmpty } from './values';
 export type SellerDeeplink = string;
 
 export type UtmParams = Record<string, string>;
-
-// Frame action types; the initial-tab slice and the tab effects act on them.
-const UPDATE_MORE_TAB_ROUTE = 'UPDATE_MORE_TAB_ROUTE';
-const UPDATE_LEADS_INITIAL_TAB = 'UPDATE_LEADS_INITIAL_TAB';
 
 const DEEPLINK_SERVICES: readonly string[] = [
   Constants.SERVICE_BUY,
