@@ -1,5 +1,59 @@
+import { EMPTY, catchError, concat, mergeMap, of, retry } from 'rxjs';
+import { Endpoints } from '../../api/Endpoints';
+import { withQuery } from '../../api/query';
+import type { RequestResponse } from '../../api/types';
+import {
+  HIDE_LOADER,
+  SHOW_ERROR_MESSAGE,
+  SHOW_LOADER,
+  UPDATE_CITIES_LAST_SYNC_TIME,
+} from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { ofType } from '../../app/store/ofType';
+import type { AppAction, Effect, RootState } from '../../app/store/types';
+import { Constants } from '../../core/Constants';
+import { isEmpty, shouldUpdateData } from '../../core/Utils';
+import { FETCH_CITY_LIST, FETCHED_CITIES_LIST } from './actionTypes';
+import { WIRE_PLATFORM, report } from './effectSupport';
 
-/** The city list effect. */
-export const fetchCityList: Effect = combineEffects();
+/** Further attempts of a failed city-list request before it counts as failed. */
+const CITY_LIST_RETRIES = 3;
+
+/** Keeps the city list of the city pickers fresh: fetched when empty or a week old. */
+export const fetchCities: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(FETCH_CITY_LIST),
+    mergeMap(({ payload }) => {
+      const state = store.getState() as RootState;
+      const held = state.citySelect?.citiesData;
+      const syncedAt = state.lastSyncTime?.cities_previous_sync_time;
+      if (!isEmpty(held) && !isEmpty(syncedAt) && !shouldUpdateData(syncedAt)) return EMPTY;
+      // The refresh after sign-in runs in the background.
+      const start: AppAction[] = payload?.source === Constants.ROOT_NAVIGATOR ? [] : [{ type: SHOW_LOADER }];
+      const url = withQuery(Endpoints.getRegionsCityList, { source: WIRE_PLATFORM });
+      return concat(
+        of(...start),
+        ajax.getJSON(url).pipe(
+          retry(CITY_LIST_RETRIES),
+          mergeMap((res: RequestResponse) =>
+            of<AppAction[]>(
+              { type: FETCHED_CITIES_LIST, payload: res.response },
+              { type: HIDE_LOADER },
+              { type: UPDATE_CITIES_LAST_SYNC_TIME, payload: { time: Date.now() } },
+            ),
+          ),
+          catchError((err) => {
+            report(err);
+            return of<AppAction[]>(
+              { type: FETCHED_CITIES_LIST, payload: err, error: true },
+              { type: HIDE_LOADER },
+              { type: SHOW_ERROR_MESSAGE, payload: { err } },
+            );
+          }),
+        ),
+      );
+    }),
+  );
+
+/** The effect group of the city list. */
+export const fetchCityList: Effect = combineEffects(fetchCities);

@@ -1,5 +1,501 @@
+import { catchError, concat, defer, mergeMap, of, throwError, type Observable } from 'rxjs';
+import { Endpoints } from '../../api/Endpoints';
+import type { RequestResponse } from '../../api/types';
+import {
+  HIDE_LOADER,
+  REPLACE_MAIN_NAV_TO_LOGIN_NAV,
+  RESET_REDUCER,
+  SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
+  SHOW_ERROR_MESSAGE,
+  SHOW_LOADER,
+  SHOW_TOAST,
+} from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { ofType } from '../../app/store/ofType';
+import type { AppAction, Effect, RootState } from '../../app/store/types';
+import { Analytics } from '../../analytics/Analytics';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { FB_EVENT_NAMES, FB_EVENT_PARAMS, sendEventToFb } from '../../analytics/facebook';
+import { Constants } from '../../core/Constants';
+import { isEmpty, sendGAEvent } from '../../core/Utils';
+import * as types from './actionTypes';
+import {
+  WIRE_PLATFORM,
+  answerAsError,
+  errorBody,
+  errorStatus,
+  gaId,
+  labelWith,
+  messageOrError,
+  navigateTo,
+  normalise,
+  report,
+} from './effectSupport';
+import { OTP_HAND_OFF_KEY, OtpHandOff } from './OtpHandOff';
+import type { ProfileEditRequest } from './types';
 
-/** Effects of sign-in, profile creation, verification and logout. */
-export const loginEffects: Effect = combineEffects();
+const post = (url: string, body: unknown) => ({ url, method: 'POST' as const, body });
+
+const action = (type: string, payload?: unknown): AppAction =>
+  payload === undefined ? { type } : { type, payload };
+const failure = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });
+const showError = (err: unknown): AppAction => action(SHOW_ERROR_MESSAGE, { err });
+const toast = (message: string): AppAction => action(SHOW_TOAST, { message });
+
+/** `error_message` of a failure label: the server's text, or left out when it sent none. */
+const errorMessageField = (err: unknown): Record<string, string> => {
+  const text = messageOrError(err);
+  return text === undefined ? {} : { error_message: text };
+};
+
+/** Sign-in with an OTP or a password. */
+export const signin: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.INIT_LOGIN),
+    mergeMap(({ payload }) => {
+      const userdata = { ...payload?.userdata, method: 'BROKER_SIGNIN', source: WIRE_PLATFORM };
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.signin, userdata)).pipe(
+          mergeMap((res: RequestResponse) => {
+            sendGAEvent(EVENT_CATEGORY.LOGIN, EVENT_ACTION.LOGIN_COMPLETED, EVENT_LABEL.signinLabel);
+            // eslint-disable-next-line @typescript-eslint/no-explicit-any
+            const data = (res.response as any)?.data;
+            // An answer without a token signs nobody in: say so rather than leave the user waiting.
+            if (isEmpty(data) || isEmpty(data.login_auth_token)) {
+              return of(action(HIDE_LOADER), showError(answerAsError(res)));
+            }
+            const token = data.login_auth_token;
+            return of(
+              action(types.LOGIN_SUCCESS, { login_auth_token: token }),
+              action(types.FETCH_USER_DETAILS, { loginAuthToken: token, source: payload?.source }),
+            );
+          }),
+          catchError((err) => {
+            const code = errorBody(err).response_code;
+            if (code === Constants.SIGN_IN_CODE_PHONE_UNVERIFIED) {
+              return of(action(types.OTP_SENT_UNVERIFIED), action(HIDE_LOADER));
+            }
+            if (code === Constants.CODE_USER_NOT_REGISTERED) {
+              return of(action(types.INVALID_AUTH), action(HIDE_LOADER));
+            }
+            const entry =
+              payload?.source === Constants.LOGIN_WITH_PASSWORD
+                ? EVENT_LABEL.passwordSubmitCTALabel
+                : EVENT_LABEL.otpSubmitCTALabel;
+            sendGAEvent(
+              EVENT_CATEGORY.SIGNIN,
+              EVENT_ACTION.SIGNIN_FAILED,
+              labelWith(entry, { error_message: errorBody(err).message ?? '' }),
+            );
+            if (errorStatus(err) !== 401) report(err);
+            return of(failure(types.LOGIN_SUCCESS, err), showError(err), action(HIDE_LOADER));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Sign-up of a new number with its OTP. */
+export const signup: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.INIT_SIGNUP),
+    mergeMap(({ payload }) => {
+      const body = { user: payload?.user, phone: payload?.phone, ga_id: gaId(), otp: payload?.otp, source: WIRE_PLATFORM };
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.signup, body)).pipe(
+          mergeMap((res: RequestResponse) => {
+            sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.USER_CREATED, EVENT_LABEL.phoneSignupLabel);
+            // eslint-disable-next-line @typescript-eslint/no-explicit-any
+            const token = (res.response as any)?.login_details?.login_auth_token;
+            return of(
+              action(types.SIGNUP_SUCCESS, { login_auth_token: token }),
+              action(types.FETCH_USER_DETAILS, { loginAuthToken: token, source: payload?.source }),
+              action(HIDE_LOADER),
+            );
+          }),
+          catchError((err) => {
+            report(err);
+            sendGAEvent(
+              EVENT_CATEGORY.SIGNUP,
+              EVENT_ACTION.SIGNUP_FAILED,
+              labelWith(EVENT_LABEL.otpSubmitCTALabel, { error_message: errorBody(err).message ?? '' }),
+            );
+            return of(failure(types.SIGNUP_SUCCESS, err), action(HIDE_LOADER), showError(err));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Sends an OTP to a phone (or an e-mail address) and moves the flow on by the sender. */
+export const sendOtp: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.INIT_SEND_OTP),
+    mergeMap(({ payload }) => {
+      const source = payload?.source;
+      const address = !isEmpty(payload?.phone)
+        ? { phone: payload.phone }
+        : !isEmpty(payload?.email)
+          ? { email: payload.email }
+          : {};
+      const body = { source: WIRE_PLATFORM, ...address, ga_id: gaId() };
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.sendOtp, body)).pipe(
+          mergeMap((res: RequestResponse): Observable<AppAction> => {
+            if (payload?.resend === true) return of(action(HIDE_LOADER), toast(Constants.OTP_RESENT));
+            if (source === Constants.EDIT_PROFILE) {
+              return defer(() => {
+                navigateTo('profileOtp', {
+                  source: Constants.EDIT_PROFILE,
+                  phoneNumber: payload?.phone,
+                  screenName: 'otp',
+                  markVerifySuccess: payload?.markVerifySuccess,
+                });
+                return of(action(HIDE_LOADER));
+              });
+            }
+            if (source === Constants.SOURCE_LOGIN_SIGNUP || source === Constants.UPDATE_PHONE_SCREEN) {
+              return of(
+                // The number travels with "init" so that the next screen shows and signs in with the
+                // number the OTP went to, even when the field changed while the request ran.
+                action(types.SET_LOGIN_CURRENT_STATE, {
+                  current_state: Constants.LOGIN_STATE_INIT,
+                  otpSentTo: payload?.phone ?? '',
+                }),
+                action(HIDE_LOADER),
+                action(types.OTP_SENT, res.response),
+              );
+            }
+            if (source === Constants.SOURCE_USERDETAILS_SCREEN) {
+              return defer(() => {
+                navigateTo('otpPassword', {
+                  email: payload?.email,
+                  payloadForEditProfile: payload?.payloadForEditProfile,
+                  source: Constants.SOURCE_USERDETAILS_SCREEN,
+                  sourceState: (store.getState() as RootState).login?.currentState,
+                  screenName: 'email_verification',
+                });
+                return of(action(HIDE_LOADER));
+              });
+            }
+            return of(action(HIDE_LOADER));
+          }),
+          catchError((err) => {
+            if (source === Constants.SOURCE_LOGIN_SIGNUP) {
+              sendGAEvent(
+                EVENT_CATEGORY.SIGNUP,
+                EVENT_ACTION.SIGNUP_INIT,
+                labelWith(EVENT_LABEL.signinInitNoError, errorMessageField(err)),
+              );
+            }
+            if (errorBody(err).response_code === Constants.CODE_USER_ALREADY_REGISTERED) {
+              return source === Constants.EDIT_PROFILE
+                ? of(toast(Constants.PHONE_NO_ALREADY_REGISTERED), action(HIDE_LOADER))
+                : of(action(types.INVALID_AUTH), action(HIDE_LOADER));
+            }
+            report(err);
+            return of(failure(types.OTP_SENT, err), action(HIDE_LOADER), showError(err));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Sends the OTP of a password reset. */
+export const sendForgotPasswordOtp: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.INIT_SEND_FORGOT_PASSWORD_OTP),
+    mergeMap(({ payload }) => {
+      const phone = payload?.userdata?.phone;
+      const resend = payload?.resend === true;
+      const body = { method: 'password', is_request_from_broker_app: true, phone };
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.sendVerificationOTP, body)).pipe(
+          mergeMap((res: RequestResponse) =>
+            defer(() => {
+              const out: AppAction[] = [action(HIDE_LOADER)];
+              if (resend) out.push(action(types.FORGOT_PASSWORD_OTP_RESENT, res.response));
+              if (payload?.source === Constants.SOURCE_PROFILE) navigateTo('changePassword', { phoneNumber: phone });
+              return of(...out);
+            }),
+          ),
+          catchError((err) => {
+            if (errorBody(err).response_code === Constants.SIGN_UP_CODE_PHONE_UNVERIFIED) {
+              return resend
+                ? of(action(HIDE_LOADER), action(types.FORGOT_PASSWORD_OTP_RESENT, errorBody(err)))
+                : of(action(HIDE_LOADER));
+            }
+            report(err);
+            const out: AppAction[] = [showError(err), action(HIDE_LOADER)];
+            if (resend) out.push(failure(types.FORGOT_PASSWORD_OTP_RESENT, err));
+            return of(...out);
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Sign-in with a Google or Facebook account; the account is whoever the token names. */
+export const socialLogin: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.SOCIAL_LOGIN_INIT),
+    mergeMap(({ payload }) =>
+      ajax(post(Endpoints.socialLogin, { ...payload, source: WIRE_PLATFORM })).pipe(
+        mergeMap((res: RequestResponse) => {
+          sendGAEvent(EVENT_CATEGORY.SIGNUP, EVENT_ACTION.SIGNUP_INIT, { signin_type: payload?.method, error: 'no' });
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any
+          const token = (res.response as any)?.login_auth_token;
+          return of(
+            action(types.LOGIN_SUCCESS, { login_auth_token: token, isSocialLogin: true }),
+            action(types.FETCH_USER_DETAILS, { loginAuthToken: token }),
+          );
+        }),
+        catchError((err) => {
+          report(err);
+          sendGAEvent(EVENT_CATEGORY.SIGNUP, EVENT_ACTION.SIGNUP_INIT, {
+            signin_type: payload?.method,
+            error: 'yes',
+            ...errorMessageField(err),
+          });
+          return of(failure(types.LOGIN_SUCCESS, err), showError(err));
+        }),
+      ),
+    ),
+  );
+
+/**
+ * The sign-in kind of the profile-created events. The flags are looked up on the
+ * profile slice, which holds neither, so this says "phone_number".
+ */
+function signInKind(state: RootState): string {
+  const profile = state.profile ?? {};
+  if (profile.gplus_connected === true) return 'google';
+  if (profile.fb_connected === true) return 'facebook';
+  return 'phone_number';
+}
+
+/** Saves a step of the profile during sign-in: user type, city, details, e-mail, a social account's phone. */
+export const editProfile: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.INIT_EDIT_PROFILE_ON_LOGIN),
+    mergeMap(({ payload }) => {
+      const request = (payload ?? {}) as ProfileEditRequest;
+      const source = request.source;
+      const attributes = request.userdata?.profiles_attributes ?? {};
+      const body = {
+        user: request.userdata,
+        method: 'BROKER_APP',
+        login_auth_token: request.loginAuthToken,
+        source: WIRE_PLATFORM,
+      };
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.editProfile, body)).pipe(
+          mergeMap((res: RequestResponse): Observable<AppAction> => {
+            if (source === Constants.SOURCE_OTP_SOCIAL_LOGIN) {
+              // eslint-disable-next-line @typescript-eslint/no-explicit-any
+              const details = normalise((res.response as any)?.details);
+              if (!details) return throwError(() => answerAsError(res));
+              return of(action(types.PHONE_VERIFIED_SOCIAL_LOGIN, details), action(HIDE_LOADER));
+            }
+            if (source === Constants.COMPLETE_PROFILE_SCREEN) {
+              sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.PROFILE_CREATED, {
+                profile_type: attributes.profile_type,
+                source: signInKind(store.getState()),
+              });
+              if (attributes.is_owner === true) {
+                sendGAEvent(EVENT_CATEGORY.OWNER_REG, EVENT_ACTION.SIGNUP_COMPLETED);
+                sendEventToFb(FB_EVENT_NAMES.COMPLETE_REGISTRATION, {}, { [FB_EVENT_PARAMS.PROFILE_TYPE]: 'Owner' });
+              } else if (attributes.profile_type === Constants.TYPE_BROKER) {
+                sendGAEvent(EVENT_CATEGORY.BROKER_REG, EVENT_ACTION.SIGNUP_COMPLETED);
+              }
+            }
+            const edited =
+              attributes.profile_type === Constants.TYPE_BUILDER
+                ? types.EDIT_PROFILE_SUCCESS_FOR_BUILDER
+                : types.EDIT_PROFILE_SUCCESS;
+            return of(
+              action(types.FETCH_USER_DETAILS, {
+                source: Constants.EDIT_PROFILE_SUCCESS_EPIC,
+                loginAuthToken: request.loginAuthToken,
+              }),
+              action(edited, { source }),
+              action(HIDE_LOADER),
+            );
+          }),
+          catchError((err) => {
+            report(err);
+            const errorMessage = errorBody(err).error ?? '';
+            if (source === Constants.SOURCE_OTP_SOCIAL_LOGIN) {
+              sendGAEvent(
+                EVENT_CATEGORY.SIGNIN,
+                EVENT_ACTION.PHONE_NO_NOT_UPDATED,
+                labelWith(EVENT_LABEL.otpMethodLabel, { error_message: errorMessage }),
+              );
+            } else if (source === Constants.SOURCE_USERDETAILS_SCREEN || source === Constants.SOURCE_OTP_SCREEN) {
+              sendGAEvent(
+                EVENT_CATEGORY.PROFILE_CREATION,
+                EVENT_ACTION.UNSUCCESSFUL,
+                labelWith(EVENT_LABEL.submitCTALabel, { error_message: errorMessage }),
+              );
+            }
+            return of(failure(types.EDIT_PROFILE_SUCCESS, err), action(HIDE_LOADER), showError(err));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Adds a broker, owner or builder profile to the signed-in account. */
+export const addProfile: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.INIT_ADD_PROFILE),
+    mergeMap(({ payload }) => {
+      const apiBody = payload?.apiBody ?? {};
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.addProfile, apiBody)).pipe(
+          mergeMap(() => {
+            sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.PROFILE_CREATED, {
+              profile_type: apiBody.profile_type,
+              source: signInKind(store.getState()),
+            });
+            if (apiBody.profile_type === Constants.TYPE_BROKER) {
+              sendGAEvent(EVENT_CATEGORY.BROKER_REG, EVENT_ACTION.SIGNUP_COMPLETED);
+            }
+            const added =
+              apiBody.profile_type === Constants.TYPE_BUILDER
+                ? types.ADD_PROFILE_SUCCESS_FOR_BUILDER
+                : types.ADD_PROFILE_SUCCESS;
+            return of(action(added), action(HIDE_LOADER));
+          }),
+          catchError((err) => {
+            report(err);
+            sendGAEvent(
+              EVENT_CATEGORY.LOGIN,
+              EVENT_ACTION.PROFILE_SELECTION_FAILED,
+              labelWith(EVENT_LABEL.submitProfileLabel, {
+                error_message: errorBody(err).message ?? '',
+                seller_city: apiBody.city_bounding_box_uuids,
+                profile_type: apiBody.profile_type,
+              }),
+            );
+            return of(failure(types.ADD_PROFILE_SUCCESS, err), action(HIDE_LOADER), showError(err));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Checks the OTP that confirms a new phone number in the profile editor. */
+export const verifyPhone: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.VERIFY_PHONE_INIT),
+    mergeMap(({ payload }) => {
+      const userdata = { ...payload?.userdata, ga_id: gaId() };
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.verifyOtp, userdata)).pipe(
+          mergeMap((res: RequestResponse) =>
+            defer(() => {
+              // eslint-disable-next-line @typescript-eslint/no-explicit-any
+              if ((res.response as any)?.result === true) {
+                OtpHandOff.put(OTP_HAND_OFF_KEY, userdata.otp);
+                return of(action(types.OTP_VERIFY_SUCCESS), action(HIDE_LOADER));
+              }
+              return of(action(HIDE_LOADER), toast(Constants.WRONG_OTP));
+            }),
+          ),
+          catchError((err) => {
+            report(err);
+            sendGAEvent(EVENT_CATEGORY.LOGIN, EVENT_ACTION.LOGIN_FAILED, EVENT_LABEL.signinLabel);
+            return of(failure(types.LOGIN_SUCCESS, err), action(HIDE_LOADER), showError(err));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Sets a new password with the OTP of a password reset. */
+export const changePasswordWithOTP: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.RESET_PASSWORD_WITH_OTP_INIT),
+    mergeMap(({ payload }) =>
+      concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.savePassword, payload?.userdata)).pipe(
+          mergeMap((res: RequestResponse) =>
+            defer(() => {
+              navigateTo('passwordChangedSuccesfully');
+              return of(action(types.RESET_PASSWORD_SUCCESS, res.response), action(HIDE_LOADER));
+            }),
+          ),
+          catchError((err) => {
+            report(err);
+            return of(failure(types.RESET_PASSWORD_SUCCESS, err), showError(err), action(HIDE_LOADER));
+          }),
+        ),
+      ),
+    ),
+  );
+
+/** Signs the user out at the login service; a failure leaves the user signed in. */
+export const logout: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.INIT_LOGOUT),
+    mergeMap(({ payload }) =>
+      concat(
+        of(action(SHOW_LOADER)),
+        ajax(post(Endpoints.logOut, { login_auth_token: payload?.login_auth_token, source: WIRE_PLATFORM })).pipe(
+          mergeMap(() =>
+            defer(() => {
+              new Analytics().removeDimensions();
+              return of(action(types.LOGOUT_ACTIONS, { source: payload?.source }));
+            }),
+          ),
+          catchError((err) => {
+            report(err);
+            return of(failure(types.LOGOUT_SUCCESS, err), showError(err), action(HIDE_LOADER));
+          }),
+        ),
+      ),
+    ),
+  );
+
+/** Clears the app after any logout, also the one the middleware starts on a 401 answer. */
+export const logoutActions: Effect = (action$) =>
+  action$.pipe(
+    ofType(types.LOGOUT_ACTIONS),
+    mergeMap(({ payload }) =>
+      defer(() => {
+        sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.LOGOUT_COMPLETED);
+        return of(
+          action(types.LOGOUT_SUCCESS),
+          { type: REPLACE_MAIN_NAV_TO_LOGIN_NAV, params: { payload } },
+          action(SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER),
+          action(RESET_REDUCER),
+          action(HIDE_LOADER),
+          toast(Constants.LOGGED_OUT_SUCCESFULLY),
+        );
+      }),
+    ),
+  );
+
+/** The effect group of sign-in, profile creation, verification and logout. */
+export const loginEffects: Effect = combineEffects(
+  signin,
+  signup,
+  sendOtp,
+  sendForgotPasswordOtp,
+  socialLogin,
+  editProfile,
+  addProfile,
+  verifyPhone,
+  changePasswordWithOTP,
+  logout,
+  logoutActions,
+);

@@ -28,6 +28,7 @@ describe('login slice', () => {
       otpVerified: false,
       user: {},
       isSocialLogin: false,
+      otpSentTo: '',
     });
   });
 
@@ -98,6 +99,13 @@ describe('login slice', () => {
     store.dispatch({ type: types.SET_LOGIN_CURRENT_STATE, payload: { current_state: 'incomplete_profile' } });
     expect(store.getState().login).toEqual(before);
     expect(before.currentState).toBe('incomplete_profile');
+  });
+
+  it('keeps the number a sign-in OTP went to until another one goes out or the user logs out', () => {
+    const sent = { type: types.SET_LOGIN_CURRENT_STATE, payload: { current_state: 'init', otpSentTo: '9876543210' } };
+    const later = { type: types.SET_LOGIN_CURRENT_STATE, payload: { current_state: 'user_details_screen' } };
+    expect(loginAfter([sent, later]).otpSentTo).toBe('9876543210');
+    expect(loginAfter([sent, { type: types.LOGOUT_SUCCESS }]).otpSentTo).toBe('');
   });
 
   it.each([types.LOGIN_SUCCESS, types.SIGNUP_SUCCESS])('%s keeps only the new token', (type) => {

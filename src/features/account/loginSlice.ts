@@ -11,6 +11,7 @@ export const loginInitialState: LoginSliceState = {
   otpVerified: false,
   user: {},
   isSocialLogin: false,
+  otpSentTo: '',
 };
 
 const startFetching: HandlerFn = (state) => state.set('fetching', true);
@@ -46,7 +47,11 @@ const profileEdited =
  */
 export const loginSlice = createSliceReducer(loginInitialState, {
   [types.SET_LOGIN_CURRENT_STATE]: {
-    next: (state, action) => state.set('currentState', action.payload?.current_state),
+    next: (state, action) => {
+      const moved = state.set('currentState', action.payload?.current_state);
+      const sentTo = action.payload?.otpSentTo;
+      return typeof sentTo === 'string' ? moved.set('otpSentTo', sentTo) : moved;
+    },
     throw: keepState,
   },
   [types.INIT_LOGIN]: { next: startFetching, throw: keepState },

@@ -4,6 +4,7 @@
 export interface City {
   uuid: string;
   name: string;
+  [field: string]: unknown;
 }
 
 /** The cities of one service, offered top cities first. */
@@ -120,15 +121,17 @@ export interface ProfileEditRequest {
   source?: string;
 }
 
-export interface LoginSliceState {
+export type LoginSliceState = {
   currentState: string;
   fetching: boolean;
   otpVerified: boolean;
   user: { login_auth_token?: string };
   isSocialLogin: boolean;
-}
+  /** The phone the last sign-in OTP was sent to: the number the OTP screen must show and sign in with. */
+  otpSentTo: string;
+};
 
-export interface ProfileSliceState {
+export type ProfileSliceState = {
   fetching: boolean;
   data: UserDetails;
   editStatus: string;
@@ -138,9 +141,9 @@ export interface ProfileSliceState {
   adProducts: { rent: AdProductSlots; buy: AdProductSlots };
   isCertifiedBroker: boolean;
   adProductListingCounts: AdProductListingCounts;
-}
+};
 
-export interface CitySliceState {
+export type CitySliceState = {
   citiesData: CityList;
   error: boolean;
-}
+};

@@ -1,5 +1,399 @@
+import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 'rxjs';
+import { Endpoints } from '../../api/Endpoints';
+import { withQuery } from '../../api/query';
+import type { RequestResponse } from '../../api/types';
+import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_LOADER, SHOW_TOAST, USER_DETAILS_SYNC_COMPLETED } from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { ofType } from '../../app/store/ofType';
+import type { AppAction, Effect, RootState } from '../../app/store/types';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { Constants } from '../../core/Constants';
+import {
+  isCityGurgaon,
+  isEmpty,
+  sendGAEvent,
+  sendGAScreenView,
+  setCustomDimensions,
+} from '../../core/Utils';
+import * as types from './actionTypes';
+import { WIRE_PLATFORM, answerAsError, errorBody, labelWith, normalise, report } from './effectSupport';
+import type { ProfileEditRequest, ProfileSliceState, SubBroker, SubBrokerMap, UserDetails } from './types';
 
-/** Effects of the user and profile details. */
-export const userEffects: Effect = combineEffects();
+const action = (type: string, payload?: unknown): AppAction =>
+  payload === undefined ? { type } : { type, payload };
+const failure = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });
+const showError = (err: unknown): AppAction => action(SHOW_ERROR_MESSAGE, { err });
+
+/** The Orvalite (premier) listings cap of some user details; 0 when any level is missing. */
+function orvaliteCap(details: UserDetails | undefined): number {
+  const cap = details?.profile?.profile_details?.orvalite_listings_cap;
+  return typeof cap === 'number' ? cap : Number(cap) || 0;
+}
+
+/** Sign-in kinds whose user-details fetch is the last step of a sign-in. */
+const SIGN_IN_SOURCES: (string | undefined)[] = [Constants.LOGIN_WITH_OTP, Constants.LOGIN_WITH_PASSWORD, undefined];
+
+/** Loads the signed-in user's details after every sign-in and sync. */
+export const getUserDetails: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_USER_DETAILS),
+    mergeMap(({ payload }) => {
+      const source: string | undefined = payload?.source;
+      const held = (store.getState() as RootState).profile as ProfileSliceState | undefined;
+      const heldCap = orvaliteCap(held?.data);
+      const request = {
+        url: withQuery(Endpoints.fetchUserDetails, { source: WIRE_PLATFORM }),
+        method: 'GET' as const,
+        headers: { login_auth_token: payload?.loginAuthToken ?? '' },
+      };
+      const failed = (err: unknown): Observable<AppAction> =>
+        defer(() => {
+          const data = ((store.getState() as RootState).profile as ProfileSliceState | undefined)?.data;
+          if (!isEmpty(data)) setCustomDimensions(data);
+          report(err);
+          const out: AppAction[] = [
+            failure(types.USER_DETAILS_SUCCESS, err),
+            action(USER_DETAILS_SYNC_COMPLETED, { source }),
+            action(HIDE_LOADER),
+            action(types.UPDATE_ORVALITE_FILTER_STATUS, { showOrvaliteFilter: heldCap > 0 }),
+          ];
+          // Right after a sign-in nothing else tells the user why the flow stopped.
+          if (SIGN_IN_SOURCES.includes(isEmpty(source) ? undefined : source)) out.push(showError(err));
+          return of(...out);
+        });
+      return ajax(request).pipe(
+        mergeMap((res: RequestResponse) => {
+          const normalised = normalise(res.response);
+          if (!normalised) return failed(answerAsError(res));
+          const { response, userType } = normalised;
+          const out: AppAction[] = [
+            action(types.USER_DETAILS_SUCCESS, { response, userType }),
+            action(types.UPDATE_ORVALITE_FILTER_STATUS, { showOrvaliteFilter: orvaliteCap(response) > 0 }),
+          ];
+          const children = response.broker_children_profile_details;
+          if (!isEmpty(children)) out.push(action(types.FETCH_PROFILE_DETAILS_PUBLIC, { detail: children }));
+          if (response.profile_type === Constants.BROKER && isCityGurgaon(response)) {
+            out.push(action(types.CHECK_FOR_CERTIFIED_BROKER, { profileUuid: response.profile_uuid }));
+          }
+          return concat(
+            of(...out),
+            defer(() => {
+              setCustomDimensions(response);
+              return of(action(HIDE_LOADER));
+            }),
+          );
+        }),
+        catchError(failed),
+      );
+    }),
+  );
+
+/** Saves a profile edit from the profile screens. */
+export const editProfileInfo: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.EDIT_PROFILE_INFO_INIT),
+    mergeMap(({ payload }) => {
+      const request = (payload ?? {}) as ProfileEditRequest;
+      const body = {
+        user: request.userdata,
+        method: 'BROKER_APP',
+        login_auth_token: request.loginAuthToken,
+        source: WIRE_PLATFORM,
+      };
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax({ url: Endpoints.editProfile, method: 'POST', body }).pipe(
+          mergeMap((res: RequestResponse) => {
+            // eslint-disable-next-line @typescript-eslint/no-explicit-any
+            const normalised = normalise((res.response as any)?.details);
+            if (!normalised) {
+              const err = answerAsError(res);
+              return of(failure(types.EDIT_PROFILE_INFO_SUCCESS, err), action(HIDE_LOADER), showError(err));
+            }
+            return of(action(types.EDIT_PROFILE_INFO_SUCCESS, normalised), action(HIDE_LOADER));
+          }),
+          catchError((err) => {
+            report(err);
+            return of(failure(types.EDIT_PROFILE_INFO_SUCCESS, err), action(HIDE_LOADER), showError(err));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Tells the image service about an uploaded photo or logo, then saves the profile edit. */
+export const notifyBackend: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.IMAGE_UPLOAD_NOTIFY_BACKEND),
+    mergeMap(({ payload }) => {
+      const state = store.getState() as RootState;
+      const token = state.login?.user?.login_auth_token;
+      const profileUuid = state.profile?.data?.profile_uuid;
+      const image = payload?.imagePayloadObject ?? {};
+      const file = (name: string, status: 'delete' | 'new') => ({
+        attr_id: image.attrId,
+        name,
+        obj_id: profileUuid,
+        extension: 'jpg',
+        status,
+      });
+      const files = [
+        ...(isEmpty(image.previousMd5) ? [] : [file(image.previousMd5, 'delete')]),
+        file(image.md5, 'new'),
+      ];
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax({
+          url: Endpoints.notifyBackend,
+          method: 'POST',
+          body: { login_auth_token: token, files, upload_source: WIRE_PLATFORM },
+        }).pipe(
+          mergeMap(() =>
+            of(action(HIDE_LOADER), action(types.EDIT_PROFILE_INFO_INIT, payload?.editProfilePayloadObject)),
+          ),
+          catchError((err) => {
+            report(err);
+            return of(action(HIDE_LOADER), showError(err));
+          }),
+        ),
+      );
+    }),
+  );
+
+interface PhoneMember {
+  present?: boolean;
+  status?: string;
+  uuid?: string;
+  associatied_to?: string;
+}
+
+/** How a checked phone relates to the signed-in user; "" when it cannot be told. */
+export function getPhonePresence(phone: PhoneMember | undefined, profile: ProfileSliceState | undefined): string {
+  if (isEmpty(phone) || isEmpty(profile)) return '';
+  if (phone!.present === false) return Constants.NOT_PRESENT;
+  const data = profile!.data;
+  if (isEmpty(data)) return '';
+  if (phone!.uuid !== data.uuid) return Constants.PRESENT_OTHER_USER;
+  if (phone!.status === 'verified') return Constants.PRESENT_VERIFIED;
+  if (phone!.status === 'unverified') return Constants.PRESENT_UNVERIFIED;
+  return '';
+}
+
+/** The edit request with the checked address filled in; the caller's record is left as it was. */
+function withEmail(request: ProfileEditRequest, emailId: string): ProfileEditRequest {
+  const attributes = request?.userdata?.profiles_attributes ?? {};
+  return {
+    ...request,
+    userdata: {
+      ...request?.userdata,
+      email: emailId,
+      profiles_attributes: {
+        ...attributes,
+        profile_details: { ...attributes.profile_details, email_id: emailId },
+      },
+    },
+  };
+}
+
+/** Asks whether a phone number or an e-mail address is already known, and acts by the sender. */
+export const checkValuePresent: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.CHECK_VALUE_PRESENT_IN_SYSTEM),
+    mergeMap(({ payload }) => {
+      const { phoneNo, emailId, profileType, source, verificationFailed, markVerifySuccess, payloadForEditProfile } =
+        payload ?? {};
+      const url = withQuery(Endpoints.checkValuePresentInSystem, [
+        ['phone', isEmpty(phoneNo) ? undefined : phoneNo],
+        ['email', isEmpty(emailId) ? undefined : emailId],
+        ['profile_type', isEmpty(profileType) ? undefined : profileType],
+      ]);
+      const start: AppAction[] = [action(SHOW_LOADER)];
+      // A new number starts with unknown presence: Submit must not act on the flags of an earlier one.
+      if (source === Constants.SOURCE_LOGIN_SIGNUP) {
+        start.push(action(types.SET_USER_PRESENCE, { isNewUser: null, isVerified: null }));
+      }
+      return concat(
+        of(...start),
+        ajax({ url, method: 'GET' }).pipe(
+          mergeMap((res: RequestResponse): Observable<AppAction> => {
+            // eslint-disable-next-line @typescript-eslint/no-explicit-any
+            const answer = (res.response ?? {}) as Record<string, any>;
+            const phone: PhoneMember | undefined = answer.phone;
+            switch (source) {
+              case Constants.EDIT_PROFILE:
+                return defer(() => {
+                  const taken =
+                    !isEmpty(phone) &&
+                    phone!.present === true &&
+                    ((phone!.associatied_to === 'login_user' && phone!.status === 'verified') ||
+                      (phone!.associatied_to !== 'login_user' && phone!.associatied_to === profileType));
+                  sendGAEvent(
+                    EVENT_CATEGORY.EDIT_PROFILE,
+                    EVENT_ACTION.REQUESTED_OTP,
+                    labelWith(EVENT_LABEL.personalActionLabel, {
+                      error_status: taken ? 'phone_number_exists' : 'phone_number_not_exists',
+                    }),
+                  );
+                  if (taken) {
+                    verificationFailed?.();
+                    return of(
+                      action(SHOW_TOAST, { message: Constants.PHONE_NO_ALREADY_REGISTERED }),
+                      action(HIDE_LOADER),
+                    );
+                  }
+                  return of(
+                    action(types.INIT_SEND_OTP, {
+                      phone: phoneNo,
+                      resend: false,
+                      source: Constants.EDIT_PROFILE,
+                      markVerifySuccess,
+                    }),
+                    action(HIDE_LOADER),
+                  );
+                });
+              case Constants.SOURCE_LOGIN_SIGNUP:
+                return defer(() => {
+                  const isNewUser = isEmpty(phone) ? null : phone!.present !== true;
+                  const isVerified = isEmpty(phone) ? null : phone!.status === 'verified';
+                  sendGAScreenView(isNewUser === true ? 'otp' : 'otp_password');
+                  return of(action(types.SET_USER_PRESENCE, { isNewUser, isVerified }));
+                });
+              case Constants.SOURCE_USERDETAILS_SCREEN: {
+                const email = answer.email;
+                // Without the e-mail member the answer says nothing about the address.
+                if (isEmpty(email)) return of(action(HIDE_LOADER), showError(answerAsError(res)));
+                const data = (store.getState() as RootState).profile?.data as UserDetails | undefined;
+                const ownedByOther =
+                  email.present === true &&
+                  !isEmpty(data) &&
+                  email.uuid !== data!.profile_uuid &&
+                  email.uuid !== data!.uuid;
+                if (ownedByOther) {
+                  return of(
+                    action(types.INIT_SEND_OTP, {
+                      email: emailId,
+                      resend: false,
+                      source: Constants.SOURCE_USERDETAILS_SCREEN,
+                      payloadForEditProfile,
+                    }),
+                  );
+                }
+                return of(action(types.INIT_EDIT_PROFILE_ON_LOGIN, withEmail(payloadForEditProfile, emailId)));
+              }
+              case Constants.SOURCE_SOCIAL_LOGIN:
+                return defer(() => {
+                  const out: AppAction[] = [];
+                  if (!isEmpty(phone)) {
+                    const presence = getPhonePresence(phone, (store.getState() as RootState).profile);
+                    if (presence === Constants.PRESENT_OTHER_USER) {
+                      verificationFailed?.();
+                      out.push(action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }));
+                    } else if (presence === Constants.PRESENT_UNVERIFIED || presence === Constants.NOT_PRESENT) {
+                      out.push(action(types.INIT_SEND_OTP, { phone: phoneNo, source: Constants.UPDATE_PHONE_SCREEN }));
+                    } else if (presence === Constants.PRESENT_VERIFIED) {
+                      // The number is already this account's verified phone, reachable by a phone
+                      // sign-in: say so and offer the screen's logout road, so the user is not stuck.
+                      out.push(
+                        action(types.SET_LOGIN_CURRENT_STATE, {
+                          current_state: Constants.LOGIN_STATE_PHONE_ALREADY_VERIFIED,
+                        }),
+                      );
+                      verificationFailed?.();
+                      out.push(action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }));
+                    }
+                  }
+                  out.push(action(HIDE_LOADER));
+                  return of(...out);
+                });
+              default:
+                return of(action(HIDE_LOADER));
+            }
+          }),
+          catchError((err) => {
+            report(err);
+            if (source === Constants.SOURCE_USERDETAILS_SCREEN) {
+              sendGAEvent(
+                EVENT_CATEGORY.PROFILE_CREATION,
+                EVENT_ACTION.UNSUCCESSFUL,
+                labelWith(EVENT_LABEL.submitCTALabel, { error_message: errorBody(err).message ?? '' }),
+              );
+            }
+            return of(action(HIDE_LOADER), showError(err));
+          }),
+        ),
+      );
+    }),
+  );
+
+interface PublicProfile {
+  name?: string;
+  profile_uuid?: string;
+  image_url?: string;
+}
+
+/**
+ * The sub-brokers of one half of the `subBrokers` slice after a fetch of the
+ * broker's children: a child already held keeps its entry and count, a new one
+ * starts at 0, and one that is no longer a child is dropped.
+ */
+export function mergeSubBrokerData(
+  uuids: string[],
+  results: Record<string, PublicProfile>,
+  existing: SubBrokerMap | undefined,
+): SubBrokerMap {
+  const merged: SubBrokerMap = {};
+  for (const uuid of uuids) {
+    const result = results?.[uuid];
+    if (!result || isEmpty(result.name) || isEmpty(result.profile_uuid)) continue;
+    const held: SubBroker | undefined = existing?.[uuid];
+    merged[uuid] = held ?? {
+      name: result.name as string,
+      profile_uuid: result.profile_uuid as string,
+      imageUrl: result.image_url,
+      count: 0,
+    };
+  }
+  return merged;
+}
+
+/** Loads the public profiles of a broker's sub-brokers into the sub-broker maps. */
+export const getProfileDetails: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_PROFILE_DETAILS_PUBLIC),
+    mergeMap(({ payload }) => {
+      const uuids: string[] = ((payload?.detail ?? []) as { profile_uuid: string }[]).map((d) => d.profile_uuid);
+      const url = withQuery(Endpoints.fetchProfileDetails, [
+        ['profile_uuids', uuids],
+        ['source', WIRE_PLATFORM],
+      ]);
+      return ajax({ url, method: 'GET' }).pipe(
+        mergeMap((res: RequestResponse) => {
+          // eslint-disable-next-line @typescript-eslint/no-explicit-any
+          const results = (res.response as any)?.results;
+          if (isEmpty(results)) return EMPTY;
+          const held = (store.getState() as RootState).subBrokers ?? {};
+          return of(
+            action(types.INIT_SUB_BROKERS_DATA, {
+              subBrokersDataToStoreLeadsRent: mergeSubBrokerData(uuids, results, held.leads?.rent),
+              subBrokersDataToStoreLeadsBuy: mergeSubBrokerData(uuids, results, held.leads?.buy),
+              subBrokersDataToStoreListingsRent: mergeSubBrokerData(uuids, results, held.listings?.rent),
+              subBrokersDataToStoreListingsBuy: mergeSubBrokerData(uuids, results, held.listings?.buy),
+            }),
+          );
+        }),
+        catchError((err) => {
+          report(err);
+          return of(showError(err));
+        }),
+      );
+    }),
+  );
+
+/** The effect group of the signed-in user's data. */
+export const userEffects: Effect = combineEffects(
+  getUserDetails,
+  editProfileInfo,
+  notifyBackend,
+  checkValuePresent,
+  getProfileDetails,
+);
