@@ -69,4 +69,3 @@ export function normalise(raw: unknown): Normalised | undefined {
   const result = modifyProfileResponseForProfileType(raw as UserDetails) as Normalised;
   return isEmpty(result?.userType) ? undefined : result;
 }
-

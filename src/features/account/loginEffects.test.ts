@@ -9,7 +9,13 @@ import { loginEffects } from './loginEffects';
 import { loginInitialState } from './loginSlice';
 import { OtpHandOff } from './OtpHandOff';
 import { profileInitialState } from './profileSlice';
-import { NAVIGATED, recordAnalytics, recordNavigation, recordReports, type AnalyticsRecord } from './testing/accountTestKit';
+import {
+  NAVIGATED,
+  recordAnalytics,
+  recordNavigation,
+  recordReports,
+  type AnalyticsRecord,
+} from './testing/accountTestKit';
 import { createAccountTestStore, type AccountTestStore } from './testing/createAccountTestStore';
 import { createFakeAjax, type FakeAjax, type FakeAnswer, type SentRequest } from './testing/fakeAjax';
 
@@ -31,9 +37,13 @@ function run(action: AppAction): AppAction[] {
   store.dispatch(action);
   return store.actions.slice(from + 1);
 }
-const typesOf = (log: AppAction[]) => log.map((a) => (a.type === NAVIGATED ? `${NAVIGATED} ${a.routeName}` : a.type));
+const typesOf = (log: AppAction[]) =>
+  log.map((a) => (a.type === NAVIGATED ? `${NAVIGATED} ${a.routeName}` : a.type));
 
-const refusal = (code: number, status = 422): FakeAnswer => ({ status, body: { response_code: code, message: 'No' } });
+const refusal = (code: number, status = 422): FakeAnswer => ({
+  status,
+  body: { response_code: code, message: 'No' },
+});
 
 beforeEach(() => {
   setDeviceInfoForTests({ uniqueId: 'device-7' });
@@ -51,7 +61,10 @@ afterEach(() => {
 describe('signin', () => {
   const otpLogin = {
     type: types.INIT_LOGIN,
-    payload: { userdata: { phone: '9876543210', otp: '123456', ga_id: 'device-7', source: 'ios' }, source: 'Login with OTP' },
+    payload: {
+      userdata: { phone: '9876543210', otp: '123456', ga_id: 'device-7', source: 'ios' },
+      source: 'Login with OTP',
+    },
   };
 
   it('signs in, keeps the token and asks for the user details with the trigger source', () => {
@@ -68,11 +81,19 @@ describe('signin', () => {
         method: 'POST',
         headers: {},
         form: 'record',
-        body: { phone: '9876543210', otp: '123456', ga_id: 'device-7', source: 'android', method: 'BROKER_SIGNIN' },
+        body: {
+          phone: '9876543210',
+          otp: '123456',
+          ga_id: 'device-7',
+          source: 'android',
+          method: 'BROKER_SIGNIN',
+        },
       },
     ]);
     expect(store.getState().login.user).toEqual({ login_auth_token: 'tok-1' });
-    expect(analytics.events).toEqual([{ category: 'login', action: 'login_completed', label: EVENT_LABEL.signinLabel }]);
+    expect(analytics.events).toEqual([
+      { category: 'login', action: 'login_completed', label: EVENT_LABEL.signinLabel },
+    ]);
   });
 
   it.each([
@@ -99,27 +120,45 @@ describe('signin', () => {
 
   it.each([
     ['an OTP sign-in failing with 500', 'Login with OTP', 500, EVENT_LABEL.otpSubmitCTALabel, 1],
-    ['a password sign-in failing with 401', 'Login with password', 401, EVENT_LABEL.passwordSubmitCTALabel, 0],
-  ])('%s: logs the failure with its label, reports unless 401, shows the error', (_n, source, status, entry, reported) => {
-    start({ status, body: { message: 'Invalid credentials' } });
-    const before = { ...entry };
-    const log = run({ ...otpLogin, payload: { ...otpLogin.payload, source } });
-    expect(typesOf(log)).toEqual(['SHOW_LOADER', types.LOGIN_SUCCESS, 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER']);
-    expect(log[1]).toMatchObject({ error: true, payload: { status } });
-    expect(log[2].payload.err).toBe(log[1].payload);
-    expect(analytics.events).toEqual([
-      { category: 'signin', action: 'signin_failed', label: { ...before, error_message: 'Invalid credentials' } },
-    ]);
-    expect(entry).toEqual(before);
-    expect(reports.count()).toBe(reported);
-    expect(store.getState().login.fetching).toBe(false);
-  });
+    [
+      'a password sign-in failing with 401',
+      'Login with password',
+      401,
+      EVENT_LABEL.passwordSubmitCTALabel,
+      0,
+    ],
+  ])(
+    '%s: logs the failure with its label, reports unless 401, shows the error',
+    (_n, source, status, entry, reported) => {
+      start({ status, body: { message: 'Invalid credentials' } });
+      const before = { ...entry };
+      const log = run({ ...otpLogin, payload: { ...otpLogin.payload, source } });
+      expect(typesOf(log)).toEqual(['SHOW_LOADER', types.LOGIN_SUCCESS, 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER']);
+      expect(log[1]).toMatchObject({ error: true, payload: { status } });
+      expect(log[2].payload.err).toBe(log[1].payload);
+      expect(analytics.events).toEqual([
+        {
+          category: 'signin',
+          action: 'signin_failed',
+          label: { ...before, error_message: 'Invalid credentials' },
+        },
+      ]);
+      expect(entry).toEqual(before);
+      expect(reports.count()).toBe(reported);
+      expect(store.getState().login.fetching).toBe(false);
+    },
+  );
 });
 
 describe('signup', () => {
   const trigger = {
     type: types.INIT_SIGNUP,
-    payload: { user: { profiles_attributes: [{ profile_type: 'User' }] }, phone: '9000000001', otp: '123456', source: 'Login with OTP' },
+    payload: {
+      user: { profiles_attributes: [{ profile_type: 'User' }] },
+      phone: '9000000001',
+      otp: '123456',
+      source: 'Login with OTP',
+    },
   };
 
   it('creates the account and asks for the details; the trigger source stays out of the body', () => {
@@ -132,14 +171,27 @@ describe('signup', () => {
     ]);
     expect(ajax.requests[0]).toMatchObject({
       url: Endpoints.signup,
-      body: { user: trigger.payload.user, phone: '9000000001', ga_id: 'device-7', otp: '123456', source: 'android' },
+      body: {
+        user: trigger.payload.user,
+        phone: '9000000001',
+        ga_id: 'device-7',
+        otp: '123456',
+        source: 'android',
+      },
     });
-    expect(analytics.events).toEqual([{ category: 'signin', action: 'user_created', label: { source: 'phone_number' } }]);
+    expect(analytics.events).toEqual([
+      { category: 'signin', action: 'user_created', label: { source: 'phone_number' } },
+    ]);
   });
 
   it('reports a failure and shows it', () => {
     start({ status: 422, body: { message: 'Wrong OTP' } });
-    expect(typesOf(run(trigger))).toEqual(['SHOW_LOADER', types.SIGNUP_SUCCESS, 'HIDE_LOADER', 'SHOW_ERROR_MESSAGE']);
+    expect(typesOf(run(trigger))).toEqual([
+      'SHOW_LOADER',
+      types.SIGNUP_SUCCESS,
+      'HIDE_LOADER',
+      'SHOW_ERROR_MESSAGE',
+    ]);
     expect(analytics.events[0]).toEqual({
       category: 'signup',
       action: 'signup_failed',
@@ -181,7 +233,10 @@ describe('sendOtp', () => {
     ],
     ['another sender', { phone: '9876543210', source: 'somewhere' }, ['SHOW_LOADER', 'HIDE_LOADER']],
   ])('for %s', (_name, payload, expected) => {
-    start({ body: { message: 'OTP sent' } }, { login: { ...loginInitialState, currentState: 'user_details_screen' } });
+    start(
+      { body: { message: 'OTP sent' } },
+      { login: { ...loginInitialState, currentState: 'user_details_screen' } },
+    );
     const log = run({ type: types.INIT_SEND_OTP, payload });
     expect(typesOf(log)).toEqual(expected);
     if (payload.resend) expect(log[2].payload).toEqual({ message: 'OTP has been resent' });
@@ -189,14 +244,25 @@ describe('sendOtp', () => {
 
   it('hands the profile OTP screen the number and the editor callback', () => {
     start();
-    const log = run({ type: types.INIT_SEND_OTP, payload: { phone: '9876543219', source: 'editProfile', markVerifySuccess } });
-    expect(log[1].params).toEqual({ source: 'editProfile', phoneNumber: '9876543219', screenName: 'otp', markVerifySuccess });
+    const log = run({
+      type: types.INIT_SEND_OTP,
+      payload: { phone: '9876543219', source: 'editProfile', markVerifySuccess },
+    });
+    expect(log[1].params).toEqual({
+      source: 'editProfile',
+      phoneNumber: '9876543219',
+      screenName: 'otp',
+      markVerifySuccess,
+    });
   });
 
   it('opens the e-mail verification with the state the flow was in when the OTP went out', () => {
     const edit = { userdata: { profiles_attributes: { profile_type: 'Broker' } }, loginAuthToken: 't' };
     start({}, { login: { ...loginInitialState, currentState: 'user_details_screen' } });
-    const log = run({ type: types.INIT_SEND_OTP, payload: { email: 'a@b.in', source: 'user_details_screen', payloadForEditProfile: edit } });
+    const log = run({
+      type: types.INIT_SEND_OTP,
+      payload: { email: 'a@b.in', source: 'user_details_screen', payloadForEditProfile: edit },
+    });
     expect(log[1].params).toEqual({
       email: 'a@b.in',
       payloadForEditProfile: edit,
@@ -207,13 +273,20 @@ describe('sendOtp', () => {
   });
 
   it('moves phone entry through "init" to "otp" and keeps the number the OTP went to', () => {
-    start({ body: { message: 'OTP sent' } }, { login: { ...loginInitialState, currentState: 'login_signup_screen' } });
+    start(
+      { body: { message: 'OTP sent' } },
+      { login: { ...loginInitialState, currentState: 'login_signup_screen' } },
+    );
     const seen: string[] = [];
     const log = run({ type: types.INIT_SEND_OTP, payload: { phone: '9876543210', source: 'login_signup' } });
     log.forEach(() => seen.push(store.getState().login.currentState));
     expect(log[1].payload).toEqual({ current_state: 'init', otpSentTo: '9876543210' });
     expect(log[3].payload).toEqual({ message: 'OTP sent' });
-    expect(store.getState().login).toMatchObject({ currentState: 'otp', otpSentTo: '9876543210', fetching: false });
+    expect(store.getState().login).toMatchObject({
+      currentState: 'otp',
+      otpSentTo: '9876543210',
+      fetching: false,
+    });
   });
 
   it.each([
@@ -249,7 +322,12 @@ describe('sendOtp', () => {
       {
         category: 'signup',
         action: 'signup_initiated',
-        label: { signin_type: 'phone_number', cta: 'continue', error: 'no', error_message: 'SMS gateway down' },
+        label: {
+          signin_type: 'phone_number',
+          cta: 'continue',
+          error: 'no',
+          error_message: 'SMS gateway down',
+        },
       },
     ]);
     expect(EVENT_LABEL.signinInitNoError).not.toHaveProperty('error_message');
@@ -265,12 +343,42 @@ describe('sendForgotPasswordOtp', () => {
   });
 
   it.each<[string, FakeAnswer, string, boolean, string[]]>([
-    ['sent from the profile', { body: { ok: 1 } }, 'Profile screen', false, ['SHOW_LOADER', `${NAVIGATED} changePassword`, 'HIDE_LOADER']],
-    ['resent', { body: { ok: 1 } }, 'Change Password', true, ['SHOW_LOADER', 'HIDE_LOADER', types.FORGOT_PASSWORD_OTP_RESENT]],
+    [
+      'sent from the profile',
+      { body: { ok: 1 } },
+      'Profile screen',
+      false,
+      ['SHOW_LOADER', `${NAVIGATED} changePassword`, 'HIDE_LOADER'],
+    ],
+    [
+      'resent',
+      { body: { ok: 1 } },
+      'Change Password',
+      true,
+      ['SHOW_LOADER', 'HIDE_LOADER', types.FORGOT_PASSWORD_OTP_RESENT],
+    ],
     ['refused with 3 from the profile', refusal(3), 'Profile screen', false, ['SHOW_LOADER', 'HIDE_LOADER']],
-    ['refused with 3 on a resend', refusal(3), 'Change Password', true, ['SHOW_LOADER', 'HIDE_LOADER', types.FORGOT_PASSWORD_OTP_RESENT]],
-    ['failed', { status: 500 }, 'Profile screen', false, ['SHOW_LOADER', 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER']],
-    ['failed on a resend', { status: 500 }, 'Change Password', true, ['SHOW_LOADER', 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER', types.FORGOT_PASSWORD_OTP_RESENT]],
+    [
+      'refused with 3 on a resend',
+      refusal(3),
+      'Change Password',
+      true,
+      ['SHOW_LOADER', 'HIDE_LOADER', types.FORGOT_PASSWORD_OTP_RESENT],
+    ],
+    [
+      'failed',
+      { status: 500 },
+      'Profile screen',
+      false,
+      ['SHOW_LOADER', 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER'],
+    ],
+    [
+      'failed on a resend',
+      { status: 500 },
+      'Change Password',
+      true,
+      ['SHOW_LOADER', 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER', types.FORGOT_PASSWORD_OTP_RESENT],
+    ],
   ])('%s', (_name, answer, source, resend, expected) => {
     start(answer, { login: { ...loginInitialState, currentState: 'signed_in' } });
     const log = run(trigger(source, resend));
@@ -294,7 +402,16 @@ describe('sendForgotPasswordOtp', () => {
 describe('socialLogin', () => {
   const google = {
     type: types.SOCIAL_LOGIN_INIT,
-    payload: { method: 'google', accessToken: 'id-token', email: 'n@g.in', id: 'g1', name: 'Neha', picture: 'p', google_sign_in: true, app_name: 'com.lodmira.seller' },
+    payload: {
+      method: 'google',
+      accessToken: 'id-token',
+      email: 'n@g.in',
+      id: 'g1',
+      name: 'Neha',
+      picture: 'p',
+      google_sign_in: true,
+      app_name: 'com.lodmira.seller',
+    },
   };
 
   it('posts the account record and signs in as a social account, without a loader of its own', () => {
@@ -303,9 +420,14 @@ describe('socialLogin', () => {
       { type: types.LOGIN_SUCCESS, payload: { login_auth_token: 'tok-g', isSocialLogin: true } },
       { type: types.FETCH_USER_DETAILS, payload: { loginAuthToken: 'tok-g' } },
     ]);
-    expect(ajax.requests[0]).toMatchObject({ url: Endpoints.socialLogin, body: { ...google.payload, source: 'android' } });
+    expect(ajax.requests[0]).toMatchObject({
+      url: Endpoints.socialLogin,
+      body: { ...google.payload, source: 'android' },
+    });
     expect(store.getState().login.isSocialLogin).toBe(true);
-    expect(analytics.events).toEqual([{ category: 'signup', action: 'signup_initiated', label: { signin_type: 'google', error: 'no' } }]);
+    expect(analytics.events).toEqual([
+      { category: 'signup', action: 'signup_initiated', label: { signin_type: 'google', error: 'no' } },
+    ]);
   });
 
   it.each([
@@ -322,9 +444,19 @@ describe('socialLogin', () => {
 describe('editProfile', () => {
   const edit = (source: string, attributes: Record<string, unknown>) => ({
     type: types.INIT_EDIT_PROFILE_ON_LOGIN,
-    payload: { userdata: { name: 'Priya', profiles_attributes: attributes }, loginAuthToken: 'tok-1', source },
+    payload: {
+      userdata: { name: 'Priya', profiles_attributes: attributes },
+      loginAuthToken: 'tok-1',
+      source,
+    },
   });
-  const details = { uuid: 'u1', profile_types: ['User'], is_owner: true, user_profile_uuid: 'p1', profiles: [{ profile_type: 'User' }] };
+  const details = {
+    uuid: 'u1',
+    profile_types: ['User'],
+    is_owner: true,
+    user_profile_uuid: 'p1',
+    profiles: [{ profile_type: 'User' }],
+  };
 
   it('posts the request with the token in the body', () => {
     start({ body: { details } });
@@ -335,7 +467,10 @@ describe('editProfile', () => {
       headers: {},
       form: 'record',
       body: {
-        user: { name: 'Priya', profiles_attributes: { profile_type: 'Broker', city_bounding_box_uuids: ['c1'] } },
+        user: {
+          name: 'Priya',
+          profiles_attributes: { profile_type: 'Broker', city_bounding_box_uuids: ['c1'] },
+        },
         method: 'BROKER_APP',
         login_auth_token: 'tok-1',
         source: 'android',
@@ -346,58 +481,108 @@ describe('editProfile', () => {
   it.each([
     ['the city step', 'city_selection_screen', 'Broker', types.EDIT_PROFILE_SUCCESS, 'edit_profile_success'],
     ['the details form', 'user_details_screen', 'Broker', types.EDIT_PROFILE_SUCCESS, 'signed_in'],
-    ['the details form, a builder', 'user_details_screen', 'Builder', types.EDIT_PROFILE_SUCCESS_FOR_BUILDER, 'signed_in_builder'],
+    [
+      'the details form, a builder',
+      'user_details_screen',
+      'Builder',
+      types.EDIT_PROFILE_SUCCESS_FOR_BUILDER,
+      'signed_in_builder',
+    ],
     ['the e-mail OTP', 'otp screen', 'User', types.EDIT_PROFILE_SUCCESS, 'signed_in'],
-    ['the type step, a builder', 'completeProfileScreen', 'Builder', types.EDIT_PROFILE_SUCCESS_FOR_BUILDER, 'edit_profile_success_as_builder'],
-  ])('a save from %s refreshes the details and moves the login state', (_name, source, profileType, successType, state) => {
-    start({ body: { details } });
-    const log = run(edit(source, { profile_type: profileType }));
-    expect(log).toEqual([
-      { type: 'SHOW_LOADER' },
-      { type: types.FETCH_USER_DETAILS, payload: { source: 'edit_profile_success_epic', loginAuthToken: 'tok-1' } },
-      { type: successType, payload: { source } },
-      { type: 'HIDE_LOADER' },
-    ]);
-    expect(store.getState().login.currentState).toBe(state);
-  });
+    [
+      'the type step, a builder',
+      'completeProfileScreen',
+      'Builder',
+      types.EDIT_PROFILE_SUCCESS_FOR_BUILDER,
+      'edit_profile_success_as_builder',
+    ],
+  ])(
+    'a save from %s refreshes the details and moves the login state',
+    (_name, source, profileType, successType, state) => {
+      start({ body: { details } });
+      const log = run(edit(source, { profile_type: profileType }));
+      expect(log).toEqual([
+        { type: 'SHOW_LOADER' },
+        {
+          type: types.FETCH_USER_DETAILS,
+          payload: { source: 'edit_profile_success_epic', loginAuthToken: 'tok-1' },
+        },
+        { type: successType, payload: { source } },
+        { type: 'HIDE_LOADER' },
+      ]);
+      expect(store.getState().login.currentState).toBe(state);
+    },
+  );
 
-  it.each<[string, Record<string, unknown>, { category: string; action: string; label?: unknown }[], number]>([
+  it.each<[string, Record<string, unknown>, { category: string; action: string; label?: unknown }[], number]>(
     [
-      'an owner',
-      { profile_type: 'User', is_owner: true },
       [
-        { category: 'profile_creation', action: 'profile_created', label: { profile_type: 'User', source: 'phone_number' } },
-        { category: 'owner_registation', action: 'signup_completed' },
+        'an owner',
+        { profile_type: 'User', is_owner: true },
+        [
+          {
+            category: 'profile_creation',
+            action: 'profile_created',
+            label: { profile_type: 'User', source: 'phone_number' },
+          },
+          { category: 'owner_registation', action: 'signup_completed' },
+        ],
+        1,
       ],
-      1,
-    ],
-    [
-      'a broker',
-      { profile_type: 'Broker' },
       [
-        { category: 'profile_creation', action: 'profile_created', label: { profile_type: 'Broker', source: 'phone_number' } },
-        { category: 'broker_registation', action: 'signup_completed' },
+        'a broker',
+        { profile_type: 'Broker' },
+        [
+          {
+            category: 'profile_creation',
+            action: 'profile_created',
+            label: { profile_type: 'Broker', source: 'phone_number' },
+          },
+          { category: 'broker_registation', action: 'signup_completed' },
+        ],
+        0,
       ],
-      0,
+      [
+        'a builder',
+        { profile_type: 'Builder' },
+        [
+          {
+            category: 'profile_creation',
+            action: 'profile_created',
+            label: { profile_type: 'Builder', source: 'phone_number' },
+          },
+        ],
+        0,
+      ],
     ],
-    [
-      'a builder',
-      { profile_type: 'Builder' },
-      [{ category: 'profile_creation', action: 'profile_created', label: { profile_type: 'Builder', source: 'phone_number' } }],
-      0,
-    ],
-  ])('the first save of %s from the type step sends its registration events', (_name, attributes, events, fb) => {
-    start({ body: { details } });
-    run(edit('completeProfileScreen', attributes));
-    expect(analytics.events.map(({ category, action, label }) => (label ? { category, action, label } : { category, action }))).toEqual(events);
-    const facebook = analyticsServicesForTests.facebookEvents();
-    expect(facebook).toHaveLength(fb);
-    if (fb) expect(facebook[0]).toMatchObject({ name: 'Complete Registration', params: { profile_type: 'Owner' } });
-  });
+  )(
+    'the first save of %s from the type step sends its registration events',
+    (_name, attributes, events, fb) => {
+      start({ body: { details } });
+      run(edit('completeProfileScreen', attributes));
+      expect(
+        analytics.events.map(({ category, action, label }) =>
+          label ? { category, action, label } : { category, action },
+        ),
+      ).toEqual(events);
+      const facebook = analyticsServicesForTests.facebookEvents();
+      expect(facebook).toHaveLength(fb);
+      if (fb)
+        expect(facebook[0]).toMatchObject({
+          name: 'Complete Registration',
+          params: { profile_type: 'Owner' },
+        });
+    },
+  );
 
   it('a social account whose phone was verified gets its new details and nothing else', () => {
     start({ body: { details } });
-    const log = run(edit('verify_OTP_Social_Login', { profile_type: 'User', phone_params: { phone: '9876543218', otp: '1', ga_id: 'd' } }));
+    const log = run(
+      edit('verify_OTP_Social_Login', {
+        profile_type: 'User',
+        phone_params: { phone: '9876543218', otp: '1', ga_id: 'd' },
+      }),
+    );
     expect(typesOf(log)).toEqual(['SHOW_LOADER', types.PHONE_VERIFIED_SOCIAL_LOGIN, 'HIDE_LOADER']);
     expect(log[1].payload.userType).toBe('Owner');
     expect(store.getState().profile).toMatchObject({ userType: 'Owner', data: { profile_uuid: 'p1' } });
@@ -405,13 +590,42 @@ describe('editProfile', () => {
   });
 
   it.each([
-    ['the social phone', 'verify_OTP_Social_Login', { category: 'signin', action: 'phone_number_not_updated', label: { method: 'otp', error_message: 'Wrong OTP' } }],
-    ['the details form', 'user_details_screen', { category: 'profile_creation', action: 'unsuccessful', label: { cta: 'submit', error_message: 'Wrong OTP' } }],
-    ['the e-mail OTP', 'otp screen', { category: 'profile_creation', action: 'unsuccessful', label: { cta: 'submit', error_message: 'Wrong OTP' } }],
+    [
+      'the social phone',
+      'verify_OTP_Social_Login',
+      {
+        category: 'signin',
+        action: 'phone_number_not_updated',
+        label: { method: 'otp', error_message: 'Wrong OTP' },
+      },
+    ],
+    [
+      'the details form',
+      'user_details_screen',
+      {
+        category: 'profile_creation',
+        action: 'unsuccessful',
+        label: { cta: 'submit', error_message: 'Wrong OTP' },
+      },
+    ],
+    [
+      'the e-mail OTP',
+      'otp screen',
+      {
+        category: 'profile_creation',
+        action: 'unsuccessful',
+        label: { cta: 'submit', error_message: 'Wrong OTP' },
+      },
+    ],
   ])('a failed save of %s is logged with the server error and shown', (_name, source, event) => {
     start({ status: 422, body: { error: 'Wrong OTP' } });
     const log = run(edit(source, { profile_type: 'User' }));
-    expect(typesOf(log)).toEqual(['SHOW_LOADER', types.EDIT_PROFILE_SUCCESS, 'HIDE_LOADER', 'SHOW_ERROR_MESSAGE']);
+    expect(typesOf(log)).toEqual([
+      'SHOW_LOADER',
+      types.EDIT_PROFILE_SUCCESS,
+      'HIDE_LOADER',
+      'SHOW_ERROR_MESSAGE',
+    ]);
     expect(log[1].error).toBe(true);
     expect(analytics.events).toEqual([event]);
     expect(reports.count()).toBe(1);
@@ -420,7 +634,12 @@ describe('editProfile', () => {
   it('a social save whose answer carries no user details fails like a refusal', () => {
     start({ body: {} });
     const log = run(edit('verify_OTP_Social_Login', { profile_type: 'User' }));
-    expect(typesOf(log)).toEqual(['SHOW_LOADER', types.EDIT_PROFILE_SUCCESS, 'HIDE_LOADER', 'SHOW_ERROR_MESSAGE']);
+    expect(typesOf(log)).toEqual([
+      'SHOW_LOADER',
+      types.EDIT_PROFILE_SUCCESS,
+      'HIDE_LOADER',
+      'SHOW_ERROR_MESSAGE',
+    ]);
     expect(store.getState().profile.data).toEqual({});
   });
 });
@@ -429,7 +648,13 @@ describe('addProfile', () => {
   const add = (profileType: string) => ({
     type: types.INIT_ADD_PROFILE,
     payload: {
-      apiBody: { method: 'BROKER_APP', login_auth_token: 'tok-1', profile_type: profileType, source: 'android', city_bounding_box_uuids: ['c1'] },
+      apiBody: {
+        method: 'BROKER_APP',
+        login_auth_token: 'tok-1',
+        profile_type: profileType,
+        source: 'android',
+        city_bounding_box_uuids: ['c1'],
+      },
     },
   });
 
@@ -439,33 +664,53 @@ describe('addProfile', () => {
   ])('adds a %s profile and moves the state without fetching details', (profileType, type, state, events) => {
     start();
     expect(typesOf(run(add(profileType)))).toEqual(['SHOW_LOADER', type, 'HIDE_LOADER']);
-    expect(ajax.requests[0]).toMatchObject({ url: Endpoints.addProfile, body: add(profileType).payload.apiBody });
+    expect(ajax.requests[0]).toMatchObject({
+      url: Endpoints.addProfile,
+      body: add(profileType).payload.apiBody,
+    });
     expect(store.getState().login.currentState).toBe(state);
     expect(analytics.events).toHaveLength(events);
   });
 
   it('logs a failed profile choice with the cities and type', () => {
     start({ status: 422, body: { message: 'Profile exists' } });
-    expect(typesOf(run(add('Broker')))).toEqual(['SHOW_LOADER', types.ADD_PROFILE_SUCCESS, 'HIDE_LOADER', 'SHOW_ERROR_MESSAGE']);
+    expect(typesOf(run(add('Broker')))).toEqual([
+      'SHOW_LOADER',
+      types.ADD_PROFILE_SUCCESS,
+      'HIDE_LOADER',
+      'SHOW_ERROR_MESSAGE',
+    ]);
     expect(analytics.events).toEqual([
       {
         category: 'login',
         action: 'profile_selection_failed',
-        label: { cta: 'submit_profile', error_message: 'Profile exists', seller_city: ['c1'], profile_type: 'Broker' },
+        label: {
+          cta: 'submit_profile',
+          error_message: 'Profile exists',
+          seller_city: ['c1'],
+          profile_type: 'Broker',
+        },
       },
     ]);
   });
 });
 
 describe('verifyPhone', () => {
-  const verify = { type: types.VERIFY_PHONE_INIT, payload: { source: 'editProfile', userdata: { otp: '4321', phone: '9876543219', source: 'android' } } };
+  const verify = {
+    type: types.VERIFY_PHONE_INIT,
+    payload: { source: 'editProfile', userdata: { otp: '4321', phone: '9876543219', source: 'android' } },
+  };
 
   beforeEach(() => OtpHandOff.remove('otp'));
 
   it('keeps a verified OTP in memory for the editor', () => {
     start({ body: { result: true } });
     expect(typesOf(run(verify))).toEqual(['SHOW_LOADER', types.OTP_VERIFY_SUCCESS, 'HIDE_LOADER']);
-    expect(ajax.requests[0]).toMatchObject({ url: Endpoints.verifyOtp, headers: {}, body: { ...verify.payload.userdata, ga_id: 'device-7' } });
+    expect(ajax.requests[0]).toMatchObject({
+      url: Endpoints.verifyOtp,
+      headers: {},
+      body: { ...verify.payload.userdata, ga_id: 'device-7' },
+    });
     expect(OtpHandOff.read('otp')).toBe('4321');
     expect(store.getState().login.otpVerified).toBe(true);
     expect(JSON.stringify(store.getState())).not.toContain('4321');
@@ -474,32 +719,59 @@ describe('verifyPhone', () => {
   it('a wrong OTP shows "Wrong OTP" and keeps nothing', () => {
     start({ body: { result: false } });
     const log = run(verify);
-    expect(log.slice(1)).toEqual([{ type: 'HIDE_LOADER' }, { type: 'SHOW_TOAST', payload: { message: 'Wrong OTP' } }]);
+    expect(log.slice(1)).toEqual([
+      { type: 'HIDE_LOADER' },
+      { type: 'SHOW_TOAST', payload: { message: 'Wrong OTP' } },
+    ]);
     expect(OtpHandOff.read('otp')).toBeUndefined();
   });
 
   it('a failure logs a failed login and uses the error form of LOGIN_SUCCESS', () => {
     start({ status: 401 });
-    expect(typesOf(run(verify))).toEqual(['SHOW_LOADER', types.LOGIN_SUCCESS, 'HIDE_LOADER', 'SHOW_ERROR_MESSAGE']);
-    expect(analytics.events).toEqual([{ category: 'login', action: 'login_failed', label: EVENT_LABEL.signinLabel }]);
+    expect(typesOf(run(verify))).toEqual([
+      'SHOW_LOADER',
+      types.LOGIN_SUCCESS,
+      'HIDE_LOADER',
+      'SHOW_ERROR_MESSAGE',
+    ]);
+    expect(analytics.events).toEqual([
+      { category: 'login', action: 'login_failed', label: EVENT_LABEL.signinLabel },
+    ]);
   });
 });
 
 describe('changePasswordWithOTP', () => {
   const reset = {
     type: types.RESET_PASSWORD_WITH_OTP_INIT,
-    payload: { userdata: { user: { otp: '1', phone: '9876543210', password: 'pw', password_confirmation: 'pw' } }, source: 'Change Password' },
+    payload: {
+      userdata: { user: { otp: '1', phone: '9876543210', password: 'pw', password_confirmation: 'pw' } },
+      source: 'Change Password',
+    },
   };
 
   it('opens the password-changed screen before it reports success', () => {
     start({ body: { message: 'ok' } });
-    expect(typesOf(run(reset))).toEqual(['SHOW_LOADER', `${NAVIGATED} passwordChangedSuccesfully`, types.RESET_PASSWORD_SUCCESS, 'HIDE_LOADER']);
-    expect(ajax.requests[0]).toMatchObject({ url: Endpoints.savePassword, body: reset.payload.userdata, headers: {} });
+    expect(typesOf(run(reset))).toEqual([
+      'SHOW_LOADER',
+      `${NAVIGATED} passwordChangedSuccesfully`,
+      types.RESET_PASSWORD_SUCCESS,
+      'HIDE_LOADER',
+    ]);
+    expect(ajax.requests[0]).toMatchObject({
+      url: Endpoints.savePassword,
+      body: reset.payload.userdata,
+      headers: {},
+    });
   });
 
   it('shows a failure and stays', () => {
     start({ status: 422 });
-    expect(typesOf(run(reset))).toEqual(['SHOW_LOADER', types.RESET_PASSWORD_SUCCESS, 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER']);
+    expect(typesOf(run(reset))).toEqual([
+      'SHOW_LOADER',
+      types.RESET_PASSWORD_SUCCESS,
+      'SHOW_ERROR_MESSAGE',
+      'HIDE_LOADER',
+    ]);
   });
 });
 
@@ -525,7 +797,10 @@ describe('logout', () => {
       { type: 'HIDE_LOADER' },
       { type: 'SHOW_TOAST', payload: { message: 'You have been Logged out succesfully' } },
     ]);
-    expect(ajax.requests[0]).toMatchObject({ url: Endpoints.logOut, body: { login_auth_token: 'tok-1', source: 'android' } });
+    expect(ajax.requests[0]).toMatchObject({
+      url: Endpoints.logOut,
+      body: { login_auth_token: 'tok-1', source: 'android' },
+    });
     expect(analytics.removedDimensions()).toBe(1);
     expect(analytics.events).toEqual([{ category: 'my_profile', action: 'logout_completed', label: null }]);
     expect(store.getState().login).toEqual(loginInitialState);
@@ -543,17 +818,33 @@ describe('logout', () => {
     start({ status: 500 }, signedIn);
     const log = run({ type: types.INIT_LOGOUT, payload: { login_auth_token: 'tok-1' } });
     expect(typesOf(log)).toEqual(['SHOW_LOADER', types.LOGOUT_SUCCESS, 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER']);
-    expect(store.getState().login).toMatchObject({ currentState: 'signed_in', user: { login_auth_token: 'tok-1' } });
+    expect(store.getState().login).toMatchObject({
+      currentState: 'signed_in',
+      user: { login_auth_token: 'tok-1' },
+    });
     expect(analytics.removedDimensions()).toBe(0);
   });
 });
 
 describe('overlapping requests', () => {
   it('serves each trigger as it comes and handles each answer by itself', () => {
-    start((r) => (r.body as { phone?: string }).phone === '1111111111' ? refusal(4) : { body: { data: { login_auth_token: 'tok-2' } } });
-    run({ type: types.INIT_LOGIN, payload: { userdata: { phone: '1111111111', otp: '1' }, source: 'Login with OTP' } });
-    run({ type: types.INIT_LOGIN, payload: { userdata: { phone: '2222222222', otp: '1' }, source: 'Login with OTP' } });
+    start((r) =>
+      (r.body as { phone?: string }).phone === '1111111111'
+        ? refusal(4)
+        : { body: { data: { login_auth_token: 'tok-2' } } },
+    );
+    run({
+      type: types.INIT_LOGIN,
+      payload: { userdata: { phone: '1111111111', otp: '1' }, source: 'Login with OTP' },
+    });
+    run({
+      type: types.INIT_LOGIN,
+      payload: { userdata: { phone: '2222222222', otp: '1' }, source: 'Login with OTP' },
+    });
     expect(ajax.requests).toHaveLength(2);
-    expect(store.getState().login).toMatchObject({ currentState: 'invalid_auth', user: { login_auth_token: 'tok-2' } });
+    expect(store.getState().login).toMatchObject({
+      currentState: 'invalid_auth',
+      user: { login_auth_token: 'tok-2' },
+    });
   });
 });

@@ -101,7 +101,13 @@ export const signup: Effect = (action$, _store, { ajax }) =>
   action$.pipe(
     ofType(types.INIT_SIGNUP),
     mergeMap(({ payload }) => {
-      const body = { user: payload?.user, phone: payload?.phone, ga_id: gaId(), otp: payload?.otp, source: WIRE_PLATFORM };
+      const body = {
+        user: payload?.user,
+        phone: payload?.phone,
+        ga_id: gaId(),
+        otp: payload?.otp,
+        source: WIRE_PLATFORM,
+      };
       return concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.signup, body)).pipe(
@@ -219,7 +225,8 @@ export const sendForgotPasswordOtp: Effect = (action$, _store, { ajax }) =>
             defer(() => {
               const out: AppAction[] = [action(HIDE_LOADER)];
               if (resend) out.push(action(types.FORGOT_PASSWORD_OTP_RESENT, res.response));
-              if (payload?.source === Constants.SOURCE_PROFILE) navigateTo('changePassword', { phoneNumber: phone });
+              if (payload?.source === Constants.SOURCE_PROFILE)
+                navigateTo('changePassword', { phoneNumber: phone });
               return of(...out);
             }),
           ),
@@ -246,7 +253,10 @@ export const socialLogin: Effect = (action$, _store, { ajax }) =>
     mergeMap(({ payload }) =>
       ajax(post(Endpoints.socialLogin, { ...payload, source: WIRE_PLATFORM })).pipe(
         mergeMap((res: RequestResponse) => {
-          sendGAEvent(EVENT_CATEGORY.SIGNUP, EVENT_ACTION.SIGNUP_INIT, { signin_type: payload?.method, error: 'no' });
+          sendGAEvent(EVENT_CATEGORY.SIGNUP, EVENT_ACTION.SIGNUP_INIT, {
+            signin_type: payload?.method,
+            error: 'no',
+          });
           // eslint-disable-next-line @typescript-eslint/no-explicit-any
           const token = (res.response as any)?.login_auth_token;
           return of(
@@ -309,7 +319,11 @@ export const editProfile: Effect = (action$, store, { ajax }) =>
               });
               if (attributes.is_owner === true) {
                 sendGAEvent(EVENT_CATEGORY.OWNER_REG, EVENT_ACTION.SIGNUP_COMPLETED);
-                sendEventToFb(FB_EVENT_NAMES.COMPLETE_REGISTRATION, {}, { [FB_EVENT_PARAMS.PROFILE_TYPE]: 'Owner' });
+                sendEventToFb(
+                  FB_EVENT_NAMES.COMPLETE_REGISTRATION,
+                  {},
+                  { [FB_EVENT_PARAMS.PROFILE_TYPE]: 'Owner' },
+                );
               } else if (attributes.profile_type === Constants.TYPE_BROKER) {
                 sendGAEvent(EVENT_CATEGORY.BROKER_REG, EVENT_ACTION.SIGNUP_COMPLETED);
               }
@@ -336,7 +350,10 @@ export const editProfile: Effect = (action$, store, { ajax }) =>
                 EVENT_ACTION.PHONE_NO_NOT_UPDATED,
                 labelWith(EVENT_LABEL.otpMethodLabel, { error_message: errorMessage }),
               );
-            } else if (source === Constants.SOURCE_USERDETAILS_SCREEN || source === Constants.SOURCE_OTP_SCREEN) {
+            } else if (
+              source === Constants.SOURCE_USERDETAILS_SCREEN ||
+              source === Constants.SOURCE_OTP_SCREEN
+            ) {
               sendGAEvent(
                 EVENT_CATEGORY.PROFILE_CREATION,
                 EVENT_ACTION.UNSUCCESSFUL,
@@ -450,7 +467,9 @@ export const logout: Effect = (action$, _store, { ajax }) =>
     mergeMap(({ payload }) =>
       concat(
         of(action(SHOW_LOADER)),
-        ajax(post(Endpoints.logOut, { login_auth_token: payload?.login_auth_token, source: WIRE_PLATFORM })).pipe(
+        ajax(
+          post(Endpoints.logOut, { login_auth_token: payload?.login_auth_token, source: WIRE_PLATFORM }),
+        ).pipe(
           mergeMap(() =>
             defer(() => {
               new Analytics().removeDimensions();

@@ -102,7 +102,10 @@ describe('login slice', () => {
   });
 
   it('keeps the number a sign-in OTP went to until another one goes out or the user logs out', () => {
-    const sent = { type: types.SET_LOGIN_CURRENT_STATE, payload: { current_state: 'init', otpSentTo: '9876543210' } };
+    const sent = {
+      type: types.SET_LOGIN_CURRENT_STATE,
+      payload: { current_state: 'init', otpSentTo: '9876543210' },
+    };
     const later = { type: types.SET_LOGIN_CURRENT_STATE, payload: { current_state: 'user_details_screen' } };
     expect(loginAfter([sent, later]).otpSentTo).toBe('9876543210');
     expect(loginAfter([sent, { type: types.LOGOUT_SUCCESS }]).otpSentTo).toBe('');

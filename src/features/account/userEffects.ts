@@ -8,13 +8,7 @@ import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
-import {
-  isCityGurgaon,
-  isEmpty,
-  sendGAEvent,
-  sendGAScreenView,
-  setCustomDimensions,
-} from '../../core/Utils';
+import { isCityGurgaon, isEmpty, sendGAEvent, sendGAScreenView, setCustomDimensions } from '../../core/Utils';
 import * as types from './actionTypes';
 import { WIRE_PLATFORM, answerAsError, errorBody, labelWith, normalise, report } from './effectSupport';
 import type { ProfileEditRequest, ProfileSliceState, SubBroker, SubBrokerMap, UserDetails } from './types';
@@ -31,7 +25,11 @@ function orvaliteCap(details: UserDetails | undefined): number {
 }
 
 /** Sign-in kinds whose user-details fetch is the last step of a sign-in. */
-const SIGN_IN_SOURCES: (string | undefined)[] = [Constants.LOGIN_WITH_OTP, Constants.LOGIN_WITH_PASSWORD, undefined];
+const SIGN_IN_SOURCES: (string | undefined)[] = [
+  Constants.LOGIN_WITH_OTP,
+  Constants.LOGIN_WITH_PASSWORD,
+  undefined,
+];
 
 /** Loads the signed-in user's details after every sign-in and sync. */
 export const getUserDetails: Effect = (action$, store, { ajax }) =>
@@ -168,7 +166,10 @@ interface PhoneMember {
 }
 
 /** How a checked phone relates to the signed-in user; "" when it cannot be told. */
-export function getPhonePresence(phone: PhoneMember | undefined, profile: ProfileSliceState | undefined): string {
+export function getPhonePresence(
+  phone: PhoneMember | undefined,
+  profile: ProfileSliceState | undefined,
+): string {
   if (isEmpty(phone) || isEmpty(profile)) return '';
   if (phone!.present === false) return Constants.NOT_PRESENT;
   const data = profile!.data;
@@ -200,8 +201,15 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.CHECK_VALUE_PRESENT_IN_SYSTEM),
     mergeMap(({ payload }) => {
-      const { phoneNo, emailId, profileType, source, verificationFailed, markVerifySuccess, payloadForEditProfile } =
-        payload ?? {};
+      const {
+        phoneNo,
+        emailId,
+        profileType,
+        source,
+        verificationFailed,
+        markVerifySuccess,
+        payloadForEditProfile,
+      } = payload ?? {};
       const url = withQuery(Endpoints.checkValuePresentInSystem, [
         ['phone', isEmpty(phoneNo) ? undefined : phoneNo],
         ['email', isEmpty(emailId) ? undefined : emailId],
@@ -278,7 +286,9 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) =>
                     }),
                   );
                 }
-                return of(action(types.INIT_EDIT_PROFILE_ON_LOGIN, withEmail(payloadForEditProfile, emailId)));
+                return of(
+                  action(types.INIT_EDIT_PROFILE_ON_LOGIN, withEmail(payloadForEditProfile, emailId)),
+                );
               }
               case Constants.SOURCE_SOCIAL_LOGIN:
                 return defer(() => {
@@ -287,9 +297,19 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) =>
                     const presence = getPhonePresence(phone, (store.getState() as RootState).profile);
                     if (presence === Constants.PRESENT_OTHER_USER) {
                       verificationFailed?.();
-                      out.push(action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }));
-                    } else if (presence === Constants.PRESENT_UNVERIFIED || presence === Constants.NOT_PRESENT) {
-                      out.push(action(types.INIT_SEND_OTP, { phone: phoneNo, source: Constants.UPDATE_PHONE_SCREEN }));
+                      out.push(
+                        action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }),
+                      );
+                    } else if (
+                      presence === Constants.PRESENT_UNVERIFIED ||
+                      presence === Constants.NOT_PRESENT
+                    ) {
+                      out.push(
+                        action(types.INIT_SEND_OTP, {
+                          phone: phoneNo,
+                          source: Constants.UPDATE_PHONE_SCREEN,
+                        }),
+                      );
                     } else if (presence === Constants.PRESENT_VERIFIED) {
                       // The number is already this account's verified phone, reachable by a phone
                       // sign-in: say so and offer the screen's logout road, so the user is not stuck.
@@ -299,7 +319,9 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) =>
                         }),
                       );
                       verificationFailed?.();
-                      out.push(action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }));
+                      out.push(
+                        action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }),
+                      );
                     }
                   }
                   out.push(action(HIDE_LOADER));
@@ -361,7 +383,9 @@ export const getProfileDetails: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.FETCH_PROFILE_DETAILS_PUBLIC),
     mergeMap(({ payload }) => {
-      const uuids: string[] = ((payload?.detail ?? []) as { profile_uuid: string }[]).map((d) => d.profile_uuid);
+      const uuids: string[] = ((payload?.detail ?? []) as { profile_uuid: string }[]).map(
+        (d) => d.profile_uuid,
+      );
       const url = withQuery(Endpoints.fetchProfileDetails, [
         ['profile_uuids', uuids],
         ['source', WIRE_PLATFORM],

@@ -14,7 +14,12 @@ export const NAVIGATED = '@navigated';
 export function recordNavigation(log: AppAction[]): () => void {
   NavigationService.setTopLevelNavigator({
     dispatch: (action: { type: string; payload?: { name?: string; params?: object } }) => {
-      log.push({ type: NAVIGATED, routeName: action.payload?.name, params: action.payload?.params, kind: action.type });
+      log.push({
+        type: NAVIGATED,
+        routeName: action.payload?.name,
+        params: action.payload?.params,
+        kind: action.type,
+      });
     },
   });
   return resetNavigationServiceForTests;
@@ -30,7 +35,12 @@ export interface AnalyticsRecord {
 /** Watches what reaches the analytics outlet. */
 export function recordAnalytics(): AnalyticsRecord {
   const analytics = new Analytics();
-  const record: AnalyticsRecord = { events: [], screenViews: [], dimensions: [], removedDimensions: () => removed };
+  const record: AnalyticsRecord = {
+    events: [],
+    screenViews: [],
+    dimensions: [],
+    removedDimensions: () => removed,
+  };
   let removed = 0;
   vi.spyOn(analytics, 'sendEvent').mockImplementation((category, action, label) => {
     record.events.push({ category, action, label });

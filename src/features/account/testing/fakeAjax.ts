@@ -1,4 +1,4 @@
-import { of, throwError, type Observable } from 'rxjs';
+import { defer, of, throwError, type Observable } from 'rxjs';
 import { RequestError, type Ajax, type RequestRecord, type RequestResponse } from '../../../api/types';
 
 /** What the fake back end answers to one request: a status and a body, or no answer at all. */
@@ -21,16 +21,18 @@ export interface FakeAjax extends Ajax {
 
 /**
  * An `ajax` for effect tests: records each request and answers at once, in the
- * same dispatch, from the test's own rule (status 200 with `{}` unless told).
+ * same dispatch as the subscription, from the test's own rule (status 200 with `{}` unless told).
  */
 export function createFakeAjax(respond: (request: SentRequest) => FakeAnswer = () => ({})): FakeAjax {
   let rule = respond;
   const requests: SentRequest[] = [];
-  const send = (request: SentRequest): Observable<RequestResponse> => {
+  // Like the real helper, a request goes out at each subscription (retries send it again).
+  const send = (request: SentRequest): Observable<RequestResponse> => defer(() => answer(request));
+  const answer = (request: SentRequest): Observable<RequestResponse> => {
     requests.push(request);
-    const answer = rule(request);
-    const status = answer === 'no answer' ? 0 : (answer.status ?? 200);
-    const body = answer === 'no answer' ? null : answer.body === undefined ? {} : answer.body;
+    const given = rule(request);
+    const status = given === 'no answer' ? 0 : (given.status ?? 200);
+    const body = given === 'no answer' ? null : given.body === undefined ? {} : given.body;
     const xhr = { status, responseURL: request.url, response: body };
     if (status >= 200 && status < 300) return of({ status, response: body, xhr });
     return throwError(() => new RequestError(`ajax error ${status}`, xhr));
@@ -38,7 +40,13 @@ export function createFakeAjax(respond: (request: SentRequest) => FakeAnswer = (
   const record = (r: RequestRecord | string) =>
     typeof r === 'string'
       ? send({ url: r, method: 'GET', headers: {}, body: undefined, form: 'record' })
-      : send({ url: r.url, method: r.method ?? 'GET', headers: r.headers ?? {}, body: r.body, form: 'record' });
+      : send({
+          url: r.url,
+          method: r.method ?? 'GET',
+          headers: r.headers ?? {},
+          body: r.body,
+          form: 'record',
+        });
   const unused = (): never => {
     throw new Error('The account effects use the record form and getJSON only');
   };
