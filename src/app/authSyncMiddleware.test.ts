@@ -12,6 +12,16 @@ import type { AppAction } from './store/types';
 
 const unauthorized = { status: 401, response: { message: 'Please sign in again.' } };
 
+/** What the logout effect emits on LOGOUT_ACTIONS, in its order. */
+const LOGOUT_SEQUENCE = [
+  LOGOUT_SUCCESS,
+  'REPLACE_MAIN_NAV_TO_LOGIN_NAV',
+  'SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER',
+  'RESET_REDUCER',
+  'HIDE_LOADER',
+  'SHOW_TOAST',
+];
+
 async function signedInStore() {
   const app = createTestStore();
   await app.restored;
@@ -130,7 +140,10 @@ describe('auth-sync middleware', () => {
     const app = await signedInStore();
     const start = app.actions.length;
     app.store.dispatch(action);
-    expect(app.types(start)).toEqual(logsOut ? [LOGOUT_ACTIONS, action.type] : [action.type]);
+    // The whole logout runs before the error action goes on.
+    expect(app.types(start)).toEqual(
+      logsOut ? [LOGOUT_ACTIONS, ...LOGOUT_SEQUENCE, action.type] : [action.type],
+    );
   });
 
   it('leaves a user who is not signed in alone on a 401', async () => {

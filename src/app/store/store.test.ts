@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { from, map, mergeMap, tap, ignoreElements } from 'rxjs';
+import { map, tap, ignoreElements } from 'rxjs';
 import { createTestStore } from './testing/createTestStore';
 import { combineEffects } from './effectsMiddleware';
 import { ofType } from './ofType';
 import { effectGroups, rootEffect } from './rootEffect';
-import type { AppAction, Effect } from './types';
+import type { Effect } from './types';
 import {
   HIDE_LOADER,
   REPLACE_MAIN_NAV_TO_LOGIN_NAV,
@@ -143,21 +143,6 @@ describe('the store', () => {
   });
 
   describe('a request answered 401 by an effect', () => {
-    // Stands for the logout effect: what it emits on LOGOUT_ACTIONS, in its order.
-    const logout: Effect = (action$) =>
-      action$.pipe(
-        ofType(LOGOUT_ACTIONS),
-        mergeMap(() =>
-          from<AppAction[]>([
-            { type: LOGOUT_SUCCESS },
-            { type: REPLACE_MAIN_NAV_TO_LOGIN_NAV },
-            { type: SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER },
-            { type: RESET_REDUCER },
-            { type: HIDE_LOADER },
-            { type: SHOW_TOAST, payload: { message: 'You have been Logged out succesfully' } },
-          ]),
-        ),
-      );
     const failing: Effect = (action$) =>
       action$.pipe(
         ofType('PROBE_FETCH'),
@@ -172,7 +157,7 @@ describe('the store', () => {
           tap(() => stateWhenFailureArrives.push(store.getState().login.user)),
           ignoreElements(),
         );
-      const app = createTestStore({ effect: combineEffects(logout, failing, rootEffect, seesFailure) });
+      const app = createTestStore({ effect: combineEffects(failing, rootEffect, seesFailure) });
       await app.restored;
       app.store.dispatch({ type: LOGIN_SUCCESS, payload: { login_auth_token: 'secret-token' } });
       app.store.dispatch({ type: UPDATE_LEADS_INITIAL_TAB, payload: { service: 'rent' } });
@@ -199,7 +184,7 @@ describe('the store', () => {
     });
 
     it('does not log out when nobody is signed in', async () => {
-      const app = createTestStore({ effect: combineEffects(logout, failing, rootEffect) });
+      const app = createTestStore({ effect: combineEffects(failing, rootEffect) });
       await app.restored;
       const start = app.actions.length;
       app.store.dispatch({ type: 'PROBE_FETCH' });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Endpoints } from '../../api/Endpoints';
+import { USER_DETAILS_SYNC_COMPLETED } from '../../app/actionTypes';
 import type { AppAction } from '../../app/store/types';
 import { setDeviceInfoForTests } from '../../platform/deviceInfo';
 import * as types from './actionTypes';
@@ -176,7 +177,7 @@ describe('getUserDetails', () => {
       const log = run(fetchDetails(source));
       expect(typesOf(log)).toEqual([
         types.USER_DETAILS_SUCCESS,
-        types.USER_DETAILS_SYNC_COMPLETED,
+        USER_DETAILS_SYNC_COMPLETED,
         'HIDE_LOADER',
         types.UPDATE_ORVALITE_FILTER_STATUS,
         ...(shown ? ['SHOW_ERROR_MESSAGE'] : []),

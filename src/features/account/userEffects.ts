@@ -2,7 +2,13 @@ import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import type { RequestResponse } from '../../api/types';
-import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_LOADER, SHOW_TOAST, USER_DETAILS_SYNC_COMPLETED } from '../../app/actionTypes';
+import {
+  HIDE_LOADER,
+  SHOW_ERROR_MESSAGE,
+  SHOW_LOADER,
+  SHOW_TOAST,
+  USER_DETAILS_SYNC_COMPLETED,
+} from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
