@@ -12,6 +12,8 @@ export interface StandInCall {
   body: unknown;
   status: number;
   answer: unknown;
+  /** Headers of the answer (a browser keeps `Set-Cookie` to itself; tests read it here). */
+  answerHeaders: Record<string, string | string[]>;
 }
 
 /**
@@ -59,14 +61,10 @@ export function createStandInFetch(): { fetch: PlainFetch; calls: StandInCall[];
       answer = result.body;
       answerHeaders = result.headers ?? {};
     }
-    calls.push({ url, method, headers, body, status, answer });
-    const responseHeaders = new Headers({ 'Content-Type': 'application/json' });
-    for (const [name, value] of Object.entries(answerHeaders)) {
-      for (const v of Array.isArray(value) ? value : [value]) responseHeaders.append(name, v);
-    }
+    calls.push({ url, method, headers, body, status, answer, answerHeaders });
     return new Response(answer === undefined || status === 204 ? null : JSON.stringify(answer), {
       status,
-      headers: responseHeaders,
+      headers: { 'Content-Type': 'application/json' },
     });
   };
 
