@@ -2,6 +2,7 @@ import type { ServiceRouter } from '../router';
 import { eventService } from './event';
 import { imageService } from './image';
 import { loginService } from './login';
+import { notificationService } from './notification';
 import { regionsService } from './regions';
 import { publicSitePages, sellerSitePages } from './sellerPages';
 
@@ -18,5 +19,6 @@ export function allServices(): ServiceRouter[] {
     loginService(),
     regionsService(),
     imageService(),
+    notificationService(),
   ];
 }

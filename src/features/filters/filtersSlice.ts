@@ -1,5 +1,6 @@
 import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import { UPDATE_LEADS_FILTERS, UPDATE_LISTINGS_FILTERS } from './actionTypes';
 
 /** The filters applied now and the price bounds of every service. */
 export const filtersInitialState = {
@@ -58,6 +59,10 @@ const freshInitialState = (): FiltersState => structuredClone(filtersInitialStat
 
 export function filtersReducer(state: FiltersState = freshInitialState(), action: AppAction): FiltersState {
   switch (action.type) {
+    case UPDATE_LEADS_FILTERS:
+      return { ...state, leads: action.payload };
+    case UPDATE_LISTINGS_FILTERS:
+      return { ...state, listings: action.payload };
     case RESET_REDUCER:
       return freshInitialState();
     default:
