@@ -26,3 +26,26 @@ export function runAfterInteractions(task: Task): void {
 export function flushInteractionsForTests(): void {
   drain();
 }
+
+const frames: Task[] = [];
+let frameRequested = false;
+
+function drainFrames(): void {
+  frameRequested = false;
+  const due = frames.splice(0, frames.length);
+  for (const task of due) task();
+}
+
+/** Runs a task before the next frame is drawn (a task asked for inside one runs a frame later). */
+export function runOnNextFrame(task: Task): void {
+  frames.push(task);
+  if (frameRequested) return;
+  frameRequested = true;
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(drainFrames);
+  else setTimeout(drainFrames, 16);
+}
+
+/** Test surface: run the tasks waiting for the next frame now, in order. */
+export function flushAnimationFramesForTests(): void {
+  drainFrames();
+}

@@ -1,9 +1,11 @@
 import React, { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { BackHandler } from '../../platform/backHandler';
+import { Image, StyleSheet, View } from 'react-native';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
+import { BackButton } from '../../ui/BackButton';
+import { StyledText } from '../../ui/StyledText';
+import { BackHandler } from '../../platform/backHandler';
 
 export interface ErrorMessageScreenProps {
   navigation: { goBack(): void };
@@ -26,22 +28,22 @@ export function ErrorMessageScreen({ navigation, route }: ErrorMessageScreenProp
   return (
     <View testID="error-message-screen" style={styles.page}>
       <View style={styles.closeRow}>
-        <Pressable
+        <BackButton
           testID="error-message-close"
-          accessibilityRole="button"
           accessibilityLabel="Close"
+          iconImage={Images.crossButtonImage}
+          pressColor={Colors.white}
           onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-        >
-          <Image source={Images.crossButtonImage} style={styles.closeImage} />
-        </Pressable>
+        />
       </View>
       <View style={styles.body}>
-        <Image source={Images.errImage} style={styles.errImage} />
-        <Text style={styles.title}>{Constants.ERROR_STRING}</Text>
-        <Text testID="error-message-text" style={styles.message}>
+        <Image source={Images.errImage} style={styles.errImage} resizeMode="contain" />
+        <StyledText size={16} weight="500" align="center" style={styles.title}>
+          {Constants.ERROR_STRING}
+        </StyledText>
+        <StyledText testID="error-message-text" size={14} align="center" style={styles.message}>
           {message}
-        </Text>
+        </StyledText>
       </View>
     </View>
   );
@@ -50,11 +52,8 @@ export function ErrorMessageScreen({ navigation, route }: ErrorMessageScreenProp
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   closeRow: { marginTop: 20, height: 25, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 20 },
-  close: { height: 25, width: 25, alignItems: 'center', justifyContent: 'center' },
-  closePressed: { backgroundColor: Colors.white },
-  closeImage: { width: 20, height: 20 },
   body: { alignItems: 'center', marginTop: '30%', paddingHorizontal: 20 },
   errImage: { width: 120, height: 120 },
-  title: { marginTop: 25, fontSize: 16, fontWeight: '500', textAlign: 'center', color: Colors.black },
-  message: { marginTop: 15, fontSize: 14, textAlign: 'center', color: Colors.black },
+  title: { marginTop: 25 },
+  message: { marginTop: 15 },
 });
