@@ -7,7 +7,7 @@ afterEach(() => reachabilityForTests.reset());
 describe('reachability', () => {
   it("follows the page's online and offline events until a test takes over", async () => {
     const heard: unknown[] = [];
-    const stop = Reachability.addEventListener((isConnected) => heard.push(isConnected));
+    const stop = Reachability.addListener((isConnected) => heard.push(isConnected));
     window.dispatchEvent(new Event('offline'));
     reachabilityForTests.set(false);
     reachabilityForTests.set(null);

@@ -8,7 +8,7 @@ export type ReachabilityListener = (isConnected: Connected) => void;
 
 export interface ReachabilityService {
   /** Hears of each change; returns the function that stops listening. */
-  addEventListener(listener: ReachabilityListener): () => void;
+  addListener(listener: ReachabilityListener): () => void;
   /** Asks once. */
   fetch(): Promise<Connected>;
 }
@@ -38,7 +38,7 @@ if (typeof window !== 'undefined') {
 }
 
 export const Reachability: ReachabilityService = {
-  addEventListener(listener) {
+  addListener(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
@@ -59,3 +59,12 @@ export const reachabilityForTests = {
     listeners.clear();
   },
 };
+
+/** Test surface: set the connection and tell the listeners (`undefined` goes back to the browser's). */
+export function setConnectedForTests(isConnected: Connected | undefined): void {
+  if (isConnected === undefined) {
+    override = undefined;
+    return;
+  }
+  reachabilityForTests.set(isConnected);
+}
