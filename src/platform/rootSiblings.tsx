@@ -42,8 +42,16 @@ class RootSiblingHandle implements RootSibling {
   }
 }
 
+class DetachedSibling implements RootSibling {
+  readonly detached = true;
+  update(): void {}
+  destroy(): void {}
+}
+
 /** Mounts `element` at the root of the window; a higher `zIndex` lies above a lower one. */
 export function addRootSibling(element: React.ReactElement, zIndex = 1000): RootSibling {
+  // Without a window (the app's logic run outside a page) there is nothing to draw on.
+  if (typeof document === 'undefined') return new DetachedSibling();
   const host = document.createElement('div');
   host.setAttribute('data-root-sibling', '');
   Object.assign(host.style, {
