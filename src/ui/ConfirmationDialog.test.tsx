@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import type { ConfirmationDialogProps } from './ConfirmationDialog';
 import { Colors } from '../core/Colors';
+import { backHandlerForTests } from '../platform/backHandler';
 
 const GREEN = 'rgb(29, 211, 143)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -109,14 +110,18 @@ describe('ConfirmationDialog', () => {
 
   it('calls onBackdropPress, not onCancel, for the back key and stays until hidden', () => {
     const { onBackdropPress, onCancel, rerender, all } = renderDialog();
-    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(backHandlerForTests.press()).toBe(true);
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
+    // The browser's Escape key stands for the back key too.
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onBackdropPress).toHaveBeenCalledTimes(2);
     expect(onCancel).not.toHaveBeenCalled();
     expect(screen.getByText('Delete listing?')).toBeTruthy();
     act(() => {
       rerender(<ConfirmationDialog {...all} isVisible={false} />);
     });
     expect(screen.queryByText('Delete listing?')).toBeNull();
+    expect(backHandlerForTests.press()).toBe(false);
   });
 
   it('draws nothing while not visible and fades in within 100 ms when shown', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../core/Colors';
+import { BackHandler } from '../platform/backHandler';
 import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export type FadeModalProps = {
@@ -27,6 +28,7 @@ export class FadeModal extends React.PureComponent<FadeModalProps, State> {
   private opacity = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
   private mounted = false;
+  private backListener: { remove(): void } | null = null;
 
   constructor(props: FadeModalProps) {
     super(props);
@@ -35,22 +37,42 @@ export class FadeModal extends React.PureComponent<FadeModalProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    if (this.props.isVisible) this.fade(1);
+    if (this.props.isVisible) {
+      this.listenToBackKey();
+      this.fade(1);
+    }
   }
 
   componentDidUpdate(prevProps: FadeModalProps): void {
     if (prevProps.isVisible === this.props.isVisible) return;
     if (this.props.isVisible) {
       this.setState({ shown: true });
+      this.listenToBackKey();
       this.fade(1);
     } else {
+      this.stopListeningToBackKey();
       this.fade(0);
     }
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopListeningToBackKey();
     this.animation?.stop();
+  }
+
+  // A shown modal takes the back key before the screen under it.
+  private listenToBackKey(): void {
+    this.stopListeningToBackKey();
+    this.backListener = BackHandler.addEventListener('hardwareBackPress', () => {
+      this.onRequestClose();
+      return true;
+    });
+  }
+
+  private stopListeningToBackKey(): void {
+    this.backListener?.remove();
+    this.backListener = null;
   }
 
   private fade(toValue: 0 | 1): void {

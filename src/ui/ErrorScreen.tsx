@@ -1,0 +1,44 @@
+import React from 'react';
+import { View } from 'react-native';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../analytics/eventVocabulary';
+import { Colors } from '../core/Colors';
+import { Constants } from '../core/Constants';
+import { Images } from '../core/Images';
+import { sendGAEvent } from '../core/Utils';
+import { BackButton } from './BackButton';
+import { runAfterInteractions } from './deferred';
+import { ErrorView } from './ErrorView';
+
+export type ErrorScreenProps = {
+  goBack: () => void;
+  handleError?: () => void;
+};
+
+function doNothing(): void {}
+
+/** The page-level error view of the detail pages: a back icon over the standard error texts. */
+export function ErrorScreen({ goBack, handleError = doNothing }: ErrorScreenProps): React.JSX.Element {
+  const retry = (): void => {
+    // The caller fetches again at once; the event waits for the press to settle.
+    handleError();
+    runAfterInteractions(() => {
+      sendGAEvent(EVENT_CATEGORY.EMPTY_STATE, EVENT_ACTION.ERROR, EVENT_LABEL.tryAgainLabel);
+    });
+  };
+  return (
+    <View testID="error-screen" style={{ flex: 1, backgroundColor: Colors.white }}>
+      <BackButton
+        testID="error-screen-back"
+        iconImage={Images.backIconPurple}
+        style={{ marginLeft: 20, marginTop: 19, marginBottom: 5 }}
+        onPress={() => goBack()}
+      />
+      <ErrorView
+        errorTitle={Constants.UNKNOWN_ERROR}
+        errorDesc={Constants.ERROR_MESSAGE}
+        actionName={Constants.ERROR_ACTION}
+        errorAction={retry}
+      />
+    </View>
+  );
+}

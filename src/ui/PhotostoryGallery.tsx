@@ -1,0 +1,193 @@
+import React from 'react';
+import { Dimensions, FlatList, View } from 'react-native';
+import type { ListRenderItemInfo, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Colors } from '../core/Colors';
+import { Images } from '../core/Images';
+import { isEmpty } from '../core/Utils';
+import { BackButton } from './BackButton';
+import { runOnNextFrame } from './deferred';
+import type { Cancel } from './deferred';
+import { ProgressiveImage } from './ProgressiveImage';
+import { StyledText } from './StyledText';
+
+/** A photo of a property, as the gallery reads it. */
+export type GalleryImage = {
+  absolute_url?: string | null;
+  caption?: string | null;
+  [field: string]: unknown;
+};
+
+export type PhotostoryGalleryProps = {
+  imageList?: readonly GalleryImage[] | null;
+  imageIndex?: number;
+  onClose?: () => void;
+};
+
+type State = { currentImageIndex: number };
+
+function doNothing(): void {}
+
+/** The photo's picture at its medium size: "version" in the address names the size. */
+export function mediumPictureUrl(absoluteUrl: string): string {
+  return absoluteUrl.replace('version', 'medium');
+}
+
+/**
+ * Keys by address; a photo without one, or with an address an earlier photo
+ * already has, is keyed by its position so that no two pages share a key.
+ */
+export function galleryKeys(imageList: readonly GalleryImage[]): string[] {
+  const seen = new Set<string>();
+  return imageList.map((image, index) => {
+    const url = image.absolute_url;
+    if (typeof url !== 'string' || url === '' || seen.has(url)) return `#${index}`;
+    seen.add(url);
+    return url;
+  });
+}
+
+/**
+ * The full-screen photo viewer of a property: a back icon, the counter, a
+ * pager that moves one screen at a time, and the current photo's caption.
+ */
+export class PhotostoryGallery extends React.PureComponent<PhotostoryGalleryProps, State> {
+  private readonly onClose: () => void;
+  private list: FlatList<GalleryImage> | null = null;
+  private jumpTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelClose: Cancel | null = null;
+  private keysFor: readonly GalleryImage[] | null = null;
+  private keys: string[] = [];
+
+  constructor(props: PhotostoryGalleryProps) {
+    super(props);
+    // Taken once, when the gallery is created.
+    this.onClose = props.onClose ?? doNothing;
+    this.state = { currentImageIndex: props.imageIndex ?? 0 };
+  }
+
+  componentDidMount(): void {
+    const index = this.props.imageIndex ?? 0;
+    if (!isEmpty(this.props.imageList) && index > 0) {
+      this.jumpTimer = setTimeout(() => {
+        this.jumpTimer = null;
+        this.list?.scrollToIndex({ index, animated: false });
+      }, 0);
+    }
+  }
+
+  componentWillUnmount(): void {
+    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
+    this.cancelClose?.();
+  }
+
+  private onPressBack = (): void => {
+    this.cancelClose?.();
+    this.cancelClose = runOnNextFrame(() => {
+      this.cancelClose = null;
+      this.onClose();
+    });
+  };
+
+  // The first visible page is the one under the left edge of the pager. It is
+  // read from the scroll offset rather than from the list's viewability
+  // reports, which leave out pages not drawn yet and so can miss the jump.
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const count = this.props.imageList?.length ?? 0;
+    const width = Dimensions.get('window').width;
+    if (count === 0 || width <= 0) return;
+    const offset = event.nativeEvent.contentOffset.x;
+    // A page counts as visible only with some of it on screen; a fraction of a
+    // pixel left over from rounding does not count.
+    const first = Math.floor(offset / width + 0.01);
+    this.setState({ currentImageIndex: Math.min(count - 1, Math.max(0, first)) });
+  };
+
+  private keyExtractor = (_item: GalleryImage, index: number): string => {
+    const list = this.props.imageList ?? [];
+    if (this.keysFor !== list) {
+      this.keysFor = list;
+      this.keys = galleryKeys(list);
+    }
+    return this.keys[index] ?? `#${index}`;
+  };
+
+  private getItemLayout = (_data: ArrayLike<GalleryImage> | null | undefined, index: number) => {
+    const width = Dimensions.get('window').width;
+    return { length: width, offset: width * index, index };
+  };
+
+  private renderPage = ({ item, index }: ListRenderItemInfo<GalleryImage>): React.JSX.Element => {
+    const width = Dimensions.get('window').width;
+    const url = item.absolute_url;
+    const source = isEmpty(url) ? Images.placeholderListView : { uri: mediumPictureUrl(url) };
+    return (
+      <View style={{ width, flex: 1 }}>
+        <ProgressiveImage
+          testID={`gallery-photo-${index}`}
+          imageSource={source}
+          imageLayout="contain"
+          containerStyle={{ flex: 1, width }}
+        />
+      </View>
+    );
+  };
+
+  render(): React.JSX.Element {
+    const imageList = this.props.imageList ?? [];
+    const { currentImageIndex } = this.state;
+    const hasPhotos = imageList.length > 0;
+    const caption = hasPhotos ? imageList[currentImageIndex]?.caption : undefined;
+    return (
+      <View style={{ flex: 1 }}>
+        <View style={{ flexDirection: 'row', marginTop: 16 }}>
+          <BackButton
+            testID="gallery-back"
+            borderless
+            pressColor={Colors.white}
+            iconImage={Images.backWhiteIcon}
+            style={{ width: 24, height: 24, marginLeft: 16 }}
+            onPress={this.onPressBack}
+          />
+        </View>
+        <StyledText testID="gallery-counter" color={Colors.white} align="center" style={{ marginTop: 16 }}>
+          {hasPhotos ? `${currentImageIndex + 1} of ${imageList.length}` : ''}
+        </StyledText>
+        {hasPhotos ? (
+          <FlatList
+            ref={(list) => {
+              this.list = list;
+            }}
+            testID="swipe_PhotostoryGallery"
+            style={{ flex: 1, marginTop: 16 }}
+            data={imageList}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={this.keyExtractor}
+            getItemLayout={this.getItemLayout}
+            renderItem={this.renderPage}
+            onScroll={this.onScroll}
+            scrollEventThrottle={16}
+            initialNumToRender={1}
+            maxToRenderPerBatch={3}
+            windowSize={4}
+            removeClippedSubviews={false}
+          />
+        ) : null}
+        <View style={{ height: 70, marginLeft: 16, marginRight: 16, justifyContent: 'center' }}>
+          <StyledText
+            testID="gallery-caption"
+            color={Colors.white}
+            size={16}
+            lineHeight={19}
+            align="center"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {caption ?? ''}
+          </StyledText>
+        </View>
+      </View>
+    );
+  }
+}
