@@ -6,6 +6,7 @@ import { ErrorView } from './ErrorView';
 import { Images } from '../core/Images';
 import { analyticsServicesForTests } from '../platform/analyticsServices';
 import { setFetchForTests } from '../platform/fetch';
+import { flushAnimationFramesForTests, flushInteractionsForTests } from '../platform/interactions';
 
 const tryAgainEvents = () =>
   analyticsServicesForTests.gaHits().filter((hit) => hit.type === 'event' && hit.category === 'empty_state');
@@ -17,6 +18,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Waiting tasks would otherwise wait for timers that no longer run.
+  act(() => {
+    flushInteractionsForTests();
+    flushAnimationFramesForTests();
+  });
   vi.useRealTimers();
   setFetchForTests(undefined);
 });

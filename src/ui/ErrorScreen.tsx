@@ -5,8 +5,8 @@ import { Colors } from '../core/Colors';
 import { Constants } from '../core/Constants';
 import { Images } from '../core/Images';
 import { sendGAEvent } from '../core/Utils';
+import { runAfterInteractions } from '../platform/interactions';
 import { BackButton } from './BackButton';
-import { runAfterInteractions } from './deferred';
 import { ErrorView } from './ErrorView';
 
 export type ErrorScreenProps = {

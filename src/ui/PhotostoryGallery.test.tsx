@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PhotostoryGallery, galleryKeys, mediumPictureUrl } from './PhotostoryGallery';
 import type { GalleryImage } from './PhotostoryGallery';
 import { Images } from '../core/Images';
+import { flushAnimationFramesForTests, flushInteractionsForTests } from '../platform/interactions';
 
 // A phone-sized window: the pager's pages are as wide as the screen.
 const PAGE_WIDTH = 360;
@@ -36,6 +37,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Waiting tasks would otherwise wait for timers that no longer run.
+  act(() => {
+    flushInteractionsForTests();
+    flushAnimationFramesForTests();
+  });
   vi.useRealTimers();
 });
 

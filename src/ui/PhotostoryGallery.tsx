@@ -5,8 +5,7 @@ import { Colors } from '../core/Colors';
 import { Images } from '../core/Images';
 import { isEmpty } from '../core/Utils';
 import { BackButton } from './BackButton';
-import { runOnNextFrame } from './deferred';
-import type { Cancel } from './deferred';
+import { runOnNextFrame } from '../platform/interactions';
 import { ProgressiveImage } from './ProgressiveImage';
 import { StyledText } from './StyledText';
 
@@ -54,7 +53,7 @@ export class PhotostoryGallery extends React.PureComponent<PhotostoryGalleryProp
   private readonly onClose: () => void;
   private list: FlatList<GalleryImage> | null = null;
   private jumpTimer: ReturnType<typeof setTimeout> | null = null;
-  private cancelClose: Cancel | null = null;
+  private closing = false;
   private keysFor: readonly GalleryImage[] | null = null;
   private keys: string[] = [];
 
@@ -77,13 +76,14 @@ export class PhotostoryGallery extends React.PureComponent<PhotostoryGalleryProp
 
   componentWillUnmount(): void {
     if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
-    this.cancelClose?.();
   }
 
   private onPressBack = (): void => {
-    this.cancelClose?.();
-    this.cancelClose = runOnNextFrame(() => {
-      this.cancelClose = null;
+    // One close per frame, however many presses arrive before it.
+    if (this.closing) return;
+    this.closing = true;
+    runOnNextFrame(() => {
+      this.closing = false;
       this.onClose();
     });
   };

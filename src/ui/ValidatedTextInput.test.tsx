@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { ValidatedTextInput } from './ValidatedTextInput';
 import type { ValidatedTextInputProps } from './ValidatedTextInput';
 import type { FieldType } from './fieldRules';
+import { flushAnimationFramesForTests, flushInteractionsForTests } from '../platform/interactions';
 
 const RED = 'rgb(217, 65, 59)';
 const BLACK54 = 'rgba(0, 0, 0, 0.54)';
@@ -19,6 +20,11 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Waiting tasks would otherwise wait for timers that no longer run.
+  act(() => {
+    flushInteractionsForTests();
+    flushAnimationFramesForTests();
+  });
   vi.useRealTimers();
 });
 

@@ -9,8 +9,7 @@ import type {
   TextInputSubmitEditingEventData,
 } from 'react-native';
 import { Colors } from '../core/Colors';
-import { runAfterInteractions } from './deferred';
-import type { Cancel } from './deferred';
+import { runAfterInteractions } from '../platform/interactions';
 import { DEFAULT_COUNTRY_CODE, isValidForType, keyboardForType } from './fieldRules';
 import type { FieldType } from './fieldRules';
 import { ShowIf } from './ShowIf';
@@ -92,7 +91,8 @@ export class ValidatedTextInput extends React.PureComponent<
   private focusProgress: Animated.Value;
   // Label position and size, and the country code's opacity.
   private raiseProgress: Animated.Value;
-  private cancelAnimations: Cancel | null = null;
+  // Only the latest focus change animates, and none after unmount.
+  private animationTurn = 0;
   // `focused` as last set, ahead of the state update: the input's own focus
   // events arrive while a change of `focused` may still be pending.
   private focusedNow = false;
@@ -128,7 +128,7 @@ export class ValidatedTextInput extends React.PureComponent<
   }
 
   componentWillUnmount(): void {
-    this.cancelAnimations?.();
+    this.animationTurn += 1;
     this.animation?.stop();
   }
 
@@ -246,9 +246,9 @@ export class ValidatedTextInput extends React.PureComponent<
   };
 
   private scheduleAnimations(): void {
-    this.cancelAnimations?.();
-    this.cancelAnimations = runAfterInteractions(() => {
-      this.cancelAnimations = null;
+    const turn = ++this.animationTurn;
+    runAfterInteractions(() => {
+      if (turn !== this.animationTurn) return;
       const toValue = this.state.focused ? 1 : 0;
       // Colours, sizes and offsets cannot run on the native driver.
       const timing = (value: Animated.Value) =>
