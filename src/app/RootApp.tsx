@@ -1,11 +1,84 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+import { configureStore } from './store/configureStore';
+import type { AppAction, RootState } from './store/types';
+import { startUp } from './startup/startUp';
+import { RegIdStore } from './push/RegIdStore';
+import { CHANGE_CONNECTION_STATUS } from './actionTypes';
+import { RootNavigatorContainer } from './navigation/RootNavigatorContainer';
+import { isEmpty } from '../core/Utils';
+import { Push } from '../platform/push';
+import { Reachability } from '../platform/reachability';
+import { runAfterInteractions } from '../platform/interactions';
 
-/** Root component of the app. */
-export function RootApp(): React.JSX.Element {
-  return <View testID="app-root" style={styles.root} />;
+export interface RootProps {
+  store: Store<RootState, AppAction>;
+  persistor: Persistor;
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-});
+/** The store provider, the persistence gate (nothing at all until restored), the root navigator container. */
+export function Root({ store, persistor }: RootProps): React.JSX.Element {
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <RootNavigatorContainer />
+      </PersistGate>
+    </Provider>
+  );
+}
+
+/** The most recently constructed root component: push tokens go to it. */
+let current: RootApp | undefined;
+
+// Registered once, when this code loads: a token reported before any root component exists is dropped.
+Push.onTokenRefresh((token) => current?.setDeviceToken(token));
+
+interface RootAppState {
+  store: Store<RootState, AppAction>;
+  persistor: Persistor;
+}
+
+/** The root component: owns the store and its persistor for the life of the process. */
+export class RootApp extends React.PureComponent<object, RootAppState> {
+  private unsubscribeReachability: (() => void) | undefined;
+
+  setDeviceToken: (token: string) => void;
+
+  handleConnectionChange: (isConnected: boolean | null) => void;
+
+  constructor(props: object) {
+    super(props);
+    this.setDeviceToken = (token) => {
+      if (!isEmpty(token)) new RegIdStore().setRegId(token);
+    };
+    this.handleConnectionChange = (isConnected) => {
+      runAfterInteractions(() =>
+        this.state.store.dispatch({ type: CHANGE_CONNECTION_STATUS, payload: { isConnected } }),
+      );
+    };
+    const { store, persistor } = configureStore();
+    this.state = { store, persistor };
+    startUp();
+    if (import.meta.env.VITE_SERVICE_HOSTS === 'local') {
+      void import('./standInAppHook').then((hook) => hook.installStandInAppHook(store, persistor));
+    }
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    current = this;
+  }
+
+  componentDidMount(): void {
+    this.unsubscribeReachability = Reachability.addListener(this.handleConnectionChange);
+    void Reachability.fetch().then(this.handleConnectionChange);
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeReachability?.();
+  }
+
+  render(): React.ReactNode {
+    return <Root store={this.state.store} persistor={this.state.persistor} />;
+  }
+}
