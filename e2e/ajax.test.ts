@@ -33,6 +33,9 @@ describe('requests of the running app reach the stand-in', () => {
     await page.goto(`${standInOrigin()}/`);
     await page.getByTestId('app-root').waitFor();
     await page.waitForFunction(() => window.__lodmiraStandIn !== undefined);
+    // The app publishes its own app-open event at launch; the checks below start after it.
+    await expect.poll(async () => (await published()).length).toBe(1);
+    await resetStandIn();
   });
 
   it('sends a request through ajax to a stand-in service and gets its answer back', async () => {
