@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text } from 'react-native';
 import { ValidatedTextInput } from './ValidatedTextInput';
@@ -232,7 +232,9 @@ describe('ValidatedTextInput', () => {
 
     it('waits until running interactions have finished before moving', async () => {
       renderField({ accentColor: '#ff0000' });
-      await user.click(label());
+      act(() => {
+        fireEvent.click(label());
+      });
       expect(getComputedStyle(label()).bottom).toBe('14px');
       await settle();
       expect(getComputedStyle(label()).bottom).toBe('38px');
