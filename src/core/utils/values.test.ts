@@ -91,6 +91,11 @@ describe('formatPrice', () => {
   it.each([999, 500, 1, 0])('%d keeps its whole amount with no unit', (amount) => {
     expect(formatPrice(amount)).toEqual({ value: amount, suffix: '' });
   });
+
+  it.each([[undefined], ['n/a'], [NaN]])('%s is no amount and shows as 0', (amount) => {
+    expect(displayPrice(amount as unknown as number)).toBe('0 ');
+    expect(roundMaxPrice(amount as unknown as number)).toBe(0);
+  });
 });
 
 describe('displayPrice', () => {

@@ -88,10 +88,12 @@ function roundHalfUp(value: number, decimals: number): number {
 
 /**
  * Splits an amount into crores, lakhs or thousands. Amounts under a thousand keep their whole
- * value with no unit, so small rents, deposits and charges never read as zero.
+ * value with no unit, so small rents, deposits and charges never read as zero. Something that is
+ * no amount at all (a missing price) counts as 0 rather than showing "NaN".
  */
 export function formatPrice(amount: number, decimals = 1): PriceParts {
   const rupees = Number(amount);
+  if (Number.isNaN(rupees)) return { value: 0, suffix: '' };
   if (rupees >= CRORE) return { value: roundHalfUp(rupees / CRORE, decimals), suffix: 'Cr' };
   if (rupees >= LAKH) return { value: roundHalfUp(rupees / LAKH, 1), suffix: 'L' };
   if (rupees >= THOUSAND) return { value: roundHalfUp(rupees / THOUSAND, 1), suffix: 'K' };
