@@ -9,6 +9,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
+import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
 import { loginSlice } from '../../features/account/loginSlice';
 import { profileSlice } from '../../features/account/profileSlice';
@@ -102,10 +103,10 @@ describe('the navigation tree', () => {
 
   it('leaves a root screen when a tab route is asked for', async () => {
     await renderTree(signedIn('Owner'));
-    await go('webview', { url: 'https://x' });
-    expect(shown('webview')).toBe(true);
+    await go('webview', { url: SellerWebUrls.uploadListing });
+    expect(screen.queryByTestId('webview-screen')).not.toBeNull();
     await go('unblockLeads');
-    expect(shown('webview')).toBe(false);
+    expect(screen.queryByTestId('webview-screen')).toBeNull();
     expect(shown('unblockLeads')).toBe(true);
   });
 

@@ -5,6 +5,7 @@ import { LoginNavigator } from './LoginNavigator';
 import { placeholderScreen } from './PlaceholderScreen';
 import { ROOT_STACK_ROUTES } from './routeTree';
 import { SplashSwitchScreen } from './SplashSwitchScreen';
+import { WebViewScreen } from '../webview/WebViewScreen';
 import { BrokerTabNavigator, OwnerTabNavigator } from './TabNavigators';
 
 const Switch = createSwitchNavigator();
@@ -26,7 +27,7 @@ export const rootScreens: Record<
   Exclude<(typeof ROOT_STACK_ROUTES)[number], 'rootSwitchNavigator'>,
   ScreenComponent
 > = {
-  webview: placeholderScreen('webview'),
+  webview: WebViewScreen,
   errorMessageScreen: placeholderScreen('errorMessageScreen'),
   updateScreen: placeholderScreen('updateScreen'),
 };

@@ -1,11 +1,14 @@
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { FIELD_ASSIST_STACK_ROUTES, type FieldAssistStackRoute } from '../routeTree';
+import { WebViewScreen } from '../../webview/WebViewScreen';
 
 /**
  * The field-assist stack, shown on the More page with a navigation state of its own. Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const fieldAssistScreens: Partial<Record<FieldAssistStackRoute, ScreenComponent>> = {};
+export const fieldAssistScreens: Partial<Record<FieldAssistStackRoute, ScreenComponent>> = {
+  webview: WebViewScreen,
+};
 
 export const FieldAssistNavigator = createRouteStack({
   routes: FIELD_ASSIST_STACK_ROUTES,
