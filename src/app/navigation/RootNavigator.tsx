@@ -2,7 +2,8 @@ import React from 'react';
 import { createRouteStack, type ScreenComponent } from './createRouteStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { LoginNavigator } from './LoginNavigator';
-import { placeholderScreen } from './PlaceholderScreen';
+import { ErrorMessageScreen } from '../feedback/ErrorMessageScreen';
+import { UpdateAppScreen } from '../remoteConfig/UpdateAppScreen';
 import { ROOT_STACK_ROUTES } from './routeTree';
 import { SplashSwitchScreen } from './SplashSwitchScreen';
 import { WebViewScreen } from '../webview/WebViewScreen';
@@ -28,8 +29,8 @@ export const rootScreens: Record<
   ScreenComponent
 > = {
   webview: WebViewScreen,
-  errorMessageScreen: placeholderScreen('errorMessageScreen'),
-  updateScreen: placeholderScreen('updateScreen'),
+  errorMessageScreen: ErrorMessageScreen,
+  updateScreen: UpdateAppScreen,
 };
 
 /** The root stack of the app: card mode, no transitions, no back gestures. */
