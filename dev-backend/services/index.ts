@@ -5,6 +5,7 @@ import { loginService } from './login';
 import { notificationService } from './notification';
 import { regionsService } from './regions';
 import { publicSitePages, sellerSitePages } from './sellerPages';
+import { socialProviders } from './socialProviders';
 
 /**
  * Every service of the stand-in, each under its own path prefix (the same
@@ -20,5 +21,6 @@ export function allServices(): ServiceRouter[] {
     regionsService(),
     imageService(),
     notificationService(),
+    socialProviders(),
   ];
 }
