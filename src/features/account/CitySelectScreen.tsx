@@ -1,0 +1,153 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { isEmpty, isProfileComplete } from '../../core/Utils';
+import { BackHandler, type BackSubscription } from '../../platform/backHandler';
+import { runAfterInteractions } from '../../platform/interactions';
+import { BackButton } from '../../ui/BackButton';
+import { FETCH_CITY_LIST, INIT_EDIT_PROFILE_ON_LOGIN, SET_LOGIN_CURRENT_STATE } from './actionTypes';
+import { CityPicker, type PickedCity } from './CityPicker';
+import { replaceWithBuilderHome, replaceWithDetailsScreen, replaceWithSellerDashboard } from './nextScreen';
+import {
+  getParam,
+  isSignedState,
+  mapAccountState,
+  storeOf,
+  tokenOf,
+  type AccountProps,
+  type Dispatch,
+  type ScreenNavigation,
+  type ScreenRoute,
+} from './screenSupport';
+import { watchStore } from './storeWatcher';
+import type { CitySliceState } from './types';
+
+export interface CitySelectParams {
+  source: string;
+  citySelect: CitySliceState;
+  onCitySelect: (city: PickedCity) => void;
+}
+
+export type CitySelectScreenProps = AccountProps & {
+  dispatch: Dispatch;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<CitySelectParams>;
+};
+
+const LOGIN_FLOW_SOURCES: string[] = [Constants.SOURCE_OTP_PASSWORD, Constants.SOURCE_ONBOARDING];
+const EDIT_SUCCESS_STATES: string[] = [Constants.LOGIN_STATE_EDIT_PROFILE, Constants.LOGIN_STATE_EDIT_PROFILE_AS_BUILDER];
+
+/** City selection: the operating city of the sign-in flow, or a city picked for the company editor. */
+export class CitySelectScreenView extends React.Component<CitySelectScreenProps> {
+  static contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+
+  private backSubscription: BackSubscription | undefined;
+  private stopWatching: (() => void) | undefined;
+
+  private get inLoginFlow(): boolean {
+    return LOGIN_FLOW_SOURCES.includes(getParam(this.props.route, 'source', ''));
+  }
+
+  /**
+   * The list the picker offers: the store's list once it holds one (also the one fetched when the
+   * screen came up without any, after a restart), else the list the caller passed.
+   */
+  private get cityList(): CitySliceState | undefined {
+    const fromStore = this.props.citySelect;
+    if (!isEmpty(fromStore?.citiesData)) return fromStore;
+    return getParam(this.props.route, 'citySelect', undefined as unknown as CitySliceState);
+  }
+
+  componentDidMount(): void {
+    const { dispatch, login } = this.props;
+    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
+    if (isEmpty(this.cityList?.citiesData)) {
+      dispatch({ type: FETCH_CITY_LIST, payload: { source: Constants.CITY_SELECTION_SCREEN } });
+    }
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    if (!isSignedState(login.currentState)) {
+      dispatch({ type: SET_LOGIN_CURRENT_STATE, payload: { current_state: Constants.CITY_SELECTION_SCREEN } });
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+    this.backSubscription?.remove();
+  }
+
+  private onBackPress = (): boolean => {
+    if (this.inLoginFlow) BackHandler.exitApp();
+    this.props.navigation.goBack();
+    return true;
+  };
+
+  private onNewProps = (previous: AccountProps, next: AccountProps): void => {
+    const state = next.login.currentState;
+    if (previous.login.currentState === state || !EDIT_SUCCESS_STATES.includes(state)) return;
+    const { userType } = next.profile;
+    const { dispatch } = this.props;
+    if (!isProfileComplete(userType, next.profile)) dispatch(replaceWithDetailsScreen());
+    else if (userType === Constants.TYPE_BROKER || userType === Constants.OWNER) {
+      dispatch(replaceWithSellerDashboard(userType));
+    } else if (userType === Constants.TYPE_BUILDER) dispatch(replaceWithBuilderHome());
+  };
+
+  onCitySelect = (city: PickedCity): void => {
+    const handBack = getParam(this.props.route, 'onCitySelect', undefined as never);
+    if (typeof handBack === 'function') {
+      handBack(city);
+      this.props.navigation.goBack();
+      return;
+    }
+    const { userType } = this.props.profile;
+    const loginAuthToken = tokenOf(this.props.login);
+    runAfterInteractions(() =>
+      this.props.dispatch({
+        type: INIT_EDIT_PROFILE_ON_LOGIN,
+        payload: {
+          userdata: {
+            profiles_attributes: {
+              city_bounding_box_uuids: [city.uuid],
+              profile_type: userType === Constants.OWNER ? Constants.USER : userType,
+            },
+          },
+          loginAuthToken,
+          source: Constants.CITY_SELECTION_SCREEN,
+        },
+      }),
+    );
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.page} testID="city-select-screen">
+        {!this.inLoginFlow ? (
+          <View style={styles.closeRow}>
+            <BackButton
+              iconImage={Images.crossButtonImage}
+              pressColor={Colors.white}
+              onPress={() => this.props.navigation.goBack()}
+              testID="city-select-close"
+            />
+          </View>
+        ) : null}
+        <CityPicker
+          citySelect={this.cityList}
+          onCitySelect={this.onCitySelect}
+          source={Constants.CITY_SELECT_SCREEN}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white, paddingTop: 20, paddingLeft: 18, paddingRight: 18 },
+  closeRow: { height: 25, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 20 },
+});
+
+export const CitySelectScreen = connect(mapAccountState)(CitySelectScreenView);

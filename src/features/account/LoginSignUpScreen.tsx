@@ -1,0 +1,245 @@
+import React from 'react';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import { REPLACE_ALL_SCREENS, SHOW_TOAST } from '../../app/actionTypes';
+import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { captureException } from '../../api/ErrorReporter';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { NavigationService } from '../../core/NavigationService';
+import { isEmpty, sendGAEvent } from '../../core/Utils';
+import { runAfterInteractions } from '../../platform/interactions';
+import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
+import { SmsOtpReader } from '../../platform/smsOtpReader';
+import { BackButton } from '../../ui/BackButton';
+import { Button } from '../../ui/Button';
+import { StyledText } from '../../ui/StyledText';
+import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
+import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_SEND_OTP } from './actionTypes';
+import { FacebookLoginButton } from './FacebookLoginButton';
+import { GoogleLoginButton } from './GoogleLoginButton';
+import { getNextScreenActionFromUserData } from './nextScreen';
+import {
+  mapAccountState,
+  storeOf,
+  type AccountProps,
+  type Dispatch,
+  type ScreenNavigation,
+} from './screenSupport';
+import { watchStore } from './storeWatcher';
+
+export type LoginSignUpScreenProps = AccountProps & {
+  dispatch: Dispatch;
+  navigation: ScreenNavigation;
+};
+
+interface LoginSignUpScreenState {
+  shouldShowSocialLoginOptions: boolean;
+  continueButtonPressed: boolean;
+}
+
+const SOCIAL_ROW_RETURN_MS = 3000;
+
+/** Phone entry, and the Google and Facebook sign-in. */
+export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProps, LoginSignUpScreenState> {
+  static contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+
+  private phoneField: ValidatedTextInput | null = null;
+  private socialRowTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly doShowFbLogin: boolean;
+  // Read where a state update would still be pending (the blur that Continue causes).
+  private continuePressed = false;
+  // The number the last OTP was asked for: the OTP screen verifies that one, whatever the field
+  // holds by the time the OTP has gone out.
+  private numberSent: string | undefined;
+  private stopWatching: (() => void) | undefined;
+
+  constructor(props: LoginSignUpScreenProps) {
+    super(props);
+    this.state = { shouldShowSocialLoginOptions: true, continueButtonPressed: false };
+    this.doShowFbLogin = new RemoteConfigStore().getFbLoginFlag() === true;
+  }
+
+  componentDidMount(): void {
+    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+    if (this.socialRowTimer) clearTimeout(this.socialRowTimer);
+    this.socialRowTimer = null;
+  }
+
+  private onNewProps = (previous: AccountProps, next: AccountProps): void => {
+    const { dispatch } = this.props;
+    // The OTP was sent.
+    if (
+      previous.login.currentState !== next.login.currentState &&
+      next.login.currentState === Constants.LOGIN_STATE_INIT
+    ) {
+      if (!previous.login.isSocialLogin) {
+        NavigationService.navigate('otpPassword', {
+          phoneNumber: this.numberSent ?? this.phoneField?.value ?? '',
+          sourceState: previous.login.currentState,
+          source: Constants.SOURCE_LOGIN_SIGNUP,
+          screenName: 'otpPassword',
+        });
+        runAfterInteractions(() =>
+          sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.SIGNIN_INIT, EVENT_LABEL.signinInitNoError),
+        );
+      } else if (!isEmpty(next.profile.data?.phone_number)) {
+        dispatch({
+          type: REPLACE_ALL_SCREENS,
+          routeName: 'otpPassword',
+          params: {
+            screenName: 'otpPassword',
+            phoneNumber: next.profile.data.phone_number,
+            sourceState: previous.login.currentState,
+            source: Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED,
+          },
+        });
+      }
+    }
+    // The account of a social sign-in arrived.
+    if (previous.login.isSocialLogin && previous.profile.userType !== next.profile.userType) {
+      const data = next.profile.data ?? {};
+      if (isEmpty(data.phone_number)) {
+        dispatch({
+          type: REPLACE_ALL_SCREENS,
+          routeName: 'updatePhoneNo',
+          params: { screenName: 'phone_number_missing', source: Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED },
+        });
+      } else if (data.phone_verified === false) {
+        dispatch({ type: INIT_SEND_OTP, payload: { phone: data.phone_number, source: Constants.SOURCE_LOGIN_SIGNUP } });
+      } else {
+        dispatch(getNextScreenActionFromUserData(next.profile.userType, next.profile, next.citySelect));
+      }
+    }
+  };
+
+  onPressContinue = (): void => {
+    const { dispatch } = this.props;
+    this.continuePressed = true;
+    this.setState({ continueButtonPressed: true });
+    const field = this.phoneField;
+    if (field && field.isValid) {
+      const phone = field.value ?? '';
+      runAfterInteractions(() => {
+        this.numberSent = phone;
+        dispatch({
+          type: CHECK_VALUE_PRESENT_IN_SYSTEM,
+          payload: { phoneNo: phone, source: Constants.SOURCE_LOGIN_SIGNUP },
+        });
+        dispatch({ type: INIT_SEND_OTP, payload: { phone, source: Constants.SOURCE_LOGIN_SIGNUP } });
+      });
+    } else {
+      dispatch({ type: SHOW_TOAST, payload: { message: Constants.MOBILE_ERROR_TEXT } });
+    }
+    Keyboard.dismiss();
+  };
+
+  onFocusPhone = (): void => {
+    this.requestHint();
+    this.setState({ shouldShowSocialLoginOptions: false });
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.PHONE_NO));
+  };
+
+  onBlurPhone = (): void => {
+    if (this.socialRowTimer) clearTimeout(this.socialRowTimer);
+    this.socialRowTimer = null;
+    if (this.continuePressed) {
+      this.socialRowTimer = setTimeout(() => {
+        this.socialRowTimer = null;
+        this.continuePressed = false;
+        this.setState({ shouldShowSocialLoginOptions: true, continueButtonPressed: false });
+      }, SOCIAL_ROW_RETURN_MS);
+    } else {
+      this.setState({ shouldShowSocialLoginOptions: true });
+    }
+  };
+
+  requestHint = (): void => {
+    SmsOtpReader.requestPhoneHint().then(
+      (hint) => {
+        const number = typeof hint === 'string' ? hint.slice(3) : '';
+        this.phoneField?.setValue(number);
+        this.onPressContinue();
+      },
+      (error: unknown) => {
+        captureException(error);
+      },
+    );
+  };
+
+  render(): React.JSX.Element {
+    const { navigation } = this.props;
+    return (
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+        <View style={styles.page} testID="login-screen">
+          <View style={styles.top}>
+            <BackButton iconImage={Images.backIconBlack} onPress={() => navigation.goBack()} testID="login-back" />
+          </View>
+          <KeyboardAwareView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <ValidatedTextInput
+              ref={(field) => {
+                this.phoneField = field;
+              }}
+              type="tel"
+              countryCode="+91"
+              placeholder={Constants.MOBILE_PLACEHOLDER}
+              errorText={Constants.MOBILE_ERROR_TEXT}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="next"
+              maxLength={10}
+              onFocus={this.onFocusPhone}
+              onBlur={this.onBlurPhone}
+              testID="login-phone"
+            />
+            <Button
+              backgroundColor={Colors.green}
+              height={40}
+              marginLeft={0}
+              marginRight={0}
+              onPress={this.onPressContinue}
+              testID="login-continue"
+            >
+              {Constants.CONTINUE}
+            </Button>
+            {this.state.shouldShowSocialLoginOptions ? (
+              <View testID="login-social-row">
+                <View style={styles.orRow}>
+                  <View style={styles.line} />
+                  <StyledText color={Colors.black47}>{`  ${Constants.CONTINUE_WITH}  `}</StyledText>
+                  <View style={styles.line} />
+                </View>
+                <View style={styles.socialButtons}>
+                  {this.doShowFbLogin ? <FacebookLoginButton /> : null}
+                  <View style={this.doShowFbLogin ? styles.googleAfterFacebook : undefined}>
+                    <GoogleLoginButton />
+                  </View>
+                </View>
+              </View>
+            ) : null}
+          </KeyboardAwareView>
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  top: { paddingTop: 20, paddingLeft: 20, height: 56 },
+  body: { flex: 1 },
+  bodyContent: { paddingTop: '20%', paddingLeft: 16, paddingRight: 16 },
+  orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
+  line: { width: 40, height: 1, backgroundColor: Colors.black10 },
+  socialButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  googleAfterFacebook: { marginLeft: 15 },
+});
+
+export const LoginSignUpScreen = connect(mapAccountState)(LoginSignUpScreenView);

@@ -1,0 +1,191 @@
+import React from 'react';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { NavigationService } from '../../core/NavigationService';
+import { isEmpty, sendGAEvent } from '../../core/Utils';
+import { BackHandler, type BackSubscription } from '../../platform/backHandler';
+import { runAfterInteractions } from '../../platform/interactions';
+import { Keyboard } from '../../platform/keyboard';
+import { Button } from '../../ui/Button';
+import { StyledText } from '../../ui/StyledText';
+import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
+import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_LOGOUT } from './actionTypes';
+import {
+  getParam,
+  mapAccountState,
+  storeOf,
+  tokenOf,
+  type AccountProps,
+  type Dispatch,
+  type ScreenNavigation,
+  type ScreenRoute,
+} from './screenSupport';
+import { watchStore } from './storeWatcher';
+
+export interface UpdatePhoneNumberParams {
+  screenName: string;
+  source: string;
+}
+
+export type UpdatePhoneNumberScreenProps = Pick<AccountProps, 'login'> & {
+  dispatch: Dispatch;
+  navigation: ScreenNavigation;
+  route: ScreenRoute<UpdatePhoneNumberParams>;
+};
+
+interface UpdatePhoneNumberScreenState {
+  showAlreadyRegistered: boolean;
+  showPhoneValidityError: boolean;
+}
+
+/** The phone number that a Google or Facebook account without one must add and verify. */
+export class UpdatePhoneNumberScreenView extends React.Component<
+  UpdatePhoneNumberScreenProps,
+  UpdatePhoneNumberScreenState
+> {
+  static contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+
+  state: UpdatePhoneNumberScreenState = { showAlreadyRegistered: false, showPhoneValidityError: false };
+  private phoneField: ValidatedTextInput | null = null;
+  // The number the check was sent for: the OTP screen verifies that one.
+  private numberChecked: string | undefined;
+  private backSubscription: BackSubscription | undefined;
+  private stopWatching: (() => void) | undefined;
+
+  componentDidMount(): void {
+    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackButtonPressAndroid);
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.PHONE_NO_MISSING));
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+    this.backSubscription?.remove();
+  }
+
+  private onNewProps = (previous: AccountProps, next: AccountProps): void => {
+    if (
+      previous.login.currentState === next.login.currentState ||
+      next.login.currentState !== Constants.LOGIN_STATE_INIT
+    ) {
+      return;
+    }
+    NavigationService.navigate('otpPassword', {
+      phoneNumber: this.numberChecked ?? this.phoneField?.value ?? '',
+      source: Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED,
+      sourceState: previous.login.currentState,
+      screenName: 'number_verification',
+    });
+    this.setState({ showAlreadyRegistered: false });
+  };
+
+  verificationFailed = (): void => {
+    this.setState({ showAlreadyRegistered: true });
+  };
+
+  onPressUpdate = (): void => {
+    const field = this.phoneField;
+    const phone = field?.value ?? '';
+    if (!field || isEmpty(phone) || !field.isValid) {
+      this.setState({ showPhoneValidityError: true });
+    } else {
+      this.numberChecked = phone;
+      this.props.dispatch({
+        type: CHECK_VALUE_PRESENT_IN_SYSTEM,
+        payload: { phoneNo: phone, source: Constants.SOURCE_SOCIAL_LOGIN, verificationFailed: this.verificationFailed },
+      });
+    }
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.MOBILE_NO_SUBMITTED));
+  };
+
+  onChangeText = (): void => {
+    this.setState({ showAlreadyRegistered: false, showPhoneValidityError: false });
+  };
+
+  onFocus = (): void => {
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.PHONE_NO));
+  };
+
+  onLogout = (): void => {
+    this.props.dispatch({
+      type: INIT_LOGOUT,
+      payload: { login_auth_token: tokenOf(this.props.login), source: Constants.UPDATE_PHONE_SCREEN },
+    });
+  };
+
+  onBackButtonPressAndroid = (): boolean => {
+    if (getParam(this.props.route, 'source', '') === Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED) {
+      BackHandler.exitApp();
+    } else {
+      this.props.navigation.goBack();
+    }
+    return true;
+  };
+
+  render(): React.JSX.Element {
+    const { showAlreadyRegistered, showPhoneValidityError } = this.state;
+    const logoutLink = (
+      <StyledText color={Colors.purple} testID="update-phone-logout">
+        {Constants.LOGOUT}
+      </StyledText>
+    );
+    return (
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+        <View style={styles.page} testID="update-phone-screen">
+          <View style={styles.body}>
+            <StyledText size={20} lineHeight={26} align="center" style={styles.heading}>
+              {Constants.MOBILE_PLACEHOLDER}
+            </StyledText>
+            <ValidatedTextInput
+              ref={(field) => {
+                this.phoneField = field;
+              }}
+              type="tel"
+              countryCode="+91"
+              autoFocus
+              placeholder={Constants.PHONE_NO_PLACEHOLFER}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="next"
+              maxLength={10}
+              shouldShowError={showAlreadyRegistered || showPhoneValidityError}
+              errorText={
+                showAlreadyRegistered ? Constants.PHONE_NO_ALREADY_REGISTERED_LOGOUT : Constants.MOBILE_ERROR_TEXT
+              }
+              showExtraView={showAlreadyRegistered}
+              showWithoutFocus={showAlreadyRegistered}
+              extraView={logoutLink}
+              viewOnPress={this.onLogout}
+              onChangeText={this.onChangeText}
+              onFocus={this.onFocus}
+              testID="update-phone-field"
+            />
+          </View>
+          <Button
+            backgroundColor={Colors.green}
+            height={40}
+            marginLeft={0}
+            marginRight={0}
+            marginBottom={0}
+            onPress={this.onPressUpdate}
+            testID="update-phone-continue"
+          >
+            {Constants.CONTINUE}
+          </Button>
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, paddingLeft: 16, paddingRight: 16, paddingTop: 40 },
+  heading: { marginBottom: 24, includeFontPadding: false, textAlignVertical: 'center' },
+});
+
+export const UpdatePhoneNumberScreen = connect(mapAccountState)(UpdatePhoneNumberScreenView);

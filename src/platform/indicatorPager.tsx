@@ -1,0 +1,141 @@
+/**
+ * A paged view with a dot indicator: the pages side by side, one filling the view at a time,
+ * swiped by hand or turned automatically, with a row of dots that marks the selected page.
+ *
+ * In the browser the pages sit in a horizontal scroll view that snaps to whole pages; a swipe
+ * (or a scroll by the trackpad) selects the page it comes to rest on.
+ */
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+/** How long a page stays before automatic paging turns to the next one. */
+export const AUTO_PAGING_INTERVAL_MS = 4000;
+
+export interface DotStyle {
+  size: number;
+  color: string;
+}
+
+export interface IndicatorPagerProps {
+  children: React.ReactNode;
+  autoPlay?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** The dot of each page that is not selected, and the selected one. */
+  dotStyle: DotStyle;
+  selectedDotStyle: DotStyle;
+  /** Space between the pages and the dots. */
+  indicatorOffset?: number;
+  /** A page became the selected one, by automatic paging or by a swipe. */
+  onPageSelected?: (index: number) => void;
+  testID?: string;
+}
+
+interface IndicatorPagerState {
+  selected: number;
+  width: number;
+}
+
+export class IndicatorPager extends React.Component<IndicatorPagerProps, IndicatorPagerState> {
+  state: IndicatorPagerState = { selected: 0, width: 0 };
+  private scroller: ScrollView | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  componentDidMount(): void {
+    if (this.props.autoPlay) this.timer = setInterval(this.turnPage, AUTO_PAGING_INTERVAL_MS);
+  }
+
+  componentWillUnmount(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private get pageCount(): number {
+    return React.Children.count(this.props.children);
+  }
+
+  private turnPage = (): void => {
+    const count = this.pageCount;
+    if (count < 2) return;
+    const next = (this.state.selected + 1) % count;
+    this.select(next);
+    try {
+      this.scroller?.scrollTo({ x: next * this.state.width, animated: true });
+    } catch {
+      // A page that cannot scroll (no layout yet) still shows its dots right.
+    }
+  };
+
+  private select(index: number): void {
+    if (index === this.state.selected || index < 0 || index >= this.pageCount) return;
+    this.setState({ selected: index });
+    this.props.onPageSelected?.(index);
+  }
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { width } = this.state;
+    if (width <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    // Only a page the view has come to rest on counts as selected.
+    if (Math.abs(x - index * width) < 1) this.select(index);
+  };
+
+  private onLayout = (event: LayoutChangeEvent): void => {
+    const width = event.nativeEvent.layout.width;
+    if (width !== this.state.width) this.setState({ width });
+  };
+
+  render(): React.JSX.Element {
+    const { children, style, dotStyle, selectedDotStyle, indicatorOffset = 0, testID } = this.props;
+    const { selected, width } = this.state;
+    const pages = React.Children.toArray(children);
+    return (
+      <View style={style} testID={testID}>
+        <View style={{ flex: 1 }} onLayout={this.onLayout}>
+          <ScrollView
+            ref={(scroller) => {
+              this.scroller = scroller;
+            }}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={this.onScroll}
+            testID={testID ? `${testID}-pages` : undefined}
+          >
+            {pages.map((page, index) => (
+              <View
+                key={index}
+                style={{ width: width || undefined, flex: width ? undefined : 1 }}
+                testID={testID ? `${testID}-page-${index}` : undefined}
+                aria-hidden={index !== selected}
+              >
+                {page}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: indicatorOffset }}>
+          {pages.map((_page, index) => {
+            const dot = index === selected ? selectedDotStyle : dotStyle;
+            return (
+              <View
+                key={index}
+                testID={testID ? `${testID}-dot-${index}` : undefined}
+                aria-selected={index === selected}
+                style={{
+                  width: dot.size,
+                  height: dot.size,
+                  borderRadius: dot.size / 2,
+                  backgroundColor: dot.color,
+                  marginHorizontal: 4,
+                }}
+              />
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+}
