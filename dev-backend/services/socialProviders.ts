@@ -55,7 +55,10 @@ function graphMe(req: StandInRequest) {
   const token = bearer(req);
   const identity = token ? identities[token] : undefined;
   if (!identity || identity.provider !== 'fb') {
-    return json({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } }, 401);
+    return json(
+      { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } },
+      401,
+    );
   }
   const record: Record<string, string> = {
     id: identity.subject,

@@ -107,7 +107,12 @@ function draw(
 
   const title = document.createElement('div');
   title.textContent = TITLES[provider];
-  Object.assign(title.style, { fontSize: '18px', fontWeight: '500', color: '#202124', padding: '0 24px 12px' });
+  Object.assign(title.style, {
+    fontSize: '18px',
+    fontWeight: '500',
+    color: '#202124',
+    padding: '0 24px 12px',
+  });
   box.appendChild(title);
 
   const finish = (picked: DemoAccount | undefined): void => {

@@ -89,7 +89,12 @@ export class DatePicker extends React.Component<DatePickerProps, DatePickerState
   };
 
   render(): React.JSX.Element {
-    const { testID = 'date-picker', confirmBtnText = 'Confirm', cancelBtnText = 'Cancel', style } = this.props;
+    const {
+      testID = 'date-picker',
+      confirmBtnText = 'Confirm',
+      cancelBtnText = 'Cancel',
+      style,
+    } = this.props;
     const max = this.props.maxDate ? isoDay(this.props.maxDate) : undefined;
     return (
       <View style={style} testID={testID}>

@@ -59,7 +59,8 @@ export const GoogleSignin: GoogleSignInService = {
     config = { ...given };
   },
   async hasPlayServices() {
-    if (!playServicesAvailable) throw failure(statusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'Play services not available');
+    if (!playServicesAvailable)
+      throw failure(statusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'Play services not available');
     return true;
   },
   async signIn() {

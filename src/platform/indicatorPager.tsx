@@ -7,7 +7,13 @@
  */
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 /** How long a page stays before automatic paging turns to the next one. */
 export const AUTO_PAGING_INTERVAL_MS = 4000;
@@ -116,7 +122,14 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
             ))}
           </ScrollView>
         </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: indicatorOffset }}>
+        <View
+          style={{
+            flexDirection: 'row',
+            justifyContent: 'center',
+            alignItems: 'center',
+            marginTop: indicatorOffset,
+          }}
+        >
           {pages.map((_page, index) => {
             const dot = index === selected ? selectedDotStyle : dotStyle;
             return (

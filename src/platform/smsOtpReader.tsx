@@ -156,7 +156,12 @@ export class OtpField extends React.Component<OtpFieldProps> {
   };
 
   render(): React.JSX.Element {
-    const { otpPosition: _position, onAutoReadComplete: _read, onErrorOccured: _error, ...fieldProps } = this.props;
+    const {
+      otpPosition: _position,
+      onAutoReadComplete: _read,
+      onErrorOccured: _error,
+      ...fieldProps
+    } = this.props;
     return (
       <ValidatedTextInput
         {...fieldProps}

@@ -61,7 +61,13 @@ function pressBack(): boolean {
   });
   return consumed;
 }
-const shown = (route: string) => screen.queryByTestId(`placeholder-${route}`) !== null;
+// Routes whose real screen is in place show that screen instead of the placeholder.
+const REAL_SCREEN_IDS: Record<string, string[]> = {
+  onBoard: ['onboarding-intro', 'onboarding-empty'],
+  profileOtp: ['profile-otp-screen'],
+};
+const shown = (route: string) =>
+  [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);
 
 afterEach(() => resetNavigationServiceForTests());
 

@@ -85,7 +85,12 @@ export class BuilderHomeScreenView extends React.Component<BuilderHomeScreenProp
                 {Constants.MAIL_ID}
               </StyledText>
             </Touchable>
-            <Touchable rippleCentered onPress={this.onLogout} style={styles.logout} testID="builder-home-logout">
+            <Touchable
+              rippleCentered
+              onPress={this.onLogout}
+              style={styles.logout}
+              testID="builder-home-logout"
+            >
               <StyledText size={14} lineHeight={20} color={Colors.purple3} align="center">
                 {Constants.LOGOUT}
               </StyledText>
@@ -98,7 +103,13 @@ export class BuilderHomeScreenView extends React.Component<BuilderHomeScreenProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingLeft: 20, paddingRight: 20, justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    paddingLeft: 20,
+    paddingRight: 20,
+    justifyContent: 'center',
+  },
   group: { alignItems: 'center' },
   image: { width: 120, height: 120, marginBottom: 30 },
   thanks: { marginBottom: 11, includeFontPadding: false, textAlignVertical: 'center' },

@@ -123,7 +123,12 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
                 >
                   <Image source={Images[city.image]} resizeMode="contain" style={styles.tileImage} />
                   <View style={[styles.pill, current ? styles.pillCurrent : styles.pillOther]}>
-                    <StyledText size={12} lineHeight={16} align="center" color={current ? Colors.white : Colors.grey10}>
+                    <StyledText
+                      size={12}
+                      lineHeight={16}
+                      align="center"
+                      color={current ? Colors.white : Colors.grey10}
+                    >
                       {city.name}
                     </StyledText>
                   </View>

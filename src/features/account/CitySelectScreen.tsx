@@ -38,7 +38,10 @@ export type CitySelectScreenProps = AccountProps & {
 };
 
 const LOGIN_FLOW_SOURCES: string[] = [Constants.SOURCE_OTP_PASSWORD, Constants.SOURCE_ONBOARDING];
-const EDIT_SUCCESS_STATES: string[] = [Constants.LOGIN_STATE_EDIT_PROFILE, Constants.LOGIN_STATE_EDIT_PROFILE_AS_BUILDER];
+const EDIT_SUCCESS_STATES: string[] = [
+  Constants.LOGIN_STATE_EDIT_PROFILE,
+  Constants.LOGIN_STATE_EDIT_PROFILE_AS_BUILDER,
+];
 
 /** City selection: the operating city of the sign-in flow, or a city picked for the company editor. */
 export class CitySelectScreenView extends React.Component<CitySelectScreenProps> {
@@ -70,7 +73,10 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
     }
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     if (!isSignedState(login.currentState)) {
-      dispatch({ type: SET_LOGIN_CURRENT_STATE, payload: { current_state: Constants.CITY_SELECTION_SCREEN } });
+      dispatch({
+        type: SET_LOGIN_CURRENT_STATE,
+        payload: { current_state: Constants.CITY_SELECTION_SCREEN },
+      });
     }
   }
 

@@ -114,9 +114,16 @@ export class CompleteProfileScreenView extends React.Component<
     const chosen = this.state.userType ?? '';
     if (chosen === Constants.USER && next.login.isSocialLogin && !isEmpty(next.profile.data?.name)) {
       // The account is an owner now, whatever the refreshed details will say: the owner tabs.
-      dispatch({ type: REPLACE_LOGIN_NAV_TO_MAIN_NAV, params: { screenName: 'home', userType: Constants.OWNER } });
+      dispatch({
+        type: REPLACE_LOGIN_NAV_TO_MAIN_NAV,
+        params: { screenName: 'home', userType: Constants.OWNER },
+      });
     } else {
-      dispatch({ type: REPLACE_ALL_SCREENS, routeName: 'userDetails', params: { screenName: 'profile_details' } });
+      dispatch({
+        type: REPLACE_ALL_SCREENS,
+        routeName: 'userDetails',
+        params: { screenName: 'profile_details' },
+      });
     }
     dispatch({ type: SET_TYPE_OF_USER, payload: { userType: chosen } });
   };
@@ -136,7 +143,9 @@ export class CompleteProfileScreenView extends React.Component<
   onCitySelect = (city: PickedCity): void => {
     this.setState({ selectedCity: city });
     const label = isPopularCity(city) ? EVENT_LABEL.topCityLabel : EVENT_LABEL.suggestedCityLabel;
-    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.CITY_SELECTED, label));
+    runAfterInteractions(() =>
+      sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.CITY_SELECTED, label),
+    );
   };
 
   onSubmitPress = (): void => {
@@ -201,7 +210,13 @@ export class CompleteProfileScreenView extends React.Component<
     const { userType, selectedCity } = this.state;
     return (
       <View style={styles.page} testID="complete-profile-screen">
-        <StyledText size={20} lineHeight={25} align="center" style={styles.title} testID="complete-profile-title">
+        <StyledText
+          size={20}
+          lineHeight={25}
+          align="center"
+          style={styles.title}
+          testID="complete-profile-title"
+        >
           {login.isSocialLogin ? Constants.COMPLETE_PROFILE : Constants.TELL_US_MORE}
         </StyledText>
         <View style={styles.selector}>

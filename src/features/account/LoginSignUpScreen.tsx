@@ -113,7 +113,10 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
           params: { screenName: 'phone_number_missing', source: Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED },
         });
       } else if (data.phone_verified === false) {
-        dispatch({ type: INIT_SEND_OTP, payload: { phone: data.phone_number, source: Constants.SOURCE_LOGIN_SIGNUP } });
+        dispatch({
+          type: INIT_SEND_OTP,
+          payload: { phone: data.phone_number, source: Constants.SOURCE_LOGIN_SIGNUP },
+        });
       } else {
         dispatch(getNextScreenActionFromUserData(next.profile.userType, next.profile, next.citySelect));
       }
@@ -180,7 +183,11 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
       <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
         <View style={styles.page} testID="login-screen">
           <View style={styles.top}>
-            <BackButton iconImage={Images.backIconBlack} onPress={() => navigation.goBack()} testID="login-back" />
+            <BackButton
+              iconImage={Images.backIconBlack}
+              onPress={() => navigation.goBack()}
+              testID="login-back"
+            />
           </View>
           <KeyboardAwareView style={styles.body} contentContainerStyle={styles.bodyContent}>
             <ValidatedTextInput

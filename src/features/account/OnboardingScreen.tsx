@@ -78,7 +78,10 @@ export function resumeActions(props: AccountProps): AppAction[] | undefined {
     routeName,
     params,
   });
-  if (currentState === Constants.LOGIN_STATE_LOGGED_IN || currentState === Constants.LOGIN_STATE_LOGGED_IN_AS_BUILDER) {
+  if (
+    currentState === Constants.LOGIN_STATE_LOGGED_IN ||
+    currentState === Constants.LOGIN_STATE_LOGGED_IN_AS_BUILDER
+  ) {
     const next = getNextScreenActionFromState(currentState, userType);
     return next ? [next] : [];
   }
@@ -88,7 +91,10 @@ export function resumeActions(props: AccountProps): AppAction[] | undefined {
   if (PROFILE_STEP_STATES.includes(currentState)) {
     return [
       replace('userDetails', { screenName: 'profile_details' }),
-      { type: SET_LOGIN_CURRENT_STATE, payload: { current_state: Constants.LOGIN_STATE_USER_DETAILS_SCREEN } },
+      {
+        type: SET_LOGIN_CURRENT_STATE,
+        payload: { current_state: Constants.LOGIN_STATE_USER_DETAILS_SCREEN },
+      },
     ];
   }
   if (isSocialLogin) {
@@ -163,7 +169,10 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
       dispatch({ type: RESET_REDUCER });
     }
     NavigationService.navigate('loginSignUp', { screenName: 'signin' });
-    dispatch({ type: SET_LOGIN_CURRENT_STATE, payload: { current_state: Constants.LOGIN_STATE_LOGIN_SIGNUP } });
+    dispatch({
+      type: SET_LOGIN_CURRENT_STATE,
+      payload: { current_state: Constants.LOGIN_STATE_LOGIN_SIGNUP },
+    });
     runAfterInteractions(() =>
       sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.SIGNIN_STARTED, EVENT_LABEL.getStartedLabel),
     );

@@ -94,7 +94,9 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
     this.countdown.start();
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackButtonPressAndroid);
     if (this.param('email')) {
-      runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.EMAIL_VERIFICATION));
+      runAfterInteractions(() =>
+        sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.EMAIL_VERIFICATION),
+      );
     }
   }
 
@@ -119,7 +121,9 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
       after.phone_verified !== before.phone_verified &&
       after.phone_verified === true;
     if (!userTypeChanged && !socialPhoneVerified) return;
-    this.props.dispatch(getNextScreenActionFromUserData(next.profile.userType, next.profile, next.citySelect));
+    this.props.dispatch(
+      getNextScreenActionFromUserData(next.profile.userType, next.profile, next.citySelect),
+    );
     const [category, action, label] = this.completionEvent(next);
     runAfterInteractions(() => sendGAEvent(category, action, label));
   };
@@ -129,7 +133,11 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
       return [EVENT_CATEGORY.SIGNIN, EVENT_ACTION.SIGNIN_COMPLETED, EVENT_LABEL.passwordSubmitCTALabel];
     }
     if (this.param('email')) {
-      return [EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.EMAIL_VERIFIED, EVENT_LABEL.emailVerificationCTALabel];
+      return [
+        EVENT_CATEGORY.PROFILE_CREATION,
+        EVENT_ACTION.EMAIL_VERIFIED,
+        EVENT_LABEL.emailVerificationCTALabel,
+      ];
     }
     if (next.login.isSocialLogin) {
       return [EVENT_CATEGORY.SIGNIN, EVENT_ACTION.PHONE_NO_UPDATED, EVENT_LABEL.otpMethodLabel];
@@ -283,7 +291,11 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
     sendGAScreenView('password_otp');
     this.setState({ showOTPComponent: false });
     runAfterInteractions(() =>
-      sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.LOGIN_WITH_PASSWORD, EVENT_LABEL.loginWithPasswordCTALabel),
+      sendGAEvent(
+        EVENT_CATEGORY.SIGNIN,
+        EVENT_ACTION.LOGIN_WITH_PASSWORD,
+        EVENT_LABEL.loginWithPasswordCTALabel,
+      ),
     );
   };
 
@@ -391,8 +403,9 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
       <View>
         <StyledText size={16} lineHeight={24} color={Colors.black} testID="password-enter-text">
           {Constants.ENTER_PASSWORD_TEXT}
-          {phone ? <StyledText size={16} lineHeight={24} weight="bold">{` ${phone} `}</StyledText> : null}
-          {' '}
+          {phone ? (
+            <StyledText size={16} lineHeight={24} weight="bold">{` ${phone} `}</StyledText>
+          ) : null}{' '}
           {this.renderEditLink()}
         </StyledText>
         <ValidatedTextInput
@@ -424,7 +437,11 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
     return (
       <View style={[styles.links, withPassword ? styles.linksApart : styles.linksCentred]}>
         {withPassword ? (
-          <StyledText color={Colors.purple} onPress={this.showPasswordComponent} testID="otp-login-with-password">
+          <StyledText
+            color={Colors.purple}
+            onPress={this.showPasswordComponent}
+            testID="otp-login-with-password"
+          >
             {Constants.LOGIN_WITH_PASSWORD}
           </StyledText>
         ) : null}
@@ -448,7 +465,11 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
         <View style={styles.page} testID="otp-password-screen">
           <View style={styles.top}>
             {!SOCIAL_PHONE_SOURCES.includes(source) ? (
-              <BackButton iconImage={Images.crossButtonImage} onPress={this.onCrossButtonPress} testID="otp-close" />
+              <BackButton
+                iconImage={Images.crossButtonImage}
+                onPress={this.onCrossButtonPress}
+                testID="otp-close"
+              />
             ) : null}
             {title ? (
               <StyledText size={18} lineHeight={24} weight="500" style={styles.title} testID="otp-title">
@@ -479,7 +500,14 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  top: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingLeft: 20, paddingRight: 20, minHeight: 56 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 20,
+    paddingLeft: 20,
+    paddingRight: 20,
+    minHeight: 56,
+  },
   title: { marginLeft: 20, flex: 1, includeFontPadding: false, textAlignVertical: 'center' },
   body: { flex: 1, paddingLeft: 16, paddingRight: 16, paddingTop: 24 },
   links: { flexDirection: 'row', marginTop: 8 },

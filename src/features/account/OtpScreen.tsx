@@ -112,7 +112,11 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
     }
     const phone = this.phoneNumber;
     runAfterInteractions(() => {
-      sendGAEvent(EVENT_CATEGORY.EDIT_PROFILE, EVENT_ACTION.PHONE_NO_CHANGED, EVENT_LABEL.personalActionLabel);
+      sendGAEvent(
+        EVENT_CATEGORY.EDIT_PROFILE,
+        EVENT_ACTION.PHONE_NO_CHANGED,
+        EVENT_LABEL.personalActionLabel,
+      );
       dispatch({
         type: VERIFY_PHONE_INIT,
         payload: { source: Constants.EDIT_PROFILE, userdata: { otp, phone, source: 'android' } },
@@ -171,8 +175,16 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
             {Constants.ENTER_OTP}
           </StyledText>
           <View style={styles.sentRow}>
-            <StyledText color={Colors.black54} testID="profile-otp-sent-to">{`OTP Sent to ${this.phoneNumber}`}</StyledText>
-            <Touchable rippleCentered hitSlop={LINK_HIT_SLOP} onPress={this.onPressEdit} testID="profile-otp-edit">
+            <StyledText
+              color={Colors.black54}
+              testID="profile-otp-sent-to"
+            >{`OTP Sent to ${this.phoneNumber}`}</StyledText>
+            <Touchable
+              rippleCentered
+              hitSlop={LINK_HIT_SLOP}
+              onPress={this.onPressEdit}
+              testID="profile-otp-edit"
+            >
               <StyledText color={Colors.purple} style={styles.linkText}>
                 {Constants.EDIT}
               </StyledText>
@@ -226,7 +238,13 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  header: { height: 56, backgroundColor: Colors.black, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  header: {
+    height: 56,
+    backgroundColor: Colors.black,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+  },
   headerTitle: { marginLeft: 24, includeFontPadding: false, textAlignVertical: 'center' },
   body: { flex: 1, paddingLeft: 16, paddingRight: 16, paddingTop: 24 },
   sentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 8 },

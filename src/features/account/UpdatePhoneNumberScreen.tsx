@@ -96,7 +96,11 @@ export class UpdatePhoneNumberScreenView extends React.Component<
       this.numberChecked = phone;
       this.props.dispatch({
         type: CHECK_VALUE_PRESENT_IN_SYSTEM,
-        payload: { phoneNo: phone, source: Constants.SOURCE_SOCIAL_LOGIN, verificationFailed: this.verificationFailed },
+        payload: {
+          phoneNo: phone,
+          source: Constants.SOURCE_SOCIAL_LOGIN,
+          verificationFailed: this.verificationFailed,
+        },
       });
     }
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.MOBILE_NO_SUBMITTED));
@@ -154,7 +158,9 @@ export class UpdatePhoneNumberScreenView extends React.Component<
               maxLength={10}
               shouldShowError={showAlreadyRegistered || showPhoneValidityError}
               errorText={
-                showAlreadyRegistered ? Constants.PHONE_NO_ALREADY_REGISTERED_LOGOUT : Constants.MOBILE_ERROR_TEXT
+                showAlreadyRegistered
+                  ? Constants.PHONE_NO_ALREADY_REGISTERED_LOGOUT
+                  : Constants.MOBILE_ERROR_TEXT
               }
               showExtraView={showAlreadyRegistered}
               showWithoutFocus={showAlreadyRegistered}

@@ -17,7 +17,11 @@ import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import type { FieldType } from '../../ui/fieldRules';
-import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_EDIT_PROFILE_ON_LOGIN, SET_LOGIN_CURRENT_STATE } from './actionTypes';
+import {
+  CHECK_VALUE_PRESENT_IN_SYSTEM,
+  INIT_EDIT_PROFILE_ON_LOGIN,
+  SET_LOGIN_CURRENT_STATE,
+} from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
 import {
   isSignedState,
@@ -154,7 +158,8 @@ export function showsName(props: Pick<AccountProps, 'login' | 'profile'>): boole
 /** Whether the form asks for a password: a new user, or an account whose password the back end made up. */
 export function asksPassword(props: Pick<AccountProps, 'login' | 'profile'>): boolean {
   return (
-    props.profile.isNewUser === true || (!props.login.isSocialLogin && props.profile.data?.is_password_random === true)
+    props.profile.isNewUser === true ||
+    (!props.login.isSocialLogin && props.profile.data?.is_password_random === true)
   );
 }
 
@@ -287,16 +292,15 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
       details.project_name = this.valueOf(Constants.PROJECT_NAME_FIELD);
       details.firm_email_id = this.valueOf(Constants.FIRM_EMAIL_FIELD);
     }
-    const attributes: ProfileAttributes & { email_params: object; phone_params: object } = {
+    // The verification records go empty: the e-mail check fills `email_params` when it asks for one.
+    const attributes = {
       profile_type: userType === OWNER ? Constants.USER : userType,
+      ...(userType === OWNER ? { is_owner: true } : {}),
       email_params: {},
       phone_params: {},
       profile_details: details,
-    };
-    if (userType === OWNER) attributes.is_owner = true;
-    const userdata: ProfileEditRequest['userdata'] = {
-      profiles_attributes: attributes as ProfileAttributes,
-    };
+    } as ProfileAttributes;
+    const userdata: ProfileEditRequest['userdata'] = { profiles_attributes: attributes };
     if ((userType === OWNER || userType === BROKER) && this.shown(Constants.NAME_FIELD)) {
       userdata.name = this.valueOf(Constants.NAME_FIELD);
     }
@@ -304,7 +308,11 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
       userdata.password = this.valueOf(Constants.PASS_FIELD);
       userdata.confirm_password = this.valueOf(Constants.CONFIRM_PASS_FIELD);
     }
-    return { userdata, loginAuthToken: tokenOf(this.props.login), source: Constants.SOURCE_USERDETAILS_SCREEN };
+    return {
+      userdata,
+      loginAuthToken: tokenOf(this.props.login),
+      source: Constants.SOURCE_USERDETAILS_SCREEN,
+    };
   }
 
   onBottomButtonClick = (): void => {
@@ -413,7 +421,12 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
               <StyledText size={14} color={Colors.black54}>
                 {Constants.IN_BUISNESS_SINCE}
               </StyledText>
-              <StyledText size={16} lineHeight={22} color={Colors.black} testID="details-in-business-since-date">
+              <StyledText
+                size={16}
+                lineHeight={22}
+                color={Colors.black}
+                testID="details-in-business-since-date"
+              >
                 {inBusinessSince}
               </StyledText>
             </>
@@ -434,7 +447,13 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
     return (
       <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
         <View style={styles.page} testID="user-details-screen">
-          <StyledText size={20} lineHeight={30} align="center" style={styles.title} testID="user-details-title">
+          <StyledText
+            size={20}
+            lineHeight={30}
+            align="center"
+            style={styles.title}
+            testID="user-details-title"
+          >
             {login.isSocialLogin ? Constants.COMPLETE_PROFILE : Constants.TELL_US_MORE}
           </StyledText>
           <KeyboardAwareView style={styles.scroll}>

@@ -51,7 +51,8 @@ export function tokenOf(login: LoginSliceState | undefined): string {
 /** Whether the login state is one of the two signed states. */
 export function isSignedState(currentState: string | undefined): boolean {
   return (
-    currentState === Constants.LOGIN_STATE_LOGGED_IN || currentState === Constants.LOGIN_STATE_LOGGED_IN_AS_BUILDER
+    currentState === Constants.LOGIN_STATE_LOGGED_IN ||
+    currentState === Constants.LOGIN_STATE_LOGGED_IN_AS_BUILDER
   );
 }
 

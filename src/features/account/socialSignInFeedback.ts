@@ -8,7 +8,10 @@ import type { Dispatch } from './screenSupport';
  * The sign-in error toast of the social buttons: the loader goes at once, the toast on the next
  * frame once running interactions have finished.
  */
-export function showSignInError(dispatch: Dispatch, message: string = Constants.SIGN_IN_FAILED_MESSAGE): void {
+export function showSignInError(
+  dispatch: Dispatch,
+  message: string = Constants.SIGN_IN_FAILED_MESSAGE,
+): void {
   dispatch({ type: HIDE_LOADER });
   runOnNextFrame(() => runAfterInteractions(() => dispatch({ type: SHOW_TOAST, payload: { message } })));
 }

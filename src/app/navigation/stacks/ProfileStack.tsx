@@ -1,3 +1,5 @@
+import { CitySelectScreen } from '../../../features/account/CitySelectScreen';
+import { OtpScreen } from '../../../features/account/OtpScreen';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { PROFILE_STACK_ROUTES, type ProfileStackRoute } from '../routeTree';
 
@@ -5,7 +7,10 @@ import { PROFILE_STACK_ROUTES, type ProfileStackRoute } from '../routeTree';
  * The profile stack: the owners' profile tab, and the More page's profile branch for everyone else, where it runs with a navigation state of its own. Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const profileStackScreens: Partial<Record<ProfileStackRoute, ScreenComponent>> = {};
+export const profileStackScreens: Partial<Record<ProfileStackRoute, ScreenComponent>> = {
+  profileOtp: OtpScreen,
+  citySelect: CitySelectScreen,
+};
 
 export const ProfileStack = createRouteStack({
   routes: PROFILE_STACK_ROUTES,
