@@ -1,3 +1,5 @@
+import { platformFetch } from './fetch';
+
 /**
  * The account picker that the sign-in providers show in the browser, in place of the phone's own
  * Google account picker and the Facebook login page. It lists the demo accounts of the local
@@ -54,9 +56,9 @@ export async function demoAccounts(provider: ProviderName): Promise<DemoAccount[
   const given = givenAccounts[provider];
   if (given) return given;
   const base = standInBase();
-  if (!base || typeof fetch !== 'function') return [];
+  if (!base) return [];
   try {
-    const res = await fetch(`${base}/accounts?provider=${encodeURIComponent(provider)}`);
+    const res = await platformFetch(`${base}/accounts?provider=${encodeURIComponent(provider)}`);
     if (!res.ok) return [];
     const body = (await res.json()) as { accounts?: unknown };
     return Array.isArray(body.accounts) ? body.accounts.filter(isDemoAccount) : [];
@@ -69,7 +71,7 @@ export async function demoAccounts(provider: ProviderName): Promise<DemoAccount[
 export async function askProvidersStandIn(path: string, init?: RequestInit): Promise<Response> {
   const base = standInBase();
   if (!base) throw new Error('No sign-in provider is reachable');
-  return fetch(`${base}${path}`, init);
+  return platformFetch(`${base}${path}`, init);
 }
 
 let openChooser: { close: (picked: DemoAccount | undefined) => void } | undefined;

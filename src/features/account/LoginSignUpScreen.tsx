@@ -16,6 +16,7 @@ import { SmsOtpReader } from '../../platform/smsOtpReader';
 import { BackButton } from '../../ui/BackButton';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
+import { isValidForType } from '../../ui/fieldRules';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_SEND_OTP } from './actionTypes';
 import { FacebookLoginButton } from './FacebookLoginButton';
@@ -41,6 +42,11 @@ interface LoginSignUpScreenState {
 }
 
 const SOCIAL_ROW_RETURN_MS = 3000;
+const PHONE_COUNTRY_CODE = '+91';
+
+function keepFieldFocus(event: { preventDefault(): void }): void {
+  event.preventDefault();
+}
 
 /** Phone entry, and the Google and Facebook sign-in. */
 export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProps, LoginSignUpScreenState> {
@@ -52,8 +58,8 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
   private readonly doShowFbLogin: boolean;
   // Read where a state update would still be pending (the blur that Continue causes).
   private continuePressed = false;
-  // The number the last OTP was asked for: the OTP screen verifies that one, whatever the field
-  // holds by the time the OTP has gone out.
+  // The number the last OTP was asked for, where the login slice does not tell it: the OTP screen
+  // verifies that one, whatever the field holds by the time the OTP has gone out.
   private numberSent: string | undefined;
   private stopWatching: (() => void) | undefined;
 
@@ -82,7 +88,7 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
     ) {
       if (!previous.login.isSocialLogin) {
         NavigationService.navigate('otpPassword', {
-          phoneNumber: this.numberSent ?? this.phoneField?.value ?? '',
+          phoneNumber: next.login.otpSentTo || this.numberSent || this.phoneField?.value || '',
           sourceState: previous.login.currentState,
           source: Constants.SOURCE_LOGIN_SIGNUP,
           screenName: 'otpPassword',
@@ -124,12 +130,16 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
   };
 
   onPressContinue = (): void => {
+    const field = this.phoneField;
+    this.continueWith(field?.value ?? '', !!field && field.isValid);
+  };
+
+  /** Continue with a number, valid or not by the field's rule. */
+  private continueWith(phone: string, valid: boolean): void {
     const { dispatch } = this.props;
     this.continuePressed = true;
     this.setState({ continueButtonPressed: true });
-    const field = this.phoneField;
-    if (field && field.isValid) {
-      const phone = field.value ?? '';
+    if (valid) {
       runAfterInteractions(() => {
         this.numberSent = phone;
         dispatch({
@@ -142,7 +152,7 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
       dispatch({ type: SHOW_TOAST, payload: { message: Constants.MOBILE_ERROR_TEXT } });
     }
     Keyboard.dismiss();
-  };
+  }
 
   onFocusPhone = (): void => {
     this.requestHint();
@@ -169,7 +179,8 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
       (hint) => {
         const number = typeof hint === 'string' ? hint.slice(3) : '';
         this.phoneField?.setValue(number);
-        this.onPressContinue();
+        // Judged as the field judges it: the field shows the number only once it has drawn again.
+        this.continueWith(number, isValidForType('tel', number, PHONE_COUNTRY_CODE));
       },
       (error: unknown) => {
         captureException(error);
@@ -195,7 +206,7 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
                 this.phoneField = field;
               }}
               type="tel"
-              countryCode="+91"
+              countryCode={PHONE_COUNTRY_CODE}
               placeholder={Constants.MOBILE_PLACEHOLDER}
               errorText={Constants.MOBILE_ERROR_TEXT}
               autoCorrect={false}
@@ -206,16 +217,20 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
               onBlur={this.onBlurPhone}
               testID="login-phone"
             />
-            <Button
-              backgroundColor={Colors.green}
-              height={40}
-              marginLeft={0}
-              marginRight={0}
-              onPress={this.onPressContinue}
-              testID="login-continue"
-            >
-              {Constants.CONTINUE}
-            </Button>
+            {/* In the browser a press would take the focus from the field before Continue runs; on
+                the phone the keyboard stays up until Continue dismisses it. */}
+            <View onMouseDown={keepFieldFocus}>
+              <Button
+                backgroundColor={Colors.green}
+                height={40}
+                marginLeft={0}
+                marginRight={0}
+                onPress={this.onPressContinue}
+                testID="login-continue"
+              >
+                {Constants.CONTINUE}
+              </Button>
+            </View>
             {this.state.shouldShowSocialLoginOptions ? (
               <View testID="login-social-row">
                 <View style={styles.orRow}>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { EDIT_OTP_NUMBER, SHOW_TOAST } from '../../app/actionTypes';
+import { EDIT_OTP_NUMBER, HIDE_LOADER, SHOW_TOAST } from '../../app/actionTypes';
 import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { captureException } from '../../api/ErrorReporter';
@@ -19,6 +19,7 @@ import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import {
+  CHECK_VALUE_PRESENT_IN_SYSTEM,
   INIT_EDIT_PROFILE_ON_LOGIN,
   INIT_LOGIN,
   INIT_SEND_OTP,
@@ -77,6 +78,8 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
   );
   private backSubscription: BackSubscription | undefined;
   private stopWatching: (() => void) | undefined;
+  // This screen asked again whether the number is registered; the answer ends its loader.
+  private presenceAsked = false;
 
   constructor(props: OtpPasswordScreenProps) {
     super(props);
@@ -111,6 +114,10 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
   }
 
   private onNewProps = (previous: AccountProps, next: AccountProps): void => {
+    if (this.presenceAsked && typeof next.profile.isNewUser === 'boolean') {
+      this.presenceAsked = false;
+      this.props.dispatch({ type: HIDE_LOADER });
+    }
     const userTypeChanged = previous.profile.userType !== next.profile.userType;
     const before = previous.profile.data;
     const after = next.profile.data;
@@ -188,7 +195,20 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
     const otp = this.validOtp();
     if (otp === undefined) return;
     const phone = this.param('phoneNumber');
-    if (this.props.profile.isNewUser === true) {
+    const { isNewUser } = this.props.profile;
+    if (isNewUser !== true && isNewUser !== false) {
+      // Whether the number is registered is not known yet (the check is still out, or failed): a
+      // guess would sign up a registered number or sign in a new one. Ask again, and let the user
+      // submit once the answer is in.
+      this.presenceAsked = true;
+      this.props.dispatch({
+        type: CHECK_VALUE_PRESENT_IN_SYSTEM,
+        payload: { phoneNo: phone, source: Constants.SOURCE_LOGIN_SIGNUP },
+      });
+      this.toast(Constants.ERROR_MESSAGE_FALLBACK);
+      return;
+    }
+    if (isNewUser === true) {
       this.props.dispatch({
         type: INIT_SIGNUP,
         payload: {

@@ -75,7 +75,7 @@ export class UpdatePhoneNumberScreenView extends React.Component<
       return;
     }
     NavigationService.navigate('otpPassword', {
-      phoneNumber: this.numberChecked ?? this.phoneField?.value ?? '',
+      phoneNumber: next.login.otpSentTo || this.numberChecked || this.phoneField?.value || '',
       source: Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED,
       sourceState: previous.login.currentState,
       screenName: 'number_verification',
