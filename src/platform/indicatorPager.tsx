@@ -46,6 +46,8 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
   state: IndicatorPagerState = { selected: 0, width: 0 };
   private scroller: ScrollView | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  // The page selected now, ahead of a state update still pending.
+  private selectedNow = 0;
 
   componentDidMount(): void {
     if (this.props.autoPlay) this.timer = setInterval(this.turnPage, AUTO_PAGING_INTERVAL_MS);
@@ -63,7 +65,7 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
   private turnPage = (): void => {
     const count = this.pageCount;
     if (count < 2) return;
-    const next = (this.state.selected + 1) % count;
+    const next = (this.selectedNow + 1) % count;
     this.select(next);
     try {
       this.scroller?.scrollTo({ x: next * this.state.width, animated: true });
@@ -73,7 +75,8 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
   };
 
   private select(index: number): void {
-    if (index === this.state.selected || index < 0 || index >= this.pageCount) return;
+    if (index === this.selectedNow || index < 0 || index >= this.pageCount) return;
+    this.selectedNow = index;
     this.setState({ selected: index });
     this.props.onPageSelected?.(index);
   }
