@@ -231,6 +231,28 @@ describe('stand-in login service: the signed-in user', () => {
     expect(await details(token)).toEqual(before);
   });
 
+  it('reads the empty verification records of the details form as no verification', async () => {
+    const token = await signIn('9876543214');
+    const answer = await call(login, 'POST', '/api/v2/edit-profile', {
+      body: {
+        user: {
+          name: 'Meera I.',
+          email: 'meera.new@example.in',
+          profiles_attributes: {
+            profile_type: 'User',
+            is_owner: true,
+            email_params: {},
+            phone_params: {},
+            profile_details: {},
+          },
+        },
+        login_auth_token: token,
+      },
+    });
+    expect(answer.status).toBe(200);
+    expect(await details(token)).toMatchObject({ name: 'Meera I.', email: 'meera.new@example.in' });
+  });
+
   it('refuses an e-mail of another account unless its OTP comes along', async () => {
     const token = await signIn('9876543214');
     const edit = (attributes: object) =>

@@ -265,6 +265,12 @@ function socialLogin(req: StandInRequest): StandInResponse {
   return signedIn(account.user.uuid, (token) => ({ login_auth_token: token }));
 }
 
+function filledRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && Object.keys(value).length > 0
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
 function editProfile(req: StandInRequest, userId: string): StandInResponse {
   const account = accountByUserId(userId);
   const user = account?.user;
@@ -277,7 +283,8 @@ function editProfile(req: StandInRequest, userId: string): StandInResponse {
   const profile = user.profiles.find((p) => p.profile_type === profileType);
   if (!profile) return refuse(`There is no ${profileType} profile on this account`);
 
-  const phoneParams = attributes.phone_params as Record<string, unknown> | undefined;
+  // The details form always sends both verification records, empty when nothing is verified.
+  const phoneParams = filledRecord(attributes.phone_params);
   if (phoneParams) {
     const phone = text(phoneParams.phone);
     if (!PHONE.test(phone)) return refuse('Please enter a valid phone number');
@@ -286,7 +293,7 @@ function editProfile(req: StandInRequest, userId: string): StandInResponse {
     if (holder && holder !== account)
       return refuse('Phone Number already registered with some other account');
   }
-  const emailParams = attributes.email_params as Record<string, unknown> | undefined;
+  const emailParams = filledRecord(attributes.email_params);
   const email = text(changes.email) || text(emailParams?.email);
   if (email) {
     if (!EMAIL.test(email)) return refuse('Please enter a valid e-mail address');

@@ -11,7 +11,8 @@
  */
 import React from 'react';
 import { ValidatedTextInput } from '../ui/ValidatedTextInput';
-import type { ValidatedTextInputProps } from '../ui/ValidatedTextInput';
+import type { ValidatedTextInputProps, ValidatedTextInputState } from '../ui/ValidatedTextInput';
+import { isValidForType } from '../ui/fieldRules';
 
 // ---- Phone-number hint ----
 
@@ -86,6 +87,8 @@ export type OtpFieldProps = Omit<ValidatedTextInputProps, 'type'> & {
 export class OtpField extends React.Component<OtpFieldProps> {
   private field: ValidatedTextInput | null = null;
   private webOtp: AbortController | null = null;
+  // A code read from an SMS, until the field has drawn it: owners read it at once.
+  private pendingCode: string | null = null;
 
   componentDidMount(): void {
     smsListeners.add(this.onSms);
@@ -101,10 +104,11 @@ export class OtpField extends React.Component<OtpFieldProps> {
   }
 
   get value(): string | null {
-    return this.field?.value ?? null;
+    return this.pendingCode ?? this.field?.value ?? null;
   }
 
   get isValid(): boolean {
+    if (this.pendingCode !== null) return isValidForType('otp', this.pendingCode);
     return this.field?.isValid ?? false;
   }
 
@@ -121,10 +125,12 @@ export class OtpField extends React.Component<OtpFieldProps> {
   }
 
   clear(): void {
+    this.pendingCode = null;
     this.field?.clear();
   }
 
   setValue(text: string): void {
+    this.pendingCode = null;
     this.field?.setValue(text);
   }
 
@@ -147,6 +153,7 @@ export class OtpField extends React.Component<OtpFieldProps> {
   private fill = (code: string): void => {
     if (!this.field) return;
     this.field.setValue(code);
+    this.pendingCode = code;
     this.props.onChangeText?.(code);
     this.props.onAutoReadComplete?.(code);
   };

@@ -28,13 +28,23 @@ const setState = (current_state: string) =>
   test.app.store.dispatch({ type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state } });
 
 /** Mounts the screen and returns what it dispatched on the way, in order. */
-async function mount(): Promise<{ type: string; routeName?: unknown; params?: unknown; payload?: unknown }[]> {
+async function mount(): Promise<
+  { type: string; routeName?: unknown; params?: unknown; payload?: unknown }[]
+> {
   const from = test.app.actions.length;
   renderWithStore(test, <OnboardingScreen />);
   await settle();
   return test.app.actions
     .slice(from)
-    .filter((a) => ['REPLACE_ALL_SCREENS', 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', 'SET_LOGIN_CURRENT_STATE', 'INIT_SEND_OTP', 'HIDE_LOADER'].includes(a.type))
+    .filter((a) =>
+      [
+        'REPLACE_ALL_SCREENS',
+        'REPLACE_LOGIN_NAV_TO_MAIN_NAV',
+        'SET_LOGIN_CURRENT_STATE',
+        'INIT_SEND_OTP',
+        'HIDE_LOADER',
+      ].includes(a.type),
+    )
     .map(({ type, routeName, params, payload }) => ({ type, routeName, params, payload }));
 }
 
@@ -108,26 +118,37 @@ describe('OnboardingScreen: resuming', () => {
     const phone = stateOf(test).profile.data.phone_number;
     const sent = await mount();
     expect(sent.slice(0, 2)).toEqual([
-      { type: 'INIT_SEND_OTP', payload: { phone, source: 'login_signup' }, routeName: undefined, params: undefined },
+      {
+        type: 'INIT_SEND_OTP',
+        payload: { phone, source: 'login_signup' },
+        routeName: undefined,
+        params: undefined,
+      },
       {
         type: 'REPLACE_ALL_SCREENS',
         routeName: 'otpPassword',
-        params: { screenName: 'number_verification', phoneNumber: phone, sourceState: 'otp', source: 'source_onboarding' },
+        params: {
+          screenName: 'number_verification',
+          phoneNumber: phone,
+          sourceState: 'otp',
+          source: 'source_onboarding',
+        },
         payload: undefined,
       },
     ]);
   });
 
-  it.each([['on_board_screen', ['landing']], ['login_signup_screen', []], ['invalid_auth', []]])(
-    'shows the introduction in "%s" and sends the screen view %j',
-    async (state, views) => {
-      setState(state);
-      const sent = await mount();
-      expect(introShown()).toBe(true);
-      expect(test.analytics.screenViews).toEqual(views);
-      expect(sent.map((a) => a.type)).toEqual(['HIDE_LOADER']);
-    },
-  );
+  it.each([
+    ['on_board_screen', ['landing']],
+    ['login_signup_screen', []],
+    ['invalid_auth', []],
+  ])('shows the introduction in "%s" and sends the screen view %j', async (state, views) => {
+    setState(state);
+    const sent = await mount();
+    expect(introShown()).toBe(true);
+    expect(test.analytics.screenViews).toEqual(views);
+    expect(sent.map((a) => a.type)).toEqual(['HIDE_LOADER']);
+  });
 
   it('does not move when the login state changes after mounting', async () => {
     await mount();
@@ -141,7 +162,12 @@ describe('OnboardingScreen: resuming', () => {
 describe('OnboardingScreen: the introduction', () => {
   it('shows the four pages and logs each page that becomes the selected one', async () => {
     await mount();
-    for (const text of ['Welcome to Lodmira Assist', 'Advertise Properties', 'Sell Faster', 'Respond Real Time']) {
+    for (const text of [
+      'Welcome to Lodmira Assist',
+      'Advertise Properties',
+      'Sell Faster',
+      'Respond Real Time',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('Post as many properties as you want at no cost')).toBeTruthy();
