@@ -153,13 +153,23 @@ export class OtpField extends React.Component<OtpFieldProps> {
   private fill = (code: string): void => {
     if (!this.field) return;
     this.field.setValue(code);
-    this.pendingCode = code;
     this.props.onChangeText?.(code);
+    this.pendingCode = code;
     this.props.onAutoReadComplete?.(code);
   };
 
   private onError = (error: unknown): void => {
     this.props.onErrorOccured?.(error);
+  };
+
+  private onDidUpdate = (state: ValidatedTextInputState): void => {
+    if (this.pendingCode !== null && state.value === this.pendingCode) this.pendingCode = null;
+    this.props.onDidUpdate?.(state);
+  };
+
+  private onChangeText = (text: string): void => {
+    this.pendingCode = null;
+    this.props.onChangeText?.(text);
   };
 
   render(): React.JSX.Element {
@@ -172,6 +182,8 @@ export class OtpField extends React.Component<OtpFieldProps> {
     return (
       <ValidatedTextInput
         {...fieldProps}
+        onDidUpdate={this.onDidUpdate}
+        onChangeText={this.onChangeText}
         type="otp"
         ref={(field) => {
           this.field = field;
