@@ -38,7 +38,7 @@ describe('RootApp', () => {
   it('shows the login navigator on a first start once the stored state is restored', async () => {
     await renderApp();
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-onBoard')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-intro')).toBeTruthy();
   });
 
   it('hands later push tokens to the registration holder and ignores empty ones', async () => {

@@ -73,7 +73,8 @@ describe('RootNavigatorContainer', () => {
   it('sends no burst to a user who is not signed in, and sends it again when the state turns signed in', async () => {
     const from = await mount();
     flush();
-    expect(store.types(from)).toEqual(['HIDE_LOADER']);
+    // The container's own, and the onboarding screen's, which hides the loader on every mount.
+    expect(store.types(from)).toEqual(['HIDE_LOADER', 'HIDE_LOADER']);
     act(() => signedIn('Broker').forEach((action) => store.store.dispatch(action as never)));
     flush();
     expect(store.types(from).filter((type) => type === 'FETCH_LEADS_COUNTS')).toHaveLength(1);
@@ -103,7 +104,7 @@ describe('RootNavigatorContainer', () => {
     await mount();
     act(() => linkingForTests.emitURL(link('user-login')));
     await act(async () => {});
-    expect(screen.getByTestId('placeholder-loginSignUp')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
   it('hands an opened notification with data to the store after interactions', async () => {

@@ -1,7 +1,6 @@
 import { HIDE_LOADER, SHOW_TOAST } from '../../app/actionTypes';
 import { Constants } from '../../core/Constants';
-import { runAfterInteractions } from '../../platform/interactions';
-import { runOnNextFrame } from '../../ui/deferred';
+import { runAfterInteractions, runOnNextFrame } from '../../platform/interactions';
 import type { Dispatch } from './screenSupport';
 
 /**
