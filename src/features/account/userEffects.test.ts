@@ -415,6 +415,17 @@ describe('checkValuePresent', () => {
       ]);
       expect(store.getState().profile).toMatchObject({ isNewUser: null, isVerified: null });
     });
+
+    it('an answer for a number checked before the latest one leaves the flags of the latest', () => {
+      start();
+      ajax.answerWith(() => 'hold');
+      run(fromPhoneEntry);
+      run(check({ phoneNo: '9000000001', source: 'login_signup' }));
+      ajax.release(1, { body: { phone: { present: false } } });
+      ajax.release(0, { body: { phone: { present: true, status: 'verified' } } });
+      expect(store.getState().profile).toMatchObject({ isNewUser: true, isVerified: false });
+      expect(analytics.screenViews).toEqual(['otp']);
+    });
   });
 
   describe('from the details form', () => {

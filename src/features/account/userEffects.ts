@@ -203,8 +203,11 @@ function withEmail(request: ProfileEditRequest, emailId: string): ProfileEditReq
 }
 
 /** Asks whether a phone number or an e-mail address is already known, and acts by the sender. */
-export const checkValuePresent: Effect = (action$, store, { ajax }) =>
-  action$.pipe(
+export const checkValuePresent: Effect = (action$, store, { ajax }) => {
+  // Only the latest number of phone entry may set the presence flags: the answer for an
+  // earlier number can arrive after it, and Submit must not act on that number's flags.
+  let latestPhoneEntryCheck = 0;
+  return action$.pipe(
     ofType(types.CHECK_VALUE_PRESENT_IN_SYSTEM),
     mergeMap(({ payload }) => {
       const {
@@ -222,6 +225,7 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) =>
         ['profile_type', isEmpty(profileType) ? undefined : profileType],
       ]);
       const start: AppAction[] = [action(SHOW_LOADER)];
+      const phoneEntryCheck = source === Constants.SOURCE_LOGIN_SIGNUP ? ++latestPhoneEntryCheck : 0;
       // A new number starts with unknown presence: Submit must not act on the flags of an earlier one.
       if (source === Constants.SOURCE_LOGIN_SIGNUP) {
         start.push(action(types.SET_USER_PRESENCE, { isNewUser: null, isVerified: null }));
@@ -266,6 +270,7 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) =>
                   );
                 });
               case Constants.SOURCE_LOGIN_SIGNUP:
+                if (phoneEntryCheck !== latestPhoneEntryCheck) return EMPTY;
                 return defer(() => {
                   const isNewUser = isEmpty(phone) ? null : phone!.present !== true;
                   const isVerified = isEmpty(phone) ? null : phone!.status === 'verified';
@@ -352,6 +357,7 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) =>
       );
     }),
   );
+};
 
 interface PublicProfile {
   name?: string;

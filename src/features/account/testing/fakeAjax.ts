@@ -1,8 +1,11 @@
-import { defer, of, throwError, type Observable } from 'rxjs';
+import { Subject, defer, of, throwError, type Observable } from 'rxjs';
 import { RequestError, type Ajax, type RequestRecord, type RequestResponse } from '../../../api/types';
 
 /** What the fake back end answers to one request: a status and a body, or no answer at all. */
 export type FakeAnswer = { status?: number; body?: unknown } | 'no answer';
+
+/** A rule's answer: one now, or 'hold' to keep the request open until the test releases it. */
+export type FakeRuleAnswer = FakeAnswer | 'hold';
 
 export interface SentRequest {
   url: string;
@@ -16,21 +19,33 @@ export interface SentRequest {
 export interface FakeAjax extends Ajax {
   requests: SentRequest[];
   /** Replaces how requests are answered. */
-  answerWith(respond: (request: SentRequest) => FakeAnswer): void;
+  answerWith(respond: (request: SentRequest) => FakeRuleAnswer): void;
+  /** Answers a held request (by its index in `requests`), so answers can come in any order. */
+  release(index: number, answer: FakeAnswer): void;
 }
 
 /**
  * An `ajax` for effect tests: records each request and answers at once, in the
- * same dispatch as the subscription, from the test's own rule (status 200 with `{}` unless told).
+ * same dispatch as the subscription, from the test's own rule (status 200 with `{}` unless told),
+ * or holds it until the test releases it.
  */
-export function createFakeAjax(respond: (request: SentRequest) => FakeAnswer = () => ({})): FakeAjax {
+export function createFakeAjax(respond: (request: SentRequest) => FakeRuleAnswer = () => ({})): FakeAjax {
   let rule = respond;
   const requests: SentRequest[] = [];
+  const held = new Map<number, Subject<RequestResponse>>();
   // Like the real helper, a request goes out at each subscription (retries send it again).
   const send = (request: SentRequest): Observable<RequestResponse> => defer(() => answer(request));
   const answer = (request: SentRequest): Observable<RequestResponse> => {
     requests.push(request);
     const given = rule(request);
+    if (given === 'hold') {
+      const open = new Subject<RequestResponse>();
+      held.set(requests.length - 1, open);
+      return open;
+    }
+    return outcome(request, given);
+  };
+  const outcome = (request: SentRequest, given: FakeAnswer): Observable<RequestResponse> => {
     const status = given === 'no answer' ? 0 : (given.status ?? 200);
     const body = given === 'no answer' ? null : given.body === undefined ? {} : given.body;
     const xhr = { status, responseURL: request.url, response: body };
@@ -59,8 +74,14 @@ export function createFakeAjax(respond: (request: SentRequest) => FakeAnswer = (
     getJSON: (url: string, headers?: Record<string, string>) =>
       send({ url, method: 'GET', headers: headers ?? {}, body: undefined, form: 'getJSON' }),
     requests,
-    answerWith: (next: (request: SentRequest) => FakeAnswer) => {
+    answerWith: (next: (request: SentRequest) => FakeRuleAnswer) => {
       rule = next;
+    },
+    release: (index: number, given: FakeAnswer) => {
+      const open = held.get(index);
+      if (!open) throw new Error(`Request ${index} is not held`);
+      held.delete(index);
+      outcome(requests[index], given).subscribe(open);
     },
   });
   return ajax as unknown as FakeAjax;
