@@ -277,9 +277,17 @@ describe('sendOtp', () => {
       { body: { message: 'OTP sent' } },
       { login: { ...loginInitialState, currentState: 'login_signup_screen' } },
     );
+    // What a connected screen sees after each dispatch: "init" is a change of its own before "otp".
     const seen: string[] = [];
+    let last = store.getState().login.currentState;
+    const unsubscribe = store.subscribe(() => {
+      const now = store.getState().login.currentState;
+      if (now !== last) seen.push(now);
+      last = now;
+    });
     const log = run({ type: types.INIT_SEND_OTP, payload: { phone: '9876543210', source: 'login_signup' } });
-    log.forEach(() => seen.push(store.getState().login.currentState));
+    unsubscribe();
+    expect(seen).toEqual(['init', 'otp']);
     expect(log[1].payload).toEqual({ current_state: 'init', otpSentTo: '9876543210' });
     expect(log[3].payload).toEqual({ message: 'OTP sent' });
     expect(store.getState().login).toMatchObject({

@@ -142,6 +142,36 @@ describe('login slice', () => {
     },
   );
 
+  it.each([
+    types.SET_LOGIN_CURRENT_STATE,
+    types.OTP_SENT_UNVERIFIED,
+    types.INVALID_AUTH,
+    types.FORGOT_PASSWORD_OTP_RESENT,
+    types.OTP_VERIFY_SUCCESS,
+    types.SET_OTP_VERIFIED_FALSE,
+    types.ADD_PROFILE_SUCCESS,
+    types.ADD_PROFILE_SUCCESS_FOR_BUILDER,
+    types.EDIT_PROFILE_SUCCESS,
+    types.EDIT_PROFILE_SUCCESS_FOR_BUILDER,
+  ])('%s with the error flag changes nothing, not even fetching', (type) => {
+    const busy = { ...signedIn, currentState: 'incomplete_profile', fetching: true };
+    const login = loginAfter(
+      [{ type, error: true, payload: { status: 422, current_state: 'signed_in', source: 'otp screen' } }],
+      busy,
+    );
+    expect(login).toEqual({ ...loginInitialState, ...busy });
+  });
+
+  it.each([
+    [types.OTP_SENT_UNVERIFIED, 'otp_unverified'],
+    [types.FORGOT_PASSWORD_OTP_RESENT, 'forgot_password_otp_resent'],
+  ])('%s moves the state but leaves fetching alone', (type, state) => {
+    expect(loginAfter([{ type, payload: {} }], { fetching: true })).toMatchObject({
+      currentState: state,
+      fetching: true,
+    });
+  });
+
   it('tracks the OTP check of a phone change', () => {
     expect(loginAfter([{ type: types.VERIFY_PHONE_INIT, payload: {} }], { otpVerified: true })).toMatchObject(
       {

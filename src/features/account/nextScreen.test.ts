@@ -70,6 +70,8 @@ describe('getNextScreenActionFromUserData', () => {
   it.each([
     // user type, profile type of the details, cities, complete, next screen
     ['User', 'User', true, true, completeProfile],
+    ['User', 'User', true, false, completeProfile],
+    ['User', 'User', false, true, completeProfile],
     ['User', 'User', false, false, completeProfile],
     ['Broker', 'Broker', true, true, tabs('Broker')],
     ['Broker', 'Broker', true, false, details],
@@ -78,12 +80,19 @@ describe('getNextScreenActionFromUserData', () => {
     ['Owner', 'User', true, true, tabs('Owner')],
     ['Owner', 'User', true, false, details],
     ['Owner', 'User', false, true, cityStep],
+    ['Owner', 'User', false, false, cityStep],
     ['Builder', 'Builder', true, true, builder],
     ['Builder', 'Builder', true, false, details],
     ['Builder', 'Builder', false, true, cityStep],
+    ['Builder', 'Builder', false, false, cityStep],
     ['', 'Broker', true, true, details],
-    ['Agent', 'Agent', true, true, details],
+    ['', 'Broker', true, false, details],
+    ['', 'Broker', false, true, cityStep],
     ['', 'User', false, false, cityStep],
+    ['Agent', 'Agent', true, true, details],
+    ['Agent', 'Agent', true, false, details],
+    ['Agent', 'Agent', false, true, cityStep],
+    ['Agent', 'Agent', false, false, cityStep],
   ])(
     'user type %j, profile %s, cities %s, complete %s',
     (userType, profileType, cities, complete, expected) => {

@@ -16,6 +16,8 @@ const heldAsGiven =
 export interface AccountTestStore {
   getState(): RootState;
   dispatch(action: AppAction): void;
+  /** Called after each dispatch, as a connected screen is; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   /** Every action dispatched so far, in dispatch order (triggers included). */
   actions: AppAction[];
   /** Types of the actions dispatched after the given index. */
@@ -54,6 +56,7 @@ export function createAccountTestStore(options: {
   effects.run(combineEffects(...(options.effects ?? [])), { ajax: options.ajax ?? unusedAjax() });
   return {
     getState: store.getState,
+    subscribe: (listener) => store.subscribe(listener),
     dispatch: (action) => {
       store.dispatch(action);
     },
