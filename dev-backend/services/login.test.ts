@@ -380,3 +380,46 @@ describe('stand-in regions and image services', () => {
     expect(announcedFiles()).toEqual([]);
   });
 });
+
+describe('stand-in login service: carriers and refusals', () => {
+  it.each([
+    ['/api/v2/signin', {}],
+    ['/api/v2/signup-with-otp', { phone: '9000000001', otp: '000000' }],
+    ['/api/v2/send-otp', { source: 'android' }],
+    ['/api/v1/send-verification-otp', { method: 'password', phone: '' }],
+    ['/api/v2/verify-otp', { otp: OTP }],
+    ['/api/v1/save-password', { user: { phone: ASHA, otp: '000000' } }],
+    ['/api/v1/social-login', { method: 'fb', accessToken: '' }],
+  ])('%s refuses a bad request without 401, even with a revoked token along', async (path, fields) => {
+    const token = await signIn();
+    await call(login, 'POST', '/api/v1/logout', { body: { login_auth_token: token } });
+    const answer = await call(login, 'POST', path, {
+      body: { ...fields, login_auth_token: token },
+      headers: { login_auth_token: token },
+    });
+    expect(answer.status).toBe(422);
+    expect(body(answer).message).toBeTruthy();
+  });
+
+  it('checks an OTP of a phone change with the demo OTP, without a token', async () => {
+    const verify = async (otp: string) =>
+      body(
+        await call(login, 'POST', '/api/v2/verify-otp', {
+          body: { otp, phone: '9000000003', source: 'android', ga_id: 'd1' },
+        }),
+      );
+    expect(await verify(OTP)).toEqual({ result: true });
+    expect(await verify('000000')).toEqual({ result: false });
+  });
+
+  it.each([
+    ['/api/v2/edit-profile', { user: { name: 'X', profiles_attributes: { profile_type: 'User' } } }],
+    ['/api/v2/add-profile-to-loggedin-user', { profile_type: 'Broker', city_bounding_box_uuids: [] }],
+  ])('%s needs the token in the body, not in a header', async (path, fields) => {
+    const token = await signIn('9876543214');
+    const inHeader = await call(login, 'POST', path, { body: fields, headers: { login_auth_token: token } });
+    expect(inHeader.status).toBe(401);
+    const unknown = await call(login, 'POST', path, { body: { ...fields, login_auth_token: 'nope' } });
+    expect(unknown.status).toBe(401);
+  });
+});
