@@ -153,7 +153,10 @@ describe('the stored state', () => {
       async () => {
         const saved = await storeAsOlderApp({ login: older.login });
         const envelope = JSON.parse(saved.kv.entries().root);
-        envelope.data = `A${envelope.data.slice(1)}`;
+        // Flip one bit of the ciphertext: replacing a character could leave it as it was.
+        const bytes = Uint8Array.from(atob(envelope.data), (c) => c.charCodeAt(0));
+        bytes[0] ^= 0x01;
+        envelope.data = btoa(String.fromCharCode(...bytes));
         await saved.kv.setItem('root', JSON.stringify(envelope));
         return saved;
       },
