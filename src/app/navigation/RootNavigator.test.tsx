@@ -65,6 +65,9 @@ function pressBack(): boolean {
 const REAL_SCREEN_IDS: Record<string, string[]> = {
   onBoard: ['onboarding-intro', 'onboarding-empty'],
   profileOtp: ['profile-otp-screen'],
+  webview: ['webview-screen'],
+  errorMessageScreen: ['error-message-screen'],
+  updateScreen: ['update-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);
@@ -107,13 +110,25 @@ describe('the navigation tree', () => {
     expect(shown('listings')).toBe(true);
   });
 
-  it('leaves a root screen when a tab route is asked for', async () => {
+  it.each([
+    // A page of the seller site: the web view keeps it (a page of any other site opens outside the app).
+    ['webview', { url: SellerWebUrls.uploadListing, gaData: {} }],
+    ['errorMessageScreen', { message: 'The listing could not be saved' }],
+    ['updateScreen', { forceUpdate: false }],
+  ])('leaves the root screen %s when a tab route is asked for', async (root, params) => {
     await renderTree(signedIn('Owner'));
-    await go('webview', { url: SellerWebUrls.uploadListing });
-    expect(screen.queryByTestId('webview-screen')).not.toBeNull();
+    await go(root, params);
+    expect(shown(root)).toBe(true);
     await go('unblockLeads');
-    expect(screen.queryByTestId('webview-screen')).toBeNull();
+    expect(shown(root)).toBe(false);
     expect(shown('unblockLeads')).toBe(true);
+  });
+
+  it('returns to the tabs when the web view is asked for a page of another site', async () => {
+    await renderTree(signedIn('Owner'));
+    await go('webview', { url: 'https://example.com/page', gaData: {} });
+    expect(shown('webview')).toBe(false);
+    expect(shown('home')).toBe(true);
   });
 
   it('starts the tabs afresh after the switch came back to them', async () => {
