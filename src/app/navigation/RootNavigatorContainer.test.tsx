@@ -1,16 +1,23 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, type TestStore } from '../store/testing/createTestStore';
 import { combineEffects } from '../store/effectsMiddleware';
-import { resetNavigationServiceForTests } from '../../core/NavigationService';
 import { flushInteractionsForTests } from '../../platform/interactions';
 import { linkingForTests } from '../../platform/linking';
 import { openNotificationForTests, resetPushForTests } from '../../platform/push';
 import { setAppStateForTests } from '../../platform/appState';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import { getDeeplinkPrefixes } from '../../core/Utils';
+import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
+import { analyticsServicesForTests } from '../../platform/analyticsServices';
+import { backHandlerForTests } from '../../platform/backHandler';
+import { setInitialNotificationForTests } from '../../platform/push';
+import { remoteConfigForTests } from '../../platform/remoteConfig';
+import { resetAnalyticsForTests } from '../../analytics/Analytics';
+import { REMOTE_KEYS } from '../remoteConfig/remoteConfigInit';
+import { notificationEffects } from '../push/notificationEffects';
 import { RootNavigatorContainer } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
 
@@ -18,14 +25,24 @@ import { navigationEffects } from './navigationEffects';
 
 let store: TestStore;
 
+// Owners are plain users marked as owners; the user type the profile slice derives says "Owner".
 const signedIn = (userType: string) => [
   { type: 'LOGIN_SUCCESS', payload: { login_auth_token: 'T' } },
-  { type: 'USER_DETAILS_SUCCESS', payload: { response: { profile: { profile_type: userType } }, userType } },
+  {
+    type: 'USER_DETAILS_SUCCESS',
+    payload: {
+      response:
+        userType === 'Owner'
+          ? { profile: { profile_type: 'User' }, is_owner: true }
+          : { profile: { profile_type: userType } },
+      userType,
+    },
+  },
   { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } },
 ];
 
 async function mount(seed: object[] = []) {
-  store = createTestStore({ effect: combineEffects(navigationEffects) });
+  store = createTestStore({ effect: combineEffects(navigationEffects, notificationEffects) });
   await store.restored;
   seed.forEach((action) => store.store.dispatch(action as never));
   const from = store.actions.length;
@@ -41,11 +58,24 @@ async function mount(seed: object[] = []) {
 const flush = () => act(() => flushInteractionsForTests());
 const link = (path: string) => `${getDeeplinkPrefixes().plain}${path}`;
 
-beforeEach(() => resetPushForTests());
+beforeEach(() => {
+  resetPushForTests();
+  remoteConfigForTests.reset();
+  resetAnalyticsForTests();
+  analyticsServicesForTests.reset();
+});
 afterEach(() => {
   resetNavigationServiceForTests();
   setAppStateForTests(undefined);
+  linkingForTests.reset();
 });
+
+const shown = (testId: string) => screen.queryByTestId(testId) !== null;
+const screenViews = () =>
+  analyticsServicesForTests
+    .gaHits()
+    .filter((hit) => hit.type === 'screenview')
+    .map((hit) => hit.screenName);
 
 const BURST = [
   'SYNC_APP_DATA',
@@ -114,5 +144,99 @@ describe('RootNavigatorContainer', () => {
     act(() => openNotificationForTests({}));
     flush();
     expect(store.types(from).filter((type) => type === 'HANDLE_NOTIFICATION_ACTION')).toHaveLength(1);
+  });
+
+  // The launch link, the launch notification and the update check all come before the tree has
+  // mounted; each must still reach its screen, in the tabs the splash chose.
+  describe('at a cold start', () => {
+    it.each([
+      ['a broker', 'my-listings', 'Broker', 'placeholder-listings', 'tab-moreTab'],
+      ['a broker', 'lead-detail/12/rent', 'Broker', 'placeholder-leadDetail', 'tab-moreTab'],
+      ['an owner', 'my-profile', 'Owner', 'placeholder-profile', 'tab-profileTab'],
+    ])('takes %s from the launch link %s to its screen', async (_who, path, userType, screenId, tabId) => {
+      linkingForTests.setInitialURL(link(path));
+      await mount(signedIn(userType));
+      expect(shown(screenId)).toBe(true);
+      expect(shown(tabId)).toBe(true);
+    });
+
+    it('opens the screen of the notification that launched the app', async () => {
+      setInitialNotificationForTests({ data: { link: 'unblockLead' } });
+      await mount(signedIn('Broker'));
+      flush();
+      await act(async () => {});
+      expect(shown('placeholder-unblockLeads')).toBe(true);
+    });
+
+    it.each([
+      ['an optional update over the app', REMOTE_KEYS.current, true],
+      ['a forced update in place of the app', REMOTE_KEYS.lastSupported, false],
+    ])('shows %s', async (_what, key, closable) => {
+      remoteConfigForTests.setServerValues({ [key]: '99.0.0' });
+      await mount();
+      await act(async () => {});
+      expect(shown('update-screen')).toBe(true);
+      expect(shown('update-close')).toBe(closable);
+      if (!closable) {
+        // Nothing lies beneath a forced update: the hardware back is left to the platform.
+        let consumed = true;
+        act(() => {
+          consumed = backHandlerForTests.press();
+        });
+        expect(consumed).toBe(false);
+        return;
+      }
+      fireEvent.click(screen.getByTestId('update-close'));
+      await act(async () => {});
+      expect(shown('update-screen')).toBe(false);
+      expect(shown('placeholder-onBoard')).toBe(true);
+    });
+
+    it('shows no update screen to an app that is up to date', async () => {
+      remoteConfigForTests.setServerValues({ [REMOTE_KEYS.current]: '0.0.1' });
+      await mount();
+      await act(async () => {});
+      expect(shown('update-screen')).toBe(false);
+    });
+  });
+
+  describe('screen views', () => {
+    it('reports the first screen, each change of the deepest route once, and renames the reported routes', async () => {
+      await mount(signedIn('Owner'));
+      flush();
+      expect(screenViews()).toEqual(['home']);
+      fireEvent.click(screen.getByTestId('tab-listingsTab'));
+      // A change that leaves the deepest route as it was reports nothing.
+      act(() => NavigationService.navigate('listings', { refreshed: true }));
+      fireEvent.click(screen.getByTestId('tab-leadsTab'));
+      fireEvent.click(screen.getByTestId('tab-profileTab'));
+      flush();
+      expect(screenViews()).toEqual(['home', 'my listings', 'my leads', 'my profile']);
+    });
+
+    it('reports nothing for the OTP and password screen', async () => {
+      await mount();
+      flush();
+      const before = screenViews().length;
+      act(() => NavigationService.navigate('otpPassword', { phoneNumber: '9876543210' }));
+      await act(async () => {});
+      flush();
+      expect(shown('placeholder-otpPassword')).toBe(true);
+      expect(screenViews().slice(before)).toEqual([]);
+    });
+
+    it("reports the More tab once and none of the moves inside the page's own stack", async () => {
+      await mount(signedIn('Broker'));
+      flush();
+      // The tab bar draws each icon twice to fade between them; the one on top takes the touch.
+      fireEvent.click(screen.getAllByTestId('more-menu-button').at(-1)!);
+      fireEvent.click(screen.getByTestId('more-menu-my-profile'));
+      await act(async () => {});
+      act(() => NavigationService.navigate('changePassword', { phoneNumber: '9876543210' }));
+      await act(async () => {});
+      flush();
+      expect(shown('placeholder-changePassword')).toBe(true);
+      expect(screenViews()).toEqual(['home', 'moreTab']);
+    });
   });
 });

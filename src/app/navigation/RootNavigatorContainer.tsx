@@ -49,6 +49,7 @@ import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 import { StatusBarSpacer } from './StatusBarSpacer';
 import { topLevelNavigatorOf } from './topLevelNavigator';
+import { setStandInRootNavigator } from '../standInAppHook';
 
 type NavRef = NavigationContainerRef<ParamListBase>;
 type UrlEvent = { url?: string | null } | string | null | undefined;
@@ -197,9 +198,11 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
   };
 
   initRootNavigator = (ref: NavRef | null): void => {
+    this.navigator?.dropPending();
     this.navRef = ref;
     this.navigator = ref ? topLevelNavigatorOf(ref) : null;
     if (this.navigator) NavigationService.setTopLevelNavigator(this.navigator);
+    if (import.meta.env.VITE_SERVICE_HOSTS === 'local') setStandInRootNavigator(ref ?? undefined);
   };
 
   navigationStateChangeGAEvent = (
@@ -230,6 +233,7 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
 
   private onReady = (): void => {
     this.lastState = this.navRef?.getRootState();
+    this.navigator?.runPending();
   };
 
   /** Back goes back in the tree while it can (the focused stack, then tabs to home); else the app closes. */

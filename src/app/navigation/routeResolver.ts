@@ -37,6 +37,8 @@ export interface NavigationActionLike {
 export interface ResolvableNavigator {
   dispatch(action: NavigationActionLike): void;
   getRootState?: () => LiveState | undefined;
+  /** False while the tree is not mounted yet: its state is not known. */
+  isReady?: () => boolean;
 }
 
 export interface Resolution {
@@ -253,6 +255,8 @@ export function resolveNavigationAction(
  * hold it (the kit is then left to find it).
  */
 export const routeResolver: RouteResolver = (routeName, params, navigator) => {
+  // A tree not mounted yet cannot say which branch is focused: the name is resolved when it is.
+  if ((navigator as unknown as ResolvableNavigator).isReady?.() === false) return undefined;
   const action: NavigationActionLike = { type: 'NAVIGATE', payload: { name: routeName, params } };
   const resolved = resolveNavigationAction(action, navigator as unknown as ResolvableNavigator);
   return resolved === action ? undefined : (resolved ?? undefined);
