@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
@@ -7,6 +7,8 @@ import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { isCityGurgaon } from '../../core/Utils';
 import { ProfileAvatar } from '../../features/profile/ProfileAvatar';
+import { OverflowMenuItem } from '../../ui/OverflowMenuItem';
+import { Touchable } from '../../ui/Touchable';
 import { RemoteConfigStore } from '../remoteConfig/RemoteConfigStore';
 import { UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
 import type { AppAction, RootState } from '../store/types';
@@ -83,11 +85,13 @@ export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
     const chosen = this.props.screenIndex === 1 || this.props.screenIndex === 2;
     const dot = [styles.dot, { backgroundColor: chosen ? Colors.purple3 : Colors.black50 }];
     return (
-      <Pressable testID="more-menu-button" style={styles.dots} onPress={this.showMenu}>
-        <View style={dot} />
-        <View style={dot} />
-        <View style={dot} />
-      </Pressable>
+      <Touchable testID="more-menu-button" borderless style={styles.dots} onPress={this.showMenu}>
+        <View style={styles.dotRow}>
+          <View style={dot} />
+          <View style={dot} />
+          <View style={dot} />
+        </View>
+      </Touchable>
     );
   };
 
@@ -96,15 +100,27 @@ export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
     return (
       <OverflowMenu ref={this.setMenuRef} button={this.getMenuButton()} width={182}>
         {showAssist ? (
-          <Pressable testID="more-menu-owner-listings" style={styles.row} onPress={this.goToAssistListings}>
-            <Image source={Images.ownerIcon} style={styles.rowImage} />
-            <Text style={styles.rowText}>Owner Listings</Text>
-          </Pressable>
+          <OverflowMenuItem
+            testID="more-menu-owner-listings"
+            style={styles.row}
+            textStyle={styles.rowText}
+            imagePresent
+            image={Images.ownerIcon}
+            imageStyle={styles.rowImage}
+            onPress={this.goToAssistListings}
+          >
+            Owner Listings
+          </OverflowMenuItem>
         ) : null}
-        <Pressable testID="more-menu-my-profile" style={styles.row} onPress={this.goToProfile}>
-          <ProfileAvatar />
-          <Text style={styles.rowText}>My Profile</Text>
-        </Pressable>
+        <OverflowMenuItem
+          testID="more-menu-my-profile"
+          style={styles.row}
+          textStyle={styles.rowText}
+          extraView={<ProfileAvatar />}
+          onPress={this.goToProfile}
+        >
+          My Profile
+        </OverflowMenuItem>
       </OverflowMenu>
     );
   };
@@ -123,11 +139,14 @@ export const MoreTabMenu = connect(mapStateToProps)(MoreTabMenuView);
 
 const styles = StyleSheet.create({
   box: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
-  dots: { width: 34, height: 34, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dots: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  dotRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1 },
   backdrop: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-end' },
   menu: { backgroundColor: Colors.white, marginBottom: 60, marginRight: 8, elevation: 4 },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  // The kit's entry lines its content up at the right, one below the other; this menu's rows put
+  // the picture and the text side by side from the left.
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   rowImage: { width: 18, height: 18 },
-  rowText: { fontSize: 12, color: Colors.black50, textAlign: 'left', marginLeft: 8 },
+  rowText: { fontSize: 12, color: Colors.black50, textAlign: 'left', alignSelf: 'center', marginLeft: 8 },
 });

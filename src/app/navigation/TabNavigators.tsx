@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
 import { Images, type ImageKey } from '../../core/Images';
 import { ProfileAvatar } from '../../features/profile/ProfileAvatar';
+import { StyledText } from '../../ui/StyledText';
 import type { LiveState } from './routeResolver';
 import type { ScreenComponent } from './createRouteStack';
 import { HomeStackNavigator } from './stacks/HomeStackNavigator';
@@ -108,7 +109,9 @@ const brokerTabs: TabConfig[] = [
 function tabOptions(tab: TabConfig, route: TabRoute, navigation: TabNavigation): BottomTabNavigationOptions {
   return {
     tabBarLabel: ({ focused }) => (
-      <Text style={[styles.label, { color: focused ? Colors.purple2 : Colors.black50 }]}>{tab.label}</Text>
+      <StyledText size={10} align="center" color={focused ? Colors.purple2 : Colors.black50}>
+        {tab.label}
+      </StyledText>
     ),
     tabBarIcon: ({ focused }) => tab.icon(focused, navigation),
     tabBarButtonTestID: `tab-${tab.name}`,
@@ -186,7 +189,6 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
   },
   hidden: { display: 'none' },
-  label: { fontSize: 10, textAlign: 'center' },
   icon: { width: 15, height: 15 },
   circle: {
     width: 16,
