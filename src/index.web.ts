@@ -1,7 +1,10 @@
 import { AppRegistry } from 'react-native';
 import './ui/fonts.web';
 import { APP_NAME, registerApp } from './app/registerApp';
+import { applyStandInSeed } from './app/standInAppHook';
 
+// The build against the stand-in lets its browser tests play the servers the browser lacks.
+if (import.meta.env.VITE_SERVICE_HOSTS === 'local') applyStandInSeed();
 registerApp();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 

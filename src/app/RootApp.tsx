@@ -13,6 +13,7 @@ import { isEmpty } from '../core/Utils';
 import { Push } from '../platform/push';
 import { Reachability } from '../platform/reachability';
 import { runAfterInteractions } from '../platform/interactions';
+import { installStandInAppHook } from './standInAppHook';
 
 export interface RootProps {
   store: Store<RootState, AppAction>;
@@ -63,7 +64,7 @@ export class RootApp extends React.PureComponent<object, RootAppState> {
     this.state = { store, persistor };
     startUp();
     if (import.meta.env.VITE_SERVICE_HOSTS === 'local') {
-      void import('./standInAppHook').then((hook) => hook.installStandInAppHook(store, persistor));
+      installStandInAppHook(store, persistor);
     }
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     current = this;

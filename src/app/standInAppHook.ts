@@ -1,22 +1,63 @@
 import type { Store } from 'redux';
 import type { Persistor } from 'redux-persist';
+import type { NavigationState } from '@react-navigation/native';
+import { openNotificationForTests, type PushNotification } from '../platform/push';
+import { remoteConfigForTests } from '../platform/remoteConfig';
 import type { AppAction, RootState } from './store/types';
 
 /**
- * A handle for the browser tests of the local build on the app's own store:
- * they seed a session through it and let the persistor write it, as the app
- * would. Only the build against the stand-in installs it.
+ * A handle for the browser tests of the local build on the running app: they
+ * seed a session through the app's own store and let the persistor write it,
+ * read where the navigation stands, and play the phone's notification tray.
+ * Only the build against the stand-in installs it.
  */
 export interface StandInAppHook {
   dispatch(action: AppAction): void;
   getState(): RootState;
   flush(): Promise<void>;
+  /** The name of the deepest focused route of the root navigator, once it is ready. */
+  route(): string | undefined;
+  /** The user opens this notification while the app runs. */
+  openNotification(notification: PushNotification): void;
+}
+
+/**
+ * What a browser test sets on the page before the app's script runs: the
+ * values the remote configuration server hands out at this start.
+ */
+export interface StandInSeed {
+  remoteConfig?: Record<string, string | number | boolean>;
 }
 
 declare global {
   interface Window {
     __lodmiraApp?: StandInAppHook;
+    __lodmiraSeed?: StandInSeed;
   }
+}
+
+interface RootNavigatorHandle {
+  isReady(): boolean;
+  getRootState(): NavigationState | undefined;
+}
+
+let rootNavigator: RootNavigatorHandle | undefined;
+
+/** The root navigator container hands its navigator over here, for `route()`. */
+export function setStandInRootNavigator(navigator: RootNavigatorHandle | undefined): void {
+  rootNavigator = navigator;
+}
+
+function deepestRoute(state: NavigationState | undefined): string | undefined {
+  if (!state || state.routes.length === 0) return undefined;
+  const route = state.routes[state.index ?? 0];
+  return route.state ? deepestRoute(route.state as NavigationState) : route.name;
+}
+
+/** Plays the servers the browser lacks with the seed's values; runs before the app is built. */
+export function applyStandInSeed(): void {
+  const seed = window.__lodmiraSeed;
+  if (seed?.remoteConfig) remoteConfigForTests.setServerValues(seed.remoteConfig);
 }
 
 export function installStandInAppHook(store: Store<RootState, AppAction>, persistor: Persistor): void {
@@ -26,5 +67,7 @@ export function installStandInAppHook(store: Store<RootState, AppAction>, persis
     },
     getState: () => store.getState(),
     flush: () => persistor.flush(),
+    route: () => (rootNavigator?.isReady() ? deepestRoute(rootNavigator.getRootState()) : undefined),
+    openNotification: (notification) => openNotificationForTests(notification),
   };
 }

@@ -1,0 +1,165 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, resetStandIn, standInOrigin } from './browser';
+
+/** Demo accounts of the stand-in's fixtures and the OTP every one of them accepts. */
+const OWNER_PHONE = '9876543211';
+const BROKER_PHONE = '9876543210';
+const DEMO_OTP = '123456';
+
+const NO_INTERNET = 'It seems that your are offline. Check your internet connection and try again';
+
+const dispatch = (page: Page, action: { type: string; payload?: unknown }) =>
+  page.evaluate((a) => window.__lodmiraApp!.dispatch(a), action);
+
+const read = <T>(page: Page, path: string): Promise<T> =>
+  page.evaluate(
+    (at) =>
+      at
+        .split('.')
+        .reduce<unknown>((v, k) => (v as Record<string, unknown>)?.[k], window.__lodmiraApp!.getState()),
+    path,
+  ) as Promise<T>;
+
+/** The deepest focused route of the running app's root navigator. */
+const currentRoute = (page: Page) => page.evaluate(() => window.__lodmiraApp?.route());
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).count();
+
+describe('the app frame in the running app', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+    ({ context, page } = await newPhonePage(browser));
+    pageErrors.length = 0;
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+  });
+  afterEach(async () => {
+    await context?.close();
+    expect(pageErrors).toEqual([]);
+  });
+
+  async function open(path = '/'): Promise<void> {
+    await page.goto(`${standInOrigin()}${path}`);
+    await page.waitForFunction(() => window.__lodmiraApp?.route() !== undefined);
+  }
+
+  /**
+   * Signs the demo account in through the app's own store against the stand-in, as the sign-in
+   * screens do, and lets the persistor write the session.
+   */
+  async function signIn(phone: string, userType: string): Promise<void> {
+    await open();
+    await dispatch(page, {
+      type: 'INIT_LOGIN',
+      payload: { userdata: { phone, otp: DEMO_OTP }, source: 'login_with_otp' },
+    });
+    await expect.poll(() => read<string>(page, 'profile.userType')).toBe(userType);
+    await dispatch(page, { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } });
+    await page.evaluate(() => window.__lodmiraApp!.flush());
+  }
+
+  it('opens the login navigator at a first start', async () => {
+    await open();
+
+    await expect.poll(() => currentRoute(page)).toBe('onBoard');
+    expect(await shown(page, 'tab-homeTab')).toBe(0);
+  });
+
+  it.each([
+    ['an owner', OWNER_PHONE, 'Owner', 'tab-profileTab', 'tab-moreTab'],
+    ['a broker', BROKER_PHONE, 'Broker', 'tab-moreTab', 'tab-profileTab'],
+  ])('takes %s whose session is restored to the tabs', async (_who, phone, userType, tab, otherTab) => {
+    await signIn(phone, userType);
+    const token = await read<string>(page, 'login.user.login_auth_token');
+
+    await open();
+
+    await expect.poll(() => currentRoute(page)).toBe('home');
+    await page.getByTestId(tab).waitFor();
+    expect(await shown(page, otherTab)).toBe(0);
+    expect(await read<string>(page, 'login.user.login_auth_token')).toBe(token);
+    // The session is restored from what the app stored, and the token is nowhere in it in the clear.
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(Object.keys(stored)).toContain('root');
+    expect(JSON.stringify(stored)).not.toContain(token);
+  });
+
+  it.each([
+    ['a signed-out user', '/user-login', undefined, 'loginSignUp'],
+    ['a signed-in broker', '/my-listings', BROKER_PHONE, 'listings'],
+  ])('takes %s from the launch link %s to its screen', async (_who, path, phone, route) => {
+    if (phone) await signIn(phone, 'Broker');
+
+    await open(path);
+
+    await expect.poll(() => currentRoute(page)).toBe(route);
+    if (phone) expect(await shown(page, 'tab-moreTab')).toBeGreaterThan(0);
+  });
+
+  it('opens the screen of a notification the user opens', async () => {
+    await signIn(BROKER_PHONE, 'Broker');
+    await open();
+    await expect.poll(() => currentRoute(page)).toBe('home');
+
+    await page.evaluate(() =>
+      window.__lodmiraApp!.openNotification({
+        data: { link: 'leadDedicatedPage', leadDemandUserId: '4417', service: 'rent' },
+      }),
+    );
+
+    await expect.poll(() => currentRoute(page)).toBe('leadDetail');
+    expect(await shown(page, 'tab-moreTab')).toBeGreaterThan(0);
+  });
+
+  it('shows a failure while offline on the error screen, which closes back to where the user was', async () => {
+    await open();
+    await context.setOffline(true);
+    await expect.poll(() => read<boolean | null>(page, 'netInfo.isConnected')).toBe(false);
+
+    await dispatch(page, {
+      type: 'INIT_LOGIN',
+      payload: { userdata: { phone: BROKER_PHONE, otp: DEMO_OTP }, source: 'login_with_otp' },
+    });
+
+    await page.getByTestId('error-message-screen').waitFor();
+    expect(await page.getByTestId('error-message-text').textContent()).toBe(NO_INTERNET);
+    await page.getByTestId('error-message-close').click();
+    await page.getByTestId('error-message-screen').waitFor({ state: 'detached' });
+    expect(await currentRoute(page)).toBe('onBoard');
+  });
+
+  it.each([
+    ['an optional update over the app', 'lodmira_seller_android_current', true],
+    ['a forced update in place of the app', 'lodmira_seller_android_last_supported', false],
+  ])('shows %s', async (_what, key, closable) => {
+    await page.addInitScript(
+      (values) => {
+        window.__lodmiraSeed = { remoteConfig: values };
+      },
+      { [key]: '99.0.0' },
+    );
+
+    await open();
+
+    await page.getByTestId('update-screen').waitFor();
+    expect(await shown(page, 'update-close')).toBe(closable ? 1 : 0);
+    if (closable) {
+      await page.getByTestId('update-close').click();
+      await page.getByTestId('update-screen').waitFor({ state: 'detached' });
+      expect(await currentRoute(page)).toBe('onBoard');
+    } else {
+      expect(await currentRoute(page)).toBe('updateScreen');
+    }
+  });
+});
