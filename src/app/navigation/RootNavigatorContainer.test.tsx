@@ -189,7 +189,7 @@ describe('RootNavigatorContainer', () => {
       fireEvent.click(screen.getByTestId('update-close'));
       await act(async () => {});
       expect(shown('update-screen')).toBe(false);
-      expect(shown('placeholder-onBoard')).toBe(true);
+      expect(shown('onboarding-intro') || shown('onboarding-empty')).toBe(true);
     });
 
     it('shows no update screen to an app that is up to date', async () => {
@@ -221,7 +221,7 @@ describe('RootNavigatorContainer', () => {
       act(() => NavigationService.navigate('otpPassword', { phoneNumber: '9876543210' }));
       await act(async () => {});
       flush();
-      expect(shown('placeholder-otpPassword')).toBe(true);
+      expect(shown('otp-password-screen')).toBe(true);
       expect(screenViews().slice(before)).toEqual([]);
     });
 
