@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { citySelectInitialState } from './citySlice';
 import {
+  NextScreenRules,
   getNextScreenActionFromState,
   getNextScreenActionFromUserData,
   replaceWithBuilderHome,
@@ -154,5 +155,16 @@ describe('navigation actions', () => {
       screen: 'ownerPackageInfo',
       params: { screenName: 'notification' },
     });
+  });
+});
+
+describe('NextScreenRules', () => {
+  it('offers the same rules under the module name', () => {
+    expect(NextScreenRules.getNextScreenActionFromState('signed_in_builder', 'Builder')).toEqual(builder);
+    expect(NextScreenRules.getNextScreenActionFromUserData('Owner', profileOf('User'), citySelect)).toEqual(
+      tabs('Owner'),
+    );
+    expect(NextScreenRules.replaceWithDetailsScreen()).toEqual(details);
+    expect(NextScreenRules.replaceWithHomeStack('ownerPackageInfo').type).toBe('RESET');
   });
 });

@@ -69,3 +69,13 @@ export function replaceWithHomeStack(routeName: string, params: Record<string, u
     routes: [{ name: 'rootSwitchNavigator', params: { screen: routeName, params } }],
   });
 }
+
+/** The next-screen rules as one module, for callers that take them together. */
+export const NextScreenRules = {
+  replaceWithBuilderHome,
+  replaceWithDetailsScreen,
+  replaceWithSellerDashboard,
+  getNextScreenActionFromUserData,
+  getNextScreenActionFromState,
+  replaceWithHomeStack,
+};
