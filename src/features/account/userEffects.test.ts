@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../analytics/Analytics';
 import { EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Endpoints } from '../../api/Endpoints';
 import { USER_DETAILS_SYNC_COMPLETED } from '../../app/actionTypes';
@@ -146,6 +147,26 @@ describe('getUserDetails', () => {
     const check = log.find((a) => a.type === types.CHECK_FOR_CERTIFIED_BROKER);
     expect(check ? check.payload : undefined).toEqual(asked ? { profileUuid: 'p-broker' } : undefined);
     expect(log[log.length - 1].type).toBe('HIDE_LOADER');
+  });
+
+  it('a broker in Gurgaon with sub-brokers gets every action in order, the dimensions set just before the last', () => {
+    const children = [{ profile_uuid: 'p-ravi' }];
+    start((r) =>
+      r.url.startsWith(Endpoints.fetchUserDetails)
+        ? { body: brokerAnswer([GURGAON], { broker_children_profile_details: children }) }
+        : { body: { results: {} } },
+    );
+    vi.spyOn(new Analytics(), 'setDimensions').mockImplementation(() => {
+      store.actions.push({ type: '@dimensions set' });
+    });
+    expect(typesOf(run(fetchDetails('Login with OTP')))).toEqual([
+      types.USER_DETAILS_SUCCESS,
+      types.UPDATE_ORVALITE_FILTER_STATUS,
+      types.FETCH_PROFILE_DETAILS_PUBLIC,
+      types.CHECK_FOR_CERTIFIED_BROKER,
+      '@dimensions set',
+      'HIDE_LOADER',
+    ]);
   });
 
   it('asks for the public profiles of a broker with sub-brokers', () => {
