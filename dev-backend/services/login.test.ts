@@ -196,7 +196,7 @@ describe('stand-in login service: the signed-in user', () => {
           profiles_attributes: {
             profile_type: 'User',
             is_owner: true,
-            city_bounding_box_uuids: ['8e7cb1cb6424fead006a'],
+            city_bounding_box_uuids: ['eec306948307d1a640ac'],
             profile_details: { name: 'Meera I.', unknown_field: 'dropped' },
           },
         },
@@ -210,7 +210,7 @@ describe('stand-in login service: the signed-in user', () => {
     expect(user).toMatchObject({ name: 'Meera I.', is_owner: true });
     expect(user.profiles[0].profile_details).toMatchObject({
       name: 'Meera I.',
-      operating_cities: [{ uuid: '8e7cb1cb6424fead006a', name: 'Pune' }],
+      operating_cities: [{ uuid: 'eec306948307d1a640ac', name: 'Pune' }],
     });
     expect(user.profiles[0].profile_details).not.toHaveProperty('unknown_field');
   });
@@ -275,7 +275,7 @@ describe('stand-in login service: the signed-in user', () => {
           login_auth_token: token,
           profile_type: 'Broker',
           source: 'android',
-          city_bounding_box_uuids: ['eafd73e52ada2b56ea7f'],
+          city_bounding_box_uuids: ['a0fd32816f73961748cf'],
         },
       });
     expect((await add()).status).toBe(200);

@@ -139,6 +139,7 @@ export function resumeActions(props: AccountProps): AppAction[] | undefined {
 export class OnboardingScreenView extends React.Component<OnboardingScreenProps> {
   private readonly resume: AppAction[] | undefined;
   private readonly showIntro: boolean;
+  private unmounted = false;
 
   constructor(props: OnboardingScreenProps) {
     super(props);
@@ -149,10 +150,19 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
 
   componentDidMount(): void {
     const { dispatch, login } = this.props;
-    // Sent after the first render: the navigation replaces this very screen.
-    for (const action of this.resume ?? []) dispatch(action);
-    if (login.currentState === Constants.LOGIN_STATE_ON_BOARDING) sendGAScreenView('landing');
-    dispatch({ type: HIDE_LOADER });
+    const onBoarding = login.currentState === Constants.LOGIN_STATE_ON_BOARDING;
+    // The navigators around this first screen take navigation only once they are all in place, a
+    // moment after it mounted; the replace of this very screen waits for that.
+    runAfterInteractions(() => {
+      if (this.unmounted) return;
+      for (const action of this.resume ?? []) dispatch(action);
+      if (onBoarding) sendGAScreenView('landing');
+      dispatch({ type: HIDE_LOADER });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
   }
 
   onPageSelected = (index: number): void => {

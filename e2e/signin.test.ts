@@ -1,0 +1,180 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, resetStandIn, standInOrigin } from './browser';
+
+/**
+ * The sign-in roads as a person walks them in the browser, from a fresh start, against the
+ * stand-in: its demo OTP and password, its fixture accounts and its Google stand-in.
+ */
+const DEMO_OTP = '123456';
+const DEMO_PASSWORD = 'lodmira123';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetStandIn();
+  ({ context, page } = await newPhonePage(browser));
+  pageErrors.length = 0;
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${standInOrigin()}/`);
+});
+afterEach(async () => {
+  expect(pageErrors).toEqual([]);
+  await context?.close();
+});
+
+const byId = (testID: string) => page.getByTestId(testID);
+const textOf = async (testID: string) => (await byId(testID).innerText()).replace(/\s+/g, ' ').trim();
+
+/** Presses a validated field and types into it. */
+async function fill(testID: string, text: string): Promise<void> {
+  await byId(testID).click();
+  await byId(`${testID}-input`).fill(text);
+}
+
+async function startWithNumber(phone: string): Promise<void> {
+  await page.getByText('Welcome to Lodmira Assist').waitFor();
+  await byId('onboarding-get-started').click();
+  await fill('login-phone', phone);
+  await byId('login-continue').click();
+  await byId('otp-password-screen').waitFor();
+}
+
+async function pickGoogleAccount(name: string): Promise<void> {
+  await page.getByText('Welcome to Lodmira Assist').waitFor();
+  await byId('onboarding-get-started').click();
+  await byId('login-google').click();
+  const chooser = byId('google-account-chooser');
+  await chooser.waitFor();
+  await chooser.getByText(name).click();
+}
+
+async function submitOtp(): Promise<void> {
+  await fill('otp-field', DEMO_OTP);
+  await byId('otp-submit').click();
+}
+
+describe('signing in in the browser', () => {
+  it('a new number with the OTP becomes an owner and reaches the owner tabs', async () => {
+    await startWithNumber('9000000010');
+    expect(await textOf('otp-sent-to')).toBe('OTP has been sent to 9000000010 Edit');
+    await expect.poll(() => byId('otp-login-with-password').count()).toBe(0);
+    await submitOtp();
+
+    await byId('complete-profile-screen').waitFor();
+    expect(await textOf('complete-profile-title')).toBe('Tell us more about yourself');
+    expect(await byId('complete-profile-continue').count()).toBe(0);
+    await byId('user-type-User').click();
+    await byId('city-tile-mumbai').click();
+    await byId('complete-profile-continue').click();
+
+    await byId('user-details-screen').waitFor();
+    await byId('details-name').waitFor();
+    await page.getByText('Terms of Use & Privacy Policy').waitFor();
+    await fill('details-name', 'Isha Sen');
+    await fill('details-email', 'isha.sen@example.in');
+    await fill('details-password', 'sunrise7');
+    await fill('details-confirm-password', 'sunrise8');
+    await byId('details-submit').click();
+    await page.getByText('Password does not match').waitFor();
+    await byId('details-confirm-password-input').fill('sunrise7');
+    await byId('details-submit').click();
+
+    await byId('tab-profileTab').waitFor();
+    expect(await byId('tab-homeTab').count()).toBe(1);
+  });
+
+  it('a broker with a password is refused a wrong one, then signs in and reaches the broker tabs', async () => {
+    await startWithNumber('9876543210');
+    await byId('otp-login-with-password').click();
+    expect(await textOf('password-enter-text')).toBe('Enter password to login with 9876543210 Edit');
+    await fill('password-field', 'notMine1');
+    await byId('otp-submit').click();
+    await byId('toast').waitFor();
+    expect(await byId('password-field').count()).toBe(1);
+    expect(await byId('tab-moreTab').count()).toBe(0);
+
+    await byId('password-field-input').fill(DEMO_PASSWORD);
+    await byId('otp-submit').click();
+    await byId('tab-moreTab').waitFor();
+    expect(await byId('tab-profileTab').count()).toBe(0);
+  });
+
+  it('a Google account without a phone adds one, verifies it and becomes a broker', async () => {
+    await pickGoogleAccount('Arjun Mehta');
+    await byId('update-phone-screen').waitFor();
+    await page.getByText('Enter Phone Number').waitFor();
+    await byId('update-phone-continue').click();
+    await page.getByText('Please enter a valid phone number').waitFor();
+
+    await byId('update-phone-field-input').fill('9000000011');
+    await byId('update-phone-continue').click();
+    await byId('otp-password-screen').waitFor();
+    expect(await textOf('otp-title')).toBe('Enter OTP to Verify Number');
+    expect(await textOf('otp-sent-to')).toBe('OTP has been sent to 9000000011 Edit');
+    await submitOtp();
+
+    await byId('complete-profile-screen').waitFor();
+    expect(await textOf('complete-profile-title')).toBe('Complete your profile');
+    await byId('user-type-Broker').click();
+    await byId('city-picker-search').fill('pu');
+    await page.getByTestId('city-picker-list').getByText('Pune').click();
+    await byId('complete-profile-continue').click();
+
+    await byId('user-details-screen').waitFor();
+    expect(await textOf('user-details-title')).toBe('Complete your profile');
+    // The account has its name from Google, and no e-mail or password is asked of a social sign-in.
+    await byId('details-firm-name').waitFor();
+    expect(await byId('details-name').count()).toBe(0);
+    expect(await byId('details-email').count()).toBe(0);
+    await fill('details-firm-name', 'Mehta Homes');
+    await byId('details-in-business-since').click();
+    await byId('details-date-picker-input').fill('2015-06-01');
+    await byId('details-date-picker-confirm').click();
+    expect(await textOf('details-in-business-since-date')).toBe('01/06/2015');
+    await byId('details-submit').click();
+
+    await byId('tab-moreTab').waitFor();
+  });
+
+  it('a Google account whose phone is unverified gets an OTP at once and verifies it', async () => {
+    await pickGoogleAccount('Sunil Rao');
+    await byId('otp-password-screen').waitFor();
+    expect(await textOf('otp-sent-to')).toBe('OTP has been sent to 9876543213 Edit');
+    expect(await byId('otp-close').count()).toBe(0);
+    await submitOtp();
+    await byId('tab-moreTab').waitFor();
+  });
+
+  it('a builder reaches the builder page and logs out to the introduction', async () => {
+    await startWithNumber('9876543212');
+    await submitOtp();
+    await byId('builder-home-screen').waitFor();
+    await page.getByText('Thank you for your interest').waitFor();
+    await page.getByText('For any support, please drop a mail to').waitFor();
+    expect(await byId('tab-homeTab').count()).toBe(0);
+
+    await byId('builder-home-logout').click();
+    await page.getByText('You have been Logged out succesfully').waitFor();
+    await byId('onboarding-intro').filter({ visible: true }).getByText('Welcome to Lodmira Assist').waitFor();
+  });
+
+  it('a builder who comes back to the app is held on the builder page again', async () => {
+    await startWithNumber('9876543212');
+    await submitOtp();
+    await byId('builder-home-screen').waitFor();
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await byId('builder-home-screen').waitFor();
+    expect(await byId('onboarding-intro').count()).toBe(0);
+  });
+});
