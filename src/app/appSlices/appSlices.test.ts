@@ -19,6 +19,11 @@ import {
   UPDATE_NEW_PROJECT_PAGE_INDEX,
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
 } from '../actionTypes';
+import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads/actionTypes';
+import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings/actionTypes';
+import { createEncryptedStorage } from '../store/encryptedStorage';
+import { createMemoryKeyStore } from '../../platform/keyStore';
+import { createMemoryStorage } from '../../platform/keyValueStorage';
 import { lastSyncTimeInitialState } from './lastSyncTimeSlice';
 import { pageIndexInitialState } from './pageIndexSlice';
 
@@ -67,6 +72,44 @@ describe('sync times', () => {
       { type: RESET_LAST_SYNC_TIME },
     );
     expect(state.lastSyncTime).toEqual(lastSyncTimeInitialState);
+  });
+
+  // No action sets the leads and listings times: only a restored state brings them.
+  async function restoredWithEveryTime(time: number) {
+    const kv = createMemoryStorage();
+    const keys = createMemoryKeyStore();
+    const lastSyncTime = Object.fromEntries(Object.keys(lastSyncTimeInitialState).map((key) => [key, time]));
+    await createEncryptedStorage(kv, keys).setItem(
+      'root',
+      JSON.stringify({
+        lastSyncTime: JSON.stringify(lastSyncTime),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+    const app = createTestStore({ kv, keys, effect: () => EMPTY });
+    await app.restored;
+    return app;
+  }
+
+  it.each<[string, AppAction, string[]]>([
+    [
+      'the leads',
+      { type: RESET_LEAD_LAST_SYNC_TIME },
+      ['leads_last_sync_time_buy', 'leads_last_sync_time_rent', 'leads_last_sync_time_pg'],
+    ],
+    [
+      'the listings',
+      { type: RESET_LISTING_LAST_SYNC_TIME },
+      ['listings_last_sync_time_buy', 'listings_last_sync_time_rent', 'listings_last_sync_time_pg'],
+    ],
+    ['nothing for an error', { type: RESET_LEAD_LAST_SYNC_TIME, error: true }, []],
+  ])('clears the three sync times of %s and keeps every other time', async (_name, action, cleared) => {
+    const app = await restoredWithEveryTime(7);
+    app.store.dispatch(action);
+    const expected = Object.fromEntries(
+      Object.keys(lastSyncTimeInitialState).map((key) => [key, cleared.includes(key) ? 0 : 7]),
+    );
+    expect(app.store.getState().lastSyncTime).toEqual(expected);
   });
 
   it('leaves the city time as it was for an error', async () => {

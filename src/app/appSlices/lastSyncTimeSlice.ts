@@ -6,6 +6,8 @@ import {
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
 } from '../actionTypes';
+import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads/actionTypes';
+import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings/actionTypes';
 
 /** Times of the last syncs, in milliseconds since the epoch; 0 means no sync yet. */
 export interface LastSyncTimeState {
@@ -41,6 +43,12 @@ export const lastSyncTimeInitialState: LastSyncTimeState = {
 };
 
 const fullReset = { next: () => lastSyncTimeInitialState, throw: keepState };
+// Sent when the leads or the listings start their sync over: only the times of that list go back to 0.
+const clearTimes = (fields: (keyof LastSyncTimeState)[]): Handler => ({
+  next: (state) => state.merge(Object.fromEntries(fields.map((field) => [field, 0]))),
+  throw: keepState,
+});
+
 const setTime = (field: keyof LastSyncTimeState): Handler => ({
   next: (state, action) => state.set(field, action.payload?.time),
   throw: keepState,
@@ -49,6 +57,16 @@ const setTime = (field: keyof LastSyncTimeState): Handler => ({
 export const lastSyncTimeReducer = createSliceReducer(lastSyncTimeInitialState, {
   [RESET_LAST_SYNC_TIME]: fullReset,
   [RESET_REDUCER]: fullReset,
+  [RESET_LEAD_LAST_SYNC_TIME]: clearTimes([
+    'leads_last_sync_time_buy',
+    'leads_last_sync_time_rent',
+    'leads_last_sync_time_pg',
+  ]),
+  [RESET_LISTING_LAST_SYNC_TIME]: clearTimes([
+    'listings_last_sync_time_buy',
+    'listings_last_sync_time_rent',
+    'listings_last_sync_time_pg',
+  ]),
   [UPDATE_CITIES_LAST_SYNC_TIME]: setTime('cities_previous_sync_time'),
   [UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE]: setTime(
     'listing_status_change_reason_last_sync_time_active',
