@@ -14,7 +14,18 @@ import {
   SYNC_APP_DATA,
   UPDATE_LEADS_INITIAL_TAB,
 } from '../actionTypes';
-import { LOGIN_SUCCESS, LOGOUT_ACTIONS, LOGOUT_SUCCESS } from '../../features/account/actionTypes';
+import {
+  FETCHED_CITIES_LIST,
+  LOGIN_SUCCESS,
+  LOGOUT_ACTIONS,
+  LOGOUT_SUCCESS,
+} from '../../features/account/actionTypes';
+import { UPDATE_LEADS_FILTERS } from '../../features/filters/actionTypes';
+import { CHANGE_CONNECTION_STATUS, UPDATE_LEADS_PAGE_INDEX, UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
+import { PERSIST_BLACKLIST } from './persistConfig';
+import { createEncryptedStorage } from './encryptedStorage';
+import { createMemoryKeyStore } from '../../platform/keyStore';
+import { createMemoryStorage } from '../../platform/keyValueStorage';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import { installFakeFetch, type FakeFetch } from '../../platform/httpFake';
 
@@ -189,6 +200,85 @@ describe('the store', () => {
       const start = app.actions.length;
       app.store.dispatch({ type: 'PROBE_FETCH' });
       expect(app.types(start)).toEqual(['PROBE_FETCH', 'PROBE_FETCHED']);
+    });
+  });
+
+  describe('logout', () => {
+    /** Slices that go back to their initial state at logout: the store-wide reset's and the login slice. */
+    const RESET_AT_LOGOUT = [
+      'login',
+      'leads',
+      'listings',
+      'lastSyncTime',
+      'pageIndex',
+      'profile',
+      'home',
+      'propertyDetails',
+      'filters',
+      'emailLeads',
+      'notificationLeads',
+      'subBrokers',
+      'newProjects',
+      'fieldAssistListing',
+      'matchingProperties',
+      // So that a next account never sees the first one's data.
+      'leadDetail',
+      'rewards',
+      'ownerOrderReview',
+    ];
+    // The logout itself hides the loader and shows a toast.
+    const SHOWN_BY_LOGOUT = ['toast', 'loader'];
+
+    it('brings the reset slices back to their initial states and keeps every other slice', async () => {
+      const first = createTestStore();
+      await first.restored;
+      const initial = first.store.getState();
+
+      // What an earlier run of a signed-in user left: every stored slice holds something of its own.
+      const earlier = (key: string) => {
+        if (key === 'login')
+          return { ...initial.login, currentState: 'signed_in', user: { login_auth_token: 't-1' } };
+        if (key === 'lastUpdatedVersion') return { lastUpdatedVersion: '0.0.20' };
+        if (key === 'sync') return { counter: 4 };
+        if (key === 'permissionTimestamp') return { permission_dialog_shown_count: 3, last_shown_time: 5 };
+        if (key === 'lastSyncTime') return { ...initial.lastSyncTime, cities_previous_sync_time: 9 };
+        return { ...initial[key], fromEarlierRun: true };
+      };
+      const stored = Object.keys(initial).filter(
+        (key) => key !== '_persist' && !PERSIST_BLACKLIST.includes(key),
+      );
+      expect(stored).toHaveLength(14);
+      const kv = createMemoryStorage();
+      const keys = createMemoryKeyStore();
+      await createEncryptedStorage(kv, keys).setItem(
+        'root',
+        JSON.stringify({
+          ...Object.fromEntries(stored.map((key) => [key, JSON.stringify(earlier(key))])),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+      const app = createTestStore({ kv, keys });
+      await app.restored;
+      app.store.dispatch({ type: UPDATE_LEADS_PAGE_INDEX, payload: { page: 3, service: 'rent' } });
+      app.store.dispatch({
+        type: UPDATE_LEADS_FILTERS,
+        payload: { ...initial.filters.leads, service: 'pg' },
+      });
+      app.store.dispatch({ type: CHANGE_CONNECTION_STATUS, payload: { isConnected: true } });
+      app.store.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: 2 } });
+      app.store.dispatch({ type: FETCHED_CITIES_LIST, payload: { buy: { top_cities: [] } } });
+      const before = app.store.getState();
+      for (const key of [...stored, 'pageIndex', 'filters', 'netInfo', 'initialSelectedTab', 'citySelect']) {
+        expect(before[key], key).not.toEqual(initial[key]);
+      }
+
+      app.store.dispatch({ type: LOGOUT_ACTIONS });
+
+      const after = app.store.getState();
+      for (const key of Object.keys(initial).filter((k) => k !== '_persist')) {
+        if (RESET_AT_LOGOUT.includes(key)) expect(after[key], key).toEqual(initial[key]);
+        else if (!SHOWN_BY_LOGOUT.includes(key)) expect(after[key], key).toEqual(before[key]);
+      }
     });
   });
 });
