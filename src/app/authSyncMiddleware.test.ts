@@ -146,6 +146,16 @@ describe('auth-sync middleware', () => {
     );
   });
 
+  it('logs out once for several requests answered 401 in a row: after the first no one is signed in', async () => {
+    const app = await signedInStore();
+    const start = app.actions.length;
+    const failedFetch = { type: 'GET_LEADS_DATA_IN_STORE', error: true, payload: unauthorized };
+    app.store.dispatch(failedFetch);
+    app.store.dispatch({ ...failedFetch, type: 'FETCHED_LEAD_DETAIL_PAGE' });
+    expect(app.types(start).filter((type) => type === LOGOUT_ACTIONS)).toHaveLength(1);
+    expect(app.store.getState().login.user).toEqual({});
+  });
+
   it('leaves a user who is not signed in alone on a 401', async () => {
     const app = createTestStore();
     await app.restored;
