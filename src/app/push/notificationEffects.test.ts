@@ -23,6 +23,7 @@ import { installFakeFetch, type FakeFetch } from '../../platform/httpFake';
 import { emitTokenForTests, resetPushForTests, type PushNotification } from '../../platform/push';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { shownToastsForTests, resetToastsForTests } from '../../platform/toast';
+import { setDevelopmentSinkForTests } from '../../api/ErrorReporter';
 
 let fetch: FakeFetch;
 beforeEach(() => {
@@ -232,6 +233,26 @@ describe('the device token', () => {
       fetch.last().respond(500, { message: 'down' });
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(app.types(start)).toEqual([type, type]);
+    },
+  );
+
+  it.each([SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER, SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER])(
+    'reports a failed %s request and tells the user nothing',
+    async (type) => {
+      const reported: string[] = [];
+      setDevelopmentSinkForTests((line) => reported.push(line));
+      try {
+        const app = await store();
+        const start = app.actions.length;
+        app.store.dispatch({ type });
+        fetch.last().respond(503, { message: 'notification service down' });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(reported).toEqual([expect.stringContaining('503')]);
+        expect(app.types(start)).toEqual([type]);
+        expect(shownToastsForTests()).toEqual([]);
+      } finally {
+        setDevelopmentSinkForTests(null);
+      }
     },
   );
 });
