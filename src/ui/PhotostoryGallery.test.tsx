@@ -61,6 +61,29 @@ describe('PhotostoryGallery', () => {
     expect(caption()).toBe('Photo 4');
   });
 
+  it('draws the photo it opens at first, so that the jump lands on a drawn page', () => {
+    // The browser's paging snaps to drawn pages: a jump onto a page not drawn yet ends on an earlier one.
+    render(<PhotostoryGallery imageList={photos(12)} imageIndex={3} />);
+    expect(screen.getByTestId('gallery-photo-3')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-photo-0')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(listNode().scrollLeft).toBe(3 * PAGE_WIDTH);
+    expect(screen.getByTestId('gallery-photo-3')).toBeTruthy();
+  });
+
+  it('opens at the first page without a jump for an imageIndex past the end of the list', () => {
+    render(<PhotostoryGallery imageList={photos(3)} imageIndex={5} />);
+    expect(screen.getByTestId('gallery-photo-0')).toBeTruthy();
+    expect(() =>
+      act(() => {
+        vi.advanceTimersByTime(0);
+      }),
+    ).not.toThrow();
+    expect(listNode().scrollLeft).toBe(0);
+  });
+
   it('does not jump when opened at the first photo', () => {
     render(<PhotostoryGallery imageList={photos(3)} />);
     act(() => {

@@ -64,9 +64,16 @@ export class PhotostoryGallery extends React.PureComponent<PhotostoryGalleryProp
     this.state = { currentImageIndex: props.imageIndex ?? 0 };
   }
 
-  componentDidMount(): void {
+  /** The page the pager opens at, when it is not the first; none for an index past the list. */
+  private jumpIndex(): number | undefined {
+    const count = this.props.imageList?.length ?? 0;
     const index = this.props.imageIndex ?? 0;
-    if (!isEmpty(this.props.imageList) && index > 0) {
+    return index > 0 && index < count ? index : undefined;
+  }
+
+  componentDidMount(): void {
+    const index = this.jumpIndex();
+    if (index !== undefined) {
       this.jumpTimer = setTimeout(() => {
         this.jumpTimer = null;
         this.list?.scrollToIndex({ index, animated: false });
@@ -168,6 +175,10 @@ export class PhotostoryGallery extends React.PureComponent<PhotostoryGalleryProp
             renderItem={this.renderPage}
             onScroll={this.onScroll}
             scrollEventThrottle={16}
+            // The page opened at is the one drawn first. The browser's paging snaps
+            // to drawn pages only, so a jump onto a page not drawn yet would land
+            // on an earlier one.
+            initialScrollIndex={this.jumpIndex()}
             initialNumToRender={1}
             maxToRenderPerBatch={3}
             windowSize={4}
