@@ -170,6 +170,39 @@ describe('ListingRowCard', () => {
     );
   });
 
+  it('takes a listing record declared as an interface, with fields of its own', () => {
+    // The features declare their records as interfaces; the card reads them as they are.
+    interface OrderUserFlat {
+      id: number;
+      user_flat_details: { formatted_rent: string; formatted_price: string; expiry: string };
+    }
+    interface OrderListing {
+      id: number;
+      apartment_type: string;
+      apartment_type_id: number;
+      property_type_id: number;
+      city_name: string;
+      status: string;
+      user_flats: OrderUserFlat[];
+      is_premier: boolean;
+    }
+    const item: OrderListing = {
+      id: 9,
+      apartment_type: '1 BHK',
+      apartment_type_id: 2,
+      property_type_id: 1,
+      city_name: 'Pune',
+      status: 'ACTIVE',
+      user_flats: [
+        { id: 1, user_flat_details: { formatted_rent: '9,000', formatted_price: '', expiry: '' } },
+      ],
+      is_premier: false,
+    };
+    render(<ListingRowCard item={item} service="rent" />);
+    expect(text('title')).toBe('1 BHK Apartment');
+    expect(text('price')).toBe('₹9,000');
+  });
+
   it('draws the default card with radius 4 and a caller style without one with borderRadius', () => {
     const { rerender } = render(<ListingRowCard item={listing()} service="rent" />);
     const card = () => getComputedStyle(screen.getByTestId('listing-row-card'));

@@ -24,9 +24,7 @@ export type ListingRowUserFlat = {
     formatted_price?: string | null;
     formatted_rent?: string | null;
     per_square_feet_rate_buy?: string | number | null;
-    [field: string]: unknown;
   } | null;
-  [field: string]: unknown;
 };
 
 /** The fields of a listing the row reads. */
@@ -44,7 +42,6 @@ export type ListingRowItem = {
   city_name?: string | null;
   status?: string | null;
   user_flats?: readonly ListingRowUserFlat[] | null;
-  [field: string]: unknown;
 };
 
 export type ListingRowCardProps = {

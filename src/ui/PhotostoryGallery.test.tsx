@@ -133,6 +133,21 @@ describe('PhotostoryGallery', () => {
     expect(screen.queryByTestId('swipe_PhotostoryGallery')).toBeNull();
   });
 
+  it('takes photo records declared as an interface, with fields of their own', () => {
+    // The property details declare their photos as an interface; the gallery reads them as they are.
+    interface PropertyPhoto {
+      id: number;
+      absolute_url: string;
+      caption?: string;
+      tag: string;
+    }
+    const list: PropertyPhoto[] = [
+      { id: 1, absolute_url: 'https://img.example/version/k.jpg', caption: 'Kitchen', tag: 'k' },
+    ];
+    render(<PhotostoryGallery imageList={list} />);
+    expect(caption()).toBe('Kitchen');
+  });
+
   it('shows an empty caption for a photo without one', () => {
     render(<PhotostoryGallery imageList={[{ absolute_url: 'https://img.example/version/a.jpg' }]} />);
     expect(caption()).toBe('');

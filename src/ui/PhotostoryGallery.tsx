@@ -13,7 +13,6 @@ import { StyledText } from './StyledText';
 export type GalleryImage = {
   absolute_url?: string | null;
   caption?: string | null;
-  [field: string]: unknown;
 };
 
 export type PhotostoryGalleryProps = {
