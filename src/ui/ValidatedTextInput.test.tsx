@@ -230,6 +230,18 @@ describe('ValidatedTextInput', () => {
       expect(onFocus).toHaveBeenCalledTimes(1);
     });
 
+    it('draws the focused input without a box of its own', async () => {
+      renderField();
+      await pressField();
+      expect(document.activeElement).toBe(input());
+      // jsdom draws no focus ring of its own, so the input's own style is read.
+      expect(input().style.outlineStyle).toBe('none');
+      const style = getComputedStyle(input());
+      expect(style.borderTopWidth).toMatch(/^0(px)?$/);
+      expect(style.fontSize).toBe('16px');
+      expect(style.height).toBe('21px');
+    });
+
     it('waits until running interactions have finished before moving', async () => {
       renderField({ accentColor: '#ff0000' });
       act(() => {

@@ -458,6 +458,14 @@ const INPUT_ROW = {
   flexDirection: 'row',
   alignItems: 'center',
 } as const;
-const INPUT = { flex: 1, fontSize: 16, height: 21, padding: 0, color: Colors.black } as const;
+// The field's underline shows its focus; the input itself draws no box, as on the phone.
+const INPUT = {
+  flex: 1,
+  fontSize: 16,
+  height: 21,
+  padding: 0,
+  color: Colors.black,
+  outlineStyle: 'none',
+} as const;
 const EXTRA_AT_REST = { position: 'absolute', right: 0, bottom: 11 } as const;
 const ERROR = { marginTop: 4 } as const;
