@@ -1,0 +1,112 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, resetStandIn, standInOrigin } from './browser';
+
+/**
+ * The shared components as the running app draws them at a first start: the onboarding button, the
+ * sign-in page's phone field and back icon, and the app's Rubik faces.
+ */
+const RED = 'rgb(217, 65, 59)';
+const PURPLE = 'rgb(121, 70, 219)';
+const PHONE_ERROR = 'Please enter a valid phone number';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await resetStandIn();
+  ({ context, page } = await newPhonePage(browser));
+  pageErrors.length = 0;
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${standInOrigin()}/`);
+  await page.getByText('Welcome to Lodmira Assist').waitFor();
+});
+afterEach(async () => {
+  expect(pageErrors).toEqual([]);
+  await context?.close();
+});
+
+const byId = (testID: string) => page.getByTestId(testID);
+
+/** A computed style property of the element with the test id. */
+const styleOf = (testID: string, property: string) =>
+  byId(testID).evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), property);
+
+async function openSignIn(): Promise<void> {
+  await byId('onboarding-get-started').click();
+  await byId('login-phone').waitFor();
+}
+
+describe('the UI kit in the running app', () => {
+  it('loads each Rubik family under its font table name from the app itself', async () => {
+    const fontFiles: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.woff2'))
+        fontFiles.push(`${response.status()} ${new URL(response.url()).origin}`);
+    });
+    const faces = await page.evaluate(async () => {
+      const loaded: Record<string, string[]> = {};
+      for (const family of ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold']) {
+        // The rupee sign lives in the second file of each family.
+        const found = await document.fonts.load(`16px "${family}"`, 'Lodmira ₹');
+        loaded[family] = found.map((face) => `${face.family} ${face.status}`);
+      }
+      return loaded;
+    });
+    expect(faces).toEqual({
+      'Rubik-Regular': ['Rubik-Regular loaded', 'Rubik-Regular loaded'],
+      'Rubik-Medium': ['Rubik-Medium loaded', 'Rubik-Medium loaded'],
+      'Rubik-Bold': ['Rubik-Bold loaded', 'Rubik-Bold loaded'],
+    });
+    expect(fontFiles).toEqual(Array(6).fill(`200 ${standInOrigin()}`));
+  });
+
+  it('draws the phone field: label up and +91 once pressed, the error only when editing ends', async () => {
+    await openSignIn();
+    expect(await byId('login-phone-input').count()).toBe(0);
+    expect(await styleOf('login-phone-label', 'bottom')).toBe('14px');
+
+    await byId('login-phone-label').click();
+    const input = byId('login-phone-input');
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => styleOf('login-phone-label', 'bottom')).toBe('38px');
+    expect(await byId('login-phone-country-code').innerText()).toBe('+91');
+    expect(await styleOf('login-phone-underline', 'background-color')).toBe(PURPLE);
+    // The underline shows the focus; the input draws no box of its own.
+    expect(await input.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+
+    await page.keyboard.type('98765');
+    expect(await byId('login-phone-error').count()).toBe(0);
+
+    await byId('login-screen').click({ position: { x: 200, y: 700 } });
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(false);
+    expect(await byId('login-phone-error').innerText()).toBe(PHONE_ERROR);
+    expect(await styleOf('login-phone-error', 'color')).toBe(RED);
+    expect(await styleOf('login-phone-underline', 'background-color')).toBe(RED);
+    // The field holds its value, so the label stays up.
+    expect(await styleOf('login-phone-label', 'bottom')).toBe('38px');
+
+    await byId('login-phone').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('43210');
+    expect(await input.inputValue()).toBe('9876543210');
+    expect(await byId('login-phone-error').count()).toBe(0);
+  });
+
+  it('goes back from a press beside the back icon, within its wide touch area', async () => {
+    await openSignIn();
+    const box = await byId('login-back').boundingBox();
+    expect(box).toMatchObject({ width: 16, height: 16 });
+    await page.mouse.click(box!.x + box!.width + 20, box!.y + 8);
+    await byId('onboarding-get-started').waitFor();
+    expect(await byId('login-screen').count()).toBe(0);
+  });
+});
