@@ -27,6 +27,8 @@ export interface ScreenTest {
   navigation: { goBack: Mock<() => void>; push: Mock<(routeName: string, params?: object) => void> };
   /** Calls to the stand-in, in order. */
   calls: ReturnType<typeof createStandInFetch>['calls'];
+  /** From now on, requests whose address holds this text get no answer (as offline). */
+  failRequestsTo(addressPart: string): void;
   end(): void;
 }
 
@@ -48,6 +50,11 @@ export async function startScreenTest(): Promise<ScreenTest> {
     user: userEvent.setup({ advanceTimers: vi.advanceTimersByTime }),
     navigation: { goBack: vi.fn<() => void>(), push: vi.fn<(routeName: string, params?: object) => void>() },
     calls: standIn.calls,
+    failRequestsTo(addressPart) {
+      setFetchForTests((url, init) =>
+        url.includes(addressPart) ? Promise.reject(new TypeError('Failed to fetch')) : standIn.fetch(url, init),
+      );
+    },
     end() {
       stopNavigation();
       setFetchForTests(undefined);
