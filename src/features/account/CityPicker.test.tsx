@@ -36,17 +36,27 @@ afterEach(() => vi.useRealTimers());
 
 function renderPicker(props: Partial<React.ComponentProps<typeof CityPicker>> = {}) {
   const onCitySelect = vi.fn<(city: PickedCity) => void>();
-  render(<CityPicker citySelect={{ citiesData: cityList }} onCitySelect={onCitySelect} source="citySelectScreen" {...props} />);
+  render(
+    <CityPicker
+      citySelect={{ citiesData: cityList }}
+      onCitySelect={onCitySelect}
+      source="citySelectScreen"
+      {...props}
+    />,
+  );
   return onCitySelect;
 }
 
 const search = () => screen.getByTestId('city-picker-search') as HTMLInputElement;
-const listed = () => Array.from(screen.getByTestId('city-picker-list').querySelectorAll('[data-testid^="city-row-"]')).map((row) => row.textContent);
+const listed = () =>
+  Array.from(screen.getByTestId('city-picker-list').querySelectorAll('[data-testid^="city-row-"]')).map(
+    (row) => row.textContent,
+  );
 const popularShown = () => screen.queryByTestId('city-picker-popular') !== null;
 const marked = () =>
-  POPULAR_CITIES.filter((city) => screen.getByTestId(`city-tile-${city.url_name}`).getAttribute('aria-selected') === 'true').map(
-    (city) => city.name,
-  );
+  POPULAR_CITIES.filter(
+    (city) => screen.getByTestId(`city-tile-${city.url_name}`).getAttribute('aria-selected') === 'true',
+  ).map((city) => city.name);
 
 describe('CityPicker', () => {
   it('lists every city beginning with the letters typed, in any case and in list order, repeats included', async () => {
@@ -61,7 +71,9 @@ describe('CityPicker', () => {
   it('after a pick holds its name and marks its tile; one more letter shows the list again', async () => {
     const onCitySelect = renderPicker();
     await user.click(screen.getByTestId('city-tile-mumbai'));
-    expect(onCitySelect).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'a0fd32816f73961748cf', city_id: 1 }));
+    expect(onCitySelect).toHaveBeenCalledWith(
+      expect.objectContaining({ uuid: 'a0fd32816f73961748cf', city_id: 1 }),
+    );
     expect(search().value).toBe('Mumbai');
     expect(marked()).toEqual(['Mumbai']);
     await user.type(search(), 'a');
@@ -78,7 +90,9 @@ describe('CityPicker', () => {
   });
 
   it('with an initial city starts with its name and its tile marked, and ignores picks', async () => {
-    const onCitySelect = renderPicker({ initialSelectedCity: { uuid: '526acdc6c33455e9e4e9', name: 'Gurgaon' } });
+    const onCitySelect = renderPicker({
+      initialSelectedCity: { uuid: '526acdc6c33455e9e4e9', name: 'Gurgaon' },
+    });
     expect(search().value).toBe('Gurgaon');
     expect(marked()).toEqual(['Gurgaon']);
     await user.click(screen.getByTestId('city-tile-pune'));
@@ -112,7 +126,9 @@ describe('CityPicker', () => {
 
   it('offers popular cities the stand-in knows by the same ids', () => {
     const list = loadFixture<CityList>('cities');
-    const known = new Set([...(list.buy?.top_cities ?? []), ...(list.buy?.other_cities ?? [])].map((c) => c.uuid));
+    const known = new Set(
+      [...(list.buy?.top_cities ?? []), ...(list.buy?.other_cities ?? [])].map((c) => c.uuid),
+    );
     expect(POPULAR_CITIES.filter((city) => !known.has(city.uuid))).toEqual([]);
   });
 });

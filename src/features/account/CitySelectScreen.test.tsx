@@ -32,7 +32,8 @@ async function open(params: Record<string, unknown>): Promise<void> {
   await settle();
 }
 
-const moves = (from: number) => actionsOf(test, ['REPLACE_ALL_SCREENS', 'REPLACE_LOGIN_NAV_TO_MAIN_NAV'], from);
+const moves = (from: number) =>
+  actionsOf(test, ['REPLACE_ALL_SCREENS', 'REPLACE_LOGIN_NAV_TO_MAIN_NAV'], from);
 const pressBack = () => {
   let handled = false;
   act(() => {
@@ -43,12 +44,24 @@ const pressBack = () => {
 
 describe('CitySelectScreen in the sign-in flow', () => {
   it.each([
-    ['an owner whose profile has a name', '9876543211', { type: 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', params: { userType: 'Owner' } }],
-    ['a builder whose profile is complete', '9876543212', { type: 'REPLACE_ALL_SCREENS', routeName: 'builderHome' }],
+    [
+      'an owner whose profile has a name',
+      '9876543211',
+      { type: 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', params: { userType: 'Owner' } },
+    ],
+    [
+      'a builder whose profile is complete',
+      '9876543212',
+      { type: 'REPLACE_ALL_SCREENS', routeName: 'builderHome' },
+    ],
     ['a plain user', '9876543214', { type: 'REPLACE_ALL_SCREENS', routeName: 'userDetails' }],
   ])('saves a pick at once, and sends %s on when the edit succeeds', async (_who, phone, next) => {
     await signInWithOtp(test, phone);
-    await open({ screenName: 'citySelect', citySelect: stateOf(test).citySelect, source: 'source_otp_password' });
+    await open({
+      screenName: 'citySelect',
+      citySelect: stateOf(test).citySelect,
+      source: 'source_otp_password',
+    });
     expect(screen.queryByTestId('city-select-close')).toBeNull();
     expect(stateOf(test).login.currentState).toBe('city_selection_screen');
     const from = test.app.actions.length;
@@ -81,7 +94,11 @@ describe('CitySelectScreen in the sign-in flow', () => {
 
   it('moves nothing on other login states, and leaves the app on the hardware back', async () => {
     await signInWithOtp(test, '9876543214');
-    await open({ screenName: 'citySelect', citySelect: stateOf(test).citySelect, source: 'source_onboarding' });
+    await open({
+      screenName: 'citySelect',
+      citySelect: stateOf(test).citySelect,
+      source: 'source_onboarding',
+    });
     const from = test.app.actions.length;
     test.app.store.dispatch({ type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'added_profile' } });
     await settle();
@@ -100,7 +117,9 @@ describe('CitySelectScreen in the profile stack', () => {
     expect(stateOf(test).login.currentState).toBe('signed_in');
     const from = test.app.actions.length;
     await press(test, 'city-tile-gurgaon');
-    expect(onCitySelect).toHaveBeenCalledWith(expect.objectContaining({ name: 'Gurgaon', uuid: '526acdc6c33455e9e4e9' }));
+    expect(onCitySelect).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'Gurgaon', uuid: '526acdc6c33455e9e4e9' }),
+    );
     expect(test.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(actionsOf(test, ['INIT_EDIT_PROFILE_ON_LOGIN'], from)).toEqual([]);
 

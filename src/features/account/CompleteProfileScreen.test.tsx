@@ -32,15 +32,19 @@ async function open(): Promise<void> {
   await settle();
 }
 
-const chipChosen = (key: string) => screen.getByTestId(`user-type-${key}`).getAttribute('aria-checked') === 'true';
+const chipChosen = (key: string) =>
+  screen.getByTestId(`user-type-${key}`).getAttribute('aria-checked') === 'true';
 const continueShown = () => screen.queryByTestId('complete-profile-continue') !== null;
 const search = () => screen.getByTestId('city-picker-search') as HTMLInputElement;
-const moves = (from: number) => actionsOf(test, ['REPLACE_ALL_SCREENS', 'REPLACE_LOGIN_NAV_TO_MAIN_NAV'], from);
+const moves = (from: number) =>
+  actionsOf(test, ['REPLACE_ALL_SCREENS', 'REPLACE_LOGIN_NAV_TO_MAIN_NAV'], from);
 
 async function searchAndPick(text: string, cityName: string): Promise<void> {
   await test.user.clear(search());
   await test.user.type(search(), text);
-  await test.user.click(screen.getByTestId('city-picker-list').querySelector(`[data-testid^="city-row-"]`) as Element);
+  await test.user.click(
+    screen.getByTestId('city-picker-list').querySelector(`[data-testid^="city-row-"]`) as Element,
+  );
   expect(search().value).toBe(cityName);
 }
 
@@ -80,7 +84,10 @@ describe('CompleteProfileScreen: a plain user', () => {
     });
     await until(() => moves(from).length > 0);
     expect(stateOf(test).login.currentState).toBe('added_profile');
-    expect(moves(from)[0]).toMatchObject({ routeName: 'userDetails', params: { screenName: 'profile_details' } });
+    expect(moves(from)[0]).toMatchObject({
+      routeName: 'userDetails',
+      params: { screenName: 'profile_details' },
+    });
     expect(stateOf(test).profile.userType).toBe('Broker');
     expect(test.analytics.events).toContainEqual({
       category: 'profile_creation',
@@ -98,7 +105,11 @@ describe('CompleteProfileScreen: a plain user', () => {
     await settle();
     expect(actionsOf(test, ['INIT_EDIT_PROFILE_ON_LOGIN'], from)[0].payload).toEqual({
       userdata: {
-        profiles_attributes: { profile_type: 'User', is_owner: true, city_bounding_box_uuids: ['a0fd32816f73961748cf'] },
+        profiles_attributes: {
+          profile_type: 'User',
+          is_owner: true,
+          city_bounding_box_uuids: ['a0fd32816f73961748cf'],
+        },
       },
       loginAuthToken: stateOf(test).login.user.login_auth_token,
       source: 'completeProfileScreen',

@@ -30,7 +30,9 @@ beforeEach(async () => {
     test,
     <OtpScreen
       navigation={test.navigation}
-      route={{ params: { source: 'editProfile', phoneNumber: '9000000020', markVerifySuccess, screenName: 'otp' } }}
+      route={{
+        params: { source: 'editProfile', phoneNumber: '9000000020', markVerifySuccess, screenName: 'otp' },
+      }}
     />,
   );
   await settle();

@@ -80,7 +80,9 @@ describe('UpdatePhoneNumberScreen', () => {
     await test.user.keyboard('9876543210');
     await press(test, 'update-phone-continue');
     await until(() => errorText() === REGISTERED);
-    expect(toasts(test)).toContain('This number is already registered with us. Please login with phone number.');
+    expect(toasts(test)).toContain(
+      'This number is already registered with us. Please login with phone number.',
+    );
     expect(screen.getByTestId('update-phone-logout')).toBeTruthy();
 
     await test.user.click(screen.getByTestId('update-phone-field-input'));
@@ -108,16 +110,19 @@ describe('UpdatePhoneNumberScreen', () => {
   it.each([
     ['social_login_phone_unverified', 1, 0],
     ['source_onboarding', 0, 1],
-  ])('with source %s the hardware back leaves the app %i times and goes back %i times', async (source, exits, backs) => {
-    await open(source);
-    let handled = false;
-    act(() => {
-      handled = backHandlerForTests.press();
-    });
-    expect(handled).toBe(true);
-    expect(backHandlerForTests.exitCount()).toBe(exits);
-    expect(test.navigation.goBack).toHaveBeenCalledTimes(backs);
-  });
+  ])(
+    'with source %s the hardware back leaves the app %i times and goes back %i times',
+    async (source, exits, backs) => {
+      await open(source);
+      let handled = false;
+      act(() => {
+        handled = backHandlerForTests.press();
+      });
+      expect(handled).toBe(true);
+      expect(backHandlerForTests.exitCount()).toBe(exits);
+      expect(test.navigation.goBack).toHaveBeenCalledTimes(backs);
+    },
+  );
 
   it('focuses its field at once and logs the focus', async () => {
     await open();

@@ -52,7 +52,9 @@ export async function startScreenTest(): Promise<ScreenTest> {
     calls: standIn.calls,
     failRequestsTo(addressPart) {
       setFetchForTests((url, init) =>
-        url.includes(addressPart) ? Promise.reject(new TypeError('Failed to fetch')) : standIn.fetch(url, init),
+        url.includes(addressPart)
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : standIn.fetch(url, init),
       );
     },
     end() {
