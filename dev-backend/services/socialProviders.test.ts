@@ -33,7 +33,10 @@ describe('sign-in providers stand-in', () => {
       first_name: 'Rohit',
       last_name: 'Sharma',
     });
-    for (const headers of [{}, { Authorization: 'Bearer standin-google-arjun' }]) {
+    for (const headers of [{}, { Authorization: 'Bearer standin-google-arjun' }] as Record<
+      string,
+      string
+    >[]) {
       const refused = await standIn.send('GET', '/svc/social/graph/me?fields=email', { headers });
       expect(refused.status).toBe(401);
       expect(refused.json).toMatchObject({ error: { type: 'OAuthException' } });
