@@ -47,26 +47,25 @@ async function openSignIn(): Promise<void> {
 
 describe('the UI kit in the running app', () => {
   it('loads each Rubik family under its font table name from the app itself', async () => {
-    const fontFiles: string[] = [];
-    page.on('response', (response) => {
-      if (response.url().endsWith('.woff2'))
-        fontFiles.push(`${response.status()} ${new URL(response.url()).origin}`);
-    });
-    const faces = await page.evaluate(async () => {
+    const { faces, files } = await page.evaluate(async () => {
       const loaded: Record<string, string[]> = {};
       for (const family of ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold']) {
         // The rupee sign lives in the second file of each family.
         const found = await document.fonts.load(`16px "${family}"`, 'Lodmira ₹');
         loaded[family] = found.map((face) => `${face.family} ${face.status}`);
       }
-      return loaded;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.woff2'))
+        .map((entry) => new URL(entry.name).origin);
+      return { faces: loaded, files: fetched };
     });
     expect(faces).toEqual({
       'Rubik-Regular': ['Rubik-Regular loaded', 'Rubik-Regular loaded'],
       'Rubik-Medium': ['Rubik-Medium loaded', 'Rubik-Medium loaded'],
       'Rubik-Bold': ['Rubik-Bold loaded', 'Rubik-Bold loaded'],
     });
-    expect(fontFiles).toEqual(Array(6).fill(`200 ${standInOrigin()}`));
+    expect(files).toEqual(Array(6).fill(standInOrigin()));
   });
 
   it('draws the phone field: label up and +91 once pressed, the error only when editing ends', async () => {
