@@ -79,7 +79,13 @@ describe('signing in in the browser', () => {
 
     await byId('user-details-screen').waitFor();
     await byId('details-name').waitFor();
-    await page.getByText('Terms of Use & Privacy Policy').waitFor();
+    await byId('details-terms').click();
+    await byId('webview-screen').waitFor();
+    const terms = (await byId('webview-page').getAttribute('src')) ?? '';
+    expect(terms).toMatch(/\/web\/public\/terms\.html(\?|$)/);
+    expect(terms).not.toMatch(/login_auth_token/);
+    await byId('webview-back').click();
+    await byId('webview-screen').waitFor({ state: 'detached' });
     await fill('details-name', 'Isha Sen');
     await fill('details-email', 'isha.sen@example.in');
     await fill('details-password', 'sunrise7');
@@ -94,6 +100,12 @@ describe('signing in in the browser', () => {
   });
 
   it('a broker with a password is refused a wrong one, then signs in and reaches the broker tabs', async () => {
+    // The browser's back stands in for the phone's: from phone entry it returns to the introduction.
+    await page.getByText('Welcome to Lodmira Assist').waitFor();
+    await byId('onboarding-get-started').click();
+    await byId('login-screen').waitFor();
+    await page.goBack();
+    await byId('login-screen').waitFor({ state: 'detached' });
     await startWithNumber('9876543210');
     await byId('otp-login-with-password').click();
     expect(await textOf('password-enter-text')).toBe('Enter password to login with 9876543210 Edit');

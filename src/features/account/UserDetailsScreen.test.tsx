@@ -125,6 +125,7 @@ describe('UserDetailsScreen: a new broker who signed up by phone', () => {
     });
     await until(() => stateOf(test).login.currentState === 'signed_in');
     await settle();
+    expect(JSON.stringify(stateOf(test))).not.toContain('harbour9');
     expect(actionsOf(test, ['REPLACE_LOGIN_NAV_TO_MAIN_NAV'], from)[0].params).toEqual({
       screenName: 'home',
       userType: 'Broker',
