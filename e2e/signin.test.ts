@@ -73,12 +73,21 @@ describe('signing in in the browser', () => {
     await byId('complete-profile-screen').waitFor();
     expect(await textOf('complete-profile-title')).toBe('Tell us more about yourself');
     expect(await byId('complete-profile-continue').count()).toBe(0);
+    expect([
+      await textOf('user-type-User'),
+      await textOf('user-type-Broker'),
+      await textOf('user-type-Builder'),
+    ]).toEqual(['Owner', 'Broker', 'Builder']);
+    await page.getByText('Popular Cities').waitFor();
     await byId('user-type-User').click();
     await byId('city-tile-mumbai').click();
     await byId('complete-profile-continue').click();
 
     await byId('user-details-screen').waitFor();
     await byId('details-name').waitFor();
+    expect(await textOf('user-details-title')).toBe('Tell us more about yourself');
+    await page.getByText('By clicking Submit, you agree to Lodmira’s').waitFor();
+    expect(await textOf('details-terms')).toBe('Terms of Use & Privacy Policy');
     await byId('details-terms').click();
     await byId('webview-screen').waitFor();
     const terms = (await byId('webview-page').getAttribute('src')) ?? '';
@@ -111,7 +120,7 @@ describe('signing in in the browser', () => {
     expect(await textOf('password-enter-text')).toBe('Enter password to login with 9876543210 Edit');
     await fill('password-field', 'notMine1');
     await byId('otp-submit').click();
-    await byId('toast').waitFor();
+    await page.getByText('Wrong password', { exact: true }).waitFor();
     expect(await byId('password-field').count()).toBe(1);
     expect(await byId('tab-moreTab').count()).toBe(0);
 
@@ -161,6 +170,7 @@ describe('signing in in the browser', () => {
   it('a Google account whose phone is unverified gets an OTP at once and verifies it', async () => {
     await pickGoogleAccount('Sunil Rao');
     await byId('otp-password-screen').waitFor();
+    expect(await textOf('otp-title')).toBe('Enter OTP to Verify Number');
     expect(await textOf('otp-sent-to')).toBe('OTP has been sent to 9876543213 Edit');
     expect(await byId('otp-close').count()).toBe(0);
     await submitOtp();
@@ -172,7 +182,14 @@ describe('signing in in the browser', () => {
     await submitOtp();
     await byId('builder-home-screen').waitFor();
     await page.getByText('Thank you for your interest').waitFor();
+    await page
+      .getByText(
+        'We are soon launching the seller application for builders. In the meanwhile, please use your credentials to login on developer panel on desktop',
+      )
+      .waitFor();
     await page.getByText('For any support, please drop a mail to').waitFor();
+    expect(await textOf('builder-home-mail')).toBe('support@lodmira.com');
+    expect(await textOf('builder-home-logout')).toBe('Logout');
     expect(await byId('tab-homeTab').count()).toBe(0);
 
     await byId('builder-home-logout').click();

@@ -20,11 +20,11 @@ import {
 } from './testing/signInScreenKit';
 
 let test: ScreenTest;
-let markVerifySuccess: ReturnType<typeof vi.fn<(otp?: string) => void>>;
+let markVerifySuccess: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   test = await startScreenTest();
-  markVerifySuccess = vi.fn<(otp?: string) => void>();
+  markVerifySuccess = vi.fn<() => void>();
   await signInWithOtp(test, '9876543210');
   renderWithStore(
     test,
@@ -85,7 +85,8 @@ describe('OtpScreen', () => {
     });
     await until(() => markVerifySuccess.mock.calls.length > 0);
     expect(test.navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(markVerifySuccess).toHaveBeenCalledWith('123456');
+    expect(markVerifySuccess).toHaveBeenCalledTimes(1);
+    expect(markVerifySuccess.mock.calls[0]).toEqual([]);
     expect(OtpHandOff.read('otp')).toBe('123456');
     expect(stateOf(test).login.otpVerified).toBe(false);
     expect(test.analytics.events).toContainEqual({

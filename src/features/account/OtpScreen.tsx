@@ -26,8 +26,8 @@ import type { RootState } from '../../app/store/types';
 export interface OtpScreenParams {
   source: string;
   phoneNumber: string;
-  /** The editor's callback once the number is verified; it gets the verified OTP. */
-  markVerifySuccess: (otp?: string) => void;
+  /** The editor's callback once the number is verified; the verified OTP waits in `OtpHandOff`. */
+  markVerifySuccess: () => void;
   screenName: string;
 }
 
@@ -93,10 +93,10 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
 
   /** Once the editor is on screen again: it learns the number is verified, and the flag is lowered. */
   private tellEditor(): void {
-    const otp = this.state.otp;
     const markVerifySuccess = getParam(this.props.route, 'markVerifySuccess', undefined as never);
     runAfterInteractions(() => {
-      if (typeof markVerifySuccess === 'function') markVerifySuccess(otp);
+      // The OTP itself stays in the hand-off; the editor reads it from there, not from this call.
+      if (typeof markVerifySuccess === 'function') markVerifySuccess();
       this.props.dispatch({ type: SET_OTP_VERIFIED_FALSE });
     });
   }
