@@ -201,6 +201,55 @@ describe('UserDetailsScreen: a new broker who signed up by phone', () => {
   });
 });
 
+describe('UserDetailsScreen: a new owner who signed up by phone', () => {
+  it('asks for the name and e-mail once the refreshed details make the account an owner, keeping what was typed', async () => {
+    await signUp(test, '9000000031');
+    // The user-type step stores the chosen key before the refreshed details arrive.
+    test.app.store.dispatch({ type: 'SET_TYPE_OF_USER', payload: { userType: 'User' } });
+    await open();
+    expect(fieldsShown()).toEqual(['details-password', 'details-confirm-password']);
+    await typeInto(test, 'details-password', 'meadow4');
+
+    test.app.store.dispatch({
+      type: 'INIT_EDIT_PROFILE_ON_LOGIN',
+      payload: {
+        userdata: {
+          profiles_attributes: {
+            profile_type: 'User',
+            is_owner: true,
+            city_bounding_box_uuids: ['a0fd32816f73961748cf'],
+          },
+        },
+        loginAuthToken: stateOf(test).login.user.login_auth_token,
+        source: 'completeProfileScreen',
+      },
+    });
+    await until(() => stateOf(test).profile.userType === 'Owner');
+    await settle();
+    expect(fieldsShown()).toEqual([
+      'details-name',
+      'details-email',
+      'details-password',
+      'details-confirm-password',
+    ]);
+    expect(inputOf('details-password').value).toBe('meadow4');
+  });
+
+  it('shows or hides both passwords together with the one toggle', async () => {
+    await signUp(test, '9000000032');
+    test.app.store.dispatch({ type: 'SET_TYPE_OF_USER', payload: { userType: 'User' } });
+    await open();
+    await typeInto(test, 'details-password', 'meadow4');
+    await typeInto(test, 'details-confirm-password', 'meadow4');
+    const types = () => [inputOf('details-password').type, inputOf('details-confirm-password').type];
+    expect(types()).toEqual(['password', 'password']);
+    await press(test, 'details-password-toggle');
+    expect(types()).toEqual(['text', 'text']);
+    await press(test, 'details-password-toggle');
+    expect(types()).toEqual(['password', 'password']);
+  });
+});
+
 describe('UserDetailsScreen: other accounts', () => {
   it('a builder: project, firm, firm e-mail and date; saved at once, then the builder page', async () => {
     await signInWithOtp(test, '9876543212');
