@@ -177,6 +177,22 @@ describe('signing in in the browser', () => {
     await byId('tab-moreTab').waitFor();
   });
 
+  it('a broker without a city picks one, also from the whole list after coming back to the app', async () => {
+    await startWithNumber('9876543220');
+    await submitOtp();
+    await byId('city-select-screen').waitFor();
+    await page.getByText('Popular Cities').waitFor();
+    // The sign-in flow offers no way back out of city selection.
+    expect(await byId('city-select-close').count()).toBe(0);
+    await page.waitForTimeout(1500);
+    await page.reload();
+
+    await byId('city-select-screen').waitFor();
+    await byId('city-picker-search').fill('pu');
+    await page.getByTestId('city-picker-list').getByText('Pune', { exact: true }).click();
+    await byId('tab-moreTab').waitFor();
+  });
+
   it('a builder reaches the builder page and logs out to the introduction', async () => {
     await startWithNumber('9876543212');
     await submitOtp();
