@@ -20,11 +20,11 @@ import {
 } from './testing/signInScreenKit';
 
 let test: ScreenTest;
-let markVerifySuccess: ReturnType<typeof vi.fn<() => void>>;
+let markVerifySuccess: ReturnType<typeof vi.fn<(otp?: string) => void>>;
 
 beforeEach(async () => {
   test = await startScreenTest();
-  markVerifySuccess = vi.fn<() => void>();
+  markVerifySuccess = vi.fn<(otp?: string) => void>();
   await signInWithOtp(test, '9876543210');
   renderWithStore(
     test,
@@ -86,7 +86,7 @@ describe('OtpScreen', () => {
     await until(() => markVerifySuccess.mock.calls.length > 0);
     expect(test.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(markVerifySuccess).toHaveBeenCalledTimes(1);
-    expect(markVerifySuccess.mock.calls[0]).toEqual([]);
+    expect(markVerifySuccess.mock.calls[0]).toEqual(['123456']);
     expect(OtpHandOff.read('otp')).toBe('123456');
     expect(stateOf(test).login.otpVerified).toBe(false);
     expect(test.analytics.events).toContainEqual({

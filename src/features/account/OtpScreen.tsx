@@ -26,8 +26,12 @@ import type { RootState } from '../../app/store/types';
 export interface OtpScreenParams {
   source: string;
   phoneNumber: string;
-  /** The editor's callback once the number is verified; the verified OTP waits in `OtpHandOff`. */
-  markVerifySuccess: () => void;
+  /**
+   * The editor's callback once the number is verified. The verified OTP also waits in `OtpHandOff`;
+   * it is handed to the callback too, so an editor that keeps it itself works as well as one that
+   * reads the hand-off on save.
+   */
+  markVerifySuccess: (otp?: string) => void;
   screenName: string;
 }
 
@@ -93,10 +97,10 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
 
   /** Once the editor is on screen again: it learns the number is verified, and the flag is lowered. */
   private tellEditor(): void {
+    const otp = this.state.otp;
     const markVerifySuccess = getParam(this.props.route, 'markVerifySuccess', undefined as never);
     runAfterInteractions(() => {
-      // The OTP itself stays in the hand-off; the editor reads it from there, not from this call.
-      if (typeof markVerifySuccess === 'function') markVerifySuccess();
+      if (typeof markVerifySuccess === 'function') markVerifySuccess(otp);
       this.props.dispatch({ type: SET_OTP_VERIFIED_FALSE });
     });
   }
