@@ -9,15 +9,10 @@ import { loginEffects } from './loginEffects';
 import { loginInitialState } from './loginSlice';
 import { OtpHandOff } from './OtpHandOff';
 import { profileInitialState } from './profileSlice';
-import {
-  NAVIGATED,
-  recordAnalytics,
-  recordNavigation,
-  recordReports,
-  type AnalyticsRecord,
-} from './testing/accountTestKit';
-import { createAccountTestStore, type AccountTestStore } from './testing/createAccountTestStore';
-import { createFakeAjax, type FakeAjax, type FakeAnswer, type SentRequest } from './testing/fakeAjax';
+import { NAVIGATED, recordAnalytics, recordReports, type AnalyticsRecord } from './testing/accountTestKit';
+import type { AccountTestStore } from './testing/createAccountTestStore';
+import { logAfter, startAccountEffects, typesOf } from './testing/effectsTestBed';
+import type { FakeAjax, FakeAnswer, SentRequest } from './testing/fakeAjax';
 
 let ajax: FakeAjax;
 let store: AccountTestStore;
@@ -26,19 +21,10 @@ let reports: ReturnType<typeof recordReports>;
 let stopNavigation: () => void;
 
 function start(answer: FakeAnswer | ((r: SentRequest) => FakeAnswer) = {}, preloaded = {}) {
-  ajax = createFakeAjax(typeof answer === 'function' ? answer : () => answer);
-  store = createAccountTestStore({ effects: [loginEffects], ajax, preloaded });
-  stopNavigation = recordNavigation(store.actions);
+  ({ ajax, store, stopNavigation } = startAccountEffects(loginEffects, answer, preloaded));
 }
 
-/** Dispatches the trigger; answers the log of what followed it (actions and navigations, in order). */
-function run(action: AppAction): AppAction[] {
-  const from = store.actions.length;
-  store.dispatch(action);
-  return store.actions.slice(from + 1);
-}
-const typesOf = (log: AppAction[]) =>
-  log.map((a) => (a.type === NAVIGATED ? `${NAVIGATED} ${a.routeName}` : a.type));
+const run = (action: AppAction) => logAfter(store, action);
 
 const refusal = (code: number, status = 422): FakeAnswer => ({
   status,

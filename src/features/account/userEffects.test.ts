@@ -8,15 +8,10 @@ import { setDeviceInfoForTests } from '../../platform/deviceInfo';
 import * as types from './actionTypes';
 import { loginInitialState } from './loginSlice';
 import { profileInitialState } from './profileSlice';
-import {
-  NAVIGATED,
-  recordAnalytics,
-  recordNavigation,
-  recordReports,
-  type AnalyticsRecord,
-} from './testing/accountTestKit';
-import { createAccountTestStore, type AccountTestStore } from './testing/createAccountTestStore';
-import { createFakeAjax, type FakeAjax, type FakeAnswer, type SentRequest } from './testing/fakeAjax';
+import { recordAnalytics, recordReports, type AnalyticsRecord } from './testing/accountTestKit';
+import type { AccountTestStore } from './testing/createAccountTestStore';
+import { logAfter, startAccountEffects, typesOf } from './testing/effectsTestBed';
+import type { FakeAjax, FakeAnswer, SentRequest } from './testing/fakeAjax';
 import { getPhonePresence, mergeSubBrokerData, userEffects } from './userEffects';
 import type { ProfileSliceState, UserDetails } from './types';
 
@@ -27,18 +22,10 @@ let reports: ReturnType<typeof recordReports>;
 let stopNavigation: () => void;
 
 function start(answer: FakeAnswer | ((r: SentRequest) => FakeAnswer) = {}, preloaded = {}) {
-  ajax = createFakeAjax(typeof answer === 'function' ? answer : () => answer);
-  store = createAccountTestStore({ effects: [userEffects], ajax, preloaded });
-  stopNavigation = recordNavigation(store.actions);
+  ({ ajax, store, stopNavigation } = startAccountEffects(userEffects, answer, preloaded));
 }
 
-function run(action: AppAction): AppAction[] {
-  const from = store.actions.length;
-  store.dispatch(action);
-  return store.actions.slice(from + 1);
-}
-const typesOf = (log: AppAction[]) =>
-  log.map((a) => (a.type === NAVIGATED ? `${NAVIGATED} ${a.routeName}` : a.type));
+const run = (action: AppAction) => logAfter(store, action);
 
 const PUNE = { uuid: '8e7cb1cb6424fead006a', name: 'Pune' };
 const GURGAON = { uuid: '526acdc6c33455e9e4e9', name: 'Gurgaon' };
