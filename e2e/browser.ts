@@ -58,3 +58,19 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
   const page = await context.newPage();
   return { context, page };
 }
+
+/** Dispatches an action into the running app's store. */
+export function dispatchInApp(page: Page, action: { type: string; payload?: unknown }): Promise<void> {
+  return page.evaluate((a) => window.__lodmiraApp!.dispatch(a), action);
+}
+
+/** Reads a value of the running app's state by its dotted path (`login.user.login_auth_token`). */
+export function readAppState<T>(page: Page, path: string): Promise<T> {
+  return page.evaluate(
+    (at) =>
+      at
+        .split('.')
+        .reduce<unknown>((v, k) => (v as Record<string, unknown>)?.[k], window.__lodmiraApp!.getState()),
+    path,
+  ) as Promise<T>;
+}

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, resetStandIn, standInOrigin, standInRequest } from './browser';
+import {
+  dispatchInApp,
+  launchBrowser,
+  newPhonePage,
+  resetStandIn,
+  standInOrigin,
+  standInRequest,
+} from './browser';
 import { settings } from '../dev-backend/settings';
 
 interface Device {
@@ -18,8 +25,7 @@ describe('feedback and device registration in the running app', () => {
   let context: BrowserContext;
   let page: Page;
 
-  const dispatch = (action: { type: string; payload?: unknown }) =>
-    page.evaluate((a) => window.__lodmiraApp!.dispatch(a), action);
+  const dispatch = (action: { type: string; payload?: unknown }) => dispatchInApp(page, action);
 
   beforeAll(async () => {
     browser = await launchBrowser();

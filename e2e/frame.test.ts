@@ -1,6 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, resetStandIn, standInOrigin } from './browser';
+import {
+  dispatchInApp,
+  launchBrowser,
+  newPhonePage,
+  readAppState,
+  resetStandIn,
+  standInOrigin,
+} from './browser';
 
 /** Demo accounts of the stand-in's fixtures and the OTP every one of them accepts. */
 const OWNER_PHONE = '9876543211';
@@ -8,18 +15,6 @@ const BROKER_PHONE = '9876543210';
 const DEMO_OTP = '123456';
 
 const NO_INTERNET = 'It seems that your are offline. Check your internet connection and try again';
-
-const dispatch = (page: Page, action: { type: string; payload?: unknown }) =>
-  page.evaluate((a) => window.__lodmiraApp!.dispatch(a), action);
-
-const read = <T>(page: Page, path: string): Promise<T> =>
-  page.evaluate(
-    (at) =>
-      at
-        .split('.')
-        .reduce<unknown>((v, k) => (v as Record<string, unknown>)?.[k], window.__lodmiraApp!.getState()),
-    path,
-  ) as Promise<T>;
 
 /** The deepest focused route of the running app's root navigator. */
 const currentRoute = (page: Page) => page.evaluate(() => window.__lodmiraApp?.route());
@@ -60,12 +55,12 @@ describe('the app frame in the running app', () => {
    */
   async function signIn(phone: string, userType: string): Promise<void> {
     await open();
-    await dispatch(page, {
+    await dispatchInApp(page, {
       type: 'INIT_LOGIN',
       payload: { userdata: { phone, otp: DEMO_OTP }, source: 'login_with_otp' },
     });
-    await expect.poll(() => read<string>(page, 'profile.userType')).toBe(userType);
-    await dispatch(page, { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } });
+    await expect.poll(() => readAppState<string>(page, 'profile.userType')).toBe(userType);
+    await dispatchInApp(page, { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } });
     await page.evaluate(() => window.__lodmiraApp!.flush());
   }
 
@@ -81,14 +76,14 @@ describe('the app frame in the running app', () => {
     ['a broker', BROKER_PHONE, 'Broker', 'tab-moreTab', 'tab-profileTab'],
   ])('takes %s whose session is restored to the tabs', async (_who, phone, userType, tab, otherTab) => {
     await signIn(phone, userType);
-    const token = await read<string>(page, 'login.user.login_auth_token');
+    const token = await readAppState<string>(page, 'login.user.login_auth_token');
 
     await open();
 
     await expect.poll(() => currentRoute(page)).toBe('home');
     await page.getByTestId(tab).waitFor();
     expect(await shown(page, otherTab)).toBe(0);
-    expect(await read<string>(page, 'login.user.login_auth_token')).toBe(token);
+    expect(await readAppState<string>(page, 'login.user.login_auth_token')).toBe(token);
     // The session is restored from what the app stored, and the token is nowhere in it in the clear.
     const stored = await page.evaluate(() => ({ ...window.localStorage }));
     expect(Object.keys(stored)).toContain('root');
@@ -125,9 +120,9 @@ describe('the app frame in the running app', () => {
   it('shows a failure while offline on the error screen, which closes back to where the user was', async () => {
     await open();
     await context.setOffline(true);
-    await expect.poll(() => read<boolean | null>(page, 'netInfo.isConnected')).toBe(false);
+    await expect.poll(() => readAppState<boolean | null>(page, 'netInfo.isConnected')).toBe(false);
 
-    await dispatch(page, {
+    await dispatchInApp(page, {
       type: 'INIT_LOGIN',
       payload: { userdata: { phone: BROKER_PHONE, otp: DEMO_OTP }, source: 'login_with_otp' },
     });

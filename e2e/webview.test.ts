@@ -1,22 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, resetStandIn, standInOrigin } from './browser';
+import {
+  dispatchInApp,
+  launchBrowser,
+  newPhonePage,
+  readAppState,
+  resetStandIn,
+  standInOrigin,
+} from './browser';
 
 /** A demo broker of the stand-in's fixtures and the password its demo accounts accept. */
 const PHONE = '9876543210';
 const PASSWORD = 'lodmira123';
-
-const dispatch = (page: Page, action: { type: string; payload?: unknown }) =>
-  page.evaluate((a) => window.__lodmiraApp!.dispatch(a), action);
-
-const state = <T>(page: Page, read: string): Promise<T> =>
-  page.evaluate(
-    (path) =>
-      path
-        .split('.')
-        .reduce<unknown>((v, k) => (v as Record<string, unknown>)?.[k], window.__lodmiraApp!.getState()),
-    read,
-  ) as Promise<T>;
 
 describe('the in-app web view in the running app', () => {
   let browser: Browser;
@@ -39,17 +34,19 @@ describe('the in-app web view in the running app', () => {
     await page.goto(`${standInOrigin()}/`);
     await page.waitForFunction(() => window.__lodmiraApp !== undefined);
     // The app signs in itself; the stand-in answers with the token and sets the seller site's cookie.
-    await dispatch(page, {
+    await dispatchInApp(page, {
       type: 'INIT_LOGIN',
       payload: { userdata: { phone: PHONE, password: PASSWORD }, source: 'login_with_password' },
     });
-    await expect.poll(() => state<string | undefined>(page, 'login.user.login_auth_token')).toBeTruthy();
-    await dispatch(page, { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } });
+    await expect
+      .poll(() => readAppState<string | undefined>(page, 'login.user.login_auth_token'))
+      .toBeTruthy();
+    await dispatchInApp(page, { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } });
   });
 
   /** Opens the add-listing page as an opened "upload a listing" notification does. */
   async function openAddListing(): Promise<FrameLocator> {
-    await dispatch(page, {
+    await dispatchInApp(page, {
       type: 'HANDLE_NOTIFICATION_ACTION',
       payload: { notification: { data: { link: 'selfUpload' } } },
     });
@@ -63,7 +60,7 @@ describe('the in-app web view in the running app', () => {
     await expect.poll(() => frame.getByTestId('seller-page-title').textContent()).toBe('Add a listing');
     expect(await frame.getByTestId('seller-page-session').textContent()).toBe('Signed in');
     const src = (await page.getByTestId('webview-page').getAttribute('src'))!;
-    const token = await state<string>(page, 'login.user.login_auth_token');
+    const token = await readAppState<string>(page, 'login.user.login_auth_token');
     expect(src).not.toContain(token);
     expect(src).toBe(
       `${standInOrigin()}/web/seller/my-listings/new/basic?webview=true&screenName=notification&source=webview_source_add_listing&utm_content=assist_app`,
