@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { sendToStandIn, type TestAnswer } from '../dev-backend/testClient';
 
 function chromiumPath(): string {
@@ -73,4 +73,41 @@ export function readAppState<T>(page: Page, path: string): Promise<T> {
         .reduce<unknown>((v, k) => (v as Record<string, unknown>)?.[k], window.__lodmiraApp!.getState()),
     path,
   ) as Promise<T>;
+}
+
+/**
+ * Gives every test of the file the app freshly opened in a phone page of its own context, on a
+ * stand-in reset to its fixtures; one browser serves the file. An error the page throws fails the
+ * test it happened in.
+ */
+export function openAppForEachTest(): { readonly page: Page } {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  const pageErrors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetStandIn();
+    ({ context, page } = await newPhonePage(browser!));
+    pageErrors.length = 0;
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await page.goto(`${standInOrigin()}/`);
+  });
+  afterEach(async () => {
+    expect(pageErrors).toEqual([]);
+    await context?.close();
+  });
+
+  return {
+    get page(): Page {
+      if (!page) throw new Error('the page opens before each test');
+      return page;
+    },
+  };
 }

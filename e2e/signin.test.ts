@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, resetStandIn, standInOrigin } from './browser';
+import { describe, expect, it } from 'vitest';
+import { openAppForEachTest } from './browser';
 
 /**
  * The sign-in roads as a person walks them in the browser, from a fresh start, against the
@@ -9,30 +8,9 @@ import { launchBrowser, newPhonePage, resetStandIn, standInOrigin } from './brow
 const DEMO_OTP = '123456';
 const DEMO_PASSWORD = 'lodmira123';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-const pageErrors: string[] = [];
+const app = openAppForEachTest();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetStandIn();
-  ({ context, page } = await newPhonePage(browser));
-  pageErrors.length = 0;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(`${standInOrigin()}/`);
-});
-afterEach(async () => {
-  expect(pageErrors).toEqual([]);
-  await context?.close();
-});
-
-const byId = (testID: string) => page.getByTestId(testID);
+const byId = (testID: string) => app.page.getByTestId(testID);
 const textOf = async (testID: string) => (await byId(testID).innerText()).replace(/\s+/g, ' ').trim();
 
 /** Presses a validated field and types into it. */
@@ -42,7 +20,7 @@ async function fill(testID: string, text: string): Promise<void> {
 }
 
 async function startWithNumber(phone: string): Promise<void> {
-  await page.getByText('Welcome to Lodmira Assist').waitFor();
+  await app.page.getByText('Welcome to Lodmira Assist').waitFor();
   await byId('onboarding-get-started').click();
   await fill('login-phone', phone);
   await byId('login-continue').click();
@@ -50,7 +28,7 @@ async function startWithNumber(phone: string): Promise<void> {
 }
 
 async function pickGoogleAccount(name: string): Promise<void> {
-  await page.getByText('Welcome to Lodmira Assist').waitFor();
+  await app.page.getByText('Welcome to Lodmira Assist').waitFor();
   await byId('onboarding-get-started').click();
   await byId('login-google').click();
   const chooser = byId('google-account-chooser');
@@ -78,7 +56,7 @@ describe('signing in in the browser', () => {
       await textOf('user-type-Broker'),
       await textOf('user-type-Builder'),
     ]).toEqual(['Owner', 'Broker', 'Builder']);
-    await page.getByText('Popular Cities').waitFor();
+    await app.page.getByText('Popular Cities').waitFor();
     await byId('user-type-User').click();
     await byId('city-tile-mumbai').click();
     await byId('complete-profile-continue').click();
@@ -86,7 +64,7 @@ describe('signing in in the browser', () => {
     await byId('user-details-screen').waitFor();
     await byId('details-name').waitFor();
     expect(await textOf('user-details-title')).toBe('Tell us more about yourself');
-    await page.getByText('By clicking Submit, you agree to Lodmira’s').waitFor();
+    await app.page.getByText('By clicking Submit, you agree to Lodmira’s').waitFor();
     expect(await textOf('details-terms')).toBe('Terms of Use & Privacy Policy');
     await byId('details-terms').click();
     await byId('webview-screen').waitFor();
@@ -100,7 +78,7 @@ describe('signing in in the browser', () => {
     await fill('details-password', 'sunrise7');
     await fill('details-confirm-password', 'sunrise8');
     await byId('details-submit').click();
-    await page.getByText('Password does not match').waitFor();
+    await app.page.getByText('Password does not match').waitFor();
     await byId('details-confirm-password-input').fill('sunrise7');
     await byId('details-submit').click();
 
@@ -110,17 +88,17 @@ describe('signing in in the browser', () => {
 
   it('a broker with a password is refused a wrong one, then signs in and reaches the broker tabs', async () => {
     // The browser's back stands in for the phone's: from phone entry it returns to the introduction.
-    await page.getByText('Welcome to Lodmira Assist').waitFor();
+    await app.page.getByText('Welcome to Lodmira Assist').waitFor();
     await byId('onboarding-get-started').click();
     await byId('login-screen').waitFor();
-    await page.goBack();
+    await app.page.goBack();
     await byId('login-screen').waitFor({ state: 'detached' });
     await startWithNumber('9876543210');
     await byId('otp-login-with-password').click();
     expect(await textOf('password-enter-text')).toBe('Enter password to login with 9876543210 Edit');
     await fill('password-field', 'notMine1');
     await byId('otp-submit').click();
-    await page.getByText('Wrong password', { exact: true }).waitFor();
+    await app.page.getByText('Wrong password', { exact: true }).waitFor();
     expect(await byId('password-field').count()).toBe(1);
     expect(await byId('tab-moreTab').count()).toBe(0);
 
@@ -133,9 +111,9 @@ describe('signing in in the browser', () => {
   it('a Google account without a phone adds one, verifies it and becomes a broker', async () => {
     await pickGoogleAccount('Arjun Mehta');
     await byId('update-phone-screen').waitFor();
-    await page.getByText('Enter Phone Number').waitFor();
+    await app.page.getByText('Enter Phone Number').waitFor();
     await byId('update-phone-continue').click();
-    await page.getByText('Please enter a valid phone number').waitFor();
+    await app.page.getByText('Please enter a valid phone number').waitFor();
 
     await byId('update-phone-field-input').fill('9000000011');
     await byId('update-phone-continue').click();
@@ -148,7 +126,7 @@ describe('signing in in the browser', () => {
     expect(await textOf('complete-profile-title')).toBe('Complete your profile');
     await byId('user-type-Broker').click();
     await byId('city-picker-search').fill('pu');
-    await page.getByTestId('city-picker-list').getByText('Pune').click();
+    await app.page.getByTestId('city-picker-list').getByText('Pune').click();
     await byId('complete-profile-continue').click();
 
     await byId('user-details-screen').waitFor();
@@ -181,15 +159,15 @@ describe('signing in in the browser', () => {
     await startWithNumber('9876543220');
     await submitOtp();
     await byId('city-select-screen').waitFor();
-    await page.getByText('Popular Cities').waitFor();
+    await app.page.getByText('Popular Cities').waitFor();
     // The sign-in flow offers no way back out of city selection.
     expect(await byId('city-select-close').count()).toBe(0);
-    await page.waitForTimeout(1500);
-    await page.reload();
+    await app.page.waitForTimeout(1500);
+    await app.page.reload();
 
     await byId('city-select-screen').waitFor();
     await byId('city-picker-search').fill('pu');
-    await page.getByTestId('city-picker-list').getByText('Pune', { exact: true }).click();
+    await app.page.getByTestId('city-picker-list').getByText('Pune', { exact: true }).click();
     await byId('tab-moreTab').waitFor();
   });
 
@@ -197,19 +175,19 @@ describe('signing in in the browser', () => {
     await startWithNumber('9876543212');
     await submitOtp();
     await byId('builder-home-screen').waitFor();
-    await page.getByText('Thank you for your interest').waitFor();
-    await page
+    await app.page.getByText('Thank you for your interest').waitFor();
+    await app.page
       .getByText(
         'We are soon launching the seller application for builders. In the meanwhile, please use your credentials to login on developer panel on desktop',
       )
       .waitFor();
-    await page.getByText('For any support, please drop a mail to').waitFor();
+    await app.page.getByText('For any support, please drop a mail to').waitFor();
     expect(await textOf('builder-home-mail')).toBe('support@lodmira.com');
     expect(await textOf('builder-home-logout')).toBe('Logout');
     expect(await byId('tab-homeTab').count()).toBe(0);
 
     await byId('builder-home-logout').click();
-    await page.getByText('You have been Logged out succesfully').waitFor();
+    await app.page.getByText('You have been Logged out succesfully').waitFor();
     await byId('onboarding-intro').filter({ visible: true }).getByText('Welcome to Lodmira Assist').waitFor();
   });
 
@@ -217,8 +195,8 @@ describe('signing in in the browser', () => {
     await startWithNumber('9876543212');
     await submitOtp();
     await byId('builder-home-screen').waitFor();
-    await page.waitForTimeout(1500);
-    await page.reload();
+    await app.page.waitForTimeout(1500);
+    await app.page.reload();
     await byId('builder-home-screen').waitFor();
     expect(await byId('onboarding-intro').count()).toBe(0);
   });

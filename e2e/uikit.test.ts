@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, resetStandIn, standInOrigin } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openAppForEachTest, standInOrigin } from './browser';
 
 /**
  * The shared components as the running app draws them at a first start: the onboarding button, the
@@ -10,31 +9,12 @@ const RED = 'rgb(217, 65, 59)';
 const PURPLE = 'rgb(121, 70, 219)';
 const PHONE_ERROR = 'Please enter a valid phone number';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const app = openAppForEachTest();
 beforeEach(async () => {
-  await resetStandIn();
-  ({ context, page } = await newPhonePage(browser));
-  pageErrors.length = 0;
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.goto(`${standInOrigin()}/`);
-  await page.getByText('Welcome to Lodmira Assist').waitFor();
-});
-afterEach(async () => {
-  expect(pageErrors).toEqual([]);
-  await context?.close();
+  await app.page.getByText('Welcome to Lodmira Assist').waitFor();
 });
 
-const byId = (testID: string) => page.getByTestId(testID);
+const byId = (testID: string) => app.page.getByTestId(testID);
 
 /** A computed style property of the element with the test id. */
 const styleOf = (testID: string, property: string) =>
@@ -47,7 +27,7 @@ async function openSignIn(): Promise<void> {
 
 describe('the UI kit in the running app', () => {
   it('loads each Rubik family under its font table name from the app itself', async () => {
-    const { faces, files } = await page.evaluate(async () => {
+    const { faces, files } = await app.page.evaluate(async () => {
       const loaded: Record<string, string[]> = {};
       for (const family of ['Rubik-Regular', 'Rubik-Medium', 'Rubik-Bold']) {
         // The rupee sign lives in the second file of each family.
@@ -82,7 +62,7 @@ describe('the UI kit in the running app', () => {
     // The underline shows the focus; the input draws no box of its own.
     expect(await input.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
 
-    await page.keyboard.type('98765');
+    await app.page.keyboard.type('98765');
     expect(await byId('login-phone-error').count()).toBe(0);
 
     await byId('login-screen').click({ position: { x: 200, y: 700 } });
@@ -94,8 +74,8 @@ describe('the UI kit in the running app', () => {
     expect(await styleOf('login-phone-label', 'bottom')).toBe('38px');
 
     await byId('login-phone').click();
-    await page.keyboard.press('End');
-    await page.keyboard.type('43210');
+    await app.page.keyboard.press('End');
+    await app.page.keyboard.type('43210');
     expect(await input.inputValue()).toBe('9876543210');
     expect(await byId('login-phone-error').count()).toBe(0);
   });
@@ -104,7 +84,7 @@ describe('the UI kit in the running app', () => {
     await openSignIn();
     const box = await byId('login-back').boundingBox();
     expect(box).toMatchObject({ width: 16, height: 16 });
-    await page.mouse.click(box!.x + box!.width + 20, box!.y + 8);
+    await app.page.mouse.click(box!.x + box!.width + 20, box!.y + 8);
     await byId('onboarding-get-started').waitFor();
     expect(await byId('login-screen').count()).toBe(0);
   });
