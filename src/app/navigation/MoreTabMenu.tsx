@@ -60,6 +60,8 @@ export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
   };
 
   showMenu = (): void => {
+    // The rows depend on the remote flag, which may have arrived since the icon was drawn.
+    this.forceUpdate();
     this.menu?.show();
   };
 
@@ -87,9 +89,9 @@ export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
     return (
       <Touchable testID="more-menu-button" borderless style={styles.dots} onPress={this.showMenu}>
         <View style={styles.dotRow}>
-          <View style={dot} />
-          <View style={dot} />
-          <View style={dot} />
+          <View testID="more-menu-dot" style={dot} />
+          <View testID="more-menu-dot" style={dot} />
+          <View testID="more-menu-dot" style={dot} />
         </View>
       </Touchable>
     );

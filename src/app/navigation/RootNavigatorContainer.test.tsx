@@ -153,6 +153,8 @@ describe('RootNavigatorContainer', () => {
       ['a broker', 'my-listings', 'Broker', 'placeholder-listings', 'tab-moreTab'],
       ['a broker', 'lead-detail/12/rent', 'Broker', 'placeholder-leadDetail', 'tab-moreTab'],
       ['an owner', 'my-profile', 'Owner', 'placeholder-profile', 'tab-profileTab'],
+      // A broker's profile is the More page's profile stack.
+      ['a broker', 'my-profile', 'Broker', 'placeholder-profile', 'tab-moreTab'],
     ])('takes %s from the launch link %s to its screen', async (_who, path, userType, screenId, tabId) => {
       linkingForTests.setInitialURL(link(path));
       await mount(signedIn(userType));
