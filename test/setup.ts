@@ -1,5 +1,6 @@
-import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterEach, vi } from 'vitest';
+import { act, cleanup } from '@testing-library/react';
+import { destroyRootSiblingsForTests } from '../src/platform/rootSiblings';
 
 class ResizeObserverStub {
   observe(): void {}
@@ -8,10 +9,18 @@ class ResizeObserverStub {
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
 
-afterEach(() => {
+afterEach(async () => {
   // Stand-in back-end tests run in Node, without a page.
   if (typeof window === 'undefined') return;
   cleanup();
+  // The test's last timers run while its page is still there; then its toasts and overlays
+  // (React roots of their own) leave with it, rather than at the end of their time, when the page
+  // may be gone and React finds no window.
+  if (!vi.isFakeTimers()) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  act(() => destroyRootSiblingsForTests());
   // React Navigation's web linking reads the page address; every test starts from the same one.
   window.history.replaceState(null, '', '/');
 });

@@ -12,7 +12,7 @@ export interface RootSibling {
   destroy(): void;
 }
 
-const live = new Set<HTMLElement>();
+const live = new Set<RootSiblingHandle>();
 
 class RootSiblingHandle implements RootSibling {
   private destroyed = false;
@@ -31,14 +31,25 @@ class RootSiblingHandle implements RootSibling {
   }
 
   destroy(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    // Gone from the window at once; React lets go of the tree once its current work is done,
-    // since this may run while another root is rendering.
-    this.host.remove();
-    live.delete(this.host);
+    if (this.takeOff()) return;
+    // React lets go of the tree once its current work is done, since this may run while another
+    // root is rendering.
     const root = this.root;
     queueMicrotask(() => root.unmount());
+  }
+
+  /** Lets go of the tree at once; only where no root is rendering. */
+  destroyNow(): void {
+    if (!this.takeOff()) this.root.unmount();
+  }
+
+  /** Takes the sibling off the window; true when it was gone already. */
+  private takeOff(): boolean {
+    if (this.destroyed) return true;
+    this.destroyed = true;
+    this.host.remove();
+    live.delete(this);
+    return false;
   }
 }
 
@@ -62,11 +73,20 @@ export function addRootSibling(element: React.ReactElement, zIndex = 1000): Root
     display: 'flex',
   });
   document.body.appendChild(host);
-  live.add(host);
-  return new RootSiblingHandle(host, element);
+  const sibling = new RootSiblingHandle(host, element);
+  live.add(sibling);
+  return sibling;
 }
 
 /** Test surface: how many siblings are mounted now. */
 export function rootSiblingCountForTests(): number {
   return live.size;
+}
+
+/**
+ * Test surface: takes every sibling off the window at once. A test's toasts would otherwise run
+ * their time after the test, and after its page is gone.
+ */
+export function destroyRootSiblingsForTests(): void {
+  for (const sibling of [...live]) sibling.destroyNow();
 }
