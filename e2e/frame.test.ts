@@ -102,6 +102,39 @@ describe('the app frame in the running app', () => {
     if (phone) expect(await shown(page, 'tab-moreTab')).toBeGreaterThan(0);
   });
 
+  // The details form makes a new broker "signed_in" while the login navigator still shows: the link
+  // that waited goes then, and must open in the broker tabs the app keeps, not in the owner tabs.
+  it('keeps a lead link opened while signed out and shows it in the broker tabs once a new broker signs up', async () => {
+    const fill = async (testID: string, text: string) => {
+      await page.getByTestId(testID).click();
+      await page.getByTestId(`${testID}-input`).fill(text);
+    };
+    await open('/lead-detail/4417/rent');
+    await expect.poll(() => currentRoute(page)).toBe('onBoard');
+
+    await page.getByTestId('onboarding-get-started').click();
+    await fill('login-phone', '9000000012');
+    await page.getByTestId('login-continue').click();
+    await fill('otp-field', DEMO_OTP);
+    await page.getByTestId('otp-submit').click();
+    await page.getByTestId('user-type-Broker').click();
+    await page.getByTestId('city-tile-mumbai').click();
+    await page.getByTestId('complete-profile-continue').click();
+    await fill('details-name', 'Kabir Rao');
+    await fill('details-email', 'kabir.rao@example.in');
+    await fill('details-password', 'harbour9');
+    await fill('details-confirm-password', 'harbour9');
+    await fill('details-firm-name', 'Rao Estates');
+    await page.getByTestId('details-in-business-since').click();
+    await page.getByTestId('details-date-picker-input').fill('2018-03-01');
+    await page.getByTestId('details-date-picker-confirm').click();
+    await page.getByTestId('details-submit').click();
+
+    await expect.poll(() => currentRoute(page)).toBe('leadDetail');
+    await page.getByTestId('tab-moreTab').first().waitFor();
+    expect(await shown(page, 'tab-profileTab')).toBe(0);
+  });
+
   it('opens the screen of a notification the user opens', async () => {
     await signIn(BROKER_PHONE, 'Broker');
     await open();

@@ -130,6 +130,27 @@ describe('RootNavigatorContainer', () => {
     expect(screen.getByTestId('placeholder-home')).toBeTruthy();
   });
 
+  // The link goes while the login navigator still shows; it must reach the signed-in user's own tabs,
+  // which the move out of the login flow then keeps.
+  it.each([
+    ['a broker', 'Broker', 'tab-moreTab', 'tab-rewardsTab'],
+    ['an owner', 'Owner', 'tab-rewardsTab', 'tab-moreTab'],
+  ])(
+    'takes %s to a lead link that waited for the sign-in, in their own tabs',
+    async (_who, userType, own, other) => {
+      await mount();
+      act(() => linkingForTests.emitURL(link('lead-detail/12/rent')));
+      act(() => signedIn(userType).forEach((action) => store.store.dispatch(action as never)));
+      act(() => store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: true } }));
+      await act(async () => {});
+      act(() => store.store.dispatch({ type: 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', params: { userType } }));
+      await act(async () => {});
+      expect(shown('placeholder-leadDetail')).toBe(true);
+      expect(shown(own)).toBe(true);
+      expect(shown(other)).toBe(false);
+    },
+  );
+
   it('opens the sign-in screen at once for a user-login link while signed out', async () => {
     await mount();
     act(() => linkingForTests.emitURL(link('user-login')));

@@ -46,7 +46,7 @@ import { FETCH_REASONS_FOR_STATUS } from '../../features/listings/actionTypes';
 import { remoteConfigInit } from '../remoteConfig/remoteConfigInit';
 import type { AppAction, RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
-import { routeResolver } from './routeResolver';
+import { registerSignedInTabs, routeResolver } from './routeResolver';
 import { StatusBarSpacer } from './StatusBarSpacer';
 import { topLevelNavigatorOf } from './topLevelNavigator';
 import { setStandInRootNavigator } from '../standInAppHook';
@@ -94,8 +94,17 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
 
   private removeNotificationListener: (() => void) | undefined;
 
+  private unregisterSignedInTabs: (() => void) | undefined;
+
+  /** The signed-in user's tabs, picked as the splash picks them; none while signed out. */
+  signedInTabs = (): string | undefined => {
+    if (!isSignedIn(this.props.login)) return undefined;
+    return this.props.profile?.userType === Constants.OWNER ? 'mainNavigator' : 'mainNavigatorForBrokers';
+  };
+
   componentDidMount(): void {
     NavigationService.setResolver(routeResolver);
+    this.unregisterSignedInTabs = registerSignedInTabs(this.signedInTabs);
     this.subscriptions.push(Linking.addEventListener('url', this.handleOpenURL));
     Linking.getInitialURL()
       .then(this.handleOpenURL)
@@ -131,6 +140,7 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
     this.subscriptions.forEach((subscription) => subscription.remove());
     this.subscriptions = [];
     this.removeNotificationListener?.();
+    this.unregisterSignedInTabs?.();
   }
 
   handleOpenURL = (event: UrlEvent): void => {

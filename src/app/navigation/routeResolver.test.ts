@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   PENDING_HOSTED_ROUTE_PARAM,
   registerHostedNavigator,
+  registerSignedInTabs,
   resolveNavigationAction,
   resolveRoute,
   type LiveRoute,
@@ -65,9 +66,12 @@ const navigate = (name: string, params?: object) => ({ type: 'NAVIGATE', payload
 const navigatorOn = (state: LiveState | undefined) => ({ dispatch: vi.fn(), getRootState: () => state });
 
 let unregister: (() => void) | undefined;
+let unregisterTabs: (() => void) | undefined;
 afterEach(() => {
   unregister?.();
   unregister = undefined;
+  unregisterTabs?.();
+  unregisterTabs = undefined;
 });
 
 describe('resolveRoute over the real tree', () => {
@@ -162,6 +166,97 @@ describe('resolveRoute over the real tree', () => {
 
   it('leaves a name the tree does not hold unresolved', () => {
     expect(resolveRoute('nowhere', ownerHome)).toBeNull();
+  });
+});
+
+// A link or notification that waited while signed out is asked for when sign-in completes, while the
+// login navigator still shows (or, at a cold start, before the splash has chosen): it must land in the
+// signed-in user's own tabs, which the app then keeps, and not in whichever tabs are declared first.
+describe('names asked for outside the tabs once a user is signed in', () => {
+  const onDetailsForm = root(switchOn('loginNavigator', live('login', [{ name: 'userDetails' }])));
+  const onSplash = root(switchOn('splashScreen'));
+  const BROKER_TABS = ['rootSwitchNavigator', 'mainNavigatorForBrokers'];
+  const OWNER_TABS = ['rootSwitchNavigator', 'mainNavigator'];
+
+  const BROKER = 'mainNavigatorForBrokers';
+  const OWNER = 'mainNavigator';
+  it.each([
+    { who: BROKER, at: onDetailsForm, name: 'leadDetail', path: [...BROKER_TABS, 'leadsTab', 'leadDetail'] },
+    {
+      who: BROKER,
+      at: onDetailsForm,
+      name: 'unblockLeads',
+      path: [...BROKER_TABS, 'leadsTab', 'unblockLeads'],
+    },
+    { who: BROKER, at: onDetailsForm, name: 'listingsTab', path: [...BROKER_TABS, 'listingsTab'] },
+    { who: BROKER, at: onDetailsForm, name: 'home', path: [...BROKER_TABS, 'homeTab', 'home'] },
+    { who: BROKER, at: onSplash, name: 'propDetails', path: [...BROKER_TABS, 'listingsTab', 'propDetails'] },
+    {
+      who: BROKER,
+      at: undefined,
+      name: 'notificationLeads',
+      path: [...BROKER_TABS, 'leadsTab', 'notificationLeads'],
+    },
+    // Only the owner tabs hold the rewards stack; only the broker tabs hold new projects.
+    { who: BROKER, at: onDetailsForm, name: 'rewards', path: [...OWNER_TABS, 'rewardsTab', 'rewards'] },
+    { who: OWNER, at: onDetailsForm, name: 'leadDetail', path: [...OWNER_TABS, 'leadsTab', 'leadDetail'] },
+    {
+      who: OWNER,
+      at: onDetailsForm,
+      name: 'newProjects',
+      path: [...BROKER_TABS, 'newProjectTab', 'newProjects'],
+    },
+    // The login navigator's own routes stay where they are.
+    {
+      who: BROKER,
+      at: onDetailsForm,
+      name: 'citySelect',
+      path: ['rootSwitchNavigator', 'loginNavigator', 'citySelect'],
+    },
+    // Signed out, the tabs are searched in declaration order.
+    {
+      who: undefined,
+      at: onDetailsForm,
+      name: 'leadDetail',
+      path: [...OWNER_TABS, 'leadsTab', 'leadDetail'],
+    },
+  ])('$name for $who lands in $path.1 > $path.2', ({ who, at, name, path }) => {
+    unregisterTabs = registerSignedInTabs(() => who);
+    expect(resolveRoute(name, at)).toEqual({ path });
+  });
+
+  it("sends a broker to the More tab's profile stack for a profile route", () => {
+    unregisterTabs = registerSignedInTabs(() => 'mainNavigatorForBrokers');
+    expect(resolveRoute('profileDetailEdit', onDetailsForm)).toEqual({
+      path: [...BROKER_TABS, 'moreTab'],
+      hosted: { branch: 2, path: ['profileDetailEdit'] },
+    });
+  });
+
+  it("leaves a name asked for inside the tabs to the tabs shown, whatever the user's type", () => {
+    unregisterTabs = registerSignedInTabs(() => 'mainNavigatorForBrokers');
+    expect(resolveRoute('leadDetail', ownerHome)).toEqual({
+      path: [...OWNER_TABS, 'leadsTab', 'leadDetail'],
+    });
+  });
+
+  it("rebuilds a reset to the root switch in the user's own tabs", () => {
+    unregisterTabs = registerSignedInTabs(() => 'mainNavigatorForBrokers');
+    const reset = {
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'rootSwitchNavigator', params: { screen: 'leadDetail' } }] },
+    };
+    const action = resolveNavigationAction(reset, navigatorOn(onDetailsForm)) as {
+      payload: { routes: { state: { routes: { name: string }[] } }[] };
+    };
+    expect(action.payload.routes[0].state.routes[0].name).toBe('mainNavigatorForBrokers');
+  });
+
+  it('forgets the choice once its owner unregisters it', () => {
+    registerSignedInTabs(() => 'mainNavigatorForBrokers')();
+    expect(resolveRoute('leadDetail', onDetailsForm)).toEqual({
+      path: [...OWNER_TABS, 'leadsTab', 'leadDetail'],
+    });
   });
 });
 

@@ -73,6 +73,23 @@ export function registerHostedNavigator(branch: number, navigator: ResolvableNav
 }
 
 /**
+ * Which tab navigator of the root switch belongs to the signed-in user, when
+ * one is: the container registers the choice while it is mounted. A name asked
+ * for while a branch without tabs is shown (the login navigator at the moment
+ * sign-in completes, the splash) is looked for in that user's tabs first, so
+ * that a link or notification which waited for the sign-in does not land in
+ * the other user type's tabs, which the app leaves straight away.
+ */
+let chooseSignedInTabs: (() => string | undefined) | undefined;
+
+export function registerSignedInTabs(choose: () => string | undefined): () => void {
+  chooseSignedInTabs = choose;
+  return () => {
+    if (chooseSignedInTabs === choose) chooseSignedInTabs = undefined;
+  };
+}
+
+/**
  * The branch a broker reaches for routes that otherwise live only in the owner
  * tabs' stacks: the More tab's profile stack, even when it is not shown yet.
  */
@@ -117,6 +134,14 @@ function hostedFallback(route: RouteNode, name: string): Resolution | null {
   };
 }
 
+/** The signed-in user's tab navigator among a switch's routes, if any. */
+function signedInTabs(node: NavigatorNode): RouteNode | undefined {
+  const name = chooseSignedInTabs?.();
+  return name === undefined
+    ? undefined
+    : node.routes.find((route) => route.name === name && route.navigator?.kind === 'tabs');
+}
+
 function findIn(node: NavigatorNode, state: LiveState | undefined, name: string): Resolution | null {
   const focusedName = state ? state.routes[focusedIndex(node, state)]?.name : node.initialRouteName;
   const focused = node.routes.find((route) => route.name === focusedName);
@@ -129,8 +154,13 @@ function findIn(node: NavigatorNode, state: LiveState | undefined, name: string)
     const found = hostedFallback(focused, name);
     if (found) return found;
   }
+  const own = node.kind === 'switch' && focused?.navigator?.kind !== 'tabs' ? signedInTabs(node) : undefined;
+  if (own) {
+    const found = descend(own, undefined, name) ?? hostedFallback(own, name);
+    if (found) return found;
+  }
   for (const route of node.routes) {
-    if (route === focused) continue;
+    if (route === focused || route === own) continue;
     // Tabs keep the states of the tabs visited; a switch drops a branch when it loses focus.
     const childState = node.kind === 'tabs' ? findRoute(state, route.name)?.state : undefined;
     const found = descend(route, childState, name);
