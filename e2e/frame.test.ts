@@ -135,6 +135,26 @@ describe('the app frame in the running app', () => {
     expect(await shown(page, 'tab-profileTab')).toBe(0);
   });
 
+  it("opens the broker's profile from the More menu, in the page the app runs in", async () => {
+    await signIn(BROKER_PHONE, 'Broker');
+    await open();
+    await expect.poll(() => currentRoute(page)).toBe('home');
+    const address = page.url();
+    await page.evaluate(() => {
+      (window as { sameDocument?: boolean }).sameDocument = true;
+    });
+
+    // The tab bar draws each icon twice to fade between them; the one on top takes the touch.
+    await page.getByTestId('more-menu-button').last().click();
+    await page.getByTestId('more-menu-my-profile').click();
+
+    await expect.poll(() => currentRoute(page)).toBe('moreTab');
+    await page.getByTestId('placeholder-profile').waitFor();
+    expect(await readAppState<number>(page, 'initialSelectedTab.moreTab')).toBe(2);
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  });
+
   it('opens the screen of a notification the user opens', async () => {
     await signIn(BROKER_PHONE, 'Broker');
     await open();

@@ -1,6 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
 import { Images, type ImageKey } from '../../core/Images';
@@ -106,6 +110,36 @@ const brokerTabs: TabConfig[] = [
   },
 ];
 
+/**
+ * A tab's button, without the link the kit puts on it in the browser: page addresses do not map to
+ * routes here, and a click inside a touchable of the tab's own (the More tab's menu dots) would
+ * follow that link and load the page anew.
+ */
+function TabButton({
+  children,
+  style,
+  onPress,
+  onLongPress,
+  testID,
+  role,
+  'aria-label': label,
+  'aria-selected': selected,
+}: BottomTabBarButtonProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      role={role}
+      aria-label={label}
+      aria-selected={selected}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 function tabOptions(tab: TabConfig, route: TabRoute, navigation: TabNavigation): BottomTabNavigationOptions {
   return {
     tabBarLabel: ({ focused }) => (
@@ -115,6 +149,7 @@ function tabOptions(tab: TabConfig, route: TabRoute, navigation: TabNavigation):
     ),
     tabBarIcon: ({ focused }) => tab.icon(focused, navigation),
     tabBarButtonTestID: `tab-${tab.name}`,
+    tabBarButton: TabButton,
     tabBarStyle: tab.showsTabBar(route) ? styles.bar : [styles.bar, styles.hidden],
   };
 }
