@@ -37,6 +37,8 @@ interface HostedTreeProps {
   branch: number;
   pending: PendingHostedRoute | undefined;
   onReady: () => void;
+  /** Whether the More tab is what the user sees (no screen of the root stack over it). */
+  isShown: () => boolean;
 }
 
 /**
@@ -44,7 +46,7 @@ interface HostedTreeProps {
  * first route (or on a route handed over before it was shown) and its moves
  * never reach the root navigator's state.
  */
-function HostedTree({ branch, pending, onReady }: HostedTreeProps): React.JSX.Element {
+function HostedTree({ branch, pending, onReady, isShown }: HostedTreeProps): React.JSX.Element {
   const [ref] = React.useState(() => createNavigationContainerRef<ParamListBase>());
   const [initialState] = React.useState(() => {
     const { initialRouteName } = BRANCHES[branch];
@@ -57,7 +59,7 @@ function HostedTree({ branch, pending, onReady }: HostedTreeProps): React.JSX.El
       registerHostedNavigator(branch, ref as unknown as ResolvableNavigator & { getRootState(): LiveState }),
     [branch, ref],
   );
-  useHardwareBack(ref);
+  useHardwareBack(ref, isShown);
   const { Navigator } = BRANCHES[branch];
   return (
     <NavigationIndependentTree>
@@ -101,10 +103,18 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
     this.unsubscribeBlur?.();
   }
 
-  /** Leaving the tab empties the page until a branch is chosen again. */
+  /**
+   * Leaving the tab empties the page until a branch is chosen again. A screen of the root stack
+   * over the whole tab bar (the error screen, a web page) blurs the tab too, but the bar still
+   * has it chosen: the page keeps its branch, and the user's place and edits in it.
+   */
   onBlur = (): void => {
+    const tabs = this.props.navigation.getState();
+    if (tabs?.routes[tabs.index]?.key === this.props.route.key) return;
     this.props.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: null } });
   };
+
+  private isShown = (): boolean => this.props.navigation.isFocused();
 
   setTabBarVisiblity = (visible: boolean): void => {
     this.props.navigation.setParams({ isTabBarVisible: visible });
@@ -133,7 +143,13 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
       <View testID="more-tab-page" style={styles.page}>
         {branch !== null && branch !== undefined && BRANCHES[branch] ? (
           <MoreTabScreenPropsContext.Provider value={this.screenProps}>
-            <HostedTree key={branch} branch={branch} pending={this.pending()} onReady={this.clearPending} />
+            <HostedTree
+              key={branch}
+              branch={branch}
+              pending={this.pending()}
+              onReady={this.clearPending}
+              isShown={this.isShown}
+            />
           </MoreTabScreenPropsContext.Provider>
         ) : null}
       </View>

@@ -156,6 +156,25 @@ describe('the navigation tree', () => {
     expect(shown('changePassword')).toBe(false);
   });
 
+  // A screen of the root stack covers the tab bar without the More tab losing its place in the bar:
+  // the page keeps its branch and the user's screen in it, and the back key closes the covering screen.
+  it.each([
+    ['errorMessageScreen', { message: 'The profile could not be saved, please try again in a while.' }],
+    ['webview', { url: SellerWebUrls.uploadListing, gaData: {} }],
+  ])('keeps the More page where it was under %s, which the back key closes', async (root, params) => {
+    const store = signedIn('Broker');
+    await renderTree(store);
+    await go('changePassword', { phoneNumber: '9810000000' });
+    await go(root, params);
+    expect(shown(root)).toBe(true);
+
+    expect(pressBack()).toBe(true);
+
+    expect(shown(root)).toBe(false);
+    expect(shown('changePassword')).toBe(true);
+    expect(store.getState().initialSelectedTab.moreTab).toBe(2);
+  });
+
   it('takes the hardware back to the home tab from another tab, then leaves it to the platform', async () => {
     await renderTree(signedIn('Owner'));
     fireEvent.click(screen.getByTestId('tab-listingsTab'));
