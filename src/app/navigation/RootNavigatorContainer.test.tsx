@@ -41,11 +41,12 @@ const signedIn = (userType: string) => [
   { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } },
 ];
 
-async function mount(seed: object[] = []) {
+async function mount(seed: object[] = [], beforeRender?: () => void) {
   store = createTestStore({ effect: combineEffects(navigationEffects, notificationEffects) });
   await store.restored;
   seed.forEach((action) => store.store.dispatch(action as never));
   const from = store.actions.length;
+  beforeRender?.();
   render(
     <Provider store={store.store}>
       <RootNavigatorContainer />
@@ -100,6 +101,32 @@ describe('RootNavigatorContainer', () => {
     expect(store.types(from)).toEqual(['HIDE_LOADER', ...burst]);
   });
 
+  // The app-open event is deferred like the burst but asked for after it, so it comes after the burst;
+  // it is sent whether or not a user is signed in.
+  it.each([
+    ['an owner', signedIn('Owner'), 'FETCH_REWARDS_BRAND'],
+    ['a broker', signedIn('Broker'), 'FETCH_LEADS_COUNTS'],
+    ['a signed-out user', [], undefined],
+  ])('logs the app opening once for %s, after the burst', async (_who, seed, lastOfBurst) => {
+    const appOpened = () =>
+      analyticsServicesForTests
+        .gaHits()
+        .filter((hit) => hit.category === 'app_launched' && hit.action === 'app_opened');
+    let openedBeforeBurstEnded: number | undefined;
+    await mount(seed, () => {
+      const dispatch = store.store.dispatch;
+      store.store.dispatch = ((action: { type: string }) => {
+        const result = dispatch(action as never);
+        if (action.type === lastOfBurst) openedBeforeBurstEnded = appOpened().length;
+        return result;
+      }) as typeof dispatch;
+    });
+    flush();
+    expect(appOpened()).toHaveLength(1);
+    expect(appOpened()[0].label).toBeUndefined();
+    expect(openedBeforeBurstEnded).toBe(lastOfBurst ? 0 : undefined);
+  });
+
   it('sends no burst to a user who is not signed in, and sends it again when the state turns signed in', async () => {
     const from = await mount();
     flush();
@@ -118,6 +145,16 @@ describe('RootNavigatorContainer', () => {
     act(() => setAppStateForTests('active'));
     flush();
     expect(store.types(from).slice(before)).toEqual(['SYNC_APP_DATA']);
+  });
+
+  it('sends nothing on a return to the foreground while signed out', async () => {
+    const from = await mount();
+    flush();
+    const before = store.types(from).length;
+    act(() => setAppStateForTests('background'));
+    act(() => setAppStateForTests('active'));
+    flush();
+    expect(store.types(from).slice(before)).toEqual([]);
   });
 
   it('keeps a dashboard link while signed out and handles it after the sign-in', async () => {
@@ -150,6 +187,33 @@ describe('RootNavigatorContainer', () => {
       expect(shown(other)).toBe(false);
     },
   );
+
+  it('handles only the last of two links that waited for the sign-in', async () => {
+    await mount();
+    act(() => linkingForTests.emitURL(link('lead-detail/12/rent')));
+    act(() => linkingForTests.emitURL(link('my-listings')));
+    act(() => signedIn('Owner').forEach((action) => store.store.dispatch(action as never)));
+    act(() => store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: true } }));
+    await act(async () => {});
+    act(() => store.store.dispatch({ type: 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', params: { userType: 'Owner' } }));
+    await act(async () => {});
+    expect(shown('placeholder-listings')).toBe(true);
+    expect(shown('placeholder-leadDetail')).toBe(false);
+  });
+
+  it('leaves a user-login link alone while signed in, until a later link takes its place', async () => {
+    await mount(signedIn('Owner'));
+    act(() => linkingForTests.emitURL(link('user-login')));
+    act(() => store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: true } }));
+    await act(async () => {});
+    expect(shown('placeholder-home')).toBe(true);
+    expect(shown('login-screen')).toBe(false);
+    act(() => linkingForTests.emitURL(link('my-listings')));
+    act(() => store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: false } }));
+    await act(async () => {});
+    expect(shown('placeholder-listings')).toBe(true);
+    expect(shown('login-screen')).toBe(false);
+  });
 
   it('opens the sign-in screen at once for a user-login link while signed out', async () => {
     await mount();
