@@ -9,6 +9,7 @@ import { flushInteractionsForTests } from '../platform/interactions';
 import { createMemoryStorage, setKeyValueStorageForTests } from '../platform/keyValueStorage';
 import { createMemoryKeyStore, setKeyStoreForTests } from '../platform/keyStore';
 import { resetNavigationServiceForTests } from '../core/NavigationService';
+import { ErrorUtils, resetGlobalErrorHandlerForTests } from '../platform/globalErrorHandler';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -38,6 +39,29 @@ describe('RootApp', () => {
   it('shows the login navigator on a first start once the stored state is restored', async () => {
     await renderApp();
     expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-intro')).toBeTruthy();
+  });
+
+  it('shows nothing at all until the stored state is restored, with start-up already run', async () => {
+    resetGlobalErrorHandlerForTests();
+    const platformHandler = ErrorUtils.getGlobalHandler();
+    let restore: (value: string | null) => void = () => undefined;
+    const memory = createMemoryStorage();
+    setKeyValueStorageForTests({
+      ...memory,
+      getItem: () => new Promise((resolve) => (restore = resolve)),
+    });
+    const { container } = render(<RootApp />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(container.innerHTML).toBe('');
+    expect(ErrorUtils.getGlobalHandler()).not.toBe(platformHandler);
+
+    await act(async () => {
+      restore(null);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     expect(screen.getByTestId('onboarding-intro')).toBeTruthy();
   });
 
