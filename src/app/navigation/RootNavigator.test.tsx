@@ -175,6 +175,26 @@ describe('the navigation tree', () => {
     expect(store.getState().initialSelectedTab.moreTab).toBe(2);
   });
 
+  // Owners' tabs take the kit's standard press (the focused tab's stack goes back to its first
+  // screen); brokers' tabs only move to the tab touched, so the focused tab's stack stays as it is.
+  it.each([
+    { who: 'an owner', userType: 'Owner', keepsDetail: false },
+    { who: 'a broker', userType: 'Broker', keepsDetail: true },
+  ])(
+    '$who touching the focused tab keeps its deeper screen: $keepsDetail',
+    async ({ userType, keepsDetail }) => {
+      await renderTree(signedIn(userType));
+      await go('leadDetail', { service: 'rent', leadDemandUserId: '12' });
+      expect(shown('leadDetail')).toBe(true);
+
+      fireEvent.click(screen.getByTestId('tab-leadsTab'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+      expect(shown('leadDetail')).toBe(keepsDetail);
+      expect(shown('leads')).toBe(true);
+    },
+  );
+
   it('takes the hardware back to the home tab from another tab, then leaves it to the platform', async () => {
     await renderTree(signedIn('Owner'));
     fireEvent.click(screen.getByTestId('tab-listingsTab'));
