@@ -101,6 +101,8 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
 
   componentWillUnmount(): void {
     this.unsubscribeBlur?.();
+    // The tab bar itself goes (a logout from the More page): the tab loses focus without a blur.
+    if (this.props.screenIndex !== null && this.props.screenIndex !== undefined) this.empty();
   }
 
   /**
@@ -111,8 +113,12 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
   onBlur = (): void => {
     const tabs = this.props.navigation.getState();
     if (tabs?.routes[tabs.index]?.key === this.props.route.key) return;
-    this.props.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: null } });
+    this.empty();
   };
+
+  private empty(): void {
+    this.props.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: null } });
+  }
 
   private isShown = (): boolean => this.props.navigation.isFocused();
 

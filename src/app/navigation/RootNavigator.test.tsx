@@ -175,6 +175,18 @@ describe('the navigation tree', () => {
     expect(store.getState().initialSelectedTab.moreTab).toBe(2);
   });
 
+  it('empties the More page when the broker tabs go, as at a logout from it', async () => {
+    const store = signedIn('Broker');
+    await renderTree(store);
+    await go('changePassword', { phoneNumber: '9810000000' });
+    expect(store.getState().initialSelectedTab.moreTab).toBe(2);
+
+    await go('loginNavigator');
+
+    expect(shown('onBoard')).toBe(true);
+    expect(store.getState().initialSelectedTab.moreTab).toBeNull();
+  });
+
   // Owners' tabs take the kit's standard press (the focused tab's stack goes back to its first
   // screen); brokers' tabs only move to the tab touched, so the focused tab's stack stays as it is.
   it.each([
