@@ -155,6 +155,28 @@ describe('the app frame in the running app', () => {
     expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
   });
 
+  it('keeps the More page under the error screen, which the back closes', async () => {
+    await signIn(BROKER_PHONE, 'Broker');
+    await open();
+    await page.getByTestId('more-menu-button').last().click();
+    await page.getByTestId('more-menu-my-profile').click();
+    await page.getByTestId('placeholder-profile').waitFor();
+
+    await dispatchInApp(page, {
+      type: 'SHOW_ERROR_MESSAGE',
+      payload: {
+        errorMessage: 'Your profile could not be saved just now. Please try again in a few minutes.',
+      },
+    });
+    await page.getByTestId('error-message-screen').waitFor();
+    await page.goBack();
+
+    await page.getByTestId('error-message-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('placeholder-profile').waitFor();
+    expect(await currentRoute(page)).toBe('moreTab');
+    expect(await readAppState<number>(page, 'initialSelectedTab.moreTab')).toBe(2);
+  });
+
   it('opens the screen of a notification the user opens', async () => {
     await signIn(BROKER_PHONE, 'Broker');
     await open();
