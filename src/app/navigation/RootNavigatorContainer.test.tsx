@@ -17,8 +17,9 @@ import { setInitialNotificationForTests } from '../../platform/push';
 import { remoteConfigForTests } from '../../platform/remoteConfig';
 import { resetAnalyticsForTests } from '../../analytics/Analytics';
 import { REMOTE_KEYS } from '../remoteConfig/remoteConfigInit';
+import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { notificationEffects } from '../push/notificationEffects';
-import { RootNavigatorContainer } from './RootNavigatorContainer';
+import { RootNavigatorContainer, RootNavigatorContainerView } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -277,6 +278,46 @@ describe('RootNavigatorContainer', () => {
       await act(async () => {});
       expect(shown('update-screen')).toBe(false);
       expect(shown('onboarding-intro') || shown('onboarding-empty')).toBe(true);
+    });
+
+    // A forced update stays until the user leaves the app: nothing lies beneath it, whatever was
+    // open when it came, and nothing asked for later opens over it.
+    it('keeps a forced update in place of the app, over a page that was open, and opens nothing past it', async () => {
+      store = createTestStore({ effect: combineEffects(navigationEffects, notificationEffects) });
+      await store.restored;
+      signedIn('Broker').forEach((action) => store.store.dispatch(action as never));
+      let container: RootNavigatorContainerView | null = null;
+      render(
+        <Provider store={store.store}>
+          <RootNavigatorContainerView
+            ref={(ref) => void (container = ref)}
+            login={{ currentState: 'signed_in' }}
+            profile={store.store.getState().profile}
+            dispatch={store.store.dispatch}
+          />
+        </Provider>,
+      );
+      await act(async () => {});
+      act(() => NavigationService.navigate('webview', { url: SellerWebUrls.uploadListing, gaData: {} }));
+      expect(shown('webview-screen')).toBe(true);
+
+      act(() => container!.showUpdateDialog(true));
+      await act(async () => {});
+      expect(shown('update-screen')).toBe(true);
+      expect(shown('webview-screen')).toBe(false);
+
+      act(() => openNotificationForTests({ data: { link: 'unblockLead' } }));
+      act(() => linkingForTests.emitURL(link('my-listings')));
+      flush();
+      await act(async () => {});
+      expect(shown('update-screen')).toBe(true);
+      expect(shown('placeholder-unblockLeads') || shown('placeholder-listings')).toBe(false);
+
+      let consumed = true;
+      act(() => {
+        consumed = backHandlerForTests.press();
+      });
+      expect(consumed).toBe(false);
     });
 
     it('shows no update screen to an app that is up to date', async () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import {
+  CommonActions,
   NavigationContainer,
   StackActions,
   type NavigationContainerRef,
@@ -167,12 +168,16 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
   };
 
   /**
-   * The update screen: a mandatory update takes the place of the app; an
-   * optional one is pushed, so that its close button returns to the app.
+   * The update screen: a mandatory update takes the place of the whole app, with nothing left
+   * beneath it (also when a screen of the root stack was open over the tabs), so it stays until
+   * the user leaves the app; an optional one is pushed, so that its close button returns to the app.
    */
   showUpdateDialog = (forceUpdate: boolean): void => {
-    if (forceUpdate) NavigationService.navigate(StackActions.replace('updateScreen', { forceUpdate }));
-    else NavigationService.navigate(StackActions.push('updateScreen', { forceUpdate }));
+    if (forceUpdate) {
+      NavigationService.navigate(
+        CommonActions.reset({ index: 0, routes: [{ name: 'updateScreen', params: { forceUpdate } }] }),
+      );
+    } else NavigationService.navigate(StackActions.push('updateScreen', { forceUpdate }));
   };
 
   handleAppStateChange = (next: AppStateStatus): void => {

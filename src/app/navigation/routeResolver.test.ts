@@ -406,6 +406,20 @@ describe('resolveNavigationAction', () => {
   });
 
   it.each([
+    [true, null],
+    [false, 'rootSwitchNavigator'],
+  ])('with an update screen that is forced: %s, a lead link leads to %s', (forceUpdate, name) => {
+    const forced = live('root', [{ name: 'updateScreen', params: { forceUpdate } }]);
+    const action = resolveNavigationAction(navigate('leadDetail'), navigatorOn(forced)) as {
+      payload: { name: string };
+    } | null;
+    expect(action?.payload.name ?? null).toBe(name);
+    expect(
+      resolveNavigationAction({ type: 'POP', payload: { count: 1 } }, navigatorOn(forced)) === null,
+    ).toBe(forceUpdate);
+  });
+
+  it.each([
     ['a replace', { type: 'REPLACE', payload: { name: 'updatePhoneNo' } }],
     ['a pop', { type: 'POP', payload: { count: 2 } }],
     ['a targeted navigate', { type: 'NAVIGATE', payload: { name: 'home' }, target: 'home' }],

@@ -245,9 +245,16 @@ function resetTarget(action: NavigationActionLike): { name: string; params?: obj
   return null;
 }
 
+/** Whether the app shows a mandatory update in its place: it stays until the user leaves the app. */
+function showsForcedUpdate(root: LiveState | undefined): boolean {
+  const top = root?.routes[root.index ?? root.routes.length - 1];
+  return top?.name === 'updateScreen' && (top.params as { forceUpdate?: unknown })?.forceUpdate === true;
+}
+
 /**
  * Turns an action handed to `NavigationService` into what the top-level
- * navigator dispatches: bare-name navigations are resolved, a reset to the root
+ * navigator dispatches (nothing at all while a mandatory update is shown, so
+ * no link or notification opens the app past it): bare-name navigations are resolved, a reset to the root
  * switch with a nested route is built from a fresh tree, everything else goes
  * on unchanged. A navigation into a hosted navigator that is mounted is
  * dispatched to it here as well.
@@ -256,6 +263,7 @@ export function resolveNavigationAction(
   action: NavigationActionLike,
   navigator: ResolvableNavigator,
 ): NavigationActionLike | null {
+  if (showsForcedUpdate(navigator.getRootState?.())) return null;
   if (action.type === 'NAVIGATE' && typeof action.target !== 'string') {
     const payload = action.payload as { name?: unknown; params?: object } | undefined;
     if (typeof payload?.name !== 'string') return action;
