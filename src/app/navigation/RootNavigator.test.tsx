@@ -175,6 +175,21 @@ describe('the navigation tree', () => {
     expect(store.getState().initialSelectedTab.moreTab).toBe(2);
   });
 
+  it("leaves a web page for a profile route the More page's stack holds under it", async () => {
+    await renderTree(signedIn('Broker'));
+    await go('changePassword', { phoneNumber: '9810000000' });
+    await go('webview', { url: SellerWebUrls.uploadListing, gaData: {} });
+    expect(shown('webview')).toBe(true);
+
+    await go('profileDetailEdit');
+
+    expect(shown('webview')).toBe(false);
+    expect(shown('profileDetailEdit')).toBe(true);
+    expect(screen.queryByTestId('tab-profileTab')).toBeNull();
+    expect(pressBack()).toBe(true);
+    expect(shown('changePassword')).toBe(true);
+  });
+
   it('empties the More page when the broker tabs go, as at a logout from it', async () => {
     const store = signedIn('Broker');
     await renderTree(store);

@@ -129,6 +129,13 @@ describe('resolveRoute over the real tree', () => {
       'ownerPackageInfo',
       ['rootSwitchNavigator', 'mainNavigator', 'listingsTab', 'ownerPackageInfo'],
     ],
+    // A screen of the root stack over the tabs: the tabs beneath keep their focused tab.
+    [
+      'owner on a listing under a web page',
+      { ...ownerListingDetail, routes: [...ownerListingDetail.routes, { name: 'webview' }], index: 1 },
+      'unblockLeads',
+      ['rootSwitchNavigator', 'mainNavigator', 'listingsTab', 'unblockLeads'],
+    ],
     ['broker', brokerHome, 'moreTab', ['rootSwitchNavigator', 'mainNavigatorForBrokers', 'moreTab']],
     [
       'broker',

@@ -161,8 +161,9 @@ function findIn(node: NavigatorNode, state: LiveState | undefined, name: string)
   }
   for (const route of node.routes) {
     if (route === focused || route === own) continue;
-    // Tabs keep the states of the tabs visited; a switch drops a branch when it loses focus.
-    const childState = node.kind === 'tabs' ? findRoute(state, route.name)?.state : undefined;
+    // Tabs keep the states of the tabs visited, and a stack those of the screens beneath its top
+    // (the tabs under a web page); a switch drops a branch when it loses focus.
+    const childState = node.kind === 'switch' ? undefined : findRoute(state, route.name)?.state;
     const found = descend(route, childState, name);
     if (found) return found;
   }
