@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, type TestStore } from '../store/testing/createTestStore';
 import { combineEffects } from '../store/effectsMiddleware';
@@ -214,6 +214,19 @@ describe('RootNavigatorContainer', () => {
     await act(async () => {});
     expect(shown('placeholder-listings')).toBe(true);
     expect(shown('login-screen')).toBe(false);
+  });
+
+  it('hears no links, notifications or returns to the foreground once unmounted', async () => {
+    const from = await mount(signedIn('Broker'));
+    flush();
+    const before = store.types(from).length;
+    act(() => setAppStateForTests('background'));
+    cleanup();
+    act(() => setAppStateForTests('active'));
+    act(() => openNotificationForTests({ data: { link: 'unblockLead' } }));
+    act(() => linkingForTests.emitURL(link('leads/rent')));
+    flush();
+    expect(store.types(from).slice(before)).toEqual([]);
   });
 
   it('opens the sign-in screen at once for a user-login link while signed out', async () => {
