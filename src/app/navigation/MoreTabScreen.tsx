@@ -86,12 +86,15 @@ export interface MoreTabScreenViewProps {
 export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
   private unsubscribeBlur: (() => void) | undefined;
 
+  private unsubscribeTabs: (() => void) | undefined;
+
   private screenProps: MoreTabScreenProps = {
     setTabBarVisiblity: (visible) => this.setTabBarVisiblity(visible),
   };
 
   componentDidMount(): void {
     this.unsubscribeBlur = this.props.navigation.addListener('blur', this.onBlur);
+    this.unsubscribeTabs = this.props.navigation.addListener('state', this.onTabsChange);
     this.takePendingBranch();
   }
 
@@ -101,6 +104,7 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
 
   componentWillUnmount(): void {
     this.unsubscribeBlur?.();
+    this.unsubscribeTabs?.();
     // The tab bar itself goes (a logout from the More page): the tab loses focus without a blur.
     if (this.props.screenIndex !== null && this.props.screenIndex !== undefined) this.empty();
   }
@@ -114,6 +118,11 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
     const tabs = this.props.navigation.getState();
     if (tabs?.routes[tabs.index]?.key === this.props.route.key) return;
     this.empty();
+  };
+
+  /** A tab bar that moves to another tab while a screen covers it sends the tab no second blur. */
+  private onTabsChange = (): void => {
+    if (this.props.screenIndex !== null && this.props.screenIndex !== undefined) this.onBlur();
   };
 
   private empty(): void {

@@ -175,6 +175,20 @@ describe('the navigation tree', () => {
     expect(store.getState().initialSelectedTab.moreTab).toBe(2);
   });
 
+  it('empties the More page when a route of another tab is asked for under a web page', async () => {
+    const store = signedIn('Broker');
+    await renderTree(store);
+    await go('changePassword', { phoneNumber: '9810000000' });
+    await go('webview', { url: SellerWebUrls.uploadListing, gaData: {} });
+
+    await go('leadDetail', { service: 'rent', leadDemandUserId: '12' });
+
+    expect(shown('webview')).toBe(false);
+    expect(shown('leadDetail')).toBe(true);
+    expect(store.getState().initialSelectedTab.moreTab).toBeNull();
+    expect(shown('changePassword')).toBe(false);
+  });
+
   it("leaves a web page for a profile route the More page's stack holds under it", async () => {
     await renderTree(signedIn('Broker'));
     await go('changePassword', { phoneNumber: '9810000000' });
