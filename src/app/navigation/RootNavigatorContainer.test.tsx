@@ -333,6 +333,26 @@ describe('RootNavigatorContainer', () => {
       expect(consumed).toBe(false);
     });
 
+    // The sign-in left unfinished resumes while the optional update screen shows over the login
+    // navigator: the step replaces the onboarding screen beneath it, not the update screen.
+    it('resumes an unfinished sign-in beneath an optional update shown at start', async () => {
+      remoteConfigForTests.setServerValues({ [REMOTE_KEYS.current]: '99.0.0' });
+      await mount([
+        { type: 'LOGIN_SUCCESS', payload: { login_auth_token: 'T' } },
+        { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'incomplete_profile' } },
+      ]);
+      flush();
+      await act(async () => {});
+      expect(shown('update-screen')).toBe(true);
+
+      fireEvent.click(screen.getByTestId('update-close'));
+      await act(async () => {});
+
+      expect(shown('update-screen')).toBe(false);
+      expect(shown('complete-profile-screen')).toBe(true);
+      expect(shown('onboarding-empty')).toBe(false);
+    });
+
     it('shows no update screen to an app that is up to date', async () => {
       remoteConfigForTests.setServerValues({ [REMOTE_KEYS.current]: '0.0.1' });
       await mount();

@@ -426,6 +426,22 @@ describe('resolveNavigationAction', () => {
     ).toBe(forceUpdate);
   });
 
+  // A replace goes to the deepest stack of the branch shown that holds the route, also when a
+  // screen of the root stack covers that branch.
+  it.each([
+    ['the login flow', root(switchOn('loginNavigator', live('login', [{ name: 'onBoard' }]))), 'login'],
+    [
+      'the login flow under the update screen',
+      root(switchOn('loginNavigator', live('login', [{ name: 'onBoard' }])), { name: 'updateScreen' }),
+      'login',
+    ],
+    ['the root stack itself', root(switchOn('loginNavigator'), { name: 'webview' }), 'root'],
+  ])('aims a replace by name at its stack in %s', (_where, state, target) => {
+    const name = target === 'root' ? 'errorMessageScreen' : 'completeProfile';
+    const action = { type: 'REPLACE', payload: { name, params: { screenName: 'x' } } };
+    expect(resolveNavigationAction(action, navigatorOn(state))).toEqual({ ...action, target });
+  });
+
   it.each([
     ['a replace', { type: 'REPLACE', payload: { name: 'updatePhoneNo' } }],
     ['a pop', { type: 'POP', payload: { count: 2 } }],

@@ -246,6 +246,38 @@ function resetTarget(action: NavigationActionLike): { name: string; params?: obj
   return null;
 }
 
+/**
+ * The route of a navigator state whose child navigator the user sees: the focused route, or, under
+ * a plain screen on top of a stack (a web page, the error or update screen over the root switch),
+ * the last route beneath it that holds a navigator.
+ */
+function shownNavigatorRoute(node: NavigatorNode, state: LiveState): LiveRoute | undefined {
+  const holdsNavigator = (route: LiveRoute | undefined) =>
+    node.routes.some((child) => child.name === route?.name && child.navigator);
+  const top = state.routes[focusedIndex(node, state)];
+  if (holdsNavigator(top)) return top;
+  return node.kind === 'stack' ? [...state.routes].reverse().find(holdsNavigator) : undefined;
+}
+
+/**
+ * The stack a replace by name belongs to: the deepest stack of the branch shown that holds the
+ * route, as the kit finds it going up from the focused screen, except that the branch under a
+ * screen of the root stack counts as shown too. A step of the login flow asked for under the
+ * update screen then replaces the screen beneath it, instead of being lost.
+ */
+function stackForReplace(name: string, root: LiveState | undefined): string | undefined {
+  let found: string | undefined;
+  let node: NavigatorNode | undefined = routeTree;
+  let state = root;
+  while (node && state?.key && state.stale === false) {
+    if (node.kind === 'stack' && node.routes.some((route) => route.name === name)) found = state.key;
+    const shown = shownNavigatorRoute(node, state);
+    node = node.routes.find((route) => route.name === shown?.name)?.navigator;
+    state = shown?.state;
+  }
+  return found;
+}
+
 /** Whether the app shows a mandatory update in its place: it stays until the user leaves the app. */
 function showsForcedUpdate(root: LiveState | undefined): boolean {
   const top = root?.routes[root.index ?? root.routes.length - 1];
@@ -280,6 +312,11 @@ export function resolveNavigationAction(
     }
     const pending: PendingHostedRoute = { branch, name: path[path.length - 1], params: payload.params };
     return navigateActionFor(resolution.path, { [PENDING_HOSTED_ROUTE_PARAM]: pending }, rootState);
+  }
+  if (action.type === 'REPLACE' && typeof action.target !== 'string') {
+    const name = (action.payload as { name?: unknown } | undefined)?.name;
+    const key = typeof name === 'string' ? stackForReplace(name, navigator.getRootState?.()) : undefined;
+    return key ? { ...action, target: key } : action;
   }
   if (action.type === 'RESET' || action.type === 'Navigation/RESET') {
     const target = resetTarget(action);
