@@ -286,11 +286,12 @@ function showsForcedUpdate(root: LiveState | undefined): boolean {
 
 /**
  * Turns an action handed to `NavigationService` into what the top-level
- * navigator dispatches (nothing at all while a mandatory update is shown, so
- * no link or notification opens the app past it): bare-name navigations are resolved, a reset to the root
- * switch with a nested route is built from a fresh tree, everything else goes
- * on unchanged. A navigation into a hosted navigator that is mounted is
- * dispatched to it here as well.
+ * navigator dispatches: bare-name navigations are resolved, a replace by name
+ * is aimed at its stack, a reset to the root switch with a nested route is
+ * built from a fresh tree, everything else goes on unchanged. A navigation
+ * into a hosted navigator that is mounted is dispatched to it here as well.
+ * While a mandatory update is shown nothing is carried out at all, so no link
+ * or notification opens the app past it.
  */
 export function resolveNavigationAction(
   action: NavigationActionLike,
