@@ -209,6 +209,30 @@ describe('the app frame in the running app', () => {
     expect(await currentRoute(page)).toBe('onBoard');
   });
 
+  it('resumes a sign-up left at the user type step beneath an optional update', async () => {
+    await open();
+    await page.getByTestId('onboarding-get-started').click();
+    await page.getByTestId('login-phone').click();
+    await page.getByTestId('login-phone-input').fill('9000000031');
+    await page.getByTestId('login-continue').click();
+    await page.getByTestId('otp-field').click();
+    await page.getByTestId('otp-field-input').fill(DEMO_OTP);
+    await page.getByTestId('otp-submit').click();
+    await page.getByTestId('complete-profile-screen').waitFor();
+    await page.evaluate(() => window.__lodmiraApp!.flush());
+    await page.addInitScript(() => {
+      window.__lodmiraSeed = { remoteConfig: { lodmira_seller_android_current: '99.0.0' } };
+    });
+
+    await open();
+
+    await page.getByTestId('update-screen').waitFor();
+    await page.getByTestId('update-close').click();
+    await page.getByTestId('update-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('complete-profile-screen').waitFor();
+    expect(await currentRoute(page)).toBe('completeProfile');
+  });
+
   it.each([
     ['an optional update over the app', 'lodmira_seller_android_current', true],
     ['a forced update in place of the app', 'lodmira_seller_android_last_supported', false],
