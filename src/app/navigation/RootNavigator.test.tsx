@@ -204,6 +204,23 @@ describe('the navigation tree', () => {
     expect(shown('changePassword')).toBe(true);
   });
 
+  it("closes by the back key a web page opened from the More page's field-assist branch, back to the branch", async () => {
+    const store = signedIn('Broker');
+    await renderTree(store);
+    await go('moreTab');
+    act(() => void store.dispatch({ type: 'UPDATE_MORE_TAB_ROUTE', payload: { route: 1 } }));
+    await act(async () => {});
+    expect(shown('fieldAssist')).toBe(true);
+
+    await go('webview', { url: SellerWebUrls.uploadListing, gaData: {} });
+    expect(shown('webview')).toBe(true);
+    expect(pressBack()).toBe(true);
+
+    expect(shown('webview')).toBe(false);
+    expect(shown('fieldAssist')).toBe(true);
+    expect(store.getState().initialSelectedTab.moreTab).toBe(1);
+  });
+
   it('empties the More page when the broker tabs go, as at a logout from it', async () => {
     const store = signedIn('Broker');
     await renderTree(store);
