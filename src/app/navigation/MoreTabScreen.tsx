@@ -106,7 +106,7 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
     this.unsubscribeBlur?.();
     this.unsubscribeTabs?.();
     // The tab bar itself goes (a logout from the More page): the tab loses focus without a blur.
-    if (this.props.screenIndex !== null && this.props.screenIndex !== undefined) this.empty();
+    if (this.hasBranch()) this.empty();
   }
 
   /**
@@ -122,8 +122,12 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
 
   /** A tab bar that moves to another tab while a screen covers it sends the tab no second blur. */
   private onTabsChange = (): void => {
-    if (this.props.screenIndex !== null && this.props.screenIndex !== undefined) this.onBlur();
+    if (this.hasBranch()) this.onBlur();
   };
+
+  private hasBranch(): boolean {
+    return this.props.screenIndex !== null && this.props.screenIndex !== undefined;
+  }
 
   private empty(): void {
     this.props.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: null } });

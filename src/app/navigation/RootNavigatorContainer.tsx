@@ -48,6 +48,7 @@ import { remoteConfigInit } from '../remoteConfig/remoteConfigInit';
 import type { AppAction, RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
 import { registerSignedInTabs, routeResolver } from './routeResolver';
+import { tabsForUserType } from './routeTree';
 import { StatusBarSpacer } from './StatusBarSpacer';
 import { topLevelNavigatorOf } from './topLevelNavigator';
 import { setStandInRootNavigator } from '../standInAppHook';
@@ -99,8 +100,7 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
 
   /** The signed-in user's tabs, picked as the splash picks them; none while signed out. */
   signedInTabs = (): string | undefined => {
-    if (!isSignedIn(this.props.login)) return undefined;
-    return this.props.profile?.userType === Constants.OWNER ? 'mainNavigator' : 'mainNavigatorForBrokers';
+    return isSignedIn(this.props.login) ? tabsForUserType(this.props.profile?.userType) : undefined;
   };
 
   componentDidMount(): void {

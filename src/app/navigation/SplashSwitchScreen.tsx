@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import type { RootState } from '../store/types';
+import { tabsForUserType } from './routeTree';
 
 export interface SplashSwitchScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -21,7 +22,7 @@ export class SplashSwitchScreenView extends React.Component<SplashSwitchScreenPr
   componentDidMount(): void {
     const { login, profile, navigation } = this.props;
     if (login.currentState === Constants.LOGIN_STATE_LOGGED_IN) {
-      navigation.navigate(profile.userType === Constants.OWNER ? 'mainNavigator' : 'mainNavigatorForBrokers');
+      navigation.navigate(tabsForUserType(profile.userType));
     } else {
       navigation.navigate('loginNavigator');
     }

@@ -16,6 +16,7 @@ import {
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { setCustomDimensions } from '../../core/Utils';
+import { tabsForUserType } from './routeTree';
 
 /** Navigation actions carry their route at the top level of the action. */
 const routeOf = (action: AppAction) => ({
@@ -77,7 +78,7 @@ export const popTwoScreens = carryOut(POP_TWO_SCREENS, () => NavigationService.n
 /** Sign-in complete: the owner tabs or the broker tabs, then the analytics dimensions once signed in. */
 export const replaceLoginWithMain = carryOut(REPLACE_LOGIN_NAV_TO_MAIN_NAV, (action, getState) => {
   const userType = (action.params as { userType?: string } | undefined)?.userType;
-  NavigationService.navigate(userType === Constants.OWNER ? 'mainNavigator' : 'mainNavigatorForBrokers');
+  NavigationService.navigate(tabsForUserType(userType));
   const state = getState() as { login?: { currentState?: string }; profile?: { data?: object } };
   if (state.login?.currentState === Constants.LOGIN_STATE_LOGGED_IN) {
     setCustomDimensions(state.profile?.data as Parameters<typeof setCustomDimensions>[0]);

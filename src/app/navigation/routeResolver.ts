@@ -280,7 +280,7 @@ function stackForReplace(name: string, root: LiveState | undefined): string | un
 
 /** Whether the app shows a mandatory update in its place: it stays until the user leaves the app. */
 function showsForcedUpdate(root: LiveState | undefined): boolean {
-  const top = root?.routes[root.index ?? root.routes.length - 1];
+  const top = root && root.routes[focusedIndex(routeTree, root)];
   return top?.name === 'updateScreen' && (top.params as { forceUpdate?: unknown })?.forceUpdate === true;
 }
 

@@ -5,6 +5,8 @@
  * including navigators that are not mounted yet.
  */
 
+import { Constants } from '../../core/Constants';
+
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
 export interface NavigatorNode {
@@ -131,6 +133,11 @@ export const ROOT_SWITCH_ROUTES = [
 
 export const OWNER_TAB_ROUTES = ['homeTab', 'leadsTab', 'listingsTab', 'rewardsTab', 'profileTab'] as const;
 export const BROKER_TAB_ROUTES = ['homeTab', 'leadsTab', 'listingsTab', 'newProjectTab', 'moreTab'] as const;
+
+/** The tabs of a signed-in user: the owner tabs for an owner, the broker tabs for any other type. */
+export function tabsForUserType(userType: string | undefined): (typeof ROOT_SWITCH_ROUTES)[0 | 1] {
+  return userType === Constants.OWNER ? 'mainNavigator' : 'mainNavigatorForBrokers';
+}
 
 /** Branch numbers of the More tab's page (`MORE_TAB_ROUTE_MAP`). */
 export const MORE_TAB_FIELD_ASSIST = 1;

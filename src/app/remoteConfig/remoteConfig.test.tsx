@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RemoteConfigStore, resetRemoteConfigStoreForTests } from './RemoteConfigStore';
-import { installedAppVersion, remoteConfigInit, showUpdateScreen } from './remoteConfigInit';
+import { installedAppVersion, remoteConfigInit } from './remoteConfigInit';
 import { UpdateAppScreen } from './UpdateAppScreen';
 import { Constants } from '../../core/Constants';
-import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
 import { setDeviceInfoForTests } from '../../platform/deviceInfo';
 import { remoteConfigForTests } from '../../platform/remoteConfig';
 import { linkingForTests } from '../../platform/linking';
@@ -116,18 +115,6 @@ describe('the remote values', () => {
 });
 
 describe('the update screen', () => {
-  it('pushes an optional update over the app and puts a forced one in place of the current screen', () => {
-    const dispatched: unknown[] = [];
-    NavigationService.setTopLevelNavigator({ dispatch: (action: unknown) => dispatched.push(action) });
-    showUpdateScreen(false);
-    showUpdateScreen(true);
-    expect(dispatched).toEqual([
-      { type: 'PUSH', payload: { name: 'updateScreen', params: { forceUpdate: false } } },
-      { type: 'REPLACE', payload: { name: 'updateScreen', params: { forceUpdate: true } } },
-    ]);
-    resetNavigationServiceForTests();
-  });
-
   it('closes an optional update with its button', () => {
     const navigation = { goBack: vi.fn() };
     render(<UpdateAppScreen navigation={navigation} route={{ params: { forceUpdate: false } }} />);

@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
 import { Constants } from '../../core/Constants';
-import { NavigationService } from '../../core/NavigationService';
 import { captureException } from '../../api/ErrorReporter';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { RemoteConfig } from '../../platform/remoteConfig';
@@ -68,16 +66,4 @@ async function loadRemoteConfig(showUpdateDialog: (forceUpdate: boolean) => void
  */
 export function remoteConfigInit(showUpdateDialog: (forceUpdate: boolean) => void): Promise<void> {
   return loadRemoteConfig(showUpdateDialog).catch((error) => captureException(error, {}));
-}
-
-/**
- * Opens the update screen over the app. A forced update takes the place of the
- * current screen; an optional one is pushed, so its close button returns to
- * where the user was.
- */
-export function showUpdateScreen(forceUpdate: boolean): void {
-  const params = { forceUpdate };
-  NavigationService.navigate(
-    forceUpdate ? StackActions.replace('updateScreen', params) : StackActions.push('updateScreen', params),
-  );
 }
