@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, resetStandIn, standInOrigin, standInRequest } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { phonePageForEachTest, resetStandIn, standInOrigin, standInRequest } from './browser';
 
 interface Published {
   message: Record<string, unknown>[];
@@ -12,34 +11,23 @@ async function published(): Promise<Published[]> {
 }
 
 describe('requests of the running app reach the stand-in', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
+  const app = phonePageForEachTest();
   const consoleErrors: string[] = [];
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    await resetStandIn();
-    await context?.close();
-    ({ context, page } = await newPhonePage(browser));
     consoleErrors.length = 0;
-    page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
-    page.on('pageerror', (e) => consoleErrors.push(e.message));
-    await page.goto(`${standInOrigin()}/`);
-    await page.getByTestId('app-root').waitFor();
-    await page.waitForFunction(() => window.__lodmiraStandIn !== undefined);
+    app.page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
+    app.page.on('pageerror', (e) => consoleErrors.push(e.message));
+    await app.page.goto(`${standInOrigin()}/`);
+    await app.page.getByTestId('app-root').waitFor();
+    await app.page.waitForFunction(() => window.__lodmiraStandIn !== undefined);
     // The app publishes its own app-open event at launch; the checks below start after it.
     await expect.poll(async () => (await published()).length).toBe(1);
     await resetStandIn();
   });
 
   it('sends a request through ajax to a stand-in service and gets its answer back', async () => {
-    const answer = await page.evaluate(() => {
+    const answer = await app.page.evaluate(() => {
       const hook = window.__lodmiraStandIn!;
       return hook.request({
         url: hook.endpoints.publishEventsToLodmira,
@@ -60,7 +48,7 @@ describe('requests of the running app reach the stand-in', () => {
   });
 
   it('ends with a RequestError carrying the service answer when the service refuses', async () => {
-    const answer = await page.evaluate(() => {
+    const answer = await app.page.evaluate(() => {
       const hook = window.__lodmiraStandIn!;
       return hook.request({
         url: hook.endpoints.publishEventsToLodmira,
@@ -78,7 +66,7 @@ describe('requests of the running app reach the stand-in', () => {
   });
 
   it('carries the sign-in cookie of the browser on ajax requests but never on published events', async () => {
-    await context.addCookies([
+    await app.context.addCookies([
       {
         name: 'login_auth_token',
         value: 'tok',
@@ -88,7 +76,7 @@ describe('requests of the running app reach the stand-in', () => {
         sameSite: 'Strict',
       },
     ]);
-    await page.evaluate(async () => {
+    await app.page.evaluate(async () => {
       const hook = window.__lodmiraStandIn!;
       await hook.request({
         url: hook.endpoints.publishEventsToLodmira,
@@ -104,7 +92,7 @@ describe('requests of the running app reach the stand-in', () => {
   });
 
   it('a stand-in seller page framed by the app posts its page events to the app', async () => {
-    await page.evaluate(() => {
+    await app.page.evaluate(() => {
       const w = window as unknown as { received: unknown[] };
       w.received = [];
       window.addEventListener('message', (e) => w.received.push({ origin: e.origin, data: e.data }));
@@ -112,10 +100,10 @@ describe('requests of the running app reach the stand-in', () => {
       frame.src = '/web/seller/my-listings/5/edit/details?service=buy';
       document.body.appendChild(frame);
     });
-    const frame = page.frameLocator('iframe');
+    const frame = app.page.frameLocator('iframe');
     await frame.getByTestId('seller-page-details-edited').click();
     await frame.getByTestId('seller-page-verify-later').click();
-    const received = () => page.evaluate(() => (window as unknown as { received: unknown[] }).received);
+    const received = () => app.page.evaluate(() => (window as unknown as { received: unknown[] }).received);
     await expect.poll(received).toEqual([
       { origin: standInOrigin(), data: '{"type":"DETAILS_EDITTED","payload":{}}' },
       { origin: standInOrigin(), data: '{"type":"VERIFY_LATER","payload":{"step":"verify"}}' },

@@ -75,12 +75,18 @@ export function readAppState<T>(page: Page, path: string): Promise<T> {
   ) as Promise<T>;
 }
 
+/** What a file's tests share: the page of the running test and its browser context. */
+export interface PhonePageForEachTest {
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
 /**
- * Gives every test of the file the app freshly opened in a phone page of its own context, on a
- * stand-in reset to its fixtures; one browser serves the file. An error the page throws fails the
- * test it happened in.
+ * Gives every test of the file a phone page of its own context, on a stand-in reset to its
+ * fixtures; one browser serves the file. Given a path, the app is opened there before each test.
+ * An error the page throws fails the test it happened in.
  */
-export function openAppForEachTest(): { readonly page: Page } {
+export function phonePageForEachTest(path?: string): PhonePageForEachTest {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -97,11 +103,11 @@ export function openAppForEachTest(): { readonly page: Page } {
     ({ context, page } = await newPhonePage(browser!));
     pageErrors.length = 0;
     page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(`${standInOrigin()}/`);
+    if (path !== undefined) await page.goto(`${standInOrigin()}${path}`);
   });
   afterEach(async () => {
-    expect(pageErrors).toEqual([]);
     await context?.close();
+    expect(pageErrors).toEqual([]);
   });
 
   return {
@@ -109,5 +115,14 @@ export function openAppForEachTest(): { readonly page: Page } {
       if (!page) throw new Error('the page opens before each test');
       return page;
     },
+    get context(): BrowserContext {
+      if (!context) throw new Error('the context opens before each test');
+      return context;
+    },
   };
+}
+
+/** Every test of the file starts on the app freshly opened (see `phonePageForEachTest`). */
+export function openAppForEachTest(): PhonePageForEachTest {
+  return phonePageForEachTest('/');
 }

@@ -1,57 +1,38 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import {
-  dispatchInApp,
-  launchBrowser,
-  newPhonePage,
-  readAppState,
-  resetStandIn,
-  standInOrigin,
-} from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { FrameLocator } from 'playwright-core';
+import { dispatchInApp, phonePageForEachTest, readAppState, standInOrigin } from './browser';
 
 /** A demo broker of the stand-in's fixtures and the password its demo accounts accept. */
 const PHONE = '9876543210';
 const PASSWORD = 'lodmira123';
 
 describe('the in-app web view in the running app', () => {
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-  const pageErrors: string[] = [];
+  const app = phonePageForEachTest('/');
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   beforeEach(async () => {
-    await resetStandIn();
-    await context?.close();
-    ({ context, page } = await newPhonePage(browser));
-    pageErrors.length = 0;
-    page.on('pageerror', (e) => pageErrors.push(e.message));
-    await page.goto(`${standInOrigin()}/`);
-    await page.waitForFunction(() => window.__lodmiraApp !== undefined);
+    await app.page.waitForFunction(() => window.__lodmiraApp !== undefined);
     // The app signs in itself; the stand-in answers with the token and sets the seller site's cookie.
-    await dispatchInApp(page, {
+    await dispatchInApp(app.page, {
       type: 'INIT_LOGIN',
       payload: { userdata: { phone: PHONE, password: PASSWORD }, source: 'login_with_password' },
     });
     await expect
-      .poll(() => readAppState<string | undefined>(page, 'login.user.login_auth_token'))
+      .poll(() => readAppState<string | undefined>(app.page, 'login.user.login_auth_token'))
       .toBeTruthy();
-    await dispatchInApp(page, { type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } });
+    await dispatchInApp(app.page, {
+      type: 'SET_LOGIN_CURRENT_STATE',
+      payload: { current_state: 'signed_in' },
+    });
   });
 
   /** Opens the add-listing page as an opened "upload a listing" notification does. */
   async function openAddListing(): Promise<FrameLocator> {
-    await dispatchInApp(page, {
+    await dispatchInApp(app.page, {
       type: 'HANDLE_NOTIFICATION_ACTION',
       payload: { notification: { data: { link: 'selfUpload' } } },
     });
-    await page.getByTestId('webview-screen').waitFor();
-    return page.frameLocator('iframe[data-testid="webview-page"]');
+    await app.page.getByTestId('webview-screen').waitFor();
+    return app.page.frameLocator('iframe[data-testid="webview-page"]');
   }
 
   it('opens the seller page signed in by its cookie, with the token nowhere in its address', async () => {
@@ -59,13 +40,13 @@ describe('the in-app web view in the running app', () => {
 
     await expect.poll(() => frame.getByTestId('seller-page-title').textContent()).toBe('Add a listing');
     expect(await frame.getByTestId('seller-page-session').textContent()).toBe('Signed in');
-    const src = (await page.getByTestId('webview-page').getAttribute('src'))!;
-    const token = await readAppState<string>(page, 'login.user.login_auth_token');
+    const src = (await app.page.getByTestId('webview-page').getAttribute('src'))!;
+    const token = await readAppState<string>(app.page, 'login.user.login_auth_token');
     expect(src).not.toContain(token);
     expect(src).toBe(
       `${standInOrigin()}/web/seller/my-listings/new/basic?webview=true&screenName=notification&source=webview_source_add_listing&utm_content=assist_app`,
     );
-    expect(await page.getByTestId('webview-title').textContent()).toBe('Upload Listing');
+    expect(await app.page.getByTestId('webview-title').textContent()).toBe('Upload Listing');
   });
 
   it("acts on the page's events, ignores the same text from the app's own window, and closes", async () => {
@@ -76,24 +57,22 @@ describe('the in-app web view in the running app', () => {
     await expect
       .poll(() => frame.getByTestId('seller-page-last-event').textContent())
       .toBe('Sent DETAILS_EDITTED');
-    await page.evaluate(() =>
+    await app.page.evaluate(() =>
       window.postMessage(JSON.stringify({ type: 'VERIFY_LATER', payload: { step: 'verify' } }), '*'),
     );
-    await page.waitForTimeout(200);
-    expect(await page.getByTestId('webview-screen').count()).toBe(1);
+    await app.page.waitForTimeout(200);
+    expect(await app.page.getByTestId('webview-screen').count()).toBe(1);
 
     await frame.getByTestId('seller-page-verify-later').click();
 
-    await page.getByTestId('webview-screen').waitFor({ state: 'detached' });
-    expect(pageErrors).toEqual([]);
+    await app.page.getByTestId('webview-screen').waitFor({ state: 'detached' });
   });
 
   it('closes by its header button', async () => {
     await openAddListing();
 
-    await page.getByTestId('webview-back').click();
+    await app.page.getByTestId('webview-back').click();
 
-    await page.getByTestId('webview-screen').waitFor({ state: 'detached' });
-    expect(pageErrors).toEqual([]);
+    await app.page.getByTestId('webview-screen').waitFor({ state: 'detached' });
   });
 });
