@@ -79,6 +79,7 @@ describe('against the stand-in', () => {
     const subBrokers = app.actions.find((a) => a.type === types.INIT_SUB_BROKERS_DATA)!.payload;
     expect(Object.values(subBrokers.subBrokersDataToStoreLeadsBuy)).toEqual([
       expect.objectContaining({ name: 'Ravi Kumar', count: 0 }),
+      expect.objectContaining({ name: 'Sneha Patil', count: 0 }),
     ]);
     expect(
       getNextScreenActionFromUserData(state().profile.userType, state().profile, state().citySelect),
