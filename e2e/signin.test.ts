@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppForEachTest } from './browser';
+import { openAppForEachTest, readAppState } from './browser';
 
 /**
  * The sign-in roads as a person walks them in the browser, from a fresh start, against the
@@ -199,5 +199,48 @@ describe('signing in in the browser', () => {
     await app.page.reload();
     await byId('builder-home-screen').waitFor();
     expect(await byId('onboarding-intro').count()).toBe(0);
+  });
+});
+
+describe('a signed-in user who reloads the page', () => {
+  /** Waits until the sign-in is recorded and written, then reloads and expects the same tabs. */
+  async function reloadIntoTabs(tab: 'tab-moreTab' | 'tab-profileTab'): Promise<void> {
+    await byId(tab).waitFor();
+    await expect.poll(() => readAppState<string>(app.page, 'login.currentState')).toBe('signed_in');
+    await app.page.evaluate(() => window.__lodmiraApp!.flush());
+    await app.page.reload();
+    await byId(tab).waitFor();
+    expect(await byId('onboarding-intro').count()).toBe(0);
+    expect(await readAppState<string>(app.page, 'login.currentState')).toBe('signed_in');
+  }
+
+  it.each([
+    ['the demo broker by OTP', '9876543210', 'tab-moreTab'],
+    ['the demo owner by OTP', '9876543211', 'tab-profileTab'],
+  ] as const)('is still in the tabs: %s', async (_who, phone, tab) => {
+    await startWithNumber(phone);
+    await submitOtp();
+    await reloadIntoTabs(tab);
+  });
+
+  it('is still in the tabs: the demo broker by password', async () => {
+    await startWithNumber('9876543210');
+    await byId('otp-login-with-password').click();
+    await fill('password-field', DEMO_PASSWORD);
+    await byId('otp-submit').click();
+    await reloadIntoTabs('tab-moreTab');
+  });
+
+  it('is still in the tabs: a Google owner', async () => {
+    await pickGoogleAccount('Neha Gupta');
+    await reloadIntoTabs('tab-profileTab');
+  });
+
+  it('is still in the tabs: the broker without a city once one is chosen', async () => {
+    await startWithNumber('9876543220');
+    await submitOtp();
+    await byId('city-select-screen').waitFor();
+    await byId('city-tile-pune').click();
+    await reloadIntoTabs('tab-moreTab');
   });
 });

@@ -1,3 +1,4 @@
+import { HomePlaceholderScreen } from '../../../features/home/HomePlaceholderScreen';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { HOME_STACK_ROUTES, type HomeStackRoute } from '../routeTree';
 
@@ -5,7 +6,9 @@ import { HOME_STACK_ROUTES, type HomeStackRoute } from '../routeTree';
  * The home tab's stack (both tab bars). Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const homeStackScreens: Partial<Record<HomeStackRoute, ScreenComponent>> = {};
+export const homeStackScreens: Partial<Record<HomeStackRoute, ScreenComponent>> = {
+  home: HomePlaceholderScreen,
+};
 
 export const HomeStackNavigator = createRouteStack({
   routes: HOME_STACK_ROUTES,
