@@ -20,7 +20,8 @@ export type DeepReadonly<T> = T extends (infer I)[]
     ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
     : T;
 
-function deepFreeze<T>(value: T): DeepReadonly<T> {
+/** Freezes a record and everything in it. */
+export function deepFreeze<T>(value: T): DeepReadonly<T> {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
     for (const inner of Object.values(value)) deepFreeze(inner);
