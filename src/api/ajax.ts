@@ -3,7 +3,14 @@ import { version as manifestVersion } from '../../package.json';
 import { DeviceInfo } from '../platform/deviceInfo';
 import { sendHttpRequest, type HttpRequest } from '../platform/http';
 import { OS } from '../platform/os';
-import { RequestError, type Ajax, type HttpMethod, type RequestRecord, type RequestResponse } from './types';
+import {
+  RequestError,
+  noteCarriedToken,
+  type Ajax,
+  type HttpMethod,
+  type RequestRecord,
+  type RequestResponse,
+} from './types';
 
 /** The script version of this build, as the app's manifest holds it. */
 export function getBundleVersion(): string {
@@ -36,9 +43,13 @@ function serialise(body: unknown): string | undefined {
  * the subscription ends before the answer. Emits one answer and completes, or
  * errors with a `RequestError` for a status outside 200 to 299 or no answer.
  */
-function send<T>(request: HttpRequest): Observable<RequestResponse<T>> {
+function send<T>(request: HttpRequest, token?: string): Observable<RequestResponse<T>> {
   return new Observable<RequestResponse<T>>((subscriber) => {
     const controller = new AbortController();
+    const fail = (error: RequestError) => {
+      noteCarriedToken(error, token);
+      subscriber.error(error);
+    };
     sendHttpRequest(request, controller.signal).then(
       (answer) => {
         const xhr = { status: answer.status, responseURL: answer.responseURL, response: answer.response };
@@ -46,27 +57,44 @@ function send<T>(request: HttpRequest): Observable<RequestResponse<T>> {
           subscriber.next({ status: answer.status, response: answer.response as T, xhr });
           subscriber.complete();
         } else {
-          subscriber.error(new RequestError(`ajax error ${answer.status}`, xhr));
+          fail(new RequestError(`ajax error ${answer.status}`, xhr));
         }
       },
       () => {
         if (controller.signal.aborted) return;
-        subscriber.error(
-          new RequestError('ajax error', { status: 0, responseURL: request.url, response: null }),
-        );
+        fail(new RequestError('ajax error', { status: 0, responseURL: request.url, response: null }));
       },
     );
     return () => controller.abort();
   });
 }
 
+const COOKIE_TOKEN = /(?:^|;\s*)login_auth_token=([^;]*)/;
+
+/** The sign-in token a request carries, by whichever of the four carriers its endpoint uses. */
+export function tokenOfRequest(record: RequestRecord): string | undefined {
+  const headers = record.headers ?? {};
+  const body = record.body as { login_auth_token?: unknown } | undefined;
+  const candidates = [
+    headers.login_auth_token,
+    headers['lodmira-auth-token'],
+    COOKIE_TOKEN.exec(headers.cookie ?? '')?.[1],
+    body && typeof body === 'object' ? body.login_auth_token : undefined,
+  ];
+  const found = candidates.find((value) => typeof value === 'string' && value.length > 0);
+  return found as string | undefined;
+}
+
 function recordRequest<T>(record: RequestRecord): Observable<RequestResponse<T>> {
-  return send<T>({
-    url: record.url,
-    method: record.method ?? 'GET',
-    headers: mergeHeaders(record.headers),
-    body: serialise(record.body),
-  });
+  return send<T>(
+    {
+      url: record.url,
+      method: record.method ?? 'GET',
+      headers: mergeHeaders(record.headers),
+      body: serialise(record.body),
+    },
+    tokenOfRequest(record),
+  );
 }
 
 const withBody =

@@ -40,6 +40,25 @@ export class RequestError extends Error {
   }
 }
 
+/**
+ * The sign-in token each failed request carried, kept beside the error rather than
+ * on it, so that nothing that walks, prints or stores an error can reach the token.
+ * An empty text: the request carried none.
+ */
+const carriedTokens = new WeakMap<object, string>();
+
+export function noteCarriedToken(error: RequestError, token: string | undefined): void {
+  carriedTokens.set(error, token ?? '');
+}
+
+/**
+ * The token a failed request carried: '' when it carried none, undefined when the
+ * failure did not come from the request helper (so nothing is known of it).
+ */
+export function tokenCarriedBy(error: unknown): string | undefined {
+  return error && typeof error === 'object' ? carriedTokens.get(error) : undefined;
+}
+
 type Headers = Record<string, string> | undefined;
 
 /** The app's one request function, handed to every effect. */

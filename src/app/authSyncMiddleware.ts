@@ -10,8 +10,21 @@ import {
 import { NativeBridge } from '../native/NativeBridge';
 import { Constants } from '../core/Constants';
 import { isEmpty } from '../core/Utils';
+import { tokenCarriedBy } from '../api/types';
+import { sessionToken } from './store/session';
 
-const holdsToken = (state: RootState): boolean => !isEmpty(state?.login?.user?.login_auth_token);
+/**
+ * Whether a 401 speaks for the session now: only a request that carried the
+ * current token can say that token is no longer good. A late 401 of an earlier
+ * session, or of a request that carried no token, says nothing about this one.
+ * A failure that did not come from the request helper is taken at its word.
+ */
+function refusesCurrentSession(payload: unknown, state: RootState): boolean {
+  const current = sessionToken(state);
+  if (current === '') return false;
+  const carried = tokenCarriedBy(payload);
+  return carried === undefined || carried === current;
+}
 
 function profileTypeForNative(details: { profile_type?: string; is_owner?: boolean }): string {
   if (isEmpty(details.profile_type)) return '';
@@ -50,9 +63,9 @@ export const authSyncMiddleware: Middleware = (api) => (next) => (raw) => {
   if (!action || typeof action !== 'object') return next(raw);
   const { type, payload, error } = action;
 
-  // A 401 logs out only someone who is signed in, and never for a refused sign-in.
+  // A 401 logs out only the session it was answered for, and never for a refused sign-in.
   if (error === true && !isEmpty(payload) && payload.status === 401 && type !== LOGIN_SUCCESS) {
-    if (holdsToken(api.getState() as RootState)) api.dispatch({ type: LOGOUT_ACTIONS });
+    if (refusesCurrentSession(payload, api.getState() as RootState)) api.dispatch({ type: LOGOUT_ACTIONS });
   }
 
   if (

@@ -1,7 +1,7 @@
 import { EMPTY, catchError, concat, mergeMap, of, retry } from 'rxjs';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
-import type { RequestResponse } from '../../api/types';
+import { parseAnswer } from '../../api/answerSchema';
 import {
   HIDE_LOADER,
   SHOW_ERROR_MESSAGE,
@@ -10,11 +10,13 @@ import {
 } from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
+import { boundToSession } from '../../app/store/session';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { isEmpty, shouldUpdateData } from '../../core/Utils';
 import { FETCH_CITY_LIST, FETCHED_CITIES_LIST } from './actionTypes';
 import { WIRE_PLATFORM, report } from './effectSupport';
+import { CityListAnswer } from './regionsSchemas';
 
 /** Further attempts of a failed city-list request before it counts as failed. */
 const CITY_LIST_RETRIES = 3;
@@ -35,7 +37,10 @@ export const fetchCities: Effect = (action$, store, { ajax }) =>
         of(...start),
         ajax.getJSON(url).pipe(
           retry(CITY_LIST_RETRIES),
-          mergeMap((res: RequestResponse) =>
+          boundToSession(action$, store),
+          // A list of the wrong shape is not asked again: the next trigger asks.
+          parseAnswer(CityListAnswer),
+          mergeMap((res) =>
             of<AppAction[]>(
               { type: FETCHED_CITIES_LIST, payload: res.response },
               { type: HIDE_LOADER },

@@ -85,11 +85,16 @@ describe('signin', () => {
   it.each([
     ['without data', {}],
     ['with an empty token', { data: { login_auth_token: '' } }],
-  ])('shows the error message for an answer %s and signs nobody in', (_name, body) => {
-    start({ body: { ...body, message: 'Please try again later' } });
+    ['with a number token', { data: { login_auth_token: 12345 } }],
+    ['with a token that would break its cookie', { data: { login_auth_token: 'a;b' } }],
+    ['whose data is a list', { data: [] }],
+  ])('fails an answer %s like a refused sign-in: message shown, nobody signed in', (_name, body) => {
+    start({ body: { ...body, message: 'Please try again later', response_code: 5 } });
     const log = run(otpLogin);
-    expect(typesOf(log)).toEqual(['SHOW_LOADER', 'HIDE_LOADER', 'SHOW_ERROR_MESSAGE']);
-    expect(log[2].payload.err.response).toEqual({ ...body, message: 'Please try again later' });
+    expect(typesOf(log)).toEqual(['SHOW_LOADER', types.LOGIN_SUCCESS, 'SHOW_ERROR_MESSAGE', 'HIDE_LOADER']);
+    expect(log[1].error).toBe(true);
+    // The server's text is shown; its code does not steer the failure.
+    expect(log[2].payload.err.response).toEqual({ message: 'Please try again later' });
     expect(store.getState().login.user).toEqual({});
   });
 

@@ -1,6 +1,7 @@
 import { catchError, concat, defer, mergeMap, of, throwError, type Observable } from 'rxjs';
 import { Endpoints } from '../../api/Endpoints';
 import type { RequestResponse } from '../../api/types';
+import { parseAnswer } from '../../api/answerSchema';
 import {
   HIDE_LOADER,
   REPLACE_MAIN_NAV_TO_LOGIN_NAV,
@@ -12,6 +13,7 @@ import {
 } from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
+import { boundToSession } from '../../app/store/session';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { Analytics } from '../../analytics/Analytics';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
@@ -32,6 +34,13 @@ import {
   report,
 } from './effectSupport';
 import { OTP_HAND_OFF_KEY, OtpHandOff } from './OtpHandOff';
+import {
+  EditProfileDetailsAnswer,
+  SigninAnswer,
+  SignupAnswer,
+  SocialLoginAnswer,
+  VerifyOtpAnswer,
+} from './loginServiceSchemas';
 import type { ProfileEditRequest } from './types';
 
 const post = (url: string, body: unknown) => ({ url, method: 'POST' as const, body });
@@ -49,7 +58,7 @@ const errorMessageField = (err: unknown): Record<string, string> => {
 };
 
 /** Sign-in with an OTP or a password. */
-export const signin: Effect = (action$, _store, { ajax }) =>
+export const signin: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.INIT_LOGIN),
     mergeMap(({ payload }) => {
@@ -57,15 +66,12 @@ export const signin: Effect = (action$, _store, { ajax }) =>
       return concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.signin, userdata)).pipe(
-          mergeMap((res: RequestResponse) => {
+          boundToSession(action$, store),
+          // An answer without a token signs nobody in: it fails like a refused request.
+          parseAnswer(SigninAnswer),
+          mergeMap((res) => {
             sendGAEvent(EVENT_CATEGORY.LOGIN, EVENT_ACTION.LOGIN_COMPLETED, EVENT_LABEL.signinLabel);
-            // eslint-disable-next-line @typescript-eslint/no-explicit-any
-            const data = (res.response as any)?.data;
-            // An answer without a token signs nobody in: say so rather than leave the user waiting.
-            if (isEmpty(data) || isEmpty(data.login_auth_token)) {
-              return of(action(HIDE_LOADER), showError(answerAsError(res)));
-            }
-            const token = data.login_auth_token;
+            const token = res.response.data.login_auth_token;
             return of(
               action(types.LOGIN_SUCCESS, { login_auth_token: token }),
               action(types.FETCH_USER_DETAILS, { loginAuthToken: token, source: payload?.source }),
@@ -97,7 +103,7 @@ export const signin: Effect = (action$, _store, { ajax }) =>
   );
 
 /** Sign-up of a new number with its OTP. */
-export const signup: Effect = (action$, _store, { ajax }) =>
+export const signup: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.INIT_SIGNUP),
     mergeMap(({ payload }) => {
@@ -111,10 +117,11 @@ export const signup: Effect = (action$, _store, { ajax }) =>
       return concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.signup, body)).pipe(
-          mergeMap((res: RequestResponse) => {
+          boundToSession(action$, store),
+          parseAnswer(SignupAnswer),
+          mergeMap((res) => {
             sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.USER_CREATED, EVENT_LABEL.phoneSignupLabel);
-            // eslint-disable-next-line @typescript-eslint/no-explicit-any
-            const token = (res.response as any)?.login_details?.login_auth_token;
+            const token = res.response.login_details.login_auth_token;
             return of(
               action(types.SIGNUP_SUCCESS, { login_auth_token: token }),
               action(types.FETCH_USER_DETAILS, { loginAuthToken: token, source: payload?.source }),
@@ -150,6 +157,7 @@ export const sendOtp: Effect = (action$, store, { ajax }) =>
       return concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.sendOtp, body)).pipe(
+          boundToSession(action$, store),
           mergeMap((res: RequestResponse): Observable<AppAction> => {
             if (payload?.resend === true) return of(action(HIDE_LOADER), toast(Constants.OTP_RESENT));
             if (source === Constants.EDIT_PROFILE) {
@@ -211,7 +219,7 @@ export const sendOtp: Effect = (action$, store, { ajax }) =>
   );
 
 /** Sends the OTP of a password reset. */
-export const sendForgotPasswordOtp: Effect = (action$, _store, { ajax }) =>
+export const sendForgotPasswordOtp: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.INIT_SEND_FORGOT_PASSWORD_OTP),
     mergeMap(({ payload }) => {
@@ -221,6 +229,7 @@ export const sendForgotPasswordOtp: Effect = (action$, _store, { ajax }) =>
       return concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.sendVerificationOTP, body)).pipe(
+          boundToSession(action$, store),
           mergeMap((res: RequestResponse) =>
             defer(() => {
               const out: AppAction[] = [action(HIDE_LOADER)];
@@ -247,18 +256,19 @@ export const sendForgotPasswordOtp: Effect = (action$, _store, { ajax }) =>
   );
 
 /** Sign-in with a Google or Facebook account; the account is whoever the token names. */
-export const socialLogin: Effect = (action$, _store, { ajax }) =>
+export const socialLogin: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.SOCIAL_LOGIN_INIT),
     mergeMap(({ payload }) =>
       ajax(post(Endpoints.socialLogin, { ...payload, source: WIRE_PLATFORM })).pipe(
-        mergeMap((res: RequestResponse) => {
+        boundToSession(action$, store),
+        parseAnswer(SocialLoginAnswer),
+        mergeMap((res) => {
           sendGAEvent(EVENT_CATEGORY.SIGNUP, EVENT_ACTION.SIGNUP_INIT, {
             signin_type: payload?.method,
             error: 'no',
           });
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const token = (res.response as any)?.login_auth_token;
+          const token = res.response.login_auth_token;
           return of(
             action(types.LOGIN_SUCCESS, { login_auth_token: token, isSocialLogin: true }),
             action(types.FETCH_USER_DETAILS, { loginAuthToken: token }),
@@ -305,12 +315,17 @@ export const editProfile: Effect = (action$, store, { ajax }) =>
       return concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.editProfile, body)).pipe(
+          boundToSession(action$, store),
           mergeMap((res: RequestResponse): Observable<AppAction> => {
             if (source === Constants.SOURCE_OTP_SOCIAL_LOGIN) {
-              // eslint-disable-next-line @typescript-eslint/no-explicit-any
-              const details = normalise((res.response as any)?.details);
-              if (!details) return throwError(() => answerAsError(res));
-              return of(action(types.PHONE_VERIFIED_SOCIAL_LOGIN, details), action(HIDE_LOADER));
+              return of(res).pipe(
+                parseAnswer(EditProfileDetailsAnswer),
+                mergeMap((parsed) => {
+                  const details = normalise(parsed.response.details);
+                  if (!details) return throwError(() => answerAsError(res));
+                  return of(action(types.PHONE_VERIFIED_SOCIAL_LOGIN, details), action(HIDE_LOADER));
+                }),
+              );
             }
             if (source === Constants.COMPLETE_PROFILE_SCREEN) {
               sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.PROFILE_CREATED, {
@@ -376,6 +391,7 @@ export const addProfile: Effect = (action$, store, { ajax }) =>
       return concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.addProfile, apiBody)).pipe(
+          boundToSession(action$, store),
           mergeMap(() => {
             sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.PROFILE_CREATED, {
               profile_type: apiBody.profile_type,
@@ -409,7 +425,7 @@ export const addProfile: Effect = (action$, store, { ajax }) =>
   );
 
 /** Checks the OTP that confirms a new phone number in the profile editor. */
-export const verifyPhone: Effect = (action$, _store, { ajax }) =>
+export const verifyPhone: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.VERIFY_PHONE_INIT),
     mergeMap(({ payload }) => {
@@ -417,10 +433,11 @@ export const verifyPhone: Effect = (action$, _store, { ajax }) =>
       return concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.verifyOtp, userdata)).pipe(
-          mergeMap((res: RequestResponse) =>
+          boundToSession(action$, store),
+          parseAnswer(VerifyOtpAnswer),
+          mergeMap((res) =>
             defer(() => {
-              // eslint-disable-next-line @typescript-eslint/no-explicit-any
-              if ((res.response as any)?.result === true) {
+              if (res.response.result === true) {
                 OtpHandOff.put(OTP_HAND_OFF_KEY, userdata.otp);
                 return of(action(types.OTP_VERIFY_SUCCESS), action(HIDE_LOADER));
               }
@@ -438,13 +455,14 @@ export const verifyPhone: Effect = (action$, _store, { ajax }) =>
   );
 
 /** Sets a new password with the OTP of a password reset. */
-export const changePasswordWithOTP: Effect = (action$, _store, { ajax }) =>
+export const changePasswordWithOTP: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.RESET_PASSWORD_WITH_OTP_INIT),
     mergeMap(({ payload }) =>
       concat(
         of(action(SHOW_LOADER)),
         ajax(post(Endpoints.savePassword, payload?.userdata)).pipe(
+          boundToSession(action$, store),
           mergeMap((res: RequestResponse) =>
             defer(() => {
               navigateTo('passwordChangedSuccesfully');
@@ -461,7 +479,7 @@ export const changePasswordWithOTP: Effect = (action$, _store, { ajax }) =>
   );
 
 /** Signs the user out at the login service; a failure leaves the user signed in. */
-export const logout: Effect = (action$, _store, { ajax }) =>
+export const logout: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.INIT_LOGOUT),
     mergeMap(({ payload }) =>
@@ -470,6 +488,7 @@ export const logout: Effect = (action$, _store, { ajax }) =>
         ajax(
           post(Endpoints.logOut, { login_auth_token: payload?.login_auth_token, source: WIRE_PLATFORM }),
         ).pipe(
+          boundToSession(action$, store),
           mergeMap(() =>
             defer(() => {
               new Analytics().removeDimensions();

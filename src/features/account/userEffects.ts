@@ -1,7 +1,7 @@
 import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 'rxjs';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
-import type { RequestResponse } from '../../api/types';
+import { parseAnswer } from '../../api/answerSchema';
 import {
   HIDE_LOADER,
   SHOW_ERROR_MESSAGE,
@@ -11,12 +11,19 @@ import {
 } from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
+import { boundToSession } from '../../app/store/session';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
 import { isCityGurgaon, isEmpty, sendGAEvent, sendGAScreenView, setCustomDimensions } from '../../core/Utils';
 import * as types from './actionTypes';
 import { WIRE_PLATFORM, answerAsError, errorBody, labelWith, normalise, report } from './effectSupport';
+import {
+  EditProfileDetailsAnswer,
+  PublicProfilesAnswer,
+  UserRecordSchema,
+  ValueCheckAnswer,
+} from './loginServiceSchemas';
 import type { ProfileEditRequest, ProfileSliceState, SubBroker, SubBrokerMap, UserDetails } from './types';
 
 const action = (type: string, payload?: unknown): AppAction =>
@@ -66,7 +73,9 @@ export const getUserDetails: Effect = (action$, store, { ajax }) =>
           return of(...out);
         });
       return ajax(request).pipe(
-        mergeMap((res: RequestResponse) => {
+        boundToSession(action$, store),
+        parseAnswer(UserRecordSchema),
+        mergeMap((res) => {
           const normalised = normalise(res.response);
           if (!normalised) return failed(answerAsError(res));
           const { response, userType } = normalised;
@@ -93,7 +102,7 @@ export const getUserDetails: Effect = (action$, store, { ajax }) =>
   );
 
 /** Saves a profile edit from the profile screens. */
-export const editProfileInfo: Effect = (action$, _store, { ajax }) =>
+export const editProfileInfo: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.EDIT_PROFILE_INFO_INIT),
     mergeMap(({ payload }) => {
@@ -107,9 +116,10 @@ export const editProfileInfo: Effect = (action$, _store, { ajax }) =>
       return concat(
         of(action(SHOW_LOADER)),
         ajax({ url: Endpoints.editProfile, method: 'POST', body }).pipe(
-          mergeMap((res: RequestResponse) => {
-            // eslint-disable-next-line @typescript-eslint/no-explicit-any
-            const normalised = normalise((res.response as any)?.details);
+          boundToSession(action$, store),
+          parseAnswer(EditProfileDetailsAnswer),
+          mergeMap((res) => {
+            const normalised = normalise(res.response.details);
             if (!normalised) {
               const err = answerAsError(res);
               return of(failure(types.EDIT_PROFILE_INFO_SUCCESS, err), action(HIDE_LOADER), showError(err));
@@ -152,6 +162,7 @@ export const notifyBackend: Effect = (action$, store, { ajax }) =>
           method: 'POST',
           body: { login_auth_token: token, files, upload_source: WIRE_PLATFORM },
         }).pipe(
+          boundToSession(action$, store),
           mergeMap(() =>
             of(action(HIDE_LOADER), action(types.EDIT_PROFILE_INFO_INIT, payload?.editProfilePayloadObject)),
           ),
@@ -233,9 +244,10 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) => {
       return concat(
         of(...start),
         ajax({ url, method: 'GET' }).pipe(
-          mergeMap((res: RequestResponse): Observable<AppAction> => {
-            // eslint-disable-next-line @typescript-eslint/no-explicit-any
-            const answer = (res.response ?? {}) as Record<string, any>;
+          boundToSession(action$, store),
+          parseAnswer(ValueCheckAnswer),
+          mergeMap((res): Observable<AppAction> => {
+            const answer = res.response;
             const phone: PhoneMember | undefined = answer.phone;
             switch (source) {
               case Constants.EDIT_PROFILE:
@@ -403,10 +415,11 @@ export const getProfileDetails: Effect = (action$, store, { ajax }) =>
         ['source', WIRE_PLATFORM],
       ]);
       return ajax({ url, method: 'GET' }).pipe(
-        mergeMap((res: RequestResponse) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const results = (res.response as any)?.results;
-          if (isEmpty(results)) return EMPTY;
+        boundToSession(action$, store),
+        parseAnswer(PublicProfilesAnswer),
+        mergeMap((res) => {
+          const results = res.response.results;
+          if (!results || isEmpty(results)) return EMPTY;
           const held = (store.getState() as RootState).subBrokers ?? {};
           return of(
             action(types.INIT_SUB_BROKERS_DATA, {

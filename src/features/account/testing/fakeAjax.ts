@@ -1,5 +1,12 @@
 import { Subject, defer, of, throwError, type Observable } from 'rxjs';
-import { RequestError, type Ajax, type RequestRecord, type RequestResponse } from '../../../api/types';
+import { tokenOfRequest } from '../../../api/ajax';
+import {
+  RequestError,
+  noteCarriedToken,
+  type Ajax,
+  type RequestRecord,
+  type RequestResponse,
+} from '../../../api/types';
 
 /** What the fake back end answers to one request: a status and a body, or no answer at all. */
 export type FakeAnswer = { status?: number; body?: unknown } | 'no answer';
@@ -50,7 +57,15 @@ export function createFakeAjax(respond: (request: SentRequest) => FakeRuleAnswer
     const body = given === 'no answer' ? null : given.body === undefined ? {} : given.body;
     const xhr = { status, responseURL: request.url, response: body };
     if (status >= 200 && status < 300) return of({ status, response: body, xhr });
-    return throwError(() => new RequestError(`ajax error ${status}`, xhr));
+    return throwError(() => {
+      // Like the real helper, the failure knows which token its request carried.
+      const error = new RequestError(`ajax error ${status}`, xhr);
+      noteCarriedToken(
+        error,
+        tokenOfRequest({ url: request.url, headers: request.headers, body: request.body }),
+      );
+      return error;
+    });
   };
   const record = (r: RequestRecord | string) =>
     typeof r === 'string'

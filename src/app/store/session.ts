@@ -1,0 +1,59 @@
+/**
+ * A request belongs to the session that started it. A session ends at every
+ * logout (also the one a 401 starts) and when the intro clears what was left of
+ * an earlier sign-in; its requests still in flight are cancelled then, and an
+ * answer that arrives once the sign-in token is no longer the one the request
+ * started under is dropped, so it can neither write one user's data into
+ * another's session nor log the next user out.
+ */
+import {
+  EMPTY,
+  catchError,
+  defer,
+  filter,
+  takeUntil,
+  type MonoTypeOperatorFunction,
+  type Observable,
+} from 'rxjs';
+import type { AppAction, EffectStore, RootState } from './types';
+import { LOGOUT_ACTIONS, LOGOUT_SUCCESS } from '../../features/account/actionTypes';
+
+/** The sign-in token of the session now ('' while signed out). */
+export function sessionToken(state: RootState | undefined): string {
+  const token = state?.login?.user?.login_auth_token;
+  return typeof token === 'string' ? token : '';
+}
+
+/** Actions that end the session: a logout starting, and a completed logout (the intro's clearing sends it too). */
+export function endsSession(action: AppAction): boolean {
+  if (action.type === LOGOUT_ACTIONS) return true;
+  return action.type === LOGOUT_SUCCESS && action.error !== true;
+}
+
+/**
+ * Binds a request to the session current when it is subscribed: put it on the
+ * request, before the effect reads the answer or catches its error.
+ *
+ *     ajax(request).pipe(boundToSession(action$, store), parseAnswer(Schema), map(...), catchError(...))
+ *
+ * The session ending cancels the request (the helper aborts it); an answer or a
+ * failure arriving under another token is dropped: the effect emits nothing for it.
+ */
+export function boundToSession<T>(
+  action$: Observable<AppAction>,
+  store: Pick<EffectStore, 'getState'>,
+): MonoTypeOperatorFunction<T> {
+  return (request) =>
+    defer(() => {
+      const token = sessionToken(store.getState());
+      const stillCurrent = () => sessionToken(store.getState()) === token;
+      return request.pipe(
+        takeUntil(action$.pipe(filter(endsSession))),
+        catchError((error: unknown) => {
+          if (stillCurrent()) throw error;
+          return EMPTY;
+        }),
+        filter(stillCurrent),
+      );
+    });
+}
