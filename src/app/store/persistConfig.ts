@@ -90,7 +90,9 @@ export const clearFetchingFlags = createTransform(
 
 /**
  * Each stored slice takes the place of its initial state, whole. Keys the
- * store no longer has (slices of earlier versions) are left out.
+ * store no longer has (slices of earlier versions) are left out, and so are the
+ * excluded slices: the exclusion only keeps them from being written, so a value
+ * an older build wrote with them would bring them back.
  */
 function restoreKnownSlices(
   inbound: RootState,
@@ -98,7 +100,11 @@ function restoreKnownSlices(
   reduced: RootState,
   config: PersistConfig<RootState>,
 ): RootState {
-  const known = Object.fromEntries(Object.entries(inbound ?? {}).filter(([key]) => key in (original ?? {})));
+  const known = Object.fromEntries(
+    Object.entries(inbound ?? {}).filter(
+      ([key]) => key in (original ?? {}) && !PERSIST_BLACKLIST.includes(key),
+    ),
+  );
   return autoMergeLevel1(known as RootState, original, reduced, config);
 }
 

@@ -12,6 +12,10 @@ import {
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
 } from '../actionTypes';
 import { LOGIN_SUCCESS } from '../../features/account/actionTypes';
+import { citySelectInitialState } from '../../features/account/citySlice';
+import { filtersInitialState } from '../../features/filters/filtersSlice';
+import { initialSelectedTabInitialState } from '../appSlices/initialSelectedTabSlice';
+import { netInfoInitialState } from '../appSlices/netInfoSlice';
 
 const TOKEN = 'tok-5f2a9c';
 
@@ -116,6 +120,30 @@ describe('the stored state', () => {
     expect(state.propertyDetails).toEqual({ buy: { 7: { error: false } }, rent: {}, pg: {} });
     expect(state.login.user.login_auth_token).toBe(TOKEN);
     expect(state.sync.counter).toBe(4);
+  });
+
+  it('starts the excluded slices afresh also when a stored value holds them', async () => {
+    const state = await restart(
+      await storeAsOlderApp({
+        ...older,
+        filters: { leads: { service: 'rent', stale: true } },
+        citySelect: { citiesData: { buy: { top_cities: [{ uuid: 'c1', name: 'Old Town' }] } }, error: true },
+        netInfo: { isConnected: false },
+        initialSelectedTab: { leads: 'rent', listings: 'pg' },
+      }),
+    );
+    expect({
+      filters: state.filters,
+      citySelect: state.citySelect,
+      netInfo: state.netInfo,
+      initialSelectedTab: state.initialSelectedTab,
+    }).toEqual({
+      filters: filtersInitialState,
+      citySelect: citySelectInitialState,
+      netInfo: netInfoInitialState,
+      initialSelectedTab: initialSelectedTabInitialState,
+    });
+    expect(state.login.user.login_auth_token).toBe(TOKEN);
   });
 
   it('drops the "notification" slice of earlier versions', async () => {
