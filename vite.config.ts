@@ -1,7 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
-// The app imports `react-native`; in the browser that is react-native-web.
+// The app imports `react-native`; in the browser that is react-native-web, through a module of the
+// platform layer that adds what react-native-web no longer exports and packages still use.
 // The alias must match the bare name only, or it would rewrite react-native-screens too.
 export const webExtensions = [
   '.web.tsx',
@@ -16,7 +18,9 @@ export const webExtensions = [
   '.json',
 ];
 
-export const webAlias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
+export const reactNativeForWeb = fileURLToPath(new URL('./src/platform/reactNative.web.ts', import.meta.url));
+
+export const webAlias = [{ find: /^react-native$/, replacement: reactNativeForWeb }];
 
 export const webDefine = {
   global: 'globalThis',
