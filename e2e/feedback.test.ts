@@ -17,6 +17,15 @@ describe('feedback and device registration in the running app', () => {
 
   const dispatch = (action: { type: string; payload?: unknown }) => dispatchInApp(app.page, action);
 
+  /** For each picture inside the element with the test id: whether it loaded and has pixels. */
+  const picturesDrawnIn = (testID: string) =>
+    app.page
+      .getByTestId(testID)
+      .locator('img')
+      .evaluateAll((images) =>
+        images.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      );
+
   beforeEach(async () => {
     await app.page.getByTestId('app-root').waitFor();
     await app.page.waitForFunction(() => window.__lodmiraApp !== undefined);
@@ -59,6 +68,12 @@ describe('feedback and device registration in the running app', () => {
     expect(await app.page.getByTestId('error-message-text').textContent()).toBe(
       'It seems that your are offline. Check your internet connection and try again',
     );
+    // Its picture and its close icon come with the app, not from the network.
+    await expect.poll(() => picturesDrawnIn('error-message-screen')).toEqual([true, true]);
+
+    await app.page.getByTestId('error-message-close').click();
+    await dispatch({ type: 'SHOW_LOADER' });
+    await expect.poll(() => picturesDrawnIn('loader-overlay')).toEqual([true]);
     await app.context.setOffline(false);
   });
 
