@@ -36,8 +36,8 @@ describe('requests of the running app reach the stand-in', () => {
       });
     });
     expect(answer).toEqual({
-      status: 200,
-      response: { status: 'ok' },
+      status: 204,
+      response: null,
       responseURL: `${standInOrigin()}/svc/event/api/v0/publish_event/lodmiraseller`,
     });
     expect(await published()).toEqual([
@@ -89,6 +89,35 @@ describe('requests of the running app reach the stand-in', () => {
       { message: [{ n: 1 }], carriedToken: true },
       { message: [{ cta: 'signin', action: 'a', category: 'c' }], carriedToken: false },
     ]);
+  });
+
+  it('ends each event post with its answer, and delivers the posts sent just before a reload', async () => {
+    const posts = { ended: 0 };
+    const isPost = (url: string) => url.endsWith('/publish_event/lodmiraseller');
+    app.page.on('requestfinished', (r) => isPost(r.url()) && posts.ended++);
+    const publish = (from: number) =>
+      app.page.evaluate((first) => {
+        for (let n = first; n < first + 5; n++) {
+          window.__lodmiraStandIn!.publishEvents([{ n, action: 'a', category: 'c' }]);
+        }
+      }, from);
+
+    // No post is left open waiting for someone to read its answer.
+    await publish(0);
+    await expect.poll(() => posts.ended).toBe(5);
+
+    // Posts still under way when the page goes are not cut off (the page's own record of them ends
+    // with the page; the event service is what tells).
+    await publish(5);
+    await app.page.reload();
+    await app.page.getByTestId('app-root').waitFor();
+    const numbered = async () =>
+      (await published())
+        .flatMap((batch) => batch.message)
+        .map((event) => event.n)
+        .filter((n) => n !== undefined)
+        .sort((x, y) => Number(x) - Number(y));
+    await expect.poll(numbered).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   it('a stand-in seller page framed by the app posts its page events to the app', async () => {

@@ -14,10 +14,11 @@ beforeEach(() => standIn.reset());
 const published = async () => (await standIn.send('GET', '/svc/event/__standin/published')).json;
 
 describe('event service', () => {
-  it('takes a batch without a token and keeps it until reset', async () => {
+  it('takes a batch without a token, answers it with no body and keeps it until reset', async () => {
     const message = [{ cta: 'signin', action: 'login_completed', category: 'login' }];
     const answer = await standIn.send('POST', PATH, { body: { message } });
-    expect(answer.status).toBe(200);
+    expect(answer.status).toBe(204);
+    expect(answer.text).toBe('');
     expect(await published()).toEqual([{ message, carriedToken: false }]);
     await standIn.reset();
     expect(await published()).toEqual([]);

@@ -25,7 +25,7 @@ export function publishedBatches(): PublishedBatch[] {
   return published;
 }
 
-/** The event service: takes analytics events, one batch per request; sends no token back and reads none. */
+/** The event service: takes analytics events, one batch per request, answered at once with no body; sends no token back and reads none. */
 export function eventService(): ServiceRouter {
   return new ServiceRouter(LOCAL_SERVICE_PREFIX.event)
     .post('/api/v0/publish_event/lodmiraseller', (req) => {
@@ -37,7 +37,9 @@ export function eventService(): ServiceRouter {
         message: body.message,
         carriedToken: CARRIERS.some((carrier) => readToken(req, carrier) !== undefined),
       });
-      return json({ status: 'ok' });
+      // Nothing to read: the answer ends with its status, so a browser that never reads an
+      // answer body still sees the request finish.
+      return { status: 204 };
     })
     .get('/__standin/published', () => json(published));
 }

@@ -63,6 +63,8 @@ describe('publishEvents', () => {
       url: Endpoints.publishEventsToLodmira,
       method: 'POST',
       credentials: 'omit',
+      // A reload or a page leave right after the event does not cancel its post.
+      keepalive: true,
     });
     expect(sent.body).toBe('{"message":[{"cta":"signin","action":"login_completed","category":"login"}]}');
     expect(sent.headers).toEqual(ajaxHeaders);

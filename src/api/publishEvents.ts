@@ -33,9 +33,14 @@ export function buildEventRecord(
 
 /**
  * Posts the events to the event service in one request and returns at once.
- * The answer is not read; a request that gets no answer is reported and the
- * events are lost. No sign-in token travels: no token header, and the browser
- * is told not to attach the sign-in cookie.
+ * The answer's content is not read; a request that gets no answer is reported
+ * and the events are lost. No sign-in token travels: no token header, and the
+ * browser is told not to attach the sign-in cookie.
+ *
+ * The post is kept alive past the page: a reload or a page leave right after
+ * an event does not cancel its request. Whatever body an answer brings is let
+ * go of at once, so the request ends with its answer instead of waiting for a
+ * reader.
  */
 export function publishEvents(message: PublishedEvent[]): void {
   const body: PublishedEventBatch = { message };
@@ -47,7 +52,13 @@ export function publishEvents(message: PublishedEvent[]): void {
         headers: { ...ajaxHeaders },
         body: text,
         credentials: 'omit',
+        keepalive: true,
       }),
     )
-    .catch((error: unknown) => captureException(error, getExtraObject(error as RequestError)));
+    .then(discardBody, (error: unknown) => captureException(error, getExtraObject(error as RequestError)));
+}
+
+function discardBody(response: Response | undefined): void {
+  // Any status counts as delivered; the body is drained to nothing.
+  response?.arrayBuffer?.().catch(() => undefined);
 }

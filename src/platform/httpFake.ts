@@ -11,6 +11,7 @@ export interface FakeRequest {
   headers: Record<string, string>;
   body: string | undefined;
   credentials: RequestCredentials | undefined;
+  keepalive: boolean | undefined;
   /** The body parsed as JSON, when it is JSON. */
   json: unknown;
   aborted: boolean;
@@ -62,6 +63,7 @@ export function installFakeFetch(): FakeFetch {
         headers: toHeaderRecord(init?.headers),
         body,
         credentials: init?.credentials,
+        keepalive: init?.keepalive,
         json: parse(body),
         aborted: false,
         respond(status, answer) {
