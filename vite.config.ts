@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { compressedCopies } from './scripts/compressedCopies.ts';
 
 // The app imports `react-native`; in the browser that is react-native-web, through a module of the
 // platform layer that adds what react-native-web no longer exports and packages still use.
@@ -28,7 +29,7 @@ export const webDefine = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compressedCopies()],
   resolve: { alias: webAlias, extensions: webExtensions },
   define: webDefine,
   optimizeDeps: {

@@ -2,17 +2,24 @@
 import { mkdtempSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cacheControlFor, chooseEncoding } from './server';
 import { startTestStandIn, type TestClient } from './testClient';
 
 let standIn: TestClient;
 let dist: string;
+const SCRIPT = 'export const lines = [' + '"a line of the app",'.repeat(200) + '];';
 
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'standin-dist-'));
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  // A hashed script with the copies the build writes beside it.
+  writeFileSync(join(dist, 'assets', 'index-BMHHAa3t.js'), SCRIPT);
+  writeFileSync(join(dist, 'assets', 'index-BMHHAa3t.js.br'), brotliCompressSync(SCRIPT));
+  writeFileSync(join(dist, 'assets', 'index-BMHHAa3t.js.gz'), gzipSync(SCRIPT));
   standIn = await startTestStandIn(dist);
 });
 afterAll(async () => {
@@ -57,7 +64,70 @@ describe('stand-in server', () => {
     expect(answer.text).toContain('Not signed in');
   });
 
+  it.each([
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (bytes: Buffer) => bytes],
+    ['br;q=0, gzip;q=0', undefined, (bytes: Buffer) => bytes],
+  ])('answers Accept-Encoding %j with the %s copy', async (accept, coding, decode) => {
+    const answer = await standIn.send('GET', '/assets/index-BMHHAa3t.js', {
+      headers: { 'accept-encoding': accept },
+    });
+
+    expect(answer.headers['content-encoding']).toBe(coding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(decode(answer.bytes).toString('utf8')).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['a hashed file', '/assets/index-BMHHAa3t.js', 'public, max-age=31536000, immutable'],
+    ['a file without a hash', '/assets/app.js', 'no-cache'],
+    ['the page', '/', 'no-cache'],
+    ['the page under a deep link', '/my-listings/12', 'no-cache'],
+  ])('lets the browser keep %s as long as it stays the same', async (_what, path, cacheControl) => {
+    expect((await standIn.send('GET', path)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('answers 304 to a page it already sent, and the whole page once it changed', async () => {
+    const first = await standIn.send('GET', '/');
+    const etag = String(first.headers.etag);
+
+    expect((await standIn.send('GET', '/', { headers: { 'if-none-match': etag } })).status).toBe(304);
+    expect(
+      (await standIn.send('GET', '/', { headers: { 'if-none-match': 'W/"something-else"' } })).status,
+    ).toBe(200);
+  });
+
   it('resets its state on request', async () => {
     expect((await standIn.send('POST', '/__standin/reset')).status).toBe(204);
+  });
+});
+
+describe('choosing the copy to send', () => {
+  it.each([
+    ['br, gzip', ['br', 'gzip'], 'br'],
+    ['gzip, br', ['br', 'gzip'], 'br'],
+    ['gzip;q=0.9, br;q=0.8', ['br', 'gzip'], 'gzip'],
+    ['br', ['gzip'], undefined],
+    ['*', ['br', 'gzip'], 'br'],
+    ['*;q=0, gzip', ['br', 'gzip'], 'gzip'],
+    ['x-gzip', ['gzip'], 'gzip'],
+    ['BR;Q=1', ['br'], 'br'],
+    ['br;q=nonsense', ['br'], undefined],
+    [undefined, ['br', 'gzip'], undefined],
+  ] as const)('%j with copies %j sends %s', (accept, available, expected) => {
+    expect(chooseEncoding(accept, available)).toBe(expected);
+  });
+
+  it.each([
+    ['/assets/rubik-latin-400-normal-Ab_c-d12.woff2', true],
+    ['/assets/index-BMHHAa3t.js', true],
+    ['/assets/index.js', false],
+    ['/index.html', false],
+    ['/index-BMHHAa3t.js', false],
+  ])('%s is kept for a year: %s', (path, immutable) => {
+    expect(cacheControlFor(path).includes('immutable')).toBe(immutable);
   });
 });

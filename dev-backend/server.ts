@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { generate } from 'selfsigned';
+import { COMPRESSED_SUFFIX } from '../scripts/compressedCopies.ts';
 import type { ServiceRouter, StandInRequest, StandInResponse } from './router';
 import { allServices } from './services/index';
 import { resetAllState } from './state';
@@ -78,18 +79,82 @@ function send(res: ServerResponse, answer: StandInResponse): void {
   res.end(JSON.stringify(answer.body));
 }
 
-function serveStatic(distDir: string, pathname: string, res: ServerResponse): void {
+type Coding = keyof typeof COMPRESSED_SUFFIX;
+
+/**
+ * The compressed copy to send, from what the request's `Accept-Encoding` allows and the copies the
+ * build wrote: the most wanted coding, brotli before gzip when both are wanted alike.
+ */
+export function chooseEncoding(
+  acceptEncoding: string | undefined,
+  available: readonly Coding[],
+): Coding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  let best: Coding | undefined;
+  let bestWeight = 0;
+  for (const coding of available) {
+    const weight =
+      weights.get(coding) ?? (coding === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+    if (weight > bestWeight) {
+      best = coding;
+      bestWeight = weight;
+    }
+  }
+  return best;
+}
+
+// The build names the files under `assets/` after a hash of their content (`index-BMHHAa3t.js`).
+const HASHED_FILE = /^\/assets\/.+-[\w-]{8}\.\w+$/;
+
+/** Hashed files never change under their name; everything else is asked for again each time. */
+export function cacheControlFor(relativePath: string): string {
+  return HASHED_FILE.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function serveStatic(distDir: string, pathname: string, req: IncomingMessage, res: ServerResponse): void {
   const root = resolve(distDir);
   const wanted = normalize(join(root, decodeURIComponent(pathname)));
   const inside = wanted === root || wanted.startsWith(root + sep);
-  let file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+  const file = inside && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
   if (!existsSync(file)) {
     send(res, { status: 404, text: 'The app is not built yet: run the start command.' });
     return;
   }
-  if (!inside) file = join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
+  const relativePath =
+    '/' +
+    file
+      .slice(root.length + 1)
+      .split(sep)
+      .join('/');
+  const available = (Object.keys(COMPRESSED_SUFFIX) as Coding[]).filter((coding) =>
+    existsSync(file + COMPRESSED_SUFFIX[coding]),
+  );
+  const coding = chooseEncoding(req.headers['accept-encoding'], available);
+  const sent = coding ? file + COMPRESSED_SUFFIX[coding] : file;
+  const { size, mtimeMs } = statSync(sent);
+  const etag = `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}${coding ? `-${coding}` : ''}"`;
+  const headers: Record<string, string | number> = {
+    'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': cacheControlFor(relativePath),
+    ETag: etag,
+  };
+  if (available.length > 0) headers.Vary = 'Accept-Encoding';
+  if (coding) headers['Content-Encoding'] = coding;
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  headers['Content-Length'] = size;
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : readFileSync(sent));
 }
 
 export interface StandIn {
@@ -134,7 +199,7 @@ export async function startStandIn(options: {
           send(res, { status: 404, body: { message: 'No such service' } });
           return;
         }
-        serveStatic(options.distDir, pathname, res);
+        serveStatic(options.distDir, pathname, req, res);
         return;
       }
       const inner = pathname.slice(service.prefix.length + 1) || '/';

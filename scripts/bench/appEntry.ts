@@ -1,0 +1,12 @@
+/**
+ * The app's modules the Node groups of the bench measure, bundled for Node with the app's own build
+ * settings. A group that needs more of the app exports it here.
+ */
+export { legacy_createStore } from 'redux';
+export { configureStore } from '../../src/app/store/configureStore';
+export { createEncryptedStorage, STORE_KEY_ALIAS } from '../../src/app/store/encryptedStorage';
+export { PERSIST_BLACKLIST, PERSIST_KEY, PERSIST_VERSION } from '../../src/app/store/persistConfig';
+export { createMemoryKeyStore } from '../../src/platform/keyStore';
+export { UPDATE_CITIES_LAST_SYNC_TIME } from '../../src/app/actionTypes';
+export { createMemoryStorage } from '../../src/platform/keyValueStorage';
+export { NEVER } from 'rxjs';
