@@ -1,6 +1,7 @@
 import type { ServiceRouter } from '../router';
 import { eventService } from './event';
 import { imageService } from './image';
+import { listingService } from './listing';
 import { loginService } from './login';
 import { notificationService } from './notification';
 import { regionsService } from './regions';
@@ -20,6 +21,7 @@ export function allServices(): ServiceRouter[] {
     loginService(),
     regionsService(),
     imageService(),
+    listingService(),
     notificationService(),
     socialProviders(),
   ];
