@@ -1,7 +1,6 @@
 import type { ServiceRouter } from '../router';
 import { eventService } from './event';
 import { imageService } from './image';
-import { listingService } from './listing';
 import { loginService } from './login';
 import { notificationService } from './notification';
 import { regionsService } from './regions';
@@ -21,7 +20,6 @@ export function allServices(): ServiceRouter[] {
     loginService(),
     regionsService(),
     imageService(),
-    listingService(),
     notificationService(),
     socialProviders(),
   ];

@@ -1,6 +1,7 @@
 import type { Store } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { NavigationState } from '@react-navigation/native';
+import { linkingForTests } from '../platform/linking';
 import { openNotificationForTests, type PushNotification } from '../platform/push';
 import { remoteConfigForTests } from '../platform/remoteConfig';
 import type { AppAction, RootState } from './store/types';
@@ -19,6 +20,8 @@ export interface StandInAppHook {
   route(): string | undefined;
   /** The user opens this notification while the app runs. */
   openNotification(notification: PushNotification): void;
+  /** The external links (call, mail, text, WhatsApp, web) the app opened, in order. */
+  openedLinks(): string[];
 }
 
 /**
@@ -69,5 +72,6 @@ export function installStandInAppHook(store: Store<RootState, AppAction>, persis
     flush: () => persistor.flush(),
     route: () => (rootNavigator?.isReady() ? deepestRoute(rootNavigator.getRootState()) : undefined),
     openNotification: (notification) => openNotificationForTests(notification),
+    openedLinks: () => linkingForTests.opened(),
   };
 }

@@ -35,6 +35,8 @@ describe('Linking', () => {
   it('follows what a test says the phone can open, and fails an open when told to', async () => {
     linkingForTests.setCanOpen((url) => !url.startsWith('tel:'));
     await expect(Linking.canOpenURL('tel:123')).resolves.toBe(false);
+    await expect(Linking.canOpenURL('javascript:x')).resolves.toBe(false);
+    expect(linkingForTests.askedAbout()).toEqual(['tel:123', 'javascript:x']);
     await expect(Linking.openURL('tel:123')).rejects.toThrow();
     linkingForTests.failNextOpen();
     await expect(Linking.openURL('mailto:a@b.in')).rejects.toThrow();

@@ -93,6 +93,7 @@ interface OpenedLink {
 }
 
 const opened: OpenedLink[] = [];
+const askedAbout: string[] = [];
 const urlHandlers = new Set<(event: { url: string }) => void>();
 let initialUrlOverride: { url: string | null } | undefined;
 let canOpenOverride: ((url: string) => boolean) | undefined;
@@ -101,6 +102,7 @@ let failNextOpen = false;
 
 export const Linking: LinkingService = {
   canOpenURL(url) {
+    askedAbout.push(String(url));
     if (!isOpenable(url)) return Promise.resolve(false);
     return Promise.resolve(canOpenOverride ? canOpenOverride(url) : true);
   },
@@ -142,6 +144,10 @@ export const linkingForTests = {
   openedInBrowser(): OpenedLink[] {
     return opened.map((link) => ({ ...link }));
   },
+  /** The addresses the app asked whether it can open, in order. */
+  askedAbout(): string[] {
+    return [...askedAbout];
+  },
   /** Which openable addresses the phone reports it can open (all of them unless set). */
   setCanOpen(answer: boolean | ((url: string) => boolean)): void {
     canOpenOverride = typeof answer === 'boolean' ? () => answer : answer;
@@ -159,6 +165,7 @@ export const linkingForTests = {
   },
   reset(): void {
     opened.length = 0;
+    askedAbout.length = 0;
     canOpenOverride = undefined;
     failNextOpen = false;
     openFailure = undefined;

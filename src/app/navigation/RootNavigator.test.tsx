@@ -66,6 +66,7 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   onBoard: ['onboarding-intro', 'onboarding-empty'],
   profileOtp: ['profile-otp-screen'],
   webview: ['webview-screen'],
+  unblockLeads: ['unblock-leads-screen'],
   errorMessageScreen: ['error-message-screen'],
   updateScreen: ['update-screen'],
 };

@@ -266,7 +266,7 @@ describe('RootNavigatorContainer', () => {
       await mount(signedIn('Broker'));
       flush();
       await act(async () => {});
-      expect(shown('placeholder-unblockLeads')).toBe(true);
+      expect(shown('unblock-leads-screen')).toBe(true);
     });
 
     it.each([
@@ -324,7 +324,7 @@ describe('RootNavigatorContainer', () => {
       flush();
       await act(async () => {});
       expect(shown('update-screen')).toBe(true);
-      expect(shown('placeholder-unblockLeads') || shown('placeholder-listings')).toBe(false);
+      expect(shown('unblock-leads-screen') || shown('placeholder-listings')).toBe(false);
 
       let consumed = true;
       act(() => {

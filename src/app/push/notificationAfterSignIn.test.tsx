@@ -73,13 +73,13 @@ describe('a notification opened while signed out', () => {
       flush();
       act(() => openNotificationForTests({ data: { link: 'unblockLead' } }));
       flush();
-      expect(screen.queryByTestId('placeholder-unblockLeads')).toBeNull();
+      expect(screen.queryByTestId('unblock-leads-screen')).toBeNull();
 
       act(() => ROADS[road](app, userType));
       await act(async () => {});
       flush();
 
-      expect(screen.getByTestId('placeholder-unblockLeads')).toBeTruthy();
+      expect(screen.getByTestId('unblock-leads-screen')).toBeTruthy();
       expect(screen.getByTestId(tabId)).toBeTruthy();
     },
   );

@@ -188,7 +188,7 @@ export function formatPhoneNumber(phone: string): string {
  * and what is left must be digits with an optional leading "+". Anything else could change
  * what the link does, so no link is built from it.
  */
-function dialablePhone(phone: unknown): string | null {
+export function dialablePhone(phone: unknown): string | null {
   if (typeof phone !== 'string') return null;
   const compact = phone.replace(/[\s-]/g, '');
   return /^\+?\d+$/.test(compact) ? compact : null;

@@ -1,7 +1,5 @@
 import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
-import { fromJS } from 'immutable';
 import { RESET_REDUCER } from '../../app/actionTypes';
-import { GET_LISTINGS_META_IN_STORE } from '../listings/actionTypes';
 
 const LISTINGS_META_FIELDS = [
   'listingsBuyTotalCount',
@@ -43,8 +41,4 @@ export const homeInitialState = {
 
 export const homeReducer = createSliceReducer(homeInitialState, {
   [RESET_REDUCER]: { next: () => homeInitialState, throw: keepState },
-  [GET_LISTINGS_META_IN_STORE]: {
-    next: (state, action) => state.set('listingsMeta', fromJS(action.payload?.listingsMeta)),
-    throw: keepState,
-  },
 });

@@ -1,3 +1,4 @@
+import { UnblockLeadsScreen } from '../../../features/leads/UnblockLeadsScreen';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { LEADS_STACK_ROUTES, type LeadsStackRoute } from '../routeTree';
 
@@ -5,7 +6,9 @@ import { LEADS_STACK_ROUTES, type LeadsStackRoute } from '../routeTree';
  * The leads tab's stack (both tab bars). Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const leadsStackScreens: Partial<Record<LeadsStackRoute, ScreenComponent>> = {};
+export const leadsStackScreens: Partial<Record<LeadsStackRoute, ScreenComponent>> = {
+  unblockLeads: UnblockLeadsScreen,
+};
 
 export const LeadsStack = createRouteStack({
   routes: LEADS_STACK_ROUTES,

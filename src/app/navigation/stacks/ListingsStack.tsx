@@ -1,3 +1,4 @@
+import { UnblockLeadsScreen } from '../../../features/leads/UnblockLeadsScreen';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
 
@@ -5,7 +6,9 @@ import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
  * The listings tab's stack (both tab bars). Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComponent>> = {};
+export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComponent>> = {
+  unblockLeads: UnblockLeadsScreen,
+};
 
 export const ListingsStack = createRouteStack({
   routes: LISTINGS_STACK_ROUTES,

@@ -1,0 +1,73 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { RootState } from '../../app/store/types';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { BackButton } from '../../ui/BackButton';
+import { StyledText } from '../../ui/StyledText';
+import type { ScreenNavigation } from '../account/screenSupport';
+import type { ProfileSliceState } from '../account/types';
+import { CustomerSupportCard } from './CustomerSupportCard';
+
+export interface UnblockLeadsScreenProps {
+  profile: ProfileSliceState;
+  navigation: ScreenNavigation;
+}
+
+/** Blocked leads are opened by the premium products: this page says so and offers support. */
+export function UnblockLeadsScreenView({ profile, navigation }: UnblockLeadsScreenProps): React.JSX.Element {
+  return (
+    <View style={styles.page} testID="unblock-leads-screen">
+      <View style={styles.header}>
+        <BackButton
+          testID="unblock-leads-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          iconImage={Images.backWhiteIcon}
+          pressColor={Colors.white}
+          onPress={() => navigation.goBack()}
+        />
+        <StyledText
+          accessibilityRole="header"
+          size={18}
+          weight="500"
+          color={Colors.white}
+          style={styles.title}
+        >
+          Unblock leads
+        </StyledText>
+      </View>
+      <View style={styles.body}>
+        <Image source={Images.homeScreenIcon} style={styles.picture} />
+        <StyledText size={20} lineHeight={26} weight="600" align="center" style={styles.heading}>
+          {Constants.UNBLOCK_LEADS_TITLE}
+        </StyledText>
+        <StyledText size={12} lineHeight={17} color={Colors.black47} align="center">
+          {Constants.UNBLOCK_LEADS_SUBTITLE}
+        </StyledText>
+        <CustomerSupportCard profile={profile} source={Constants.CUSTOMER_SUPPORT_SOURCE_LEADS} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.grey },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.black,
+    paddingLeft: 16,
+  },
+  title: { marginLeft: 24 },
+  body: { alignItems: 'center', paddingLeft: '8%', paddingRight: '8%', paddingTop: '12%' },
+  picture: { width: 120, height: 120, resizeMode: 'contain' },
+  heading: { marginTop: 20, marginBottom: 8 },
+});
+
+const mapState = (state: RootState) => ({ profile: state.profile });
+
+export const UnblockLeadsScreen = connect(mapState)(UnblockLeadsScreenView);

@@ -1,0 +1,102 @@
+/**
+ * Tabs at the top of a screen: a bar of tabs, each a share of the width, over the screen of the
+ * chosen tab. Tabs change only by a press on the bar (no swipe, no animation), and the back key
+ * does not move between them. Every tab screen is created as soon as the tabs are first shown, so
+ * a tab that is not in view still follows the store (and can ask to be shown).
+ *
+ * A navigator of the navigation kit: its tab routes are children of the route whose screen draws
+ * it, and each tab screen gets the kit's navigation prop to move to a sibling tab.
+ */
+import React from 'react';
+import { Dimensions, Text } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+const PHONE_WIDTH = 360;
+
+export interface TopTabScreen {
+  name: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: React.ComponentType<any>;
+}
+
+export interface TopTabsLook {
+  barColor: string;
+  indicatorColor: string;
+  labelColor: string;
+  /** The label text's own style (font, size); its weight follows the focus. */
+  labelStyle?: TextStyle;
+}
+
+export interface TopTabsProps {
+  /** The label of a tab: its route's name in, the text out; drawn bold while the tab is focused. */
+  label: (routeName: string) => string;
+  /** A press on a tab, heard before the tabs switch to it (also a press on the focused tab). */
+  onTabPress?: (routeName: string) => void;
+  /** Test ids: `<testID>-<route>` for each tab button. */
+  testID?: string;
+}
+
+export interface TopTabsConfig {
+  screens: readonly TopTabScreen[];
+  initialRouteName?: string;
+  look: TopTabsLook;
+  displayName: string;
+}
+
+/** Builds a top-tabs navigator over the given screens. */
+export function createTopTabs({
+  screens,
+  initialRouteName,
+  look,
+  displayName,
+}: TopTabsConfig): React.ComponentType<TopTabsProps> {
+  const Tabs = createMaterialTopTabNavigator();
+  const width = `${100 / Math.max(screens.length, 1)}%` as const;
+
+  function TopTabs({ label, onTabPress, testID }: TopTabsProps): React.JSX.Element {
+    return (
+      <Tabs.Navigator
+        initialRouteName={initialRouteName ?? screens[0]?.name}
+        backBehavior="none"
+        // With a width known from the start, every scene is drawn at once (else only the focused
+        // one until the first layout). A document without layout reports none: a phone's then.
+        initialLayout={{ width: Dimensions.get('window').width || PHONE_WIDTH, height: 0 }}
+        screenOptions={({ route }) => ({
+          swipeEnabled: false,
+          animationEnabled: false,
+          lazy: false,
+          // Every scene is drawn at once rather than one turn later.
+          lazyPreloadDistance: screens.length,
+          tabBarStyle: { backgroundColor: look.barColor, elevation: 0, shadowOpacity: 0 },
+          tabBarIndicatorStyle: { backgroundColor: look.indicatorColor },
+          tabBarItemStyle: { width },
+          tabBarActiveTintColor: look.labelColor,
+          tabBarInactiveTintColor: look.labelColor,
+          tabBarButtonTestID: testID ? `${testID}-${route.name}` : undefined,
+          tabBarAccessibilityLabel: label(route.name),
+          tabBarLabel: ({ focused, color }) => (
+            <Text
+              style={[
+                { color, textTransform: 'none', fontSize: 14 },
+                look.labelStyle,
+                { fontWeight: focused ? 'bold' : 'normal' },
+              ]}
+            >
+              {label(route.name)}
+            </Text>
+          ),
+        })}
+        screenListeners={({ route }) => ({
+          tabPress: () => onTabPress?.(route.name),
+        })}
+      >
+        {screens.map(({ name, component }) => (
+          <Tabs.Screen key={name} name={name} component={component} />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+  TopTabs.displayName = displayName;
+  return TopTabs;
+}
