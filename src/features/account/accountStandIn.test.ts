@@ -7,7 +7,7 @@ import { userForToken } from '../../../dev-backend/sessions';
 import * as types from './actionTypes';
 import { getNextScreenActionFromUserData } from './nextScreen';
 import { recordNavigation } from './testing/accountTestKit';
-import { createStandInFetch } from './testing/standInFetch';
+import { createStandInFetch } from '../../testing/standInFetch';
 
 /**
  * Sign-in roads through the app's own store and request helper, answered by the

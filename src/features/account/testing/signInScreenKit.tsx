@@ -12,7 +12,7 @@ import { setDeviceInfoForTests } from '../../../platform/deviceInfo';
 import { setFetchForTests } from '../../../platform/fetch';
 import { smsOtpReaderForTests } from '../../../platform/smsOtpReader';
 import { recordAnalytics, recordNavigation, type AnalyticsRecord } from './accountTestKit';
-import { createStandInFetch } from './standInFetch';
+import { createStandInFetch } from '../../../testing/standInFetch';
 
 /**
  * What a screen test of the sign-in flow works with: the app's own store over the app's request

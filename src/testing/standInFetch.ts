@@ -1,8 +1,8 @@
-import { allServices } from '../../../../dev-backend/services/index';
-import type { StandInRequest } from '../../../../dev-backend/router';
-import { resetAllState } from '../../../../dev-backend/state';
-import { getConfig, LOCAL_SERVICE_PREFIX, SERVICE_NAMES } from '../../../platform/config';
-import type { PlainFetch } from '../../../platform/fetch';
+import { allServices } from '../../dev-backend/services/index';
+import type { StandInRequest } from '../../dev-backend/router';
+import { resetAllState } from '../../dev-backend/state';
+import { getConfig, LOCAL_SERVICE_PREFIX, SERVICE_NAMES } from '../platform/config';
+import type { PlainFetch } from '../platform/fetch';
 
 export interface StandInCall {
   url: string;
