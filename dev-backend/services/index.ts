@@ -1,9 +1,13 @@
-import type { ServiceRouter } from '../router';
+import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
+import { ServiceRouter } from '../router';
+import { dashboardService } from './dashboard';
 import { eventService } from './event';
 import { imageService } from './image';
 import { loginService } from './login';
 import { notificationService } from './notification';
 import { regionsService } from './regions';
+import { renewalRoutes } from './renewal';
+import { salesService } from './sales';
 import { publicSitePages, sellerSitePages } from './sellerPages';
 import { socialProviders } from './socialProviders';
 
@@ -22,5 +26,8 @@ export function allServices(): ServiceRouter[] {
     imageService(),
     notificationService(),
     socialProviders(),
+    dashboardService(),
+    salesService(),
+    renewalRoutes(new ServiceRouter(LOCAL_SERVICE_PREFIX.leads)),
   ];
 }

@@ -1,0 +1,136 @@
+import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
+import { withToken, type SignedInUser } from '../auth';
+import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
+import { loadFixture, registerState } from '../state';
+import { accountByUserId } from './login';
+
+interface UserDashboard {
+  cards: Record<string, unknown>;
+  subscriptions: unknown[];
+  /** The sales desk refuses this user's opportunities with these texts. */
+  opportunityErrors?: string[];
+}
+
+interface DashboardFixture {
+  default: UserDashboard;
+  users: Record<string, UserDashboard>;
+}
+
+/**
+ * A sales opportunity as the desk keeps it. The stages the app posts are the
+ * app's own report of where the owner stands; a payment stage here is never
+ * taken as a payment (only the payment page records one).
+ */
+export interface StoredOpportunity {
+  id: string;
+  userId: string;
+  profileUuid: string;
+  stage: string;
+  /** Every stage the app reported, in order. */
+  reportedStages: string[];
+  propertyData?: unknown;
+  packages?: unknown;
+  closingAgentName?: string;
+  paid: boolean;
+}
+
+let fixture: DashboardFixture;
+let opportunities: StoredOpportunity[] = [];
+let nextOpportunity = 1;
+
+registerState(() => {
+  fixture = loadFixture<DashboardFixture>('dashboard');
+  opportunities = [];
+  nextOpportunity = 1;
+});
+
+/** The opportunities opened since the last reset. */
+export function storedOpportunities(): readonly StoredOpportunity[] {
+  return opportunities;
+}
+
+const dashboardOf = (userId: string): UserDashboard => fixture.users[userId] ?? fixture.default;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Whether a profile uuid is one of the signed-in user's own profiles. */
+export function ownsProfile(user: SignedInUser, profileUuid: unknown): boolean {
+  const profiles = accountByUserId(user.userId)?.user.profiles ?? [];
+  return typeof profileUuid === 'string' && profiles.some((p) => p.profile_uuid === profileUuid);
+}
+
+/** A refusal in the sales desk's shape, which the app reads its first error text from. */
+const refusal = (status: number, ...errors: string[]): StandInResponse =>
+  json({ response: { errors } }, status);
+
+function opportunityQueryRefusal(req: StandInRequest): StandInResponse | undefined {
+  if (!req.query.get('platform') || req.query.get('source_name') !== 'USER_APP') {
+    return refusal(400, 'platform and source_name=USER_APP are required');
+  }
+  return undefined;
+}
+
+function createOpportunity(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const refused = opportunityQueryRefusal(req);
+  if (refused) return refused;
+  const data = isRecord(req.body) ? req.body.opportunityData : undefined;
+  if (!isRecord(data) || !isRecord(data.account)) return refusal(400, 'opportunityData.account is required');
+  const profileUuid = data.account.lodmiraProfileId;
+  if (!ownsProfile(user, profileUuid)) return refusal(403, 'This profile does not belong to you');
+  if (data.ownerOpportunityStageName !== 'DISCOVERY')
+    return refusal(400, 'A new opportunity starts at DISCOVERY');
+  const errors = dashboardOf(user.userId).opportunityErrors;
+  if (errors) return refusal(422, ...errors);
+  const opportunity: StoredOpportunity = {
+    id: `OPP-${1000 + nextOpportunity++}`,
+    userId: user.userId,
+    profileUuid: profileUuid as string,
+    stage: 'DISCOVERY',
+    reportedStages: ['DISCOVERY'],
+    propertyData: data.propertyData,
+    paid: false,
+  };
+  opportunities.push(opportunity);
+  return json({ opportunityId: opportunity.id });
+}
+
+function updateOpportunity(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const refused = opportunityQueryRefusal(req);
+  if (refused) return refused;
+  const body = isRecord(req.body) ? req.body : {};
+  const data = body.opportunityData;
+  if (!isRecord(data)) return refusal(400, 'opportunityData is required');
+  const opportunity = opportunities.find((o) => o.id === String(body.id) && o.userId === user.userId);
+  if (!opportunity) return refusal(404, 'No such opportunity');
+  if (isRecord(data.account) && !ownsProfile(user, data.account.lodmiraProfileId)) {
+    return refusal(403, 'This profile does not belong to you');
+  }
+  const stage = data.ownerOpportunityStageName;
+  if (typeof stage === 'string' && stage) {
+    opportunity.stage = stage;
+    opportunity.reportedStages.push(stage);
+  }
+  if (data.opportunityPackageMappingV2Details !== undefined) {
+    opportunity.packages = data.opportunityPackageMappingV2Details;
+  }
+  if (typeof data.ownerOpportunityClosingAgentname === 'string') {
+    opportunity.closingAgentName = data.ownerOpportunityClosingAgentname;
+  }
+  return json({ update: 'success' });
+}
+
+/** The dashboard service: the cards and subscriptions of the signed-in user, and the owners' sales opportunities. */
+export function dashboardService(): ServiceRouter {
+  return new ServiceRouter(LOCAL_SERVICE_PREFIX.dashboard)
+    .get(
+      '/api/auth/dashboard/v2/all-cards',
+      withToken('header', (_req, user) => json(dashboardOf(user.userId).cards)),
+    )
+    .get(
+      '/api/auth/dashboard/v1/subscription-details',
+      withToken('header', (_req, user) => json(dashboardOf(user.userId).subscriptions)),
+    )
+    .post('/api/payment/v0/createOpportunity', withToken('header', createOpportunity))
+    .post('/api/payment/v0/updateOpportunity', withToken('header', updateOpportunity));
+}
