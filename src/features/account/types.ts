@@ -1,4 +1,5 @@
 /** Records of the signed-in user and of the city list, as the app reads them. */
+import type { AdProductSlots } from '../home/types';
 
 /** A city: twenty hexadecimal digits of id and its name. */
 export interface City {
@@ -76,11 +77,8 @@ export interface SubBroker {
 
 export type SubBrokerMap = Record<string, SubBroker>;
 
-/** Ad-product slots by product id. */
-export type AdProductSlots = Record<
-  string,
-  { productName?: string; productId?: number; locality?: { name: string; uuid: string; slotId: number }[] }
->;
+/** Ad-product slots by product id, as the dashboard's subscription answer groups them. */
+export type { AdProductSlots };
 
 export interface AdProductListingCounts {
   certifiedListingsCount: number;

@@ -1,5 +1,289 @@
+import { EMPTY, catchError, concat, defer, map, mergeMap, of } from 'rxjs';
+import * as v from 'valibot';
+import { Endpoints, OWNER_PACKAGE_PRICES_URL } from '../../api/Endpoints';
+import { captureException } from '../../api/ErrorReporter';
+import { withQuery } from '../../api/query';
+import { RequestError, type RequestResponse } from '../../api/types';
+import {
+  HIDE_LOADER,
+  HOME_NAV_PUSH_SCREEN,
+  HOME_NAV_REPLACE_CURRENT_SCREEN,
+  SHOW_ERROR_MESSAGE,
+  SHOW_LOADER,
+} from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { ofType } from '../../app/store/ofType';
+import type { AppAction, Effect, EffectStore } from '../../app/store/types';
+import { Constants } from '../../core/Constants';
+import { getExtraObject, isEmpty } from '../../core/Utils';
+import { OS } from '../../platform/os';
+import { STORE_AD_PRODUCT_DATA } from '../account/actionTypes';
+import type { City, UserDetails } from '../account/types';
+import * as types from './actionTypes';
+import {
+  DashboardCardsSchema,
+  OpportunityCreatedSchema,
+  OpportunityUpdatedSchema,
+  SubscriptionDetailsSchema,
+} from './dashboardSchemas';
+import { groupAdProducts, servesService } from './groupAdProducts';
+import { OwnerPackagePricesReplySchema, OwnerPackagePricesSchema } from './salesLookupSchemas';
+import type {
+  CreateOpportunityPayload,
+  OpportunityRequest,
+  RenewInterestRequest,
+  RenewPackagePayload,
+  UpdateOpportunityPayload,
+} from './types';
+
+const action = (type: string, payload?: unknown): AppAction =>
+  payload === undefined ? { type } : { type, payload };
+const failure = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });
+const showError = (err: unknown): AppAction => action(SHOW_ERROR_MESSAGE, { err });
+const report = (err: unknown): void => captureException(err, getExtraObject(err as RequestError));
+
+/**
+ * A value checked against its schema. One that does not fit is a failed request
+ * of the answer it came in, so each effect's failure road handles it.
+ */
+function checked<S extends v.GenericSchema>(
+  schema: S,
+  value: unknown,
+  res: RequestResponse,
+): v.InferOutput<S> {
+  const result = v.safeParse(schema, value);
+  if (!result.success) throw new RequestError('The answer does not hold what the app reads', res.xhr);
+  return result.output;
+}
+
+const tokenHeader = (store: EffectStore): Record<string, string> => ({
+  login_auth_token: store.getState().login?.user?.login_auth_token ?? '',
+});
+
+/** Loads the dashboard's action and monetization cards. */
+export const fetchDashboardCards: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_DASHBOARD_CARDS),
+    mergeMap(() =>
+      ajax({ url: Endpoints.dashboardCards, method: 'GET', headers: tokenHeader(store) }).pipe(
+        map((res) =>
+          action(types.FETCHED_DASHBOARD_CARDS_SUCCESS, checked(DashboardCardsSchema, res.response, res)),
+        ),
+        catchError((err) => {
+          report(err);
+          return of(showError(err), failure(types.FETCHED_DASHBOARD_CARDS_SUCCESS, err));
+        }),
+      ),
+    ),
+  );
+
+/** Loads the user's paid ad-product slots, and hands them grouped by service to the profile. */
+export const fetchSubscriptionDetails: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_SUBSCRIPTION_DETAILS),
+    mergeMap(() =>
+      ajax({ url: Endpoints.subscriptionDetails, method: 'GET', headers: tokenHeader(store) }).pipe(
+        mergeMap((res) => {
+          const entries = checked(SubscriptionDetailsSchema, res.response, res);
+          const serving = (service: string) => entries.filter((entry) => servesService(entry, service));
+          return of(
+            action(STORE_AD_PRODUCT_DATA, {
+              rentAds: groupAdProducts(serving(Constants.SERVICE_RENT)),
+              buyAds: groupAdProducts(serving(Constants.SERVICE_BUY)),
+            }),
+            action(types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS, entries),
+          );
+        }),
+        catchError((err) => {
+          report(err);
+          return of(
+            showError(err),
+            failure(types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS, err),
+            action(HIDE_LOADER),
+          );
+        }),
+      ),
+    ),
+  );
+
+/** How the interest screen is reached from each sender: over the dashboard, or in place of the feature details. */
+const INTEREST_SCREEN_MOVES: Record<string, string> = {
+  [Constants.SOURCE_RENEW_PACKAGE]: HOME_NAV_PUSH_SCREEN,
+  [Constants.SOURCE_FEATURE_DETAILS]: HOME_NAV_REPLACE_CURRENT_SCREEN,
+};
+
+const INTEREST_RECORDED = 'interestRecorded';
+
+/** The operating cities' names, joined by "," without blanks. */
+const cityNames = (cities: City[] | undefined): string =>
+  (cities ?? [])
+    .map((city) => city?.name)
+    .filter((name) => !isEmpty(name))
+    .join(',');
+
+/** Records the user's interest in renewing or buying a package, then opens the interest-recorded screen. */
+export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.RENEW_PACKAGE),
+    mergeMap(({ payload }) => {
+      const { body, source, afterCapturingInterest } = (payload ?? {}) as RenewPackagePayload;
+      const data = store.getState().profile?.data as UserDetails | undefined;
+      const details = data?.profile?.profile_details;
+      const move = Object.hasOwn(INTEREST_SCREEN_MOVES, source) ? INTEREST_SCREEN_MOVES[source] : undefined;
+      if (isEmpty(details)) return EMPTY;
+      const request: RenewInterestRequest = {
+        ...body,
+        name: details!.name,
+        phone: data!.phone_number,
+        email: details!.email_id,
+        city: cityNames(details!.operating_cities),
+        profile_uuid: data!.profile_uuid,
+      };
+      const recorded = (): AppAction[] => {
+        const out = [action(types.RENEW_PACKAGE_SUCCESS), action(HIDE_LOADER)];
+        if (move) {
+          out.push({
+            type: move,
+            routeName: INTEREST_RECORDED,
+            params: {
+              screenName: INTEREST_RECORDED,
+              title: Constants.INTEREST_RECORDED_SCREEN_TITLE,
+              subtitle: Constants.INTEREST_RECORDED_SCREEN_SUBTITLE,
+            },
+          });
+        }
+        return out;
+      };
+      return concat(
+        of(action(SHOW_LOADER)),
+        ajax({
+          url: Endpoints.renewPackage,
+          method: 'POST',
+          body: request,
+          headers: tokenHeader(store),
+        }).pipe(
+          mergeMap(() => {
+            // An owner is told in place, by the sender's own confirmation.
+            if (request.profile_type !== Constants.OWNER) return of(...recorded());
+            return defer(() => {
+              afterCapturingInterest?.();
+              return of(action(HIDE_LOADER));
+            });
+          }),
+          catchError((err) => {
+            report(err);
+            return of(showError(err), failure(types.RENEW_PACKAGE_SUCCESS, err), action(HIDE_LOADER));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** Loads the owner package price table (a public table: no token). */
+export const fetchOwnerPackagePrices: Effect = (action$, _store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_OWNER_PACKAGE_PRICES),
+    mergeMap(() =>
+      ajax({ url: OWNER_PACKAGE_PRICES_URL, method: 'GET' }).pipe(
+        mergeMap((res) => {
+          const reply = checked(OwnerPackagePricesReplySchema, res.response, res);
+          if (isEmpty(reply) || isEmpty(reply.data)) return EMPTY;
+          const data = checked(OwnerPackagePricesSchema, reply.data, res);
+          return of(action(types.FETCH_OWNER_PACKAGE_PRICES_SUCCESS, { data }));
+        }),
+        catchError((err) => of(showError(err))),
+      ),
+    ),
+  );
+
+/** The opportunity addresses name the platform and the app as the source. */
+const opportunityUrl = (url: string): string =>
+  withQuery(url, [
+    ['platform', OS.name],
+    ['source_name', Constants.SOURCE_NAME],
+  ]);
+
+/**
+ * The text of a failed opportunity request: the server's first error, else the
+ * fixed text; an empty error list gives none, so the default error text shows.
+ */
+export function opportunityErrorText(err: unknown): string | undefined {
+  const errors = (err as Partial<RequestError> | undefined)?.response?.response?.errors;
+  if (!Array.isArray(errors)) return Constants.ERROR_MESSAGE_FALLBACK;
+  const first: unknown = errors[0];
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
+
+const opportunityFailed = (err: unknown): AppAction =>
+  action(SHOW_ERROR_MESSAGE, { errorMessage: opportunityErrorText(err) });
+
+/** Opens a sales opportunity for the owner going through the package shop. */
+export const createOpportunity: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.CREATE_OPPORTUNITY),
+    mergeMap(({ payload }) => {
+      const { onOpportunityCreationSuccess, propertyData } = (payload ?? {}) as CreateOpportunityPayload;
+      const data = store.getState().profile?.data as UserDetails | undefined;
+      const body: OpportunityRequest = {
+        opportunityData: {
+          account: {
+            lodmiraProfileId: data?.profile_uuid ?? '',
+            name: data?.name ?? '',
+            gstin: '',
+            pan: '',
+          },
+          ownerOpportunityStageName: 'DISCOVERY',
+        },
+      };
+      if (!isEmpty(propertyData)) body.opportunityData.propertyData = propertyData;
+      return ajax({
+        url: opportunityUrl(Endpoints.createOpportunity),
+        method: 'POST',
+        body,
+        headers: tokenHeader(store),
+      }).pipe(
+        mergeMap((res) => {
+          const opportunityId = checked(OpportunityCreatedSchema, res.response, res)?.opportunityId;
+          if (!isEmpty(opportunityId) && typeof onOpportunityCreationSuccess === 'function') {
+            onOpportunityCreationSuccess(opportunityId!);
+          }
+          return EMPTY;
+        }),
+        catchError((err) => of(opportunityFailed(err))),
+      );
+    }),
+  );
+
+/** Moves the owner's sales opportunity on with the body its screen built. */
+export const updateOpportunity: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.UPDATE_OPPORTUNITY),
+    mergeMap(({ payload }) => {
+      const { body, afterUpdateOpportunity } = (payload ?? {}) as UpdateOpportunityPayload;
+      return ajax({
+        url: opportunityUrl(Endpoints.updateOpportunity),
+        method: 'POST',
+        body,
+        headers: tokenHeader(store),
+      }).pipe(
+        mergeMap((res) => {
+          const reply = checked(OpportunityUpdatedSchema, res.response, res);
+          if (reply?.update === 'success' && typeof afterUpdateOpportunity === 'function') {
+            afterUpdateOpportunity();
+          }
+          return EMPTY;
+        }),
+        catchError((err) => of(opportunityFailed(err))),
+      );
+    }),
+  );
 
 /** Effects of the home dashboard. */
-export const dashboardEffects: Effect = combineEffects();
+export const dashboardEffects: Effect = combineEffects(
+  fetchDashboardCards,
+  fetchSubscriptionDetails,
+  renewPackageRequest,
+  fetchOwnerPackagePrices,
+  createOpportunity,
+  updateOpportunity,
+);

@@ -1,0 +1,28 @@
+import * as v from 'valibot';
+
+/** The answers of the sales-lookup service that the home dashboard reads. */
+
+export const PackagePriceSchema = v.looseObject({
+  packageId: v.number(),
+  promotedDays: v.number(),
+  markupPrice: v.number(),
+  discountedPrice: v.number(),
+  actualPrice: v.number(),
+});
+
+const SELL_PACKAGES = ['BASIC', 'PREMIUM', 'PREMIUM_PLUS', 'ASSISTED'] as const;
+const RENT_PACKAGES = [...SELL_PACKAGES, 'FIELD_ASSIST'] as const;
+
+const priceTable = <K extends string>(keys: readonly K[]) =>
+  v.looseObject(
+    Object.fromEntries(keys.map((key) => [key, PackagePriceSchema])) as Record<K, typeof PackagePriceSchema>,
+  );
+
+/** The owner package price table: a price per package for sale and for rent, and the tax rate. */
+export const OwnerPackagePricesSchema = v.looseObject({
+  results: v.looseObject({ SELL: priceTable(SELL_PACKAGES), RENT: priceTable(RENT_PACKAGES) }),
+  taxDto: v.looseObject({ gst: v.number() }),
+});
+
+/** The reply around the table; an empty reply or an empty `data` carries no table. */
+export const OwnerPackagePricesReplySchema = v.nullish(v.looseObject({ data: v.optional(v.unknown()) }));
