@@ -59,6 +59,33 @@ export function readAppState<T>(page: Page, path: string): Promise<T> {
   ) as Promise<T>;
 }
 
+/** The OTP every demo account of the stand-in accepts (its `STANDIN_DEMO_OTP` default). */
+export const DEMO_OTP = '123456';
+
+/**
+ * Signs a demo account in from the introduction through the sign-in screens: its number, then the
+ * demo OTP. Resolves once the OTP is submitted; the caller waits for where the account lands.
+ */
+export async function signInWithDemoOtp(page: Page, phone: string): Promise<void> {
+  const enter = async (testID: string, text: string) => {
+    await page.getByTestId(testID).click();
+    await page.getByTestId(`${testID}-input`).fill(text);
+  };
+  await page.getByText('Welcome to Lodmira Assist').waitFor();
+  await page.getByTestId('onboarding-get-started').click();
+  await enter('login-phone', phone);
+  await page.getByTestId('login-continue').click();
+  await page.getByTestId('otp-password-screen').waitFor();
+  await enter('otp-field', DEMO_OTP);
+  await page.getByTestId('otp-submit').click();
+}
+
+/** Lets the running app write its state to storage (the writes are staged, then encrypted). */
+export async function flushAppState(page: Page): Promise<void> {
+  await page.evaluate(() => window.__lodmiraApp!.flush());
+  await page.waitForTimeout(300);
+}
+
 /** What a file's tests share: the page of the running test and its browser context. */
 export interface PhonePageForEachTest {
   readonly page: Page;
