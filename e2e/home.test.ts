@@ -46,12 +46,7 @@ describe('the home data in the browser', () => {
 
       await signInWithDemoOtp(app.page, phone);
       await app.page.getByTestId(tab).waitFor();
-      // What the home screen does when it first mounts in the tabs (it records "signed_in", which
-      // sends the burst); the screen itself comes later, and a second record changes nothing.
-      await dispatchInApp(app.page, {
-        type: 'SET_LOGIN_CURRENT_STATE',
-        payload: { current_state: 'signed_in' },
-      });
+      // The home route records "signed_in" once the tabs show, which sends the burst.
       await expect
         .poll(async () => (await homeData()).subscription.length)
         .toBe(fixture.subscriptions.length);

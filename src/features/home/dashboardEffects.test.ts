@@ -4,6 +4,7 @@ import { recordedInterests } from '../../../dev-backend/services/renewal';
 import { revokeToken } from '../../../dev-backend/sessions';
 import { loadFixture } from '../../../dev-backend/state';
 import { OWNER_PACKAGE_PRICES_URL } from '../../api/Endpoints';
+import { createTestStore } from '../../app/store/testing/createTestStore';
 import { getPremierSlotId } from '../../core/Utils';
 import {
   answering,
@@ -11,6 +12,7 @@ import {
   unanswered,
   type StandInSession,
 } from '../../testing/standInSession';
+import { createFakeAjax } from '../account/testing/fakeAjax';
 import * as types from './actionTypes';
 import { homeInitialState } from './homeSlice';
 
@@ -19,7 +21,7 @@ import { homeInitialState } from './homeSlice';
  * by the stand-in back end in this process from its fixtures.
  */
 
-const PHONE = { premium: '9876543210', unpaid: '9876543215', certified: '9876543221', owner: '9876543211' };
+const PHONE = { premium: '9876543210', unpaid: '9876543215', certified: '9876543222', owner: '9876543211' };
 const USER = {
   premium: '87bf26b90c975f458c0d',
   unpaid: 'b592c9ef7114ec9f03d3',
@@ -523,5 +525,49 @@ describe('sales opportunities', () => {
     });
     await s.until(() => toastAfter(from) !== undefined);
     expect(toastAfter(from)).toBe('No such opportunity');
+  });
+});
+
+describe('answers that come after the session ended', () => {
+  it.each([
+    [types.FETCH_DASHBOARD_CARDS, undefined, { ACTION: [{ key: 'BOOST_NOW' }], MONETIZATION: [] }],
+    [
+      types.FETCH_SUBSCRIPTION_DETAILS,
+      undefined,
+      [{ name: 'Premier', slotId: 7, productIds: 53, service: 'rent' }],
+    ],
+    [types.FETCH_OWNER_PACKAGE_PRICES, undefined, { data: prices }],
+    [types.CREATE_OPPORTUNITY, { onOpportunityCreationSuccess: vi.fn() }, { opportunityId: 'OPP-7' }],
+    [types.RENEW_PACKAGE, { body: { text: 'Premium' }, source: 'source_renew_package' }, {}],
+  ])('%s: the answer is dropped at logout', async (type, payload, body) => {
+    s.end();
+    const ajax = createFakeAjax(() => 'hold');
+    const app = createTestStore({ ajax });
+    await app.restored;
+    app.store.dispatch({ type: 'LOGIN_SUCCESS', payload: { login_auth_token: 'tok-1' } });
+    app.store.dispatch({
+      type: 'USER_DETAILS_SUCCESS',
+      payload: {
+        response: {
+          name: 'Priya Nair',
+          profile_uuid: 'p-1',
+          profile: { profile_details: { name: 'Priya Nair' } },
+        },
+        userType: 'Owner',
+      },
+    });
+    app.store.dispatch({ type, payload });
+    expect(ajax.requests).toHaveLength(1);
+
+    app.store.dispatch({ type: 'LOGOUT_ACTIONS' });
+    const from = app.actions.length;
+    ajax.release(0, { body });
+
+    expect(app.types(from)).toEqual([]);
+    expect(app.store.getState().home).toEqual(homeInitialState);
+    expect(app.store.getState().profile.adProducts).toEqual({ rent: {}, buy: {} });
+    if (payload && 'onOpportunityCreationSuccess' in payload) {
+      expect(payload.onOpportunityCreationSuccess).not.toHaveBeenCalled();
+    }
   });
 });

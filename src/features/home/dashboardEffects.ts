@@ -1,9 +1,9 @@
 import { EMPTY, catchError, concat, defer, map, mergeMap, of } from 'rxjs';
-import * as v from 'valibot';
+import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
 import { Endpoints, OWNER_PACKAGE_PRICES_URL } from '../../api/Endpoints';
 import { captureException } from '../../api/ErrorReporter';
 import { withQuery } from '../../api/query';
-import { RequestError, type RequestResponse } from '../../api/types';
+import type { RequestError } from '../../api/types';
 import {
   HIDE_LOADER,
   HOME_NAV_PUSH_SCREEN,
@@ -13,6 +13,7 @@ import {
 } from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
+import { boundToSession } from '../../app/store/session';
 import type { AppAction, Effect, EffectStore } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { getExtraObject, isEmpty } from '../../core/Utils';
@@ -42,20 +43,6 @@ const failure = (type: string, err: unknown): AppAction => ({ type, payload: err
 const showError = (err: unknown): AppAction => action(SHOW_ERROR_MESSAGE, { err });
 const report = (err: unknown): void => captureException(err, getExtraObject(err as RequestError));
 
-/**
- * A value checked against its schema. One that does not fit is a failed request
- * of the answer it came in, so each effect's failure road handles it.
- */
-function checked<S extends v.GenericSchema>(
-  schema: S,
-  value: unknown,
-  res: RequestResponse,
-): v.InferOutput<S> {
-  const result = v.safeParse(schema, value);
-  if (!result.success) throw new RequestError('The answer does not hold what the app reads', res.xhr);
-  return result.output;
-}
-
 const tokenHeader = (store: EffectStore): Record<string, string> => ({
   login_auth_token: store.getState().login?.user?.login_auth_token ?? '',
 });
@@ -66,9 +53,9 @@ export const fetchDashboardCards: Effect = (action$, store, { ajax }) =>
     ofType(types.FETCH_DASHBOARD_CARDS),
     mergeMap(() =>
       ajax({ url: Endpoints.dashboardCards, method: 'GET', headers: tokenHeader(store) }).pipe(
-        map((res) =>
-          action(types.FETCHED_DASHBOARD_CARDS_SUCCESS, checked(DashboardCardsSchema, res.response, res)),
-        ),
+        boundToSession(action$, store),
+        parseAnswer(DashboardCardsSchema),
+        map((res) => action(types.FETCHED_DASHBOARD_CARDS_SUCCESS, res.response)),
         catchError((err) => {
           report(err);
           return of(showError(err), failure(types.FETCHED_DASHBOARD_CARDS_SUCCESS, err));
@@ -83,8 +70,9 @@ export const fetchSubscriptionDetails: Effect = (action$, store, { ajax }) =>
     ofType(types.FETCH_SUBSCRIPTION_DETAILS),
     mergeMap(() =>
       ajax({ url: Endpoints.subscriptionDetails, method: 'GET', headers: tokenHeader(store) }).pipe(
-        mergeMap((res) => {
-          const entries = checked(SubscriptionDetailsSchema, res.response, res);
+        boundToSession(action$, store),
+        parseAnswer(SubscriptionDetailsSchema),
+        mergeMap(({ response: entries }) => {
           const serving = (service: string) => entries.filter((entry) => servesService(entry, service));
           return of(
             action(STORE_AD_PRODUCT_DATA, {
@@ -162,6 +150,8 @@ export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
           body: request,
           headers: tokenHeader(store),
         }).pipe(
+          boundToSession(action$, store),
+          parseAnswer(unreadAnswer),
           mergeMap(() => {
             // An owner is told in place, by the sender's own confirmation.
             if (request.profile_type !== Constants.OWNER) return of(...recorded());
@@ -180,16 +170,21 @@ export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
   );
 
 /** Loads the owner package price table (a public table: no token). */
-export const fetchOwnerPackagePrices: Effect = (action$, _store, { ajax }) =>
+export const fetchOwnerPackagePrices: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.FETCH_OWNER_PACKAGE_PRICES),
     mergeMap(() =>
       ajax({ url: OWNER_PACKAGE_PRICES_URL, method: 'GET' }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(OwnerPackagePricesReplySchema),
         mergeMap((res) => {
-          const reply = checked(OwnerPackagePricesReplySchema, res.response, res);
-          if (isEmpty(reply) || isEmpty(reply.data)) return EMPTY;
-          const data = checked(OwnerPackagePricesSchema, reply.data, res);
-          return of(action(types.FETCH_OWNER_PACKAGE_PRICES_SUCCESS, { data }));
+          const data = res.response?.data;
+          if (isEmpty(data)) return EMPTY;
+          // Only a table that is there is checked: an empty answer leaves the stored one as it is.
+          return of({ ...res, response: data }).pipe(
+            parseAnswer(OwnerPackagePricesSchema),
+            map((table) => action(types.FETCH_OWNER_PACKAGE_PRICES_SUCCESS, { data: table.response })),
+          );
         }),
         catchError((err) => of(showError(err))),
       ),
@@ -242,8 +237,10 @@ export const createOpportunity: Effect = (action$, store, { ajax }) =>
         body,
         headers: tokenHeader(store),
       }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(OpportunityCreatedSchema),
         mergeMap((res) => {
-          const opportunityId = checked(OpportunityCreatedSchema, res.response, res)?.opportunityId;
+          const opportunityId = res.response?.opportunityId;
           if (!isEmpty(opportunityId) && typeof onOpportunityCreationSuccess === 'function') {
             onOpportunityCreationSuccess(opportunityId!);
           }
@@ -266,9 +263,10 @@ export const updateOpportunity: Effect = (action$, store, { ajax }) =>
         body,
         headers: tokenHeader(store),
       }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(OpportunityUpdatedSchema),
         mergeMap((res) => {
-          const reply = checked(OpportunityUpdatedSchema, res.response, res);
-          if (reply?.update === 'success' && typeof afterUpdateOpportunity === 'function') {
+          if (res.response?.update === 'success' && typeof afterUpdateOpportunity === 'function') {
             afterUpdateOpportunity();
           }
           return EMPTY;

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { maybe } from '../../api/answerSchema';
 
 /**
  * The answers of the dashboard service, checked where they enter the app. A
@@ -7,8 +8,6 @@ import * as v from 'valibot';
  */
 
 const text = v.string();
-/** A field the server may leave out or send as null. */
-const maybe = <T extends v.GenericSchema>(schema: T) => v.nullish(schema);
 
 const CardActionSchema = v.looseObject({ label: maybe(text), key: maybe(text) });
 
@@ -72,8 +71,8 @@ export const SubscriptionEntrySchema = v.looseObject({
 export const SubscriptionDetailsSchema = v.array(SubscriptionEntrySchema);
 
 /** The opportunity creation reply; an id may be a text or a number. */
-export const OpportunityCreatedSchema = v.nullish(
+export const OpportunityCreatedSchema = maybe(
   v.looseObject({ opportunityId: maybe(v.union([text, v.number()])) }),
 );
 
-export const OpportunityUpdatedSchema = v.nullish(v.looseObject({ update: maybe(text) }));
+export const OpportunityUpdatedSchema = maybe(v.looseObject({ update: maybe(text) }));

@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import * as v from 'valibot';
 import { getExpertSlotId, getPremierSlotId } from '../../core/Utils';
+import { SubscriptionEntrySchema } from './dashboardSchemas';
 import { groupAdProducts, servesService } from './groupAdProducts';
 import type { SubscriptionEntry } from './types';
 
-const entry = (fields: Partial<SubscriptionEntry>): SubscriptionEntry => ({
-  name: 'Premier',
-  slotId: 1,
-  productIds: 53,
-  service: 'rent',
-  ...fields,
-});
+/** One entry of a subscription reply as the effect reads it: through the answer's schema (null reads as missing). */
+const entry = (fields: Record<string, unknown>): SubscriptionEntry =>
+  v.parse(SubscriptionEntrySchema, {
+    name: 'Premier',
+    slotId: 1,
+    productIds: 53,
+    service: 'rent',
+    ...fields,
+  });
 
 const loc = (uuid: string | null, name: string | null, slotId: number) => ({ uuid, name, slotId });
 

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { maybe } from '../../api/answerSchema';
 
 /** The answers of the sales-lookup service that the home dashboard reads. */
 
@@ -24,5 +25,5 @@ export const OwnerPackagePricesSchema = v.looseObject({
   taxDto: v.looseObject({ gst: v.number() }),
 });
 
-/** The reply around the table; an empty reply or an empty `data` carries no table. */
-export const OwnerPackagePricesReplySchema = v.nullish(v.looseObject({ data: v.optional(v.unknown()) }));
+/** The reply around the table; an empty reply or an empty `data` carries no table (checked once it is known to hold one). */
+export const OwnerPackagePricesReplySchema = maybe(v.looseObject({ data: v.optional(v.unknown()) }));
