@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { localRules } from './eslint/localRules.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**'] },
@@ -27,6 +29,22 @@ export default tseslint.config(
           message: 'Ask src/platform/os.ts for the target platform.',
         },
       ],
+    },
+  },
+  {
+    // The layer order of src/ (docs/architecture.md) and no import cycles (type-only imports aside).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, local: localRules },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+      'local/layers': 'error',
+      'local/no-secret-logging': 'error',
     },
   },
   {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeFetch, type FakeFetch } from '../platform/httpFake';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { analyticsServicesForTests } from '../platform/analyticsServices';
 import { nativeModulesForTests } from '../platform/nativeModules';
 import { resetTargetPlatformForTests, setTargetPlatformForTests } from '../platform/os';

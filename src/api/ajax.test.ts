@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom, lastValueFrom, retry, type Observable } from 'rxjs';
-import { installFakeFetch, type FakeFetch } from '../platform/httpFake';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import {
   ajax,
   ajaxDelete,

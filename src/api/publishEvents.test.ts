@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeFetch, type FakeFetch } from '../platform/httpFake';
+import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
 import { ajaxHeaders } from './ajax';
 import { Endpoints } from './Endpoints';
 import { setDevelopmentSinkForTests } from './ErrorReporter';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestStore } from './store/testing/createTestStore';
+import { createTestStore } from '../testing';
 import { nativeModulesForTests } from '../platform/nativeModules';
 import {
   LOGIN_SUCCESS,
@@ -7,7 +7,7 @@ import {
   LOGOUT_SUCCESS,
   SIGNUP_SUCCESS,
   USER_DETAILS_SUCCESS,
-} from '../features/account/actionTypes';
+} from '../features/account';
 import type { AppAction } from './store/types';
 
 const unauthorized = { status: 401, response: { message: 'Please sign in again.' } };

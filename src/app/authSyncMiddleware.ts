@@ -6,7 +6,7 @@ import {
   LOGOUT_SUCCESS,
   SIGNUP_SUCCESS,
   USER_DETAILS_SUCCESS,
-} from '../features/account/actionTypes';
+} from '../features/account';
 import { NativeBridge } from '../native/NativeBridge';
 import { Constants } from '../core/Constants';
 import { isEmpty } from '../core/Utils';

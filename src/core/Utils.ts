@@ -3,14 +3,12 @@ import { Constants } from './Constants';
 import { getFurnishLabelFromId, getPropertyLabelFromId } from './PropertyLabels';
 import { parseAssistListingLocalities, parseLeadsData } from './ResponseParsers';
 import { capitalizeFirstLetter, trimText } from './TextUtils';
-import * as deeplinks from './utils/deeplinks';
 import * as listing from './utils/listing';
 import * as profile from './utils/profile';
 import * as values from './utils/values';
 
 export * from './utils/values';
 export * from './utils/listing';
-export * from './utils/deeplinks';
 export * from './utils/profile';
 
 // Helpers of the label, BHK and text tables and of the parsers that the features reach through
@@ -31,7 +29,6 @@ export const getLeadsSummaryDisplayString = Constants.getLeadsSummaryDisplayStri
 export const Utils = {
   ...values,
   ...listing,
-  ...deeplinks,
   ...profile,
   capitalizeFirstLetter,
   getBhkNameFromId,

@@ -4,7 +4,7 @@ import { createTestStore, type TestStore } from '../app/store/testing/createTest
 import type { AppAction } from '../app/store/types';
 import { recordNavigation } from '../features/account/testing/accountTestKit';
 import { setFetchForTests, type PlainFetch } from '../platform/fetch';
-import { createStandInFetch, type StandInCall } from './standInFetch';
+import { createStandInFetch, type StandInCall } from './standIn';
 
 export interface StandInSession {
   app: TestStore;

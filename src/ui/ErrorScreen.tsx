@@ -4,7 +4,7 @@ import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../analytics/eventVoc
 import { Colors } from '../core/Colors';
 import { Constants } from '../core/Constants';
 import { Images } from '../core/Images';
-import { sendGAEvent } from '../core/Utils';
+import { sendGAEvent } from '../analytics/gaEvents';
 import { runAfterInteractions } from '../platform/interactions';
 import { BackButton } from './BackButton';
 import { ErrorView } from './ErrorView';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY } from 'rxjs';
-import { createTestStore } from '../store/testing/createTestStore';
+import { createTestStore } from '../../testing';
 import type { AppAction } from '../store/types';
 import {
   CHANGE_CONNECTION_STATUS,
@@ -19,8 +19,8 @@ import {
   UPDATE_NEW_PROJECT_PAGE_INDEX,
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
 } from '../actionTypes';
-import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads/actionTypes';
-import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings/actionTypes';
+import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads';
+import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings';
 import { createEncryptedStorage } from '../store/encryptedStorage';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
@@ -29,7 +29,7 @@ import { pageIndexInitialState } from './pageIndexSlice';
 
 // A store without effects: these tests look at the slices alone.
 async function store(...actions: AppAction[]) {
-  const app = createTestStore({ effect: () => EMPTY });
+  const app = createTestStore({ effects: () => EMPTY });
   await app.restored;
   actions.forEach((action) => app.store.dispatch(action));
   return app.store.getState();
@@ -86,7 +86,7 @@ describe('sync times', () => {
         _persist: JSON.stringify({ version: 1, rehydrated: true }),
       }),
     );
-    const app = createTestStore({ kv, keys, effect: () => EMPTY });
+    const app = createTestStore({ kv, keys, effects: () => EMPTY });
     await app.restored;
     return app;
   }
@@ -124,7 +124,7 @@ describe('sync times', () => {
 describe('sync counter', () => {
   it('runs 0 to 9 and back to 0 over ten "sync" actions', async () => {
     const steps: number[] = [];
-    const app = createTestStore({ effect: () => EMPTY });
+    const app = createTestStore({ effects: () => EMPTY });
     await app.restored;
     for (let i = 0; i < 10; i += 1) {
       app.store.dispatch({

@@ -6,8 +6,8 @@ import {
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
 } from '../actionTypes';
-import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads/actionTypes';
-import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings/actionTypes';
+import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads';
+import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings';
 
 /** Times of the last syncs, in milliseconds since the epoch; 0 means no sync yet. */
 export interface LastSyncTimeState {

@@ -1,9 +1,9 @@
 import { createSliceReducer, keepState, type Handler } from '../store/createSliceReducer';
 import { USER_DETAILS_SYNC_COMPLETED } from '../actionTypes';
-import { FETCH_LEADS, LEAD_SYNC_COMPLETED } from '../../features/leads/actionTypes';
-import { FETCH_LISTINGS, LISTINGS_SYNC_COMPLETED } from '../../features/listings/actionTypes';
-import { FETCH_NEW_PROJECT_LISTINGS, NEW_PROJECTS_SYNC_COMPLETED } from '../../features/projects/actionTypes';
-import { FETCH_USER_DETAILS } from '../../features/account/actionTypes';
+import { FETCH_LEADS, LEAD_SYNC_COMPLETED } from '../../features/leads';
+import { FETCH_LISTINGS, LISTINGS_SYNC_COMPLETED } from '../../features/listings';
+import { FETCH_NEW_PROJECT_LISTINGS, NEW_PROJECTS_SYNC_COMPLETED } from '../../features/projects';
+import { FETCH_USER_DETAILS } from '../../features/account';
 import { Constants } from '../../core/Constants';
 
 /** Step counter of sync runs: 0 to 9 over actions whose source is "sync". */

@@ -4,7 +4,8 @@ import { ofType } from '../store/ofType';
 import type { AppAction, Effect } from '../store/types';
 import { SHOW_ERROR_MESSAGE } from '../actionTypes';
 import { Constants } from '../../core/Constants';
-import { getActionsForErrorDepiction, isEmpty } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
+import { getActionsForErrorDepiction } from './errorDepiction';
 import { isKnownOffline } from '../appSlices/netInfoSlice';
 
 /** The payload of `SHOW_ERROR_MESSAGE`: a request failure (`err`) or a ready text (`errorMessage`). */

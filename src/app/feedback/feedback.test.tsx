@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
-import { createTestStore } from '../store/testing/createTestStore';
+import { createTestStore } from '../../testing';
 import {
   CHANGE_CONNECTION_STATUS,
   HIDE_LOADER,

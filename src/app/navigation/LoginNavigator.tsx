@@ -1,11 +1,11 @@
-import { BuilderHomeScreen } from '../../features/account/BuilderHomeScreen';
-import { CitySelectScreen } from '../../features/account/CitySelectScreen';
-import { CompleteProfileScreen } from '../../features/account/CompleteProfileScreen';
-import { LoginSignUpScreen } from '../../features/account/LoginSignUpScreen';
-import { OnboardingScreen } from '../../features/account/OnboardingScreen';
-import { OtpPasswordScreen } from '../../features/account/OtpPasswordScreen';
-import { UpdatePhoneNumberScreen } from '../../features/account/UpdatePhoneNumberScreen';
-import { UserDetailsScreen } from '../../features/account/UserDetailsScreen';
+import { BuilderHomeScreen } from '../../features/account';
+import { CitySelectScreen } from '../../features/account';
+import { CompleteProfileScreen } from '../../features/account';
+import { LoginSignUpScreen } from '../../features/account';
+import { OnboardingScreen } from '../../features/account';
+import { OtpPasswordScreen } from '../../features/account';
+import { UpdatePhoneNumberScreen } from '../../features/account';
+import { UserDetailsScreen } from '../../features/account';
 import { createRouteStack, type ScreenComponent } from './createRouteStack';
 import { LOGIN_STACK_ROUTES, type LoginStackRoute } from './routeTree';
 

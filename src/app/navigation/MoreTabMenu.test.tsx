@@ -10,8 +10,8 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
-import { loginSlice } from '../../features/account/loginSlice';
-import { profileSlice } from '../../features/account/profileSlice';
+import { loginSlice } from '../../features/account';
+import { profileSlice } from '../../features/account';
 import { initialSelectedTabReducer } from '../appSlices/initialSelectedTabSlice';
 import { RemoteConfigStore, resetRemoteConfigStoreForTests } from '../remoteConfig/RemoteConfigStore';
 import type { AppAction, RootState } from '../store/types';

@@ -6,7 +6,7 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { isCityGurgaon } from '../../core/Utils';
-import { ProfileAvatar } from '../../features/profile/ProfileAvatar';
+import { ProfileAvatar } from '../../features/profile';
 import { OverflowMenuItem } from '../../ui/OverflowMenuItem';
 import { Touchable } from '../../ui/Touchable';
 import { RemoteConfigStore } from '../remoteConfig/RemoteConfigStore';

@@ -11,8 +11,8 @@ import {
 } from '@react-navigation/native';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
-import { loginSlice } from '../../features/account/loginSlice';
-import { profileSlice } from '../../features/account/profileSlice';
+import { loginSlice } from '../../features/account';
+import { profileSlice } from '../../features/account';
 import { backHandlerForTests } from '../../platform/backHandler';
 import type { AppAction, RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';

@@ -2,14 +2,14 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, type TestStore } from '../store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import { combineEffects } from '../store/effectsMiddleware';
 import { flushInteractionsForTests } from '../../platform/interactions';
 import { linkingForTests } from '../../platform/linking';
 import { openNotificationForTests, resetPushForTests } from '../../platform/push';
 import { setAppStateForTests } from '../../platform/appState';
 import { nativeModulesForTests } from '../../platform/nativeModules';
-import { getDeeplinkPrefixes } from '../../core/Utils';
+import { getDeeplinkPrefixes } from './deeplinks';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
 import { analyticsServicesForTests } from '../../platform/analyticsServices';
 import { backHandlerForTests } from '../../platform/backHandler';
@@ -43,7 +43,7 @@ const signedIn = (userType: string) => [
 ];
 
 async function mount(seed: object[] = [], beforeRender?: () => void) {
-  store = createTestStore({ effect: combineEffects(navigationEffects, notificationEffects) });
+  store = createTestStore({ effects: combineEffects(navigationEffects, notificationEffects) });
   await store.restored;
   seed.forEach((action) => store.store.dispatch(action as never));
   const from = store.actions.length;
@@ -296,7 +296,7 @@ describe('RootNavigatorContainer', () => {
     // A forced update stays until the user leaves the app: nothing lies beneath it, whatever was
     // open when it came, and nothing asked for later opens over it.
     it('keeps a forced update in place of the app, over a page that was open, and opens nothing past it', async () => {
-      store = createTestStore({ effect: combineEffects(navigationEffects, notificationEffects) });
+      store = createTestStore({ effects: combineEffects(navigationEffects, notificationEffects) });
       await store.restored;
       signedIn('Broker').forEach((action) => store.store.dispatch(action as never));
       let container: RootNavigatorContainerView | null = null;

@@ -12,14 +12,9 @@ import {
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import {
-  getActionFromDeeplinkURL,
-  isDeeplinkRelatedToLoginNavigator,
-  isEmpty,
-  isOwner,
-  sendGAEvent,
-  sendGAScreenView,
-} from '../../core/Utils';
+import { isEmpty, isOwner } from '../../core/Utils';
+import { getActionFromDeeplinkURL, isDeeplinkRelatedToLoginNavigator } from './deeplinks';
+import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { NativeBridge } from '../../native/NativeBridge';
 import { AppState, type AppStateStatus } from '../../platform/appState';
@@ -38,12 +33,12 @@ import {
   FETCH_DASHBOARD_CARDS,
   FETCH_OWNER_PACKAGE_PRICES,
   FETCH_SUBSCRIPTION_DETAILS,
-} from '../../features/home/actionTypes';
-import { SYNC_ORVALITE_HIGHLIGHTS } from '../../features/property/actionTypes';
-import { FETCH_REWARDS_BRAND } from '../../features/packages/actionTypes';
-import { FETCH_CITY_LIST } from '../../features/account/actionTypes';
-import { FETCH_LEADS_COUNTS } from '../../features/leads/actionTypes';
-import { FETCH_REASONS_FOR_STATUS } from '../../features/listings/actionTypes';
+} from '../../features/home';
+import { SYNC_ORVALITE_HIGHLIGHTS } from '../../features/property';
+import { FETCH_REWARDS_BRAND } from '../../features/packages';
+import { FETCH_CITY_LIST } from '../../features/account';
+import { FETCH_LEADS_COUNTS } from '../../features/leads';
+import { FETCH_REASONS_FOR_STATUS } from '../../features/listings';
 import { remoteConfigInit } from '../remoteConfig/remoteConfigInit';
 import type { AppAction, RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';

@@ -8,7 +8,7 @@ import {
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
 import { Images, type ImageKey } from '../../core/Images';
-import { ProfileAvatar } from '../../features/profile/ProfileAvatar';
+import { ProfileAvatar } from '../../features/profile';
 import { StyledText } from '../../ui/StyledText';
 import type { LiveState } from './routeResolver';
 import type { ScreenComponent } from './createRouteStack';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackActions, CommonActions, type NavigationAction } from '@react-navigation/native';
-import { createTestStore, type TestStore } from '../store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
 import { Analytics } from '../../analytics/Analytics';
 import { navigationEffects } from './navigationEffects';
@@ -11,7 +11,7 @@ let dispatched: NavigationAction[];
 beforeEach(async () => {
   dispatched = [];
   NavigationService.setTopLevelNavigator({ dispatch: (action: NavigationAction) => dispatched.push(action) });
-  store = createTestStore({ effect: navigationEffects });
+  store = createTestStore({ effects: navigationEffects });
   await store.restored;
 });
 afterEach(() => resetNavigationServiceForTests());

@@ -15,7 +15,7 @@ import {
 } from '../actionTypes';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import { setCustomDimensions } from '../../core/Utils';
+import { setCustomDimensions } from '../../analytics/gaEvents';
 import { tabsForUserType } from './routeTree';
 
 /** Navigation actions carry their route at the top level of the action. */

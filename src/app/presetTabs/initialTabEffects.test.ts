@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
-import { createTestStore, type TestStore } from '../store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
 import {
   defaultLeadsFilterBuy,
   defaultLeadsFilterRent,
   defaultListingsFilterBuy,
-} from '../../features/filters/filterModel';
+} from '../../features/filters';
 import { initialTabEffects, presetListingsFilter } from './initialTabEffects';
 
 let store: TestStore;
@@ -15,7 +15,7 @@ let dispatched: NavigationAction[];
 beforeEach(async () => {
   dispatched = [];
   NavigationService.setTopLevelNavigator({ dispatch: (action: NavigationAction) => dispatched.push(action) });
-  store = createTestStore({ effect: initialTabEffects });
+  store = createTestStore({ effects: initialTabEffects });
   await store.restored;
 });
 afterEach(() => resetNavigationServiceForTests());

@@ -17,10 +17,10 @@ import {
   defaultListingsFilterBuy,
   defaultListingsFilterPg,
   defaultListingsFilterRent,
-} from '../../features/filters/filterModel';
-import { UPDATE_LEADS_FILTERS, UPDATE_LISTINGS_FILTERS } from '../../features/filters/actionTypes';
-import { FETCH_LEADS } from '../../features/leads/actionTypes';
-import { FETCH_LISTINGS } from '../../features/listings/actionTypes';
+} from '../../features/filters';
+import { UPDATE_LEADS_FILTERS, UPDATE_LISTINGS_FILTERS } from '../../features/filters';
+import { FETCH_LEADS } from '../../features/leads';
+import { FETCH_LISTINGS } from '../../features/listings';
 
 type Bounds = Record<string, number>;
 type Filter = Record<string, unknown>;

@@ -2,12 +2,12 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createTestStore, type TestStore } from '../store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import { combineEffects } from '../store/effectsMiddleware';
 import { RootNavigatorContainer } from '../navigation/RootNavigatorContainer';
 import { navigationEffects } from '../navigation/navigationEffects';
 import { notificationEffects } from './notificationEffects';
-import { getNextScreenActionFromState, replaceWithSellerDashboard } from '../../features/account/nextScreen';
+import { getNextScreenActionFromState, replaceWithSellerDashboard } from '../../features/account';
 import { Constants } from '../../core/Constants';
 import { resetNavigationServiceForTests } from '../../core/NavigationService';
 import { flushInteractionsForTests } from '../../platform/interactions';
@@ -62,7 +62,7 @@ describe('a notification opened while signed out', () => {
   ])(
     'opens its screen once %s signs %s in, in the tabs of the user type',
     async (road, _who, userType, tabId) => {
-      const app = createTestStore({ effect: combineEffects(navigationEffects, notificationEffects) });
+      const app = createTestStore({ effects: combineEffects(navigationEffects, notificationEffects) });
       await app.restored;
       render(
         <Provider store={app.store}>

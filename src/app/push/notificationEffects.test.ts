@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore } from '../store/testing/createTestStore';
+import { createTestStore } from '../../testing';
 import { combineEffects } from '../store/effectsMiddleware';
 import { notificationEffects } from './notificationEffects';
 import { RegIdStore, resetRegIdStoreForTests } from './RegIdStore';
@@ -9,17 +9,13 @@ import {
   SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER,
   SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
 } from '../actionTypes';
-import {
-  LOGIN_SUCCESS,
-  SET_LOGIN_CURRENT_STATE,
-  USER_DETAILS_SUCCESS,
-} from '../../features/account/actionTypes';
+import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '../../features/account';
 import { NavigationService } from '../../core/NavigationService';
 import { Constants } from '../../core/Constants';
 import { Endpoints } from '../../api/Endpoints';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { Analytics } from '../../analytics/Analytics';
-import { installFakeFetch, type FakeFetch } from '../../platform/httpFake';
+import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
 import { emitTokenForTests, resetPushForTests, type PushNotification } from '../../platform/push';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { shownToastsForTests, resetToastsForTests } from '../../platform/toast';
@@ -35,7 +31,7 @@ beforeEach(() => {
 afterEach(() => fetch.restore());
 
 async function store({ signedIn = true, userType = 'Broker', online = true } = {}) {
-  const app = createTestStore({ effect: combineEffects(notificationEffects) });
+  const app = createTestStore({ effects: combineEffects(notificationEffects) });
   await app.restored;
   app.store.dispatch({ type: CHANGE_CONNECTION_STATUS, payload: { isConnected: online } });
   if (signedIn) {

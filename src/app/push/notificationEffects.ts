@@ -11,14 +11,13 @@ import {
   SHOW_TOAST,
   SYNC_APP_DATA,
 } from '../actionTypes';
-import {
-  FETCH_NOTIFICATION_LEADS_DATA,
-  GET_NOTIFICATION_LEAD_IDS_IN_STORE,
-} from '../../features/leads/actionTypes';
-import { replaceWithHomeStack } from '../../features/account/nextScreen';
+import { FETCH_NOTIFICATION_LEADS_DATA, GET_NOTIFICATION_LEAD_IDS_IN_STORE } from '../../features/leads';
+import { replaceWithHomeStack } from '../../features/account';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import { getExtraObject, getUtmParamsFromUrl, isEmpty, sendGAEvent } from '../../core/Utils';
+import { getExtraObject, isEmpty } from '../../core/Utils';
+import { getUtmParamsFromUrl } from '../navigation/deeplinks';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { Endpoints } from '../../api/Endpoints';
 import { SellerWebUrls } from '../../api/SellerWebUrls';

@@ -15,6 +15,8 @@ import { keyValueStorage } from '../../platform/keyValueStorage';
 export interface AppStore {
   store: Store<RootState, AppAction>;
   persistor: Persistor;
+  /** Ends every effect subscription (tests). */
+  stopEffects(): void;
 }
 
 /** What tests may put in place of the app's own parts; the app passes nothing. */
@@ -22,6 +24,8 @@ export interface StoreOverrides {
   ajax?: Ajax;
   storage?: PersistStorage;
   effect?: Effect;
+  /** The state the store starts from, slice by slice (the others start at their initial states). */
+  preloaded?: Partial<RootState>;
 }
 
 /**
@@ -34,9 +38,10 @@ export function configureStore(overrides: StoreOverrides = {}): AppStore {
   const reducer = persistReducer(createPersistConfig(storage), rootReducer);
   const store = legacy_createStore(
     reducer as unknown as typeof rootReducer,
+    overrides.preloaded as RootState | undefined,
     applyMiddleware(effects, authSyncMiddleware),
   ) as Store<RootState, AppAction>;
   effects.run(overrides.effect ?? rootEffect, { ajax: overrides.ajax ?? appAjax });
   const persistor = persistStore(store);
-  return { store, persistor };
+  return { store, persistor, stopEffects: () => effects.stop() };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestStore, flushPersistence } from './testing/createTestStore';
+import { createTestStore, flushPersistence } from '../../testing';
 import { createEncryptedStorage } from './encryptedStorage';
-import { listingsInitialState } from '../../features/listings/listingsSlice';
+import { listingsInitialState } from '../../features/listings';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import {
@@ -11,9 +11,9 @@ import {
   UPDATE_LEADS_PAGE_INDEX,
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
 } from '../actionTypes';
-import { LOGIN_SUCCESS } from '../../features/account/actionTypes';
-import { citySelectInitialState } from '../../features/account/citySlice';
-import { filtersInitialState } from '../../features/filters/filtersSlice';
+import { LOGIN_SUCCESS } from '../../features/account';
+import { citySelectInitialState } from '../../features/account';
+import { filtersInitialState } from '../../features/filters';
 import { initialSelectedTabInitialState } from '../appSlices/initialSelectedTabSlice';
 import { netInfoInitialState } from '../appSlices/netInfoSlice';
 

@@ -1,27 +1,27 @@
 import { combineEffects } from './effectsMiddleware';
 import type { Effect, EffectGroup } from './types';
-import { dashboardEffects } from '../../features/home/dashboardEffects';
-import { loginEffects } from '../../features/account/loginEffects';
-import { leadsEffects } from '../../features/leads/leadsEffects';
-import { userEffects } from '../../features/account/userEffects';
-import { listingsEffects } from '../../features/listings/listingsEffects';
-import { propertyDetailsEffects } from '../../features/property/propertyDetailsEffects';
+import { dashboardEffects } from '../../features/home';
+import { loginEffects } from '../../features/account';
+import { leadsEffects } from '../../features/leads';
+import { userEffects } from '../../features/account';
+import { listingsEffects } from '../../features/listings';
+import { propertyDetailsEffects } from '../../features/property';
 import { notificationEffects } from '../push/notificationEffects';
-import { fetchCityList } from '../../features/account/fetchCityList';
-import { listingStatusEffects } from '../../features/property/listingStatusEffects';
-import { emailLeadsEffects } from '../../features/leads/emailLeadsEffects';
-import { notificationLeadsEffects } from '../../features/leads/notificationLeadsEffects';
+import { fetchCityList } from '../../features/account';
+import { listingStatusEffects } from '../../features/property';
+import { emailLeadsEffects } from '../../features/leads';
+import { notificationLeadsEffects } from '../../features/leads';
 import { appSyncEffects } from '../sync/appSyncEffects';
 import { errorMessageEffect } from '../feedback/errorMessageEffect';
 import { initialTabEffects } from '../presetTabs/initialTabEffects';
-import { highlightsEffect } from '../../features/property/highlightsEffect';
-import { leadDetailEffects } from '../../features/leads/leadDetailEffects';
-import { newProjectsEffects } from '../../features/projects/newProjectsEffects';
+import { highlightsEffect } from '../../features/property';
+import { leadDetailEffects } from '../../features/leads';
+import { newProjectsEffects } from '../../features/projects';
 import { navigationEffects } from '../navigation/navigationEffects';
-import { paymentEffects } from '../../features/packages/paymentEffects';
-import { fieldAssistEffects } from '../../features/projects/fieldAssistEffects';
-import { rewardsEffects } from '../../features/packages/rewardsEffects';
-import { timerEffects } from '../../features/packages/timerEffects';
+import { paymentEffects } from '../../features/packages';
+import { fieldAssistEffects } from '../../features/projects';
+import { rewardsEffects } from '../../features/packages';
+import { timerEffects } from '../../features/packages';
 
 /** A group is one combined effect or a list of effects in their order. */
 export const asEffect = (group: Effect | EffectGroup): Effect =>

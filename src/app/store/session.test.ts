@@ -1,19 +1,19 @@
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestStore, type TestStore } from './testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import { boundToSession } from './session';
 import type { AppAction, RootState } from './types';
 import { ajax as appAjax } from '../../api/ajax';
 import { RequestError, noteCarriedToken } from '../../api/types';
-import { installFakeFetch, type FakeFetch } from '../../platform/httpFake';
-import { createFakeAjax, type FakeAjax } from '../../features/account/testing/fakeAjax';
+import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
+import { createFakeAjax, type FakeAjax } from '../../testing';
 import {
   FETCH_USER_DETAILS,
   INIT_LOGIN,
   LOGIN_SUCCESS,
   LOGOUT_ACTIONS,
   LOGOUT_SUCCESS,
-} from '../../features/account/actionTypes';
+} from '../../features/account';
 
 const userOf = (name: string, profileType: string) => ({
   uuid: `u-${name}`,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { map, tap, ignoreElements } from 'rxjs';
-import { createTestStore } from './testing/createTestStore';
+import { createTestStore } from '../../testing';
 import { combineEffects } from './effectsMiddleware';
 import { ofType } from './ofType';
 import { effectGroups, rootEffect } from './rootEffect';
@@ -14,20 +14,15 @@ import {
   SYNC_APP_DATA,
   UPDATE_LEADS_INITIAL_TAB,
 } from '../actionTypes';
-import {
-  FETCHED_CITIES_LIST,
-  LOGIN_SUCCESS,
-  LOGOUT_ACTIONS,
-  LOGOUT_SUCCESS,
-} from '../../features/account/actionTypes';
-import { UPDATE_LEADS_FILTERS } from '../../features/filters/actionTypes';
+import { FETCHED_CITIES_LIST, LOGIN_SUCCESS, LOGOUT_ACTIONS, LOGOUT_SUCCESS } from '../../features/account';
+import { UPDATE_LEADS_FILTERS } from '../../features/filters';
 import { CHANGE_CONNECTION_STATUS, UPDATE_LEADS_PAGE_INDEX, UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
 import { PERSIST_BLACKLIST } from './persistConfig';
 import { createEncryptedStorage } from './encryptedStorage';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import { nativeModulesForTests } from '../../platform/nativeModules';
-import { installFakeFetch, type FakeFetch } from '../../platform/httpFake';
+import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
 
 const SLICE_KEYS = [
   'login',
@@ -125,7 +120,7 @@ describe('the store', () => {
         tap(() => versionsSeen.push(store.getState().lastUpdatedVersion.lastUpdatedVersion)),
         ignoreElements(),
       );
-    const app = createTestStore({ effect: combineEffects(readsStore, rootEffect, watcher(late)) });
+    const app = createTestStore({ effects: combineEffects(readsStore, rootEffect, watcher(late)) });
     await app.restored;
     late.length = 0;
 
@@ -168,7 +163,7 @@ describe('the store', () => {
           tap(() => stateWhenFailureArrives.push(store.getState().login.user)),
           ignoreElements(),
         );
-      const app = createTestStore({ effect: combineEffects(failing, rootEffect, seesFailure) });
+      const app = createTestStore({ effects: combineEffects(failing, rootEffect, seesFailure) });
       await app.restored;
       app.store.dispatch({ type: LOGIN_SUCCESS, payload: { login_auth_token: 'secret-token' } });
       app.store.dispatch({ type: UPDATE_LEADS_INITIAL_TAB, payload: { service: 'rent' } });
@@ -195,7 +190,7 @@ describe('the store', () => {
     });
 
     it('does not log out when nobody is signed in', async () => {
-      const app = createTestStore({ effect: combineEffects(failing, rootEffect) });
+      const app = createTestStore({ effects: combineEffects(failing, rootEffect) });
       await app.restored;
       const start = app.actions.length;
       app.store.dispatch({ type: 'PROBE_FETCH' });

@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { createTestStore } from '../store/testing/createTestStore';
+import { createTestStore } from '../../testing';
 import { combineEffects } from '../store/effectsMiddleware';
 import { appSyncEffects } from './appSyncEffects';
 import { compareVersions } from './versions';
 import type { AppAction, Effect } from '../store/types';
 import { SYNC_APP_DATA } from '../actionTypes';
-import { LOGIN_SUCCESS } from '../../features/account/actionTypes';
-import { UPDATE_LEADS_FILTERS } from '../../features/filters/actionTypes';
+import { LOGIN_SUCCESS } from '../../features/account';
+import { UPDATE_LEADS_FILTERS } from '../../features/filters';
 import {
   defaultLeadsFilterBuy,
   defaultLeadsFilterPg,
   defaultListingsFilterBuy,
   defaultListingsFilterPg,
   defaultListingsFilterRent,
-} from '../../features/filters/filterModel';
+} from '../../features/filters';
 import { createEncryptedStorage } from '../store/encryptedStorage';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import { lastSyncTimeInitialState } from '../appSlices/lastSyncTimeSlice';
-import { filtersInitialState } from '../../features/filters/filtersSlice';
+import { filtersInitialState } from '../../features/filters';
 
 const BURST = [
   'FETCH_LEADS',
@@ -45,7 +45,7 @@ async function storeWith(stored: Record<string, unknown>, effect: Effect = appSy
     ]),
   );
   await createEncryptedStorage(kv, keys).setItem('root', JSON.stringify(serialised));
-  const app = createTestStore({ kv, keys, effect: combineEffects(effect) });
+  const app = createTestStore({ kv, keys, effects: combineEffects(effect) });
   await app.restored;
   return app;
 }

@@ -9,10 +9,10 @@ import {
   UPDATE_LAST_UPDATE_VERSION,
   UPDATE_LAST_VERSION_AND_SYNC_APP_DATA,
 } from '../actionTypes';
-import { FETCH_LEADS } from '../../features/leads/actionTypes';
-import { FETCH_LISTINGS, FETCH_LISTING_LOCALITIES } from '../../features/listings/actionTypes';
-import { FETCH_NEW_PROJECT_LISTINGS } from '../../features/projects/actionTypes';
-import { FETCH_USER_DETAILS } from '../../features/account/actionTypes';
+import { FETCH_LEADS } from '../../features/leads';
+import { FETCH_LISTINGS, FETCH_LISTING_LOCALITIES } from '../../features/listings';
+import { FETCH_NEW_PROJECT_LISTINGS } from '../../features/projects';
+import { FETCH_USER_DETAILS } from '../../features/account';
 import {
   defaultLeadsFilterBuy,
   defaultLeadsFilterPg,
@@ -20,7 +20,7 @@ import {
   defaultListingsFilterBuy,
   defaultListingsFilterPg,
   defaultListingsFilterRent,
-} from '../../features/filters/filterModel';
+} from '../../features/filters';
 import { Constants } from '../../core/Constants';
 import { getBundleVersion } from '../../api/ajax';
 import { compareVersions } from './versions';

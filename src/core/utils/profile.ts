@@ -1,13 +1,4 @@
-import { Analytics } from '../../analytics/Analytics';
-import { captureException } from '../../api/ErrorReporter';
-import { HIDE_LOADER, SHOW_TOAST } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
-import { Alerts } from '../../platform/alerts';
-import { OS } from '../../platform/os';
-import { Permissions, RESULTS } from '../../platform/permissions';
 import { Constants } from '../Constants';
-import { NavigationService } from '../NavigationService';
-import { getStatusFromId, type ListingRecord } from './listing';
 import { isEmpty } from './values';
 
 type Fields = Record<string, unknown>;
@@ -55,19 +46,9 @@ export interface ProfileState {
   [field: string]: unknown;
 }
 
-export interface GALabel {
-  service_type: unknown;
-  listing_id: unknown;
-  listing_status: unknown;
-  verification_status: unknown;
-}
-
 const GURGAON_CITY_UUID = '526acdc6c33455e9e4e9';
-const ERROR_TOAST_MAX_LENGTH = 75;
-const PERMISSION_ALERT_TITLE = 'Permmissions Required';
-const PERMISSION_ALERT_BUTTON = 'Ok';
 
-function isOwnerProfile(details: UserDetailsRecord): boolean {
+export function isOwnerProfile(details: UserDetailsRecord): boolean {
   return details.profile_type === Constants.USER && details.is_owner === true;
 }
 
@@ -175,60 +156,6 @@ export function getExperience(details: UserDetailsRecord | null | undefined): nu
   return experience === 0 ? 1 : experience;
 }
 
-export function setCustomDimensions(details: UserDetailsRecord | null | undefined): void {
-  const profileDetails = details?.profile?.profile_details;
-  new Analytics().setDimensions(
-    profileDetails?.operating_cities,
-    details?.profile_uuid,
-    profileDetails?.is_paid_profile === true ? 'Paid' : 'Unpaid',
-    details && isOwnerProfile(details) ? Constants.OWNER : details?.profile_type,
-  );
-}
-
-/** Analytics never fail towards the screen or effect that sends them. */
-export function sendGAEvent(
-  category: string,
-  action: string,
-  label: Fields | null = null,
-  value: number | null = null,
-): void {
-  try {
-    new Analytics().sendEvent(category, action, label, value);
-  } catch (error) {
-    captureException(error);
-  }
-}
-
-export function sendGAScreenView(screenName: string): void {
-  try {
-    new Analytics().sendScreenView(screenName);
-  } catch (error) {
-    captureException(error);
-  }
-}
-
-export function getListingDataForGALabel(listing: ListingRecord, service: string): GALabel {
-  return {
-    service_type: service,
-    listing_id: listing?.id,
-    listing_status: listing?.status,
-    verification_status: listing?.verification_status,
-  };
-}
-
-export function getPropertyDataForGALabel(
-  service: string,
-  listingId: unknown,
-  details: { status_id?: number | string; verification_status?: unknown } | null | undefined,
-): GALabel {
-  return {
-    service_type: service,
-    listing_id: listingId,
-    listing_status: getStatusFromId(details?.status_id),
-    verification_status: details?.verification_status,
-  };
-}
-
 /** The filters a filter record applies, by name; their number is shown on the filter button. */
 export function getFiltersArray(
   filter: Fields | null | undefined,
@@ -257,56 +184,4 @@ export function getFiltersArray(
   if (!isEmpty(f.gender)) names.push('gender');
   if (!isEmpty(f.dateRange)) names.push('dateRange');
   return names;
-}
-
-function showPermissionAlert(denialText: string): void {
-  Alerts.alert(PERMISSION_ALERT_TITLE, denialText, [{ text: PERMISSION_ALERT_BUTTON }], {
-    cancelable: true,
-  });
-}
-
-/**
- * Asks Android for every permission of the list at once; the granted step runs only when each
- * one is given. Elsewhere the platform asks by itself when a feature is used, so the step runs
- * at once.
- */
-export async function requestPermission(
-  onGranted: () => void,
-  permissions: readonly string[],
-  denialText: string,
-  onDenied: () => void = () => {},
-): Promise<void> {
-  if (!OS.isAndroid()) {
-    onGranted();
-    return;
-  }
-  let granted: boolean;
-  try {
-    const results = await Permissions.requestMultiple(permissions);
-    granted = permissions.every((permission) => results[permission] === RESULTS.GRANTED);
-  } catch (error) {
-    onDenied();
-    showPermissionAlert(denialText);
-    captureException(error);
-    return;
-  }
-  if (granted) {
-    onGranted();
-  } else {
-    onDenied();
-    showPermissionAlert(denialText);
-  }
-}
-
-/**
- * A short error text is a toast; a longer one would be cut off there, so it gets the error
- * screen.
- */
-export function getActionsForErrorDepiction(message: string): AppAction[] {
-  const text = message ?? '';
-  if (text.length <= ERROR_TOAST_MAX_LENGTH) {
-    return [{ type: SHOW_TOAST, payload: { message: text } }, { type: HIDE_LOADER }];
-  }
-  NavigationService.navigate('errorMessageScreen', { message: text });
-  return [{ type: HIDE_LOADER }];
 }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestError } from '../../api/types';
 import { Linking, linkingForTests } from '../../platform/linking';
 import {
   checkValue,
@@ -268,7 +267,7 @@ describe('getExtraObject', () => {
   });
 
   it('names the address, status and server message of a failed request', () => {
-    const error = new RequestError('ajax error 500', xhr({ message: 'Server down' }));
+    const error = Object.assign(new Error('ajax error 500'), { xhr: xhr({ message: 'Server down' }) });
 
     expect(getExtraObject(error)).toEqual({
       extra: { responseURL: 'https://leads.example/lead-listing', status: 500, message: 'Server down' },
@@ -276,7 +275,7 @@ describe('getExtraObject', () => {
   });
 
   it('gives the empty message when the request has no answer', () => {
-    const error = new RequestError('ajax error', xhr(null));
+    const error = Object.assign(new Error('ajax error'), { xhr: xhr(null) });
 
     expect(getExtraObject(error)).toEqual({
       extra: { responseURL: 'https://leads.example/lead-listing', status: 500, message: '' },
@@ -284,7 +283,7 @@ describe('getExtraObject', () => {
   });
 
   it('gives the empty record for a failure without a request', () => {
-    expect(getExtraObject(new Error('boom') as unknown as RequestError)).toEqual({});
+    expect(getExtraObject(new Error('boom'))).toEqual({});
     expect(getExtraObject(undefined)).toEqual({});
   });
 });

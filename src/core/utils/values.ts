@@ -1,4 +1,3 @@
-import type { RequestError } from '../../api/types';
 import { Linking } from '../../platform/linking';
 import { Constants } from '../Constants';
 
@@ -225,8 +224,13 @@ export function launchWhatsApp(phone: string, text?: string): void {
   openWhenAsked(url, false);
 }
 
-export function getExtraObject(error: RequestError | null | undefined): ErrorExtra {
-  const xhr = error?.xhr;
+/** A failed request as the request helper hands it on: the request it made rides along as `xhr`. */
+export interface FailedRequestLike {
+  xhr?: { status: number; responseURL: string; response: unknown } | null;
+}
+
+export function getExtraObject(error: unknown): ErrorExtra {
+  const xhr = (error as FailedRequestLike | null | undefined)?.xhr;
   if (isEmpty(xhr)) return {};
   const response = xhr.response as { message?: unknown } | null | undefined;
   return {

@@ -15,7 +15,7 @@ import {
   toasts,
   until,
   type ScreenTest,
-} from './testing/signInScreenKit';
+} from '../../testing';
 
 let test: ScreenTest;
 

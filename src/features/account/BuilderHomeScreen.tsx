@@ -6,13 +6,15 @@ import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/event
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { formatPhoneNumber, launchEmail, sendGAEvent } from '../../core/Utils';
+import { formatPhoneNumber, launchEmail } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { INIT_LOGOUT, SET_LOGIN_CURRENT_STATE } from './actionTypes';
-import { isSignedState, tokenOf, type AccountProps, type Dispatch } from './screenSupport';
+import { isSignedState, tokenOf, type AccountProps } from './screenSupport';
+import { type Dispatch } from '../../app/store/storeWatcher';
 
 export type BuilderHomeScreenProps = Pick<AccountProps, 'login' | 'profile'> & { dispatch: Dispatch };
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadFixture } from '../../../dev-backend/state';
-import { recordAnalytics, type AnalyticsRecord } from './testing/accountTestKit';
+import { recordAnalytics, type AnalyticsRecord } from '../../testing';
 import { CityPicker, type PickedCity } from './CityPicker';
 import { POPULAR_CITIES } from './popularCities';
 import type { CityList } from './types';

@@ -14,7 +14,7 @@ import {
   stateOf,
   until,
   type ScreenTest,
-} from './testing/signInScreenKit';
+} from '../../testing';
 import type { CitySliceState } from './types';
 
 let test: ScreenTest;

@@ -11,18 +11,10 @@ import { BackButton } from '../../ui/BackButton';
 import { FETCH_CITY_LIST, INIT_EDIT_PROFILE_ON_LOGIN, SET_LOGIN_CURRENT_STATE } from './actionTypes';
 import { CityPicker, type PickedCity } from './CityPicker';
 import { replaceWithBuilderHome, replaceWithDetailsScreen, replaceWithSellerDashboard } from './nextScreen';
-import {
-  getParam,
-  isSignedState,
-  mapAccountState,
-  storeOf,
-  tokenOf,
-  type AccountProps,
-  type Dispatch,
-  type ScreenNavigation,
-  type ScreenRoute,
-} from './screenSupport';
-import { watchStore } from './storeWatcher';
+import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
+import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
+import { watchStore } from '../../app/store/storeWatcher';
 import type { CitySliceState } from './types';
 
 export interface CitySelectParams {

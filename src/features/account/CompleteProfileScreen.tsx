@@ -5,7 +5,8 @@ import { REPLACE_ALL_SCREENS, REPLACE_LOGIN_NAV_TO_MAIN_NAV, SHOW_TOAST } from '
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { isEmpty, sendGAEvent } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Button } from '../../ui/Button';
@@ -20,16 +21,10 @@ import {
 } from './actionTypes';
 import { CityPicker, type PickedCity } from './CityPicker';
 import { isPopularCity } from './popularCities';
-import {
-  isSignedState,
-  mapAccountState,
-  storeOf,
-  tokenOf,
-  type AccountProps,
-  type Dispatch,
-  type ScreenNavigation,
-} from './screenSupport';
-import { watchStore } from './storeWatcher';
+import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
+import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import { type ScreenNavigation } from '../../app/navigation/screenParams';
+import { watchStore } from '../../app/store/storeWatcher';
 import type { ProfileAttributes, UserDetails } from './types';
 import { UserTypeSelector } from './UserTypeSelector';
 

@@ -8,7 +8,7 @@ import { runAfterInteractions, runOnNextFrame } from '../../platform/interaction
 import { Touchable } from '../../ui/Touchable';
 import { SOCIAL_LOGIN_INIT } from './actionTypes';
 import { socialBoxStyle } from './GoogleLoginButton';
-import type { Dispatch } from './screenSupport';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { showSignInError } from './socialSignInFeedback';
 
 export interface FacebookLoginButtonProps {

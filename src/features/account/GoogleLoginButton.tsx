@@ -10,7 +10,7 @@ import { runOnNextFrame } from '../../platform/interactions';
 import { GoogleSignin, type GoogleSignInError } from '../../platform/googleSignIn';
 import { Touchable } from '../../ui/Touchable';
 import { SOCIAL_LOGIN_INIT } from './actionTypes';
-import type { Dispatch } from './screenSupport';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { showSignInError } from './socialSignInFeedback';
 
 export interface GoogleLoginButtonProps {

@@ -6,7 +6,7 @@ import { facebookLoginForTests } from '../../platform/facebookLogin';
 import { googleSignInForTests } from '../../platform/googleSignIn';
 import { smsOtpReaderForTests } from '../../platform/smsOtpReader';
 import { LoginSignUpScreen } from './LoginSignUpScreen';
-import { NAVIGATED } from './testing/accountTestKit';
+import { NAVIGATED } from '../../testing';
 import {
   actionsOf,
   press,
@@ -18,7 +18,7 @@ import {
   typeInto,
   until,
   type ScreenTest,
-} from './testing/signInScreenKit';
+} from '../../testing';
 
 let test: ScreenTest;
 

@@ -9,7 +9,8 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { NavigationService } from '../../core/NavigationService';
-import { isEmpty, sendGAEvent } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
 import { SmsOtpReader } from '../../platform/smsOtpReader';
@@ -22,14 +23,10 @@ import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_SEND_OTP } from './actionTypes';
 import { FacebookLoginButton } from './FacebookLoginButton';
 import { GoogleLoginButton } from './GoogleLoginButton';
 import { getNextScreenActionFromUserData } from './nextScreen';
-import {
-  mapAccountState,
-  storeOf,
-  type AccountProps,
-  type Dispatch,
-  type ScreenNavigation,
-} from './screenSupport';
-import { watchStore } from './storeWatcher';
+import { mapAccountState, type AccountProps } from './screenSupport';
+import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import { type ScreenNavigation } from '../../app/navigation/screenParams';
+import { watchStore } from '../../app/store/storeWatcher';
 
 export type LoginSignUpScreenProps = AccountProps & {
   dispatch: Dispatch;

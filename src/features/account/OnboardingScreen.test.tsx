@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { AUTO_PAGING_INTERVAL_MS } from '../../platform/indicatorPager';
 import { OnboardingScreen } from './OnboardingScreen';
-import { NAVIGATED } from './testing/accountTestKit';
+import { NAVIGATED } from '../../testing';
 import {
   actionsOf,
   press,
@@ -14,7 +14,7 @@ import {
   startScreenTest,
   stateOf,
   type ScreenTest,
-} from './testing/signInScreenKit';
+} from '../../testing';
 
 let test: ScreenTest;
 

@@ -9,14 +9,16 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { NavigationService } from '../../core/NavigationService';
-import { isEmpty, sendGAEvent, sendGAScreenView } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
+import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
 import { IndicatorPager } from '../../platform/indicatorPager';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import { INIT_SEND_OTP, LOGOUT_SUCCESS, SET_LOGIN_CURRENT_STATE } from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
-import { mapAccountState, tokenOf, type AccountProps, type Dispatch } from './screenSupport';
+import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
+import { type Dispatch } from '../../app/store/storeWatcher';
 
 export type OnboardingScreenProps = AccountProps & { dispatch: Dispatch };
 

@@ -18,7 +18,7 @@ import {
   typeInto,
   until,
   type ScreenTest,
-} from './testing/signInScreenKit';
+} from '../../testing';
 
 let test: ScreenTest;
 

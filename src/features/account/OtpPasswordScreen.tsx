@@ -8,12 +8,13 @@ import { captureException } from '../../api/ErrorReporter';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { isEmpty, sendGAEvent, sendGAScreenView } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
+import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard } from '../../platform/keyboard';
-import { OtpField } from '../../platform/smsOtpReader';
+import { OtpField } from '../../ui/OtpField';
 import { BackButton } from '../../ui/BackButton';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
@@ -28,17 +29,10 @@ import {
 } from './actionTypes';
 import { getNextScreenActionFromUserData } from './nextScreen';
 import { ResendCountdown } from './resendCountdown';
-import {
-  getParam,
-  mapAccountState,
-  storeOf,
-  tokenOf,
-  type AccountProps,
-  type Dispatch,
-  type ScreenNavigation,
-  type ScreenRoute,
-} from './screenSupport';
-import { watchStore } from './storeWatcher';
+import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
+import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
+import { watchStore } from '../../app/store/storeWatcher';
 import type { ProfileEditRequest } from './types';
 
 export interface OtpPasswordParams {

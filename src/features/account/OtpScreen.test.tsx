@@ -17,7 +17,7 @@ import {
   typeInto,
   until,
   type ScreenTest,
-} from './testing/signInScreenKit';
+} from '../../testing';
 
 let test: ScreenTest;
 let markVerifySuccess: ReturnType<typeof vi.fn<(otp?: string) => void>>;

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backHandlerForTests } from '../../platform/backHandler';
-import { NAVIGATED } from './testing/accountTestKit';
+import { NAVIGATED } from '../../testing';
 import {
   actionsOf,
   press,
@@ -15,7 +15,7 @@ import {
   typeInto,
   until,
   type ScreenTest,
-} from './testing/signInScreenKit';
+} from '../../testing';
 import { UpdatePhoneNumberScreen } from './UpdatePhoneNumberScreen';
 
 let test: ScreenTest;

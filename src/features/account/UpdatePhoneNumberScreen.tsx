@@ -5,7 +5,8 @@ import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import { isEmpty, sendGAEvent } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard } from '../../platform/keyboard';
@@ -13,17 +14,10 @@ import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_LOGOUT } from './actionTypes';
-import {
-  getParam,
-  mapAccountState,
-  storeOf,
-  tokenOf,
-  type AccountProps,
-  type Dispatch,
-  type ScreenNavigation,
-  type ScreenRoute,
-} from './screenSupport';
-import { watchStore } from './storeWatcher';
+import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
+import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
+import { watchStore } from '../../app/store/storeWatcher';
 
 export interface UpdatePhoneNumberParams {
   screenName: string;

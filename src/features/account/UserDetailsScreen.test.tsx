@@ -15,7 +15,7 @@ import {
   typeInto,
   until,
   type ScreenTest,
-} from './testing/signInScreenKit';
+} from '../../testing';
 import { UserDetailsScreen } from './UserDetailsScreen';
 
 let test: ScreenTest;

@@ -8,7 +8,8 @@ import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { isEmpty, sendGAEvent } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { DatePicker } from '../../platform/datePicker';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
@@ -23,16 +24,10 @@ import {
   SET_LOGIN_CURRENT_STATE,
 } from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
-import {
-  isSignedState,
-  mapAccountState,
-  storeOf,
-  tokenOf,
-  type AccountProps,
-  type Dispatch,
-  type ScreenNavigation,
-} from './screenSupport';
-import { watchStore } from './storeWatcher';
+import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
+import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import { type ScreenNavigation } from '../../app/navigation/screenParams';
+import { watchStore } from '../../app/store/storeWatcher';
 import type { ProfileAttributes, ProfileDetails, ProfileEditRequest } from './types';
 
 export type UserDetailsScreenProps = Pick<AccountProps, 'login' | 'profile'> & {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestStore, type TestStore } from '../../app/store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import type { AppAction, RootState } from '../../app/store/types';
 import { SHOW_ERROR_MESSAGE } from '../../app/actionTypes';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import * as types from './actionTypes';
-import { createFakeAjax } from './testing/fakeAjax';
-import { recordReports } from './testing/accountTestKit';
+import { createFakeAjax } from '../../testing';
+import { recordReports } from '../../testing';
 
 const PUNE = { uuid: '8e7cb1cb6424fead006a', name: 'Pune' };
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestStore, type TestStore } from '../../app/store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import { setFetchForTests } from '../../platform/fetch';
 import { setDeviceInfoForTests } from '../../platform/deviceInfo';
 import { settings } from '../../../dev-backend/settings';
 import { userForToken } from '../../../dev-backend/sessions';
 import * as types from './actionTypes';
 import { getNextScreenActionFromUserData } from './nextScreen';
-import { recordNavigation } from './testing/accountTestKit';
-import { createStandInFetch } from '../../testing/standInFetch';
+import { recordNavigation } from '../../testing';
+import { createStandInFetch } from '../../testing';
 
 /**
  * Sign-in roads through the app's own store and request helper, answered by the

@@ -3,9 +3,9 @@ import { Endpoints } from '../../api/Endpoints';
 import type { AppAction } from '../../app/store/types';
 import * as types from './actionTypes';
 import { fetchCityList } from './fetchCityList';
-import { recordReports } from './testing/accountTestKit';
-import { createAccountTestStore, type AccountTestStore } from './testing/createAccountTestStore';
-import { createFakeAjax, type FakeAjax, type FakeAnswer } from './testing/fakeAjax';
+import { recordReports } from '../../testing';
+import { createTestStore, type TestStore } from '../../testing';
+import { createFakeAjax, type FakeAjax, type FakeAnswer } from '../../testing';
 
 const NOW = Date.UTC(2024, 5, 15, 12);
 const DAY = 24 * 60 * 60 * 1000;
@@ -15,13 +15,13 @@ const LIST = {
 };
 
 let ajax: FakeAjax;
-let store: AccountTestStore;
+let store: TestStore;
 let reports: ReturnType<typeof recordReports>;
 
 function start(answers: FakeAnswer[], held: { citiesData?: object; syncedAt?: number } = {}) {
   let n = 0;
   ajax = createFakeAjax(() => answers[Math.min(n++, answers.length - 1)]);
-  store = createAccountTestStore({
+  store = createTestStore({
     effects: [fetchCityList],
     ajax,
     preloaded: {

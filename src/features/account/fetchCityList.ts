@@ -2,12 +2,8 @@ import { EMPTY, catchError, concat, mergeMap, of, retry } from 'rxjs';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import {
-  HIDE_LOADER,
-  SHOW_ERROR_MESSAGE,
-  SHOW_LOADER,
-  UPDATE_CITIES_LAST_SYNC_TIME,
-} from '../../app/actionTypes';
+import { HIDE_LOADER, SHOW_LOADER, UPDATE_CITIES_LAST_SYNC_TIME } from '../../app/actionTypes';
+import { requestFailed } from '../../app/feedback/requestFailure';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import { boundToSession } from '../../app/store/session';
@@ -15,7 +11,7 @@ import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { isEmpty, shouldUpdateData } from '../../core/Utils';
 import { FETCH_CITY_LIST, FETCHED_CITIES_LIST } from './actionTypes';
-import { WIRE_PLATFORM, report } from './effectSupport';
+import { WIRE_PLATFORM } from './effectSupport';
 import { CityListAnswer } from './regionsSchemas';
 
 /** Further attempts of a failed city-list request before it counts as failed. */
@@ -47,14 +43,7 @@ export const fetchCities: Effect = (action$, store, { ajax }) =>
               { type: UPDATE_CITIES_LAST_SYNC_TIME, payload: { time: Date.now() } },
             ),
           ),
-          catchError((err) => {
-            report(err);
-            return of<AppAction[]>(
-              { type: FETCHED_CITIES_LIST, payload: err, error: true },
-              { type: HIDE_LOADER },
-              { type: SHOW_ERROR_MESSAGE, payload: { err } },
-            );
-          }),
+          catchError((err) => requestFailed(err, { failure: FETCHED_CITIES_LIST })),
         ),
       );
     }),

@@ -9,13 +9,13 @@ import { loginEffects } from './loginEffects';
 import { loginInitialState } from './loginSlice';
 import { OtpHandOff } from './OtpHandOff';
 import { profileInitialState } from './profileSlice';
-import { NAVIGATED, recordAnalytics, recordReports, type AnalyticsRecord } from './testing/accountTestKit';
-import type { AccountTestStore } from './testing/createAccountTestStore';
-import { logAfter, startAccountEffects, typesOf } from './testing/effectsTestBed';
-import type { FakeAjax, FakeAnswer, SentRequest } from './testing/fakeAjax';
+import { NAVIGATED, recordAnalytics, recordReports, type AnalyticsRecord } from '../../testing';
+import type { TestStore } from '../../testing';
+import { logAfter, startAccountEffects, typesOf } from '../../testing';
+import type { FakeAjax, FakeAnswer, SentRequest } from '../../testing';
 
 let ajax: FakeAjax;
-let store: AccountTestStore;
+let store: TestStore;
 let analytics: AnalyticsRecord;
 let reports: ReturnType<typeof recordReports>;
 let stopNavigation: () => void;

@@ -1,4 +1,4 @@
-import { catchError, concat, defer, mergeMap, of, throwError, type Observable } from 'rxjs';
+import { EMPTY, catchError, concat, defer, mergeMap, of, throwError, type Observable } from 'rxjs';
 import { Endpoints } from '../../api/Endpoints';
 import type { RequestResponse } from '../../api/types';
 import { parseAnswer } from '../../api/answerSchema';
@@ -7,10 +7,10 @@ import {
   REPLACE_MAIN_NAV_TO_LOGIN_NAV,
   RESET_REDUCER,
   SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
-  SHOW_ERROR_MESSAGE,
   SHOW_LOADER,
   SHOW_TOAST,
 } from '../../app/actionTypes';
+import { failureAction, requestFailed } from '../../app/feedback/requestFailure';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import { boundToSession } from '../../app/store/session';
@@ -19,20 +19,11 @@ import { Analytics } from '../../analytics/Analytics';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { FB_EVENT_NAMES, FB_EVENT_PARAMS, sendEventToFb } from '../../analytics/facebook';
 import { Constants } from '../../core/Constants';
-import { isEmpty, sendGAEvent } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import * as types from './actionTypes';
-import {
-  WIRE_PLATFORM,
-  answerAsError,
-  errorBody,
-  errorStatus,
-  gaId,
-  labelWith,
-  messageOrError,
-  navigateTo,
-  normalise,
-  report,
-} from './effectSupport';
+import { WIRE_PLATFORM, gaId, labelWith, navigateTo, normalise } from './effectSupport';
+import { answerAsError, errorBody, errorStatus, messageOrError } from '../../api/requestErrors';
 import { OTP_HAND_OFF_KEY, OtpHandOff } from './OtpHandOff';
 import {
   EditProfileDetailsAnswer,
@@ -47,8 +38,6 @@ const post = (url: string, body: unknown) => ({ url, method: 'POST' as const, bo
 
 const action = (type: string, payload?: unknown): AppAction =>
   payload === undefined ? { type } : { type, payload };
-const failure = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });
-const showError = (err: unknown): AppAction => action(SHOW_ERROR_MESSAGE, { err });
 const toast = (message: string): AppAction => action(SHOW_TOAST, { message });
 
 /** `error_message` of a failure label: the server's text, or left out when it sent none. */
@@ -94,8 +83,11 @@ export const signin: Effect = (action$, store, { ajax }) =>
               EVENT_ACTION.SIGNIN_FAILED,
               labelWith(entry, { error_message: errorBody(err).message ?? '' }),
             );
-            if (errorStatus(err) !== 401) report(err);
-            return of(failure(types.LOGIN_SUCCESS, err), showError(err), action(HIDE_LOADER));
+            return requestFailed(err, {
+              failure: types.LOGIN_SUCCESS,
+              messageFirst: true,
+              unreported: errorStatus(err) === 401,
+            });
           }),
         ),
       );
@@ -129,13 +121,12 @@ export const signup: Effect = (action$, store, { ajax }) =>
             );
           }),
           catchError((err) => {
-            report(err);
             sendGAEvent(
               EVENT_CATEGORY.SIGNUP,
               EVENT_ACTION.SIGNUP_FAILED,
               labelWith(EVENT_LABEL.otpSubmitCTALabel, { error_message: errorBody(err).message ?? '' }),
             );
-            return of(failure(types.SIGNUP_SUCCESS, err), action(HIDE_LOADER), showError(err));
+            return requestFailed(err, { failure: types.SIGNUP_SUCCESS });
           }),
         ),
       );
@@ -210,8 +201,7 @@ export const sendOtp: Effect = (action$, store, { ajax }) =>
                 ? of(toast(Constants.PHONE_NO_ALREADY_REGISTERED), action(HIDE_LOADER))
                 : of(action(types.INVALID_AUTH), action(HIDE_LOADER));
             }
-            report(err);
-            return of(failure(types.OTP_SENT, err), action(HIDE_LOADER), showError(err));
+            return requestFailed(err, { failure: types.OTP_SENT });
           }),
         ),
       );
@@ -245,10 +235,10 @@ export const sendForgotPasswordOtp: Effect = (action$, store, { ajax }) =>
                 ? of(action(HIDE_LOADER), action(types.FORGOT_PASSWORD_OTP_RESENT, errorBody(err)))
                 : of(action(HIDE_LOADER));
             }
-            report(err);
-            const out: AppAction[] = [showError(err), action(HIDE_LOADER)];
-            if (resend) out.push(failure(types.FORGOT_PASSWORD_OTP_RESENT, err));
-            return of(...out);
+            return concat(
+              requestFailed(err, { messageFirst: true }),
+              resend ? of(failureAction(types.FORGOT_PASSWORD_OTP_RESENT, err)) : EMPTY,
+            );
           }),
         ),
       );
@@ -275,13 +265,12 @@ export const socialLogin: Effect = (action$, store, { ajax }) =>
           );
         }),
         catchError((err) => {
-          report(err);
           sendGAEvent(EVENT_CATEGORY.SIGNUP, EVENT_ACTION.SIGNUP_INIT, {
             signin_type: payload?.method,
             error: 'yes',
             ...errorMessageField(err),
           });
-          return of(failure(types.LOGIN_SUCCESS, err), showError(err));
+          return requestFailed(err, { failure: types.LOGIN_SUCCESS, messageFirst: true, keepLoader: true });
         }),
       ),
     ),
@@ -357,7 +346,6 @@ export const editProfile: Effect = (action$, store, { ajax }) =>
             );
           }),
           catchError((err) => {
-            report(err);
             const errorMessage = errorBody(err).error ?? '';
             if (source === Constants.SOURCE_OTP_SOCIAL_LOGIN) {
               sendGAEvent(
@@ -375,7 +363,7 @@ export const editProfile: Effect = (action$, store, { ajax }) =>
                 labelWith(EVENT_LABEL.submitCTALabel, { error_message: errorMessage }),
               );
             }
-            return of(failure(types.EDIT_PROFILE_SUCCESS, err), action(HIDE_LOADER), showError(err));
+            return requestFailed(err, { failure: types.EDIT_PROFILE_SUCCESS });
           }),
         ),
       );
@@ -407,7 +395,6 @@ export const addProfile: Effect = (action$, store, { ajax }) =>
             return of(action(added), action(HIDE_LOADER));
           }),
           catchError((err) => {
-            report(err);
             sendGAEvent(
               EVENT_CATEGORY.LOGIN,
               EVENT_ACTION.PROFILE_SELECTION_FAILED,
@@ -417,7 +404,7 @@ export const addProfile: Effect = (action$, store, { ajax }) =>
                 profile_type: apiBody.profile_type,
               }),
             );
-            return of(failure(types.ADD_PROFILE_SUCCESS, err), action(HIDE_LOADER), showError(err));
+            return requestFailed(err, { failure: types.ADD_PROFILE_SUCCESS });
           }),
         ),
       );
@@ -445,9 +432,8 @@ export const verifyPhone: Effect = (action$, store, { ajax }) =>
             }),
           ),
           catchError((err) => {
-            report(err);
             sendGAEvent(EVENT_CATEGORY.LOGIN, EVENT_ACTION.LOGIN_FAILED, EVENT_LABEL.signinLabel);
-            return of(failure(types.LOGIN_SUCCESS, err), action(HIDE_LOADER), showError(err));
+            return requestFailed(err, { failure: types.LOGIN_SUCCESS });
           }),
         ),
       );
@@ -469,10 +455,9 @@ export const changePasswordWithOTP: Effect = (action$, store, { ajax }) =>
               return of(action(types.RESET_PASSWORD_SUCCESS, res.response), action(HIDE_LOADER));
             }),
           ),
-          catchError((err) => {
-            report(err);
-            return of(failure(types.RESET_PASSWORD_SUCCESS, err), showError(err), action(HIDE_LOADER));
-          }),
+          catchError((err) =>
+            requestFailed(err, { failure: types.RESET_PASSWORD_SUCCESS, messageFirst: true }),
+          ),
         ),
       ),
     ),
@@ -495,10 +480,7 @@ export const logout: Effect = (action$, store, { ajax }) =>
               return of(action(types.LOGOUT_ACTIONS, { source: payload?.source }));
             }),
           ),
-          catchError((err) => {
-            report(err);
-            return of(failure(types.LOGOUT_SUCCESS, err), showError(err), action(HIDE_LOADER));
-          }),
+          catchError((err) => requestFailed(err, { failure: types.LOGOUT_SUCCESS, messageFirst: true })),
         ),
       ),
     ),

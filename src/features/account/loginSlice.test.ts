@@ -3,11 +3,11 @@ import { RESET_REDUCER } from '../../app/actionTypes';
 import type { AppAction } from '../../app/store/types';
 import * as types from './actionTypes';
 import { loginInitialState } from './loginSlice';
-import { createAccountTestStore } from './testing/createAccountTestStore';
+import { createTestStore } from '../../testing';
 import type { LoginSliceState } from './types';
 
 function loginAfter(actions: AppAction[], start: Partial<LoginSliceState> = {}): LoginSliceState {
-  const store = createAccountTestStore({ preloaded: { login: { ...loginInitialState, ...start } } });
+  const store = createTestStore({ effects: [], preloaded: { login: { ...loginInitialState, ...start } } });
   actions.forEach((action) => store.dispatch(action));
   return store.getState().login;
 }
@@ -21,7 +21,7 @@ const signedIn: Partial<LoginSliceState> = {
 
 describe('login slice', () => {
   it('starts at the first-start state with no token', () => {
-    const store = createAccountTestStore({});
+    const store = createTestStore({ effects: [] });
     expect(store.getState().login).toEqual({
       currentState: 'on_board_screen',
       fetching: false,
@@ -93,7 +93,7 @@ describe('login slice', () => {
   });
 
   it('SET_LOGIN_CURRENT_STATE sets any state, and the same value again changes nothing', () => {
-    const store = createAccountTestStore({});
+    const store = createTestStore({ effects: [] });
     store.dispatch({ type: types.SET_LOGIN_CURRENT_STATE, payload: { current_state: 'incomplete_profile' } });
     const before = store.getState().login;
     store.dispatch({ type: types.SET_LOGIN_CURRENT_STATE, payload: { current_state: 'incomplete_profile' } });

@@ -3,7 +3,7 @@ import { RESET_REDUCER } from '../../app/actionTypes';
 import type { AppAction } from '../../app/store/types';
 import * as types from './actionTypes';
 import { profileInitialState } from './profileSlice';
-import { createAccountTestStore } from './testing/createAccountTestStore';
+import { createTestStore } from '../../testing';
 import type { ProfileSliceState, UserDetails } from './types';
 
 const broker: UserDetails = {
@@ -20,14 +20,17 @@ const broker: UserDetails = {
 };
 
 function profileAfter(actions: AppAction[], start: Partial<ProfileSliceState> = {}): ProfileSliceState {
-  const store = createAccountTestStore({ preloaded: { profile: { ...profileInitialState, ...start } } });
+  const store = createTestStore({
+    effects: [],
+    preloaded: { profile: { ...profileInitialState, ...start } },
+  });
   actions.forEach((action) => store.dispatch(action));
   return store.getState().profile;
 }
 
 describe('profile slice', () => {
   it('starts empty', () => {
-    expect(createAccountTestStore({}).getState().profile).toEqual({
+    expect(createTestStore({ effects: [] }).getState().profile).toEqual({
       fetching: false,
       data: {},
       editStatus: 'init',

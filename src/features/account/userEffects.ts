@@ -2,22 +2,19 @@ import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import {
-  HIDE_LOADER,
-  SHOW_ERROR_MESSAGE,
-  SHOW_LOADER,
-  SHOW_TOAST,
-  USER_DETAILS_SYNC_COMPLETED,
-} from '../../app/actionTypes';
+import { HIDE_LOADER, SHOW_LOADER, SHOW_TOAST, USER_DETAILS_SYNC_COMPLETED } from '../../app/actionTypes';
+import { errorMessageAction, failureAction, requestFailed } from '../../app/feedback/requestFailure';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import { boundToSession } from '../../app/store/session';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
-import { isCityGurgaon, isEmpty, sendGAEvent, sendGAScreenView, setCustomDimensions } from '../../core/Utils';
+import { isCityGurgaon, isEmpty } from '../../core/Utils';
+import { sendGAEvent, sendGAScreenView, setCustomDimensions } from '../../analytics/gaEvents';
 import * as types from './actionTypes';
-import { WIRE_PLATFORM, answerAsError, errorBody, labelWith, normalise, report } from './effectSupport';
+import { WIRE_PLATFORM, labelWith, normalise } from './effectSupport';
+import { answerAsError, errorBody, report } from '../../api/requestErrors';
 import {
   EditProfileDetailsAnswer,
   PublicProfilesAnswer,
@@ -28,8 +25,6 @@ import type { ProfileEditRequest, ProfileSliceState, SubBroker, SubBrokerMap, Us
 
 const action = (type: string, payload?: unknown): AppAction =>
   payload === undefined ? { type } : { type, payload };
-const failure = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });
-const showError = (err: unknown): AppAction => action(SHOW_ERROR_MESSAGE, { err });
 
 /** The Orvalite (premier) listings cap of some user details; 0 when any level is missing. */
 function orvaliteCap(details: UserDetails | undefined): number {
@@ -63,13 +58,14 @@ export const getUserDetails: Effect = (action$, store, { ajax }) =>
           if (!isEmpty(data)) setCustomDimensions(data);
           report(err);
           const out: AppAction[] = [
-            failure(types.USER_DETAILS_SUCCESS, err),
+            failureAction(types.USER_DETAILS_SUCCESS, err),
             action(USER_DETAILS_SYNC_COMPLETED, { source }),
             action(HIDE_LOADER),
             action(types.UPDATE_ORVALITE_FILTER_STATUS, { showOrvaliteFilter: heldCap > 0 }),
           ];
           // Right after a sign-in nothing else tells the user why the flow stopped.
-          if (SIGN_IN_SOURCES.includes(isEmpty(source) ? undefined : source)) out.push(showError(err));
+          if (SIGN_IN_SOURCES.includes(isEmpty(source) ? undefined : source))
+            out.push(errorMessageAction(err));
           return of(...out);
         });
       return ajax(request).pipe(
@@ -121,15 +117,14 @@ export const editProfileInfo: Effect = (action$, store, { ajax }) =>
           mergeMap((res) => {
             const normalised = normalise(res.response.details);
             if (!normalised) {
-              const err = answerAsError(res);
-              return of(failure(types.EDIT_PROFILE_INFO_SUCCESS, err), action(HIDE_LOADER), showError(err));
+              return requestFailed(answerAsError(res), {
+                failure: types.EDIT_PROFILE_INFO_SUCCESS,
+                unreported: true,
+              });
             }
             return of(action(types.EDIT_PROFILE_INFO_SUCCESS, normalised), action(HIDE_LOADER));
           }),
-          catchError((err) => {
-            report(err);
-            return of(failure(types.EDIT_PROFILE_INFO_SUCCESS, err), action(HIDE_LOADER), showError(err));
-          }),
+          catchError((err) => requestFailed(err, { failure: types.EDIT_PROFILE_INFO_SUCCESS })),
         ),
       );
     }),
@@ -166,10 +161,7 @@ export const notifyBackend: Effect = (action$, store, { ajax }) =>
           mergeMap(() =>
             of(action(HIDE_LOADER), action(types.EDIT_PROFILE_INFO_INIT, payload?.editProfilePayloadObject)),
           ),
-          catchError((err) => {
-            report(err);
-            return of(action(HIDE_LOADER), showError(err));
-          }),
+          catchError((err) => requestFailed(err)),
         ),
       );
     }),
@@ -292,7 +284,7 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) => {
               case Constants.SOURCE_USERDETAILS_SCREEN: {
                 const email = answer.email;
                 // Without the e-mail member the answer says nothing about the address.
-                if (isEmpty(email)) return of(action(HIDE_LOADER), showError(answerAsError(res)));
+                if (isEmpty(email)) return requestFailed(answerAsError(res), { unreported: true });
                 const data = (store.getState() as RootState).profile?.data as UserDetails | undefined;
                 const ownedByOther =
                   email.present === true &&
@@ -355,7 +347,6 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) => {
             }
           }),
           catchError((err) => {
-            report(err);
             if (source === Constants.SOURCE_USERDETAILS_SCREEN) {
               sendGAEvent(
                 EVENT_CATEGORY.PROFILE_CREATION,
@@ -363,7 +354,7 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) => {
                 labelWith(EVENT_LABEL.submitCTALabel, { error_message: errorBody(err).message ?? '' }),
               );
             }
-            return of(action(HIDE_LOADER), showError(err));
+            return requestFailed(err);
           }),
         ),
       );
@@ -430,10 +421,7 @@ export const getProfileDetails: Effect = (action$, store, { ajax }) =>
             }),
           );
         }),
-        catchError((err) => {
-          report(err);
-          return of(showError(err));
-        }),
+        catchError((err) => requestFailed(err, { keepLoader: true })),
       );
     }),
   );

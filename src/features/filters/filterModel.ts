@@ -12,7 +12,7 @@ import { encodeQueryValue } from '../../api/query';
 import { getBhkMappedIds } from '../../core/BhkGroupTable';
 import { Constants } from '../../core/Constants';
 import type { Locality } from '../../core/ResponseParsers';
-import type { SubBroker } from '../account/types';
+import type { SubBroker } from '../account';
 
 export type DeepReadonly<T> = T extends (infer I)[]
   ? readonly DeepReadonly<I>[]

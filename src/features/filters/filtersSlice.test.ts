@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
-import { UPDATE_ORVALITE_FILTER_STATUS } from '../account/actionTypes';
+import { UPDATE_ORVALITE_FILTER_STATUS } from '../account';
 import {
   RESET_ALL_FILTERS_LISTINGS,
   RESET_FIELD_ASSIST_FILTERS,

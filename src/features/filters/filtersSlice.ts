@@ -2,7 +2,7 @@ import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import { capitalizeFirstLetter } from '../../core/TextUtils';
 import { Constants } from '../../core/Constants';
-import { UPDATE_ORVALITE_FILTER_STATUS } from '../account/actionTypes';
+import { UPDATE_ORVALITE_FILTER_STATUS } from '../account';
 import {
   RESET_ALL_FILTERS_LISTINGS,
   RESET_FIELD_ASSIST_FILTERS,

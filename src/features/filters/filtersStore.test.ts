@@ -6,11 +6,11 @@ import {
   UPDATE_LISTINGS_INITIAL_TAB,
 } from '../../app/actionTypes';
 import type { AppAction } from '../../app/store/types';
-import { createTestStore, flushPersistence, type TestStore } from '../../app/store/testing/createTestStore';
-import { FETCH_USER_DETAILS, LOGIN_SUCCESS, LOGOUT_ACTIONS } from '../account/actionTypes';
-import { createFakeAjax, type SentRequest } from '../account/testing/fakeAjax';
-import { FETCH_LEADS } from '../leads/actionTypes';
-import { FETCH_LISTINGS } from '../listings/actionTypes';
+import { createTestStore, flushPersistence, type TestStore } from '../../testing';
+import { FETCH_USER_DETAILS, LOGIN_SUCCESS, LOGOUT_ACTIONS } from '../account';
+import { createFakeAjax, type SentRequest } from '../../testing';
+import { FETCH_LEADS } from '../leads';
+import { FETCH_LISTINGS } from '../listings';
 import { UPDATE_LEADS_FILTERS, UPDATE_LEADS_COUNT_SUB_BROKER, UPDATE_LISTINGS_FILTERS } from './actionTypes';
 import {
   PG_FILTERS,

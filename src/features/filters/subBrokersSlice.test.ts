@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
-import { INIT_SUB_BROKERS_DATA } from '../account/actionTypes';
+import { INIT_SUB_BROKERS_DATA } from '../account';
 import {
   RESET_SUB_BROKER_DATA_LEADS,
   RESET_SUB_BROKER_DATA_LISTINGS,

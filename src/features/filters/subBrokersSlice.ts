@@ -2,8 +2,8 @@ import { fromJS, Map as ImmutableMap } from 'immutable';
 import { createSliceReducer, type HandlerFn, type ImmutableState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import { Constants } from '../../core/Constants';
-import { INIT_SUB_BROKERS_DATA } from '../account/actionTypes';
-import type { SubBrokerMap } from '../account/types';
+import { INIT_SUB_BROKERS_DATA } from '../account';
+import type { SubBrokerMap } from '../account';
 import {
   RESET_SUB_BROKER_DATA_LEADS,
   RESET_SUB_BROKER_DATA_LISTINGS,

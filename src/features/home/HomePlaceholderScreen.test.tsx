@@ -9,7 +9,7 @@ import {
   startScreenTest,
   stateOf,
   type ScreenTest,
-} from '../account/testing/signInScreenKit';
+} from '../../testing';
 
 let test: ScreenTest;
 

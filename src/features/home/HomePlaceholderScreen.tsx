@@ -4,8 +4,8 @@ import { REPLACE_MAIN_NAV_TO_LOGIN_NAV } from '../../app/actionTypes';
 import { placeholderScreen } from '../../app/navigation/PlaceholderScreen';
 import type { AppAction, RootState } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
-import { SET_LOGIN_CURRENT_STATE } from '../account/actionTypes';
-import { isSignedState, tokenOf } from '../account/screenSupport';
+import { SET_LOGIN_CURRENT_STATE } from '../account';
+import { isSignedState, tokenOf } from '../account';
 
 interface HomeStore {
   getState(): RootState;

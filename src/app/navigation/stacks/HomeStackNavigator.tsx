@@ -1,4 +1,4 @@
-import { HomePlaceholderScreen } from '../../../features/home/HomePlaceholderScreen';
+import { HomePlaceholderScreen } from '../../../features/home';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { HOME_STACK_ROUTES, type HomeStackRoute } from '../routeTree';
 

@@ -1,5 +1,5 @@
-import { CitySelectScreen } from '../../../features/account/CitySelectScreen';
-import { OtpScreen } from '../../../features/account/OtpScreen';
+import { CitySelectScreen } from '../../../features/account';
+import { OtpScreen } from '../../../features/account';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { PROFILE_STACK_ROUTES, type ProfileStackRoute } from '../routeTree';
 

@@ -1,9 +1,9 @@
-import { UPDATE_LEADS_INITIAL_TAB, UPDATE_MORE_TAB_ROUTE } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
+import { UPDATE_LEADS_INITIAL_TAB, UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
+import type { AppAction } from '../store/types';
 import { getConfig } from '../../platform/config';
-import { Constants } from '../Constants';
-import { NavigationService } from '../NavigationService';
-import { isEmpty } from './values';
+import { Constants } from '../../core/Constants';
+import { NavigationService } from '../../core/NavigationService';
+import { isEmpty } from '../../core/Utils';
 
 /** A link into the seller web site: a prefix, "/"-separated segments and an optional query. */
 export type SellerDeeplink = string;

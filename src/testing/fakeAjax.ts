@@ -1,12 +1,12 @@
 import { Subject, defer, of, throwError, type Observable } from 'rxjs';
-import { tokenOfRequest } from '../../../api/ajax';
+import { tokenOfRequest } from '../api/ajax';
 import {
   RequestError,
   noteCarriedToken,
   type Ajax,
   type RequestRecord,
   type RequestResponse,
-} from '../../../api/types';
+} from '../api/types';
 
 /** What the fake back end answers to one request: a status and a body, or no answer at all. */
 export type FakeAnswer = { status?: number; body?: unknown } | 'no answer';
@@ -78,7 +78,7 @@ export function createFakeAjax(respond: (request: SentRequest) => FakeRuleAnswer
           form: 'record',
         });
   const unused = (): never => {
-    throw new Error('The account effects use the record form and getJSON only');
+    throw new Error('The fake answers the record form and getJSON; add the shorthand a new effect needs');
   };
   const ajax = Object.assign(record, {
     get: unused,

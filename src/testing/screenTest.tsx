@@ -3,19 +3,26 @@ import { vi, type Mock } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
-import { createTestStore, type TestStore } from '../../../app/store/testing/createTestStore';
-import type { AppAction } from '../../../app/store/types';
-import { resetRemoteConfigStoreForTests } from '../../../app/remoteConfig/RemoteConfigStore';
-import { closeAccountChooserForTests } from '../../../platform/accountChooser';
-import { backHandlerForTests } from '../../../platform/backHandler';
-import { setDeviceInfoForTests } from '../../../platform/deviceInfo';
-import { setFetchForTests } from '../../../platform/fetch';
-import { smsOtpReaderForTests } from '../../../platform/smsOtpReader';
-import { recordAnalytics, recordNavigation, type AnalyticsRecord } from './accountTestKit';
-import { createStandInFetch } from '../../../testing/standInFetch';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { stackScreenOptions, type ScreenComponent } from '../app/navigation/createRouteStack';
+import { NavigationService } from '../core/NavigationService';
+import { createTestStore, type TestStore } from './createTestStore';
+import type { AppAction } from '../app/store/types';
+import { resetRemoteConfigStoreForTests } from '../app/remoteConfig/RemoteConfigStore';
+import { setDeviceInfoForTests } from '../platform/deviceInfo';
+import { setFetchForTests } from '../platform/fetch';
+import { resetScreenPlatform } from './platform';
+import { recordAnalytics, recordNavigation, type AnalyticsRecord } from './recorders';
+import { createStandInFetch } from './standIn';
 
 /**
- * What a screen test of the sign-in flow works with: the app's own store over the app's request
+ * What a screen test works with: the app's own store over the app's request
  * helper, answered by the stand-in back end in this process; a log of every action and
  * navigation; the analytics sent; a user who types and presses (timers are fake, and move on by
  * themselves while a test waits).
@@ -59,10 +66,7 @@ export async function startScreenTest(): Promise<ScreenTest> {
     },
     end() {
       stopNavigation();
-      setFetchForTests(undefined);
-      backHandlerForTests.reset();
-      smsOtpReaderForTests.reset();
-      closeAccountChooserForTests();
+      resetScreenPlatform();
       vi.useRealTimers();
     },
   };
@@ -114,41 +118,46 @@ export function stateOf(test: ScreenTest) {
   return test.app.store.getState();
 }
 
-const DEMO_OTP = '123456';
-
-/** Signs a fixture phone in with the demo OTP, through the real effects; resolves with its user type. */
-export async function signInWithOtp(test: ScreenTest, phone: string): Promise<string> {
-  test.app.store.dispatch({
-    type: 'INIT_LOGIN',
-    payload: {
-      userdata: { phone, otp: DEMO_OTP, ga_id: 'device-42', source: 'android' },
-      source: 'Login with OTP',
-    },
-  });
-  await until(() => stateOf(test).profile.userType !== '');
-  return stateOf(test).profile.userType;
+export interface MountedScreen {
+  /** The container's navigation: where the stack stands (`getCurrentRoute()`), and moves. */
+  navigation: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
-/** Signs a new number up with the demo OTP: a plain user. */
-export async function signUp(test: ScreenTest, phone: string): Promise<void> {
-  test.app.store.dispatch({
-    type: 'SET_USER_PRESENCE',
-    payload: { isNewUser: true, isVerified: false },
-  });
-  test.app.store.dispatch({
-    type: 'INIT_SIGNUP',
-    payload: {
-      user: { profiles_attributes: [{ profile_type: 'User' }] },
-      phone,
-      otp: DEMO_OTP,
-      source: 'Login with OTP',
-    },
-  });
-  await until(() => stateOf(test).profile.userType !== '');
-}
-
-/** Signs a stand-in social identity in, as the social buttons do. */
-export async function signInSocial(test: ScreenTest, method: 'google' | 'fb', token: string): Promise<void> {
-  test.app.store.dispatch({ type: 'SOCIAL_LOGIN_INIT', payload: { method, accessToken: token } });
-  await until(() => stateOf(test).profile.userType !== '');
+/**
+ * Mounts a screen as the app does: inside the real navigation container, in a stack with the
+ * app's stack options, under the store provider, with its route params. `others` are further
+ * routes of the stack the screen may push. The navigation service stays with the test's log
+ * (effects' navigations are recorded) unless `navigationService` is set, which hands it the
+ * container instead.
+ */
+export function renderScreen(
+  test: ScreenTest,
+  screen: { name: string; component: ScreenComponent; params?: object },
+  options: { others?: Record<string, ScreenComponent>; navigationService?: boolean } = {},
+): MountedScreen {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const Stack = createStackNavigator();
+  const routes = { [screen.name]: screen.component, ...options.others };
+  render(
+    <Provider store={test.app.store}>
+      <NavigationContainer
+        ref={navigation}
+        onReady={() => {
+          if (options.navigationService) NavigationService.setTopLevelNavigator(navigation);
+        }}
+      >
+        <Stack.Navigator initialRouteName={screen.name} screenOptions={stackScreenOptions}>
+          {Object.entries(routes).map(([name, component]) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={name === screen.name ? screen.params : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { navigation };
 }

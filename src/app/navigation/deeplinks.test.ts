@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConfigForTests } from '../../platform/config';
-import { NavigationService, resetNavigationServiceForTests } from '../NavigationService';
+import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
 import {
   getActionFromDeeplinkURL,
   getDeeplinkPrefixes,

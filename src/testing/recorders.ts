@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import { Analytics } from '../../../analytics/Analytics';
-import { setDevelopmentSinkForTests } from '../../../api/ErrorReporter';
-import type { AppAction } from '../../../app/store/types';
-import { NavigationService, resetNavigationServiceForTests } from '../../../core/NavigationService';
+import { Analytics } from '../analytics/Analytics';
+import { setDevelopmentSinkForTests } from '../api/ErrorReporter';
+import type { AppAction } from '../app/store/types';
+import { NavigationService, resetNavigationServiceForTests } from '../core/NavigationService';
 
 /** The marker a navigation leaves in an action log, so tests see it in order with the actions. */
 export const NAVIGATED = '@navigated';

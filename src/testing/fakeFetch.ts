@@ -3,7 +3,7 @@
  * and answers only when the test says so, so a test can see what went out,
  * answer it, fail it, or see that it was cancelled.
  */
-import { setFetchForTests } from './fetch';
+import { setFetchForTests } from '../platform/fetch';
 
 export interface FakeRequest {
   url: string;

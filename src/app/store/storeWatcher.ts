@@ -1,4 +1,8 @@
-import type { RootState } from '../../app/store/types';
+import type React from 'react';
+import type { ReactReduxContext } from 'react-redux';
+import type { AppAction, RootState } from './types';
+
+export type Dispatch = (action: AppAction) => unknown;
 
 export interface WatchedStore {
   getState(): RootState;
@@ -7,8 +11,8 @@ export interface WatchedStore {
 
 /**
  * Calls `onChange(previous, next)` after every dispatch that changes what `select` picks from the
- * store (compared field by field). The sign-in screens move on by such steps: they must see each
- * state an effect passes through, also one that is entered and left within one burst of actions
+ * store (compared field by field). Screens that move on by such steps (the sign-in screens) must see
+ * each state an effect passes through, also one that is entered and left within one burst of actions
  * ("init", then "otp"), which a re-render would see only as its end.
  */
 export function watchStore<T extends object>(
@@ -30,4 +34,10 @@ export function watchStore<T extends object>(
 function sameFields<T extends object>(a: T, b: T): boolean {
   const keys = Object.keys(a) as (keyof T)[];
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** The store a screen is connected to, as its context gives it. */
+export function storeOf(context: React.ContextType<typeof ReactReduxContext>): WatchedStore {
+  if (!context) throw new Error('A connected screen needs the store provider above it');
+  return context.store;
 }

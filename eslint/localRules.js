@@ -1,0 +1,162 @@
+/**
+ * The app's own lint rules: the layer order of `src/` and no secret handed to a reporter,
+ * an analytics sender or the console. The layers are written down in docs/architecture.md.
+ */
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** What each layer may import, besides itself (features and the entry are handled below). */
+const MAY_IMPORT = {
+  platform: [],
+  assets: [],
+  core: ['platform', 'assets'],
+  api: ['core', 'platform', 'assets'],
+  native: ['core', 'platform'],
+  analytics: ['api', 'native', 'core', 'platform'],
+  ui: ['analytics', 'api', 'native', 'core', 'platform', 'assets'],
+  app: ['feature', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets'],
+  feature: ['feature', 'app', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets'],
+  testing: ['feature', 'app', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets', 'standIn'],
+  entry: ['feature', 'app', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets'],
+};
+
+/** The layer of a file: its name, and for a feature the feature and the path inside it. */
+function layerOf(file) {
+  const rel = path.relative(ROOT, file).split(path.sep).join('/');
+  if (rel.startsWith('dev-backend/')) return { layer: 'standIn', rel };
+  if (!rel.startsWith('src/')) return { layer: 'outside', rel };
+  const parts = rel.split('/');
+  if (parts.length === 2 && /\.|^index/.test(parts[1])) return { layer: 'entry', rel };
+  if (parts[1] === 'features')
+    return { layer: 'feature', feature: parts[2], inner: parts.slice(3).join('/'), rel };
+  return { layer: parts[1], rel };
+}
+
+const isTestFile = (file) => /\.test\.tsx?$/.test(file);
+// A feature's public surface: its index, and its action types, which import nothing at run time, so
+// app-wide modules that only listen to the feature's actions need not pull the feature in.
+const isFeatureSurface = (inner) => /^(index|actionTypes)?(\.tsx?)?$/.test(inner);
+
+function check(context, node, source) {
+  if (typeof source !== 'string' || !source.startsWith('.')) return;
+  const file = context.physicalFilename ?? context.filename;
+  const from = layerOf(file);
+  if (from.layer === 'outside' || from.layer === 'standIn') return;
+  const target = layerOf(path.resolve(path.dirname(file), source));
+  const report = (message) => context.report({ node, message });
+  if (target.layer === 'outside') return;
+  if (target.layer === 'testing' && from.layer !== 'testing' && !isTestFile(file)) {
+    report('The test kit (src/testing) is for tests only.');
+    return;
+  }
+  if (target.layer === 'testing') return;
+  if (target.layer === 'standIn' && from.layer !== 'testing' && !isTestFile(file)) {
+    report('The stand-in back end is reached over HTTP, or in tests through src/testing.');
+    return;
+  }
+  if (target.layer === 'standIn') return;
+  if (target.layer === from.layer && target.layer !== 'feature') return;
+  if (target.layer === 'feature') {
+    if (from.layer === 'feature' && from.feature === target.feature) return;
+    if (!(MAY_IMPORT[from.layer] ?? []).includes('feature')) {
+      report(`src/${from.layer} may not import a feature (src/features/${target.feature}).`);
+      return;
+    }
+    if (!isFeatureSurface(target.inner)) {
+      report(
+        `Reach the ${target.feature} feature through its index.ts ('src/features/${target.feature}') or its actionTypes.ts, not '${target.inner}'.`,
+      );
+    }
+    return;
+  }
+  if (!(MAY_IMPORT[from.layer] ?? []).includes(target.layer)) {
+    const fromName = from.layer === 'feature' ? `src/features/${from.feature}` : `src/${from.layer}`;
+    report(`${fromName} may not import src/${target.layer}: see the layers in docs/architecture.md.`);
+  }
+}
+
+const layers = {
+  meta: { type: 'problem', docs: { description: 'Imports follow the layer order of src/' }, schema: [] },
+  create(context) {
+    return {
+      ImportDeclaration: (node) => check(context, node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(context, node, node.source.value),
+      ExportAllDeclaration: (node) => check(context, node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(context, node, node.source.value),
+    };
+  },
+};
+
+/** A name that holds a secret: a token, a password or an OTP (not a count or a position of one). */
+const SECRET = /(token|password|passwd|otp)$/i;
+const SECRET_EXCEPT = /^(otpPosition|otpLength|tokenType)$/;
+
+const REPORTERS = new Set(['captureException', 'captureMessage', 'report']);
+const ANALYTICS = new Set([
+  'sendGAEvent',
+  'sendGAScreenView',
+  'sendEventToFb',
+  'sendEvent',
+  'sendScreenView',
+]);
+const CONSOLE = new Set(['log', 'info', 'warn', 'error', 'debug', 'trace']);
+
+function calleeKind(callee) {
+  if (callee.type === 'Identifier') {
+    if (REPORTERS.has(callee.name)) return 'the error reporter';
+    if (ANALYTICS.has(callee.name)) return 'analytics';
+    return undefined;
+  }
+  if (callee.type === 'MemberExpression' && callee.property.type === 'Identifier') {
+    const name = callee.property.name;
+    if (callee.object.type === 'Identifier' && callee.object.name === 'console' && CONSOLE.has(name))
+      return 'the console';
+    if (REPORTERS.has(name)) return 'the error reporter';
+    if (ANALYTICS.has(name)) return 'analytics';
+  }
+  return undefined;
+}
+
+function secretName(arg) {
+  if (arg.type === 'Identifier') return arg.name;
+  if (arg.type === 'MemberExpression' && !arg.computed && arg.property.type === 'Identifier')
+    return arg.property.name;
+  if (arg.type === 'ObjectExpression') {
+    for (const prop of arg.properties) {
+      if (prop.type !== 'Property') continue;
+      const named = secretName(prop.value);
+      if (named) return named;
+    }
+  }
+  return undefined;
+}
+
+const noSecretLogging = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No token, password or OTP goes to the error reporter, analytics or the console' },
+    schema: [],
+  },
+  create(context) {
+    return {
+      CallExpression(node) {
+        const kind = calleeKind(node.callee);
+        if (!kind) return;
+        for (const arg of node.arguments) {
+          const name = secretName(arg);
+          // A name in capitals is a table key (an event name), not a value.
+          if (name && SECRET.test(name) && !SECRET_EXCEPT.test(name) && !/^[A-Z0-9_]+$/.test(name)) {
+            context.report({
+              node: arg,
+              message: `'${name}' looks like a secret: never hand it to ${kind}.`,
+            });
+          }
+        }
+      },
+    };
+  },
+};
+
+export const localRules = { rules: { layers, 'no-secret-logging': noSecretLogging } };

@@ -1,0 +1,18 @@
+import { HIDE_LOADER, SHOW_TOAST } from '../actionTypes';
+import type { AppAction } from '../store/types';
+import { NavigationService } from '../../core/NavigationService';
+
+const ERROR_TOAST_MAX_LENGTH = 75;
+
+/**
+ * A short error text is a toast; a longer one would be cut off there, so it gets the error
+ * screen.
+ */
+export function getActionsForErrorDepiction(message: string): AppAction[] {
+  const text = message ?? '';
+  if (text.length <= ERROR_TOAST_MAX_LENGTH) {
+    return [{ type: SHOW_TOAST, payload: { message: text } }, { type: HIDE_LOADER }];
+  }
+  NavigationService.navigate('errorMessageScreen', { message: text });
+  return [{ type: HIDE_LOADER }];
+}

@@ -1,0 +1,37 @@
+import { of, type Observable } from 'rxjs';
+import { report } from '../../api/requestErrors';
+import { HIDE_LOADER, SHOW_ERROR_MESSAGE } from '../actionTypes';
+import type { AppAction } from '../store/types';
+
+/** The failure action of a request: its type with the error as payload and `error` set. */
+export const failureAction = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });
+
+/** Shows the error message of a failure (a toast, or the error screen for a long text). */
+export const errorMessageAction = (err: unknown): AppAction => ({
+  type: SHOW_ERROR_MESSAGE,
+  payload: { err },
+});
+
+export interface FailureEnding {
+  /** The type of the failure action, emitted first; none: the flow has no failure action. */
+  failure?: string;
+  /** The error message comes before the loader is hidden, as some flows have it. */
+  messageFirst?: boolean;
+  /** The loader is left as it is (the flow never showed it). */
+  keepLoader?: boolean;
+  /** Not reported: an answer that lacks data, or a status the flow handles itself. */
+  unreported?: boolean;
+}
+
+/**
+ * The usual end of a failed request: the failure is reported, then the failure action, the loader
+ * hidden and the error message are emitted.
+ */
+export function requestFailed(err: unknown, ending: FailureEnding = {}): Observable<AppAction> {
+  if (!ending.unreported) report(err);
+  const out: AppAction[] = ending.failure ? [failureAction(ending.failure, err)] : [];
+  const hide: AppAction[] = ending.keepLoader ? [] : [{ type: HIDE_LOADER }];
+  const message = errorMessageAction(err);
+  out.push(...(ending.messageFirst ? [message, ...hide] : [...hide, message]));
+  return of(...out);
+}

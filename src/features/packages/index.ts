@@ -1,0 +1,7 @@
+/** The packages feature's public surface: what the navigators and the composition roots use of it. */
+export * from './actionTypes';
+export { ownerOrderReviewInitialState, ownerOrderReviewReducer } from './ownerOrderReviewSlice';
+export { paymentEffects } from './paymentEffects';
+export { rewardsEffects } from './rewardsEffects';
+export { rewardsInitialState, rewardsReducer } from './rewardsSlice';
+export { timerEffects } from './timerEffects';

@@ -1,0 +1,8 @@
+/** The property feature's public surface: what the navigators and the composition roots use of it. */
+export * from './actionTypes';
+export { highlightsEffect } from './highlightsEffect';
+export { listingStatusEffects } from './listingStatusEffects';
+export { listingStatusInitialState, listingStatusReducer } from './listingStatusSlice';
+export { orvaliteHighlightsInitialState, orvaliteHighlightsReducer } from './orvaliteHighlightsSlice';
+export { propertyDetailsEffects } from './propertyDetailsEffects';
+export { propertyDetailsInitialState, propertyDetailsReducer } from './propertyDetailsSlice';
