@@ -34,7 +34,8 @@ function layerOf(file) {
   return { layer: parts[1], rel };
 }
 
-const isTestFile = (file) => /\.test\.tsx?$/.test(file);
+// Tests, and the test helpers a feature keeps beside them in its own testing/ folder.
+const isTestFile = (file) => /\.test\.tsx?$/.test(file) || /[/\\]testing[/\\]/.test(file);
 // A feature's public surface: its index, and its action types, which import nothing at run time, so
 // app-wide modules that only listen to the feature's actions need not pull the feature in.
 const isFeatureSurface = (inner) => /^(index|actionTypes)?(\.tsx?)?$/.test(inner);

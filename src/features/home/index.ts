@@ -1,4 +1,4 @@
-/** The home feature's public surface: what the navigators and the composition roots use of it. */
+/** The home feature's public surface: what the navigators, the composition roots and other features use of it. */
 export { completeSignInAtHome, HomePlaceholderScreen } from './HomePlaceholderScreen';
 export * from './actionTypes';
 export { dashboardEffects } from './dashboardEffects';

@@ -5,7 +5,8 @@ import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/event
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { formatPhoneNumber, isEmpty, launchEmail, onCallClick, sendGAEvent } from '../../core/Utils';
+import { formatPhoneNumber, isEmpty, launchEmail, onCallClick } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { runAfterInteractions } from '../../platform/interactions';
 import { CardView } from '../../ui/CardView';
 import { StyledText } from '../../ui/StyledText';

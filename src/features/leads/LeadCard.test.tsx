@@ -6,7 +6,7 @@ import { parseLeadsData } from '../../core/ResponseParsers';
 import { backHandlerForTests } from '../../platform/backHandler';
 import { flushInteractionsForTests } from '../../platform/interactions';
 import { linkingForTests } from '../../platform/linking';
-import { recordAnalytics, type AnalyticsRecord } from '../account/testing/accountTestKit';
+import { recordAnalytics, type AnalyticsRecord } from '../../testing';
 import { LeadCard, type LeadCardProps } from './LeadCard';
 import { getRequirement } from './leadTexts';
 

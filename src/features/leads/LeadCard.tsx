@@ -5,14 +5,15 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import type { Lead } from '../../core/ResponseParsers';
-import { getTimePeriod, isEmpty, sendGAEvent, sendGAScreenView } from '../../core/Utils';
+import { getTimePeriod, isEmpty } from '../../core/Utils';
+import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
 import { runAfterInteractions } from '../../platform/interactions';
 import { OverflowMenu } from '../../ui/OverflowMenu';
 import { OverflowMenuItem } from '../../ui/OverflowMenuItem';
 import { StyledText } from '../../ui/StyledText';
 import { TooltipModal, measureInWindow } from '../../ui/TooltipModal';
 import { Touchable } from '../../ui/Touchable';
-import type { SubBroker } from '../account/types';
+import type { SubBroker } from '../account';
 import { callLink, mailLink, openContactLink, whatsAppLink } from './contactLinks';
 import { getRequirement, leadAvatar, leadTitle } from './leadTexts';
 

@@ -10,7 +10,7 @@ import {
   signInWithOtp,
   startScreenTest,
   type ScreenTest,
-} from '../account/testing/signInScreenKit';
+} from '../../testing';
 import { CustomerSupportCard, supportMailSubject } from './CustomerSupportCard';
 import { UnblockLeadsScreen } from './UnblockLeadsScreen';
 

@@ -7,8 +7,8 @@ import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
-import type { ScreenNavigation } from '../account/screenSupport';
-import type { ProfileSliceState } from '../account/types';
+import type { ScreenNavigation } from '../../app/navigation/screenParams';
+import type { ProfileSliceState } from '../account';
 import { CustomerSupportCard } from './CustomerSupportCard';
 
 export interface UnblockLeadsScreenProps {

@@ -1,9 +1,21 @@
-/** The leads feature's public surface: what the navigators and the composition roots use of it. */
+/** The leads feature's public surface: what the navigators, the composition roots and other features use of it. */
+export { supportMailSubject, CustomerSupportCard } from './CustomerSupportCard';
+export { LeadCard } from './LeadCard';
+export { UnblockLeadsScreenView, UnblockLeadsScreen } from './UnblockLeadsScreen';
 export * from './actionTypes';
+export { callLink, whatsAppLink, mailLink, whatsAppShareLink, smsShareLink } from './contactLinks';
 export { emailLeadsEffects } from './emailLeadsEffects';
 export { emailLeadsInitialState, emailLeadsReducer } from './emailLeadsSlice';
 export { leadDetailEffects } from './leadDetailEffects';
 export { leadDetailInitialState, leadDetailReducer } from './leadDetailSlice';
+export {
+  getStringForAreaRange,
+  getStringForPriceRange,
+  getStringForBuilding,
+  getRequirement,
+  leadAvatar,
+  leadTitle,
+} from './leadTexts';
 export { leadsEffects } from './leadsEffects';
 export { leadsInitialState, leadsReducer } from './leadsSlice';
 export { matchingPropertiesInitialState, matchingPropertiesReducer } from './matchingPropertiesSlice';

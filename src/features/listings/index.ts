@@ -1,4 +1,4 @@
-/** The listings feature's public surface: what the navigators and the composition roots use of it. */
+/** The listings feature's public surface: what the navigators, the composition roots and other features use of it. */
 export * from './actionTypes';
 export { listingsEffects } from './listingsEffects';
 export { listingsInitialState, listingsReducer } from './listingsSlice';

@@ -1,4 +1,4 @@
-/** The packages feature's public surface: what the navigators and the composition roots use of it. */
+/** The packages feature's public surface: what the navigators, the composition roots and other features use of it. */
 export * from './actionTypes';
 export { ownerOrderReviewInitialState, ownerOrderReviewReducer } from './ownerOrderReviewSlice';
 export { paymentEffects } from './paymentEffects';

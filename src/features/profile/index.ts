@@ -1,2 +1,2 @@
-/** The profile feature's public surface: what the navigators and the composition roots use of it. */
+/** The profile feature's public surface: what the navigators, the composition roots and other features use of it. */
 export { ProfileAvatar } from './ProfileAvatar';

@@ -1,4 +1,4 @@
-/** The projects feature's public surface: what the navigators and the composition roots use of it. */
+/** The projects feature's public surface: what the navigators, the composition roots and other features use of it. */
 export * from './actionTypes';
 export { fieldAssistEffects } from './fieldAssistEffects';
 export { fieldAssistListingInitialState, fieldAssistListingReducer } from './fieldAssistListingSlice';

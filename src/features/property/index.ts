@@ -1,4 +1,4 @@
-/** The property feature's public surface: what the navigators and the composition roots use of it. */
+/** The property feature's public surface: what the navigators, the composition roots and other features use of it. */
 export * from './actionTypes';
 export { highlightsEffect } from './highlightsEffect';
 export { listingStatusEffects } from './listingStatusEffects';

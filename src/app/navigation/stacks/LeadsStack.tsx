@@ -1,4 +1,4 @@
-import { UnblockLeadsScreen } from '../../../features/leads/UnblockLeadsScreen';
+import { UnblockLeadsScreen } from '../../../features/leads';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { LEADS_STACK_ROUTES, type LeadsStackRoute } from '../routeTree';
 
