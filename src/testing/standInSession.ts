@@ -1,8 +1,8 @@
 import { expect, vi } from 'vitest';
 import { settings } from '../../dev-backend/settings';
-import { createTestStore, type TestStore } from '../app/store/testing/createTestStore';
+import { createTestStore, type TestStore } from './createTestStore';
 import type { AppAction } from '../app/store/types';
-import { recordNavigation } from '../features/account/testing/accountTestKit';
+import { recordNavigation } from './recorders';
 import { setFetchForTests, type PlainFetch } from '../platform/fetch';
 import { createStandInFetch, type StandInCall } from './standIn';
 

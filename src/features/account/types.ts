@@ -1,5 +1,5 @@
 /** Records of the signed-in user and of the city list, as the app reads them. */
-import type { AdProductSlots } from '../home/types';
+import type { AdProductSlots } from '../home';
 
 /** A city: twenty hexadecimal digits of id and its name. */
 export interface City {

@@ -4,7 +4,7 @@ import { recordedInterests } from '../../../dev-backend/services/renewal';
 import { revokeToken } from '../../../dev-backend/sessions';
 import { loadFixture } from '../../../dev-backend/state';
 import { OWNER_PACKAGE_PRICES_URL } from '../../api/Endpoints';
-import { createTestStore } from '../../app/store/testing/createTestStore';
+import { createTestStore } from '../../testing';
 import { getPremierSlotId } from '../../core/Utils';
 import {
   answering,
@@ -12,7 +12,7 @@ import {
   unanswered,
   type StandInSession,
 } from '../../testing/standInSession';
-import { createFakeAjax } from '../account/testing/fakeAjax';
+import { createFakeAjax } from '../../testing';
 import * as types from './actionTypes';
 import { homeInitialState } from './homeSlice';
 

@@ -19,7 +19,7 @@ import { Constants } from '../../core/Constants';
 import { getExtraObject, isEmpty } from '../../core/Utils';
 import { OS } from '../../platform/os';
 import { STORE_AD_PRODUCT_DATA } from '../account/actionTypes';
-import type { City, UserDetails } from '../account/types';
+import type { City, UserDetails } from '../account';
 import * as types from './actionTypes';
 import {
   DashboardCardsSchema,

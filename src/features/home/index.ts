@@ -3,3 +3,4 @@ export { completeSignInAtHome, HomePlaceholderScreen } from './HomePlaceholderSc
 export * from './actionTypes';
 export { dashboardEffects } from './dashboardEffects';
 export { homeInitialState, homeReducer } from './homeSlice';
+export type * from './types';
