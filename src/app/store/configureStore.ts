@@ -5,6 +5,7 @@ import { rootReducer } from './rootReducer';
 import { rootEffect } from './rootEffect';
 import { createPersistConfig } from './persistConfig';
 import { createEncryptedStorage, type PersistStorage } from './encryptedStorage';
+import { coalescedWrites } from './coalescedWrites';
 import type { AppAction, Effect, RootState } from './types';
 import { authSyncMiddleware } from '../authSyncMiddleware';
 import { ajax as appAjax } from '../../api/ajax';
@@ -34,7 +35,7 @@ export interface StoreOverrides {
  */
 export function configureStore(overrides: StoreOverrides = {}): AppStore {
   const effects = createEffectsMiddleware();
-  const storage = overrides.storage ?? createEncryptedStorage(keyValueStorage(), keyStore());
+  const storage = coalescedWrites(overrides.storage ?? createEncryptedStorage(keyValueStorage(), keyStore()));
   const reducer = persistReducer(createPersistConfig(storage), rootReducer);
   const store = legacy_createStore(
     reducer as unknown as typeof rootReducer,

@@ -21,9 +21,14 @@ export const STORE_KEY_ALIAS = 'lodmira.store';
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+// A character a byte, built a slice at a time: a stored state runs to megabytes.
+const SLICE = 0x2000;
+
 function toBase64(bytes: Uint8Array): string {
   let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
+  for (let at = 0; at < bytes.length; at += SLICE) {
+    text += String.fromCharCode.apply(null, bytes.subarray(at, at + SLICE) as unknown as number[]);
+  }
   return btoa(text);
 }
 

@@ -2,6 +2,7 @@ import { createMigrate, createTransform, type MigrationManifest, type PersistCon
 import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import type { RootState } from './types';
 import type { PersistStorage } from './encryptedStorage';
+import { createStateSerializer } from './stateSerializer';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
@@ -109,7 +110,7 @@ function restoreKnownSlices(
 }
 
 export function createPersistConfig(storage: PersistStorage): PersistConfig<RootState> {
-  return {
+  const config = {
     key: PERSIST_KEY,
     keyPrefix: '',
     version: PERSIST_VERSION,
@@ -118,5 +119,8 @@ export function createPersistConfig(storage: PersistStorage): PersistConfig<Root
     blacklist: PERSIST_BLACKLIST,
     stateReconciler: restoreKnownSlices,
     transforms: [clearFetchingFlags],
+    // redux-persist takes a serializer function too, though its types know only the flag.
+    serialize: createStateSerializer(),
   };
+  return config as Omit<typeof config, 'serialize'> as PersistConfig<RootState>;
 }
