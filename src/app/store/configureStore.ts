@@ -1,7 +1,8 @@
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 import { createEffectsMiddleware } from './effectsMiddleware';
 import { rootReducer } from './rootReducer';
+import { persistedRootReducer } from './persistedRootReducer';
 import { rootEffect } from './rootEffect';
 import { createPersistConfig } from './persistConfig';
 import { createEncryptedStorage, type PersistStorage } from './encryptedStorage';
@@ -36,7 +37,7 @@ export interface StoreOverrides {
 export function configureStore(overrides: StoreOverrides = {}): AppStore {
   const effects = createEffectsMiddleware();
   const storage = coalescedWrites(overrides.storage ?? createEncryptedStorage(keyValueStorage(), keyStore()));
-  const reducer = persistReducer(createPersistConfig(storage), rootReducer);
+  const reducer = persistedRootReducer(createPersistConfig(storage), rootReducer);
   const store = legacy_createStore(
     reducer as unknown as typeof rootReducer,
     overrides.preloaded as RootState | undefined,

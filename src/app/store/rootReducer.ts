@@ -1,4 +1,5 @@
-import { combineReducers, type Reducer } from 'redux';
+import type { Reducer } from 'redux';
+import { combineSlices } from './combineSlices';
 import type { AppAction, RootState } from './types';
 import { loginSlice } from '../../features/account';
 import { profileSlice } from '../../features/account';
@@ -65,7 +66,7 @@ export const sliceReducers = {
   ownerOrderReview: ownerOrderReviewReducer,
 } satisfies Record<string, SliceReducer>;
 
-const combined = combineReducers(sliceReducers as unknown as Record<string, Reducer>);
+const combined = combineSlices<RootState, AppAction>(sliceReducers as unknown as Record<string, Reducer>);
 
 /** Hands each action to every slice; no action of its own clears the whole store. */
 export const rootReducer: Reducer<RootState, AppAction> = (state, action) =>

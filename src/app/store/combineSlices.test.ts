@@ -1,0 +1,47 @@
+import { combineReducers, type Reducer } from 'redux';
+import { describe, expect, it } from 'vitest';
+import { combineSlices } from './combineSlices';
+
+type Action = { type: string; by?: number };
+
+const counter: Reducer<number, Action> = (state = 0, action) =>
+  action.type === 'add' ? state + (action.by ?? 1) : state;
+const names: Reducer<string[], Action> = (state = [], action) =>
+  action.type === 'name' ? [...state, 'Asha'] : state;
+const reducers = { counter, names } as unknown as Record<string, Reducer>;
+
+describe('combining the slices', () => {
+  it.each([
+    ['the first action', undefined, { type: '@@INIT' }],
+    ['an action for one slice', { counter: 2, names: [] }, { type: 'add', by: 3 }],
+    ['an action for the other', { counter: 2, names: ['Ravi'] }, { type: 'name' }],
+    ['an action for none', { counter: 2, names: [] }, { type: 'other' }],
+  ])('reaches the state combineReducers reaches on %s', (_what, state, action) => {
+    const ours = combineSlices(reducers)(state as never, action);
+    expect(ours).toEqual(combineReducers(reducers)(state as never, action));
+  });
+
+  it('keeps the very same root record, and each untouched slice, unless a slice changed', () => {
+    const combine = combineSlices<Record<string, unknown>, Action>(reducers);
+    const state = combine(undefined, { type: '@@INIT' });
+
+    expect(combine(state, { type: 'other' })).toBe(state);
+    const next = combine(state, { type: 'add' });
+    expect(next).not.toBe(state);
+    expect(next.names).toBe(state.names);
+  });
+
+  it("keeps the persistence layer's own key through a change", () => {
+    const combine = combineSlices<Record<string, unknown>, Action>(reducers);
+    const persist = { version: 1, rehydrated: true };
+
+    const next = combine({ counter: 0, names: [], _persist: persist }, { type: 'add' });
+
+    expect(next).toEqual({ counter: 1, names: [], _persist: persist });
+  });
+
+  it('refuses a slice that returns undefined', () => {
+    const broken = (() => undefined) as unknown as Reducer;
+    expect(() => combineSlices({ broken })(undefined, { type: 'x' })).toThrow('"broken"');
+  });
+});
