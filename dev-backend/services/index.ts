@@ -28,6 +28,8 @@ export function allServices(): ServiceRouter[] {
     socialProviders(),
     dashboardService(),
     salesService(),
+    // The partner-page requests belong to the leads service: one router per prefix, so once that
+    // service has a router of its own, these routes go on it (`renewalRoutes(leadsService())`).
     renewalRoutes(new ServiceRouter(LOCAL_SERVICE_PREFIX.leads)),
   ];
 }
