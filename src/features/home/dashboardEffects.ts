@@ -1,8 +1,8 @@
 import { EMPTY, catchError, concat, defer, map, mergeMap, of } from 'rxjs';
 import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
 import { Endpoints, OWNER_PACKAGE_PRICES_URL } from '../../api/Endpoints';
-import { captureException } from '../../api/ErrorReporter';
 import { withQuery } from '../../api/query';
+import { report } from '../../api/requestErrors';
 import type { RequestError } from '../../api/types';
 import {
   HIDE_LOADER,
@@ -11,12 +11,13 @@ import {
   SHOW_ERROR_MESSAGE,
   SHOW_LOADER,
 } from '../../app/actionTypes';
+import { errorMessageAction, failureAction, requestFailed } from '../../app/feedback/requestFailure';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import { boundToSession } from '../../app/store/session';
 import type { AppAction, Effect, EffectStore } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
-import { getExtraObject, isEmpty } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
 import { OS } from '../../platform/os';
 import { STORE_AD_PRODUCT_DATA } from '../account/actionTypes';
 import type { City, UserDetails } from '../account';
@@ -39,9 +40,6 @@ import type {
 
 const action = (type: string, payload?: unknown): AppAction =>
   payload === undefined ? { type } : { type, payload };
-const failure = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });
-const showError = (err: unknown): AppAction => action(SHOW_ERROR_MESSAGE, { err });
-const report = (err: unknown): void => captureException(err, getExtraObject(err as RequestError));
 
 const tokenHeader = (store: EffectStore): Record<string, string> => ({
   login_auth_token: store.getState().login?.user?.login_auth_token ?? '',
@@ -58,7 +56,7 @@ export const fetchDashboardCards: Effect = (action$, store, { ajax }) =>
         map((res) => action(types.FETCHED_DASHBOARD_CARDS_SUCCESS, res.response)),
         catchError((err) => {
           report(err);
-          return of(showError(err), failure(types.FETCHED_DASHBOARD_CARDS_SUCCESS, err));
+          return of(errorMessageAction(err), failureAction(types.FETCHED_DASHBOARD_CARDS_SUCCESS, err));
         }),
       ),
     ),
@@ -85,8 +83,8 @@ export const fetchSubscriptionDetails: Effect = (action$, store, { ajax }) =>
         catchError((err) => {
           report(err);
           return of(
-            showError(err),
-            failure(types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS, err),
+            errorMessageAction(err),
+            failureAction(types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS, err),
             action(HIDE_LOADER),
           );
         }),
@@ -162,7 +160,11 @@ export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
           }),
           catchError((err) => {
             report(err);
-            return of(showError(err), failure(types.RENEW_PACKAGE_SUCCESS, err), action(HIDE_LOADER));
+            return of(
+              errorMessageAction(err),
+              failureAction(types.RENEW_PACKAGE_SUCCESS, err),
+              action(HIDE_LOADER),
+            );
           }),
         ),
       );
@@ -186,7 +188,8 @@ export const fetchOwnerPackagePrices: Effect = (action$, store, { ajax }) =>
             map((table) => action(types.FETCH_OWNER_PACKAGE_PRICES_SUCCESS, { data: table.response })),
           );
         }),
-        catchError((err) => of(showError(err))),
+        // Not reported and not flagged, so a 401 of this public table logs nobody out.
+        catchError((err) => requestFailed(err, { unreported: true, keepLoader: true })),
       ),
     ),
   );
