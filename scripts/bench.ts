@@ -13,6 +13,7 @@
 import { fileURLToPath } from 'node:url';
 import { createBenchContext, type BenchContext } from './bench/context';
 import { chunksTable, initialJsTable, startUpTable } from './bench/pageLoad';
+import { listingsFoldTable } from './bench/listingsFold';
 import { storeDispatchTable, storePersistenceTable } from './bench/store';
 import { printTable, type BenchTable } from './bench/table';
 
@@ -27,6 +28,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'page-start-up', run: startUpTable },
   { name: 'store-dispatch', run: storeDispatchTable },
   { name: 'store-persistence', run: storePersistenceTable },
+  { name: 'store-listings-fold', run: listingsFoldTable },
 ];
 
 async function main(): Promise<void> {

@@ -3,6 +3,7 @@ import { ServiceRouter } from '../router';
 import { dashboardService } from './dashboard';
 import { eventService } from './event';
 import { imageService } from './image';
+import { listingService } from './listing';
 import { loginService } from './login';
 import { notificationService } from './notification';
 import { regionsService } from './regions';
@@ -24,6 +25,7 @@ export function allServices(): ServiceRouter[] {
     loginService(),
     regionsService(),
     imageService(),
+    listingService(),
     notificationService(),
     socialProviders(),
     dashboardService(),

@@ -10,3 +10,8 @@ export { createMemoryKeyStore } from '../../src/platform/keyStore';
 export { UPDATE_CITIES_LAST_SYNC_TIME } from '../../src/app/actionTypes';
 export { createMemoryStorage } from '../../src/platform/keyValueStorage';
 export { NEVER } from 'rxjs';
+// The listings fold.
+export { of } from 'rxjs';
+export { LOGIN_SUCCESS, USER_DETAILS_SUCCESS } from '../../src/features/account/actionTypes';
+export { defaultListingsFilterBuy } from '../../src/features/filters/filterModel';
+export { FETCH_LISTINGS } from '../../src/features/listings/actionTypes';

@@ -128,15 +128,23 @@ describe('the store', () => {
 
     // Each emitted action goes through every group before the next one, and before the groups after
     // the emitter receive its trigger: depth first.
+    const listingsSearchWithoutProfile = [
+      'SET_FETCHING_STATE_LISTINGS',
+      'SET_FETCHING_STATE_LISTINGS',
+      'HIDE_LOADER',
+      'FETCH_LISTINGS',
+    ];
     expect(late).toEqual([
       'UPDATE_LAST_UPDATE_VERSION',
       'FETCH_LEADS',
       'FETCH_LEADS',
       'FETCH_LEADS',
       'FETCH_USER_DETAILS',
-      'FETCH_LISTINGS',
-      'FETCH_LISTINGS',
-      'FETCH_LISTINGS',
+      // Signed out, each listings search ends at once: the flag it set goes down with the loader,
+      // all before the groups after the listings effects receive the search.
+      ...listingsSearchWithoutProfile,
+      ...listingsSearchWithoutProfile,
+      ...listingsSearchWithoutProfile,
       'FETCH_NEW_PROJECT_LISTINGS',
       'FETCH_LISTING_LOCALITIES',
       'FETCH_LISTING_LOCALITIES',

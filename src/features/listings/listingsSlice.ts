@@ -1,7 +1,9 @@
 import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import * as types from './actionTypes';
+import type { ListingCounts, ListingService, ListingsServiceState, ListingsState } from './types';
 
-const counts = () => ({
+const uncounted = (): ListingCounts => ({
   total: -1,
   totalListingsCount: -1,
   active: -1,
@@ -11,17 +13,18 @@ const counts = () => ({
   deleted: -1,
 });
 
-const serviceBranch = (withExpiringSoon: boolean) => ({
+// Paying guest counts no listings that expire soon.
+const serviceBranch = (withExpiringSoon: boolean): ListingsServiceState => ({
   fetching: false,
   isLastPage: false,
   listings: [],
   localities: [],
   listingsData: {},
-  counts: withExpiringSoon ? { ...counts(), expiringSoon: -1 } : counts(),
+  counts: withExpiringSoon ? { ...uncounted(), expiringSoon: -1 } : uncounted(),
 });
 
 /** The seller's own listings per service, as the listings tab shows them. */
-export const listingsInitialState = {
+export const listingsInitialState: ListingsState = {
   boostToolTipShown: false,
   buy: serviceBranch(true),
   rent: serviceBranch(true),
@@ -29,13 +32,56 @@ export const listingsInitialState = {
   currentStatus: 'default',
 };
 
-export type ListingsState = typeof listingsInitialState;
+const SERVICES: readonly ListingService[] = ['buy', 'rent', 'pg'];
+
+function isService(value: unknown): value is ListingService {
+  return SERVICES.includes(value as ListingService);
+}
+
+function withBranch(
+  state: ListingsState,
+  service: unknown,
+  change: (branch: ListingsServiceState) => Partial<ListingsServiceState>,
+): ListingsState {
+  // Senders always name a service; anything else would add a branch no reader knows.
+  if (!isService(service)) return state;
+  return { ...state, [service]: { ...state[service], ...change(state[service]) } };
+}
 
 export function listingsReducer(
   state: ListingsState = listingsInitialState,
   action: AppAction,
 ): ListingsState {
+  const payload = action.payload;
   switch (action.type) {
+    case types.GET_LISTINGS_DATA_IN_STORE:
+      return withBranch(state, payload?.service, (branch) => ({
+        fetching: false,
+        isLastPage: payload.isLastPage,
+        counts: payload.counts,
+        listings: payload.isFirstPage ? payload.listingIds : [...branch.listings, ...payload.listingIds],
+        listingsData: payload.listingsData,
+      }));
+    case types.SET_FETCHING_STATE_LISTINGS:
+      return withBranch(state, payload?.service, () => ({ fetching: payload.isFetching }));
+    case types.GET_LISTINGS_COUNTS_IN_STORE: {
+      const counts = payload?.listingsCounts;
+      return {
+        ...state,
+        buy: { ...state.buy, counts: counts.buy },
+        rent: { ...state.rent, counts: counts.rent },
+        pg: { ...state.pg, counts: counts.pg },
+      };
+    }
+    case types.GET_LISTING_LOCALITIES_IN_STORE:
+      return withBranch(state, payload?.service, () => ({ localities: payload.localities }));
+    case types.UPDATE_SHOWCASE_TOOLTIP:
+      return { ...state, boostToolTipShown: payload };
+    case types.UPDATE_LISTING_STATUS_IN_STORE:
+      return withBranch(state, payload?.service, () => ({
+        listings: payload.listingIds,
+        listingsData: payload.updatedListingsData,
+      }));
     case RESET_REDUCER:
       return listingsInitialState;
     default:

@@ -1,2 +1,5 @@
 /** Action types of property details, listing status and ad products. */
 export const SYNC_ORVALITE_HIGHLIGHTS = 'SYNC_ORVALITE_HIGHLIGHTS';
+export const INIT_FETCH_PROPERTY_DETAILS = 'INIT_FETCH_PROPERTY_DETAILS';
+export const INIT_FETCH_PROPERTY_IMAGES = 'INIT_FETCH_PROPERTY_IMAGES';
+export const SET_REASONS_FOR_STATUS = 'SET_REASONS_FOR_STATUS';

@@ -1,4 +1,7 @@
-import { createSliceReducer } from '../../app/store/createSliceReducer';
+import { fromJS } from 'immutable';
+import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
+import { Constants } from '../../core/Constants';
+import { SET_REASONS_FOR_STATUS } from './actionTypes';
 
 /** The outcome of the last listing status change and the reasons offered per status; kept at logout. */
 export const listingStatusInitialState = {
@@ -7,4 +10,15 @@ export const listingStatusInitialState = {
   reasonsForDeletion: [],
 };
 
-export const listingStatusReducer = createSliceReducer(listingStatusInitialState, {});
+export const listingStatusReducer = createSliceReducer(listingStatusInitialState, {
+  [SET_REASONS_FOR_STATUS]: {
+    next: (state, action) =>
+      state.set(
+        action.payload?.status === Constants.LISTING_TYPE_ACTIVE
+          ? 'reasonsForActivation'
+          : 'reasonsForDeletion',
+        fromJS(action.payload?.reasons ?? []),
+      ),
+    throw: keepState,
+  },
+});

@@ -1,0 +1,337 @@
+/**
+ * The other listings effects: the status presets of the bulk selection, the
+ * refresh after an edit, the status-change reasons (fetched at most once a
+ * week), the premier count behind the premier cap, an owner's live listings,
+ * the listings that match a lead, and one listing's details.
+ */
+import { EMPTY, catchError, concat, from, map, mergeMap, of, type Observable } from 'rxjs';
+import { captureException } from '../../api/ErrorReporter';
+import { Endpoints } from '../../api/Endpoints';
+import { pathSegment, withQuery } from '../../api/query';
+import {
+  HIDE_LOADER,
+  SHOW_LOADER,
+  UPDATE_LISTINGS_PAGE_INDEX,
+  UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
+  UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
+} from '../../app/actionTypes';
+import { ofType } from '../../app/store/ofType';
+import type { AppAction, Effect } from '../../app/store/types';
+import { Constants } from '../../core/Constants';
+import { isEmpty, shouldUpdateData } from '../../core/Utils';
+import { OS } from '../../platform/os';
+import {
+  defaultListingsFilterBuy,
+  defaultListingsFilterPg,
+  defaultListingsFilterRent,
+  getListingFilterParams,
+  type ListingsFilter,
+} from '../filters/filterModel';
+import { FETCH_MATCHING_PROPERTIES, STORE_LEAD_DETAIL_PROPERTAY_DATA } from '../leads/actionTypes';
+import {
+  INIT_FETCH_PROPERTY_DETAILS,
+  INIT_FETCH_PROPERTY_IMAGES,
+  SET_REASONS_FOR_STATUS,
+} from '../property/actionTypes';
+import * as types from './actionTypes';
+import {
+  ListingSchema,
+  ListingsAnswer,
+  LiveListingsAnswer,
+  PremierCountAnswer,
+  ReasonsAnswer,
+} from './listingServiceSchemas';
+import { parseAnswer } from '../../api/answerSchema';
+import { boundToSession } from '../../app/store/session';
+import {
+  act,
+  loginToken,
+  profileTypeOf,
+  reportFailure,
+  searchFields,
+  showError,
+} from './listingsEffectSupport';
+import type { ListingService } from './types';
+
+const TEMPLATES: Record<ListingService, ListingsFilter> = {
+  buy: defaultListingsFilterBuy as ListingsFilter,
+  rent: defaultListingsFilterRent as ListingsFilter,
+  pg: defaultListingsFilterPg as ListingsFilter,
+};
+
+type PresetFilter = { service: ListingService; change: Partial<ListingsFilter> };
+
+const ACTIVE = [Constants.LISTING_FILTER_ACTIVE];
+
+/** Each preset's services, in order, and what it adds to the service's default filter. */
+const PRESETS: Record<string, PresetFilter[]> = {
+  [types.GET_ACTIVE_LISTINGS]: [
+    { service: 'buy', change: { buyTags: ACTIVE, service: 'buy' } },
+    { service: 'rent', change: { rentTags: ACTIVE, service: 'rent' } },
+  ],
+  [types.GET_ACTIVE_PREMIER_LISTINGS]: [
+    { service: 'buy', change: { buyTags: ACTIVE, service: 'buy', orvalite: true } },
+    { service: 'rent', change: { rentTags: ACTIVE, service: 'rent', orvalite: true } },
+  ],
+  [types.GET_ACTIVE_PREMIER_LISTINGS_PG]: [
+    { service: 'pg', change: { pgTags: ACTIVE, service: 'pg', orvalite: true } },
+  ],
+  [types.GET_ALL_STATUS_LISTINGS]: [
+    { service: 'buy', change: {} },
+    { service: 'rent', change: {} },
+  ],
+};
+
+/** A fresh copy of a service's default filter, with lists of its own, and the preset's fields. */
+function presetFilter({ service, change }: PresetFilter): ListingsFilter {
+  return { ...structuredClone(TEMPLATES[service]), ...structuredClone(change) };
+}
+
+/** Page 1 of buy and rent (or of pg) with a status preset; each search hides the loader when it ends. */
+export const listingStatusPresets: Effect = (action$) =>
+  action$.pipe(
+    ofType(...Object.keys(PRESETS)),
+    mergeMap(({ type }) =>
+      from([
+        act(SHOW_LOADER),
+        ...PRESETS[type].flatMap((preset) => [
+          act(UPDATE_LISTINGS_PAGE_INDEX, { page: 0, service: preset.service }),
+          act(types.FETCH_LISTINGS, { page: 1, service: preset.service, filters: presetFilter(preset) }),
+        ]),
+        act(HIDE_LOADER),
+      ]),
+    ),
+  );
+
+/** After an edit in the web view: the listing's details and images again, and page 1 of its service. */
+export const editProperty: Effect = (action$, store) =>
+  action$.pipe(
+    ofType(types.EDIT_PROPERTY_SUCCESS),
+    mergeMap(({ payload }) => {
+      const { flatID, service } = payload ?? {};
+      const state = store.getState();
+      return from([
+        act(INIT_FETCH_PROPERTY_DETAILS, {
+          type: service,
+          loginAuthToken: loginToken(state),
+          id: flatID,
+          source: Constants.TITLE_LISTINGS,
+        }),
+        act(INIT_FETCH_PROPERTY_IMAGES, { id: flatID, type: service }),
+        act(UPDATE_LISTINGS_PAGE_INDEX, { page: 0, service }),
+        act(types.FETCH_LISTINGS, { page: 1, service, filters: state.filters?.listings }),
+      ]);
+    }),
+  );
+
+/** A caller's callback never stops the effect that calls it. */
+function callBack(callback: unknown, ...args: unknown[]): void {
+  if (typeof callback !== 'function') return;
+  try {
+    callback(...args);
+  } catch (error) {
+    captureException(error);
+  }
+}
+
+const REASON_CACHE = {
+  [Constants.LISTING_TYPE_ACTIVE]: {
+    reasons: 'reasonsForActivation',
+    time: 'listing_status_change_reason_last_sync_time_active',
+    stamp: UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
+  },
+  [Constants.LISTING_TYPE_DELETED]: {
+    reasons: 'reasonsForDeletion',
+    time: 'listing_status_change_reason_last_sync_time_delete',
+    stamp: UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
+  },
+} as const;
+
+/** The reasons a seller can give for a status change, fetched again once they are a week old. */
+export const getReasonsForStatus: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_REASONS_FOR_STATUS),
+    mergeMap(({ payload }): Observable<AppAction> => {
+      const status = payload?.status;
+      const state = store.getState();
+      const cache = REASON_CACHE[status as keyof typeof REASON_CACHE];
+      if (cache) {
+        const held = state.listingStatus?.[cache.reasons];
+        if (!isEmpty(held) && !shouldUpdateData(state.lastSyncTime?.[cache.time] ?? 0)) return EMPTY;
+      }
+      const url = withQuery(Endpoints.fetchReasonsForStatus, {
+        final_status: status,
+        request_type: state.profile?.userType === Constants.OWNER ? 'OWNER' : 'SELLER',
+        source_name: 'WEB',
+        platform: OS.name,
+      });
+      return ajax({ url, method: 'GET', headers: { login_auth_token: loginToken(state) } }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(ReasonsAnswer),
+        mergeMap((res) => {
+          const reasons = res.response.result;
+          if (reasons.length === 0) return EMPTY;
+          const out: AppAction[] = cache ? [act(cache.stamp, { time: Date.now() })] : [];
+          return of(...out, act(SET_REASONS_FOR_STATUS, { reasons, status }));
+        }),
+        catchError((err) => {
+          reportFailure(err);
+          return EMPTY;
+        }),
+      );
+    }),
+  );
+
+const EVERY_STATUS = [
+  Constants.LISTING_TYPE_ACTIVE,
+  Constants.LISTING_TYPE_INACTIVE,
+  Constants.LISTING_TYPE_PENDING,
+  Constants.LISTING_TYPE_REJECTED,
+  Constants.LISTING_TYPE_DELETED,
+];
+
+/**
+ * The premier listings of a service behind the premier cap. The callback is
+ * called exactly once per request; a failure calls it with a fourth argument,
+ * true, so that the caller stops rather than read the 0 as room under the cap.
+ */
+export const getPrimierListingCount: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_PREMIER_LISTINGS_COUNTS),
+    mergeMap(({ payload }): Observable<AppAction> => {
+      const { service, onFetchingCount, params } = payload ?? {};
+      const fields = searchFields(store.getState(), service);
+      const body = {
+        service_type: fields.service_type,
+        profile_type: fields.profile_type,
+        user_flats: { is_buy: fields.is_buy, final_status: EVERY_STATUS },
+        is_orvalite: true,
+        components: 'hits',
+        login_auth_token: fields.login_auth_token,
+        property_category_id: fields.property_category_id,
+      };
+      return ajax({ url: Endpoints.fetchListings, method: 'POST', body }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(PremierCountAnswer),
+        // The answer names no page size: its total counts the listings past the first page.
+        map(({ response: { hits } }) => ({ count: hits.total ?? hits.properties?.length ?? 0 })),
+        catchError((err: unknown) => of({ err })),
+        mergeMap((outcome): Observable<AppAction> => {
+          if ('count' in outcome) {
+            callBack(onFetchingCount, params, outcome.count, service);
+            return EMPTY;
+          }
+          callBack(onFetchingCount, params, 0, service, true);
+          reportFailure(outcome.err);
+          return of(showError(outcome.err));
+        }),
+      );
+    }),
+  );
+
+/** An owner's active and under-review listings of a service, for the package purchase. */
+export const fetchActiveUnderReviewListings: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_ACTIVE_UNDER_REVIEW_LISTINGS),
+    mergeMap(({ payload }): Observable<AppAction> => {
+      const { service, packageType, onSuccessCallback } = payload ?? {};
+      const fields = searchFields(store.getState(), service);
+      const body = {
+        components: 'hits',
+        profile_type: fields.profile_type,
+        is_buy: fields.is_buy,
+        page: 1,
+        page_size: Constants.LISTING_PAGE_SIZE,
+        service_type: fields.service_type,
+        login_auth_token: fields.login_auth_token,
+        user_flats: {
+          is_buy: fields.is_buy,
+          final_status: [Constants.LISTING_TYPE_ACTIVE, Constants.LISTING_TYPE_PENDING],
+        },
+        property_category_id: fields.property_category_id,
+      };
+      return ajax({ url: Endpoints.fetchListings, method: 'POST', body }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(LiveListingsAnswer),
+        catchError((err: unknown) => {
+          captureException(err);
+          return EMPTY;
+        }),
+        mergeMap((res) => {
+          callBack(onSuccessCallback, res.response.hits.properties, packageType);
+          return EMPTY;
+        }),
+      );
+    }),
+  );
+
+/** The seller's listings that match a lead's requirement, less those it was sent or asked about. */
+export const fetchMatchingPropertiesData: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(FETCH_MATCHING_PROPERTIES),
+    mergeMap(({ payload }): Observable<AppAction> => {
+      const query = payload ?? {};
+      const filters = query.filters ?? {};
+      const fields = searchFields(store.getState(), filters.service);
+      const body = {
+        components: 'hits',
+        minUpdatedAt: Math.round(query.minUpdatedAt),
+        profile_type: fields.profile_type,
+        is_buy: fields.is_buy,
+        service_type: fields.service_type,
+        login_auth_token: fields.login_auth_token,
+        ...getListingFilterParams(filters),
+      };
+      const known = new Set([...(query.sharedMatchingProperties ?? []), ...(query.ids ?? [])].map(String));
+      return concat(
+        of(act(SHOW_LOADER)),
+        ajax({ url: Endpoints.fetchListings, method: 'POST', body }).pipe(
+          boundToSession(action$, store),
+          parseAnswer(ListingsAnswer),
+          mergeMap((res) =>
+            of(
+              act(STORE_LEAD_DETAIL_PROPERTAY_DATA, {
+                leadDemandUserId: query.leadDemandUserId,
+                service: filters.service,
+                interestedProperties: query.interestedProperties,
+                matchingProperties: res.response.hits.properties.filter((p) => !known.has(String(p.id))),
+              }),
+              act(HIDE_LOADER),
+            ),
+          ),
+          catchError((err: unknown) => {
+            captureException(err);
+            return of(act(HIDE_LOADER));
+          }),
+        ),
+      );
+    }),
+  );
+
+/** One listing's details, handed to the caller. */
+export const fetchListingDetails: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(types.FETCH_PROPERTY_DETAILS),
+    mergeMap(({ payload }): Observable<AppAction> => {
+      const { id, onListingFetched } = payload ?? {};
+      const state = store.getState();
+      const url = withQuery(`${Endpoints.fetchPropertyDetails}/${pathSegment(id)}`, {
+        profile_type: profileTypeOf(state),
+        source_name: Constants.SOURCE_NAME,
+      });
+      return ajax({ url, method: 'GET', headers: { login_auth_token: loginToken(state) } }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(ListingSchema),
+        map((res) => ({ listing: res.response })),
+        catchError((err: unknown) => of({ err })),
+        mergeMap((outcome): Observable<AppAction> => {
+          if ('listing' in outcome) {
+            callBack(onListingFetched, outcome.listing);
+            return EMPTY;
+          }
+          reportFailure(outcome.err);
+          return of(showError(outcome.err));
+        }),
+      );
+    }),
+  );
