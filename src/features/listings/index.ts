@@ -2,3 +2,4 @@
 export * from './actionTypes';
 export { listingsEffects } from './listingsEffects';
 export { listingsInitialState, listingsReducer } from './listingsSlice';
+export type * from './types';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_TOAST } from '../../app/actionTypes';
-import type { TestStore } from '../../app/store/testing/createTestStore';
-import { LOGOUT_ACTIONS, SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account/actionTypes';
-import { createFakeAjax, type FakeAjax, type SentRequest } from '../account/testing/fakeAjax';
-import { defaultListingsFilterBuy } from '../filters/filterModel';
+import type { TestStore } from '../../testing';
+import { LOGOUT_ACTIONS, SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account';
+import { createFakeAjax, type FakeAjax, type SentRequest } from '../../testing';
+import { defaultListingsFilterBuy } from '../filters';
 import * as types from './actionTypes';
 import { listingsInitialState } from './listingsSlice';
 import { signInWith, signedInStore } from './testing/listingsTestKit';

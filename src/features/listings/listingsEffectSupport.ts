@@ -5,7 +5,7 @@ import { SHOW_ERROR_MESSAGE } from '../../app/actionTypes';
 import type { AppAction, RootState } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { getExtraObject } from '../../core/Utils';
-import { getListingFilterParams, getPgFilterParams, type ListingsFilter } from '../filters/filterModel';
+import { getListingFilterParams, getPgFilterParams, type ListingsFilter } from '../filters';
 import type { ListingsState } from './types';
 
 export type SearchState = RootState;

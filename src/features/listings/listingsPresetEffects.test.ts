@@ -9,22 +9,18 @@ import {
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
 } from '../../app/actionTypes';
-import { createTestStore, type TestStore } from '../../app/store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import { setFetchForTests } from '../../platform/fetch';
-import { createFakeAjax, type FakeAjax } from '../account/testing/fakeAjax';
-import { createStandInFetch } from '../../testing/standInFetch';
-import { UPDATE_LISTINGS_FILTERS } from '../filters/actionTypes';
+import { createFakeAjax, type FakeAjax } from '../../testing';
+import { createStandInFetch } from '../../testing';
 import {
+  UPDATE_LISTINGS_FILTERS,
   defaultListingsFilterBuy,
   defaultListingsFilterPg,
   defaultListingsFilterRent,
-} from '../filters/filterModel';
-import { FETCH_MATCHING_PROPERTIES, STORE_LEAD_DETAIL_PROPERTAY_DATA } from '../leads/actionTypes';
-import {
-  INIT_FETCH_PROPERTY_DETAILS,
-  INIT_FETCH_PROPERTY_IMAGES,
-  SET_REASONS_FOR_STATUS,
-} from '../property/actionTypes';
+} from '../filters';
+import { FETCH_MATCHING_PROPERTIES, STORE_LEAD_DETAIL_PROPERTAY_DATA } from '../leads';
+import { INIT_FETCH_PROPERTY_DETAILS, INIT_FETCH_PROPERTY_IMAGES, SET_REASONS_FOR_STATUS } from '../property';
 import * as types from './actionTypes';
 import { SELLERS, SUB_BROKERS, signInAs, signedInStore, until } from './testing/listingsTestKit';
 

@@ -26,13 +26,9 @@ import {
   defaultListingsFilterRent,
   getListingFilterParams,
   type ListingsFilter,
-} from '../filters/filterModel';
-import { FETCH_MATCHING_PROPERTIES, STORE_LEAD_DETAIL_PROPERTAY_DATA } from '../leads/actionTypes';
-import {
-  INIT_FETCH_PROPERTY_DETAILS,
-  INIT_FETCH_PROPERTY_IMAGES,
-  SET_REASONS_FOR_STATUS,
-} from '../property/actionTypes';
+} from '../filters';
+import { FETCH_MATCHING_PROPERTIES, STORE_LEAD_DETAIL_PROPERTAY_DATA } from '../leads';
+import { INIT_FETCH_PROPERTY_DETAILS, INIT_FETCH_PROPERTY_IMAGES, SET_REASONS_FOR_STATUS } from '../property';
 import * as types from './actionTypes';
 import {
   ListingSchema,

@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storedListings } from '../../../dev-backend/services/listing';
 import { holderOf, serviceOf } from '../../../dev-backend/services/listingSearch';
 import { HIDE_LOADER, RESET_LAST_SYNC_TIME, UPDATE_LISTINGS_PAGE_INDEX } from '../../app/actionTypes';
-import { createTestStore, type TestStore } from '../../app/store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import { analyticsServicesForTests } from '../../platform/analyticsServices';
 import { setFetchForTests } from '../../platform/fetch';
 import { nativeModulesForTests } from '../../platform/nativeModules';
-import { SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account/actionTypes';
-import { createStandInFetch } from '../../testing/standInFetch';
-import { RESET_SUB_BROKER_DATA_LISTINGS, UPDATE_LISTINGS_COUNT_SUB_BROKER } from '../filters/actionTypes';
+import { SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account';
+import { createStandInFetch } from '../../testing';
 import {
+  RESET_SUB_BROKER_DATA_LISTINGS,
+  UPDATE_LISTINGS_COUNT_SUB_BROKER,
   defaultListingsFilterBuy,
   defaultListingsFilterPg,
   defaultListingsFilterRent,
-} from '../filters/filterModel';
-import { GET_LISTINGS_META_IN_STORE } from '../home/actionTypes';
+} from '../filters';
+import { GET_LISTINGS_META_IN_STORE } from '../home';
 import * as types from './actionTypes';
 import { SELLERS, SUB_BROKERS, signInAs, until } from './testing/listingsTestKit';
 

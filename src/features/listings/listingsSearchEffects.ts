@@ -14,12 +14,17 @@ import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { parseListingLocalities, parseSubBrokerData } from '../../core/ResponseParsers';
-import { isEmpty, sendGAEvent } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
+import { isEmpty } from '../../core/Utils';
 import { NativeBridge } from '../../native/NativeBridge';
-import { SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account/actionTypes';
-import { RESET_SUB_BROKER_DATA_LISTINGS, UPDATE_LISTINGS_COUNT_SUB_BROKER } from '../filters/actionTypes';
-import { getCountsObject, isAnyFilterApplied } from '../filters/filterModel';
-import { GET_LISTINGS_META_IN_STORE } from '../home/actionTypes';
+import { SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account';
+import {
+  RESET_SUB_BROKER_DATA_LISTINGS,
+  UPDATE_LISTINGS_COUNT_SUB_BROKER,
+  getCountsObject,
+  isAnyFilterApplied,
+} from '../filters';
+import { GET_LISTINGS_META_IN_STORE } from '../home';
 import * as types from './actionTypes';
 import {
   FlatCountAnswer,

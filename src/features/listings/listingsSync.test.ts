@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storedListings } from '../../../dev-backend/services/listing';
 import { holderOf, serviceOf } from '../../../dev-backend/services/listingSearch';
 import { SYNC_APP_DATA_AFTER_RUNNING_UPDATES } from '../../app/actionTypes';
-import { createTestStore, flushPersistence, type TestStore } from '../../app/store/testing/createTestStore';
+import { createTestStore, flushPersistence, type TestStore } from '../../testing';
 import { setFetchForTests } from '../../platform/fetch';
-import { SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account/actionTypes';
-import { createStandInFetch } from '../../testing/standInFetch';
+import { SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account';
+import { createStandInFetch } from '../../testing';
 import * as types from './actionTypes';
 import { SELLERS, SUB_BROKERS, signInAs, until } from './testing/listingsTestKit';
 

@@ -3,7 +3,7 @@
  * slice, its effects and the listing service.
  */
 import type { Locality } from '../../core/ResponseParsers';
-import type { ListingCounts, ListingsMeta } from '../filters/filterModel';
+import type { ListingCounts, ListingsMeta } from '../filters';
 
 export type { ListingCounts, ListingsMeta };
 

@@ -1,8 +1,8 @@
 import { expect, vi } from 'vitest';
 import { settings } from '../../../../dev-backend/settings';
-import { createTestStore, type TestStore } from '../../../app/store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../../testing';
 import type { Ajax } from '../../../api/types';
-import * as account from '../../account/actionTypes';
+import * as account from '../../account';
 
 /** The demo sellers of the stand-in whose listings the tests read. */
 export const SELLERS = {
