@@ -28,6 +28,16 @@ export const webDefine = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
 };
 
+// The libraries the first screen needs change far less often than the app: each group is a chunk
+// of its own, so a new build of the app keeps them cached. What only a screen loaded on demand
+// uses stays in that screen's chunk.
+const FRAMEWORK =
+  /[\\/]node_modules[\\/](react|react-dom|scheduler|react-native-web|@react-navigation[\\/][^\\/]+|react-native-screens|react-native-safe-area-context)[\\/]/;
+const VENDOR_CHUNKS = [
+  { name: 'framework', test: FRAMEWORK, tags: ['$initial' as const], priority: 2 },
+  { name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial' as const], priority: 1 },
+];
+
 export default defineConfig({
   plugins: [react(), compressedCopies()],
   resolve: { alias: webAlias, extensions: webExtensions },
@@ -35,6 +45,11 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: { output: { codeSplitting: { groups: VENDOR_CHUNKS } } },
+  },
   server: { host: '127.0.0.1' },
 });

@@ -58,8 +58,6 @@ export default defineConfig({
             'react-native-tab-view',
             'react-native-screens',
             'react-native-safe-area-context',
-            'styled-components/native',
-            '@react-native-community/netinfo',
             '@react-native-async-storage/async-storage',
           ],
         },
