@@ -25,7 +25,7 @@ import { createEncryptedStorage } from '../store/encryptedStorage';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import { lastSyncTimeInitialState } from './lastSyncTimeSlice';
-import { pageIndexInitialState } from './pageIndexSlice';
+import { pageIndexInitialState, type PageIndexState } from './pageIndexSlice';
 
 // A store without effects: these tests look at the slices alone.
 async function store(...actions: AppAction[]) {
@@ -60,7 +60,7 @@ describe('page indexes', () => {
       -1,
     ],
   ])('%j sets %s to %d', async (action, field, value) => {
-    expect((await store(action)).pageIndex[field]).toBe(value);
+    expect((await store(action)).pageIndex[field as keyof PageIndexState]).toBe(value);
   });
 });
 
@@ -123,7 +123,7 @@ describe('sync times', () => {
 
 describe('sync counter', () => {
   it('runs 0 to 9 and back to 0 over ten "sync" actions', async () => {
-    const steps: number[] = [];
+    const steps: (number | null)[] = [];
     const app = createTestStore({ effects: () => EMPTY });
     await app.restored;
     for (let i = 0; i < 10; i += 1) {

@@ -19,11 +19,14 @@ import {
   defaultListingsFilterRent,
 } from '../../features/filters';
 import { UPDATE_LEADS_FILTERS, UPDATE_LISTINGS_FILTERS } from '../../features/filters';
+import type { FilterDefaults } from '../../features/filters';
 import { FETCH_LEADS } from '../../features/leads';
 import { FETCH_LISTINGS } from '../../features/listings';
 
-type Bounds = Record<string, number>;
+type Bounds = Partial<FilterDefaults>;
 type Filter = Record<string, unknown>;
+/** The status tag lists of a listings filter, one per service. */
+type TagLists = Partial<Record<'buyTags' | 'rentTags' | 'pgTags', readonly string[]>>;
 
 // Copies go deep: the default records and their lists are never changed by a preset.
 const copy = <T>(record: T): T => structuredClone(record) as T;
@@ -47,10 +50,10 @@ export function presetLeadsFilter(service: string, bounds: Bounds | undefined): 
 export function presetListingsFilter(
   service: string,
   listingType: string,
-  current: Filter | undefined,
+  current: TagLists | undefined,
   bounds: Bounds | undefined,
 ): Filter {
-  const tags = (name: string) => copy((current?.[name] as unknown[] | undefined) ?? []);
+  const tags = (name: 'buyTags' | 'rentTags' | 'pgTags') => copy(current?.[name] ?? []);
   if (service === Constants.SERVICE_BUY) {
     return {
       ...copy(defaultListingsFilterBuy),

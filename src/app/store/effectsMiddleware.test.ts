@@ -36,7 +36,7 @@ describe('effects middleware', () => {
       action$.pipe(
         ofType('START'),
         mergeMap(() => {
-          log.push(`first reads ${store.getState().seen.join(',')}`);
+          log.push(`first reads ${(store.getState() as unknown as { seen: string[] }).seen.join(',')}`);
           return of({ type: 'A' }, { type: 'B' });
         }),
       );

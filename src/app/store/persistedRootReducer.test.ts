@@ -46,7 +46,7 @@ describe('the root reducer under persistence', () => {
       root: JSON.stringify({ counted: JSON.stringify({ n: 5 }), _persist: JSON.stringify({ version: -1 }) }),
     });
 
-    expect(store.getState().counted).toEqual({ n: 5 });
+    expect((store.getState() as unknown as { counted: unknown }).counted).toEqual({ n: 5 });
     expect(store.getState()._persist).toMatchObject({ rehydrated: true });
   });
 

@@ -118,7 +118,7 @@ describe('the session ending', () => {
 
   it('hands the answer and the failure of the current session on to the effect', () => {
     const action$ = new Subject<AppAction>();
-    const store = { getState: () => ({ login: { user: { login_auth_token: 'tok-A' } } }) };
+    const store = { getState: () => ({ login: { user: { login_auth_token: 'tok-A' } } }) as RootState };
     const failure = new RequestError('ajax error 500', { status: 500, responseURL: '', response: null });
     const seen: unknown[] = [];
     of('answer')

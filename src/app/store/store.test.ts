@@ -4,7 +4,9 @@ import { createTestStore } from '../../testing';
 import { combineEffects } from './effectsMiddleware';
 import { ofType } from './ofType';
 import { effectGroups, rootEffect } from './rootEffect';
-import type { Effect } from './types';
+import type { Effect, RootState } from './types';
+
+type SliceKey = Exclude<keyof RootState, '_persist'>;
 import {
   HIDE_LOADER,
   REPLACE_MAIN_NAV_TO_LOGIN_NAV,
@@ -238,18 +240,18 @@ describe('the store', () => {
       const initial = first.store.getState();
 
       // What an earlier run of a signed-in user left: every stored slice holds something of its own.
-      const earlier = (key: string) => {
+      const earlier = (key: SliceKey) => {
         if (key === 'login')
           return { ...initial.login, currentState: 'signed_in', user: { login_auth_token: 't-1' } };
         if (key === 'lastUpdatedVersion') return { lastUpdatedVersion: '0.0.20' };
         if (key === 'sync') return { counter: 4 };
         if (key === 'permissionTimestamp') return { permission_dialog_shown_count: 3, last_shown_time: 5 };
         if (key === 'lastSyncTime') return { ...initial.lastSyncTime, cities_previous_sync_time: 9 };
-        return { ...initial[key], fromEarlierRun: true };
+        return { ...(initial[key] as object), fromEarlierRun: true };
       };
       const stored = Object.keys(initial).filter(
         (key) => key !== '_persist' && !PERSIST_BLACKLIST.includes(key),
-      );
+      ) as SliceKey[];
       expect(stored).toHaveLength(14);
       const kv = createMemoryStorage();
       const keys = createMemoryKeyStore();
@@ -271,14 +273,21 @@ describe('the store', () => {
       app.store.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: 2 } });
       app.store.dispatch({ type: FETCHED_CITIES_LIST, payload: { buy: { top_cities: [] } } });
       const before = app.store.getState();
-      for (const key of [...stored, 'pageIndex', 'filters', 'netInfo', 'initialSelectedTab', 'citySelect']) {
+      for (const key of [
+        ...stored,
+        'pageIndex',
+        'filters',
+        'netInfo',
+        'initialSelectedTab',
+        'citySelect',
+      ] as SliceKey[]) {
         expect(before[key], key).not.toEqual(initial[key]);
       }
 
       app.store.dispatch({ type: LOGOUT_ACTIONS });
 
       const after = app.store.getState();
-      for (const key of Object.keys(initial).filter((k) => k !== '_persist')) {
+      for (const key of Object.keys(initial).filter((k) => k !== '_persist') as SliceKey[]) {
         if (RESET_AT_LOGOUT.includes(key)) expect(after[key], key).toEqual(initial[key]);
         else if (!SHOWN_BY_LOGOUT.includes(key)) expect(after[key], key).toEqual(before[key]);
       }

@@ -1,5 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { Ajax } from '../../api/types';
+import type { sliceReducers } from './rootReducer';
+
+type SliceReducers = typeof sliceReducers;
 
 /**
  * A plain action. Navigation actions carry `routeName` and `params` at the top
@@ -13,8 +16,13 @@ export interface AppAction {
   [extra: string]: unknown;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type RootState = Record<string, any>;
+/**
+ * The store's state: each slice under its key, typed by its reducer's state. The persistence
+ * layer adds its own `_persist` record beside them.
+ */
+export type RootState = { [K in keyof SliceReducers]: ReturnType<SliceReducers[K]> } & {
+  _persist?: { version: number; rehydrated: boolean };
+};
 
 /** What an effect may do with the store: read the state and dispatch. */
 export interface EffectStore<S = RootState> {

@@ -71,7 +71,7 @@ export const syncAppData: Effect = (action$, store) =>
       const running = getBundleVersion();
       const actions: AppAction[] = [];
       if (compareVersions(stored, Constants.DEFAULT_VERSION_VALUE) === 0) {
-        const times = state.lastSyncTime ?? {};
+        const times: Record<string, number> = { ...state.lastSyncTime };
         if (TIMES_CLEARED_ON_FIRST_SYNC.some((field) => times[field] !== 0))
           actions.push({ type: RESET_LAST_SYNC_TIME });
         actions.push({ type: UPDATE_LAST_UPDATE_VERSION, payload: { lastUpdatedVersion: running } });

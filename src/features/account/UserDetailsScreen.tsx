@@ -31,7 +31,7 @@ import { watchStore } from '../../app/store/storeWatcher';
 import type { ProfileAttributes, ProfileDetails, ProfileEditRequest } from './types';
 
 export type UserDetailsScreenProps = Pick<AccountProps, 'login' | 'profile'> & {
-  netInfo: { isConnected?: boolean };
+  netInfo: { isConnected?: boolean | null };
   dispatch: Dispatch;
   navigation: ScreenNavigation;
 };

@@ -111,7 +111,7 @@ describe('against the stand-in', () => {
 
     app.store.dispatch({ type: types.FETCH_CITY_LIST, payload: { source: 'completeProfileScreen' } });
     await until(() => (state().citySelect.citiesData.buy?.top_cities.length ?? 0) > 0);
-    const pune = state().citySelect.citiesData.buy.top_cities.find(
+    const pune = state().citySelect.citiesData.buy?.top_cities.find(
       (c: { name: string }) => c.name === 'Pune',
     );
     const loginAuthToken = state().login.user.login_auth_token;
@@ -119,7 +119,11 @@ describe('against the stand-in', () => {
       type: types.INIT_EDIT_PROFILE_ON_LOGIN,
       payload: {
         userdata: {
-          profiles_attributes: { profile_type: 'User', is_owner: true, city_bounding_box_uuids: [pune.uuid] },
+          profiles_attributes: {
+            profile_type: 'User',
+            is_owner: true,
+            city_bounding_box_uuids: [pune?.uuid],
+          },
         },
         loginAuthToken,
         source: 'completeProfileScreen',

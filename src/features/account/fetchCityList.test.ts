@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Endpoints } from '../../api/Endpoints';
 import type { AppAction } from '../../app/store/types';
 import * as types from './actionTypes';
+import { lastSyncTimeInitialState } from '../../app/appSlices/lastSyncTimeSlice';
 import { fetchCityList } from './fetchCityList';
 import { recordReports } from '../../testing';
 import { createTestStore, type TestStore } from '../../testing';
@@ -26,7 +27,7 @@ function start(answers: FakeAnswer[], held: { citiesData?: object; syncedAt?: nu
     ajax,
     preloaded: {
       citySelect: { citiesData: held.citiesData ?? {}, error: false },
-      lastSyncTime: { cities_previous_sync_time: held.syncedAt ?? 0 },
+      lastSyncTime: { ...lastSyncTimeInitialState, cities_previous_sync_time: held.syncedAt ?? 0 },
     },
   });
 }

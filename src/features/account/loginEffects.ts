@@ -281,7 +281,7 @@ export const socialLogin: Effect = (action$, store, { ajax }) =>
  * profile slice, which holds neither, so this says "phone_number".
  */
 function signInKind(state: RootState): string {
-  const profile = state.profile ?? {};
+  const profile: Record<string, unknown> = state.profile ?? {};
   if (profile.gplus_connected === true) return 'google';
   if (profile.fb_connected === true) return 'facebook';
   return 'phone_number';

@@ -1,5 +1,6 @@
 /** The filters feature's public surface: what the navigators and the composition roots use of it. */
 export * from './actionTypes';
 export * from './filterModel';
+export type { FilterDefaults } from './filtersSlice';
 export { filtersInitialState, filtersReducer } from './filtersSlice';
 export { subBrokersInitialState, subBrokersReducer } from './subBrokersSlice';

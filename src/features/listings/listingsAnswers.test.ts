@@ -267,7 +267,7 @@ describe('the counts by status', () => {
       },
     });
     expect(
-      ['buy', 'rent', 'pg'].map((service) => state().listings[service].counts.totalListingsCount),
+      (['buy', 'rent', 'pg'] as const).map((service) => state().listings[service].counts.totalListingsCount),
     ).toEqual([3, 5, 6]);
   });
 

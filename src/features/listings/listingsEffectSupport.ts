@@ -32,7 +32,7 @@ export const isBuy = (service: unknown): boolean => service === Constants.SERVIC
 export function profileTypeOf(state: SearchState): string {
   const data = state.profile?.data;
   if (data?.profile_type === Constants.USER && data?.is_owner) return Constants.OWNER;
-  return data?.profile_type;
+  return data?.profile_type as string;
 }
 
 /** The fields every listings search carries; paying guest is searched as rent of category 3. */

@@ -1,3 +1,4 @@
+import type { ListingService } from './types';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storedListings } from '../../../dev-backend/services/listing';
 import { holderOf, serviceOf } from '../../../dev-backend/services/listingSearch';
@@ -234,7 +235,7 @@ describe('a broker pages through its listings', () => {
 
     expect(hit).toMatchObject({ category: 'my_listings', action: 'viewed_my_listings' });
     expect(JSON.parse(hit.label!)).toEqual({ cta, service_type: service });
-    expect(hit.value).toBe(state().listings[service].counts.total);
+    expect(hit.value).toBe(state().listings[service as ListingService].counts.total);
   });
 });
 

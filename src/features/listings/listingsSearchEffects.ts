@@ -339,7 +339,7 @@ export const fetchListingLocalities: Effect = (action$, store, { ajax }) =>
           if (service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT) {
             const subBrokersData = parseSubBrokerData(
               aggregations?.profile_uuid_aggs?.profile_uuid_aggs?.buckets ?? [],
-              now.subBrokers?.listings?.[service],
+              now.subBrokers?.listings?.[service as 'buy' | 'rent'],
             );
             out.push(act(UPDATE_LISTINGS_COUNT_SUB_BROKER, { subBrokersData, service }));
           }
@@ -361,7 +361,7 @@ export const sendGAEventForViewListings: Effect = (action$, store) =>
       const service = payload?.service;
       // Paying guest shares the rent tab's label.
       const label = isBuy(service) ? EVENT_LABEL.buyListingsLabel : EVENT_LABEL.rentListingsLabel;
-      const total = store.getState().listings?.[service]?.counts?.total;
+      const total = store.getState().listings?.[service as ListingService]?.counts?.total;
       sendGAEvent(
         EVENT_CATEGORY.LISTINGS,
         EVENT_ACTION.VIEWED_LISTINGS,
