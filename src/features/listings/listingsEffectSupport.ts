@@ -1,10 +1,6 @@
 /** What the listings effects share: reading the signed-in seller and building the search fields. */
-import { captureException } from '../../api/ErrorReporter';
-import type { RequestError } from '../../api/types';
-import { SHOW_ERROR_MESSAGE } from '../../app/actionTypes';
 import type { AppAction, RootState } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
-import { getExtraObject } from '../../core/Utils';
 import { getListingFilterParams, getPgFilterParams, type ListingsFilter } from '../filters';
 import type { ListingsState } from './types';
 
@@ -12,13 +8,6 @@ export type SearchState = RootState;
 
 export const act = (type: string, payload?: unknown): AppAction =>
   payload === undefined ? { type } : { type, payload };
-
-export const showError = (err: unknown): AppAction => act(SHOW_ERROR_MESSAGE, { err });
-
-/** Reports a failed request with the extra record of its request. */
-export function reportFailure(err: unknown): void {
-  captureException(err, getExtraObject(err as RequestError));
-}
 
 export const profileUuidOf = (state: SearchState): string => state.profile?.data?.profile_uuid ?? '';
 

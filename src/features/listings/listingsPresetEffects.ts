@@ -39,14 +39,9 @@ import {
 } from './listingServiceSchemas';
 import { parseAnswer } from '../../api/answerSchema';
 import { boundToSession } from '../../app/store/session';
-import {
-  act,
-  loginToken,
-  profileTypeOf,
-  reportFailure,
-  searchFields,
-  showError,
-} from './listingsEffectSupport';
+import { requestFailed } from '../../app/feedback/requestFailure';
+import { report } from '../../api/requestErrors';
+import { act, loginToken, profileTypeOf, searchFields } from './listingsEffectSupport';
 import type { ListingService } from './types';
 
 const TEMPLATES: Record<ListingService, ListingsFilter> = {
@@ -171,7 +166,7 @@ export const getReasonsForStatus: Effect = (action$, store, { ajax }) =>
           return of(...out, act(SET_REASONS_FOR_STATUS, { reasons, status }));
         }),
         catchError((err) => {
-          reportFailure(err);
+          report(err);
           return EMPTY;
         }),
       );
@@ -218,8 +213,7 @@ export const getPrimierListingCount: Effect = (action$, store, { ajax }) =>
             return EMPTY;
           }
           callBack(onFetchingCount, params, 0, service, true);
-          reportFailure(outcome.err);
-          return of(showError(outcome.err));
+          return requestFailed(outcome.err, { keepLoader: true });
         }),
       );
     }),
@@ -325,8 +319,7 @@ export const fetchListingDetails: Effect = (action$, store, { ajax }) =>
             callBack(onListingFetched, outcome.listing);
             return EMPTY;
           }
-          reportFailure(outcome.err);
-          return of(showError(outcome.err));
+          return requestFailed(outcome.err, { keepLoader: true });
         }),
       );
     }),

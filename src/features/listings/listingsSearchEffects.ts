@@ -36,6 +36,8 @@ import {
 } from './listingServiceSchemas';
 import { InvalidAnswerError, parseAnswer } from '../../api/answerSchema';
 import { boundToSession } from '../../app/store/session';
+import { errorMessageAction, requestFailed } from '../../app/feedback/requestFailure';
+import { report } from '../../api/requestErrors';
 import {
   act,
   filterBodyOf,
@@ -43,9 +45,7 @@ import {
   listingsOf,
   loginToken,
   profileUuidOf,
-  reportFailure,
   searchFields,
-  showError,
   type SearchState,
 } from './listingsEffectSupport';
 import type { Listing, ListingCounts, ListingService, ListingsMeta, ListingsState } from './types';
@@ -129,12 +129,12 @@ export const getListings: Effect = (action$, store, { ajax }) => {
           );
         }),
         catchError((err) => {
-          reportFailure(err);
+          report(err);
           if (superseded()) return EMPTY;
           if (!stillSigned(store.getState(), profileUuid)) return ended();
           return of(
             act(types.SET_FETCHING_STATE_LISTINGS, { isFetching: false, service }),
-            showError(err),
+            errorMessageAction(err),
             act(types.LISTINGS_SYNC_COMPLETED, { source }),
             act(HIDE_LOADER),
           );
@@ -252,8 +252,11 @@ export const getListingTypeCount: Effect = (action$, store, { ajax }) =>
           );
         }),
         catchError((err) => {
-          reportFailure(err);
-          return stillSigned(store.getState(), profileUuid) ? of(showError(err)) : EMPTY;
+          if (!stillSigned(store.getState(), profileUuid)) {
+            report(err);
+            return EMPTY;
+          }
+          return requestFailed(err, { keepLoader: true });
         }),
       );
     }),
@@ -301,7 +304,7 @@ export const getAdProductListingCount: Effect = (action$, store, { ajax }) =>
           );
         }),
         catchError((err) => {
-          reportFailure(err);
+          report(err);
           return EMPTY;
         }),
       );
@@ -346,8 +349,11 @@ export const fetchListingLocalities: Effect = (action$, store, { ajax }) =>
           return of(...out);
         }),
         catchError((err) => {
-          reportFailure(err);
-          return stillSigned(store.getState(), profileUuid) ? of(showError(err)) : EMPTY;
+          if (!stillSigned(store.getState(), profileUuid)) {
+            report(err);
+            return EMPTY;
+          }
+          return requestFailed(err, { keepLoader: true });
         }),
       );
     }),
