@@ -3,6 +3,7 @@ import { ServiceRouter } from '../router';
 import { dashboardService } from './dashboard';
 import { eventService } from './event';
 import { imageService } from './image';
+import { leadsService } from './leads';
 import { listingService } from './listing';
 import { loginService } from './login';
 import { notificationService } from './notification';
@@ -23,6 +24,7 @@ export function allServices(): ServiceRouter[] {
     sellerSitePages(),
     publicSitePages(),
     loginService(),
+    leadsService(),
     regionsService(),
     imageService(),
     listingService(),

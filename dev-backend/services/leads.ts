@@ -1,0 +1,448 @@
+import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
+import { withToken, type SignedInUser } from '../auth';
+import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
+import { loadFixture, registerState } from '../state';
+import { accountByUserId } from './login';
+
+/** A place a lead asks about. */
+interface StoredLocality {
+  uuid: string;
+  name: string;
+  city: string;
+}
+
+/** The person behind a lead: one asking user, who may ask several sellers in several services. */
+interface Asker {
+  id: number;
+  name: string;
+  phone_number: string;
+  email: string;
+}
+
+/** One interest of an asking user in one property, as the detail page lists them. */
+interface StoredInterest {
+  id: number;
+  created_days_ago: number;
+  property_id: number;
+  status: string;
+  apartment_type_ids: number[];
+  min_price: number;
+  max_price: number;
+  min_area: number;
+  max_area: number;
+  furnish_type_id: number | null;
+  locality: string;
+  project_name: string;
+}
+
+/** A lead as the fixture holds it: what one asking user asked one seller in one service. */
+interface StoredLead {
+  id: number;
+  seller_profile_uuid: string;
+  lead_demand_user_id: number;
+  service_type_group: Service;
+  is_blocked: boolean;
+  context: string;
+  created_days_ago: number;
+  agg_apartment_type_ids: number[];
+  agg_min_price: number;
+  agg_max_price: number;
+  agg_min_area: number;
+  agg_max_area: number;
+  project_name: string;
+  building_name: string;
+  locality: string;
+  property_id: number;
+  interests?: StoredInterest[];
+}
+
+/** A mailing the service sent, for tests to read. */
+export interface MailedLeads {
+  to: string;
+  profileUuid: string;
+  services: Service[];
+  leadIds: number[];
+}
+
+type Service = 'buy' | 'rent' | 'pg';
+const SERVICES: readonly Service[] = ['buy', 'rent', 'pg'];
+const SERVICE_OF_TAG: Record<string, Service> = { Buy: 'buy', Rent: 'rent', PG: 'pg' };
+const DAY_MS = 86_400_000;
+const DEFAULT_PAGE_SIZE = 40;
+const MAX_PAGE_SIZE = 100;
+const DIGITS = /^\d{1,20}$/;
+
+let localities = new Map<string, StoredLocality>();
+let askers = new Map<number, Asker>();
+let leads: StoredLead[] = [];
+let mails: MailedLeads[] = [];
+/** The moment the fixture's ages count back from. */
+let epoch = Date.now();
+
+registerState(() => {
+  const fixture = loadFixture<{ localities: StoredLocality[]; askers: Asker[]; leads: StoredLead[] }>(
+    'leads',
+  );
+  localities = new Map(fixture.localities.map((l) => [l.uuid, l]));
+  askers = new Map(fixture.askers.map((a) => [a.id, a]));
+  leads = fixture.leads;
+  mails = [];
+  epoch = Date.now();
+});
+
+/** The mailings sent since the last reset. */
+export function mailedLeads(): MailedLeads[] {
+  return mails;
+}
+
+const refuse = (message: string, status = 422): StandInResponse => json({ message, error: message }, status);
+
+// Whole seconds, as the times are written and as the period filters count.
+const createdAt = (daysAgo: number): number => Math.floor((epoch - daysAgo * DAY_MS) / 1000) * 1000;
+
+/** Local time in India with its offset, as the leads service writes its times. */
+function indianTime(ms: number): string {
+  const shifted = new Date(ms + 330 * 60_000).toISOString();
+  return `${shifted.slice(0, 19)}+05:30`;
+}
+
+/** The profiles whose leads a user sees: their own, and those of their sub-brokers. */
+function profilesOf(user: SignedInUser): Set<string> {
+  const account = accountByUserId(user.userId);
+  const own = account?.user.profiles.map((p) => p.profile_uuid) ?? [];
+  const children = account?.user.broker_children_profile_details.map((c) => c.profile_uuid) ?? [];
+  return new Set([...own, ...children]);
+}
+
+/** The sub-brokers' profiles among them. */
+function childProfilesOf(user: SignedInUser): Set<string> {
+  const account = accountByUserId(user.userId);
+  return new Set(account?.user.broker_children_profile_details.map((c) => c.profile_uuid) ?? []);
+}
+
+function visibleLeads(user: SignedInUser, service?: Service): StoredLead[] {
+  const profiles = profilesOf(user);
+  return leads.filter(
+    (lead) =>
+      profiles.has(lead.seller_profile_uuid) &&
+      (service === undefined || lead.service_type_group === service),
+  );
+}
+
+const newestFirst = (a: StoredLead, b: StoredLead) => a.created_days_ago - b.created_days_ago || b.id - a.id;
+
+/** The asker's number with all but its first and last two digits hidden, as a blocked lead shows it. */
+function maskPhone(phone: string): string {
+  if (!phone) return '';
+  const digits = phone.startsWith('+91') ? phone.slice(3) : phone;
+  const hidden =
+    digits.length > 4 ? `${digits.slice(0, 2)}${'X'.repeat(digits.length - 4)}${digits.slice(-2)}` : 'XXXX';
+  return phone.startsWith('+91') ? `+91${hidden}` : hidden;
+}
+
+function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at < 1) return email ? '*****' : '';
+  return `${email[0]}*****${email.slice(at)}`;
+}
+
+/** How the asker reaches a seller: in the clear, or masked while the lead is blocked to them. */
+function contactOf(lead: StoredLead): Pick<Asker, 'name' | 'phone_number' | 'email'> {
+  const asker = askers.get(lead.lead_demand_user_id);
+  const name = asker?.name ?? '';
+  const phone = asker?.phone_number ?? '';
+  const email = asker?.email ?? '';
+  return lead.is_blocked
+    ? { name, phone_number: maskPhone(phone), email: maskEmail(email) }
+    : { name, phone_number: phone, email };
+}
+
+function polygonOf(uuid: string): { locality: string; locality_name: string } {
+  return { locality: uuid, locality_name: localities.get(uuid)?.name ?? '' };
+}
+
+/** A lead as the lead pages carry it. */
+function wireLead(lead: StoredLead): Record<string, unknown> {
+  return {
+    id: lead.id,
+    ...contactOf(lead),
+    created_at: indianTime(createdAt(lead.created_days_ago)),
+    context: lead.context,
+    lead_demand_user_id: lead.lead_demand_user_id,
+    service_type_group: lead.service_type_group,
+    is_blocked: lead.is_blocked,
+    seller_profile_uuid: lead.seller_profile_uuid,
+    agg_apartment_type_ids: lead.agg_apartment_type_ids,
+    agg_min_price: lead.agg_min_price,
+    agg_max_price: lead.agg_max_price,
+    agg_min_area: lead.agg_min_area,
+    agg_max_area: lead.agg_max_area,
+    project_name: lead.project_name,
+    building_name: lead.building_name,
+    polygon_uuid: polygonOf(lead.locality),
+  };
+}
+
+/** The interests behind a lead; a lead without its own shows one made from itself. */
+function interestsOf(lead: StoredLead): StoredInterest[] {
+  if (lead.interests?.length) return lead.interests;
+  return [
+    {
+      id: lead.id,
+      created_days_ago: lead.created_days_ago,
+      property_id: lead.property_id,
+      status: 'ACTIVE',
+      apartment_type_ids: lead.agg_apartment_type_ids,
+      min_price: lead.agg_min_price,
+      max_price: lead.agg_max_price,
+      min_area: lead.agg_min_area,
+      max_area: lead.agg_max_area,
+      furnish_type_id: null,
+      locality: lead.locality,
+      project_name: lead.project_name,
+    },
+  ];
+}
+
+/** An interest as the lead detail carries it. */
+function wireInterest(lead: StoredLead, interest: StoredInterest): Record<string, unknown> {
+  const { name, phone_number, email } = contactOf(lead);
+  const polygon = polygonOf(interest.locality);
+  return {
+    id: interest.id,
+    name,
+    phone_number,
+    email,
+    is_blocked: lead.is_blocked,
+    created_at: indianTime(createdAt(interest.created_days_ago)),
+    property_id: interest.property_id,
+    property_config: {
+      min_area: interest.min_area,
+      max_area: interest.max_area,
+      service_object_status: interest.status,
+    },
+    min_price: interest.min_price,
+    max_price: interest.max_price,
+    apartment_type_ids: interest.apartment_type_ids,
+    furnish_type_id: interest.furnish_type_id,
+    locality: polygon.locality_name,
+    project_name: interest.project_name,
+    polygon_uuid: polygon,
+  };
+}
+
+function serviceParam(req: StandInRequest, name = 'service_type'): Service | undefined {
+  const value = req.query.get(name);
+  return SERVICES.find((s) => s === value);
+}
+
+/** A comma list of the query, its empty items dropped. */
+function listParam(req: StandInRequest, name: string): string[] | undefined {
+  const value = req.query.get(name);
+  if (value === null) return undefined;
+  return value.split(',').filter((item) => item !== '');
+}
+
+function numberParam(req: StandInRequest, name: string): number | undefined | 'bad' {
+  const value = req.query.get(name);
+  if (value === null || value === '') return undefined;
+  return /^\d+$/.test(value) ? Number(value) : 'bad';
+}
+
+type LeadTest = (lead: StoredLead) => boolean;
+
+/** The tests of every filter parameter the leads query may carry. */
+function filterTests(req: StandInRequest): LeadTest[] | StandInResponse {
+  const tests: LeadTest[] = [];
+  const types = listParam(req, 'apartment_type_id');
+  if (types) {
+    if (!types.every((t) => /^\d+$/.test(t))) return refuse('apartment_type_id must list numbers');
+    const wanted = new Set(types.map(Number));
+    tests.push((lead) => lead.agg_apartment_type_ids.some((t) => wanted.has(t)));
+  }
+  const places = listParam(req, 'locality_uuid');
+  if (places) tests.push((lead) => places.includes(lead.locality));
+  const minPrice = numberParam(req, 'min_price');
+  const maxPrice = numberParam(req, 'max_price');
+  if (minPrice === 'bad' || maxPrice === 'bad') return refuse('min_price and max_price must be numbers');
+  // A lead's budget is a range: it matches when the two ranges meet.
+  if (minPrice !== undefined) tests.push((lead) => lead.agg_max_price >= minPrice);
+  if (maxPrice !== undefined) tests.push((lead) => lead.agg_min_price <= maxPrice);
+  const sellers = listParam(req, 'seller_profile_uuids');
+  if (sellers) tests.push((lead) => sellers.includes(lead.seller_profile_uuid));
+  const start = numberParam(req, 'start_date');
+  const end = numberParam(req, 'end_date');
+  if (start === 'bad' || end === 'bad') return refuse('start_date and end_date must be seconds');
+  if (start !== undefined) tests.push((lead) => createdAt(lead.created_days_ago) >= start * 1000);
+  if (end !== undefined) tests.push((lead) => createdAt(lead.created_days_ago) <= end * 1000);
+  return tests;
+}
+
+/** The leads of given asking users (the notification form). */
+function leadsOfAskers(req: StandInRequest, user: SignedInUser, service: Service): StandInResponse {
+  const ids = listParam(req, 'lead_demand_user_id') ?? [];
+  if (ids.length === 0 || !ids.every((id) => DIGITS.test(id))) {
+    return refuse('lead_demand_user_id must list lead user ids');
+  }
+  const wanted = new Set(ids.map(Number));
+  const found = visibleLeads(user, service)
+    .filter((lead) => wanted.has(lead.lead_demand_user_id))
+    .sort(newestFirst);
+  return json({ leads: found.map(wireLead) });
+}
+
+function leadPage(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const service = serviceParam(req);
+  if (!service) return refuse('service_type must be buy, rent or pg');
+  if (req.query.has('lead_demand_user_id') && !req.query.has('page_number')) {
+    return leadsOfAskers(req, user, service);
+  }
+  const page = numberParam(req, 'page_number') ?? 1;
+  const perPage = numberParam(req, 'per_page') ?? DEFAULT_PAGE_SIZE;
+  if (page === 'bad' || page < 1 || perPage === 'bad' || perPage < 1) {
+    return refuse('page_number and per_page must be whole numbers from 1');
+  }
+  const size = Math.min(perPage, MAX_PAGE_SIZE);
+  const tests = filterTests(req);
+  if (!Array.isArray(tests)) return tests;
+  const matching = visibleLeads(user, service)
+    .filter((lead) => tests.every((test) => test(lead)))
+    .sort(newestFirst);
+  const from = (page - 1) * size;
+  return json({
+    leads: matching.slice(from, from + size).map(wireLead),
+    next_page_exist: from + size < matching.length,
+    total_lead_count: matching.length,
+  });
+}
+
+function leadFilters(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const service = serviceParam(req);
+  if (!service) return refuse('service_type must be buy, rent or pg');
+  const own = visibleLeads(user, service);
+  const byPlace = new Map<string, number>();
+  for (const lead of own) byPlace.set(lead.locality, (byPlace.get(lead.locality) ?? 0) + 1);
+  const children = childProfilesOf(user);
+  const bySeller: Record<string, number> = {};
+  for (const lead of own) {
+    if (children.has(lead.seller_profile_uuid)) {
+      bySeller[lead.seller_profile_uuid] = (bySeller[lead.seller_profile_uuid] ?? 0) + 1;
+    }
+  }
+  const leadLocalities = [...byPlace.entries()]
+    .sort((a, b) => b[1] - a[1] || polygonOf(a[0]).locality_name.localeCompare(polygonOf(b[0]).locality_name))
+    .map(([uuid, count]) => ({
+      locality_uuid: uuid,
+      locality_name: polygonOf(uuid).locality_name,
+      lead_count: count,
+    }));
+  return json({ data: { lead_localities: leadLocalities, sellers_lead_count: bySeller } });
+}
+
+function leadTotals(_req: StandInRequest, user: SignedInUser): StandInResponse {
+  const count = (service: Service) => visibleLeads(user, service).length;
+  return json({
+    total_buy_lead_count: count('buy'),
+    total_rent_lead_count: count('rent'),
+    total_pg_lead_count: count('pg'),
+  });
+}
+
+function leadDetail(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const service = serviceParam(req);
+  if (!service) return refuse('service_type must be buy, rent or pg');
+  const askerId = req.query.get('lead_demand_user_id') ?? '';
+  if (!DIGITS.test(askerId)) return refuse('lead_demand_user_id must be a lead user id');
+  if (!req.query.get('profile_type')) return refuse('profile_type is required');
+  // Only the seller's own leads are shown: another seller's asker gives an empty list.
+  const entries = visibleLeads(user, service)
+    .filter((lead) => lead.lead_demand_user_id === Number(askerId))
+    .flatMap((lead) => interestsOf(lead).map((interest) => ({ lead, interest })))
+    .sort(
+      (a, b) => a.interest.created_days_ago - b.interest.created_days_ago || b.interest.id - a.interest.id,
+    );
+  return json({ leads: entries.map(({ lead, interest }) => wireInterest(lead, interest)) });
+}
+
+/** The text a broker sends an asker with the chosen listings: plain text, the links written out. */
+function shareText(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const service = serviceParam(req, 'service');
+  if (!service) return refuse('service must be buy, rent or pg');
+  const askerId = req.query.get('lead_demand_user_id') ?? '';
+  if (!DIGITS.test(askerId)) return refuse('lead_demand_user_id must be a lead user id');
+  const flatIds = listParam(req, 'flat_ids') ?? [];
+  if (flatIds.length === 0 || !flatIds.every((id) => DIGITS.test(id))) {
+    return refuse('flat_ids must list listing ids');
+  }
+  if (!visibleLeads(user).some((lead) => lead.lead_demand_user_id === Number(askerId))) {
+    return refuse('This lead is not yours', 404);
+  }
+  const buyer = (req.query.get('buyer_name') ?? '').trim();
+  const broker = (req.query.get('broker_name') ?? '').trim() || 'Your broker';
+  const kind = service === 'buy' ? 'to buy' : service === 'rent' ? 'to rent' : 'as paying guest';
+  const links = flatIds.map((id, i) => `${i + 1}. https://www.lodmira.com/p/${id}`);
+  const text = [
+    `Hi ${buyer || 'there'}, ${broker} has picked ${flatIds.length} ${flatIds.length === 1 ? 'home' : 'homes'} ${kind} that match your search:`,
+    ...links,
+    'Reply here to fix a visit & get the best price.',
+  ].join('\n');
+  return json({ data: text });
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Mails the leads of a period to the signed-in seller. It acts for the token's
+ * account only, and mails to the address the account holds, whatever address
+ * the body names.
+ */
+function mailLeads(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const body = req.body;
+  if (!isRecord(body)) return refuse('Expected a JSON body');
+  const account = accountByUserId(user.userId);
+  if (!account) return refuse('No such user', 404);
+  const profile = account.user.profiles.find((p) => p.profile_uuid === body.profile_uuid);
+  if (!profile) return refuse('This profile is not yours', 403);
+  const { start_time, end_time, service_types } = body;
+  if (
+    typeof start_time !== 'string' ||
+    typeof end_time !== 'string' ||
+    !/^\d+$/.test(start_time) ||
+    !/^\d+$/.test(end_time)
+  ) {
+    return refuse('start_time and end_time must be seconds');
+  }
+  if (Number(end_time) < Number(start_time)) return refuse('The period ends before it starts');
+  if (!Array.isArray(service_types) || service_types.length === 0)
+    return refuse('Choose at least one service');
+  const services = service_types.map((tag) => (typeof tag === 'string' ? SERVICE_OF_TAG[tag] : undefined));
+  if (services.some((s) => s === undefined)) return refuse('service_types must be Rent, Buy or PG');
+  const to = typeof profile.profile_details.email_id === 'string' ? profile.profile_details.email_id : '';
+  if (!to) return refuse('Add an e-mail address to your profile first');
+  const from = Number(start_time) * 1000;
+  const until = Number(end_time) * 1000;
+  const found = visibleLeads(user).filter((lead) => {
+    const at = createdAt(lead.created_days_ago);
+    return services.includes(lead.service_type_group) && at >= from && at <= until;
+  });
+  if (found.length === 0) return { status: 204 };
+  mails.push({
+    to,
+    profileUuid: profile.profile_uuid,
+    services: [...new Set(services as Service[])],
+    leadIds: found.map((lead) => lead.id),
+  });
+  return json({ message: `Your leads are on their way to ${to}`, lead_count: found.length });
+}
+
+/** The leads service: lead pages, filter data, totals, lead detail, share text and mailing. */
+export function leadsService(): ServiceRouter {
+  return new ServiceRouter(LOCAL_SERVICE_PREFIX.leads)
+    .get('/api/v2/lead-listing', withToken('header', leadPage))
+    .get('/api/v1/leads-filters', withToken('header', leadFilters))
+    .get('/api/v2/seller-total-lead-count', withToken('header', leadTotals))
+    .get('/api/v1/lead-listing-details', withToken('header', leadDetail))
+    .get('/api/v0/matching-properties/sms-content', withToken('header', shareText))
+    .post('/api/v0/mail-leads-csv', withToken('body', mailLeads));
+}
