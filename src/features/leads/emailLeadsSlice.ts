@@ -1,9 +1,21 @@
-import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
+import { createSliceReducer, keepState, type HandlerFn } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import { Constants } from '../../core/Constants';
+import { EMAIL_LEADS, EMAIL_LEADS_SUCCESS, UPDATE_EMAIL, UPDATE_EMAIL_SUCCESS } from './actionTypes';
+import type { EmailLeadsState } from './types';
 
 /** The outcome of the e-mail-leads request and of the e-mail update. */
-export const emailLeadsInitialState = { currentStatus: 'default' };
+export const emailLeadsInitialState: EmailLeadsState = { currentStatus: Constants.DEFAULT };
+
+const status =
+  (value: string): HandlerFn =>
+  (state) =>
+    state.set('currentStatus', value);
 
 export const emailLeadsReducer = createSliceReducer(emailLeadsInitialState, {
+  [EMAIL_LEADS]: { next: status(Constants.DEFAULT), throw: keepState },
+  [EMAIL_LEADS_SUCCESS]: { next: status(Constants.EMAIL_LEADS_SUCCESS), throw: status(Constants.FAILURE) },
+  [UPDATE_EMAIL]: { next: status(Constants.DEFAULT), throw: keepState },
+  [UPDATE_EMAIL_SUCCESS]: { next: status(Constants.SUCCESS), throw: status(Constants.FAILURE) },
   [RESET_REDUCER]: { next: () => emailLeadsInitialState, throw: keepState },
 });

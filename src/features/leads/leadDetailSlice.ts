@@ -1,9 +1,36 @@
-import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
+import { fromJS } from 'immutable';
+import { createSliceReducer, keepState, type ImmutableState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import type { AppAction } from '../../app/store/types';
+import { FETCHED_LEAD_DETAIL_PAGE, STORE_LEAD_DETAIL_PROPERTAY_DATA } from './actionTypes';
+import type { LeadDetailState } from './types';
+
+/**
+ * The key of an entry. Lists give the asking user's id as a number, links and
+ * notifications as text; both meet the same entry.
+ */
+export const leadDetailKey = (leadDemandUserId: unknown, service: unknown): string =>
+  `${String(leadDemandUserId)}_${String(service)}`;
 
 /** Lead detail pages by asking user and service. Emptied at logout, so a next account never sees them. */
-export const leadDetailInitialState = {};
+export const leadDetailInitialState: LeadDetailState = {};
+
+/** Replaces the given fields of one entry (created when missing); its other fields and entries stay. */
+const setEntryFields =
+  (fields: readonly string[]) =>
+  (state: ImmutableState, action: AppAction): ImmutableState => {
+    const payload = action.payload ?? {};
+    const key = leadDetailKey(payload.leadDemandUserId, payload.service);
+    return state.update(key, fromJS({}), (entry: ImmutableState) =>
+      fields.reduce((next, field) => next.set(field, fromJS(payload[field])), entry),
+    );
+  };
 
 export const leadDetailReducer = createSliceReducer(leadDetailInitialState, {
+  [FETCHED_LEAD_DETAIL_PAGE]: { next: setEntryFields(['leads', 'blocked']), throw: keepState },
+  [STORE_LEAD_DETAIL_PROPERTAY_DATA]: {
+    next: setEntryFields(['interestedProperties', 'matchingProperties']),
+    throw: keepState,
+  },
   [RESET_REDUCER]: { next: () => leadDetailInitialState, throw: keepState },
 });

@@ -1,19 +1,31 @@
 import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import { Constants } from '../../core/Constants';
+import { UPDATE_MATCHING_PROPERTIES_DATA } from './actionTypes';
+import type { MatchingPropertiesState } from './types';
+
+export type { MatchingPropertiesState };
 
 /** The listing ids already sent to each asking user; paying guest uses the buy branch. */
-export interface MatchingPropertiesState {
-  rent: Record<string, number[]>;
-  buy: Record<string, number[]>;
-}
-
 export const matchingPropertiesInitialState: MatchingPropertiesState = { rent: {}, buy: {} };
+
+/** The branch of a service's sent listings. */
+export const matchingPropertiesBranch = (service: unknown): keyof MatchingPropertiesState =>
+  service === Constants.SERVICE_RENT ? 'rent' : 'buy';
 
 export function matchingPropertiesReducer(
   state: MatchingPropertiesState = matchingPropertiesInitialState,
   action: AppAction,
 ): MatchingPropertiesState {
   switch (action.type) {
+    case UPDATE_MATCHING_PROPERTIES_DATA: {
+      const { leadDemandUserId, service, selectedProperties } = action.payload ?? {};
+      const sent: number[] = Array.isArray(selectedProperties) ? selectedProperties : [];
+      const branch = matchingPropertiesBranch(service);
+      const key = String(leadDemandUserId);
+      const held = state[branch][key];
+      return { ...state, [branch]: { ...state[branch], [key]: held ? [...held, ...sent] : sent } };
+    }
     case RESET_REDUCER:
       return matchingPropertiesInitialState;
     default:
