@@ -1,5 +1,117 @@
+import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rxjs';
 import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { ofType } from '../../app/store/ofType';
+import type { AppAction, Effect } from '../../app/store/types';
+import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_LOADER, SHOW_TOAST } from '../../app/actionTypes';
+import { Endpoints } from '../../api/Endpoints';
+import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
+import { boundToSession } from '../../app/store/session';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../core/Utils';
+import { OS } from '../../platform/os';
+import { UPDATE_MAIL_IN_STORE } from '../account/actionTypes';
+import { EMAIL_LEADS, EMAIL_LEADS_SUCCESS, UPDATE_EMAIL, UPDATE_EMAIL_SUCCESS } from './actionTypes';
+import { reportFailure } from './leadsEffects';
+
+/** The toast of a period without leads. */
+export const NO_LEADS_IN_PERIOD = 'No leads found for the selected time period';
+
+const NO_CONTENT = 204;
+
+/** A period's times (seconds, as text) as local date and time, joined by " - ". */
+function dateRange(startTime: unknown, endTime: unknown): string {
+  const local = (seconds: unknown) => new Date(Number(seconds) * 1000).toLocaleString('en-IN');
+  return `${local(startTime)} - ${local(endTime)}`;
+}
+
+const failedWith =
+  (type: string) =>
+  (err: unknown): Observable<AppAction> => {
+    reportFailure(err);
+    return from([
+      { type, payload: err, error: true },
+      { type: HIDE_LOADER },
+      { type: SHOW_ERROR_MESSAGE, payload: { err } },
+    ]);
+  };
+
+/** Asks the leads service to mail the seller the leads of a period; each press is a request of its own. */
+export const emailleads: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(EMAIL_LEADS),
+    mergeMap((action) => {
+      const payload = action.payload ?? {};
+      const body = {
+        profile_uuid: payload.profile_uuid,
+        start_time: payload.start_time,
+        end_time: payload.end_time,
+        poc_details: payload.poc_details,
+        login_auth_token: payload.login_auth_token,
+        service_types: payload.service_types,
+      };
+      return concat(
+        of({ type: SHOW_LOADER }),
+        ajax({ url: Endpoints.emailLeads, method: 'POST', body }).pipe(
+          boundToSession(action$, store),
+          parseAnswer(unreadAnswer),
+          mergeMap((answer): Observable<AppAction> => {
+            if (answer.status === NO_CONTENT) {
+              return from([
+                { type: EMAIL_LEADS_SUCCESS, payload: answer.response, error: true },
+                { type: HIDE_LOADER },
+                { type: SHOW_TOAST, payload: { message: NO_LEADS_IN_PERIOD } },
+              ]);
+            }
+            sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.EMAIL_LEADS, {
+              ...EVENT_LABEL.emailLeadsCompleteLabel,
+              service_types: body.service_types,
+              date_range: dateRange(body.start_time, body.end_time),
+            });
+            return from([{ type: EMAIL_LEADS_SUCCESS, payload: answer.response }, { type: HIDE_LOADER }]);
+          }),
+          catchError(failedWith(EMAIL_LEADS_SUCCESS)),
+        ),
+      );
+    }),
+  );
+
+/**
+ * Stores the seller's e-mail address in the profile. Its analytics label is
+ * the one shared record the dialog wrote the leads filter's service into.
+ */
+export const updateEmail: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(UPDATE_EMAIL),
+    mergeMap((action) => {
+      const { login_auth_token, emailId, profile_type } = action.payload ?? {};
+      const body = {
+        source: OS.name,
+        login_auth_token,
+        method: 'BROKER_APP',
+        user: { profiles_attributes: { profile_details: { email_id: emailId }, profile_type } },
+      };
+      return concat(
+        of({ type: SHOW_LOADER }),
+        ajax({ url: Endpoints.updateEmail, method: 'POST', body }).pipe(
+          boundToSession(action$, store),
+          parseAnswer(unreadAnswer),
+          map((answer) => {
+            sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.EMAIL_UPDATE, EVENT_LABEL.emailUpdateLabel);
+            return answer.response;
+          }),
+          mergeMap((response) =>
+            from([
+              // Before the profile holds the address: the leads list opens the e-mail leads screen on it.
+              { type: UPDATE_EMAIL_SUCCESS, payload: response },
+              { type: UPDATE_MAIL_IN_STORE, payload: { emailId } },
+              { type: HIDE_LOADER },
+            ]),
+          ),
+          catchError(failedWith(UPDATE_EMAIL_SUCCESS)),
+        ),
+      );
+    }),
+  );
 
 /** Effects of the e-mail-leads request and the e-mail update. */
-export const emailLeadsEffects: Effect = combineEffects();
+export const emailLeadsEffects: Effect = combineEffects(emailleads, updateEmail);

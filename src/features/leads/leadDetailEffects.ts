@@ -1,5 +1,147 @@
+import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rxjs';
 import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { ofType } from '../../app/store/ofType';
+import type { AppAction, Effect, RootState } from '../../app/store/types';
+import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_LOADER } from '../../app/actionTypes';
+import { Endpoints } from '../../api/Endpoints';
+import { withQuery } from '../../api/query';
+import { parseAnswer } from '../../api/answerSchema';
+import { boundToSession } from '../../app/store/session';
+import { Constants } from '../../core/Constants';
+import { OS } from '../../platform/os';
+import {
+  FETCH_LEAD_DETAIL_PAGE,
+  FETCH_MATCHING_PROPERTIES,
+  FETCHED_LEAD_DETAIL_PAGE,
+  GET_SMS_CONTENT,
+} from './actionTypes';
+import { reportFailure } from './leadsEffects';
+import { LeadDetailSchema, SmsContentSchema } from './leadsSchemas';
+import { matchingPropertiesBranch } from './matchingPropertiesSlice';
+import {
+  buildMatchingPropertiesQuery,
+  isRecentInterest,
+  toInterestedProperty,
+} from './matchingPropertiesQuery';
+import type { LeadInterest } from './types';
+
+const tokenHeader = (state: RootState) => ({ login_auth_token: state.login?.user?.login_auth_token ?? '' });
+
+const failed = (err: unknown): Observable<AppAction> => {
+  reportFailure(err);
+  return from([{ type: SHOW_ERROR_MESSAGE, payload: { err } }, { type: HIDE_LOADER }]);
+};
+
+/** The properties of the recent interests, each once, in answer order. */
+function recentPropertyIds(entries: LeadInterest[], service: string, now: Date): number[] {
+  const ids: number[] = [];
+  for (const entry of entries) {
+    const id = entry.property_id;
+    if (typeof id === 'number' && !ids.includes(id) && isRecentInterest(entry, service, now)) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * What a lead detail answer brings: the entry, and for a broker's unblocked
+ * lead of buy or rent the search for listings like the live properties asked
+ * about recently. An entry the answer marks blocked blocks the page too, as an
+ * opener that knew nothing of it (a link, a notification) could not say.
+ */
+function detailActions(
+  entries: LeadInterest[],
+  payload: { service: string; leadDemandUserId: number | string; isBlocked?: boolean },
+  state: RootState,
+): AppAction[] {
+  if (entries.length === 0) return [{ type: HIDE_LOADER }];
+  const { service, leadDemandUserId, isBlocked } = payload;
+  const blocked = isBlocked === true || entries.some((entry) => entry.is_blocked === true) ? true : isBlocked;
+  const actions: AppAction[] = [
+    { type: FETCHED_LEAD_DETAIL_PAGE, payload: { leadDemandUserId, service, leads: entries, blocked } },
+    { type: HIDE_LOADER },
+  ];
+  const recent = recentPropertyIds(entries, service, new Date());
+  if (
+    state.profile?.userType !== Constants.BROKER ||
+    recent.length === 0 ||
+    service === Constants.SERVICE_PG
+  ) {
+    return actions;
+  }
+  const interested = recent.flatMap((id) => {
+    const live = entries.find(
+      (entry) =>
+        entry.property_id === id &&
+        entry.property_config?.service_object_status === Constants.LISTING_TYPE_ACTIVE,
+    );
+    return live ? [toInterestedProperty(live)] : [];
+  });
+  if (blocked !== true && interested.length > 0) {
+    const sent = state.matchingProperties?.[matchingPropertiesBranch(service)]?.[String(leadDemandUserId)];
+    const shared: number[] = Array.isArray(sent) && sent.length > 0 ? sent : [];
+    actions.push({
+      type: FETCH_MATCHING_PROPERTIES,
+      payload: buildMatchingPropertiesQuery(service, interested, shared, leadDemandUserId),
+    });
+  }
+  return actions;
+}
+
+/** Loads what the leads service knows of one asking user in one service. */
+export const fetchLeadsDetails: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(FETCH_LEAD_DETAIL_PAGE),
+    mergeMap((action) => {
+      const payload = action.payload ?? {};
+      const state = store.getState();
+      const url = withQuery(Endpoints.fetchLeadDetails, [
+        ['service_type', payload.service],
+        ['lead_demand_user_id', payload.leadDemandUserId],
+        ['profile_type', state.profile?.userType],
+        ['source_name', 'mobile'],
+        ['platform', OS.name],
+      ]);
+      return concat(
+        of({ type: SHOW_LOADER }),
+        ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+          boundToSession(action$, store),
+          parseAnswer(LeadDetailSchema),
+          map(({ response }) => response.leads ?? []),
+          mergeMap((entries) => from(detailActions(entries, payload, store.getState()))),
+          catchError(failed),
+        ),
+      );
+    }),
+  );
+
+/** Fetches the text that goes with the chosen listings, and hands it to the screen before the loader goes. */
+export const getSmsContent: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(GET_SMS_CONTENT),
+    mergeMap((action) => {
+      const { leadDemandUserId, buyerName, flatIds, service, onSmsContentReceive } = action.payload ?? {};
+      const state = store.getState();
+      const url = withQuery(Endpoints.getSmsContent, [
+        ['broker_name', state.profile?.data?.name],
+        ['buyer_name', buyerName],
+        ['flat_ids', flatIds],
+        ['lead_demand_user_id', leadDemandUserId],
+        ['service', service],
+      ]);
+      return concat(
+        of({ type: SHOW_LOADER }),
+        ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+          boundToSession(action$, store),
+          parseAnswer(SmsContentSchema),
+          map(({ response: { data } }) => {
+            if (typeof onSmsContentReceive === 'function') onSmsContentReceive(data);
+            return { type: HIDE_LOADER };
+          }),
+          catchError(failed),
+        ),
+      );
+    }),
+  );
 
 /** Effects of the lead detail page. */
-export const leadDetailEffects: Effect = combineEffects();
+export const leadDetailEffects: Effect = combineEffects(fetchLeadsDetails, getSmsContent);

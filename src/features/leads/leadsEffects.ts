@@ -1,5 +1,257 @@
+import { EMPTY, catchError, from, ignoreElements, map, mergeMap, of, tap, type Observable } from 'rxjs';
 import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { ofType } from '../../app/store/ofType';
+import type { AppAction, Effect, RootState } from '../../app/store/types';
+import {
+  HIDE_LOADER,
+  INCREMENT_LEADS_PAGE_INDEX,
+  RESET_LAST_SYNC_TIME,
+  SHOW_ERROR_MESSAGE,
+} from '../../app/actionTypes';
+import { Endpoints } from '../../api/Endpoints';
+import { withQuery } from '../../api/query';
+import { parseAnswer } from '../../api/answerSchema';
+import { boundToSession } from '../../app/store/session';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { Constants } from '../../core/Constants';
+import { parseLeadsData, parseLeadsLocalities, parseSubBrokerDataLeads } from '../../core/ResponseParsers';
+import { getExtraObject, isEmpty, sendGAEvent } from '../../core/Utils';
+import { captureException } from '../../api/ErrorReporter';
+import type { RequestError } from '../../api/types';
+import { NativeBridge } from '../../native/NativeBridge';
+import { OS } from '../../platform/os';
+import { getLeadsFilterParams } from '../filters/filterModel';
+import { RESET_SUB_BROKER_DATA_LEADS, UPDATE_LEADS_COUNT_SUB_BROKER } from '../filters/actionTypes';
+import {
+  FETCH_LEADS,
+  FETCH_LEADS_COUNTS,
+  FETCH_LEADS_FILTERS,
+  GET_LEADS_DATA_IN_STORE,
+  GET_LEADS_LOCALITIES_IN_STORE,
+  GET_LEADS_META_IN_STORE,
+  LEAD_SYNC_COMPLETED,
+  RESET_LEAD_LAST_SYNC_TIME,
+  SEND_VIEW_LEADS_GA_EVENT,
+  SET_FETCHING_STATE_LEADS,
+} from './actionTypes';
+import { LeadFiltersSchema, LeadPageSchema, LeadTotalsSchema } from './leadsSchemas';
+import type { LeadsMeta } from './types';
+
+const profileUuidOf = (state: RootState): string => state.profile?.data?.profile_uuid ?? '';
+const tokenOf = (state: RootState): string | undefined => state.login?.user?.login_auth_token;
+const tokenHeader = (state: RootState) => ({ login_auth_token: tokenOf(state) ?? '' });
+
+/** Reports a failed request with the extra record of its request. */
+export function reportFailure(error: unknown): void {
+  captureException(error, getExtraObject(error as RequestError));
+}
+
+const fetchingEnded = (service: unknown): AppAction => ({
+  type: SET_FETCHING_STATE_LEADS,
+  payload: { isFetching: false, service },
+});
+
+/**
+ * Loads a page of one service's leads. Every request is numbered; an answer to
+ * one sent before the latest first page of its service is dropped without a
+ * word, so an older filter's page never replaces or extends the newer list,
+ * and the newer request ends the service's fetching. The roads that store
+ * nothing (no profile, a profile changed or gone by the answer, a failure)
+ * end the service's fetching and hide the loader.
+ */
+export const fetchLeads: Effect = (action$, store, { ajax }) => {
+  let sent = 0;
+  const latestFirstPage: Record<string, number> = {};
+  return action$.pipe(
+    ofType(FETCH_LEADS),
+    mergeMap((action) => {
+      const { pageNumber, source, service, filters } = action.payload ?? {};
+      // Set at once, so every reader sees it before the request leaves.
+      store.dispatch({ type: SET_FETCHING_STATE_LEADS, payload: { isFetching: true, service } });
+      const state = store.getState();
+      const profileUuid = profileUuidOf(state);
+      if (isEmpty(profileUuid)) return of(fetchingEnded(service), { type: HIDE_LOADER });
+
+      const filterParams = getLeadsFilterParams(filters);
+      const isFirstPage = Number(pageNumber) === 1;
+      const number = ++sent;
+      if (isFirstPage) latestFirstPage[service] = number;
+      const superseded = () => number < (latestFirstPage[service] ?? 0);
+      const url =
+        withQuery(Endpoints.fetchLeads, [
+          ['per_page', Constants.LEADS_PAGE_SIZE],
+          ['page_number', pageNumber],
+          ['service_type', service],
+        ]) + filterParams;
+
+      return ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(LeadPageSchema),
+        mergeMap(({ response: page }): Observable<AppAction> => {
+          if (superseded()) return EMPTY;
+          const now = profileUuidOf(store.getState());
+          if (isEmpty(now) || now !== profileUuid) return of(fetchingEnded(service), { type: HIDE_LOADER });
+          const leads = parseLeadsData(page.leads);
+          const isLastPage = page.next_page_exist !== true;
+          const total = page.total_lead_count ?? -1;
+          if (leads.length === 0) {
+            return from([
+              {
+                type: GET_LEADS_DATA_IN_STORE,
+                payload: { leads: [], isLastPage, isFirstPage, service, counts: { total: -1, current: 0 } },
+              },
+              { type: LEAD_SYNC_COMPLETED, payload: { source } },
+              { type: HIDE_LOADER },
+            ]);
+          }
+          return from([
+            {
+              type: GET_LEADS_DATA_IN_STORE,
+              payload: {
+                leads,
+                isLastPage,
+                isFirstPage,
+                service,
+                // A filtered count is no total of the service.
+                counts: { total: filterParams === '' ? total : -1, current: total },
+              },
+            },
+            { type: INCREMENT_LEADS_PAGE_INDEX, payload: { service, page: pageNumber } },
+            { type: HIDE_LOADER },
+          ]);
+        }),
+        catchError((err) => {
+          reportFailure(err);
+          if (superseded()) return EMPTY;
+          return from([
+            fetchingEnded(service),
+            { type: HIDE_LOADER },
+            { type: SHOW_ERROR_MESSAGE, payload: { err } },
+            { type: LEAD_SYNC_COMPLETED, payload: { source } },
+          ]);
+        }),
+      );
+    }),
+  );
+};
+
+/** The analytics of a pressed service tab, valued by the service's lead total; paying guest uses the rent label. */
+export const sendGAEventForViewLeads: Effect = (action$, store) =>
+  action$.pipe(
+    ofType(SEND_VIEW_LEADS_GA_EVENT),
+    tap((action) => {
+      const service = action.payload?.service;
+      const total = store.getState().leads?.[service]?.counts?.total ?? null;
+      const entry =
+        service === Constants.SERVICE_BUY ? EVENT_LABEL.buyLeadsLabel : EVENT_LABEL.rentLeadsLabel;
+      sendGAEvent(
+        EVENT_CATEGORY.LEADS,
+        EVENT_ACTION.VIEWED_LEADS,
+        { ...entry, service_type: service },
+        total,
+      );
+    }),
+    ignoreElements(),
+  );
+
+/**
+ * Resets the native side's leads sync times and the leads' sub-brokers. The
+ * app-wide sync sends the reset of every sync time, so both names are served.
+ */
+export const resetLeadsLastSyncTime: Effect = (action$) =>
+  action$.pipe(
+    ofType(RESET_LEAD_LAST_SYNC_TIME, RESET_LAST_SYNC_TIME),
+    map(() => {
+      NativeBridge.UtilAndroid.resetLeadsLastSyncTimeAndroid();
+      return { type: RESET_SUB_BROKER_DATA_LEADS };
+    }),
+  );
+
+const LOCALITY_KEYS = {
+  [Constants.SERVICE_RENT]: 'leadLocalitiesRent',
+  [Constants.SERVICE_BUY]: 'leadLocalitiesBuy',
+  [Constants.SERVICE_PG]: 'leadLocalitiesPg',
+} as const;
+
+/** The lead localities of a service and its sub-brokers' lead counts. */
+export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(FETCH_LEADS_FILTERS),
+    mergeMap((action) => {
+      const service = action.payload?.service;
+      const state = store.getState();
+      const url = withQuery(Endpoints.fetchLeadsFilters, [
+        ['service_type', service],
+        ['platform', OS.name],
+        ['source_name', Constants.SOURCE_NAME],
+      ]);
+      return ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(LeadFiltersSchema),
+        mergeMap(({ response: { data } }): Observable<AppAction> => {
+          if (isEmpty(data)) return EMPTY;
+          const localities = parseLeadsLocalities(data?.lead_localities);
+          const payload: Record<string, unknown> = {
+            leadLocalitiesRent: [],
+            leadLocalitiesBuy: [],
+            leadLocalitiesPg: [],
+          };
+          const key = LOCALITY_KEYS[service as keyof typeof LOCALITY_KEYS];
+          if (key) payload[key] = localities;
+          // The counts go onto the sub-brokers as they stand now; one the answer leaves out has none.
+          const subBrokersData = parseSubBrokerDataLeads(
+            data?.sellers_lead_count,
+            store.getState().subBrokers?.leads?.[service],
+          );
+          const actions: AppAction[] = [{ type: GET_LEADS_LOCALITIES_IN_STORE, payload }];
+          if (!isEmpty(subBrokersData)) {
+            actions.push({ type: UPDATE_LEADS_COUNT_SUB_BROKER, payload: { subBrokersData, service } });
+          }
+          return from(actions);
+        }),
+        catchError((err) => {
+          reportFailure(err);
+          return of({ type: SHOW_ERROR_MESSAGE, payload: { err } });
+        }),
+      );
+    }),
+  );
+
+/** The seller's three lead totals, for the dashboard. */
+export const fetchLeadsCounts: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(FETCH_LEADS_COUNTS),
+    mergeMap(() => {
+      const url = withQuery(Endpoints.fetchLeadsCounts, [
+        ['platform', OS.name],
+        ['source_name', Constants.SOURCE_NAME],
+      ]);
+      return ajax({ url, method: 'GET', headers: tokenHeader(store.getState()) }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(LeadTotalsSchema),
+        map(({ response: totals }) => {
+          const leadsMeta: LeadsMeta = {
+            leadsBuyCount: totals.total_buy_lead_count,
+            leadsRentCount: totals.total_rent_lead_count,
+            leadsPgCount: totals.total_pg_lead_count,
+            leadsCount:
+              totals.total_buy_lead_count + totals.total_rent_lead_count + totals.total_pg_lead_count,
+          };
+          return { type: GET_LEADS_META_IN_STORE, payload: { leadsMeta } };
+        }),
+        catchError((err) => {
+          reportFailure(err);
+          return of({ type: SHOW_ERROR_MESSAGE, payload: { err } });
+        }),
+      );
+    }),
+  );
 
 /** Effects of the lead pages, counts and filters. */
-export const leadsEffects: Effect = combineEffects();
+export const leadsEffects: Effect = combineEffects(
+  fetchLeads,
+  sendGAEventForViewLeads,
+  resetLeadsLastSyncTime,
+  fetchLeadsFilters,
+  fetchLeadsCounts,
+);

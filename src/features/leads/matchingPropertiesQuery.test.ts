@@ -80,8 +80,8 @@ describe('an interested property', () => {
 
   it.each([
     ['an area of 0', { property_config: { min_area: 0, max_area: 700 } }],
-    ['no area', { property_config: null }],
-    ['no price', { min_price: null }],
+    ['no area', { property_config: undefined }],
+    ['no price', { min_price: undefined }],
   ])('has no rate per square foot with %s', (_name, overrides) => {
     const rate = toInterestedProperty(interest(overrides)).user_flats[0].user_flat_details
       .per_square_feet_rate_buy;
@@ -133,7 +133,7 @@ describe('the matching search', () => {
   });
 
   it('leaves a price unbounded when no interest gives one', () => {
-    const unpriced = [toInterestedProperty(interest({ min_price: null, max_price: undefined }))];
+    const unpriced = [toInterestedProperty(interest({ min_price: undefined, max_price: undefined }))];
     expect(buildMatchingPropertiesQuery('buy', unpriced, [], 1, now).filters).toMatchObject({
       minPrice: -1,
       maxPrice: -1,

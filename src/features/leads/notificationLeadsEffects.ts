@@ -1,5 +1,71 @@
+import { EMPTY, catchError, from, map, mergeMap } from 'rxjs';
 import { combineEffects } from '../../app/store/effectsMiddleware';
+import { ofType } from '../../app/store/ofType';
 import type { Effect } from '../../app/store/types';
+import { HIDE_LOADER } from '../../app/actionTypes';
+import { Endpoints } from '../../api/Endpoints';
+import { captureException } from '../../api/ErrorReporter';
+import { encodeQueryValue } from '../../api/query';
+import { parseAnswer } from '../../api/answerSchema';
+import { boundToSession } from '../../app/store/session';
+import { parseLeadsData } from '../../core/ResponseParsers';
+import {
+  FETCH_NOTIFICATION_LEADS_DATA,
+  GET_NOTIFICATION_LEADS_DATA_IN_STORE,
+  POST_NOTIFICATION_DATA_RETRIEVAL,
+  RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER,
+} from './actionTypes';
+import { NotificationLeadsSchema } from './leadsSchemas';
+
+/**
+ * Asks for the leads of the announced lead-user ids in one service. The first
+ * answer or failure of the three empties the ids; requests already sent go on.
+ */
+export const readNotificationLeads: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(FETCH_NOTIFICATION_LEADS_DATA),
+    mergeMap((action) => {
+      const state = store.getState();
+      const ids = state.notificationLeads?.uniqueLeadUserIds;
+      if (!Array.isArray(ids) || ids.length === 0) return EMPTY;
+      // Each id is encoded on its own, so the commas between them stay commas.
+      const url =
+        `${Endpoints.fetchLeads}?service_type=${encodeQueryValue(action.payload?.service ?? '')}` +
+        `&lead_demand_user_id=${ids.map((id: string) => encodeQueryValue(id)).join(',')}`;
+      return ajax({
+        url,
+        method: 'GET',
+        headers: { login_auth_token: state.login?.user?.login_auth_token ?? '' },
+      }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(NotificationLeadsSchema),
+        map(({ response }) => ({
+          type: POST_NOTIFICATION_DATA_RETRIEVAL,
+          payload: { leads: parseLeadsData(response.leads) },
+        })),
+        catchError((err) => {
+          // No message: the other services' leads still come.
+          captureException(err);
+          return from([{ type: HIDE_LOADER }, { type: RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER }]);
+        }),
+      );
+    }),
+  );
+
+export const postNotificationDataRetrieval: Effect = (action$) =>
+  action$.pipe(
+    ofType(POST_NOTIFICATION_DATA_RETRIEVAL),
+    mergeMap((action) =>
+      from([
+        { type: HIDE_LOADER },
+        { type: RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER },
+        { type: GET_NOTIFICATION_LEADS_DATA_IN_STORE, payload: { leads: action.payload?.leads ?? [] } },
+      ]),
+    ),
+  );
 
 /** Effects of the leads announced by a notification. */
-export const notificationLeadsEffects: Effect = combineEffects();
+export const notificationLeadsEffects: Effect = combineEffects(
+  readNotificationLeads,
+  postNotificationDataRetrieval,
+);

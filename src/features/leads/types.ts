@@ -1,4 +1,6 @@
+import type { InferOutput } from 'valibot';
 import type { Lead, Locality } from '../../core/ResponseParsers';
+import type { LeadInterestSchema } from './leadsSchemas';
 
 export type { Lead, Locality };
 
@@ -34,28 +36,7 @@ export interface LeadsMeta {
 }
 
 /** One interest of an asking user, as the lead detail answer carries it. */
-export interface LeadInterest {
-  id?: number;
-  name?: string | null;
-  phone_number?: string | null;
-  email?: string | null;
-  is_blocked?: boolean | null;
-  created_at?: string | null;
-  property_id?: number | null;
-  property_config?: {
-    min_area?: number | null;
-    max_area?: number | null;
-    service_object_status?: string | null;
-  } | null;
-  min_price?: number | null;
-  max_price?: number | null;
-  apartment_type_ids?: number[] | null;
-  furnish_type_id?: number | null;
-  locality?: string | null;
-  project_name?: string | null;
-  polygon_uuid?: { locality?: string | null; locality_name?: string | null } | null;
-  [field: string]: unknown;
-}
+export type LeadInterest = InferOutput<typeof LeadInterestSchema>;
 
 /** A live property the asking user asked about recently, shaped so a listing row can show it. */
 export interface InterestedProperty {
