@@ -130,6 +130,14 @@ describe('the store', () => {
 
     // Each emitted action goes through every group before the next one, and before the groups after
     // the emitter receive its trigger: depth first.
+    // Signed out, each lead page ends at once (its fetching set and cleared, the loader hidden),
+    // before the groups after the leads reach its trigger.
+    const leadPageWithoutProfile = [
+      'SET_FETCHING_STATE_LEADS',
+      'SET_FETCHING_STATE_LEADS',
+      'HIDE_LOADER',
+      'FETCH_LEADS',
+    ];
     const listingsSearchWithoutProfile = [
       'SET_FETCHING_STATE_LISTINGS',
       'SET_FETCHING_STATE_LISTINGS',
@@ -138,9 +146,9 @@ describe('the store', () => {
     ];
     expect(late).toEqual([
       'UPDATE_LAST_UPDATE_VERSION',
-      'FETCH_LEADS',
-      'FETCH_LEADS',
-      'FETCH_LEADS',
+      ...leadPageWithoutProfile,
+      ...leadPageWithoutProfile,
+      ...leadPageWithoutProfile,
       'FETCH_USER_DETAILS',
       // Signed out, each listings search ends at once: the flag it set goes down with the loader,
       // all before the groups after the listings effects receive the search.
