@@ -12,6 +12,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { createBenchContext, type BenchContext } from './bench/context';
+import { leadsFoldTable } from './bench/leadsFold';
 import { chunksTable, initialJsTable, startUpTable } from './bench/pageLoad';
 import { listingsFoldTable } from './bench/listingsFold';
 import { storeDispatchTable, storePersistenceTable } from './bench/store';
@@ -29,6 +30,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'store-dispatch', run: storeDispatchTable },
   { name: 'store-persistence', run: storePersistenceTable },
   { name: 'store-listings-fold', run: listingsFoldTable },
+  { name: 'store-leads-fold', run: leadsFoldTable },
 ];
 
 async function main(): Promise<void> {

@@ -15,3 +15,6 @@ export { of } from 'rxjs';
 export { LOGIN_SUCCESS, USER_DETAILS_SUCCESS } from '../../src/features/account/actionTypes';
 export { defaultListingsFilterBuy } from '../../src/features/filters/filterModel';
 export { FETCH_LISTINGS } from '../../src/features/listings/actionTypes';
+// The leads fold (with the listings fold's `of` and sign-in actions).
+export { defaultLeadsFilterBuy } from '../../src/features/filters/filterModel';
+export { FETCH_LEADS } from '../../src/features/leads/actionTypes';
