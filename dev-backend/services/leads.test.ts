@@ -354,6 +354,46 @@ describe('stand-in leads service: mailing the leads of a period', () => {
   });
 });
 
+describe('stand-in leads service: a broker without an e-mail address', () => {
+  const VIKAS = '9876543223';
+  const VIKAS_BROKER = 'b8e4f2c6d0a3175e9f42';
+
+  it('has leads, and is asked for an address before any mailing', async () => {
+    const vikas = await signIn(VIKAS);
+    expect((await allLeads(vikas, 'rent')).length).toBeGreaterThan(0);
+    const now = Math.round(Date.now() / 1000);
+    const body = {
+      profile_uuid: VIKAS_BROKER,
+      start_time: String(now - 30 * 86400),
+      end_time: String(now),
+      poc_details: [{ name: 'Vikas Rane', email: '' }],
+      login_auth_token: vikas,
+      service_types: ['Rent'],
+    };
+    const refused = await call(leads, 'POST', '/api/v0/mail-leads-csv', { body });
+    expect([refused.status, (refused.body as Json).message]).toEqual([
+      422,
+      'Add an e-mail address to your profile first',
+    ]);
+
+    await call(login, 'POST', '/api/v2/edit-profile', {
+      body: {
+        source: 'android',
+        login_auth_token: vikas,
+        method: 'BROKER_APP',
+        user: {
+          profiles_attributes: {
+            profile_details: { email_id: 'vikas.rane@example.in' },
+            profile_type: 'Broker',
+          },
+        },
+      },
+    });
+    expect((await call(leads, 'POST', '/api/v0/mail-leads-csv', { body })).status).toBe(200);
+    expect(mailedLeads()[0].to).toBe('vikas.rane@example.in');
+  });
+});
+
 describe('stand-in login service: the e-mail update of the leads list', () => {
   it('stores the address the dialog sends on the profile of its type', async () => {
     const answer = await call(login, 'POST', '/api/v2/edit-profile', {
