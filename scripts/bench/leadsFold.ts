@@ -34,7 +34,7 @@ function leadRecord(id: number): RawLead {
     agg_max_area: 1050,
     project_name: 'Kumar Pebble Park',
     building_name: 'Tower A',
-    polygon_uuid: { locality: '2f85fe11ee82dc136750', locality_name: 'Baner' },
+    polygon_uuid: { locality: '3f1a9c2e7b5d40a18c61', locality_name: 'Baner' },
   };
 }
 
