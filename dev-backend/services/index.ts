@@ -1,5 +1,4 @@
-import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
-import { ServiceRouter } from '../router';
+import type { ServiceRouter } from '../router';
 import { dashboardService } from './dashboard';
 import { eventService } from './event';
 import { imageService } from './image';
@@ -24,7 +23,6 @@ export function allServices(): ServiceRouter[] {
     sellerSitePages(),
     publicSitePages(),
     loginService(),
-    leadsService(),
     regionsService(),
     imageService(),
     listingService(),
@@ -32,8 +30,6 @@ export function allServices(): ServiceRouter[] {
     socialProviders(),
     dashboardService(),
     salesService(),
-    // The partner-page requests belong to the leads service: one router per prefix, so once that
-    // service has a router of its own, these routes go on it (`renewalRoutes(leadsService())`).
-    renewalRoutes(new ServiceRouter(LOCAL_SERVICE_PREFIX.leads)),
+    renewalRoutes(leadsService()),
   ];
 }

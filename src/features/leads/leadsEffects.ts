@@ -22,13 +22,13 @@ import { NativeBridge } from '../../native/NativeBridge';
 import { OS } from '../../platform/os';
 import { getLeadsFilterParams } from '../filters/filterModel';
 import { RESET_SUB_BROKER_DATA_LEADS, UPDATE_LEADS_COUNT_SUB_BROKER } from '../filters/actionTypes';
+import { GET_LEADS_META_IN_STORE } from '../home/actionTypes';
 import {
   FETCH_LEADS,
   FETCH_LEADS_COUNTS,
   FETCH_LEADS_FILTERS,
   GET_LEADS_DATA_IN_STORE,
   GET_LEADS_LOCALITIES_IN_STORE,
-  GET_LEADS_META_IN_STORE,
   LEAD_SYNC_COMPLETED,
   RESET_LEAD_LAST_SYNC_TIME,
   SEND_VIEW_LEADS_GA_EVENT,

@@ -9,7 +9,7 @@ import { setDeviceInfoForTests } from '../../platform/deviceInfo';
 import { setFetchForTests } from '../../platform/fetch';
 import * as account from '../account/actionTypes';
 import { recordNavigation } from '../account/testing/accountTestKit';
-import { createStandInFetch } from '../account/testing/standInFetch';
+import { createStandInFetch } from '../../testing/standInFetch';
 import {
   EMAIL_LEADS,
   FETCH_LEAD_DETAIL_PAGE,
