@@ -2,16 +2,16 @@ import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rx
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect } from '../../app/store/types';
-import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_LOADER, SHOW_TOAST } from '../../app/actionTypes';
+import { HIDE_LOADER, SHOW_LOADER, SHOW_TOAST } from '../../app/actionTypes';
+import { requestFailed } from '../../app/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
 import { boundToSession } from '../../app/store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { sendGAEvent } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { OS } from '../../platform/os';
 import { UPDATE_MAIL_IN_STORE } from '../account/actionTypes';
 import { EMAIL_LEADS, EMAIL_LEADS_SUCCESS, UPDATE_EMAIL, UPDATE_EMAIL_SUCCESS } from './actionTypes';
-import { reportFailure } from './leadsEffects';
 
 /** The toast of a period without leads. */
 export const NO_LEADS_IN_PERIOD = 'No leads found for the selected time period';
@@ -25,15 +25,9 @@ function dateRange(startTime: unknown, endTime: unknown): string {
 }
 
 const failedWith =
-  (type: string) =>
-  (err: unknown): Observable<AppAction> => {
-    reportFailure(err);
-    return from([
-      { type, payload: err, error: true },
-      { type: HIDE_LOADER },
-      { type: SHOW_ERROR_MESSAGE, payload: { err } },
-    ]);
-  };
+  (failure: string) =>
+  (err: unknown): Observable<AppAction> =>
+    requestFailed(err, { failure });
 
 /** Asks the leads service to mail the seller the leads of a period; each press is a request of its own. */
 export const emailleads: Effect = (action$, store, { ajax }) =>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Endpoints } from '../../api/Endpoints';
-import { recordReports } from '../account/testing/accountTestKit';
+import { recordReports } from '../../testing';
 import {
   FETCH_LEAD_DETAIL_PAGE,
   FETCH_MATCHING_PROPERTIES,

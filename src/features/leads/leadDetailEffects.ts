@@ -2,7 +2,8 @@ import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rx
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
-import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_LOADER } from '../../app/actionTypes';
+import { HIDE_LOADER, SHOW_LOADER } from '../../app/actionTypes';
+import { requestFailed } from '../../app/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
@@ -15,7 +16,6 @@ import {
   FETCHED_LEAD_DETAIL_PAGE,
   GET_SMS_CONTENT,
 } from './actionTypes';
-import { reportFailure } from './leadsEffects';
 import { LeadDetailSchema, SmsContentSchema } from './leadsSchemas';
 import { matchingPropertiesBranch } from './matchingPropertiesSlice';
 import {
@@ -27,10 +27,7 @@ import type { LeadInterest } from './types';
 
 const tokenHeader = (state: RootState) => ({ login_auth_token: state.login?.user?.login_auth_token ?? '' });
 
-const failed = (err: unknown): Observable<AppAction> => {
-  reportFailure(err);
-  return from([{ type: SHOW_ERROR_MESSAGE, payload: { err } }, { type: HIDE_LOADER }]);
-};
+const failed = (err: unknown): Observable<AppAction> => requestFailed(err, { messageFirst: true });
 
 /** The properties of the recent interests, each once, in answer order. */
 function recentPropertyIds(entries: LeadInterest[], service: string, now: Date): number[] {

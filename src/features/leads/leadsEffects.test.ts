@@ -3,10 +3,10 @@ import { Endpoints } from '../../api/Endpoints';
 import { RESET_LAST_SYNC_TIME } from '../../app/actionTypes';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import { LOGOUT_ACTIONS } from '../account/actionTypes';
-import { recordAnalytics, recordReports } from '../account/testing/accountTestKit';
-import type { FakeRuleAnswer, SentRequest } from '../account/testing/fakeAjax';
+import { recordAnalytics, recordReports } from '../../testing';
+import type { FakeRuleAnswer, SentRequest } from '../../testing';
 import { UPDATE_LEADS_COUNT_SUB_BROKER } from '../filters/actionTypes';
-import { defaultLeadsFilterBuy } from '../filters/filterModel';
+import { defaultLeadsFilterBuy } from '../filters';
 import {
   FETCH_LEADS,
   FETCH_LEADS_COUNTS,

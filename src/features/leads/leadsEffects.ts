@@ -1,26 +1,33 @@
-import { EMPTY, catchError, from, ignoreElements, map, mergeMap, of, tap, type Observable } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  concat,
+  from,
+  ignoreElements,
+  map,
+  mergeMap,
+  of,
+  tap,
+  type Observable,
+} from 'rxjs';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
-import {
-  HIDE_LOADER,
-  INCREMENT_LEADS_PAGE_INDEX,
-  RESET_LAST_SYNC_TIME,
-  SHOW_ERROR_MESSAGE,
-} from '../../app/actionTypes';
+import { HIDE_LOADER, INCREMENT_LEADS_PAGE_INDEX, RESET_LAST_SYNC_TIME } from '../../app/actionTypes';
+import { requestFailed } from '../../app/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
+import { report } from '../../api/requestErrors';
 import { boundToSession } from '../../app/store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
 import { parseLeadsData, parseLeadsLocalities, parseSubBrokerDataLeads } from '../../core/ResponseParsers';
-import { getExtraObject, isEmpty, sendGAEvent } from '../../core/Utils';
-import { captureException } from '../../api/ErrorReporter';
-import type { RequestError } from '../../api/types';
+import { isEmpty } from '../../core/Utils';
+import { sendGAEvent } from '../../analytics/gaEvents';
 import { NativeBridge } from '../../native/NativeBridge';
 import { OS } from '../../platform/os';
-import { getLeadsFilterParams } from '../filters/filterModel';
+import { getLeadsFilterParams } from '../filters';
 import { RESET_SUB_BROKER_DATA_LEADS, UPDATE_LEADS_COUNT_SUB_BROKER } from '../filters/actionTypes';
 import { GET_LEADS_META_IN_STORE } from '../home/actionTypes';
 import {
@@ -40,11 +47,6 @@ import type { LeadsMeta } from './types';
 const profileUuidOf = (state: RootState): string => state.profile?.data?.profile_uuid ?? '';
 const tokenOf = (state: RootState): string | undefined => state.login?.user?.login_auth_token;
 const tokenHeader = (state: RootState) => ({ login_auth_token: tokenOf(state) ?? '' });
-
-/** Reports a failed request with the extra record of its request. */
-export function reportFailure(error: unknown): void {
-  captureException(error, getExtraObject(error as RequestError));
-}
 
 const fetchingEnded = (service: unknown): AppAction => ({
   type: SET_FETCHING_STATE_LEADS,
@@ -121,14 +123,15 @@ export const fetchLeads: Effect = (action$, store, { ajax }) => {
           ]);
         }),
         catchError((err) => {
-          reportFailure(err);
-          if (superseded()) return EMPTY;
-          return from([
-            fetchingEnded(service),
-            { type: HIDE_LOADER },
-            { type: SHOW_ERROR_MESSAGE, payload: { err } },
-            { type: LEAD_SYNC_COMPLETED, payload: { source } },
-          ]);
+          if (superseded()) {
+            report(err);
+            return EMPTY;
+          }
+          return concat(
+            of(fetchingEnded(service)),
+            requestFailed(err),
+            of({ type: LEAD_SYNC_COMPLETED, payload: { source } }),
+          );
         }),
       );
     }),
@@ -209,10 +212,8 @@ export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
           }
           return from(actions);
         }),
-        catchError((err) => {
-          reportFailure(err);
-          return of({ type: SHOW_ERROR_MESSAGE, payload: { err } });
-        }),
+        // No loader was shown for it: the error message alone.
+        catchError((err) => requestFailed(err, { keepLoader: true })),
       );
     }),
   );
@@ -239,10 +240,8 @@ export const fetchLeadsCounts: Effect = (action$, store, { ajax }) =>
           };
           return { type: GET_LEADS_META_IN_STORE, payload: { leadsMeta } };
         }),
-        catchError((err) => {
-          reportFailure(err);
-          return of({ type: SHOW_ERROR_MESSAGE, payload: { err } });
-        }),
+        // No loader was shown for it: the error message alone.
+        catchError((err) => requestFailed(err, { keepLoader: true })),
       );
     }),
   );

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createTestStore, flushPersistence, type TestStore } from '../../app/store/testing/createTestStore';
-import { createFakeAjax } from '../account/testing/fakeAjax';
+import { createFakeAjax, createTestStore, flushPersistence, type TestStore } from '../../testing';
 import {
   FETCHED_LEAD_DETAIL_PAGE,
   GET_LEADS_DATA_IN_STORE,

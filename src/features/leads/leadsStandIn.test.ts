@@ -2,14 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mailedLeads } from '../../../dev-backend/services/leads';
 import { settings } from '../../../dev-backend/settings';
 import { HANDLE_NOTIFICATION_ACTION, SYNC_APP_DATA_AFTER_RUNNING_UPDATES } from '../../app/actionTypes';
-import { createTestStore, type TestStore } from '../../app/store/testing/createTestStore';
+import { createTestStore, type TestStore } from '../../testing';
 import type { AppAction } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { setDeviceInfoForTests } from '../../platform/deviceInfo';
 import { setFetchForTests } from '../../platform/fetch';
 import * as account from '../account/actionTypes';
-import { recordNavigation } from '../account/testing/accountTestKit';
-import { createStandInFetch } from '../../testing/standInFetch';
+import { createStandInFetch, recordNavigation } from '../../testing';
 import {
   EMAIL_LEADS,
   FETCH_LEAD_DETAIL_PAGE,

@@ -1,11 +1,6 @@
 import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '../../account/actionTypes';
-import {
-  createFakeAjax,
-  type FakeAjax,
-  type FakeRuleAnswer,
-  type SentRequest,
-} from '../../account/testing/fakeAjax';
-import { createTestStore, type TestStore } from '../../../app/store/testing/createTestStore';
+import { createFakeAjax, type FakeAjax, type FakeRuleAnswer, type SentRequest } from '../../../testing';
+import { createTestStore, type TestStore } from '../../../testing';
 import type { AppAction } from '../../../app/store/types';
 import { Constants } from '../../../core/Constants';
 
