@@ -7,7 +7,7 @@ export { callLink, whatsAppLink, mailLink, whatsAppShareLink, smsShareLink } fro
 export { emailLeadsEffects } from './emailLeadsEffects';
 export { emailLeadsInitialState, emailLeadsReducer } from './emailLeadsSlice';
 export { leadDetailEffects } from './leadDetailEffects';
-export { leadDetailInitialState, leadDetailReducer } from './leadDetailSlice';
+export { leadDetailInitialState, leadDetailKey, leadDetailReducer } from './leadDetailSlice';
 export {
   getStringForAreaRange,
   getStringForPriceRange,
@@ -19,5 +19,11 @@ export {
 export { leadsEffects } from './leadsEffects';
 export { leadsInitialState, leadsReducer } from './leadsSlice';
 export { matchingPropertiesInitialState, matchingPropertiesReducer } from './matchingPropertiesSlice';
+export {
+  buildMatchingPropertiesQuery,
+  isRecentInterest,
+  toInterestedProperty,
+} from './matchingPropertiesQuery';
+export type * from './types';
 export { notificationLeadsEffects } from './notificationLeadsEffects';
 export { notificationLeadsInitialState, notificationLeadsReducer } from './notificationLeadsSlice';
