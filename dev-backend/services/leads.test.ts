@@ -261,17 +261,17 @@ describe('stand-in leads service: lead detail and share text', () => {
     const asker = fixture.leads.find((l: Json) => l.interests && l.service_type_group === 'rent')!;
     const { body } = await get(detailPath('rent', asker.lead_demand_user_id), token);
     expect(body.leads.map((e: Json) => [e.property_id, e.property_config.service_object_status])).toEqual([
-      [3203, 'INACTIVE'],
-      [3201, 'ACTIVE'],
-      [3202, 'ACTIVE'],
+      [4100077, 'INACTIVE'],
+      [4100072, 'ACTIVE'],
+      [4100064, 'ACTIVE'],
     ]);
     expect(body.leads[1]).toMatchObject({
       apartment_type_ids: [46],
-      min_price: 18000,
-      max_price: 22000,
-      property_config: { min_area: 600, max_area: 650 },
-      locality: 'Baner',
-      polygon_uuid: { locality_name: 'Baner' },
+      min_price: 17000,
+      max_price: 20000,
+      property_config: { min_area: 900, max_area: 950 },
+      locality: 'Kharadi',
+      polygon_uuid: { locality_name: 'Kharadi' },
       phone_number: expect.stringMatching(/^\+91\d{10}$/),
     });
     const ages = body.leads.map((e: Json) => (Date.now() - Date.parse(e.created_at)) / 86_400_000);

@@ -16,6 +16,7 @@ import {
   FETCH_LEADS_FILTERS,
   GET_SMS_CONTENT,
   UPDATE_EMAIL,
+  UPDATE_MATCHING_PROPERTIES_DATA,
 } from './actionTypes';
 import type { Lead } from './types';
 
@@ -38,6 +39,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setFetchForTests(undefined);
   stopNavigation();
   app.persistor.pause();
@@ -120,24 +122,57 @@ describe('the leads of a signed-in broker, from the stand-in', () => {
     expect(state().pageIndex.leads_current_page_index_buy).toBe(2);
   });
 
-  it('a lead detail stores the interests and asks for listings like the live one asked about recently', async () => {
+  // The listings keep the times they were last changed; the clock is set where some are recent.
+  it.each([
+    ['rent', 5049, '2023-12-28T06:00:00Z', [4100072], [4100068], []],
+    ['buy', 5003, '2024-05-20T06:00:00Z', [4100021, 4100011, 4100013], [4100003], [4100017]],
+  ])(
+    'a %s lead detail stores the interests, the live properties asked about lately and the matching listings not sent yet',
+    async (service, asker, now, interested, matching, shared) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(now));
+      standIn.reset();
+      await signIn();
+      if (shared.length > 0) {
+        dispatch({
+          type: UPDATE_MATCHING_PROPERTIES_DATA,
+          payload: { leadDemandUserId: asker, service, selectedProperties: shared },
+        });
+      }
+      dispatch({
+        type: FETCH_LEAD_DETAIL_PAGE,
+        payload: { service, leadDemandUserId: asker, isBlocked: false },
+      });
+      const key = `${asker}_${service}`;
+      await until(() => state().leadDetail[key]?.matchingProperties !== undefined);
+
+      const entry = state().leadDetail[key];
+      expect(entry.leads.length).toBeGreaterThan(interested.length);
+      expect(entry.interestedProperties.map((p: { id: number }) => p.id)).toEqual(interested);
+      expect(entry.matchingProperties.map((l: { id: number }) => l.id)).toEqual(matching);
+      expect(entry.blocked).toBe(false);
+      const search = app.actions.find((a) => a.type === 'FETCH_MATCHING_PROPERTIES')!.payload;
+      expect(search.sharedMatchingProperties).toEqual(shared);
+      expect(count('HIDE_LOADER')).toBeGreaterThan(0);
+      vi.useRealTimers();
+    },
+  );
+
+  it('the rent page’s interested property reads as a listing row', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2023-12-28T06:00:00Z'));
+    standIn.reset();
     await signIn();
-    await sync();
-    const rentAsker = 5049;
-    dispatch({
-      type: FETCH_LEAD_DETAIL_PAGE,
-      payload: { service: 'rent', leadDemandUserId: rentAsker, isBlocked: false },
-    });
-    await until(() => state().leadDetail[`${rentAsker}_rent`] !== undefined);
-    const entry = state().leadDetail[`${rentAsker}_rent`];
-    expect(entry.leads.map((e: { property_id: number }) => e.property_id)).toEqual([3203, 3201, 3202]);
-    const search = app.actions.find((a) => a.type === 'FETCH_MATCHING_PROPERTIES')!.payload;
-    expect(search.ids).toEqual([3201]);
-    expect(search.interestedProperties[0]).toMatchObject({
+    dispatch({ type: FETCH_LEAD_DETAIL_PAGE, payload: { service: 'rent', leadDemandUserId: '5049' } });
+    await until(() => state().leadDetail['5049_rent']?.interestedProperties !== undefined);
+    expect(state().leadDetail['5049_rent'].interestedProperties[0]).toMatchObject({
+      id: 4100072,
       apartment_type: '1.5 BHK',
-      locality_name: 'Baner',
+      locality_name: 'Kharadi',
+      status: 'ACTIVE',
+      user_flats: [{ user_flat_details: { formatted_rent: '17 K', per_square_feet_rate_buy: 19 } }],
     });
-    expect(search.filters).toMatchObject({ bhk: [2], service: 'rent', minPrice: 0.9 * 18000 });
+    vi.useRealTimers();
   });
 
   it('a blocked lead opened from a link comes back blocked, and asks for no listings', async () => {
@@ -163,7 +198,7 @@ describe('the leads of a signed-in broker, from the stand-in', () => {
       payload: {
         leadDemandUserId: 5049,
         buyerName: 'Rahul Joshi',
-        flatIds: '3201,3202',
+        flatIds: '4100068,4100063',
         service: 'rent',
         onSmsContentReceive: (text: string) => {
           texts.push(text);
