@@ -153,7 +153,7 @@ describe('updating the e-mail address', () => {
     ]);
     expect(analytics.events[0].label).toBe(EVENT_LABEL.emailUpdateLabel);
     const state = bench.app.store.getState();
-    expect(state.profile.data.profile.profile_details.email_id).toBe('Asha.V@Example.co.in');
+    expect(state.profile.data.profile?.profile_details?.email_id).toBe('Asha.V@Example.co.in');
     expect(state.emailLeads.currentStatus).toBe(Constants.SUCCESS);
   });
 
@@ -169,7 +169,7 @@ describe('updating the e-mail address', () => {
       ['HIDE_LOADER', undefined],
     ]);
     const state = bench.app.store.getState();
-    expect(state.profile.data.profile.profile_details.email_id).toBe(BROKER.email);
+    expect(state.profile.data.profile?.profile_details?.email_id).toBe(BROKER.email);
     expect(state.emailLeads.currentStatus).toBe(Constants.FAILURE);
     expect(reports.count()).toBe(1);
   });

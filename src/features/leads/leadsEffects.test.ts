@@ -72,7 +72,7 @@ describe('lead pages', () => {
     });
     const state = bench.app.store.getState();
     expect(state.leads.buy).toMatchObject({ fetching: false, counts: { total: 340, current: 340 } });
-    expect(state.leads.buy.leads.map((l: { id: number }) => l.id)).toEqual([1, 2]);
+    expect(state.leads.buy.leads.map((l: { id?: number }) => l.id)).toEqual([1, 2]);
     expect(state.leads.buy.leads[0]).toMatchObject({
       locality: 'loc-baner',
       agg_apartment_type_ids: [{ id: 3 }],
@@ -99,7 +99,7 @@ describe('lead pages', () => {
       counts: { total: -1, current: 12 },
     });
     const rent = bench.app.store.getState().leads.rent;
-    expect(rent.leads.map((l: { id: number }) => l.id)).toEqual([1, 7, 1]);
+    expect(rent.leads.map((l: { id?: number }) => l.id)).toEqual([1, 7, 1]);
     expect(rent.counts).toEqual({ total: 340, current: 12 });
     expect(bench.app.store.getState().pageIndex.leads_current_page_index_rent).toBe(3);
   });
@@ -139,7 +139,7 @@ describe('lead pages', () => {
       page([rawLead(1), rawLead(2, { agg_min_price: '50 lakh' }), rawLead(3)]),
     );
     bench.act(fetchLeads('buy', 1));
-    expect(bench.app.store.getState().leads.buy.leads.map((l: { id: number }) => l.id)).toEqual([1, 3]);
+    expect(bench.app.store.getState().leads.buy.leads.map((l: { id?: number }) => l.id)).toEqual([1, 3]);
   });
 });
 
@@ -240,7 +240,7 @@ describe('lead pages answered out of order', () => {
       fetching: false,
       counts: { total: -1, current: 1 },
     });
-    expect(bench.app.store.getState().leads.buy.leads.map((l: { id: number }) => l.id)).toEqual([9]);
+    expect(bench.app.store.getState().leads.buy.leads.map((l: { id?: number }) => l.id)).toEqual([9]);
   });
 
   it('takes a next page sent after the latest first page, and the first pages of the other services', async () => {
@@ -252,8 +252,8 @@ describe('lead pages answered out of order', () => {
     bench.ajax.release(1, page([rawLead(5)]));
     bench.ajax.release(0, page([rawLead(1)]));
     const { leads } = bench.app.store.getState();
-    expect(leads.buy.leads.map((l: { id: number }) => l.id)).toEqual([1]);
-    expect(leads.rent.leads.map((l: { id: number }) => l.id)).toEqual([5]);
+    expect(leads.buy.leads.map((l: { id?: number }) => l.id)).toEqual([1]);
+    expect(leads.rent.leads.map((l: { id?: number }) => l.id)).toEqual([5]);
   });
 });
 

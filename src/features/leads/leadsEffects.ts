@@ -42,7 +42,12 @@ import {
   SET_FETCHING_STATE_LEADS,
 } from './actionTypes';
 import { LeadFiltersSchema, LeadPageSchema, LeadTotalsSchema } from './leadsSchemas';
-import type { LeadsMeta } from './types';
+import type { LeadService, LeadsMeta } from './types';
+
+const isLeadService = (service: unknown): service is LeadService =>
+  service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT || service === Constants.SERVICE_PG;
+const hasSubBrokers = (service: unknown): service is 'buy' | 'rent' =>
+  service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT;
 
 const profileUuidOf = (state: RootState): string => state.profile?.data?.profile_uuid ?? '';
 const tokenOf = (state: RootState): string | undefined => state.login?.user?.login_auth_token;
@@ -144,7 +149,8 @@ export const sendGAEventForViewLeads: Effect = (action$, store) =>
     ofType(SEND_VIEW_LEADS_GA_EVENT),
     tap((action) => {
       const service = action.payload?.service;
-      const total = store.getState().leads?.[service]?.counts?.total ?? null;
+      const branch = isLeadService(service) ? store.getState().leads?.[service] : undefined;
+      const total = branch?.counts?.total ?? null;
       const entry =
         service === Constants.SERVICE_BUY ? EVENT_LABEL.buyLeadsLabel : EVENT_LABEL.rentLeadsLabel;
       sendGAEvent(
@@ -202,10 +208,10 @@ export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
           const key = LOCALITY_KEYS[service as keyof typeof LOCALITY_KEYS];
           if (key) payload[key] = localities;
           // The counts go onto the sub-brokers as they stand now; one the answer leaves out has none.
-          const subBrokersData = parseSubBrokerDataLeads(
-            data?.sellers_lead_count,
-            store.getState().subBrokers?.leads?.[service],
-          );
+          const halves = store.getState().subBrokers?.leads;
+          // Paying guest has no sub-brokers.
+          const own = hasSubBrokers(service) ? halves?.[service] : undefined;
+          const subBrokersData = parseSubBrokerDataLeads(data?.sellers_lead_count, own);
           const actions: AppAction[] = [{ type: GET_LEADS_LOCALITIES_IN_STORE, payload }];
           if (!isEmpty(subBrokersData)) {
             actions.push({ type: UPDATE_LEADS_COUNT_SUB_BROKER, payload: { subBrokersData, service } });

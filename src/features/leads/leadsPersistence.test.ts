@@ -43,7 +43,7 @@ describe('the leads slices over a restart', () => {
 
     const restored = (await start(first)).store.getState();
     expect(restored.matchingProperties).toEqual({ rent: { '12': [4100067] }, buy: {} });
-    for (const slice of ['leads', 'leadDetail', 'notificationLeads', 'emailLeads']) {
+    for (const slice of ['leads', 'leadDetail', 'notificationLeads', 'emailLeads'] as const) {
       expect(restored[slice]).toEqual(initial[slice]);
     }
   });

@@ -73,7 +73,14 @@ describe('leads requests belong to the session that sent them', () => {
 
       expect(bench.since(from)).toEqual([]);
       const after = bench.app.store.getState();
-      for (const slice of ['leads', 'leadDetail', 'notificationLeads', 'emailLeads', 'home', 'profile']) {
+      for (const slice of [
+        'leads',
+        'leadDetail',
+        'notificationLeads',
+        'emailLeads',
+        'home',
+        'profile',
+      ] as const) {
         expect(after[slice]).toEqual(state[slice]);
       }
     },

@@ -51,6 +51,7 @@ const count = (type: string) => app.actions.filter((a) => a.type === type).lengt
 const dispatch = (action: AppAction) => app.store.dispatch(action);
 
 const ASHA = '9876543210';
+const SERVICES = ['buy', 'rent', 'pg'] as const;
 const RAVI_BROKER = '253ac7d2932a147d8e83';
 const SNEHA_BROKER = '7c41e0b9d2a85f36e1b4';
 
@@ -72,7 +73,7 @@ async function signIn(phone = ASHA): Promise<void> {
 /** Syncs as the app does and waits for the three services' first pages. */
 async function sync(): Promise<void> {
   dispatch({ type: SYNC_APP_DATA_AFTER_RUNNING_UPDATES, payload: { source: 'sync' } });
-  await until(() => ['buy', 'rent', 'pg'].every((s) => state().leads[s].counts.total > 0));
+  await until(() => SERVICES.every((s) => state().leads[s].counts.total > 0));
 }
 
 describe('the leads of a signed-in broker, from the stand-in', () => {
@@ -94,9 +95,7 @@ describe('the leads of a signed-in broker, from the stand-in', () => {
     dispatch({ type: FETCH_LEADS_COUNTS });
     await until(() => state().leads.buy.localities.length > 0 && state().home.leadsMeta.leadsCount > 0);
     const localities = state().leads.buy.localities;
-    expect(localities.reduce((sum: number, l: { leadsCount: number }) => sum + l.leadsCount, 0)).toBe(
-      leads.buy.counts.total,
-    );
+    expect(localities.reduce((sum, l) => sum + (l.leadsCount ?? 0), 0)).toBe(leads.buy.counts.total);
     const subBrokers = state().subBrokers.leads.buy;
     expect(subBrokers[RAVI_BROKER].count).toBeGreaterThan(0);
     expect(subBrokers[SNEHA_BROKER].count).toBeGreaterThan(0);
@@ -147,9 +146,9 @@ describe('the leads of a signed-in broker, from the stand-in', () => {
       await until(() => state().leadDetail[key]?.matchingProperties !== undefined);
 
       const entry = state().leadDetail[key];
-      expect(entry.leads.length).toBeGreaterThan(interested.length);
-      expect(entry.interestedProperties.map((p: { id: number }) => p.id)).toEqual(interested);
-      expect(entry.matchingProperties.map((l: { id: number }) => l.id)).toEqual(matching);
+      expect(entry.leads?.length).toBeGreaterThan(interested.length);
+      expect(entry.interestedProperties?.map((p: { id?: number | null }) => p.id)).toEqual(interested);
+      expect(entry.matchingProperties?.map((l: { id?: number }) => l.id)).toEqual(matching);
       expect(entry.blocked).toBe(false);
       const search = app.actions.find((a) => a.type === 'FETCH_MATCHING_PROPERTIES')!.payload;
       expect(search.sharedMatchingProperties).toEqual(shared);
@@ -165,7 +164,7 @@ describe('the leads of a signed-in broker, from the stand-in', () => {
     await signIn();
     dispatch({ type: FETCH_LEAD_DETAIL_PAGE, payload: { service: 'rent', leadDemandUserId: '5049' } });
     await until(() => state().leadDetail['5049_rent']?.interestedProperties !== undefined);
-    expect(state().leadDetail['5049_rent'].interestedProperties[0]).toMatchObject({
+    expect(state().leadDetail['5049_rent'].interestedProperties?.[0]).toMatchObject({
       id: 4100072,
       apartment_type: '1.5 BHK',
       locality_name: 'Kharadi',
@@ -224,10 +223,10 @@ describe('mailing leads and the e-mail address, against the stand-in', () => {
     dispatch({
       type: EMAIL_LEADS,
       payload: {
-        profile_uuid: profile.data.profile.profile_uuid,
+        profile_uuid: profile.data.profile?.profile_uuid,
         start_time: String(start),
         end_time: String(end),
-        poc_details: [{ name: profile.data.name, email: profile.data.profile.profile_details.email_id }],
+        poc_details: [{ name: profile.data.name, email: profile.data.profile?.profile_details?.email_id }],
         login_auth_token: login.user.login_auth_token,
         service_types: ['Rent', 'Buy', 'PG'],
       },
@@ -270,7 +269,7 @@ describe('mailing leads and the e-mail address, against the stand-in', () => {
     });
     await until(() => count('UPDATE_EMAIL_SUCCESS') === 1);
     expect(state().emailLeads.currentStatus).toBe(Constants.SUCCESS);
-    expect(state().profile.data.profile.profile_details.email_id).toBe('Asha.New@Example.in');
+    expect(state().profile.data.profile?.profile_details?.email_id).toBe('Asha.New@Example.in');
 
     dispatch({
       type: UPDATE_EMAIL,
@@ -278,7 +277,7 @@ describe('mailing leads and the e-mail address, against the stand-in', () => {
     });
     await until(() => count('UPDATE_EMAIL_SUCCESS') === 2);
     expect(state().emailLeads.currentStatus).toBe(Constants.FAILURE);
-    expect(state().profile.data.profile.profile_details.email_id).toBe('Asha.New@Example.in');
+    expect(state().profile.data.profile?.profile_details?.email_id).toBe('Asha.New@Example.in');
 
     mail(now() - 7 * 86400, now());
     await settled(1);
@@ -290,7 +289,7 @@ describe('a new-leads notification, against the stand-in', () => {
   it('fills the notification leads from the three services in the order of their answers', async () => {
     await signIn();
     await sync();
-    const askers = ['buy', 'rent', 'pg'].map((s) => state().leads[s].leads[1].lead_demand_user_id);
+    const askers = SERVICES.map((s) => state().leads[s].leads[1].lead_demand_user_id);
     const from = app.actions.length;
     dispatch({
       type: HANDLE_NOTIFICATION_ACTION,

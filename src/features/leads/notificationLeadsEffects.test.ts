@@ -22,7 +22,7 @@ const newLeads = (uniqueLeadUserIds: string) => ({
 });
 const serviceOf = (request: SentRequest) => new URL(request.url).searchParams.get('service_type');
 const ids = (bench: Awaited<ReturnType<typeof startLeadsBench>>) =>
-  bench.app.store.getState().notificationLeads.leads.map((l: { id: number }) => l.id);
+  bench.app.store.getState().notificationLeads.leads.map((l: { id?: number }) => l.id);
 
 /** Holds the notification's requests; the first pages its sync asks for are answered at once. */
 async function notifiedBench() {
