@@ -27,7 +27,11 @@ import {
   getListingFilterParams,
   type ListingsFilter,
 } from '../filters';
-import { FETCH_MATCHING_PROPERTIES, STORE_LEAD_DETAIL_PROPERTAY_DATA } from '../leads';
+import {
+  FETCH_MATCHING_PROPERTIES,
+  STORE_LEAD_DETAIL_PROPERTAY_DATA,
+  type MatchingPropertiesQuery,
+} from '../leads';
 import { INIT_FETCH_PROPERTY_DETAILS, INIT_FETCH_PROPERTY_IMAGES, SET_REASONS_FOR_STATUS } from '../property';
 import * as types from './actionTypes';
 import {
@@ -260,17 +264,18 @@ export const fetchMatchingPropertiesData: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(FETCH_MATCHING_PROPERTIES),
     mergeMap(({ payload }): Observable<AppAction> => {
-      const query = payload ?? {};
-      const filters = query.filters ?? {};
+      const query: Partial<MatchingPropertiesQuery> = payload ?? {};
+      const filters: Partial<MatchingPropertiesQuery['filters']> = query.filters ?? {};
       const fields = searchFields(store.getState(), filters.service);
       const body = {
         components: 'hits',
-        minUpdatedAt: Math.round(query.minUpdatedAt),
+        minUpdatedAt: Math.round(query.minUpdatedAt ?? 0),
         profile_type: fields.profile_type,
         is_buy: fields.is_buy,
         service_type: fields.service_type,
         login_auth_token: fields.login_auth_token,
-        ...getListingFilterParams(filters),
+        // A lead's localities carry only their ids; the body builder leaves out the empty ones.
+        ...getListingFilterParams(filters as Partial<ListingsFilter>),
       };
       const known = new Set([...(query.sharedMatchingProperties ?? []), ...(query.ids ?? [])].map(String));
       return concat(
