@@ -1,34 +1,31 @@
 import React from 'react';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore, type Reducer } from 'redux';
+import { legacy_createStore } from 'redux';
 import {
   createNavigationContainerRef,
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
-import { loginSlice } from '../../features/account';
-import { profileSlice } from '../../features/account';
-import { initialSelectedTabReducer } from '../appSlices/initialSelectedTabSlice';
+import { LeadsScreen } from '../../features/leads';
 import { RemoteConfigStore, resetRemoteConfigStoreForTests } from '../remoteConfig/RemoteConfigStore';
-import type { AppAction, RootState } from '../store/types';
+import { rootReducer } from '../store/rootReducer';
+import type { RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
+
+// The leads screen loads on demand: fetched once here, it is drawn at once in the tests.
+beforeAll(() => LeadsScreen.preload());
 
 const GURGAON = { uuid: '526acdc6c33455e9e4e9', name: 'Gurgaon' };
 const PUNE = { uuid: '8e7cb1cb6424fead006a', name: 'Pune' };
 const BOTH_ROWS = ['more-menu-owner-listings', 'more-menu-my-profile'];
 
 function renderBroker(cities: object[]) {
-  const reducer = combineReducers({
-    login: loginSlice,
-    profile: profileSlice,
-    initialSelectedTab: initialSelectedTabReducer,
-  }) as unknown as Reducer<RootState, AppAction>;
-  const store = legacy_createStore(reducer, {
+  const store = legacy_createStore(rootReducer, {
     login: { currentState: 'signed_in', user: { login_auth_token: 'T' } },
     profile: {
       userType: 'Broker',
@@ -108,7 +105,7 @@ describe("the brokers' More menu", () => {
 
       act(() => fireEvent.click(screen.getByTestId('tab-leadsTab')));
       await act(async () => {});
-      expect(shown('placeholder-leads')).toBe(true);
+      expect(shown('leads-screen')).toBe(true);
       expect(store.getState().initialSelectedTab.moreTab).toBeNull();
       expect(dotColour()).toBe(idle);
       expect(idle).toBe('rgba(0, 0, 0, 0.5)');

@@ -1,9 +1,9 @@
 import React from 'react';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { combineReducers, legacy_createStore, type Reducer } from 'redux';
+import { legacy_createStore } from 'redux';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -11,24 +11,28 @@ import {
 } from '@react-navigation/native';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
-import { loginSlice } from '../../features/account';
-import { profileSlice } from '../../features/account';
+import {
+  EmailLeadsScreen,
+  LeadDetailScreen,
+  LeadsScreen,
+  NotificationLeadsScreen,
+} from '../../features/leads';
 import { backHandlerForTests } from '../../platform/backHandler';
-import type { AppAction, RootState } from '../store/types';
+import { rootReducer } from '../store/rootReducer';
+import type { RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 import { useHardwareBack } from './useHardwareBack';
 
-const moreTab: Reducer<{ moreTab: number | null }, AppAction> = (state = { moreTab: null }, action) =>
-  action.type === 'UPDATE_MORE_TAB_ROUTE' ? { moreTab: action.payload?.route ?? null } : state;
+// The leads screens load on demand: fetched once here, they are drawn at once in the tests.
+beforeAll(async () => {
+  await Promise.all(
+    [LeadsScreen, LeadDetailScreen, NotificationLeadsScreen, EmailLeadsScreen].map((s) => s.preload()),
+  );
+});
 
 function storeWith(login: object, profile: object) {
-  const reducer = combineReducers({
-    login: loginSlice,
-    profile: profileSlice,
-    initialSelectedTab: moreTab,
-  }) as unknown as Reducer<RootState, AppAction>;
-  return legacy_createStore(reducer, { login, profile } as RootState);
+  return legacy_createStore(rootReducer, { login, profile } as unknown as RootState);
 }
 
 const signedOut = () => storeWith({ currentState: 'on_board_screen', user: {} }, { userType: '', data: {} });
@@ -66,6 +70,10 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   onBoard: ['onboarding-intro', 'onboarding-empty'],
   profileOtp: ['profile-otp-screen'],
   webview: ['webview-screen'],
+  leads: ['leads-screen'],
+  leadDetail: ['lead-detail-screen'],
+  notificationLeads: ['notification-leads-screen'],
+  emailLeads: ['email-leads-screen'],
   unblockLeads: ['unblock-leads-screen'],
   errorMessageScreen: ['error-message-screen'],
   updateScreen: ['update-screen'],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, type TestStore } from '../../testing';
@@ -19,6 +19,7 @@ import { resetAnalyticsForTests } from '../../analytics/Analytics';
 import { REMOTE_KEYS } from '../remoteConfig/remoteConfigInit';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { notificationEffects } from '../push/notificationEffects';
+import { LeadDetailScreen, LeadsScreen } from '../../features/leads';
 import { RootNavigatorContainer, RootNavigatorContainerView } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
 
@@ -70,6 +71,11 @@ afterEach(() => {
   resetNavigationServiceForTests();
   setAppStateForTests(undefined);
   linkingForTests.reset();
+});
+
+// The leads screens load on demand: fetched once here, they are drawn at once in the tests.
+beforeAll(async () => {
+  await Promise.all([LeadsScreen, LeadDetailScreen].map((screen) => screen.preload()));
 });
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
@@ -183,7 +189,7 @@ describe('RootNavigatorContainer', () => {
       await act(async () => {});
       act(() => store.store.dispatch({ type: 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', params: { userType } }));
       await act(async () => {});
-      expect(shown('placeholder-leadDetail')).toBe(true);
+      expect(shown('lead-detail-screen')).toBe(true);
       expect(shown(own)).toBe(true);
       expect(shown(other)).toBe(false);
     },
@@ -199,7 +205,7 @@ describe('RootNavigatorContainer', () => {
     act(() => store.store.dispatch({ type: 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', params: { userType: 'Owner' } }));
     await act(async () => {});
     expect(shown('placeholder-listings')).toBe(true);
-    expect(shown('placeholder-leadDetail')).toBe(false);
+    expect(shown('lead-detail-screen')).toBe(false);
   });
 
   it('leaves a user-login link alone while signed in, until a later link takes its place', async () => {
@@ -250,7 +256,7 @@ describe('RootNavigatorContainer', () => {
   describe('at a cold start', () => {
     it.each([
       ['a broker', 'my-listings', 'Broker', 'placeholder-listings', 'tab-moreTab'],
-      ['a broker', 'lead-detail/12/rent', 'Broker', 'placeholder-leadDetail', 'tab-moreTab'],
+      ['a broker', 'lead-detail/12/rent', 'Broker', 'lead-detail-screen', 'tab-moreTab'],
       ['an owner', 'my-profile', 'Owner', 'placeholder-profile', 'tab-profileTab'],
       // A broker's profile is the More page's profile stack.
       ['a broker', 'my-profile', 'Broker', 'placeholder-profile', 'tab-moreTab'],
@@ -372,7 +378,8 @@ describe('RootNavigatorContainer', () => {
       fireEvent.click(screen.getByTestId('tab-leadsTab'));
       fireEvent.click(screen.getByTestId('tab-profileTab'));
       flush();
-      expect(screenViews()).toEqual(['home', 'my listings', 'my leads', 'my profile']);
+      // The leads screen holds its service tabs: the deepest route is the tab shown.
+      expect(screenViews()).toEqual(['home', 'my listings', 'buy', 'my profile']);
     });
 
     it('reports nothing for the OTP and password screen', async () => {

@@ -18,6 +18,7 @@ import {
   isEmpty,
   isPg,
   isRent,
+  isSameValue,
   launchEmail,
   launchWhatsApp,
   leadingDebounce,
@@ -27,6 +28,24 @@ import {
   roundOffPrice,
   shouldUpdateData,
 } from './values';
+
+describe('isSameValue', () => {
+  it.each([
+    [
+      { service: 'rent', bhk: [2, 3], range: { min: 1 } },
+      { range: { min: 1 }, bhk: [2, 3], service: 'rent' },
+      true,
+    ],
+    [{ bhk: [2, 3] }, { bhk: [3, 2] }, false],
+    [{ bhk: [] }, { bhk: {} }, false],
+    [{ a: undefined }, { b: undefined }, false],
+    [{ minPrice: -1 }, { minPrice: -1 }, true],
+    [null, {}, false],
+    ['rent', 'rent', true],
+  ])('%j against %j: %s', (a, b, same) => {
+    expect(isSameValue(a, b)).toBe(same);
+  });
+});
 
 describe('isEmpty', () => {
   it.each([

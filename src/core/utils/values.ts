@@ -60,6 +60,21 @@ export function isEmpty(value: unknown): value is null | undefined | '' | [] {
   return false;
 }
 
+/** Whether two plain values (records, lists, texts, numbers) are equal field by field, deeply. */
+export function isSameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  return keysA.every(
+    (key) =>
+      Object.hasOwn(b, key) &&
+      isSameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
 export function checkValue(value: unknown, type: string): unknown {
   switch (type) {
     case 'string':

@@ -1,7 +1,14 @@
 /** The leads feature's public surface: what the navigators, the composition roots and other features use of it. */
 export { supportMailSubject, CustomerSupportCard } from './CustomerSupportCard';
-export { LeadCard } from './LeadCard';
-export { UnblockLeadsScreenView, UnblockLeadsScreen } from './UnblockLeadsScreen';
+export { LeadCard, type LeadCardProps, type LeadCardSubBrokers, type LeadItemClick } from './LeadCard';
+export { UnblockLeadsScreenView } from './UnblockLeadsScreen';
+export {
+  EmailLeadsScreen,
+  LeadDetailScreen,
+  LeadsScreen,
+  NotificationLeadsScreen,
+  UnblockLeadsScreen,
+} from './lazyScreens';
 export * from './actionTypes';
 export { callLink, whatsAppLink, mailLink, whatsAppShareLink, smsShareLink } from './contactLinks';
 export { emailLeadsEffects } from './emailLeadsEffects';

@@ -1,4 +1,10 @@
-import { UnblockLeadsScreen } from '../../../features/leads';
+import {
+  EmailLeadsScreen,
+  LeadDetailScreen,
+  LeadsScreen,
+  NotificationLeadsScreen,
+  UnblockLeadsScreen,
+} from '../../../features/leads';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { LEADS_STACK_ROUTES, type LeadsStackRoute } from '../routeTree';
 
@@ -7,7 +13,11 @@ import { LEADS_STACK_ROUTES, type LeadsStackRoute } from '../routeTree';
  * in it yet shows a placeholder that names it.
  */
 export const leadsStackScreens: Partial<Record<LeadsStackRoute, ScreenComponent>> = {
+  leads: LeadsScreen,
   unblockLeads: UnblockLeadsScreen,
+  notificationLeads: NotificationLeadsScreen,
+  emailLeads: EmailLeadsScreen,
+  leadDetail: LeadDetailScreen,
 };
 
 export const LeadsStack = createRouteStack({

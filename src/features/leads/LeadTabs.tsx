@@ -1,0 +1,199 @@
+import React from 'react';
+import { connect, ReactReduxContext } from 'react-redux';
+import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
+import { RESET_LEADS_INITIAL_TAB, SHOW_LOADER, UPDATE_LEADS_PAGE_INDEX } from '../../app/actionTypes';
+import type { AppAction, RootState } from '../../app/store/types';
+import { Constants } from '../../core/Constants';
+import { NavigationService } from '../../core/NavigationService';
+import { sendGAEvent } from '../../analytics/gaEvents';
+import { isSameValue } from '../../core/Utils';
+import { runAfterInteractions } from '../../platform/interactions';
+import { storeOf, watchStore, type WatchedStore } from '../../app/store/storeWatcher';
+import type { ProfileSliceState } from '../account';
+import type { LeadsFilter } from '../filters';
+import { FETCH_LEADS } from './actionTypes';
+import type { LeadCardSubBrokers } from './LeadCard';
+import { LeadsList } from './LeadsList';
+import type { LeadService, LeadsServiceState } from './types';
+
+/** Who asks for the lead pages of a tab (all three tabs say the same). */
+const TAB_SOURCE = 'buy listing screen';
+
+const SERVICES: readonly LeadService[] = [
+  Constants.SERVICE_BUY,
+  Constants.SERVICE_RENT,
+  Constants.SERVICE_PG,
+];
+
+const PAGE_INDEX_FIELD = {
+  buy: 'leads_current_page_index_buy',
+  rent: 'leads_current_page_index_rent',
+  pg: 'leads_current_page_index_pg',
+} as const satisfies Record<LeadService, string>;
+
+export interface LeadTabProps {
+  leads: LeadsServiceState;
+  filters: LeadsFilter;
+  /** Empty, or the service whose tab the app asked to show. */
+  initialSelectedTab: string;
+  profile: ProfileSliceState;
+  emailLeads: { currentStatus: string };
+  subBrokers: LeadCardSubBrokers;
+  /** The top tabs' navigation: moves to a sibling tab. */
+  navigation: { navigate(routeName: string): void };
+  dispatch: (action: AppAction) => unknown;
+}
+
+interface Watched {
+  tab: string;
+  filter: LeadsFilter;
+  fetching: boolean;
+}
+
+/**
+ * The tab of one service's leads. It never fetches when it mounts: its first pages come from the
+ * app-wide sync, from a change of its service's filter (a filter applied, or reset by a tab press)
+ * and from the tab navigation; its next pages from the end of the list. It switches to the tab
+ * the app asked for, and sends blocked leads to the unblock page.
+ */
+function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName: string) {
+  const others = SERVICES.filter((other) => other !== service);
+  const isOther = (tab: unknown): tab is LeadService => others.includes(tab as LeadService);
+
+  class LeadTab extends React.Component<LeadTabProps> {
+    static contextType = ReactReduxContext;
+    declare context: React.ContextType<typeof ReactReduxContext>;
+    static displayName = displayName;
+
+    private store!: WatchedStore;
+    private stopWatching: (() => void) | undefined;
+    /** How many requests of the service have started while the tab lives. */
+    private requestsStarted = 0;
+
+    componentDidMount(): void {
+      this.store = storeOf(this.context);
+      const { initialSelectedTab, leads } = this.props;
+      if (isOther(initialSelectedTab)) this.switchTo(initialSelectedTab);
+      if (viewedOnMount) {
+        const total = leads.counts.total;
+        runAfterInteractions(() =>
+          sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.VIEWED_LEADS, { service_type: service }, total),
+        );
+      }
+      this.stopWatching = watchStore(
+        this.store,
+        (state): Watched => ({
+          tab: state.initialSelectedTab?.leads,
+          filter: state.filters?.leads,
+          fetching: state.leads?.[service]?.fetching === true,
+        }),
+        this.onNewProps,
+      );
+    }
+
+    componentWillUnmount(): void {
+      this.stopWatching?.();
+    }
+
+    private branch(): LeadsServiceState {
+      return this.store.getState().leads[service];
+    }
+
+    private switchTo(tab: LeadService): void {
+      this.props.navigation.navigate(tab);
+      runAfterInteractions(() => this.props.dispatch({ type: RESET_LEADS_INITIAL_TAB }));
+    }
+
+    private onNewProps = (previous: Watched, next: Watched): void => {
+      if (next.fetching && !previous.fetching) this.requestsStarted += 1;
+      if (next.tab !== previous.tab && isOther(next.tab) && !previous.tab) {
+        this.switchTo(next.tab);
+        return;
+      }
+      if (isSameValue(previous.filter, next.filter) || next.filter?.service !== service) return;
+      this.getLeadsFirstPageResults(next.filter);
+    };
+
+    /**
+     * A first page under the changed filter. A request already under way with an older filter
+     * does not hold it back (its answer is dropped once this one is sent); one that started after
+     * the change, and so carries the filter (the tab navigation sends the filter and its first
+     * page together), does.
+     */
+    private getLeadsFirstPageResults(filter: LeadsFilter): void {
+      const copy = structuredClone(filter);
+      const startedBefore = this.requestsStarted;
+      runAfterInteractions(() => {
+        if (this.requestsStarted > startedBefore) return;
+        const { dispatch } = this.props;
+        dispatch({ type: UPDATE_LEADS_PAGE_INDEX, payload: { page: 0, service } });
+        dispatch({
+          type: FETCH_LEADS,
+          payload: { pageNumber: 1, source: TAB_SOURCE, service, filters: copy },
+        });
+        dispatch({ type: SHOW_LOADER });
+      });
+    }
+
+    private canLoadNextPage(): boolean {
+      const { fetching, isLastPage } = this.branch();
+      return !fetching && !isLastPage && this.store.getState().filters?.leads?.service === service;
+    }
+
+    /** The page after the last one loaded, while no request of the service runs. */
+    private loadNextPageData = (): void => {
+      if (!this.canLoadNextPage()) return;
+      const filter = this.store.getState().filters.leads;
+      runAfterInteractions(() => {
+        // A second report of the list's end before this ran finds the request already sent; a
+        // filter changed meanwhile asks for a first page instead.
+        const state = this.store.getState();
+        if (!this.canLoadNextPage() || !isSameValue(filter, state.filters.leads)) return;
+        // The last page loaded (0 while a first page is on its way).
+        const pageIndex = Number(state.pageIndex?.[PAGE_INDEX_FIELD[service]]);
+        this.props.dispatch({
+          type: FETCH_LEADS,
+          payload: { pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter },
+        });
+      });
+    };
+
+    private onBlockedLeadClick = (): void => {
+      NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
+    };
+
+    render(): React.JSX.Element {
+      const { leads, profile, emailLeads, subBrokers, dispatch } = this.props;
+      return (
+        <LeadsList
+          leads={leads.leads}
+          countsObject={leads.counts}
+          onEndReached={this.loadNextPageData}
+          onBlockedLeadClick={this.onBlockedLeadClick}
+          isFetchingNextPage={leads.fetching && !leads.isLastPage}
+          profile={profile}
+          emailLeads={emailLeads}
+          subBrokers={subBrokers}
+          service={service}
+          dispatch={dispatch}
+        />
+      );
+    }
+  }
+
+  const mapState = (state: RootState) => ({
+    leads: state.leads[service],
+    filters: state.filters.leads,
+    initialSelectedTab: state.initialSelectedTab?.leads,
+    profile: state.profile,
+    emailLeads: state.emailLeads,
+    subBrokers: state.subBrokers,
+  });
+
+  return connect(mapState)(LeadTab);
+}
+
+export const BuyLeadsTab = createLeadTab(Constants.SERVICE_BUY, true, 'BuyLeadsTab');
+// The rent tab sends no view event of its own when it mounts.
+export const RentLeadsTab = createLeadTab(Constants.SERVICE_RENT, false, 'RentLeadsTab');
+export const PgLeadsTab = createLeadTab(Constants.SERVICE_PG, true, 'PgLeadsTab');

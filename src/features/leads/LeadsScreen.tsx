@@ -1,0 +1,202 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import type { RootState } from '../../app/store/types';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { getFiltersArray, isEmpty, isSameValue } from '../../core/Utils';
+import { runAfterInteractions } from '../../platform/interactions';
+import { StyledText } from '../../ui/StyledText';
+import { Touchable } from '../../ui/Touchable';
+import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
+import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
+import { RESET_FILTERS_LEADS } from '../filters/actionTypes';
+import type { FilterDefaults, LeadsFilter } from '../filters';
+import { FETCH_LEADS_FILTERS } from './actionTypes';
+import { LeadsServiceTabs } from './LeadsServiceTabs';
+import type { LeadService } from './types';
+
+export interface LeadsRouteParams {
+  service: LeadService;
+  /** The number of lead filters applied: the filters button's badge. */
+  count: number;
+}
+
+export interface LeadsScreenProps {
+  filters: { leads: LeadsFilter; defaultValuesLeads: FilterDefaults };
+  initialSelectedTab: string;
+  counts: Record<LeadService, number>;
+  dispatch: Dispatch;
+  navigation: {
+    setParams(params: Partial<LeadsRouteParams>): void;
+    navigate(routeName: string, params?: object): void;
+  };
+  route: ScreenRoute<LeadsRouteParams>;
+}
+
+const SERVICES: readonly LeadService[] = [
+  Constants.SERVICE_BUY,
+  Constants.SERVICE_RENT,
+  Constants.SERVICE_PG,
+];
+
+interface Watched {
+  filter: LeadsFilter;
+}
+
+/**
+ * The first screen of the leads tab: the title, the filters button with the number of filters
+ * applied, and the three service tabs. The current service and the count live in the route's
+ * params, so they survive the screens opened above it.
+ */
+export class LeadsScreenView extends React.Component<LeadsScreenProps> {
+  static contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+
+  private stopWatching: (() => void) | undefined;
+
+  constructor(props: LeadsScreenProps) {
+    super(props);
+    const first = props.initialSelectedTab;
+    runAfterInteractions(() =>
+      this.props.navigation.setParams({
+        service: isEmpty(first) ? Constants.SERVICE_BUY : (first as LeadService),
+      }),
+    );
+  }
+
+  componentDidMount(): void {
+    for (const service of SERVICES) {
+      this.props.dispatch({ type: FETCH_LEADS_FILTERS, payload: { service } });
+    }
+    this.stopWatching = watchStore(
+      storeOf(this.context),
+      (state): Watched => ({ filter: state.filters?.leads }),
+      this.updateFilterCountAndService,
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+  }
+
+  private updateFilterCountAndService = (previous: Watched, next: Watched): void => {
+    const { navigation, filters } = this.props;
+    if (previous.filter?.service !== next.filter?.service) {
+      navigation.setParams({ service: next.filter?.service as LeadService });
+    }
+    const defaults =
+      storeOf(this.context).getState().filters?.defaultValuesLeads ?? filters.defaultValuesLeads;
+    const countOf = (filter: LeadsFilter | undefined) =>
+      getFiltersArray(
+        filter as unknown as Record<string, unknown>,
+        defaults as unknown as Record<string, unknown>,
+      ).length;
+    const before = countOf(previous.filter);
+    const after = countOf(next.filter);
+    if (before !== after) navigation.setParams({ count: after });
+  };
+
+  /** A press on a service tab, before the tabs switch to it. */
+  private setService = (service: LeadService): void => {
+    const params = this.props.route?.params;
+    if (params === undefined || params.service !== service) {
+      this.props.navigation.setParams({ service });
+      this.props.dispatch({ type: RESET_FILTERS_LEADS, payload: { service } });
+      this.props.navigation.setParams({ count: 0 });
+    }
+  };
+
+  private openFilters = (): void => {
+    this.props.navigation.navigate('filters', {
+      source: Constants.FILTERS_SOURCE_LEADS,
+      service: getParam(this.props.route, 'service', Constants.SERVICE_BUY),
+      screenName: 'lead filters',
+    });
+  };
+
+  render(): React.JSX.Element {
+    const count = getParam(this.props.route, 'count', 0);
+    return (
+      <View style={styles.page} testID="leads-screen">
+        <View style={styles.header}>
+          <StyledText accessibilityRole="header" size={18} weight="500" color={Colors.white}>
+            {Constants.TITLE_LEADS}
+          </StyledText>
+          <Touchable
+            testID="leads-filters"
+            accessibilityRole="button"
+            accessibilityLabel={count ? `Filters, ${count} applied` : 'Filters'}
+            borderless
+            pressColor={Colors.white}
+            onPress={this.openFilters}
+            style={styles.filters}
+          >
+            <Image source={Images.filtersIcon} style={styles.filtersIcon} />
+            {count ? (
+              <View style={styles.badge} testID="leads-filters-count">
+                <StyledText size={10} lineHeight={12} weight="500" color={Colors.white} align="center">
+                  {String(count)}
+                </StyledText>
+              </View>
+            ) : null}
+          </Touchable>
+        </View>
+        <LeadsServiceTabs
+          setService={this.setService}
+          dispatch={this.props.dispatch}
+          counts={this.props.counts}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.grey },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.grey7,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  filters: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  filtersIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingLeft: 3,
+    paddingRight: 3,
+    backgroundColor: Colors.purple2,
+    justifyContent: 'center',
+  },
+});
+
+let lastCounts: Record<LeadService, number> = { buy: -1, rent: -1, pg: -1 };
+
+/** The three totals, as the same record while none of them changes. */
+function countsOf(state: RootState): Record<LeadService, number> {
+  const next = {
+    buy: state.leads.buy.counts.total,
+    rent: state.leads.rent.counts.total,
+    pg: state.leads.pg.counts.total,
+  };
+  if (!isSameValue(next, lastCounts)) lastCounts = next;
+  return lastCounts;
+}
+
+const mapState = (state: RootState) => ({
+  filters: state.filters,
+  initialSelectedTab: state.initialSelectedTab?.leads,
+  counts: countsOf(state),
+});
+
+export const LeadsScreen = connect(mapState)(LeadsScreenView);

@@ -1,0 +1,140 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { HIDE_LOADER } from '../../app/actionTypes';
+import type { RootState } from '../../app/store/types';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { NavigationService } from '../../core/NavigationService';
+import { sendGAEvent } from '../../analytics/gaEvents';
+import { isEmpty } from '../../core/Utils';
+import { runAfterInteractions } from '../../platform/interactions';
+import { BackButton } from '../../ui/BackButton';
+import { StyledText } from '../../ui/StyledText';
+import type { ScreenNavigation } from '../../app/navigation/screenParams';
+import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
+import { RESET_NOTIFICATION_LEADS_IN_REDUCER } from './actionTypes';
+import type { LeadItemClick } from './LeadCard';
+import { NotificationLeadsList } from './NotificationLeadsList';
+import type { NotificationLeadsState } from './types';
+
+export interface NotificationLeadsScreenProps {
+  notificationLeads: NotificationLeadsState;
+  dispatch: Dispatch;
+  navigation: ScreenNavigation;
+}
+
+/** "New Leads": the leads a push notification announced, fetched for each service. */
+export class NotificationLeadsScreenView extends React.Component<NotificationLeadsScreenProps> {
+  static contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+
+  /** The screen hides the loader once, when the first leads are in. */
+  private loaderRemoved = false;
+  private stopWatching: (() => void) | undefined;
+
+  componentDidMount(): void {
+    this.removeLoader(this.props.notificationLeads);
+    this.stopWatching = watchStore(
+      storeOf(this.context),
+      (state) => ({ notificationLeads: state.notificationLeads }),
+      (_previous, next) => this.removeLoader(next.notificationLeads),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+    this.props.dispatch({ type: RESET_NOTIFICATION_LEADS_IN_REDUCER });
+  }
+
+  private removeLoader(notificationLeads: NotificationLeadsState | undefined): void {
+    if (!notificationLeads || this.loaderRemoved || isEmpty(notificationLeads.leads)) return;
+    this.loaderRemoved = true;
+    this.props.dispatch({ type: HIDE_LOADER });
+  }
+
+  private onBackPress = (): void => {
+    this.props.navigation.goBack();
+    runAfterInteractions(() =>
+      sendGAEvent(
+        EVENT_CATEGORY.LEAD_DETAILS_NOTIFICATION,
+        EVENT_ACTION.EXITED_LEAD_DETAILS,
+        EVENT_LABEL.exitLeadLabel,
+      ),
+    );
+  };
+
+  private onShowLeadsClick = (): void => {
+    runAfterInteractions(() =>
+      sendGAEvent(
+        EVENT_CATEGORY.LEAD_DETAILS_NOTIFICATION,
+        EVENT_ACTION.VIEW_ALL_LEADS,
+        EVENT_LABEL.showAllLeads,
+      ),
+    );
+    this.props.navigation.goBack();
+  };
+
+  private onBlockedLeadClick = (): void => {
+    NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
+  };
+
+  private onItemClick: LeadItemClick = (leadDemandUserId, service) => {
+    NavigationService.navigate('leadDetail', { service, leadDemandUserId });
+  };
+
+  private showErrorToast = (): void => {
+    this.props.dispatch({ type: 'SHOW_TOAST', payload: { message: 'Unable to proceed ahead' } });
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.page} testID="notification-leads-screen">
+        <View style={styles.header}>
+          <BackButton
+            testID="notification-leads-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            iconImage={Images.backWhiteIcon}
+            pressColor={Colors.white}
+            onPress={this.onBackPress}
+          />
+          <StyledText
+            accessibilityRole="header"
+            size={18}
+            weight="500"
+            color={Colors.white}
+            style={styles.title}
+          >
+            {Constants.TITLE_NEW_LEADS}
+          </StyledText>
+        </View>
+        <NotificationLeadsList
+          leads={this.props.notificationLeads?.leads ?? []}
+          onBlockedLeadClick={this.onBlockedLeadClick}
+          onShowLeadsClick={this.onShowLeadsClick}
+          onItemClick={this.onItemClick}
+          showErrorToast={this.showErrorToast}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.grey },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.grey7,
+    paddingLeft: 16,
+  },
+  title: { marginLeft: 24 },
+});
+
+const mapState = (state: RootState) => ({ notificationLeads: state.notificationLeads });
+
+export const NotificationLeadsScreen = connect(mapState)(NotificationLeadsScreenView);

@@ -1,0 +1,199 @@
+/**
+ * A month calendar in a modal: one month at a time with the arrows to the months around it, the
+ * days of the neighbouring months left blank. A tapped day is reported as its calendar day record:
+ * year, month (1 to 12), day and the stamp of its UTC midnight. A tap outside the calendar or the
+ * back key closes it (Escape in the browser).
+ */
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, type BackSubscription } from './backHandler';
+
+export interface CalendarDayRecord {
+  year: number;
+  month: number;
+  day: number;
+  timestamp: number;
+}
+
+export interface MonthCalendarProps {
+  isVisible: boolean;
+  /** The month shown first: that of this day, or of today. */
+  initialDay?: CalendarDayRecord | null;
+  onDayPress: (day: CalendarDayRecord) => void;
+  onClose: () => void;
+  /** The accent of the header and of the day shown as picked. */
+  accentColor: string;
+  testID?: string;
+}
+
+interface MonthCalendarState {
+  year: number;
+  /** 0 to 11. */
+  monthIndex: number;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+/** The record of a calendar date. */
+export function calendarDay(year: number, month: number, day: number): CalendarDayRecord {
+  return { year, month, day, timestamp: Date.UTC(year, month - 1, day) };
+}
+
+/** The weeks of a month, Sunday first; days of other months are null. */
+export function monthGrid(year: number, monthIndex: number): (number | null)[][] {
+  const first = new Date(year, monthIndex, 1).getDay();
+  const days = new Date(year, monthIndex + 1, 0).getDate();
+  const cells: (number | null)[] = [...Array<null>(first).fill(null)];
+  for (let day = 1; day <= days; day += 1) cells.push(day);
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (number | null)[][] = [];
+  for (let at = 0; at < cells.length; at += 7) weeks.push(cells.slice(at, at + 7));
+  return weeks;
+}
+
+function startOf(day: CalendarDayRecord | null | undefined): MonthCalendarState {
+  if (day) return { year: day.year, monthIndex: day.month - 1 };
+  const today = new Date();
+  return { year: today.getFullYear(), monthIndex: today.getMonth() };
+}
+
+export class MonthCalendar extends React.Component<MonthCalendarProps, MonthCalendarState> {
+  state: MonthCalendarState = startOf(this.props.initialDay);
+
+  private backSubscription: BackSubscription | undefined;
+
+  componentDidMount(): void {
+    if (this.props.isVisible) this.listenToBackKey();
+  }
+
+  componentDidUpdate(previous: MonthCalendarProps): void {
+    if (previous.isVisible === this.props.isVisible) return;
+    if (this.props.isVisible) {
+      this.setState(startOf(this.props.initialDay));
+      this.listenToBackKey();
+    } else {
+      this.backSubscription?.remove();
+      this.backSubscription = undefined;
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.backSubscription?.remove();
+  }
+
+  private listenToBackKey(): void {
+    this.backSubscription?.remove();
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      this.props.onClose();
+      return true;
+    });
+  }
+
+  private turn = (by: number): void =>
+    this.setState(({ year, monthIndex }) => {
+      const moved = new Date(year, monthIndex + by, 1);
+      return { year: moved.getFullYear(), monthIndex: moved.getMonth() };
+    });
+
+  render(): React.JSX.Element | null {
+    const { isVisible, initialDay, onDayPress, onClose, accentColor, testID = 'month-calendar' } = this.props;
+    if (!isVisible) return null;
+    const { year, monthIndex } = this.state;
+    const picked =
+      initialDay && initialDay.year === year && initialDay.month === monthIndex + 1 ? initialDay.day : null;
+    return (
+      <Modal visible transparent animationType="none" onRequestClose={onClose}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Close calendar"
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <View pointerEvents="box-none" style={styles.centre}>
+          <View testID={testID} style={styles.calendar}>
+            <View style={[styles.header, { backgroundColor: accentColor }]}>
+              <Pressable
+                testID={`${testID}-previous`}
+                accessibilityRole="button"
+                accessibilityLabel="Previous month"
+                onPress={() => this.turn(-1)}
+                style={styles.arrow}
+              >
+                <Text style={styles.headerText}>‹</Text>
+              </Pressable>
+              <Text testID={`${testID}-month`} accessibilityRole="header" style={styles.headerText}>
+                {`${MONTHS[monthIndex]} ${year}`}
+              </Text>
+              <Pressable
+                testID={`${testID}-next`}
+                accessibilityRole="button"
+                accessibilityLabel="Next month"
+                onPress={() => this.turn(1)}
+                style={styles.arrow}
+              >
+                <Text style={styles.headerText}>›</Text>
+              </Pressable>
+            </View>
+            <View style={styles.week}>
+              {WEEKDAYS.map((name, index) => (
+                <Text key={index} style={[styles.cell, styles.weekday]}>
+                  {name}
+                </Text>
+              ))}
+            </View>
+            {monthGrid(year, monthIndex).map((week, row) => (
+              <View key={row} style={styles.week}>
+                {week.map((day, column) =>
+                  day === null ? (
+                    <View key={column} style={styles.cell} />
+                  ) : (
+                    <Pressable
+                      key={column}
+                      testID={`${testID}-day-${day}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${day} ${MONTHS[monthIndex]} ${year}`}
+                      accessibilityState={{ selected: day === picked }}
+                      onPress={() => onDayPress(calendarDay(year, monthIndex + 1, day))}
+                      style={[styles.cell, day === picked ? { backgroundColor: accentColor } : null]}
+                    >
+                      <Text style={[styles.dayText, day === picked ? styles.pickedText : null]}>{day}</Text>
+                    </Pressable>
+                  ),
+                )}
+              </View>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  calendar: { width: 320, backgroundColor: 'white', borderRadius: 4, overflow: 'hidden', paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
+  headerText: { color: 'white', fontSize: 16, fontWeight: '500' },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  week: { flexDirection: 'row', justifyContent: 'space-around', paddingLeft: 4, paddingRight: 4 },
+  cell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  weekday: { textAlign: 'center', lineHeight: 40, color: 'rgba(0,0,0,0.47)', fontSize: 12 },
+  dayText: { fontSize: 14, color: 'black' },
+  pickedText: { color: 'white' },
+});
