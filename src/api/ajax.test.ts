@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, lastValueFrom, retry, type Observable } from 'rxjs';
 import { installFakeFetch, type FakeFetch } from '../testing/fakeFetch';
+import { setConfigForTests } from '../platform/config';
 import {
   ajax,
   ajaxDelete,
@@ -205,5 +206,51 @@ describe('subscription', () => {
     sent.respond(200, { late: true });
     await settle();
     expect(seen).toEqual({ values: [], error: undefined, done: false });
+  });
+});
+
+describe('request timeout', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setConfigForTests(undefined);
+  });
+
+  it.each<[string, () => Observable<RequestResponse>]>([
+    ['the record form', () => ajax({ url: URL_, method: 'POST', body: { a: 1 } })],
+    ['the text form', () => ajax(URL_)],
+    ['getJSON', () => ajax.getJSON(URL_)],
+    ['a member', () => ajaxDelete(URL_)],
+  ])('ends %s that gets no answer after 30 s with a timed-out RequestError of status 0', (_name, request) => {
+    vi.useFakeTimers();
+    const { seen } = watch(request());
+    vi.advanceTimersByTime(29_999);
+    expect(seen.error).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(seen.error).toBeInstanceOf(RequestError);
+    expect(seen.error).toMatchObject({ status: 0, timedOut: true });
+    expect(net.last().aborted).toBe(true);
+  });
+
+  it('takes its length from the build setting, and a lost connection is not a timeout', async () => {
+    setConfigForTests({ VITE_REQUEST_TIMEOUT_MS: '5000' });
+    vi.useFakeTimers();
+    const slow = watch(ajax(URL_));
+    vi.advanceTimersByTime(5000);
+    expect(slow.seen.error).toMatchObject({ timedOut: true });
+    vi.useRealTimers();
+    const lost = watch(ajax(URL_));
+    net.last().fail();
+    await settle();
+    expect(lost.seen.error).toMatchObject({ status: 0, timedOut: false });
+  });
+
+  it('an answer in time clears the timer', async () => {
+    vi.useFakeTimers();
+    const { seen } = watch(ajax(URL_));
+    net.last().respond(200, { ok: true });
+    await vi.advanceTimersByTimeAsync(0);
+    vi.advanceTimersByTime(60_000);
+    expect(seen.error).toBeUndefined();
+    expect(seen.done).toBe(true);
   });
 });

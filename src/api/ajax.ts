@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { version as manifestVersion } from '../../package.json';
 import { DeviceInfo } from '../platform/deviceInfo';
 import { sendHttpRequest, type HttpRequest } from '../platform/http';
+import { getConfig } from '../platform/config';
 import { OS } from '../platform/os';
 import {
   RequestError,
@@ -42,16 +43,30 @@ function serialise(body: unknown): string | undefined {
  * One request as a cold observable: sent at each subscription, cancelled when
  * the subscription ends before the answer. Emits one answer and completes, or
  * errors with a `RequestError` for a status outside 200 to 299 or no answer.
+ * A request still unanswered after the timeout setting is cancelled and fails
+ * like a lost connection (status 0), marked as timed out.
  */
 function send<T>(request: HttpRequest, token?: string): Observable<RequestResponse<T>> {
   return new Observable<RequestResponse<T>>((subscriber) => {
     const controller = new AbortController();
     const fail = (error: RequestError) => {
+      clearTimeout(timer);
       noteCarriedToken(error, token);
       subscriber.error(error);
     };
+    const timer = setTimeout(() => {
+      controller.abort();
+      fail(
+        new RequestError(
+          'ajax timeout',
+          { status: 0, responseURL: request.url, response: null },
+          { timedOut: true },
+        ),
+      );
+    }, getConfig().requestTimeoutMs);
     sendHttpRequest(request, controller.signal).then(
       (answer) => {
+        clearTimeout(timer);
         const xhr = { status: answer.status, responseURL: answer.responseURL, response: answer.response };
         if (answer.status >= 200 && answer.status < 300) {
           subscriber.next({ status: answer.status, response: answer.response as T, xhr });
@@ -65,7 +80,10 @@ function send<T>(request: HttpRequest, token?: string): Observable<RequestRespon
         fail(new RequestError('ajax error', { status: 0, responseURL: request.url, response: null }));
       },
     );
-    return () => controller.abort();
+    return () => {
+      clearTimeout(timer);
+      controller.abort();
+    };
   });
 }
 

@@ -31,12 +31,15 @@ export class RequestError extends Error {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly response: any;
   readonly xhr: RequestXhr;
+  /** No answer came within the request timeout (status 0). */
+  readonly timedOut: boolean;
 
-  constructor(message: string, xhr: RequestXhr) {
+  constructor(message: string, xhr: RequestXhr, options: { timedOut?: boolean } = {}) {
     super(message);
     this.status = xhr.status;
     this.response = xhr.response;
     this.xhr = xhr;
+    this.timedOut = options.timedOut === true;
   }
 }
 

@@ -48,6 +48,16 @@ export interface BuildConfig {
    * A local build takes its page host, so the address the page is opened with is such a link.
    */
   deeplinkHost: string;
+  /** How long a request may wait for its answer before it fails as timed out, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/** A positive whole number of milliseconds, or the default. */
+function milliseconds(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && /^\d+$/.test(text.trim()) && value > 0 ? value : fallback;
 }
 
 type Env = Record<string, string | undefined>;
@@ -137,6 +147,7 @@ export function buildConfig(env: Env): BuildConfig {
         },
     portalCookieDomain: local ? pageHost().split(':')[0] : (env.VITE_PORTAL_COOKIE_DOMAIN ?? '.lodmira.com'),
     deeplinkHost: local ? pageHost() : (env.VITE_DEEPLINK_HOST ?? 'seller.lodmira.com'),
+    requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
 
