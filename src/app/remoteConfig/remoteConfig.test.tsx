@@ -94,24 +94,64 @@ describe('the remote values', () => {
     expect(again.getOwnerConfettiAnimationTime()).toBe(3000);
   });
 
-  it.each<[string, () => void]>([
-    ['a failed fetch', () => remoteConfigForTests.failNextFetch()],
-    [
-      'a version that is not three parts',
-      () =>
-        remoteConfigForTests.setServerValues({
-          lodmira_seller_android_current: '6.0',
-          show_field_assist: true,
-        }),
-    ],
-  ])('after %s, reports it, opens nothing and keeps the holder as it was', async (_name, arrange) => {
-    arrange();
+  it('after a failed fetch, reports it, opens nothing and keeps the holder as it was', async () => {
+    remoteConfigForTests.failNextFetch();
     const show = vi.fn();
     await remoteConfigInit(show);
     expect(show).not.toHaveBeenCalled();
     expect(new RemoteConfigStore().getFieldAssistFlag()).toBe(false);
     expect(reported.length).toBeGreaterThan(0);
   });
+
+  const GOOD = {
+    lodmira_seller_android_last_supported: '2.4.1',
+    lodmira_seller_android_current: '2.5.0',
+    otp_index: 3,
+    contact_customer_support_number: '+91 80 4718 2000',
+    show_fb_login: true,
+    show_field_assist: true,
+    owner_confetti_animation_time: 4000,
+  };
+  const read = () => {
+    const store = new RemoteConfigStore();
+    return {
+      otpIndex: store.getOtpIndex(),
+      support: store.getContactCustomerSupportNumber(),
+      fb: store.getFbLoginFlag(),
+      fieldAssist: store.getFieldAssistFlag(),
+      confetti: store.getOwnerConfettiAnimationTime(),
+    };
+  };
+  const GOOD_READ = { otpIndex: 3, support: '+91 80 4718 2000', fb: true, fieldAssist: true, confetti: 4000 };
+
+  it.each<[string, Record<string, string | number>, Partial<typeof GOOD_READ>, boolean | undefined]>([
+    ['a current version that is not three parts', { lodmira_seller_android_current: '6.0' }, {}, undefined],
+    ['a last supported version of HTML', { lodmira_seller_android_last_supported: '<b>9</b>' }, {}, false],
+    [
+      'a support number of HTML',
+      { contact_customer_support_number: '<a href="tel:1">call</a>' },
+      { support: Constants.CONTACT_CUSTOMER_SUPPORT_NUMBER },
+      false,
+    ],
+    [
+      'a confetti time that is not a number',
+      { owner_confetti_animation_time: 'NaN' },
+      { confetti: 10000 },
+      false,
+    ],
+    ['a confetti time of a day', { owner_confetti_animation_time: 86_400_000 }, { confetti: 10000 }, false],
+    ['an OTP position of -1', { otp_index: -1 }, { otpIndex: undefined }, false],
+    ['an OTP position that is not a number', { otp_index: 'x' }, { otpIndex: undefined }, false],
+  ])(
+    'with %s, that value falls back to its default and the others stand',
+    async (_name, bad, fallback, gate) => {
+      installed('2.4.1');
+      const show = await init({ ...GOOD, ...bad });
+      expect(read()).toEqual({ ...GOOD_READ, ...fallback });
+      expect(show.mock.calls).toEqual(gate === undefined ? [] : [[gate]]);
+      expect(reported.some((line) => line.includes(Object.keys(bad)[0]))).toBe(true);
+    },
+  );
 });
 
 describe('the update screen', () => {

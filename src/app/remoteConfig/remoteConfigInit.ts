@@ -2,7 +2,7 @@ import { Constants } from '../../core/Constants';
 import { captureException } from '../../api/ErrorReporter';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { RemoteConfig } from '../../platform/remoteConfig';
-import { compareVersions } from '../sync/versions';
+import { compareVersions, parseVersion } from '../sync/versions';
 import { RemoteConfigStore } from './RemoteConfigStore';
 
 export const REMOTE_KEYS = {
@@ -25,6 +25,30 @@ export function installedAppVersion(): string {
   return readable.endsWith(build) ? readable.slice(0, -build.length) : readable;
 }
 
+const DEFAULT_CONFETTI_TIME = 10000;
+/** Longest confetti run taken from the server; a longer one is a mistake, not a wish. */
+const MAX_CONFETTI_TIME = 60000;
+const SUPPORT_NUMBER = /^\+?\d[\d -]{4,18}\d$/;
+
+/**
+ * Each remote value is checked on its own: a bad one is reported by its key and
+ * falls back to its default, and the other values stand.
+ */
+function checked<T>(key: string, value: T, valid: (value: T) => boolean, fallback: T): T {
+  if (valid(value)) return value;
+  captureException(new Error(`Remote value ${key} is not usable; its default stands`), {});
+  return fallback;
+}
+
+const isVersion = (text: string): boolean => {
+  try {
+    parseVersion(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 async function loadRemoteConfig(showUpdateDialog: (forceUpdate: boolean) => void): Promise<void> {
   const installed = installedAppVersion();
   await RemoteConfig.setDefaults({
@@ -33,26 +57,47 @@ async function loadRemoteConfig(showUpdateDialog: (forceUpdate: boolean) => void
     [REMOTE_KEYS.supportNumber]: Constants.CONTACT_CUSTOMER_SUPPORT_NUMBER,
     [REMOTE_KEYS.showFbLogin]: false,
     [REMOTE_KEYS.showFieldAssist]: false,
-    [REMOTE_KEYS.confettiTime]: 10000,
+    [REMOTE_KEYS.confettiTime]: DEFAULT_CONFETTI_TIME,
   });
   await RemoteConfig.fetch(Constants.EIGHT_HOURS_REMOTE_CONFIG_CACHE_TIME);
   if (!(await RemoteConfig.activate())) captureException('Fetched data not activated');
 
   const read = (key: string) => RemoteConfig.getValue(key);
-  const lastSupported = read(REMOTE_KEYS.lastSupported).asString();
-  const current = read(REMOTE_KEYS.current).asString();
+  const version = (key: string) => checked(key, read(key).asString().trim(), isVersion, installed);
+  const lastSupported = version(REMOTE_KEYS.lastSupported);
+  const current = version(REMOTE_KEYS.current);
   const otpValue = read(REMOTE_KEYS.otpIndex);
-  const otpIndex = otpValue.getSource() === 'remote' ? otpValue.asNumber() : undefined;
-  const supportNumber = read(REMOTE_KEYS.supportNumber).asString();
+  const otpIndex =
+    otpValue.getSource() === 'remote'
+      ? checked<number | undefined>(
+          REMOTE_KEYS.otpIndex,
+          otpValue.asNumber(),
+          (n) => Number.isInteger(n) && (n as number) >= 0,
+          undefined,
+        )
+      : undefined;
+  const supportNumber = checked(
+    REMOTE_KEYS.supportNumber,
+    read(REMOTE_KEYS.supportNumber).asString(),
+    (text) => SUPPORT_NUMBER.test(text.trim()),
+    Constants.CONTACT_CUSTOMER_SUPPORT_NUMBER,
+  );
   const showFbLogin = read(REMOTE_KEYS.showFbLogin).asBoolean();
   const showFieldAssist = read(REMOTE_KEYS.showFieldAssist).asBoolean();
-  const confettiTime = read(REMOTE_KEYS.confettiTime).asNumber();
+  const confettiTime = checked(
+    REMOTE_KEYS.confettiTime,
+    read(REMOTE_KEYS.confettiTime).asNumber(),
+    (n) => Number.isInteger(n) && n > 0 && n <= MAX_CONFETTI_TIME,
+    DEFAULT_CONFETTI_TIME,
+  );
 
-  if (compareVersions(installed, lastSupported) < 0) showUpdateDialog(true);
-  else if (compareVersions(installed, current) < 0) showUpdateDialog(false);
+  if (isVersion(installed)) {
+    if (compareVersions(installed, lastSupported) < 0) showUpdateDialog(true);
+    else if (compareVersions(installed, current) < 0) showUpdateDialog(false);
+  }
 
   const store = new RemoteConfigStore();
-  store.setOtpIndex(Number.isFinite(otpIndex) ? otpIndex : undefined);
+  store.setOtpIndex(otpIndex);
   store.setContactCustomerSupportNumber(supportNumber);
   store.setFbLoginFlag(showFbLogin);
   store.setFieldAssistFlag(showFieldAssist);
