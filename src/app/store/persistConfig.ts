@@ -3,6 +3,8 @@ import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import type { RootState } from './types';
 import type { PersistStorage } from './encryptedStorage';
 import { createStateSerializer } from './stateSerializer';
+import { restorableSlice } from './sliceShape';
+import { captureException } from '../../api/ErrorReporter';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
@@ -106,7 +108,24 @@ function restoreKnownSlices(
       ([key]) => key in (original ?? {}) && !PERSIST_BLACKLIST.includes(key),
     ),
   );
-  return autoMergeLevel1(known as RootState, original, reduced, config);
+  return autoMergeLevel1(ofTheirShape(known, original), original, reduced, config);
+}
+
+/**
+ * Each stored slice checked against its initial state: one of another shape
+ * starts from its initial state, alone, and is reported; the others are kept.
+ */
+function ofTheirShape(stored: Record<string, unknown>, original: RootState): RootState {
+  const kept: Record<string, unknown> = {};
+  for (const [key, slice] of Object.entries(stored)) {
+    const restorable = restorableSlice(slice, (original as Record<string, unknown> | undefined)?.[key]);
+    if (restorable === undefined) {
+      captureException(new Error(`Stored slice "${key}" has another shape; it starts afresh`), {});
+    } else {
+      kept[key] = restorable;
+    }
+  }
+  return kept as RootState;
 }
 
 export function createPersistConfig(storage: PersistStorage): PersistConfig<RootState> {

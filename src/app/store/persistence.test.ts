@@ -16,6 +16,8 @@ import { citySelectInitialState } from '../../features/account';
 import { filtersInitialState } from '../../features/filters';
 import { initialSelectedTabInitialState } from '../appSlices/initialSelectedTabSlice';
 import { netInfoInitialState } from '../appSlices/netInfoSlice';
+import { setDevelopmentSinkForTests } from '../../api/ErrorReporter';
+import { rootReducer } from './rootReducer';
 
 const TOKEN = 'tok-5f2a9c';
 
@@ -117,7 +119,8 @@ describe('the stored state', () => {
     });
     expect(state.listings.boostToolTipShown).toBe(true);
     expect(state.listings.buy.listings).toEqual([{ id: 7 }]);
-    expect(state.propertyDetails).toEqual({ buy: { 7: { error: false } }, rent: {}, pg: {} });
+    // The branch the initial state gained since is filled in.
+    expect(state.propertyDetails).toEqual({ buy: { 7: { error: false } }, rent: {}, pg: {}, project: {} });
     expect(state.login.user.login_auth_token).toBe(TOKEN);
     expect(state.sync.counter).toBe(4);
   });
@@ -210,5 +213,76 @@ describe('the stored state', () => {
     await createEncryptedStorage(kv, keys).setItem('root', JSON.stringify({ login: '{"user":', sync: '{}' }));
     const state = await restart({ kv, keys });
     expect(state.login.currentState).toBe('on_board_screen');
+  });
+});
+
+describe('a stored slice of another shape', () => {
+  const good = {
+    login: {
+      currentState: 'signed_in',
+      fetching: false,
+      otpVerified: false,
+      user: { login_auth_token: TOKEN },
+      isSocialLogin: false,
+      otpSentTo: '',
+    },
+    sync: { counter: 4 },
+    lastUpdatedVersion: { lastUpdatedVersion: '0.0.27' },
+    _persist: { version: 1, rehydrated: true },
+  };
+
+  it.each<[string, string, unknown]>([
+    ['login as a text', 'login', 'signed_in'],
+    ['login with a user that is a list', 'login', { ...good.login, user: [] }],
+    ['login with a numeric state', 'login', { ...good.login, currentState: 7 }],
+    ['sync with a counter in a text', 'sync', { counter: '4' }],
+    ['sync as a list', 'sync', [4]],
+    ['a version that is a number', 'lastUpdatedVersion', { lastUpdatedVersion: 27 }],
+    ['profile with data that is a text', 'profile', { data: 'Asha' }],
+    ['listings with a branch that is null', 'listings', { buy: null }],
+  ])('%s starts that slice afresh, alone, and reports it', async (_name, key, broken) => {
+    const reported: string[] = [];
+    setDevelopmentSinkForTests((line) => reported.push(line));
+    const app = createTestStore(await storeAsOlderApp({ ...good, [key]: broken }));
+    await app.restored;
+    setDevelopmentSinkForTests(null);
+    const initial = rootReducer(undefined, { type: '@@init' }) as unknown as Record<string, object>;
+    const state = app.store.getState() as unknown as Record<string, object>;
+    expect(state[key]).toEqual(initial[key]);
+    for (const other of ['login', 'sync', 'lastUpdatedVersion'].filter((k) => k !== key)) {
+      expect(state[other]).toEqual({ ...initial[other], ...good[other as keyof typeof good] });
+    }
+    expect(reported.some((line) => line.includes(`"${key}"`))).toBe(true);
+    // Sign-in completes, and what is written back restores.
+    app.store.dispatch({ type: LOGIN_SUCCESS, payload: { login_auth_token: 'tok-new' } });
+    app.store.dispatch({ type: UPDATE_LAST_UPDATE_VERSION, payload: { lastUpdatedVersion: '0.0.28' } });
+    await flushPersistence(app);
+    const again = await restart(app);
+    expect(again.login.user.login_auth_token).toBe('tok-new');
+    expect(again.lastUpdatedVersion.lastUpdatedVersion).toBe('0.0.28');
+  });
+
+  it('is filled in with the fields its initial state gained', async () => {
+    const state = await restart(await storeAsOlderApp({ ...good, login: { currentState: 'signed_in' } }));
+    expect(state.login).toMatchObject({ currentState: 'signed_in', user: {}, otpSentTo: '' });
+  });
+});
+
+describe('a slice reducer that throws', () => {
+  it('is reported and skipped: its slice keeps its state and the others take the action', () => {
+    const reported: string[] = [];
+    setDevelopmentSinkForTests((line) => reported.push(line));
+    const initial = rootReducer(undefined, { type: '@@init' });
+    // A state no restore lets in any more, as a slice's own bug could still leave it.
+    const broken = { ...initial, login: 'broken' } as unknown as typeof initial;
+    const next = rootReducer(broken, {
+      type: UPDATE_LAST_UPDATE_VERSION,
+      payload: { lastUpdatedVersion: '1.0.0' },
+    });
+    const signedIn = rootReducer(next, { type: LOGIN_SUCCESS, payload: { login_auth_token: TOKEN } });
+    setDevelopmentSinkForTests(null);
+    expect(signedIn.login).toBe('broken');
+    expect(signedIn.lastUpdatedVersion.lastUpdatedVersion).toBe('1.0.0');
+    expect(reported.some((line) => line.includes('login'))).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { Reducer } from 'redux';
 import { combineSlices } from './combineSlices';
 import type { AppAction, RootState } from './types';
+import { captureException } from '../../api/ErrorReporter';
 import { loginSlice } from '../../features/account';
 import { profileSlice } from '../../features/account';
 import { citySlice } from '../../features/account';
@@ -66,7 +67,30 @@ export const sliceReducers = {
   ownerOrderReview: ownerOrderReviewReducer,
 } satisfies Record<string, SliceReducer>;
 
-const combined = combineSlices<RootState, AppAction>(sliceReducers as unknown as Record<string, Reducer>);
+/**
+ * A slice reducer that throws is reported and skipped: its slice keeps the state
+ * it had and the action goes on to the other slices and the effects, so one
+ * broken slice cannot stop a sign-in.
+ */
+export function guardSlices(reducers: Record<string, Reducer>): Record<string, Reducer> {
+  return Object.fromEntries(
+    Object.entries(reducers).map(([key, reducer]) => [
+      key,
+      (state: unknown, action: AppAction) => {
+        try {
+          return reducer(state, action);
+        } catch (error) {
+          captureException(error, { extra: { slice: key, action: action?.type } });
+          return state === undefined ? reducer(undefined, { type: '@@slice/init' }) : state;
+        }
+      },
+    ]),
+  );
+}
+
+const combined = combineSlices<RootState, AppAction>(
+  guardSlices(sliceReducers as unknown as Record<string, Reducer>),
+);
 
 /** Hands each action to every slice; no action of its own clears the whole store. */
 export const rootReducer: Reducer<RootState, AppAction> = (state, action) =>
