@@ -3,6 +3,7 @@ import { configureStore, type AppStore } from '../app/store/configureStore';
 import { combineEffects } from '../app/store/effectsMiddleware';
 import { rootEffect } from '../app/store/rootEffect';
 import { createEncryptedStorage } from '../app/store/encryptedStorage';
+import { storedValueHoldsSession } from '../app/store/persistConfig';
 import type { AppAction, Effect, RootState } from '../app/store/types';
 import { ajax as appAjax } from '../api/ajax';
 import type { Ajax } from '../api/types';
@@ -41,6 +42,8 @@ export interface TestStoreOptions {
   /** Storage and keys in memory: pass the same ones again to restart the app over what it stored. */
   kv?: KeyValueStorage & { entries(): Record<string, string> };
   keys?: KeyStore;
+  /** How long a start waits for the stored state (the app's own bound unless told). */
+  readBoundMs?: number;
 }
 
 const isPersistAction = (type: string) => type.startsWith('persist/');
@@ -63,7 +66,10 @@ export function createTestStore(options: TestStoreOptions = {}): TestStore {
   const keys = options.keys ?? createMemoryKeyStore();
   const app = configureStore({
     ajax: options.ajax ?? appAjax,
-    storage: createEncryptedStorage(kv, keys),
+    storage: createEncryptedStorage(kv, keys, {
+      holdsSession: storedValueHoldsSession,
+      readBoundMs: options.readBoundMs,
+    }),
     effect: combineEffects(recorder, effect),
     preloaded: options.preloaded,
   });

@@ -4,7 +4,7 @@ import { createEffectsMiddleware } from './effectsMiddleware';
 import { rootReducer } from './rootReducer';
 import { persistedRootReducer } from './persistedRootReducer';
 import { rootEffect } from './rootEffect';
-import { createPersistConfig } from './persistConfig';
+import { createPersistConfig, storedValueHoldsSession } from './persistConfig';
 import { createEncryptedStorage, type PersistStorage } from './encryptedStorage';
 import { coalescedWrites } from './coalescedWrites';
 import type { AppAction, Effect, RootState } from './types';
@@ -36,7 +36,10 @@ export interface StoreOverrides {
  */
 export function configureStore(overrides: StoreOverrides = {}): AppStore {
   const effects = createEffectsMiddleware();
-  const storage = coalescedWrites(overrides.storage ?? createEncryptedStorage(keyValueStorage(), keyStore()));
+  const storage = coalescedWrites(
+    overrides.storage ??
+      createEncryptedStorage(keyValueStorage(), keyStore(), { holdsSession: storedValueHoldsSession }),
+  );
   const reducer = persistedRootReducer(createPersistConfig(storage), rootReducer);
   const store = legacy_createStore(
     reducer as unknown as typeof rootReducer,

@@ -8,6 +8,11 @@ import { captureException } from '../../api/ErrorReporter';
  * {v, iv, data} whose `data` also authenticates the storage key, so a value
  * copied to another key does not decrypt. A value that cannot be decrypted (a
  * lost key, a changed or foreign value) is dropped and reads as nothing stored.
+ *
+ * A read that fails (the storage or the key store refusing, or slower than the
+ * read bound) is not a verdict on the value: it stays where it is for the next
+ * start to try again. The app starts signed out, and writes that hold no
+ * session are held back until one does, so nothing writes over the stored one.
  */
 export interface PersistStorage {
   getItem(key: string): Promise<string | null>;
@@ -62,12 +67,43 @@ function parseEnvelope(stored: string): Envelope | undefined {
   return undefined;
 }
 
+/** How long a start waits for the stored state before it goes on signed out. */
+export const READ_BOUND_MS = 10_000;
+
+export interface EncryptedStorageOptions {
+  alias?: string;
+  readBoundMs?: number;
+  /** Whether a value about to be written holds a session (after a failed read, only such a value is written). */
+  holdsSession?: (value: string) => boolean;
+}
+
+class ReadFailed extends Error {}
+
+function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new ReadFailed(`no answer within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(new ReadFailed(String(error)));
+      },
+    );
+  });
+}
+
 export function createEncryptedStorage(
   storage: KeyValueStorage,
   keys: KeyStore,
-  alias: string = STORE_KEY_ALIAS,
+  options: EncryptedStorageOptions = {},
 ): PersistStorage {
+  const { alias = STORE_KEY_ALIAS, readBoundMs = READ_BOUND_MS, holdsSession = () => true } = options;
   const subtle = globalThis.crypto.subtle;
+  // Set when a read failed: the stored value is kept until a session exists to replace it.
+  let keepStored = false;
   // Writes finish in the order they were asked for, so an older state never lands last.
   let writes: Promise<unknown> = Promise.resolve();
   const queued = <T>(work: () => Promise<T>): Promise<T> => {
@@ -76,11 +112,10 @@ export function createEncryptedStorage(
     return next;
   };
 
-  async function decrypt(key: string, stored: string): Promise<string | null> {
+  async function decrypt(key: string, stored: string, cryptoKey: CryptoKey): Promise<string | null> {
     const envelope = parseEnvelope(stored);
     if (!envelope) return null;
     try {
-      const cryptoKey = await keys.getOrCreateKey(alias);
       const plain = await subtle.decrypt(
         { name: 'AES-GCM', iv: fromBase64(envelope.iv), additionalData: encoder.encode(key) },
         cryptoKey,
@@ -95,16 +130,29 @@ export function createEncryptedStorage(
   return {
     async getItem(key) {
       await writes;
-      const stored = await storage.getItem(key);
-      if (stored === null || stored === undefined) return null;
-      const plain = await decrypt(key, stored);
+      let stored: string | null | undefined;
+      let cryptoKey: CryptoKey | undefined;
+      try {
+        stored = await bounded(storage.getItem(key), readBoundMs);
+        if (stored === null || stored === undefined) return null;
+        cryptoKey = await bounded(keys.getOrCreateKey(alias), readBoundMs);
+      } catch {
+        keepStored = true;
+        captureException(new Error('Stored state could not be read now; it is kept for the next start'), {});
+        return null;
+      }
+      const plain = await decrypt(key, stored, cryptoKey);
       if (plain === null) {
-        captureException(new Error('Stored state could not be read; starting afresh'), {});
+        captureException(new Error('Stored state could not be decrypted; starting afresh'), {});
         await storage.removeItem(key);
       }
       return plain;
     },
     setItem(key, value) {
+      if (keepStored) {
+        if (!holdsSession(value)) return Promise.resolve();
+        keepStored = false;
+      }
       return queued(async () => {
         const cryptoKey = await keys.getOrCreateKey(alias);
         const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
@@ -122,6 +170,7 @@ export function createEncryptedStorage(
       });
     },
     removeItem(key) {
+      if (keepStored) return Promise.resolve();
       return queued(() => storage.removeItem(key));
     },
   };

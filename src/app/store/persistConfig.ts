@@ -128,12 +128,26 @@ function ofTheirShape(stored: Record<string, unknown>, original: RootState): Roo
   return kept as RootState;
 }
 
+/** Whether a value the persistor writes holds a sign-in session (a token in its login slice). */
+export function storedValueHoldsSession(value: string): boolean {
+  try {
+    const login = JSON.parse(JSON.parse(value).login);
+    const token = login?.user?.login_auth_token;
+    return typeof token === 'string' && token.length > 0;
+  } catch {
+    return false;
+  }
+}
+
 export function createPersistConfig(storage: PersistStorage): PersistConfig<RootState> {
   const config = {
     key: PERSIST_KEY,
     keyPrefix: '',
     version: PERSIST_VERSION,
     storage,
+    // Its own bound of 5 s would start the app afresh under a slow key store and then write
+    // over the stored session; the storage bounds its reads itself and keeps the value.
+    timeout: 0,
     migrate: createMigrate(persistMigrations, { debug: false }),
     blacklist: PERSIST_BLACKLIST,
     stateReconciler: restoreKnownSlices,

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestStore, flushPersistence } from '../../testing';
 import { createEncryptedStorage } from './encryptedStorage';
 import { listingsInitialState } from '../../features/listings';
-import { createMemoryKeyStore } from '../../platform/keyStore';
+import { createMemoryKeyStore, type KeyStore } from '../../platform/keyStore';
+import { createPersistConfig } from './persistConfig';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import {
   CHANGE_CONNECTION_STATUS,
@@ -284,5 +285,72 @@ describe('a slice reducer that throws', () => {
     expect(signedIn.login).toBe('broken');
     expect(signedIn.lastUpdatedVersion.lastUpdatedVersion).toBe('1.0.0');
     expect(reported.some((line) => line.includes('login'))).toBe(true);
+  });
+});
+
+describe('a key store that fails or is slow at the start', () => {
+  async function signedInBefore() {
+    const app = createTestStore();
+    await app.restored;
+    app.store.dispatch({ type: LOGIN_SUCCESS, payload: { login_auth_token: TOKEN } });
+    await flushPersistence(app);
+    return { kv: app.kv, keys: app.keys, stored: app.kv.entries().root };
+  }
+
+  /** The same keys, but the next read fails, or answers only after `delayMs`. */
+  function troubled(keys: KeyStore, trouble: { fail?: boolean; delayMs?: number }): KeyStore {
+    let first = true;
+    return {
+      getOrCreateKey: async (alias) => {
+        if (first) {
+          first = false;
+          if (trouble.fail) throw new Error('key store unavailable');
+          await new Promise((resolve) => setTimeout(resolve, trouble.delayMs));
+        }
+        return keys.getOrCreateKey(alias);
+      },
+      deleteKey: (alias) => keys.deleteKey(alias),
+    };
+  }
+
+  it.each<[string, { fail?: boolean; delayMs?: number }, number]>([
+    ['fails one read', { fail: true }, 10_000],
+    ['answers later than the read bound', { delayMs: 200 }, 50],
+  ])(
+    'that %s keeps the stored session: the app starts signed out, writes nothing over it, and the next start restores it',
+    async (_name, trouble, readBoundMs) => {
+      const before = await signedInBefore();
+      const app = createTestStore({ kv: before.kv, keys: troubled(before.keys, trouble), readBoundMs });
+      await app.restored;
+      expect(app.store.getState().login.user).toEqual({});
+      app.store.dispatch({ type: UPDATE_LAST_UPDATE_VERSION, payload: { lastUpdatedVersion: '0.0.28' } });
+      await flushPersistence(app);
+      expect(before.kv.entries().root).toBe(before.stored);
+      expect((await restart(before)).login.user.login_auth_token).toBe(TOKEN);
+    },
+  );
+
+  it('writes again once a new session exists', async () => {
+    const before = await signedInBefore();
+    const app = createTestStore({ kv: before.kv, keys: troubled(before.keys, { fail: true }) });
+    await app.restored;
+    app.store.dispatch({ type: LOGIN_SUCCESS, payload: { login_auth_token: 'tok-new' } });
+    await flushPersistence(app);
+    expect((await restart(before)).login.user.login_auth_token).toBe('tok-new');
+  });
+
+  it('waits past redux-persist’s own 5 s for a slow key store: its timeout is off', () => {
+    expect(createPersistConfig(createMemoryStorage()).timeout).toBe(0);
+  });
+
+  it('restores the session from a slow key store that answers within the bound', async () => {
+    const before = await signedInBefore();
+    const app = createTestStore({
+      kv: before.kv,
+      keys: troubled(before.keys, { delayMs: 100 }),
+      readBoundMs: 2000,
+    });
+    await app.restored;
+    expect(app.store.getState().login.user.login_auth_token).toBe(TOKEN);
   });
 });
