@@ -16,6 +16,7 @@ import { leadsFoldTable } from './bench/leadsFold';
 import { chunksTable, initialJsTable, startUpTable } from './bench/pageLoad';
 import { listingsFoldTable } from './bench/listingsFold';
 import { storeDispatchTable, storePersistenceTable } from './bench/store';
+import { redactionTable } from './bench/redaction';
 import { printTable, type BenchTable } from './bench/table';
 
 interface BenchGroup {
@@ -31,6 +32,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'store-persistence', run: storePersistenceTable },
   { name: 'store-listings-fold', run: listingsFoldTable },
   { name: 'store-leads-fold', run: leadsFoldTable },
+  { name: 'reporter-redaction', run: redactionTable },
 ];
 
 async function main(): Promise<void> {

@@ -18,3 +18,5 @@ export { FETCH_LISTINGS } from '../../src/features/listings/actionTypes';
 // The leads fold (with the listings fold's `of` and sign-in actions).
 export { defaultLeadsFilterBuy } from '../../src/features/filters/filterModel';
 export { FETCH_LEADS } from '../../src/features/leads/actionTypes';
+// The reporter redaction.
+export { redactText } from '../../src/api/ErrorReporter';

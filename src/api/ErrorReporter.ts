@@ -2,20 +2,51 @@
  * The one place failures are reported to. It reports nothing anywhere: the app
  * keeps no error log. A development build prints a short line to the console
  * to help while working; that line never shows a sign-in token, password or
- * OTP, whatever the error or its extra record hold.
+ * OTP, whatever the error or its extra record hold (the server's own texts
+ * included, which may echo what was sent).
  */
 
 type Sink = (line: string) => void;
 
-const SECRET_NAME = /token|password|otp|secret|cookie|authorization/i;
-const SECRET_IN_TEXT =
-  /((?:login_auth_token|[\w-]*token|password|otp|cookie)["']?\s*[=:]\s*["']?)[^\s&"',;}]+/gi;
-const MAX_DEPTH = 4;
+/** Field names whose values are secrets, wherever they stand in a record. */
+const SECRET_NAME =
+  /token|passw(?:or)?d|pwd|otp|secret|cookie|authori[sz]ation|session|passcode|^code$|^pin$|(?:auth|verification|security)_?code/i;
 
-/** A text with the values of secret-looking parameters and fields blanked out. */
+// Every pattern below is linear in the text: each repetition is bounded, so a
+// long message costs its length, not its length squared.
+const SECRET_TEXT = new RegExp(
+  [
+    // name=value, name: value, "name":"value" (also inside page addresses and cookies); a
+    // hyphenated name ("x-auth-token") is found from its last word, which starts at a boundary
+    String.raw`(\b(?:\w{0,32}?(?:token|passw(?:or)?d|pwd|otp|secret|cookie|session|passcode)|code|pin)["']?\s{0,8}[=:]\s{0,8}["']?)[^\s&"',;}]{1,4096}`,
+    // an Authorization value
+    String.raw`(\b(?:Bearer|Basic|Token)\s{1,8})[\w.~+/=-]{4,4096}`,
+    // a server text echoing an OTP or a PIN: the digits that follow the word
+    String.raw`(\b(?:otp|pin|passcode|code)\b[^\d\n]{0,40}?)\d{4,8}(?!\d)`,
+    // a server text echoing a password: the word that follows
+    String.raw`(\b(?:passw(?:or)?d|pwd)\b\s{0,3}(?:is|was|of)?\s{0,3}["'\u2018\u201c]?)[^\s"'\u2019\u201d]{1,256}`,
+  ].join('|'),
+  'gi',
+);
+
+/** A bare token: a long run of letters and digits with both in it (a uuid of 20 stays readable). */
+const BARE_TOKEN = /\b[A-Za-z0-9_-]{8,4096}(?:\.[A-Za-z0-9_-]{8,4096}){0,2}\b/g;
+const BARE_TOKEN_LENGTH = 24;
+const HAS_LETTER_AND_DIGIT = /^(?=[^\d]{0,4096}\d)(?=[^A-Za-z]{0,4096}[A-Za-z])/;
+
+/** A text with secrets blanked out: named values, authorization values, echoed OTPs and passwords, bare tokens. */
 export function redactText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, '$1[hidden]');
+  return text
+    .replace(
+      SECRET_TEXT,
+      (_match, named, auth, otp, password) => `${named ?? auth ?? otp ?? password}[hidden]`,
+    )
+    .replace(BARE_TOKEN, (run) =>
+      run.length >= BARE_TOKEN_LENGTH && HAS_LETTER_AND_DIGIT.test(run) ? '[hidden]' : run,
+    );
 }
+
+const MAX_DEPTH = 4;
 
 function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);

@@ -15,6 +15,10 @@ export const OtpHandOff = {
   remove(key: string): void {
     entries.delete(key);
   },
+  /** Forgets every entry: a verified OTP never outlives the session it was verified in. */
+  clear(): void {
+    entries.clear();
+  },
 };
 
 /** The key under which phone verification leaves the OTP. */

@@ -813,6 +813,13 @@ describe('logout', () => {
     expect(log[log.length - 1].payload).toEqual({ message: 'You have been Logged out succesfully' });
   });
 
+  it('forgets a verified OTP still waiting in the hand-off', () => {
+    start({}, signedIn);
+    OtpHandOff.put('otp', '4321');
+    run({ type: types.LOGOUT_ACTIONS });
+    expect(OtpHandOff.read('otp')).toBeUndefined();
+  });
+
   it('a failed logout keeps the user signed in and shows the error', () => {
     start({ status: 500 }, signedIn);
     const log = run({ type: types.INIT_LOGOUT, payload: { login_auth_token: 'tok-1' } });

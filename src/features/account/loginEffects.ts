@@ -492,6 +492,7 @@ export const logoutActions: Effect = (action$) =>
     ofType(types.LOGOUT_ACTIONS),
     mergeMap(({ payload }) =>
       defer(() => {
+        OtpHandOff.clear();
         sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.LOGOUT_COMPLETED);
         return of(
           action(types.LOGOUT_SUCCESS),
