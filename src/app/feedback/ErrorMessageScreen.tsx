@@ -6,6 +6,7 @@ import { Images } from '../../core/Images';
 import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
 import { BackHandler } from '../../platform/backHandler';
+import { readableMessage } from './errorMessageEffect';
 
 export interface ErrorMessageScreenProps {
   navigation: { goBack(): void };
@@ -14,7 +15,7 @@ export interface ErrorMessageScreenProps {
 
 /** The root-stack screen for a failure whose text is too long for a toast. */
 export function ErrorMessageScreen({ navigation, route }: ErrorMessageScreenProps): React.JSX.Element {
-  const message = route.params?.message ?? '';
+  const message = readableMessage(String(route.params?.message ?? ''));
 
   useEffect(() => {
     // The key is consumed here, so nothing below acts on the same press.

@@ -15,14 +15,32 @@ export interface ErrorMessagePayload {
   errorMessage?: string;
 }
 
+/** The longest message shown to the user; a longer one is cut, with an ellipsis. */
+export const MAX_SHOWN_MESSAGE_LENGTH = 300;
+
+/** A message cut to a readable length (by characters, so no letter is split in two). */
+export function readableMessage(text: string): string {
+  if (text.length <= MAX_SHOWN_MESSAGE_LENGTH) return text;
+  const characters = Array.from(text);
+  if (characters.length <= MAX_SHOWN_MESSAGE_LENGTH) return text;
+  return `${characters
+    .slice(0, MAX_SHOWN_MESSAGE_LENGTH - 1)
+    .join('')
+    .trimEnd()}…`;
+}
+
+/** The server's text of a failed answer, when it sent one as a text. */
+function serverText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 /** The text a failure is shown with: offline first, then the ready text, the server's message, its error. */
 export function errorText(payload: ErrorMessagePayload | undefined, offline: boolean): string {
   if (offline) return Constants.INTERNET_ERROR_MESSAGE;
-  if (!isEmpty(payload?.errorMessage)) return String(payload?.errorMessage);
+  if (!isEmpty(payload?.errorMessage)) return readableMessage(String(payload?.errorMessage));
   const response = payload?.err?.response;
-  if (response && !isEmpty(response.message)) return String(response.message);
-  if (response && !isEmpty(response.error)) return String(response.error);
-  return Constants.ERROR_MESSAGE;
+  const text = serverText(response?.message) ?? serverText(response?.error);
+  return text === undefined ? Constants.ERROR_MESSAGE : readableMessage(text);
 }
 
 export const showErrorMessage: Effect = (action$, store) =>

@@ -91,6 +91,12 @@ describe('error messages', () => {
     ],
     ['the default without a body', true, { err: { status: 0, response: null } }, Constants.ERROR_MESSAGE],
     ['the default for anything else thrown', true, { err: new Error('boom') }, Constants.ERROR_MESSAGE],
+    [
+      'the server error when its message is no text',
+      true,
+      { err: { status: 400, response: { message: { nested: 1 }, error: 'invalid_auth' } } },
+      'invalid_auth',
+    ],
     ['a text of exactly 75 characters', true, { errorMessage: seventyFive }, seventyFive],
     ['a ready text while connectivity is unknown', null, { errorMessage: 'Saved' }, 'Saved'],
   ])('shows %s as a toast, then hides the loader', async (_name, isConnected, payload, text) => {
@@ -103,8 +109,18 @@ describe('error messages', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  const megabyte = 'Server said: '.padEnd(1024 * 1024, 'z');
+  const cut = `${megabyte.slice(0, 299)}…`;
+
   it.each<[string, boolean, object, string]>([
     ['a text of 76 characters', true, { errorMessage: seventySix }, seventySix],
+    [
+      'a server message of 1 MB, cut to 300 characters',
+      true,
+      { err: { response: { message: megabyte } } },
+      cut,
+    ],
+    ['a ready text of 1 MB, cut the same way', true, { errorMessage: megabyte }, cut],
     [
       'any failure while offline',
       false,
@@ -130,6 +146,15 @@ describe('the error screen', () => {
     );
     return { navigation, view };
   }
+
+  it('cuts a message longer than 300 characters, without splitting a letter', () => {
+    const long = '😀'.repeat(400);
+    const navigation = { goBack: vi.fn() };
+    render(<ErrorMessageScreen navigation={navigation} route={{ params: { message: long } }} />);
+    const shown = screen.getByTestId('error-message-text').textContent ?? '';
+    expect(Array.from(shown)).toHaveLength(300);
+    expect(shown.endsWith('😀…')).toBe(true);
+  });
 
   it('shows the title and the message, and closes with its button', () => {
     const { navigation } = renderScreen();
