@@ -26,8 +26,10 @@ describe('the app frame in the running app', () => {
    * Signs the demo account in through the app's own store against the stand-in, as the sign-in
    * screens do, and lets the persistor write the session.
    */
-  async function signIn(phone: string, userType: string): Promise<void> {
+  /** Signs in through the app's own effects; answers the token the stand-in gave (read off the wire). */
+  async function signIn(phone: string, userType: string): Promise<string> {
     await open();
+    const answer = app.page.waitForResponse((r) => r.url().includes('/api/v2/signin'));
     await dispatchInApp(app.page, {
       type: 'INIT_LOGIN',
       payload: { userdata: { phone, otp: DEMO_OTP }, source: 'login_with_otp' },
@@ -38,6 +40,7 @@ describe('the app frame in the running app', () => {
       payload: { current_state: 'signed_in' },
     });
     await app.page.evaluate(() => window.__lodmiraApp!.flush());
+    return ((await (await answer).json()) as { data: { login_auth_token: string } }).data.login_auth_token;
   }
 
   it('opens the login navigator at a first start', async () => {
@@ -51,15 +54,17 @@ describe('the app frame in the running app', () => {
     ['an owner', OWNER_PHONE, 'Owner', 'tab-profileTab', 'tab-moreTab'],
     ['a broker', BROKER_PHONE, 'Broker', 'tab-moreTab', 'tab-profileTab'],
   ])('takes %s whose session is restored to the tabs', async (_who, phone, userType, tab, otherTab) => {
-    await signIn(phone, userType);
-    const token = await readAppState<string>(app.page, 'login.user.login_auth_token');
+    const token = await signIn(phone, userType);
 
     await open();
 
     await expect.poll(() => currentRoute(app.page)).toBe('home');
     await app.page.getByTestId(tab).waitFor();
     expect(await shown(app.page, otherTab)).toBe(0);
-    expect(await readAppState<string>(app.page, 'login.user.login_auth_token')).toBe(token);
+    // The test hook says a session is held, and never hands out the token itself.
+    expect(await readAppState<string>(app.page, 'login.user.login_auth_token')).toBe('[hidden]');
+    const handedOut = await app.page.evaluate(() => JSON.stringify(window.__lodmiraApp!.getState()));
+    expect(handedOut).not.toContain(token);
     // The session is restored from what the app stored, and the token is nowhere in it in the clear.
     const stored = await app.page.evaluate(() => ({ ...window.localStorage }));
     expect(Object.keys(stored)).toContain('root');

@@ -8,10 +8,13 @@ const PASSWORD = 'lodmira123';
 
 describe('the in-app web view in the running app', () => {
   const app = phonePageForEachTest('/');
+  /** The sign-in token, read off the wire: the test hook never hands it out. */
+  let token: string;
 
   beforeEach(async () => {
     await app.page.waitForFunction(() => window.__lodmiraApp !== undefined);
     // The app signs in itself; the stand-in answers with the token and sets the seller site's cookie.
+    const answer = app.page.waitForResponse((r) => r.url().includes('/api/v2/signin'));
     await dispatchInApp(app.page, {
       type: 'INIT_LOGIN',
       payload: { userdata: { phone: PHONE, password: PASSWORD }, source: 'login_with_password' },
@@ -19,6 +22,7 @@ describe('the in-app web view in the running app', () => {
     await expect
       .poll(() => readAppState<string | undefined>(app.page, 'login.user.login_auth_token'))
       .toBeTruthy();
+    token = ((await (await answer).json()) as { data: { login_auth_token: string } }).data.login_auth_token;
     await dispatchInApp(app.page, {
       type: 'SET_LOGIN_CURRENT_STATE',
       payload: { current_state: 'signed_in' },
@@ -41,7 +45,6 @@ describe('the in-app web view in the running app', () => {
     await expect.poll(() => frame.getByTestId('seller-page-title').textContent()).toBe('Add a listing');
     expect(await frame.getByTestId('seller-page-session').textContent()).toBe('Signed in');
     const src = (await app.page.getByTestId('webview-page').getAttribute('src'))!;
-    const token = await readAppState<string>(app.page, 'login.user.login_auth_token');
     expect(src).not.toContain(token);
     expect(src).toBe(
       `${standInOrigin()}/web/seller/my-listings/new/basic?webview=true&screenName=notification&source=webview_source_add_listing&utm_content=assist_app`,

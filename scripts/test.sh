@@ -13,6 +13,6 @@ npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "== unit and component tests"
 npx vitest run
 echo "== build"
-bash scripts/build-local.sh
+bash scripts/build-local.sh --test-hooks
 echo "== browser tests"
 npx vitest run --config vitest.e2e.config.ts

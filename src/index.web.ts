@@ -2,13 +2,14 @@ import { AppRegistry } from 'react-native';
 import './ui/fonts.web';
 import { APP_NAME, registerApp } from './app/registerApp';
 import { applyStandInSeed } from './app/standInAppHook';
+import { getConfig } from './platform/config';
 
-// The build against the stand-in lets its browser tests play the servers the browser lacks.
-if (import.meta.env.VITE_SERVICE_HOSTS === 'local') applyStandInSeed();
+// The browser tests' build lets them play the servers the browser lacks.
+if (getConfig().testHooks) applyStandInSeed();
 registerApp();
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 
-// The build against the stand-in gives its browser tests a handle on the request helper.
-if (import.meta.env.VITE_SERVICE_HOSTS === 'local') {
+// The browser tests' build gives them a handle on the request helper.
+if (getConfig().testHooks) {
   void import('./api/standInHook').then((hook) => hook.installStandInHook());
 }

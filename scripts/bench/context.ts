@@ -81,14 +81,19 @@ export function createBenchContext(root: string, runs: number): BenchContext {
   /** Builds the app with the given service hosts; the shell's own setting never leaks in. */
   const buildApp = async (name: string, serviceHosts: string | undefined): Promise<string> => {
     const outDir = join(work, name);
-    const saved = process.env.VITE_SERVICE_HOSTS;
+    const saved = { hosts: process.env.VITE_SERVICE_HOSTS, hooks: process.env.VITE_TEST_HOOKS };
     if (serviceHosts === undefined) delete process.env.VITE_SERVICE_HOSTS;
     else process.env.VITE_SERVICE_HOSTS = serviceHosts;
+    // The signed-in road drives the local build through the browser tests' handle.
+    if (serviceHosts === 'local') process.env.VITE_TEST_HOOKS = '1';
+    else delete process.env.VITE_TEST_HOOKS;
     try {
       await viteBuild({ root, build: { outDir, emptyOutDir: true } });
     } finally {
-      if (saved === undefined) delete process.env.VITE_SERVICE_HOSTS;
-      else process.env.VITE_SERVICE_HOSTS = saved;
+      if (saved.hosts === undefined) delete process.env.VITE_SERVICE_HOSTS;
+      else process.env.VITE_SERVICE_HOSTS = saved.hosts;
+      if (saved.hooks === undefined) delete process.env.VITE_TEST_HOOKS;
+      else process.env.VITE_TEST_HOOKS = saved.hooks;
     }
     return outDir;
   };

@@ -14,6 +14,7 @@ import { Push } from '../platform/push';
 import { Reachability } from '../platform/reachability';
 import { runAfterInteractions } from '../platform/interactions';
 import { installStandInAppHook } from './standInAppHook';
+import { getConfig } from '../platform/config';
 
 export interface RootProps {
   store: Store<RootState, AppAction>;
@@ -63,9 +64,7 @@ export class RootApp extends React.PureComponent<object, RootAppState> {
     const { store, persistor } = configureStore();
     this.state = { store, persistor };
     startUp();
-    if (import.meta.env.VITE_SERVICE_HOSTS === 'local') {
-      installStandInAppHook(store, persistor);
-    }
+    if (getConfig().testHooks) installStandInAppHook(store, persistor);
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     current = this;
   }

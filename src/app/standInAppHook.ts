@@ -10,7 +10,9 @@ import type { AppAction, RootState } from './store/types';
  * A handle for the browser tests of the local build on the running app: they
  * seed a session through the app's own store and let the persistor write it,
  * read where the navigation stands, and play the phone's notification tray.
- * Only the build against the stand-in installs it.
+ * Only the browser tests' build installs it (never the one `npm start` serves),
+ * and even there the state it hands out holds no token, password or OTP: any
+ * script on the page can call it.
  */
 export interface StandInAppHook {
   dispatch(action: AppAction): void;
@@ -46,6 +48,23 @@ interface RootNavigatorHandle {
 
 let rootNavigator: RootNavigatorHandle | undefined;
 
+const SECRET_FIELD = /token|password|otp/i;
+export const HIDDEN = '[hidden]';
+
+/** A copy of the state with every secret-named field that holds a value replaced by a marker. */
+export function withoutSecrets(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object' || depth > 32) return value;
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      SECRET_FIELD.test(key) && item !== '' && item !== null && item !== undefined && typeof item !== 'object'
+        ? HIDDEN
+        : withoutSecrets(item, depth + 1),
+    ]),
+  );
+}
+
 /** The root navigator container hands its navigator over here, for `route()`. */
 export function setStandInRootNavigator(navigator: RootNavigatorHandle | undefined): void {
   rootNavigator = navigator;
@@ -68,7 +87,7 @@ export function installStandInAppHook(store: Store<RootState, AppAction>, persis
     dispatch: (action) => {
       store.dispatch(action);
     },
-    getState: () => store.getState(),
+    getState: () => withoutSecrets(store.getState()) as RootState,
     flush: () => persistor.flush(),
     route: () => (rootNavigator?.isReady() ? deepestRoute(rootNavigator.getRootState()) : undefined),
     openNotification: (notification) => openNotificationForTests(notification),

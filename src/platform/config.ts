@@ -50,6 +50,11 @@ export interface BuildConfig {
   deeplinkHost: string;
   /** How long a request may wait for its answer before it fails as timed out, in milliseconds. */
   requestTimeoutMs: number;
+  /**
+   * The browser tests' handles on the running app (`VITE_TEST_HOOKS=1`): only in the build the
+   * browser tests use, and only against the stand-in; never in the build `npm start` serves.
+   */
+  testHooks: boolean;
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -148,6 +153,7 @@ export function buildConfig(env: Env): BuildConfig {
     portalCookieDomain: local ? pageHost().split(':')[0] : (env.VITE_PORTAL_COOKIE_DOMAIN ?? '.lodmira.com'),
     deeplinkHost: local ? pageHost() : (env.VITE_DEEPLINK_HOST ?? 'seller.lodmira.com'),
     requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+    testHooks: local && env.VITE_TEST_HOOKS === '1',
   };
 }
 

@@ -21,6 +21,7 @@ import { AppState, type AppStateStatus } from '../../platform/appState';
 import { BackHandler } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Linking } from '../../platform/linking';
+import { getConfig } from '../../platform/config';
 import { OS } from '../../platform/os';
 import { Push, type PushNotification } from '../../platform/push';
 import {
@@ -212,7 +213,7 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
     this.navRef = ref;
     this.navigator = ref ? topLevelNavigatorOf(ref) : null;
     if (this.navigator) NavigationService.setTopLevelNavigator(this.navigator);
-    if (import.meta.env.VITE_SERVICE_HOSTS === 'local') setStandInRootNavigator(ref ?? undefined);
+    if (getConfig().testHooks) setStandInRootNavigator(ref ?? undefined);
   };
 
   navigationStateChangeGAEvent = (

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { HIDDEN, withoutSecrets } from './standInAppHook';
+import { buildConfig } from '../platform/config';
+
+describe("the browser tests' hook", () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the browser tests’ build', { VITE_SERVICE_HOSTS: 'local', VITE_TEST_HOOKS: '1' }, true],
+    ['the build `npm start` serves', { VITE_SERVICE_HOSTS: 'local', VITE_TEST_HOOKS: '' }, false],
+    ['a build against the real services, even asked for hooks', { VITE_TEST_HOOKS: '1' }, false],
+  ])('is installed in %s: %s', (_name, env, installed) => {
+    expect(buildConfig(env).testHooks).toBe(installed);
+  });
+
+  it('hands out the state without the token, a password or an OTP, and keeps the rest', () => {
+    const state = {
+      login: { currentState: 'signed_in', user: { login_auth_token: 'tok-secret' } },
+      signup: { form: { password: 'harbour9', confirm_password: 'harbour9', name: 'Asha' } },
+      pending: [{ otp: '482913', phone: '9876543210' }],
+      empty: { login_auth_token: '' },
+    };
+    const shown = withoutSecrets(state);
+    expect(JSON.stringify(shown)).not.toMatch(/tok-secret|harbour9|482913/);
+    expect(shown).toEqual({
+      login: { currentState: 'signed_in', user: { login_auth_token: HIDDEN } },
+      signup: { form: { password: HIDDEN, confirm_password: HIDDEN, name: 'Asha' } },
+      pending: [{ otp: HIDDEN, phone: '9876543210' }],
+      empty: { login_auth_token: '' },
+    });
+    expect(state.login.user.login_auth_token).toBe('tok-secret');
+  });
+});
