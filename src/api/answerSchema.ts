@@ -74,6 +74,20 @@ export function entriesOf<S extends v.GenericSchema>(entry: S) {
   );
 }
 
+/**
+ * A record of the answer: the named fields checked, the others passed through as
+ * they came. Unlike valibot's own object schemas it refuses a list.
+ */
+export function fields<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+      'a record',
+    ),
+    v.looseObject(entries),
+  );
+}
+
 /** An optional field that the server may also send as null; null reads as missing. */
 export function maybe<S extends v.GenericSchema>(schema: S) {
   return v.pipe(

@@ -60,7 +60,7 @@ function guarded(effect: Effect): Effect {
   return (action$, store, deps) =>
     effect(action$, store, deps).pipe(
       catchError((error, caught) => {
-        captureException(error, {});
+        captureException(error, { extra: { restartedEffect: true } });
         return caught;
       }),
     );

@@ -5,7 +5,7 @@
  * the app does not read pass through as they came.
  */
 import * as v from 'valibot';
-import { entriesOf, maybe } from '../../api/answerSchema';
+import { entriesOf, fields, maybe } from '../../api/answerSchema';
 
 const text = maybe(v.string());
 const flag = maybe(v.boolean());
@@ -23,9 +23,9 @@ export const SignInToken = v.pipe(
 );
 
 /** A city: its id (twenty hexadecimal digits on the wire) and its name. */
-export const CitySchema = v.looseObject({ uuid: v.string(), name: v.string() });
+export const CitySchema = fields({ uuid: v.string(), name: v.string() });
 
-export const ProfileDetailsSchema = v.looseObject({
+export const ProfileDetailsSchema = fields({
   name: text,
   email_id: text,
   description: text,
@@ -45,7 +45,7 @@ export const ProfileDetailsSchema = v.looseObject({
   orvalite_pg_listings_cap: count,
 });
 
-export const UserProfileSchema = v.looseObject({
+export const UserProfileSchema = fields({
   profile_type: text,
   profile_uuid: text,
   image_url: text,
@@ -54,7 +54,7 @@ export const UserProfileSchema = v.looseObject({
 });
 
 /** The user record of the user-details answer and of an edit's `details`, before a profile is chosen. */
-export const UserRecordSchema = v.looseObject({
+export const UserRecordSchema = fields({
   uuid: text,
   name: text,
   email: text,
@@ -73,29 +73,29 @@ export const UserRecordSchema = v.looseObject({
   profiles: maybe(entriesOf(UserProfileSchema)),
   profile: maybe(UserProfileSchema),
   // Taken one by one into the sub-broker request: a bad entry is dropped.
-  broker_children_profile_details: maybe(entriesOf(v.looseObject({ profile_uuid: v.string() }))),
+  broker_children_profile_details: maybe(entriesOf(fields({ profile_uuid: v.string() }))),
 });
 
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 
 /** Sign-in with an OTP or a password. */
-export const SigninAnswer = v.looseObject({ data: v.looseObject({ login_auth_token: SignInToken }) });
+export const SigninAnswer = fields({ data: fields({ login_auth_token: SignInToken }) });
 
 /** Sign-up with an OTP. */
-export const SignupAnswer = v.looseObject({
-  login_details: v.looseObject({ login_auth_token: SignInToken }),
+export const SignupAnswer = fields({
+  login_details: fields({ login_auth_token: SignInToken }),
 });
 
 /** Sign-in with a Google or Facebook account. */
-export const SocialLoginAnswer = v.looseObject({ login_auth_token: SignInToken });
+export const SocialLoginAnswer = fields({ login_auth_token: SignInToken });
 
 /** A profile edit that verified a social account's phone: the updated user. */
-export const EditProfileDetailsAnswer = v.looseObject({ details: UserRecordSchema });
+export const EditProfileDetailsAnswer = fields({ details: UserRecordSchema });
 
 /** The check of a phone change's OTP; no `result` reads as a wrong OTP. */
-export const VerifyOtpAnswer = v.looseObject({ result: maybe(v.boolean()) });
+export const VerifyOtpAnswer = fields({ result: maybe(v.boolean()) });
 
-const PhoneMember = v.looseObject({
+const PhoneMember = fields({
   present: v.boolean(),
   // "verified" or "unverified"; another text leaves the presence undetermined.
   status: text,
@@ -103,21 +103,21 @@ const PhoneMember = v.looseObject({
   associatied_to: text,
 });
 
-const EmailMember = v.looseObject({ present: v.boolean(), uuid: text });
+const EmailMember = fields({ present: v.boolean(), uuid: text });
 
 /** Whether a phone number or an e-mail address is known; each member only when it was asked for. */
-export const ValueCheckAnswer = v.looseObject({
+export const ValueCheckAnswer = fields({
   phone: maybe(PhoneMember),
   email: maybe(EmailMember),
 });
 
-const PublicProfile = v.looseObject({ name: text, profile_uuid: text, image_url: text });
+const PublicProfile = fields({ name: text, profile_uuid: text, image_url: text });
 
 /** Public profiles by profile uuid; read entry by entry, so a bad entry is dropped. */
-export const PublicProfilesAnswer = v.looseObject({
+export const PublicProfilesAnswer = fields({
   results: maybe(
     v.pipe(
-      v.record(v.string(), v.unknown()),
+      fields({}),
       v.transform((entries) => {
         const kept: Record<string, v.InferOutput<typeof PublicProfile>> = {};
         for (const [uuid, entry] of Object.entries(entries)) {

@@ -3,11 +3,11 @@
  * login service's schemas for how answers are checked).
  */
 import * as v from 'valibot';
-import { entriesOf } from '../../api/answerSchema';
+import { entriesOf, fields } from '../../api/answerSchema';
 import { CitySchema } from './loginServiceSchemas';
 
 /** The cities of one service; the pickers show them row by row, so a bad city is dropped. */
-const ServiceCities = v.looseObject({
+const ServiceCities = fields({
   top_cities: entriesOf(CitySchema),
   other_cities: entriesOf(CitySchema),
 });
@@ -18,6 +18,6 @@ const ServiceCities = v.looseObject({
  * fresh for a week with nothing to pick.
  */
 export const CityListAnswer = v.pipe(
-  v.looseObject({ buy: ServiceCities, rent: v.optional(ServiceCities) }),
+  fields({ buy: ServiceCities, rent: v.optional(ServiceCities) }),
   v.check((list) => list.buy.top_cities.length + list.buy.other_cities.length > 0, 'a city in the buy list'),
 );
