@@ -100,6 +100,22 @@ describe('getActionFromDeeplinkURL', () => {
     expect(dispatched).toEqual([]);
   });
 
+  it.each([
+    ['15 digits', '999999999999999', 999999999999999],
+    ['one digit', '7', 7],
+  ])('opens a listing whose id of %s is exact as a number', (_name, segment, id) => {
+    getActionFromDeeplinkURL(`${SITE}my-listings/${segment}/status?service=rent`);
+    const { payload } = dispatched[0] as { payload: { params: Record<string, unknown> } };
+    expect(payload.params.id).toBe(id);
+  });
+
+  it('opens the lead detail of a lead id of 20 digits', () => {
+    getActionFromDeeplinkURL(`${SITE}lead-detail/${'9'.repeat(20)}/buy`);
+    expect(dispatched).toEqual([
+      navigatedTo('leadDetail', { service: 'buy', leadDemandUserId: '9'.repeat(20) }),
+    ]);
+  });
+
   it('opens the lead detail of a digit lead id and a known service', () => {
     expect(getActionFromDeeplinkURL(`${SITE}lead-detail/5521/pg?x=1`)).toBeNull();
     expect(dispatched).toEqual([navigatedTo('leadDetail', { service: 'pg', leadDemandUserId: '5521' })]);
@@ -134,6 +150,13 @@ describe('getActionFromDeeplinkURL', () => {
     ['a lead id that is not digits', `${SITE}lead-detail/55%2F21/buy`],
     ['a lead of an unknown service', `${SITE}lead-detail/5521/commercial`],
     ['a lead without a service', `${SITE}lead-detail/5521/`],
+    [
+      'a listing id past 15 digits (it would open another listing)',
+      `${SITE}my-listings/9007199254740993/status?service=buy`,
+    ],
+    ['a listing id of 5,000 digits', `${SITE}my-listings/${'9'.repeat(5000)}/status?service=buy`],
+    ['a listing id with a leading zero', `${SITE}my-listings/0123/status?service=buy`],
+    ['a lead id past 20 digits', `${SITE}lead-detail/${'1'.repeat(21)}/buy`],
     ['nothing', undefined],
   ])('%s gives nothing and navigates nowhere', (_name, link) => {
     expect(getActionFromDeeplinkURL(link)).toBeNull();

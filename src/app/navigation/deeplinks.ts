@@ -4,6 +4,7 @@ import { getConfig } from '../../platform/config';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { isEmpty } from '../../core/Utils';
+import { leadIdFrom, listingIdFromLink } from './linkIds';
 
 /** A link into the seller web site: a prefix, "/"-separated segments and an optional query. */
 export type SellerDeeplink = string;
@@ -15,7 +16,6 @@ const DEEPLINK_SERVICES: readonly string[] = [
   Constants.SERVICE_RENT,
   Constants.SERVICE_PG,
 ];
-const DIGITS = /^\d+$/;
 
 /** The two roots the seller site's links start with, with and without "www" (a setting). */
 export function getDeeplinkPrefixes(): { www: string; plain: string } {
@@ -91,7 +91,8 @@ export function resolveLeadsDeeplink(segments: readonly string[]): AppAction | n
 
 /**
  * Lead and listing pages. Their ids and services go on into request addresses, so only digit
- * ids and the app's own service words are taken; any other link opens nothing.
+ * ids of the app's lengths (a listing id that stays exact as a number, a lead id of at most 20
+ * digits) and the app's own service words are taken; any other link opens nothing.
  */
 export function resolveDetailDeeplink(
   segments: readonly string[],
@@ -99,16 +100,18 @@ export function resolveDetailDeeplink(
 ): AppAction | null {
   const [page, id, third] = segments;
   if (page === 'lead-detail') {
-    if (DIGITS.test(id) && DEEPLINK_SERVICES.includes(third)) {
-      navigateTo('leadDetail', { service: third, leadDemandUserId: id });
+    const leadId = leadIdFrom(id);
+    if (leadId !== undefined && DEEPLINK_SERVICES.includes(third)) {
+      navigateTo('leadDetail', { service: third, leadDemandUserId: leadId });
     }
     return null;
   }
   if (page === 'my-listings' && third === 'status' && !isEmpty(id) && !isEmpty(query)) {
     const [name, service] = query.split('&')[0].split('=');
-    if (name === 'service' && DIGITS.test(id) && DEEPLINK_SERVICES.includes(service)) {
+    const listingId = listingIdFromLink(id);
+    if (name === 'service' && listingId !== undefined && DEEPLINK_SERVICES.includes(service)) {
       navigateTo('propDetails', {
-        id: parseInt(id, 10),
+        id: listingId,
         type: service,
         doRefresh: () => {},
         screenName: Constants.SCREEN_NAME_PROPERTY_DETAILS,

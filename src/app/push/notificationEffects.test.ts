@@ -45,10 +45,10 @@ async function store({ signedIn = true, userType = 'Broker', online = true } = {
   return app;
 }
 
-function open(app: Awaited<ReturnType<typeof store>>, data: Record<string, string> | undefined) {
+function open(app: Awaited<ReturnType<typeof store>>, data: Record<string, unknown> | undefined) {
   const navigate = vi.spyOn(NavigationService, 'navigate');
   const start = app.actions.length;
-  const notification: PushNotification | undefined = data === undefined ? undefined : { data };
+  const notification = (data === undefined ? undefined : { data }) as PushNotification | undefined;
   app.store.dispatch({ type: HANDLE_NOTIFICATION_ACTION, payload: { notification } });
   return { navigate, emitted: app.actions.slice(start + 1) };
 }
@@ -75,8 +75,23 @@ describe('an opened notification', () => {
     expect(emitted[1].payload).toEqual({ uniqueLeadUserIds: ['101'] });
   });
 
-  it.each<[string, Record<string, string> | undefined]>([
+  it.each<[string, Record<string, unknown> | undefined]>([
     ['without data', {}],
+    ['of new leads whose ids come as a list', { link: 'newLeads', uniqueLeadUserIds: ['101', '202'] }],
+    ['of new leads whose only id is past 20 digits', { link: 'newLeads', uniqueLeadUserIds: '1'.repeat(21) }],
+    [
+      'of a lead page whose id is a list',
+      { link: 'leadDedicatedPage', leadDemandUserId: ['123'], service: 'buy' },
+    ],
+    ['of a lead page whose id is a record', { link: 'leadDedicatedPage', leadDemandUserId: { id: 1 } }],
+    [
+      'of a lead page whose id is past 20 digits',
+      { link: 'leadDedicatedPage', leadDemandUserId: '1'.repeat(21) },
+    ],
+    [
+      'of a lead page whose service is a list',
+      { link: 'leadDedicatedPage', leadDemandUserId: '12', service: ['buy'] },
+    ],
     ['with no notification at all', undefined],
     ['of new leads without ids', { link: 'newLeads', uniqueLeadUserIds: '' }],
     ['of new leads whose ids are no ids', { link: 'newLeads', uniqueLeadUserIds: 'a_b' }],

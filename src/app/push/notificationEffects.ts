@@ -26,12 +26,12 @@ import { DeviceInfo } from '../../platform/deviceInfo';
 import type { PushNotification } from '../../platform/push';
 import { isKnownOffline } from '../appSlices/netInfoSlice';
 import { RegIdStore } from './RegIdStore';
+import { leadIdFrom } from '../navigation/linkIds';
 
 export type { PushNotification };
 
 const NOTIFICATION_SCREEN_NAME = 'notification lead details';
 const SERVICES = [Constants.SERVICE_BUY, Constants.SERVICE_RENT, Constants.SERVICE_PG] as const;
-const DIGITS = /^\d+$/;
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 const isSignedIn = (state: RootState): boolean =>
@@ -45,11 +45,10 @@ function actionsForNotification(notification: PushNotification, store: EffectSto
       NavigationService.navigate('unblockLeads', { screenName: NOTIFICATION_SCREEN_NAME });
       return [];
     case 'newLeads': {
-      if (isEmpty(data.uniqueLeadUserIds)) return [];
-      // Only lead ids made of digits go on into the store and the leads query.
-      const ids = String(data.uniqueLeadUserIds)
-        .split('_')
-        .filter((id) => DIGITS.test(id));
+      // The ids come as one text joined by "_"; a list or anything else is no notification of ours.
+      if (typeof data.uniqueLeadUserIds !== 'string' || isEmpty(data.uniqueLeadUserIds)) return [];
+      // Only lead ids of digits, of a lead id's length, go on into the store and the leads query.
+      const ids = data.uniqueLeadUserIds.split('_').filter((id) => leadIdFrom(id) !== undefined);
       if (ids.length === 0) return [];
       NavigationService.navigate('notificationLeads', { screenName: NOTIFICATION_SCREEN_NAME });
       return [
@@ -74,10 +73,13 @@ function actionsForNotification(notification: PushNotification, store: EffectSto
       return [];
     case 'leadDedicatedPage': {
       const { leadDemandUserId, service } = data;
-      // A lead id that is not digits, or a service that is not one of the three, opens nothing.
-      if (!DIGITS.test(String(leadDemandUserId ?? ''))) return [];
+      // A lead id that is not a text or number of digits, or a service that is not one of the
+      // three, opens nothing.
+      const leadId = leadIdFrom(leadDemandUserId);
+      if (leadId === undefined) return [];
       if (service !== undefined && !(SERVICES as readonly string[]).includes(service)) return [];
-      NavigationService.navigate('leadDetail', { service, leadDemandUserId });
+      // The lead page takes the id as a text, as a link gives it.
+      NavigationService.navigate('leadDetail', { service, leadDemandUserId: leadId });
       return [];
     }
     case 'benefitsPage':
