@@ -48,6 +48,16 @@ export function dispatchInApp(page: Page, action: { type: string; payload?: unkn
   return page.evaluate((a) => window.__lodmiraApp!.dispatch(a), action);
 }
 
+/**
+ * The sign-in token of the page's session, from the sign-in cookie the stand-in set at sign-in
+ * (the app's test hook never hands the token out).
+ */
+export async function signInCookie(context: BrowserContext): Promise<string> {
+  const cookie = (await context.cookies()).find((c) => c.name === 'login_auth_token');
+  if (!cookie?.value) throw new Error('No sign-in cookie: nobody signed in');
+  return cookie.value;
+}
+
 /** Reads a value of the running app's state by its dotted path (`login.user.login_auth_token`). */
 export function readAppState<T>(page: Page, path: string): Promise<T> {
   return page.evaluate(

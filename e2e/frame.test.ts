@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dispatchInApp, phonePageForEachTest, readAppState, standInOrigin } from './browser';
+import { dispatchInApp, phonePageForEachTest, readAppState, signInCookie, standInOrigin } from './browser';
 
 /** Demo accounts of the stand-in's fixtures and the OTP every one of them accepts. */
 const OWNER_PHONE = '9876543211';
@@ -26,10 +26,9 @@ describe('the app frame in the running app', () => {
    * Signs the demo account in through the app's own store against the stand-in, as the sign-in
    * screens do, and lets the persistor write the session.
    */
-  /** Signs in through the app's own effects; answers the token the stand-in gave (read off the wire). */
+  /** Signs in through the app's own effects; answers the token (the stand-in's sign-in cookie holds it). */
   async function signIn(phone: string, userType: string): Promise<string> {
     await open();
-    const answer = app.page.waitForResponse((r) => r.url().includes('/api/v2/signin'));
     await dispatchInApp(app.page, {
       type: 'INIT_LOGIN',
       payload: { userdata: { phone, otp: DEMO_OTP }, source: 'login_with_otp' },
@@ -40,7 +39,7 @@ describe('the app frame in the running app', () => {
       payload: { current_state: 'signed_in' },
     });
     await app.page.evaluate(() => window.__lodmiraApp!.flush());
-    return ((await (await answer).json()) as { data: { login_auth_token: string } }).data.login_auth_token;
+    return signInCookie(app.context);
   }
 
   it('opens the login navigator at a first start', async () => {

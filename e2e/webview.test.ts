@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
-import { dispatchInApp, phonePageForEachTest, readAppState, standInOrigin } from './browser';
+import { dispatchInApp, phonePageForEachTest, readAppState, signInCookie, standInOrigin } from './browser';
 
 /** A demo broker of the stand-in's fixtures and the password its demo accounts accept. */
 const PHONE = '9876543210';
@@ -8,13 +8,12 @@ const PASSWORD = 'lodmira123';
 
 describe('the in-app web view in the running app', () => {
   const app = phonePageForEachTest('/');
-  /** The sign-in token, read off the wire: the test hook never hands it out. */
+  /** The sign-in token, from the stand-in's sign-in cookie: the test hook never hands it out. */
   let token: string;
 
   beforeEach(async () => {
     await app.page.waitForFunction(() => window.__lodmiraApp !== undefined);
     // The app signs in itself; the stand-in answers with the token and sets the seller site's cookie.
-    const answer = app.page.waitForResponse((r) => r.url().includes('/api/v2/signin'));
     await dispatchInApp(app.page, {
       type: 'INIT_LOGIN',
       payload: { userdata: { phone: PHONE, password: PASSWORD }, source: 'login_with_password' },
@@ -22,7 +21,7 @@ describe('the in-app web view in the running app', () => {
     await expect
       .poll(() => readAppState<string | undefined>(app.page, 'login.user.login_auth_token'))
       .toBeTruthy();
-    token = ((await (await answer).json()) as { data: { login_auth_token: string } }).data.login_auth_token;
+    token = await signInCookie(app.context);
     await dispatchInApp(app.page, {
       type: 'SET_LOGIN_CURRENT_STATE',
       payload: { current_state: 'signed_in' },

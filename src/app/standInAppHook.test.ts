@@ -28,4 +28,15 @@ describe("the browser tests' hook", () => {
     });
     expect(state.login.user.login_auth_token).toBe('tok-secret');
   });
+
+  it('leaves what is not a plain record as it is (a mounted overlay is not walked through)', () => {
+    class Overlay {
+      token = 'inside';
+    }
+    const overlay = new Overlay();
+    expect(
+      (withoutSecrets({ loader: { instance: overlay } }) as { loader: { instance: unknown } }).loader
+        .instance,
+    ).toBe(overlay);
+  });
 });

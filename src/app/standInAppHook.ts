@@ -55,6 +55,10 @@ export const HIDDEN = '[hidden]';
 export function withoutSecrets(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object' || depth > 32) return value;
   if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
+  // Only the store's plain records are copied; a mounted overlay or a class instance is left
+  // as it is (a React element would lead the copy through the whole component tree).
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return value;
   return Object.fromEntries(
     Object.entries(value).map(([key, item]) => [
       key,
