@@ -370,7 +370,7 @@ async function signIn(app: TestStore): Promise<string> {
     },
     { timeout: 3000, interval: 5 },
   );
-  return (app.store.getState() as RootState).login.user.login_auth_token;
+  return (app.store.getState() as RootState).login.user.login_auth_token ?? '';
 }
 
 const VOLATILE = new Set(['loader', 'toast']);
