@@ -7,7 +7,7 @@ import { entriesOf, fields } from '../../api/answerSchema';
 import { CitySchema } from './loginServiceSchemas';
 
 /** The cities of one service; the pickers show them row by row, so a bad city is dropped. */
-const ServiceCities = fields({
+export const ServiceCitiesSchema = fields({
   top_cities: entriesOf(CitySchema),
   other_cities: entriesOf(CitySchema),
 });
@@ -18,6 +18,6 @@ const ServiceCities = fields({
  * fresh for a week with nothing to pick.
  */
 export const CityListAnswer = v.pipe(
-  fields({ buy: ServiceCities, rent: v.optional(ServiceCities) }),
+  fields({ buy: ServiceCitiesSchema, rent: v.optional(ServiceCitiesSchema) }),
   v.check((list) => list.buy.top_cities.length + list.buy.other_cities.length > 0, 'a city in the buy list'),
 );

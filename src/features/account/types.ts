@@ -1,18 +1,14 @@
 /** Records of the signed-in user and of the city list, as the app reads them. */
+import type * as v from 'valibot';
 import type { AdProductSlots } from '../home';
+import type { CitySchema } from './loginServiceSchemas';
+import type { ServiceCitiesSchema } from './regionsSchemas';
 
-/** A city: twenty hexadecimal digits of id and its name. */
-export interface City {
-  uuid: string;
-  name: string;
-  [field: string]: unknown;
-}
+/** A city: twenty hexadecimal digits of id and its name (the record its answers are checked with). */
+export type City = v.InferOutput<typeof CitySchema>;
 
 /** The cities of one service, offered top cities first. */
-export interface ServiceCities {
-  top_cities: City[];
-  other_cities: City[];
-}
+export type ServiceCities = v.InferOutput<typeof ServiceCitiesSchema>;
 
 /** The regions service's city list as received, by service. */
 export interface CityList {
