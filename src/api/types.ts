@@ -28,8 +28,7 @@ export interface RequestResponse<T = unknown> {
 export class RequestError extends Error {
   override name = 'RequestError' as const;
   readonly status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly response: any;
+  readonly response: unknown;
   readonly xhr: RequestXhr;
   /** No answer came within the request timeout (status 0). */
   readonly timedOut: boolean;

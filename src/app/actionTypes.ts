@@ -1,4 +1,11 @@
 /** Action types of the app frame: feedback, navigation, store-wide reset, app-wide slices, sync and push. */
+import { actionCreator } from './store/actions';
+
+/** The payload of `SHOW_ERROR_MESSAGE`: a request failure (`err`) or a ready text (`errorMessage`). */
+export interface ErrorMessagePayload {
+  err?: unknown;
+  errorMessage?: string;
+}
 
 // Feedback.
 export const SHOW_LOADER = 'SHOW_LOADER';
@@ -51,3 +58,37 @@ export const SYNC_APP_DATA_AFTER_RUNNING_UPDATES = 'SYNC_APP_DATA_AFTER_RUNNING_
 export const HANDLE_NOTIFICATION_ACTION = 'HANDLE_NOTIFICATION_ACTION';
 export const SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER = 'SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER';
 export const SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER = 'SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER';
+
+// ---- Creators of the frame's actions whose payload its own slices and effects read. ----
+
+export const showToastAction = actionCreator<{ message?: string }>()(SHOW_TOAST);
+export const showErrorMessageAction = actionCreator<ErrorMessagePayload | undefined>()(SHOW_ERROR_MESSAGE);
+export const updateLeadsInitialTabAction = actionCreator<{ service: string }>()(UPDATE_LEADS_INITIAL_TAB);
+export const updateListingsInitialTabAction = actionCreator<{ service: string; listingType: string }>()(
+  UPDATE_LISTINGS_INITIAL_TAB,
+);
+export const updateMoreTabRouteAction = actionCreator<{ route: number | null }>()(UPDATE_MORE_TAB_ROUTE);
+export const updateLastUpdateVersionAction = actionCreator<{ lastUpdatedVersion?: string }>()(
+  UPDATE_LAST_UPDATE_VERSION,
+);
+export const changeConnectionStatusAction = actionCreator<{ isConnected?: boolean | null }>()(
+  CHANGE_CONNECTION_STATUS,
+);
+export const updateNewProjectPageIndexAction = actionCreator<{ page?: number }>()(
+  UPDATE_NEW_PROJECT_PAGE_INDEX,
+);
+export const updatePermissionDialogTimestampAction = actionCreator<{ time?: number }>()(
+  UPDATE_PERMISSION_DIALOG_TIMESTAMP,
+);
+export const syncAppDataAction = actionCreator<{ source?: string } | undefined>()(SYNC_APP_DATA);
+export const updateLastVersionAndSyncAppDataAction = actionCreator<{ source?: string } | undefined>()(
+  UPDATE_LAST_VERSION_AND_SYNC_APP_DATA,
+);
+export const syncAppDataAfterRunningUpdatesAction = actionCreator<{ source?: string } | undefined>()(
+  SYNC_APP_DATA_AFTER_RUNNING_UPDATES,
+);
+export const handleNotificationActionCreator = actionCreator<{ notification?: unknown }>()(
+  HANDLE_NOTIFICATION_ACTION,
+);
+export const editOtpNumberAction = actionCreator<{ source?: string } | undefined>()(EDIT_OTP_NUMBER);
+export const popScreensAction = actionCreator<{ n?: number }>()(POP_SCREENS);

@@ -4,9 +4,10 @@ import {
   LOGIN_SUCCESS,
   LOGOUT_ACTIONS,
   LOGOUT_SUCCESS,
-  SIGNUP_SUCCESS,
-  USER_DETAILS_SUCCESS,
-} from '../features/account';
+  loginSuccess,
+  signupSuccess,
+  userDetailsSuccess,
+} from '../features/account/actionTypes';
 import { NativeBridge } from '../native/NativeBridge';
 import { Constants } from '../core/Constants';
 import { isEmpty } from '../core/Utils';
@@ -64,22 +65,21 @@ export const authSyncMiddleware: Middleware = (api) => (next) => (raw) => {
   const { type, payload, error } = action;
 
   // A 401 logs out only the session it was answered for, and never for a refused sign-in.
-  if (error === true && !isEmpty(payload) && payload.status === 401 && type !== LOGIN_SUCCESS) {
+  const status = (payload as { status?: unknown } | null | undefined)?.status;
+  if (error === true && !isEmpty(payload) && status === 401 && type !== LOGIN_SUCCESS) {
     if (refusesCurrentSession(payload, api.getState() as RootState)) api.dispatch({ type: LOGOUT_ACTIONS });
   }
 
-  if (
-    (type === LOGIN_SUCCESS || type === SIGNUP_SUCCESS) &&
-    error !== true &&
-    !isEmpty(payload?.login_auth_token)
-  ) {
-    mirrorSignIn(payload.login_auth_token);
+  if (loginSuccess.match(action) || signupSuccess.match(action)) {
+    const token = action.payload?.login_auth_token;
+    if (!isEmpty(token)) mirrorSignIn(token);
   }
 
-  if (type === USER_DETAILS_SUCCESS && error !== true && !isEmpty(payload?.response)) {
+  if (userDetailsSuccess.match(action) && !isEmpty(action.payload?.response)) {
     const { UtilAndroid } = NativeBridge;
-    UtilAndroid.storeProfileTypeAndroid(profileTypeForNative(payload.response));
-    UtilAndroid.storeSellerNameAndroid(payload.response.name);
+    const details = action.payload.response;
+    UtilAndroid.storeProfileTypeAndroid(profileTypeForNative(details));
+    UtilAndroid.storeSellerNameAndroid(details.name as string);
     UtilAndroid.startImmediateSyncAndroid();
   }
 

@@ -5,6 +5,7 @@ import { rootEffect } from '../app/store/rootEffect';
 import { createEncryptedStorage } from '../app/store/encryptedStorage';
 import { storedValueHoldsSession } from '../app/store/persistConfig';
 import type { AppAction, Effect, RootState } from '../app/store/types';
+import type { UntypedAction } from '../app/store/actions';
 import { ajax as appAjax } from '../api/ajax';
 import type { Ajax } from '../api/types';
 import { createMemoryKeyStore, type KeyStore } from '../platform/keyStore';
@@ -12,7 +13,7 @@ import { createMemoryStorage, type KeyValueStorage } from '../platform/keyValueS
 
 export interface TestStore extends AppStore {
   /** Every action dispatched, in dispatch order (the store's own persistence actions included). */
-  actions: AppAction[];
+  actions: UntypedAction[];
   /** The types dispatched since `from`, without the persistence actions. */
   types(from?: number): string[];
   /** The same, from an index of `actions` on. */
@@ -54,7 +55,7 @@ const isPersistAction = (type: string) => type.startsWith('persist/');
  * helper unless a test gives its own. It records every action it dispatches.
  */
 export function createTestStore(options: TestStoreOptions = {}): TestStore {
-  const actions: AppAction[] = [];
+  const actions: UntypedAction[] = [];
   const recorder: Effect = (action$) =>
     action$.pipe(
       tap((action) => actions.push(action)),

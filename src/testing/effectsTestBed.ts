@@ -1,4 +1,5 @@
 import type { AppAction, Effect, RootState } from '../app/store/types';
+import type { UntypedAction } from '../app/store/actions';
 import { NAVIGATED, recordNavigation } from './recorders';
 import { createTestStore, type TestStore } from './createTestStore';
 import { createFakeAjax, type FakeAjax, type FakeAnswer, type SentRequest } from './fakeAjax';
@@ -32,7 +33,7 @@ export const startAccountEffects = startEffects;
 const isPersistAction = (action: AppAction) => action.type.startsWith('persist/');
 
 /** Dispatches the trigger; answers the log of what followed it (actions and navigations, in order). */
-export function logAfter(store: TestStore, action: AppAction): AppAction[] {
+export function logAfter(store: TestStore, action: AppAction): UntypedAction[] {
   const from = store.actions.length;
   store.dispatch(action);
   return store.actions.slice(from + 1).filter((a) => !isPersistAction(a));

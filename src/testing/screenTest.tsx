@@ -13,7 +13,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { stackScreenOptions, type ScreenComponent } from '../app/navigation/createRouteStack';
 import { NavigationService } from '../core/NavigationService';
 import { createTestStore, type TestStore } from './createTestStore';
-import type { AppAction } from '../app/store/types';
+import type { UntypedAction } from '../app/store/actions';
+import { showToastAction } from '../app/actionTypes';
 import { resetRemoteConfigStoreForTests } from '../app/remoteConfig/RemoteConfigStore';
 import { setDeviceInfoForTests } from '../platform/deviceInfo';
 import { setFetchForTests } from '../platform/fetch';
@@ -105,12 +106,15 @@ export async function press(test: ScreenTest, testID: string): Promise<void> {
 }
 
 /** The actions of these types dispatched after `from`, in order. */
-export function actionsOf(test: ScreenTest, types: string[], from = 0): AppAction[] {
+export function actionsOf(test: ScreenTest, types: string[], from = 0): UntypedAction[] {
   return test.app.actions.slice(from).filter((action) => types.includes(action.type));
 }
 
-export function toasts(test: ScreenTest, from = 0): string[] {
-  return actionsOf(test, ['SHOW_TOAST'], from).map((action) => action.payload?.message);
+export function toasts(test: ScreenTest, from = 0): (string | undefined)[] {
+  return test.app.actions
+    .slice(from)
+    .filter(showToastAction.match)
+    .map((action) => action.payload?.message);
 }
 
 /** The state as it is now. */

@@ -5,7 +5,11 @@ import {
   UPDATE_LEADS_INITIAL_TAB,
   UPDATE_LISTINGS_INITIAL_TAB,
   UPDATE_MORE_TAB_ROUTE,
+  type updateLeadsInitialTabAction,
+  type updateListingsInitialTabAction,
+  type updateMoreTabRouteAction,
 } from '../actionTypes';
+import type { ActionOf } from '../store/actions';
 
 /** Tab choices waiting to be opened: a service of the leads or listings screen, the More tab's route. */
 export interface InitialSelectedTabState {
@@ -27,15 +31,18 @@ export function initialSelectedTabReducer(
 ): InitialSelectedTabState {
   switch (action.type) {
     case UPDATE_LEADS_INITIAL_TAB:
-      return { ...state, leads: action.payload?.service };
+      return { ...state, leads: (action as ActionOf<typeof updateLeadsInitialTabAction>).payload?.service };
     case RESET_LEADS_INITIAL_TAB:
       return { ...state, leads: '' };
     case UPDATE_LISTINGS_INITIAL_TAB:
-      return { ...state, listings: action.payload?.service };
+      return {
+        ...state,
+        listings: (action as ActionOf<typeof updateListingsInitialTabAction>).payload?.service,
+      };
     case RESET_LISTINGS_INITIAL_TAB:
       return { ...state, listings: '' };
     case UPDATE_MORE_TAB_ROUTE:
-      return { ...state, moreTab: action.payload?.route };
+      return { ...state, moreTab: (action as ActionOf<typeof updateMoreTabRouteAction>).payload?.route };
     default:
       return state;
   }

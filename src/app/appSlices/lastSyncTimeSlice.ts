@@ -1,4 +1,5 @@
 import { createSliceReducer, keepState, type Handler } from '../store/createSliceReducer';
+import type { TypedAction } from '../store/actions';
 import {
   RESET_LAST_SYNC_TIME,
   RESET_REDUCER,
@@ -50,7 +51,7 @@ const clearTimes = (fields: (keyof LastSyncTimeState)[]): Handler => ({
 });
 
 const setTime = (field: keyof LastSyncTimeState): Handler => ({
-  next: (state, action) => state.set(field, action.payload?.time),
+  next: (state, action: TypedAction<string, { time?: number }>) => state.set(field, action.payload?.time),
   throw: keepState,
 });
 

@@ -1,5 +1,6 @@
 import { createSliceReducer, keepState } from '../store/createSliceReducer';
-import { UPDATE_LAST_UPDATE_VERSION } from '../actionTypes';
+import type { ActionOf } from '../store/actions';
+import { UPDATE_LAST_UPDATE_VERSION, type updateLastUpdateVersionAction } from '../actionTypes';
 import { Constants } from '../../core/Constants';
 
 /** The app version whose one-time data updates last ran. */
@@ -13,7 +14,8 @@ export const lastUpdatedVersionInitialState: LastUpdatedVersionState = {
 
 export const lastUpdatedVersionReducer = createSliceReducer(lastUpdatedVersionInitialState, {
   [UPDATE_LAST_UPDATE_VERSION]: {
-    next: (state, action) => state.set('lastUpdatedVersion', action.payload?.lastUpdatedVersion),
+    next: (state, action: ActionOf<typeof updateLastUpdateVersionAction>) =>
+      state.set('lastUpdatedVersion', action.payload?.lastUpdatedVersion),
     throw: keepState,
   },
 });

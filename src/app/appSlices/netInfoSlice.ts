@@ -1,5 +1,6 @@
 import { createSliceReducer, keepState } from '../store/createSliceReducer';
-import { CHANGE_CONNECTION_STATUS } from '../actionTypes';
+import { CHANGE_CONNECTION_STATUS, type changeConnectionStatusAction } from '../actionTypes';
+import type { ActionOf } from '../store/actions';
 
 /**
  * Connectivity as reachability last reported it. `null` means not known yet
@@ -14,7 +15,7 @@ export const netInfoInitialState: NetInfoState = { isConnected: null };
 
 export const netInfoReducer = createSliceReducer(netInfoInitialState, {
   [CHANGE_CONNECTION_STATUS]: {
-    next: (state, action) => {
+    next: (state, action: ActionOf<typeof changeConnectionStatusAction>) => {
       const value = action.payload?.isConnected;
       return state.set('isConnected', typeof value === 'boolean' ? value : null);
     },

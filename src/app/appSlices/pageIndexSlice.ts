@@ -1,10 +1,12 @@
 import { createSliceReducer, keepState, type Handler } from '../store/createSliceReducer';
+import type { ActionOf, TypedAction } from '../store/actions';
 import {
   INCREMENT_LEADS_PAGE_INDEX,
   RESET_REDUCER,
   UPDATE_LEADS_PAGE_INDEX,
   UPDATE_LISTINGS_PAGE_INDEX,
   UPDATE_NEW_PROJECT_PAGE_INDEX,
+  type updateNewProjectPageIndexAction,
 } from '../actionTypes';
 import { serviceBranch } from './serviceKey';
 
@@ -30,7 +32,7 @@ export const pageIndexInitialState: PageIndexState = {
 };
 
 const setServicePage = (list: 'leads' | 'listings'): Handler => ({
-  next: (state, action) =>
+  next: (state, action: TypedAction<string, { service?: string; page?: number }>) =>
     state.set(`${list}_current_page_index_${serviceBranch(action.payload?.service)}`, action.payload?.page),
   throw: keepState,
 });
@@ -41,7 +43,8 @@ export const pageIndexReducer = createSliceReducer(pageIndexInitialState, {
   [INCREMENT_LEADS_PAGE_INDEX]: setServicePage('leads'),
   [UPDATE_LISTINGS_PAGE_INDEX]: setServicePage('listings'),
   [UPDATE_NEW_PROJECT_PAGE_INDEX]: {
-    next: (state, action) => state.set('newProjects_current_page_index', action.payload?.page),
+    next: (state, action: ActionOf<typeof updateNewProjectPageIndexAction>) =>
+      state.set('newProjects_current_page_index', action.payload?.page),
     throw: keepState,
   },
   [RESET_REDUCER]: { next: () => pageIndexInitialState, throw: keepState },

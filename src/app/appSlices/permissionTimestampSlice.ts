@@ -1,5 +1,9 @@
 import { createSliceReducer, keepState } from '../store/createSliceReducer';
-import { UPDATE_PERMISSION_DIALOG_TIMESTAMP } from '../actionTypes';
+import type { ActionOf } from '../store/actions';
+import {
+  UPDATE_PERMISSION_DIALOG_TIMESTAMP,
+  type updatePermissionDialogTimestampAction,
+} from '../actionTypes';
 
 /** The caller-card permission prompt: how often it was shown and when last. */
 export interface PermissionTimestampState {
@@ -17,7 +21,7 @@ export const permissionTimestampInitialState: PermissionTimestampState = {
 
 export const permissionTimestampReducer = createSliceReducer(permissionTimestampInitialState, {
   [UPDATE_PERMISSION_DIALOG_TIMESTAMP]: {
-    next: (state, action) =>
+    next: (state, action: ActionOf<typeof updatePermissionDialogTimestampAction>) =>
       state
         .set('last_shown_time', action.payload?.time)
         .set('permission_dialog_shown_count', state.get('permission_dialog_shown_count') + 1),

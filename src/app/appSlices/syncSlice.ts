@@ -1,4 +1,5 @@
 import { createSliceReducer, keepState, type Handler } from '../store/createSliceReducer';
+import type { TypedAction } from '../store/actions';
 import { USER_DETAILS_SYNC_COMPLETED } from '../actionTypes';
 import { FETCH_LEADS, LEAD_SYNC_COMPLETED } from '../../features/leads';
 import { FETCH_LISTINGS, LISTINGS_SYNC_COMPLETED } from '../../features/listings';
@@ -21,7 +22,8 @@ export function nextSyncStep(counter: number | null | undefined, source: unknown
 }
 
 const step: Handler = {
-  next: (state, action) => state.set('counter', nextSyncStep(state.get('counter'), action.payload?.source)),
+  next: (state, action: TypedAction<string, { source?: string } | undefined>) =>
+    state.set('counter', nextSyncStep(state.get('counter'), action.payload?.source)),
   throw: keepState,
 };
 

@@ -2,18 +2,13 @@ import { from, mergeMap } from 'rxjs';
 import { combineEffects } from '../store/effectsMiddleware';
 import { ofType } from '../store/ofType';
 import type { AppAction, Effect } from '../store/types';
-import { SHOW_ERROR_MESSAGE } from '../actionTypes';
+import { showErrorMessageAction as errorMessageAsked, type ErrorMessagePayload } from '../actionTypes';
 import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import { getActionsForErrorDepiction } from './errorDepiction';
 import { isKnownOffline } from '../appSlices/netInfoSlice';
 
-/** The payload of `SHOW_ERROR_MESSAGE`: a request failure (`err`) or a ready text (`errorMessage`). */
-export interface ErrorMessagePayload {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  err?: any;
-  errorMessage?: string;
-}
+export type { ErrorMessagePayload };
 
 /** The longest message shown to the user; a longer one is cut, with an ellipsis. */
 export const MAX_SHOWN_MESSAGE_LENGTH = 300;
@@ -38,14 +33,15 @@ function serverText(value: unknown): string | undefined {
 export function errorText(payload: ErrorMessagePayload | undefined, offline: boolean): string {
   if (offline) return Constants.INTERNET_ERROR_MESSAGE;
   if (!isEmpty(payload?.errorMessage)) return readableMessage(String(payload?.errorMessage));
-  const response = payload?.err?.response;
+  const response = (payload?.err as { response?: { message?: unknown; error?: unknown } } | undefined)
+    ?.response;
   const text = serverText(response?.message) ?? serverText(response?.error);
   return text === undefined ? Constants.ERROR_MESSAGE : readableMessage(text);
 }
 
 export const showErrorMessage: Effect = (action$, store) =>
   action$.pipe(
-    ofType(SHOW_ERROR_MESSAGE),
+    ofType(errorMessageAsked),
     mergeMap((action) => {
       const text = errorText(action.payload, isKnownOffline(store.getState().netInfo));
       return from(getActionsForErrorDepiction(text) as AppAction[]);

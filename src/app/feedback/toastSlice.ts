@@ -1,5 +1,6 @@
 import { createSliceReducer } from '../store/createSliceReducer';
-import { SHOW_TOAST } from '../actionTypes';
+import type { ActionOf } from '../store/actions';
+import { SHOW_TOAST, type showToastAction } from '../actionTypes';
 import { Toast, defaultToastOptions, type ToastHandle } from '../../platform/toast';
 
 /** The last toast shown. The handler shows it: the one slice, with the loader, that acts on the screen. */
@@ -13,7 +14,7 @@ export interface ToastState {
 export const toastInitialState: ToastState = { showing: false, ref: null, message: '', hash: '' };
 
 export const toastReducer = createSliceReducer(toastInitialState, {
-  [SHOW_TOAST]: (state, action) => {
+  [SHOW_TOAST]: (state, action: ActionOf<typeof showToastAction>) => {
     const ref = state.get('ref');
     if (ref) Toast.hide(ref);
     const message = action.payload?.message;

@@ -45,8 +45,7 @@ class OverflowMenu extends React.Component<OverflowMenuProps, { open: boolean }>
 
 export interface MoreTabMenuProps {
   navigation: NavigationProp<ParamListBase>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  profileData: any;
+  profileData: RootState['profile']['data'];
   screenIndex: number | null | undefined;
   dispatch: (action: AppAction) => void;
 }

@@ -54,8 +54,7 @@ type UrlEvent = { url?: string | null } | string | null | undefined;
 
 export interface RootNavigatorContainerProps {
   login: { currentState?: string };
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  profile: any;
+  profile: RootState['profile'];
   dispatch: (action: AppAction) => void;
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { placeholderScreen } from './PlaceholderScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigation kit's screen slot takes a component of any props
 export type ScreenComponent = React.ComponentType<any>;
 
 /**

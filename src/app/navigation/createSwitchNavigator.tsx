@@ -95,5 +95,5 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions, ...res
 
 const styles = StyleSheet.create({ branch: { flex: 1 } });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigation kit's navigator factories are typed by their own generic param lists
 export const createSwitchNavigator: () => any = createNavigatorFactory(SwitchNavigator);

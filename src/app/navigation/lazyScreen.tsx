@@ -8,7 +8,7 @@ import { isKnownOffline } from '../appSlices/netInfoSlice';
 import { LoaderOverlay } from '../feedback/LoaderOverlay';
 import type { RootState } from '../store/types';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigation kit's screen slot takes a component of any props
 type AnyProps = any;
 
 /** A screen's code, fetched when the screen is first shown (or ahead of that, by `preload`). */

@@ -3,6 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { combineEffects } from '../store/effectsMiddleware';
 import { ofType } from '../store/ofType';
 import type { AppAction, Effect } from '../store/types';
+import type { ActionOf } from '../store/actions';
 import {
   EDIT_OTP_NUMBER,
   HOME_NAV_PUSH_SCREEN,
@@ -12,6 +13,8 @@ import {
   REPLACE_ALL_SCREENS,
   REPLACE_LOGIN_NAV_TO_MAIN_NAV,
   REPLACE_MAIN_NAV_TO_LOGIN_NAV,
+  type editOtpNumberAction,
+  type popScreensAction,
 } from '../actionTypes';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
@@ -44,7 +47,7 @@ export const replaceScreens = carryOut(REPLACE_ALL_SCREENS, (action) => {
 
 /** Changing the phone number on the OTP screen: back to phone entry, or on to the number form. */
 export const editPhoneNumber = carryOut(EDIT_OTP_NUMBER, (action) => {
-  const source = action.payload?.source;
+  const source = (action as ActionOf<typeof editOtpNumberAction>).payload?.source;
   if (!action.payload) return;
   if (source === Constants.SOURCE_LOGIN_SIGNUP) {
     NavigationService.navigate('loginSignUp');
@@ -86,7 +89,7 @@ export const replaceLoginWithMain = carryOut(REPLACE_LOGIN_NAV_TO_MAIN_NAV, (act
 });
 
 export const popScreens = carryOut(POP_SCREENS, (action) =>
-  NavigationService.navigate(StackActions.pop(action.payload?.n)),
+  NavigationService.navigate(StackActions.pop((action as ActionOf<typeof popScreensAction>).payload?.n)),
 );
 
 /** Carries out the navigation actions through `NavigationService`; no reducer handles them. */

@@ -3,9 +3,9 @@ import { combineEffects } from '../store/effectsMiddleware';
 import { ofType } from '../store/ofType';
 import type { AppAction, Effect } from '../store/types';
 import {
-  UPDATE_LEADS_INITIAL_TAB,
+  updateLeadsInitialTabAction,
   UPDATE_LEADS_PAGE_INDEX,
-  UPDATE_LISTINGS_INITIAL_TAB,
+  updateListingsInitialTabAction,
   UPDATE_LISTINGS_PAGE_INDEX,
 } from '../actionTypes';
 import { Constants } from '../../core/Constants';
@@ -87,7 +87,7 @@ export function presetListingsFilter(
 /** Opens the leads tab on one service with the filter reset to that service, and fetches its first page. */
 export const navigateToLeadsTab: Effect = (action$, store) =>
   action$.pipe(
-    ofType(UPDATE_LEADS_INITIAL_TAB),
+    ofType(updateLeadsInitialTabAction),
     mergeMap((action) => {
       const service = action.payload?.service;
       const preset = presetLeadsFilter(service, store.getState().filters?.defaultValuesLeads);
@@ -106,9 +106,9 @@ export const navigateToLeadsTab: Effect = (action$, store) =>
 /** Opens the listings tab on one service and status with the filter reset to them, and fetches page 1. */
 export const navigateToListingsTab: Effect = (action$, store) =>
   action$.pipe(
-    ofType(UPDATE_LISTINGS_INITIAL_TAB),
+    ofType(updateListingsInitialTabAction),
     mergeMap((action) => {
-      const { service, listingType } = action.payload ?? {};
+      const { service, listingType } = action.payload;
       const filters = store.getState().filters;
       const preset = presetListingsFilter(
         service,

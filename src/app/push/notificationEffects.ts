@@ -1,6 +1,7 @@
 import { EMPTY, catchError, from, ignoreElements, mergeMap, switchMap, type Observable } from 'rxjs';
 import { combineEffects } from '../store/effectsMiddleware';
 import { ofType } from '../store/ofType';
+import type { ActionOf } from '../store/actions';
 import type { AppAction, Effect, EffectStore, RootState } from '../store/types';
 import {
   HANDLE_NOTIFICATION_ACTION,
@@ -10,6 +11,7 @@ import {
   SHOW_LOADER,
   SHOW_TOAST,
   SYNC_APP_DATA,
+  type handleNotificationActionCreator,
 } from '../actionTypes';
 import { FETCH_NOTIFICATION_LEADS_DATA, GET_NOTIFICATION_LEAD_IDS_IN_STORE } from '../../features/leads';
 import { replaceWithHomeStack } from '../../features/account';
@@ -105,7 +107,8 @@ export const handleNotificationAction: Effect = (action$, store) => {
   return action$.pipe(
     mergeMap((action) => {
       if (action.type === HANDLE_NOTIFICATION_ACTION) {
-        const notification = action.payload?.notification as PushNotification | undefined;
+        const notification = (action as ActionOf<typeof handleNotificationActionCreator>).payload
+          ?.notification as PushNotification | undefined;
         if (isEmpty(notification) || isEmpty(notification?.data)) return EMPTY;
         if (!isSignedIn(store.getState())) {
           waiting = notification;

@@ -1,11 +1,18 @@
 import { fromJS, type Collection } from 'immutable';
 import type { AppAction } from './types';
+import type { UntypedAction } from './actions';
 
 // Inside a handler the state is an Immutable tree; readers get plain values.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Immutable's deep trees (fromJS, mergeIn, updateIn paths) have no static shape
 export type ImmutableState = any;
 
-export type HandlerFn = (state: ImmutableState, action: AppAction) => ImmutableState;
+/**
+ * A handler may take the action as its creator types it (`ActionOf<typeof creator>`): the map is
+ * keyed by type, so the action a handler gets is always of its key's type.
+ */
+export type HandlerFn = {
+  handle(state: ImmutableState, action: UntypedAction): ImmutableState;
+}['handle'];
 export type Handler = HandlerFn | { next?: HandlerFn; throw?: HandlerFn };
 export type HandlerMap = Record<string, Handler>;
 

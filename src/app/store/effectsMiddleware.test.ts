@@ -4,6 +4,7 @@ import { EMPTY, map, mergeMap, of, throwError } from 'rxjs';
 import { combineEffects, createEffectsMiddleware } from './effectsMiddleware';
 import { ofType } from './ofType';
 import type { AppAction, Effect } from './types';
+import type { UntypedAction } from './actions';
 import type { Ajax } from '../../api/types';
 
 function storeWith(effect: Effect, log: string[], extra?: Middleware) {
@@ -55,7 +56,7 @@ describe('effects middleware', () => {
   it('lets a middleware dispatch run to its end before the reducers see the first action', () => {
     const log: string[] = [];
     const logoutOn401: Middleware = (api) => (next) => (action) => {
-      const a = action as AppAction;
+      const a = action as UntypedAction;
       if (a.error && a.payload?.status === 401) api.dispatch({ type: 'LOGOUT_ACTIONS' });
       return next(action);
     };

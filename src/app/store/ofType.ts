@@ -1,7 +1,16 @@
 import { filter, type OperatorFunction } from 'rxjs';
+import type { ActionOf, AnyActionCreator, UntypedAction } from './actions';
 import type { AppAction } from './types';
 
-/** Keeps the actions of the given types. */
-export function ofType(...types: string[]): OperatorFunction<AppAction, AppAction> {
+/**
+ * Keeps the actions of the given types. Given action creators, it also narrows each action to
+ * the creators' actions (payload typed); given type names, the payload is not typed.
+ */
+export function ofType<Cs extends AnyActionCreator[]>(
+  ...creators: Cs
+): OperatorFunction<AppAction, ActionOf<Cs[number]>>;
+export function ofType(...types: string[]): OperatorFunction<AppAction, UntypedAction>;
+export function ofType(...keys: (string | AnyActionCreator)[]): OperatorFunction<AppAction, AppAction> {
+  const types = keys.map((key) => (typeof key === 'string' ? key : key.type));
   return filter((action: AppAction) => types.includes(action.type));
 }

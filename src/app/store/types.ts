@@ -10,8 +10,7 @@ type SliceReducers = typeof sliceReducers;
  */
 export interface AppAction {
   type: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  payload?: any;
+  payload?: unknown;
   error?: boolean;
   [extra: string]: unknown;
 }

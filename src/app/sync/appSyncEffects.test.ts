@@ -3,7 +3,8 @@ import { createTestStore } from '../../testing';
 import { combineEffects } from '../store/effectsMiddleware';
 import { appSyncEffects } from './appSyncEffects';
 import { compareVersions } from './versions';
-import type { AppAction, Effect } from '../store/types';
+import type { Effect } from '../store/types';
+import type { UntypedAction } from '../store/actions';
 import { SYNC_APP_DATA } from '../actionTypes';
 import { LOGIN_SUCCESS } from '../../features/account';
 import { UPDATE_LEADS_FILTERS } from '../../features/filters';
@@ -50,7 +51,7 @@ async function storeWith(stored: Record<string, unknown>, effect: Effect = appSy
   return app;
 }
 
-function syncOnce(app: Awaited<ReturnType<typeof storeWith>>, source = 'RootNavigator'): AppAction[] {
+function syncOnce(app: Awaited<ReturnType<typeof storeWith>>, source = 'RootNavigator'): UntypedAction[] {
   const start = app.actions.length;
   app.store.dispatch({ type: SYNC_APP_DATA, payload: { source } });
   return app.actions.slice(start + 1);

@@ -4,10 +4,12 @@ import { ofType } from '../store/ofType';
 import type { AppAction, Effect, RootState } from '../store/types';
 import {
   RESET_LAST_SYNC_TIME,
-  SYNC_APP_DATA,
   SYNC_APP_DATA_AFTER_RUNNING_UPDATES,
   UPDATE_LAST_UPDATE_VERSION,
   UPDATE_LAST_VERSION_AND_SYNC_APP_DATA,
+  syncAppDataAction,
+  updateLastVersionAndSyncAppDataAction,
+  syncAppDataAfterRunningUpdatesAction,
 } from '../actionTypes';
 import { FETCH_LEADS } from '../../features/leads';
 import { FETCH_LISTINGS, FETCH_LISTING_LOCALITIES } from '../../features/listings';
@@ -63,7 +65,7 @@ function storedVersion(state: RootState): string {
 /** The version step: clears stale sync times on a first sync, records the running version, then syncs. */
 export const syncAppData: Effect = (action$, store) =>
   action$.pipe(
-    ofType(SYNC_APP_DATA),
+    ofType(syncAppDataAction),
     mergeMap((action) => {
       const source = action.payload?.source;
       const state = store.getState();
@@ -87,7 +89,7 @@ export const syncAppData: Effect = (action$, store) =>
 
 export const updateLastVersionAndSyncAppData: Effect = (action$) =>
   action$.pipe(
-    ofType(UPDATE_LAST_VERSION_AND_SYNC_APP_DATA),
+    ofType(updateLastVersionAndSyncAppDataAction),
     mergeMap((action) =>
       from([
         { type: UPDATE_LAST_UPDATE_VERSION, payload: { lastUpdatedVersion: getBundleVersion() } },
@@ -99,7 +101,7 @@ export const updateLastVersionAndSyncAppData: Effect = (action$) =>
 /** The refresh burst: first pages of leads and listings per service, user details, projects, localities. */
 export const syncAppDataAfterRunningUpdates: Effect = (action$, store) =>
   action$.pipe(
-    ofType(SYNC_APP_DATA_AFTER_RUNNING_UPDATES),
+    ofType(syncAppDataAfterRunningUpdatesAction),
     map((action) => ({ action, state: store.getState() })),
     mergeMap(({ action, state }) => {
       const source = action.payload?.source;

@@ -1,4 +1,12 @@
-/** Action types of sign-in, onboarding and account data. */
+/** Action types of sign-in, onboarding and account data, and the creators of the ones it owns. */
+import { actionCreator } from '../../app/store/actions';
+import type { ProfileEditRequest, SubBrokerMap, UserDetails } from './types';
+
+/** A user-details answer with its active profile chosen: the record and its user type. */
+export interface UserDetailsAnswer {
+  response: UserDetails;
+  userType: string;
+}
 
 // Login state machine and sign-in.
 export const SET_LOGIN_CURRENT_STATE = 'SET_LOGIN_CURRENT_STATE';
@@ -55,3 +63,97 @@ export const MARK_BROKER_CERTIFIED_STATUS = 'MARK_BROKER_CERTIFIED_STATUS';
 export const CHECK_FOR_CERTIFIED_BROKER = 'CHECK_FOR_CERTIFIED_BROKER';
 export const UPDATE_ORVALITE_FILTER_STATUS = 'UPDATE_ORVALITE_FILTER_STATUS';
 export const INIT_SUB_BROKERS_DATA = 'INIT_SUB_BROKERS_DATA';
+
+// ---- Creators of the actions this feature owns: effects and slices read their payloads typed. ----
+
+type Fields = Record<string, unknown>;
+
+export const setLoginCurrentState = actionCreator<{ current_state?: string; otpSentTo?: string }>()(
+  SET_LOGIN_CURRENT_STATE,
+);
+export const initLogin = actionCreator<{
+  userdata?: Fields & { phone?: string; otp?: string; password?: string };
+  source?: string;
+}>()(INIT_LOGIN);
+export const initSignup = actionCreator<{ user?: unknown; phone?: string; otp?: string; source?: string }>()(
+  INIT_SIGNUP,
+);
+export const initSendOtp = actionCreator<{
+  source?: string;
+  phone?: string;
+  email?: string;
+  resend?: boolean;
+  markVerifySuccess?: unknown;
+  payloadForEditProfile?: ProfileEditRequest;
+}>()(INIT_SEND_OTP);
+export const initSendForgotPasswordOtp = actionCreator<{
+  userdata?: { phone?: string };
+  resend?: boolean;
+  source?: string;
+}>()(INIT_SEND_FORGOT_PASSWORD_OTP);
+export const socialLoginInit = actionCreator<Fields & { method?: string; accessToken?: string }>()(
+  SOCIAL_LOGIN_INIT,
+);
+export const loginSuccess = actionCreator<{ login_auth_token?: string; isSocialLogin?: boolean }>()(
+  LOGIN_SUCCESS,
+);
+export const signupSuccess = actionCreator<{ login_auth_token?: string }>()(SIGNUP_SUCCESS);
+export const initEditProfileOnLogin = actionCreator<ProfileEditRequest>()(INIT_EDIT_PROFILE_ON_LOGIN);
+export const editProfileSuccess = actionCreator<{ source?: string }>()(EDIT_PROFILE_SUCCESS);
+export const editProfileSuccessForBuilder = actionCreator<{ source?: string }>()(
+  EDIT_PROFILE_SUCCESS_FOR_BUILDER,
+);
+export const phoneVerifiedSocialLogin = actionCreator<UserDetailsAnswer>()(PHONE_VERIFIED_SOCIAL_LOGIN);
+export const initAddProfile = actionCreator<{
+  apiBody?: Fields & { profile_type?: string; city_bounding_box_uuids?: unknown };
+}>()(INIT_ADD_PROFILE);
+export const verifyPhoneInit = actionCreator<{ userdata: Fields & { otp: string } }>()(VERIFY_PHONE_INIT);
+export const resetPasswordWithOtpInit = actionCreator<{ userdata?: unknown }>()(RESET_PASSWORD_WITH_OTP_INIT);
+export const initLogout = actionCreator<{ login_auth_token?: string; source?: unknown }>()(INIT_LOGOUT);
+export const logoutActions = actionCreator<{ source?: unknown } | undefined>()(LOGOUT_ACTIONS);
+export const fetchUserDetails = actionCreator<{ loginAuthToken?: string; source?: string }>()(
+  FETCH_USER_DETAILS,
+);
+export const userDetailsSuccess = actionCreator<UserDetailsAnswer>()(USER_DETAILS_SUCCESS);
+export const editProfileInfoInit = actionCreator<ProfileEditRequest>()(EDIT_PROFILE_INFO_INIT);
+export const editProfileInfoSuccess = actionCreator<UserDetailsAnswer>()(EDIT_PROFILE_INFO_SUCCESS);
+export const imageUploadNotifyBackend = actionCreator<{
+  imagePayloadObject?: { attrId?: unknown; md5?: string; previousMd5?: string };
+  editProfilePayloadObject?: ProfileEditRequest;
+}>()(IMAGE_UPLOAD_NOTIFY_BACKEND);
+export const checkValuePresentInSystem = actionCreator<{
+  phoneNo?: string;
+  emailId?: string;
+  profileType?: string;
+  source?: string;
+  verificationFailed?: () => void;
+  markVerifySuccess?: unknown;
+  payloadForEditProfile?: ProfileEditRequest;
+}>()(CHECK_VALUE_PRESENT_IN_SYSTEM);
+export const setUserPresence = actionCreator<{ isNewUser?: boolean | null; isVerified?: boolean | null }>()(
+  SET_USER_PRESENCE,
+);
+export const setTypeOfUser = actionCreator<{ userType?: string }>()(SET_TYPE_OF_USER);
+export const fetchProfileDetailsPublic = actionCreator<{ detail?: { profile_uuid: string }[] }>()(
+  FETCH_PROFILE_DETAILS_PUBLIC,
+);
+export const fetchCityListAction = actionCreator<{ source?: string } | undefined>()(FETCH_CITY_LIST);
+export const updateMailInStore = actionCreator<{ emailId?: string }>()(UPDATE_MAIL_IN_STORE);
+export const storeAdProductData = actionCreator<{ rentAds?: unknown; buyAds?: unknown }>()(
+  STORE_AD_PRODUCT_DATA,
+);
+export const setAdProductListingsCounts = actionCreator<{ adProductListingCounts?: unknown }>()(
+  SET_AD_PRODUCT_LISTINGS_COUNTS,
+);
+export const markBrokerCertifiedStatus = actionCreator<{ isCertified?: boolean }>()(
+  MARK_BROKER_CERTIFIED_STATUS,
+);
+export const updateOrvaliteFilterStatus = actionCreator<{ showOrvaliteFilter?: boolean }>()(
+  UPDATE_ORVALITE_FILTER_STATUS,
+);
+export const initSubBrokersData = actionCreator<{
+  subBrokersDataToStoreLeadsRent?: SubBrokerMap;
+  subBrokersDataToStoreLeadsBuy?: SubBrokerMap;
+  subBrokersDataToStoreListingsRent?: SubBrokerMap;
+  subBrokersDataToStoreListingsBuy?: SubBrokerMap;
+}>()(INIT_SUB_BROKERS_DATA);

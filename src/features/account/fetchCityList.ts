@@ -10,7 +10,7 @@ import { boundToSession } from '../../app/store/session';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { isEmpty, shouldUpdateData } from '../../core/Utils';
-import { FETCH_CITY_LIST, FETCHED_CITIES_LIST } from './actionTypes';
+import { FETCHED_CITIES_LIST, fetchCityListAction } from './actionTypes';
 import { WIRE_PLATFORM } from './effectSupport';
 import { CityListAnswer } from './regionsSchemas';
 
@@ -20,7 +20,7 @@ const CITY_LIST_RETRIES = 3;
 /** Keeps the city list of the city pickers fresh: fetched when empty or a week old. */
 export const fetchCities: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(FETCH_CITY_LIST),
+    ofType(fetchCityListAction),
     mergeMap(({ payload }) => {
       const state = store.getState() as RootState;
       const held = state.citySelect?.citiesData;

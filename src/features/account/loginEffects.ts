@@ -49,7 +49,7 @@ const errorMessageField = (err: unknown): Record<string, string> => {
 /** Sign-in with an OTP or a password. */
 export const signin: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.INIT_LOGIN),
+    ofType(types.initLogin),
     mergeMap(({ payload }) => {
       const userdata = { ...payload?.userdata, method: 'BROKER_SIGNIN', source: WIRE_PLATFORM };
       return concat(
@@ -97,7 +97,7 @@ export const signin: Effect = (action$, store, { ajax }) =>
 /** Sign-up of a new number with its OTP. */
 export const signup: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.INIT_SIGNUP),
+    ofType(types.initSignup),
     mergeMap(({ payload }) => {
       const body = {
         user: payload?.user,
@@ -136,7 +136,7 @@ export const signup: Effect = (action$, store, { ajax }) =>
 /** Sends an OTP to a phone (or an e-mail address) and moves the flow on by the sender. */
 export const sendOtp: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.INIT_SEND_OTP),
+    ofType(types.initSendOtp),
     mergeMap(({ payload }) => {
       const source = payload?.source;
       const address = !isEmpty(payload?.phone)
@@ -211,7 +211,7 @@ export const sendOtp: Effect = (action$, store, { ajax }) =>
 /** Sends the OTP of a password reset. */
 export const sendForgotPasswordOtp: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.INIT_SEND_FORGOT_PASSWORD_OTP),
+    ofType(types.initSendForgotPasswordOtp),
     mergeMap(({ payload }) => {
       const phone = payload?.userdata?.phone;
       const resend = payload?.resend === true;
@@ -248,7 +248,7 @@ export const sendForgotPasswordOtp: Effect = (action$, store, { ajax }) =>
 /** Sign-in with a Google or Facebook account; the account is whoever the token names. */
 export const socialLogin: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.SOCIAL_LOGIN_INIT),
+    ofType(types.socialLoginInit),
     mergeMap(({ payload }) =>
       ajax(post(Endpoints.socialLogin, { ...payload, source: WIRE_PLATFORM })).pipe(
         boundToSession(action$, store),
@@ -290,7 +290,7 @@ function signInKind(state: RootState): string {
 /** Saves a step of the profile during sign-in: user type, city, details, e-mail, a social account's phone. */
 export const editProfile: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.INIT_EDIT_PROFILE_ON_LOGIN),
+    ofType(types.initEditProfileOnLogin),
     mergeMap(({ payload }) => {
       const request = (payload ?? {}) as ProfileEditRequest;
       const source = request.source;
@@ -373,7 +373,7 @@ export const editProfile: Effect = (action$, store, { ajax }) =>
 /** Adds a broker, owner or builder profile to the signed-in account. */
 export const addProfile: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.INIT_ADD_PROFILE),
+    ofType(types.initAddProfile),
     mergeMap(({ payload }) => {
       const apiBody = payload?.apiBody ?? {};
       return concat(
@@ -414,7 +414,7 @@ export const addProfile: Effect = (action$, store, { ajax }) =>
 /** Checks the OTP that confirms a new phone number in the profile editor. */
 export const verifyPhone: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.VERIFY_PHONE_INIT),
+    ofType(types.verifyPhoneInit),
     mergeMap(({ payload }) => {
       const userdata = { ...payload?.userdata, ga_id: gaId() };
       return concat(
@@ -443,7 +443,7 @@ export const verifyPhone: Effect = (action$, store, { ajax }) =>
 /** Sets a new password with the OTP of a password reset. */
 export const changePasswordWithOTP: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.RESET_PASSWORD_WITH_OTP_INIT),
+    ofType(types.resetPasswordWithOtpInit),
     mergeMap(({ payload }) =>
       concat(
         of(action(SHOW_LOADER)),
@@ -466,7 +466,7 @@ export const changePasswordWithOTP: Effect = (action$, store, { ajax }) =>
 /** Signs the user out at the login service; a failure leaves the user signed in. */
 export const logout: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.INIT_LOGOUT),
+    ofType(types.initLogout),
     mergeMap(({ payload }) =>
       concat(
         of(action(SHOW_LOADER)),
@@ -489,7 +489,7 @@ export const logout: Effect = (action$, store, { ajax }) =>
 /** Clears the app after any logout, also the one the middleware starts on a 401 answer. */
 export const logoutActions: Effect = (action$) =>
   action$.pipe(
-    ofType(types.LOGOUT_ACTIONS),
+    ofType(types.logoutActions),
     mergeMap(({ payload }) =>
       defer(() => {
         OtpHandOff.clear();

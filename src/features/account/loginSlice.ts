@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
 import { Constants } from '../../core/Constants';
 import { createSliceReducer, keepState, type HandlerFn } from '../../app/store/createSliceReducer';
-import type { AppAction } from '../../app/store/types';
+import type { ActionOf } from '../../app/store/actions';
 import * as types from './actionTypes';
 import type { LoginSliceState } from './types';
 
@@ -22,7 +22,7 @@ const toState =
   (state) =>
     (alsoStopFetching ? state.set('fetching', false) : state).set('currentState', currentState);
 
-const signedIn: HandlerFn = (state, action: AppAction) =>
+const signedIn: HandlerFn = (state, action: ActionOf<typeof types.loginSuccess>) =>
   state.merge({
     fetching: false,
     user: fromJS({ login_auth_token: action.payload?.login_auth_token }),
@@ -34,10 +34,10 @@ const COMPLETING_SOURCES: string[] = [Constants.SOURCE_OTP_SCREEN, Constants.SOU
 
 const profileEdited =
   (signedInState: string, stepState: string): HandlerFn =>
-  (state, action) =>
+  (state, action: ActionOf<typeof types.editProfileSuccess>) =>
     state.merge({
       fetching: false,
-      currentState: COMPLETING_SOURCES.includes(action.payload?.source) ? signedInState : stepState,
+      currentState: COMPLETING_SOURCES.includes(action.payload?.source ?? '') ? signedInState : stepState,
     });
 
 /**
@@ -47,7 +47,7 @@ const profileEdited =
  */
 export const loginSlice = createSliceReducer(loginInitialState, {
   [types.SET_LOGIN_CURRENT_STATE]: {
-    next: (state, action) => {
+    next: (state, action: ActionOf<typeof types.setLoginCurrentState>) => {
       const moved = state.set('currentState', action.payload?.current_state);
       const sentTo = action.payload?.otpSentTo;
       return typeof sentTo === 'string' ? moved.set('otpSentTo', sentTo) : moved;

@@ -2,6 +2,7 @@ import { fromJS } from 'immutable';
 import { Constants } from '../../core/Constants';
 import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import type { ActionOf } from '../../app/store/actions';
 import * as types from './actionTypes';
 import type { ProfileSliceState } from './types';
 
@@ -25,7 +26,7 @@ export const profileInitialState: ProfileSliceState = {
 export const profileSlice = createSliceReducer(profileInitialState, {
   [types.FETCH_USER_DETAILS]: { next: (state) => state.set('fetching', true), throw: keepState },
   [types.USER_DETAILS_SUCCESS]: {
-    next: (state, action) =>
+    next: (state, action: ActionOf<typeof types.userDetailsSuccess>) =>
       state.merge({
         fetching: false,
         data: fromJS(action.payload?.response ?? {}),
@@ -35,7 +36,7 @@ export const profileSlice = createSliceReducer(profileInitialState, {
     throw: (state) => state.set('fetching', false),
   },
   [types.PHONE_VERIFIED_SOCIAL_LOGIN]: {
-    next: (state, action) =>
+    next: (state, action: ActionOf<typeof types.phoneVerifiedSocialLogin>) =>
       state.merge({
         fetching: false,
         data: fromJS(action.payload?.response ?? {}),
@@ -48,16 +49,17 @@ export const profileSlice = createSliceReducer(profileInitialState, {
     throw: keepState,
   },
   [types.EDIT_PROFILE_INFO_SUCCESS]: {
-    next: (state, action) =>
+    next: (state, action: ActionOf<typeof types.editProfileInfoSuccess>) =>
       state.merge({ editStatus: Constants.SUCCESS, data: fromJS(action.payload?.response ?? {}) }),
     throw: keepState,
   },
   [types.SET_TYPE_OF_USER]: {
-    next: (state, action) => state.set('userType', action.payload?.userType),
+    next: (state, action: ActionOf<typeof types.setTypeOfUser>) =>
+      state.set('userType', action.payload?.userType),
     throw: keepState,
   },
   [types.SET_USER_PRESENCE]: {
-    next: (state, action) =>
+    next: (state, action: ActionOf<typeof types.setUserPresence>) =>
       state.merge({
         isNewUser: action.payload?.isNewUser ?? null,
         isVerified: action.payload?.isVerified ?? null,
@@ -65,12 +67,12 @@ export const profileSlice = createSliceReducer(profileInitialState, {
     throw: keepState,
   },
   [types.UPDATE_MAIL_IN_STORE]: {
-    next: (state, action) =>
+    next: (state, action: ActionOf<typeof types.updateMailInStore>) =>
       state.setIn(['data', 'profile', 'profile_details', 'email_id'], action.payload?.emailId),
     throw: keepState,
   },
   [types.STORE_AD_PRODUCT_DATA]: {
-    next: (state, action) =>
+    next: (state, action: ActionOf<typeof types.storeAdProductData>) =>
       state.set(
         'adProducts',
         fromJS({ rent: action.payload?.rentAds ?? {}, buy: action.payload?.buyAds ?? {} }),
@@ -78,12 +80,13 @@ export const profileSlice = createSliceReducer(profileInitialState, {
     throw: keepState,
   },
   [types.SET_AD_PRODUCT_LISTINGS_COUNTS]: {
-    next: (state, action) =>
+    next: (state, action: ActionOf<typeof types.setAdProductListingsCounts>) =>
       state.set('adProductListingCounts', fromJS(action.payload?.adProductListingCounts)),
     throw: keepState,
   },
   [types.MARK_BROKER_CERTIFIED_STATUS]: {
-    next: (state, action) => state.set('isCertifiedBroker', action.payload?.isCertified === true),
+    next: (state, action: ActionOf<typeof types.markBrokerCertifiedStatus>) =>
+      state.set('isCertifiedBroker', action.payload?.isCertified === true),
     throw: keepState,
   },
   [RESET_REDUCER]: () => fromJS(profileInitialState),

@@ -42,7 +42,7 @@ const SIGN_IN_SOURCES: (string | undefined)[] = [
 /** Loads the signed-in user's details after every sign-in and sync. */
 export const getUserDetails: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_USER_DETAILS),
+    ofType(types.fetchUserDetails),
     mergeMap(({ payload }) => {
       const source: string | undefined = payload?.source;
       const held = (store.getState() as RootState).profile as ProfileSliceState | undefined;
@@ -100,7 +100,7 @@ export const getUserDetails: Effect = (action$, store, { ajax }) =>
 /** Saves a profile edit from the profile screens. */
 export const editProfileInfo: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.EDIT_PROFILE_INFO_INIT),
+    ofType(types.editProfileInfoInit),
     mergeMap(({ payload }) => {
       const request = (payload ?? {}) as ProfileEditRequest;
       const body = {
@@ -133,13 +133,13 @@ export const editProfileInfo: Effect = (action$, store, { ajax }) =>
 /** Tells the image service about an uploaded photo or logo, then saves the profile edit. */
 export const notifyBackend: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.IMAGE_UPLOAD_NOTIFY_BACKEND),
+    ofType(types.imageUploadNotifyBackend),
     mergeMap(({ payload }) => {
       const state = store.getState() as RootState;
       const token = state.login?.user?.login_auth_token;
       const profileUuid = state.profile?.data?.profile_uuid;
-      const image = payload?.imagePayloadObject ?? {};
-      const file = (name: string, status: 'delete' | 'new') => ({
+      const image: NonNullable<typeof payload.imagePayloadObject> = payload?.imagePayloadObject ?? {};
+      const file = (name: string | undefined, status: 'delete' | 'new') => ({
         attr_id: image.attrId,
         name,
         obj_id: profileUuid,
@@ -190,7 +190,10 @@ export function getPhonePresence(
 }
 
 /** The edit request with the checked address filled in; the caller's record is left as it was. */
-function withEmail(request: ProfileEditRequest, emailId: string): ProfileEditRequest {
+function withEmail(
+  request: ProfileEditRequest | undefined,
+  emailId: string | undefined,
+): Partial<ProfileEditRequest> {
   const attributes = request?.userdata?.profiles_attributes ?? {};
   return {
     ...request,
@@ -211,7 +214,7 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) => {
   // earlier number can arrive after it, and Submit must not act on that number's flags.
   let latestPhoneEntryCheck = 0;
   return action$.pipe(
-    ofType(types.CHECK_VALUE_PRESENT_IN_SYSTEM),
+    ofType(types.checkValuePresentInSystem),
     mergeMap(({ payload }) => {
       const {
         phoneNo,
@@ -396,7 +399,7 @@ export function mergeSubBrokerData(
 /** Loads the public profiles of a broker's sub-brokers into the sub-broker maps. */
 export const getProfileDetails: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_PROFILE_DETAILS_PUBLIC),
+    ofType(types.fetchProfileDetailsPublic),
     mergeMap(({ payload }) => {
       const uuids: string[] = ((payload?.detail ?? []) as { profile_uuid: string }[]).map(
         (d) => d.profile_uuid,

@@ -1,4 +1,8 @@
-/** Action types of the filters and of the sub-brokers they offer. */
+/** Action types of the filters and of the sub-brokers they offer, and the creators of those it reads. */
+import { actionCreator } from '../../app/store/actions';
+import type { SubBrokerMap } from '../account';
+import type { AssistListingsFilter, LeadsFilter, ListingsFilter } from './filterModel';
+
 export const UPDATE_LEADS_FILTERS = 'UPDATE_LEADS_FILTERS';
 export const UPDATE_LISTINGS_FILTERS = 'UPDATE_LISTINGS_FILTERS';
 export const UPDATE_FIELD_ASSIST_LISTINGS_FILTERS = 'UPDATE_FIELD_ASSIST_LISTINGS_FILTERS';
@@ -13,3 +17,17 @@ export const UPDATE_LEADS_COUNT_SUB_BROKER = 'UPDATE_LEADS_COUNT_SUB_BROKER';
 export const UPDATE_LISTINGS_COUNT_SUB_BROKER = 'UPDATE_LISTINGS_COUNT_SUB_BROKER';
 export const RESET_SUB_BROKER_DATA_LEADS = 'RESET_SUB_BROKER_DATA_LEADS';
 export const RESET_SUB_BROKER_DATA_LISTINGS = 'RESET_SUB_BROKER_DATA_LISTINGS';
+
+// ---- Creators of the actions whose payload the filters read. ----
+
+export const updateLeadsFilters = actionCreator<LeadsFilter>()(UPDATE_LEADS_FILTERS);
+export const updateListingsFilters = actionCreator<ListingsFilter>()(UPDATE_LISTINGS_FILTERS);
+export const updateFieldAssistListingsFilters = actionCreator<Partial<AssistListingsFilter> | undefined>()(
+  UPDATE_FIELD_ASSIST_LISTINGS_FILTERS,
+);
+export const resetFiltersLeads = actionCreator<{ service: string }>()(RESET_FILTERS_LEADS);
+export const resetFiltersListings = actionCreator<{ service: string; orvalite?: boolean }>()(
+  RESET_FILTERS_LISTINGS,
+);
+/** The sub-broker counts of a page of leads or listings, for one service. */
+export const subBrokerCounts = actionCreator<{ service?: string; subBrokersData?: SubBrokerMap }>();

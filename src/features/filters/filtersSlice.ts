@@ -2,7 +2,8 @@ import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import { capitalizeFirstLetter } from '../../core/TextUtils';
 import { Constants } from '../../core/Constants';
-import { UPDATE_ORVALITE_FILTER_STATUS } from '../account';
+import { UPDATE_ORVALITE_FILTER_STATUS, type updateOrvaliteFilterStatus } from '../account';
+import type { ActionOf } from '../../app/store/actions';
 import {
   RESET_ALL_FILTERS_LISTINGS,
   RESET_FIELD_ASSIST_FILTERS,
@@ -13,6 +14,11 @@ import {
   UPDATE_FIELD_ASSIST_LISTINGS_FILTERS,
   UPDATE_LEADS_FILTERS,
   UPDATE_LISTINGS_FILTERS,
+  type resetFiltersLeads,
+  type resetFiltersListings,
+  type updateFieldAssistListingsFilters,
+  type updateLeadsFilters,
+  type updateListingsFilters,
 } from './actionTypes';
 import {
   BUY_PRICE_RANGE,
@@ -165,27 +171,34 @@ function mergeFieldAssist(
 export function filtersReducer(state: FiltersState = freshInitialState(), action: AppAction): FiltersState {
   switch (action.type) {
     case UPDATE_LEADS_FILTERS:
-      return { ...state, leads: action.payload };
+      return { ...state, leads: (action as ActionOf<typeof updateLeadsFilters>).payload };
     case UPDATE_LISTINGS_FILTERS:
-      return { ...state, listings: action.payload };
+      return { ...state, listings: (action as ActionOf<typeof updateListingsFilters>).payload };
     case UPDATE_FIELD_ASSIST_LISTINGS_FILTERS:
-      return { ...state, fieldAssistListings: mergeFieldAssist(state.fieldAssistListings, action.payload) };
+      return {
+        ...state,
+        fieldAssistListings: mergeFieldAssist(
+          state.fieldAssistListings,
+          (action as ActionOf<typeof updateFieldAssistListingsFilters>).payload,
+        ),
+      };
     case RESET_FILTERS_LEADS: {
-      const service = action.payload?.service;
+      const service = (action as ActionOf<typeof resetFiltersLeads>).payload?.service;
       return {
         ...state,
         leads: { ...fresh('leads'), service, ...boundsOf(state.defaultValuesLeads, service) },
       };
     }
     case RESET_FILTERS_LISTINGS: {
-      const service = action.payload?.service;
+      const { payload } = action as ActionOf<typeof resetFiltersListings>;
+      const service = payload?.service;
       // The status tags chosen on the listing tabs survive the reset.
       return {
         ...state,
         listings: {
           ...fresh('listings'),
           service,
-          orvalite: action.payload?.orvalite === true,
+          orvalite: payload?.orvalite === true,
           ...boundsOf(state.defaultValuesListings, service),
           buyTags: tagsOf(state.listings, 'buyTags'),
           rentTags: tagsOf(state.listings, 'rentTags'),
@@ -209,7 +222,8 @@ export function filtersReducer(state: FiltersState = freshInitialState(), action
         ...state,
         defaultValuesListings: {
           ...state.defaultValuesListings,
-          showOrvaliteFilter: action.payload?.showOrvaliteFilter,
+          showOrvaliteFilter: (action as ActionOf<typeof updateOrvaliteFilterStatus>).payload
+            ?.showOrvaliteFilter,
         },
       };
     case RESET_FIELD_ASSIST_FILTERS:

@@ -5,7 +5,7 @@ import {
   UPDATE_LEADS_INITIAL_TAB,
   UPDATE_LISTINGS_INITIAL_TAB,
 } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
+import type { UntypedAction } from '../../app/store/actions';
 import { createTestStore, flushPersistence, type TestStore } from '../../testing';
 import { FETCH_USER_DETAILS, LOGIN_SUCCESS, LOGOUT_ACTIONS } from '../account';
 import { createFakeAjax, type SentRequest } from '../../testing';
@@ -90,7 +90,7 @@ function loadBroker(app: TestStore) {
   });
 }
 
-const emitted = (app: TestStore, from: number, type: string): AppAction[] =>
+const emitted = (app: TestStore, from: number, type: string): UntypedAction[] =>
   app.actions.slice(from).filter((action) => action.type === type);
 
 describe('filters and sub-brokers in the store', () => {

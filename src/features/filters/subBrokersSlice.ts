@@ -2,13 +2,15 @@ import { fromJS, Map as ImmutableMap } from 'immutable';
 import { createSliceReducer, type HandlerFn, type ImmutableState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import { Constants } from '../../core/Constants';
-import { INIT_SUB_BROKERS_DATA } from '../account';
+import { INIT_SUB_BROKERS_DATA, type initSubBrokersData } from '../account';
+import type { ActionOf } from '../../app/store/actions';
 import type { SubBrokerMap } from '../account';
 import {
   RESET_SUB_BROKER_DATA_LEADS,
   RESET_SUB_BROKER_DATA_LISTINGS,
   UPDATE_LEADS_COUNT_SUB_BROKER,
   UPDATE_LISTINGS_COUNT_SUB_BROKER,
+  type subBrokerCounts,
 } from './actionTypes';
 
 /** Sub-brokers of one kind (leads or listings) by service; paying guest is never narrowed by sub-broker. */
@@ -37,7 +39,7 @@ const emptyHalves = () => fromJS({ rent: {}, buy: {} });
  */
 const mergeCounts =
   (kind: keyof SubBrokersState): HandlerFn =>
-  (state, { payload }) => {
+  (state, { payload }: ActionOf<ReturnType<typeof subBrokerCounts>>) => {
     const half = payload?.service === Constants.SERVICE_RENT ? 'rent' : 'buy';
     const entries = Object.entries((payload?.subBrokersData ?? {}) as SubBrokerMap);
     return entries.reduce(
@@ -51,7 +53,7 @@ const mergeCounts =
 
 export const subBrokersReducer = createSliceReducer(subBrokersInitialState, {
   [INIT_SUB_BROKERS_DATA]: {
-    next: (state, { payload }) =>
+    next: (state, { payload }: ActionOf<typeof initSubBrokersData>) =>
       state
         .set(
           'leads',

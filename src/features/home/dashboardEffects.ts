@@ -206,7 +206,9 @@ const opportunityUrl = (url: string): string =>
  * fixed text; an empty error list gives none, so the default error text shows.
  */
 export function opportunityErrorText(err: unknown): string | undefined {
-  const errors = (err as Partial<RequestError> | undefined)?.response?.response?.errors;
+  const answer = (err as Partial<RequestError> | undefined)?.response as
+    { response?: { errors?: unknown } } | undefined;
+  const errors = answer?.response?.errors;
   if (!Array.isArray(errors)) return Constants.ERROR_MESSAGE_FALLBACK;
   const first: unknown = errors[0];
   return typeof first === 'string' && first !== '' ? first : undefined;

@@ -1,4 +1,4 @@
-import type { AppAction } from '../../app/store/types';
+import type { UntypedAction } from '../../app/store/actions';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import * as types from './actionTypes';
 import type { ListingCounts, ListingService, ListingsServiceState, ListingsState } from './types';
@@ -50,7 +50,7 @@ function withBranch(
 
 export function listingsReducer(
   state: ListingsState = listingsInitialState,
-  action: AppAction,
+  action: UntypedAction,
 ): ListingsState {
   const payload = action.payload;
   switch (action.type) {
