@@ -15,6 +15,7 @@ import { notificationEffects } from '../push/notificationEffects';
 import { HANDLE_NOTIFICATION_ACTION } from '../actionTypes';
 import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '../../features/account';
 import type { AppAction } from '../store/types';
+import { updateLeadsInitialTabAction } from '../actionTypes';
 
 const SERVICES = ['buy', 'rent', 'pg'];
 const LEAD_ID = /^\d{1,20}$/;
@@ -110,7 +111,7 @@ describe('deep links from outside', () => {
         expect(seen.every(allowed), JSON.stringify(seen)).toBe(true);
         if (action) {
           expect(['UPDATE_MORE_TAB_ROUTE', 'UPDATE_LEADS_INITIAL_TAB']).toContain(action.type);
-          if (action.type === 'UPDATE_LEADS_INITIAL_TAB')
+          if (updateLeadsInitialTabAction.match(action))
             expect(['buy', 'rent']).toContain(action.payload.service);
         }
         // Only the seller site's own two prefixes open anything.

@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
 import { createSliceReducer, keepState, type ImmutableState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
+import type { UntypedAction } from '../../app/store/actions';
 import { FETCHED_LEAD_DETAIL_PAGE, STORE_LEAD_DETAIL_PROPERTAY_DATA } from './actionTypes';
 import type { LeadDetailState } from './types';
 
@@ -18,7 +18,7 @@ export const leadDetailInitialState: LeadDetailState = {};
 /** Replaces the given fields of one entry (created when missing); its other fields and entries stay. */
 const setEntryFields =
   (fields: readonly string[]) =>
-  (state: ImmutableState, action: AppAction): ImmutableState => {
+  (state: ImmutableState, action: UntypedAction): ImmutableState => {
     const payload = action.payload ?? {};
     const key = leadDetailKey(payload.leadDemandUserId, payload.service);
     return state.update(key, fromJS({}), (entry: ImmutableState) =>

@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
 import { createSliceReducer, keepState, type ImmutableState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
+import type { UntypedAction } from '../../app/store/actions';
 import {
   GET_LEADS_DATA_IN_STORE,
   GET_LEADS_LOCALITIES_IN_STORE,
@@ -29,7 +29,7 @@ export const leadsInitialState: LeadsState = {
 const isService = (service: unknown): service is LeadService => SERVICES.includes(service as LeadService);
 
 /** Stores a page: a first page replaces the list, a later one extends it (repeats kept). */
-function storePage(state: ImmutableState, action: AppAction): ImmutableState {
+function storePage(state: ImmutableState, action: UntypedAction): ImmutableState {
   const { service, leads, isFirstPage, isLastPage, counts } = action.payload ?? {};
   if (!isService(service)) return state;
   const branch = state.get(service);
@@ -50,7 +50,7 @@ function storePage(state: ImmutableState, action: AppAction): ImmutableState {
   );
 }
 
-function storeLocalities(state: ImmutableState, action: AppAction): ImmutableState {
+function storeLocalities(state: ImmutableState, action: UntypedAction): ImmutableState {
   const given: Record<LeadService, unknown> = {
     rent: action.payload?.leadLocalitiesRent,
     buy: action.payload?.leadLocalitiesBuy,

@@ -1,4 +1,4 @@
-import type { AppAction } from '../../app/store/types';
+import type { UntypedAction } from '../../app/store/actions';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import { Constants } from '../../core/Constants';
 import { UPDATE_MATCHING_PROPERTIES_DATA } from './actionTypes';
@@ -15,7 +15,7 @@ export const matchingPropertiesBranch = (service: unknown): keyof MatchingProper
 
 export function matchingPropertiesReducer(
   state: MatchingPropertiesState = matchingPropertiesInitialState,
-  action: AppAction,
+  action: UntypedAction,
 ): MatchingPropertiesState {
   switch (action.type) {
     case UPDATE_MATCHING_PROPERTIES_DATA: {

@@ -2,6 +2,7 @@ import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '..
 import { createFakeAjax, type FakeAjax, type FakeRuleAnswer, type SentRequest } from '../../../testing';
 import { createTestStore, type TestStore } from '../../../testing';
 import type { AppAction } from '../../../app/store/types';
+import type { UntypedAction } from '../../../app/store/actions';
 import { Constants } from '../../../core/Constants';
 
 export interface Seller {
@@ -58,9 +59,9 @@ export interface LeadsBench {
   app: TestStore;
   ajax: FakeAjax;
   /** Dispatches the action; answers the log of what followed it. */
-  act(action: AppAction): AppAction[];
+  act(action: AppAction): UntypedAction[];
   /** The actions dispatched since the index, without the store's persistence. */
-  since(index: number): AppAction[];
+  since(index: number): UntypedAction[];
 }
 
 /** The app's store over a fake `ajax` that answers by the test's rule, with a seller signed in. */
