@@ -17,6 +17,7 @@ import { chunksTable, initialJsTable, startUpTable } from './bench/pageLoad';
 import { listingsFoldTable } from './bench/listingsFold';
 import { storeDispatchTable, storePersistenceTable } from './bench/store';
 import { redactionTable } from './bench/redaction';
+import { leadsTabTable } from './bench/leadsTab';
 import { printTable, type BenchTable } from './bench/table';
 
 interface BenchGroup {
@@ -33,6 +34,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'store-listings-fold', run: listingsFoldTable },
   { name: 'store-leads-fold', run: leadsFoldTable },
   { name: 'reporter-redaction', run: redactionTable },
+  { name: 'page-leads-tab', run: leadsTabTable },
 ];
 
 async function main(): Promise<void> {

@@ -184,9 +184,12 @@ export class MonthCalendar extends React.Component<MonthCalendarProps, MonthCale
   }
 }
 
+// react-native-web has no `absoluteFillObject`: the same record, spelt out.
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.5)' },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...FILL, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   calendar: { width: 320, backgroundColor: 'white', borderRadius: 4, overflow: 'hidden', paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
   headerText: { color: 'white', fontSize: 16, fontWeight: '500' },

@@ -52,7 +52,6 @@ export function createTopTabs({
   displayName,
 }: TopTabsConfig): React.ComponentType<TopTabsProps> {
   const Tabs = createMaterialTopTabNavigator();
-  const width = `${100 / Math.max(screens.length, 1)}%` as const;
 
   function TopTabs({ label, onTabPress, testID }: TopTabsProps): React.JSX.Element {
     return (
@@ -70,15 +69,15 @@ export function createTopTabs({
           lazyPreloadDistance: screens.length,
           tabBarStyle: { backgroundColor: look.barColor, elevation: 0, shadowOpacity: 0 },
           tabBarIndicatorStyle: { backgroundColor: look.indicatorColor },
-          tabBarItemStyle: { width },
           tabBarActiveTintColor: look.labelColor,
           tabBarInactiveTintColor: look.labelColor,
           tabBarButtonTestID: testID ? `${testID}-${route.name}` : undefined,
           tabBarAccessibilityLabel: label(route.name),
           tabBarLabel: ({ focused, color }) => (
             <Text
+              numberOfLines={1}
               style={[
-                { color, textTransform: 'none', fontSize: 14 },
+                { color, textTransform: 'none', fontSize: 14, textAlign: 'center' },
                 look.labelStyle,
                 { fontWeight: focused ? 'bold' : 'normal' },
               ]}

@@ -352,6 +352,9 @@ export class LeadCard extends React.PureComponent<LeadCardProps, LeadCardState> 
   }
 }
 
+// react-native-web has no `absoluteFillObject`: the same record, spelt out.
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
@@ -364,7 +367,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     borderRadius: 4,
   },
-  pressArea: { ...StyleSheet.absoluteFillObject, borderRadius: 4, cursor: 'auto' },
+  pressArea: { ...FILL, borderRadius: 4, cursor: 'auto' },
   top: { flexDirection: 'row' },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   who: { flex: 1, marginLeft: 10 },

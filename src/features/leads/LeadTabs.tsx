@@ -69,6 +69,8 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
     private stopWatching: (() => void) | undefined;
     /** How many requests of the service have started while the tab lives. */
     private requestsStarted = 0;
+    /** The list's end was reached while a request ran: the list does not tell of it again. */
+    private endPending = false;
 
     componentDidMount(): void {
       this.store = storeOf(this.context);
@@ -106,6 +108,10 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
 
     private onNewProps = (previous: Watched, next: Watched): void => {
       if (next.fetching && !previous.fetching) this.requestsStarted += 1;
+      if (!next.fetching && previous.fetching && this.endPending) {
+        this.endPending = false;
+        this.loadNextPageData();
+      }
       if (next.tab !== previous.tab && isOther(next.tab) && !previous.tab) {
         this.switchTo(next.tab);
         return;
@@ -142,7 +148,13 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
 
     /** The page after the last one loaded, while no request of the service runs. */
     private loadNextPageData = (): void => {
-      if (!this.canLoadNextPage()) return;
+      if (!this.canLoadNextPage()) {
+        // The list reports its end once for each length of its content: one reached while a
+        // request runs is taken up when the request ends.
+        const { fetching, isLastPage } = this.branch();
+        if (fetching && !isLastPage) this.endPending = true;
+        return;
+      }
       const filter = this.store.getState().filters.leads;
       runAfterInteractions(() => {
         // A second report of the list's end before this ran finds the request already sent; a

@@ -1,7 +1,6 @@
 /** The leads feature's public surface: what the navigators, the composition roots and other features use of it. */
 export { supportMailSubject, CustomerSupportCard } from './CustomerSupportCard';
 export { LeadCard, type LeadCardProps, type LeadCardSubBrokers, type LeadItemClick } from './LeadCard';
-export { UnblockLeadsScreenView } from './UnblockLeadsScreen';
 export {
   EmailLeadsScreen,
   LeadDetailScreen,
