@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { maybe } from '../../api/answerSchema';
+import { fields, maybe } from '../../api/answerSchema';
 
 /**
  * The answers of the dashboard service, checked where they enter the app. A
@@ -9,9 +9,9 @@ import { maybe } from '../../api/answerSchema';
 
 const text = v.string();
 
-const CardActionSchema = v.looseObject({ label: maybe(text), key: maybe(text) });
+const CardActionSchema = fields({ label: maybe(text), key: maybe(text) });
 
-export const ActionCardDataSchema = v.looseObject({
+export const ActionCardDataSchema = fields({
   key: text,
   title: maybe(text),
   subtitle: maybe(text),
@@ -20,15 +20,15 @@ export const ActionCardDataSchema = v.looseObject({
 });
 
 /** A bullet of a panel: an HTML text, or an HTML text with the class that picks its picture. */
-const PointSchema = v.union([text, v.looseObject({ text: maybe(text), cls: maybe(text) })]);
+const PointSchema = v.union([text, fields({ text: maybe(text), cls: maybe(text) })]);
 
-const DataPointSchema = v.looseObject({
+const DataPointSchema = fields({
   title: maybe(text),
   points: maybe(v.array(PointSchema)),
   actions: maybe(v.array(CardActionSchema)),
 });
 
-export const MonetizationCardDataSchema = v.looseObject({
+export const MonetizationCardDataSchema = fields({
   key: text,
   title: maybe(text),
   subtitle: maybe(text),
@@ -36,7 +36,7 @@ export const MonetizationCardDataSchema = v.looseObject({
   theme: maybe(text),
   dataPoints: maybe(v.array(DataPointSchema)),
   description: maybe(
-    v.looseObject({
+    fields({
       text: maybe(text),
       placeholders: maybe(v.array(CardActionSchema)),
     }),
@@ -44,19 +44,19 @@ export const MonetizationCardDataSchema = v.looseObject({
 });
 
 /** The cards reply: the two lists the dashboard shows; other fields pass through unread. */
-export const DashboardCardsSchema = v.looseObject({
+export const DashboardCardsSchema = fields({
   ACTION: v.optional(v.array(ActionCardDataSchema)),
   MONETIZATION: v.optional(v.array(MonetizationCardDataSchema)),
 });
 
-const LocalitySchema = v.looseObject({ uuid: maybe(text), name: maybe(text) });
+const LocalitySchema = fields({ uuid: maybe(text), name: maybe(text) });
 
 /**
  * One paid ad-product slot. Name, slot id and product id may be missing (such an
  * entry is kept as received and left out of the slot groups); `service` is
  * what decides the groups, so an entry without it makes the reply invalid.
  */
-export const SubscriptionEntrySchema = v.looseObject({
+export const SubscriptionEntrySchema = fields({
   name: maybe(text),
   slotId: maybe(v.number()),
   productIds: maybe(v.number()),
@@ -64,15 +64,13 @@ export const SubscriptionEntrySchema = v.looseObject({
   status: maybe(text),
   startDate: maybe(v.number()),
   endDate: maybe(v.number()),
-  details: maybe(v.array(v.looseObject({ name: maybe(text), value: maybe(text) }))),
+  details: maybe(v.array(fields({ name: maybe(text), value: maybe(text) }))),
   localities: maybe(v.array(LocalitySchema)),
 });
 
 export const SubscriptionDetailsSchema = v.array(SubscriptionEntrySchema);
 
 /** The opportunity creation reply; an id may be a text or a number. */
-export const OpportunityCreatedSchema = maybe(
-  v.looseObject({ opportunityId: maybe(v.union([text, v.number()])) }),
-);
+export const OpportunityCreatedSchema = maybe(fields({ opportunityId: maybe(v.union([text, v.number()])) }));
 
-export const OpportunityUpdatedSchema = maybe(v.looseObject({ update: maybe(text) }));
+export const OpportunityUpdatedSchema = maybe(fields({ update: maybe(text) }));

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { entriesOf, maybe } from '../../api/answerSchema';
+import { fields, entriesOf, maybe } from '../../api/answerSchema';
 
 /**
  * The answers of the leads service, as the leads effects read them. Each effect
@@ -15,10 +15,10 @@ const text = maybe(v.string());
 const count = maybe(v.number());
 const userId = v.union([v.number(), v.string()]);
 
-const PolygonSchema = v.looseObject({ locality: text, locality_name: text });
+const PolygonSchema = fields({ locality: text, locality_name: text });
 
 /** A lead as the lead pages and the notification leads carry it. */
-export const RawLeadSchema = v.looseObject({
+export const RawLeadSchema = fields({
   id: maybe(v.number()),
   name: text,
   email: text,
@@ -39,37 +39,37 @@ export const RawLeadSchema = v.looseObject({
   polygon_uuid: maybe(PolygonSchema),
 });
 
-export const LeadPageSchema = v.looseObject({
+export const LeadPageSchema = fields({
   leads: maybe(entriesOf(RawLeadSchema)),
   next_page_exist: maybe(v.boolean()),
   total_lead_count: count,
 });
 
 /** The leads of given asking users (a new-leads notification). */
-export const NotificationLeadsSchema = v.looseObject({ leads: maybe(entriesOf(RawLeadSchema)) });
+export const NotificationLeadsSchema = fields({ leads: maybe(entriesOf(RawLeadSchema)) });
 
-const LeadLocalitySchema = v.looseObject({
+const LeadLocalitySchema = fields({
   locality_uuid: v.string(),
   locality_name: text,
   lead_count: count,
 });
 
-export const LeadFiltersSchema = v.looseObject({
+export const LeadFiltersSchema = fields({
   data: maybe(
-    v.looseObject({
+    fields({
       lead_localities: maybe(entriesOf(LeadLocalitySchema)),
       sellers_lead_count: maybe(v.record(v.string(), v.number())),
     }),
   ),
 });
 
-export const LeadTotalsSchema = v.looseObject({
+export const LeadTotalsSchema = fields({
   total_buy_lead_count: v.number(),
   total_rent_lead_count: v.number(),
   total_pg_lead_count: v.number(),
 });
 
-export const LeadInterestSchema = v.looseObject({
+export const LeadInterestSchema = fields({
   id: maybe(v.number()),
   name: text,
   phone_number: text,
@@ -78,7 +78,7 @@ export const LeadInterestSchema = v.looseObject({
   created_at: text,
   property_id: maybe(v.number()),
   property_config: maybe(
-    v.looseObject({
+    fields({
       min_area: count,
       max_area: count,
       service_object_status: text,
@@ -93,7 +93,7 @@ export const LeadInterestSchema = v.looseObject({
   polygon_uuid: maybe(PolygonSchema),
 });
 
-export const LeadDetailSchema = v.looseObject({ leads: maybe(entriesOf(LeadInterestSchema)) });
+export const LeadDetailSchema = fields({ leads: maybe(entriesOf(LeadInterestSchema)) });
 
 /** The share text: without it nothing could be sent. */
-export const SmsContentSchema = v.looseObject({ data: v.string() });
+export const SmsContentSchema = fields({ data: v.string() });

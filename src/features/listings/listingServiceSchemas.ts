@@ -11,23 +11,23 @@
  * listing without a numeric id could not be keyed, so it is such an entry.
  */
 import * as v from 'valibot';
-import { entriesOf, maybe } from '../../api/answerSchema';
+import { fields, entriesOf, maybe } from '../../api/answerSchema';
 import type { Listing, SearchBucket, StatusChangeReason } from './types';
 
 const count = v.pipe(v.number(), v.finite());
 
-const UserFlat = v.looseObject({
+const UserFlat = fields({
   profile_uuid: maybe(v.string()),
   status: maybe(v.string()),
   status_updated_at: maybe(count),
   expiring_soon: maybe(v.boolean()),
-  user_flat_details: maybe(v.looseObject({})),
+  user_flat_details: maybe(fields({})),
 });
 
-const SlotDetail = v.looseObject({ extra_info: maybe(v.looseObject({})) });
+const SlotDetail = fields({ extra_info: maybe(fields({})) });
 
 /** The fields of a listing that the listing screens read, each checked where it is given. */
-export const ListingSchema = v.looseObject({
+export const ListingSchema = fields({
   id: v.pipe(v.number(), v.integer()),
   status: maybe(v.string()),
   verification_status: maybe(v.string()),
@@ -41,8 +41,8 @@ export const ListingSchema = v.looseObject({
 const listings = entriesOf(ListingSchema);
 
 /** A page of the seller's listings: the page, whether a next one exists, and how many match. */
-export const ListingsPageAnswer = v.looseObject({
-  hits: v.looseObject({
+export const ListingsPageAnswer = fields({
+  hits: fields({
     properties: v.optional(listings, []),
     has_next_page: maybe(v.boolean()),
     total: count,
@@ -50,24 +50,24 @@ export const ListingsPageAnswer = v.looseObject({
 });
 
 /** The premier listings of a service: counted by the total when given, else by the entries. */
-export const PremierCountAnswer = v.looseObject({
-  hits: v.looseObject({
+export const PremierCountAnswer = fields({
+  hits: fields({
     properties: maybe(v.array(v.unknown())),
     total: maybe(count),
   }),
 });
 
 /** Listings handed to a caller as they are (an owner's live listings, a lead's matching listings). */
-export const ListingsAnswer = v.looseObject({
-  hits: v.looseObject({ properties: listings }),
+export const ListingsAnswer = fields({
+  hits: fields({ properties: listings }),
 });
 
 /** The owner's live listings; a page without listings gives none. */
-export const LiveListingsAnswer = v.looseObject({
-  hits: v.looseObject({ properties: v.optional(listings, []) }),
+export const LiveListingsAnswer = fields({
+  hits: fields({ properties: v.optional(listings, []) }),
 });
 
-const Bucket = v.looseObject({
+const Bucket = fields({
   key: v.pipe(v.string(), v.minLength(1)),
   locality_name: maybe(v.string()),
   doc_count: count,
@@ -76,11 +76,11 @@ const Bucket = v.looseObject({
 const buckets = v.optional(entriesOf(Bucket), []);
 
 /** The localities of the seller's listings and the listings each sub-broker holds. */
-export const LocalitiesAnswer = v.looseObject({
+export const LocalitiesAnswer = fields({
   aggregations: maybe(
-    v.looseObject({
-      region_locality_uuid_aggs: maybe(v.looseObject({ buckets })),
-      profile_uuid_aggs: maybe(v.looseObject({ profile_uuid_aggs: maybe(v.looseObject({ buckets })) })),
+    fields({
+      region_locality_uuid_aggs: maybe(fields({ buckets })),
+      profile_uuid_aggs: maybe(fields({ profile_uuid_aggs: maybe(fields({ buckets })) })),
     }),
   ),
 });
@@ -88,9 +88,9 @@ export const LocalitiesAnswer = v.looseObject({
 /** The counts by status: records by profile uuid; an empty answer is no answer. */
 export const ListingCountAnswer = maybe(v.record(v.string(), v.unknown()));
 
-const statusTotal = maybe(v.looseObject({ total: maybe(count) }));
+const statusTotal = maybe(fields({ total: maybe(count) }));
 
-const ServiceStatusCounts = v.looseObject({
+const ServiceStatusCounts = fields({
   total: maybe(count),
   ACTIVE: statusTotal,
   INACTIVE: statusTotal,
@@ -103,14 +103,14 @@ const ServiceStatusCounts = v.looseObject({
 export type ServiceStatusCounts = v.InferOutput<typeof ServiceStatusCounts>;
 
 /** The counts of the signed-in profile: every service must be there. */
-export const ProfileListingCounts = v.looseObject({
+export const ProfileListingCounts = fields({
   buy: ServiceStatusCounts,
   rent: ServiceStatusCounts,
   pg: ServiceStatusCounts,
 });
 
 /** Premier, expert and all listings of each service. */
-export const FlatCountAnswer = v.looseObject({
+export const FlatCountAnswer = fields({
   orvalite_listings_count: count,
   orvalite_pg_listings_count: count,
   certified_listings_count: count,
@@ -119,13 +119,13 @@ export const FlatCountAnswer = v.looseObject({
   pg_flat_count: count,
 });
 
-const Reason = v.looseObject({
+const Reason = fields({
   id: v.union([v.number(), v.pipe(v.string(), v.minLength(1))]),
   name: v.string(),
 }) as v.GenericSchema<unknown, StatusChangeReason>;
 
 /** The reasons for a status change; a `result` that is no list holds no reasons. */
-export const ReasonsAnswer = v.looseObject({
+export const ReasonsAnswer = fields({
   result: v.pipe(
     v.unknown(),
     v.transform((result) => (Array.isArray(result) ? result : [])),
