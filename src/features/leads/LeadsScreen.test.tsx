@@ -128,6 +128,28 @@ describe('LeadsScreen', () => {
     expect(list('buy').queryByTestId('list-footer-loader')).toBeNull();
   });
 
+  it('takes up an end of the list reached while a request ran, once the request has ended', async () => {
+    await openLeads();
+    act(() =>
+      test.app.store.dispatch({
+        type: 'SET_FETCHING_STATE_LEADS',
+        payload: { service: 'buy', isFetching: true },
+      }),
+    );
+    const from = test.app.actions.length;
+    await scrollToEnd('buy');
+    await runDeferred();
+    expect(actionsOf(test, ['FETCH_LEADS'], from)).toEqual([]);
+    act(() =>
+      test.app.store.dispatch({
+        type: 'SET_FETCHING_STATE_LEADS',
+        payload: { service: 'buy', isFetching: false },
+      }),
+    );
+    await runDeferred();
+    expect(actionsOf(test, ['FETCH_LEADS'], from).map((action) => action.payload.pageNumber)).toEqual([2]);
+  });
+
   it('resets the filter of a pressed tab, which loads its first page, and counts the view', async () => {
     const stack = await openLeads();
     const from = test.app.actions.length;
