@@ -114,10 +114,8 @@ describe('EmailLeadsScreen', () => {
   });
 
   it('says so when the period holds no leads, and stays', async () => {
-    await press(test, 'email-leads-service-Buy');
-    await press(test, 'email-leads-period-Custom Date');
-    await pickDay('start', 1, -60);
-    await pickDay('end', 2, -60);
+    await press(test, 'email-leads-service-PG');
+    await press(test, 'email-leads-period-Last Week');
     const from = test.app.actions.length;
     await press(test, 'email-leads-send');
     await runDeferred();
