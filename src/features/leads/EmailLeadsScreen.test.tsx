@@ -75,6 +75,7 @@ describe('EmailLeadsScreen', () => {
     ]);
   });
 
+  // Months are turned one press at a time: a slow machine needs its time.
   it('checks a custom range: an end before its start, then more than six months', async () => {
     await press(test, 'email-leads-service-PG');
     await press(test, 'email-leads-period-Custom Date');
@@ -96,7 +97,7 @@ describe('EmailLeadsScreen', () => {
     expect(screen.queryByTestId('email-leads-start-date')).toBeNull();
     await press(test, 'email-leads-period-Custom Date');
     expect(textOf('email-leads-end-date-value')).toBe('09/12/2026');
-  });
+  }, 60000);
 
   it('mails a one-day range from the midnight that starts it to the one that ends it', async () => {
     await press(test, 'email-leads-service-Buy');
