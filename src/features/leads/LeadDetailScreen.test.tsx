@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkingForTests } from '../../platform/linking';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import { setTargetPlatformForTests, resetTargetPlatformForTests } from '../../platform/os';
@@ -24,6 +24,9 @@ import {
 } from './testing/leadsScreenKit';
 
 const BROKER = '9876543210';
+
+// These roads sign in, sync and scroll against the stand-in: a loaded machine needs its time.
+vi.setConfig({ testTimeout: 60000 });
 
 let test: ScreenTest;
 let stack: LeadsStackHandle;

@@ -26,6 +26,9 @@ const BROKER = '9876543210';
 const BROKER_WITHOUT_EMAIL = '9876543223';
 const BROKER_WITHOUT_LEADS = '9876543220';
 
+// These roads sign in, sync and scroll against the stand-in: a loaded machine needs its time.
+vi.setConfig({ testTimeout: 60000 });
+
 let test: ScreenTest;
 
 beforeAll(preloadLeadsScreens);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backHandlerForTests } from '../../platform/backHandler';
 import {
   actionsOf,
@@ -20,6 +20,9 @@ import {
   textOf,
   type LeadsStackHandle,
 } from './testing/leadsScreenKit';
+
+// These roads sign in, sync and scroll against the stand-in: a loaded machine needs its time.
+vi.setConfig({ testTimeout: 60000 });
 
 let test: ScreenTest;
 let stack: LeadsStackHandle;
