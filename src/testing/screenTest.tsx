@@ -12,7 +12,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { stackScreenOptions, type ScreenComponent } from '../app/navigation/createRouteStack';
 import { NavigationService } from '../core/NavigationService';
-import { createTestStore, type TestStore } from './createTestStore';
+import { createTestStore, type TestStore, type TestStoreOptions } from './createTestStore';
 import type { UntypedAction } from '../app/store/actions';
 import { showToastAction } from '../app/actionTypes';
 import { resetRemoteConfigStoreForTests } from '../app/remoteConfig/RemoteConfigStore';
@@ -42,13 +42,15 @@ export interface ScreenTest {
 
 const standIn = createStandInFetch();
 
-export async function startScreenTest(): Promise<ScreenTest> {
+export async function startScreenTest(
+  options: { preloaded?: TestStoreOptions['preloaded'] } = {},
+): Promise<ScreenTest> {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   standIn.reset();
   setFetchForTests(standIn.fetch);
   setDeviceInfoForTests({ uniqueId: 'device-42' });
   resetRemoteConfigStoreForTests();
-  const app = createTestStore();
+  const app = createTestStore({ preloaded: options.preloaded });
   const stopNavigation = recordNavigation(app.actions);
   const analytics = recordAnalytics();
   await app.restored;
