@@ -4,5 +4,6 @@ export { highlightsEffect } from './highlightsEffect';
 export { listingStatusEffects } from './listingStatusEffects';
 export { listingStatusInitialState, listingStatusReducer } from './listingStatusSlice';
 export { orvaliteHighlightsInitialState, orvaliteHighlightsReducer } from './orvaliteHighlightsSlice';
+export type { OrvaliteHighlightsState, PremierHighlight } from './orvaliteHighlightsSlice';
 export { propertyDetailsEffects } from './propertyDetailsEffects';
 export { propertyDetailsInitialState, propertyDetailsReducer } from './propertyDetailsSlice';
