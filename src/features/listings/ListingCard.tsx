@@ -867,6 +867,9 @@ function listingName(item: Listing, service: string): string {
 
 const MENU_HIT_SLOP = { top: 10, left: 10, right: 10, bottom: 10 };
 
+// react-native-web has no `absoluteFillObject`: the same record, spelt out.
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
@@ -876,7 +879,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     overflow: 'hidden',
   },
-  pressArea: { ...StyleSheet.absoluteFillObject, cursor: 'auto' },
+  pressArea: { ...FILL, cursor: 'auto' },
   body: { alignSelf: 'stretch', backgroundColor: 'transparent' },
   bodyRow: { flexDirection: 'row' },
   photo: { width: 95, height: 85, borderRadius: 2 },

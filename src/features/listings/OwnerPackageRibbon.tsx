@@ -36,13 +36,8 @@ export function OwnerPackageRibbon({ info, testID }: { info: PackageInfo; testID
   const expiry = packageExpiryText(info.expiry_date);
   return (
     <View testID={testID} style={styles.ribbon}>
-      <Image
-        testID={`${testID}-${known.image}`}
-        source={Images[known.image]}
-        style={styles.image}
-        resizeMode="stretch"
-      />
       <View style={styles.content}>
+        <Image testID={`${testID}-${known.image}`} source={Images[known.image]} style={styles.badge} />
         <StyledText testID={`${testID}-name`} size={12} weight="500" color={Colors.white}>
           {known.name}
         </StyledText>
@@ -69,10 +64,12 @@ export function OwnerPackageRibbon({ info, testID }: { info: PackageInfo; testID
 }
 
 const styles = StyleSheet.create({
-  ribbon: { height: 36, alignSelf: 'stretch', justifyContent: 'center' },
-  image: { ...StyleSheet.absoluteFillObject, width: '100%', height: 36 },
-  content: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12 },
+  // The package pictures are round badges: the ribbon is a dark band across the card with the
+  // badge at its start, so the white texts stay readable on every package.
+  ribbon: { height: 36, alignSelf: 'stretch', justifyContent: 'center', backgroundColor: Colors.grey7 },
+  content: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingRight: 12 },
+  badge: { width: 24, height: 24, marginRight: 8 },
   expiry: { marginLeft: 4 },
   knowMore: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 12, height: 12, marginLeft: 4 },
+  arrow: { width: 12, height: 12, marginLeft: 4, tintColor: Colors.white },
 });
