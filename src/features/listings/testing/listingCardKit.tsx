@@ -10,6 +10,7 @@ import {
   until,
   type ScreenTest,
 } from '../../../testing';
+import type { RootState } from '../../../app/store/types';
 import { FETCH_SUBSCRIPTION_DETAILS, FETCH_SUBSCRIPTION_DETAILS_SUCCESS } from '../../home';
 import { defaultListingsFilterBuy, defaultListingsFilterPg, defaultListingsFilterRent } from '../../filters';
 import { FETCH_LISTINGS } from '../actionTypes';
@@ -48,28 +49,49 @@ async function loadListings(test: ScreenTest, service: ListingService): Promise<
   }
 }
 
+type SellerSlices = Pick<RootState, 'login' | 'profile' | 'subBrokers' | 'listings'>;
+
+const sellers = new Map<string, SellerSlices>();
+
 /**
- * A signed-in seller of the stand-in with the listings of every service in the store (and, when
- * asked, the ad products of its subscription), the highlight catalogue seeded.
+ * What the store holds once a seller of the stand-in has signed in through the real road and the
+ * listings effects have loaded every service's pages (and, when asked, the ad products of its
+ * subscription). Taken once per seller and file: the card tests start from it.
+ */
+async function sellerSlices(phone: string, adProducts: boolean): Promise<SellerSlices> {
+  const key = `${phone}-${adProducts}`;
+  const known = sellers.get(key);
+  if (known) return known;
+  const test = await startScreenTest();
+  try {
+    await signInWithOtp(test, phone);
+    for (const service of ['buy', 'rent', 'pg'] as const) await loadListings(test, service);
+    if (adProducts) {
+      const from = test.app.actions.length;
+      test.app.store.dispatch({ type: FETCH_SUBSCRIPTION_DETAILS });
+      await until(() =>
+        test.app.actions.slice(from).some((a) => a.type === FETCH_SUBSCRIPTION_DETAILS_SUCCESS),
+      );
+    }
+    const { login, profile, subBrokers, listings } = stateOf(test);
+    const slices = { login, profile, subBrokers, listings };
+    sellers.set(key, slices);
+    return slices;
+  } finally {
+    test.end();
+  }
+}
+
+/**
+ * A screen test whose store holds a signed-in seller of the stand-in with the listings of every
+ * service (and, when asked, its ad products), and the highlight catalogue seeded.
  */
 export async function startCardTest(
   phone: string,
   options: { adProducts?: boolean } = {},
 ): Promise<ScreenTest> {
-  const test = await startScreenTest({ preloaded: { orvaliteHighlights: { highlights: HIGHLIGHTS } } });
-  await signInWithOtp(test, phone);
-  for (const service of ['buy', 'rent', 'pg'] as const) await loadListings(test, service);
-  if (options.adProducts) {
-    const from = test.app.actions.length;
-    test.app.store.dispatch({ type: FETCH_SUBSCRIPTION_DETAILS });
-    await until(() =>
-      test.app.actions.slice(from).some((a) => a.type === FETCH_SUBSCRIPTION_DETAILS_SUCCESS),
-    );
-  }
-  // What the card sends is read from here on.
-  test.analytics.events.length = 0;
-  test.analytics.screenViews.length = 0;
-  return test;
+  const slices = await sellerSlices(phone, options.adProducts === true);
+  return startScreenTest({ preloaded: { ...slices, orvaliteHighlights: { highlights: HIGHLIGHTS } } });
 }
 
 /** A listing as the store holds it after the search. */
