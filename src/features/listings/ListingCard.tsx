@@ -674,7 +674,7 @@ export class ListingCard extends React.PureComponent<ListingCardProps, ListingCa
             <Touchable
               testID={`${this.testID}-reason`}
               accessibilityRole="button"
-              accessibilityLabel="Reason"
+              accessibilityLabel="Status reason"
               borderless
               onPress={this.onInfoIconPress}
               style={styles.infoIcon}
