@@ -3,7 +3,7 @@ import { openAppForEachTest, standInOrigin } from './browser';
 
 /**
  * The shared components as the running app draws them at a first start: the onboarding button, the
- * sign-in page's phone field and back icon, and the app's Rubik faces.
+ * sign-in page's phone field and back icon, the app's Rubik faces and the Roboto of the system font.
  */
 const RED = 'rgb(217, 65, 59)';
 const PURPLE = 'rgb(121, 70, 219)';
@@ -36,7 +36,7 @@ describe('the UI kit in the running app', () => {
       }
       const fetched = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.woff2'))
+        .filter((entry) => /\/rubik-[^/]*\.woff2$/.test(entry.name))
         .map((entry) => new URL(entry.name).origin);
       return { faces: loaded, files: fetched };
     });
@@ -46,6 +46,34 @@ describe('the UI kit in the running app', () => {
       'Rubik-Bold': ['Rubik-Bold loaded', 'Rubik-Bold loaded'],
     });
     expect(files).toEqual(Array(6).fill(standInOrigin()));
+  });
+
+  it('draws the system font in Roboto from the app itself, toasts and fields included', async () => {
+    await openSignIn();
+    await byId('login-continue').click();
+    await byId('toast').waitFor();
+    await byId('login-phone-label').click();
+    const drawn = await app.page.evaluate(async () => {
+      // The element that draws the text: the innermost one under the test id.
+      const family = (testID: string) => {
+        let el = document.querySelector(`[data-testid="${testID}"]`)!;
+        while (el.firstElementChild) el = el.firstElementChild;
+        return getComputedStyle(el).fontFamily;
+      };
+      await document.fonts.ready;
+      return {
+        button: family('login-continue'),
+        toast: family('toast'),
+        input: family('login-phone-input'),
+        loaded: [...document.fonts].filter((f) => f.family === 'Roboto' && f.status === 'loaded').length > 0,
+      };
+    });
+    expect(drawn).toEqual({
+      button: expect.stringMatching(/^Roboto\b/),
+      toast: expect.stringMatching(/^Roboto\b/),
+      input: expect.stringMatching(/^Roboto\b/),
+      loaded: true,
+    });
   });
 
   it('draws the phone field: label up and +91 once pressed, the error only when editing ends', async () => {

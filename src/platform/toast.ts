@@ -52,7 +52,8 @@ const TOAST_STYLE: Partial<CSSStyleDeclaration> = {
   padding: '10px 16px',
   boxSizing: 'border-box',
   color: '#ffffff',
-  fontFamily: 'inherit',
+  // The phone's toast draws in the system font, as the app's own texts do.
+  fontFamily: 'Roboto, Arial, sans-serif',
   fontSize: '14px',
   lineHeight: '18px',
   textAlign: 'center',

@@ -41,7 +41,8 @@ describe('StyledText', () => {
     render(<StyledText testID="text">Hello</StyledText>);
     expect(screen.getByText('Hello')).toBeTruthy();
     const style = drawn();
-    expect(style.fontFamily).toBe('sans-serif');
+    // The system font, which the browser draws in the Roboto the app ships.
+    expect(style.fontFamily).toBe('Roboto, sans-serif');
     expect(style.fontWeight).toBe('normal');
     expect(style.fontSize).toBe('14px');
     expect(style.color).toBe('rgb(0, 0, 0)');

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { AppFonts } from './AppFonts';
+import { drawnFontFamily } from './fonts';
 import { resolveFontWeight } from './resolveFontWeight';
 import type { FontWeight } from './resolveFontWeight';
 
@@ -29,7 +30,7 @@ export function StyledText(props: StyledTextProps): React.JSX.Element {
   const { font, weight, size, color, lineHeight, align, allowFontScaling, style, children, ...textProps } =
     props;
   const typography: TextStyle = {
-    fontFamily: font ?? AppFonts.defaultFont,
+    fontFamily: drawnFontFamily(font ?? AppFonts.defaultFont),
     fontWeight: resolveFontWeight(weight ?? 'normal'),
     fontSize: size ?? 14,
     color: color ?? 'black',

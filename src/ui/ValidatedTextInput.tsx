@@ -12,6 +12,8 @@ import { Colors } from '../core/Colors';
 import { runAfterInteractions } from '../platform/interactions';
 import { DEFAULT_COUNTRY_CODE, isValidForType, keyboardForType } from './fieldRules';
 import type { FieldType } from './fieldRules';
+import { AppFonts } from './AppFonts';
+import { drawnFontFamily } from './fonts';
 import { ShowIf } from './ShowIf';
 import { StyledText } from './StyledText';
 
@@ -290,6 +292,7 @@ export class ValidatedTextInput extends React.PureComponent<
           position: 'absolute',
           left: 0,
           right: 0,
+          fontFamily: SYSTEM_FONT,
           bottom: this.raiseProgress.interpolate({ inputRange: [0, 1], outputRange: [14, 38] }),
           fontSize,
           color,
@@ -355,6 +358,7 @@ export class ValidatedTextInput extends React.PureComponent<
           <Animated.Text
             testID={this.childTestID('country-code')}
             style={{
+              fontFamily: SYSTEM_FONT,
               fontSize: 16,
               color: Colors.black,
               marginRight: 4,
@@ -446,6 +450,8 @@ export class ValidatedTextInput extends React.PureComponent<
   }
 }
 
+// Texts drawn outside StyledText take the system font as well.
+const SYSTEM_FONT = drawnFontFamily(AppFonts.defaultFont);
 const FIELD_BLOCK = { marginBottom: 14 } as const;
 const FIELD = { height: FIELD_HEIGHT, justifyContent: 'flex-end' } as const;
 const UNDERLINE = { position: 'absolute', left: 0, right: 0, bottom: 0 } as const;
@@ -461,6 +467,7 @@ const INPUT_ROW = {
 // The field's underline shows its focus; the input itself draws no box, as on the phone.
 const INPUT = {
   flex: 1,
+  fontFamily: SYSTEM_FONT,
   fontSize: 16,
   height: 21,
   padding: 0,
