@@ -118,6 +118,16 @@ const meter = (fraction: number, color: string, size = 96): Picture => {
 };
 
 const amenity = (name: string): Picture => icon(name, '#4a4a4a', 64);
+
+/** A "G" of the app's own drawing (an open ring with its bar) on a filled circle: no provider artwork. */
+const letterG = (fg: string, bg: string, size = 48): Picture =>
+  svgOf(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/>` +
+      `<g transform="scale(${size / 24})" fill="none" stroke="${fg}" stroke-width="2.6" stroke-linecap="round" ` +
+      `stroke-linejoin="round"><path d="M16.6 7.4A6.5 6.5 0 1 0 18.5 12H12.5"/></g>`,
+  );
 const city = (name: string): Picture => badge(name, PURPLE, LIGHT_PURPLE, 120, 'rounded');
 const person = (bg: string): Picture => badge('user-round', WHITE, bg, 96);
 const photo = (name: string, bg: string): Picture => banner(name, PURPLE, bg, 480, 320);
@@ -237,7 +247,7 @@ const PICTURES: Record<ImageKey, Picture> = {
   addListing: badge('house-plus', PURPLE, LIGHT_PURPLE, 160),
   backIconBlack: icon('arrow-left', BLACK),
   facebookIcon: badge('thumbs-up', WHITE, '#1877f2', 48),
-  googleIcon: badge('search', WHITE, '#4285f4', 48),
+  googleIcon: letterG(WHITE, '#4285f4', 48),
   permissionBackground: banner('smartphone', WHITE, PURPLE),
   redBackgroundTick: badge('check', WHITE, RED, 48),
   upgradePackage: badge('package-open', PURPLE, LIGHT_PURPLE, 160),
