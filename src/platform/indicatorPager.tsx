@@ -108,6 +108,8 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
             }}
             horizontal
             pagingEnabled
+            // The keyboard can reach the pages and turn them with the arrow keys.
+            focusable
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={this.onScroll}
@@ -125,7 +127,11 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
             ))}
           </ScrollView>
         </View>
+        {/* The dots draw the position; they are read out as one picture that says it. */}
         <View
+          accessibilityRole="image"
+          accessibilityLabel={`Page ${selected + 1} of ${pages.length}`}
+          testID={testID ? `${testID}-dots` : undefined}
           style={{
             flexDirection: 'row',
             justifyContent: 'center',
@@ -139,7 +145,6 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
               <View
                 key={index}
                 testID={testID ? `${testID}-dot-${index}` : undefined}
-                aria-selected={index === selected}
                 style={{
                   width: dot.size,
                   height: dot.size,

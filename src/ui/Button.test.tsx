@@ -1,6 +1,7 @@
 import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Text, View } from 'react-native';
 import { Button } from './Button';
 import { BackButton } from './BackButton';
@@ -256,5 +257,50 @@ describe('Touchable', () => {
     });
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByTestId('touch-ripple')).toBeNull();
+  });
+});
+
+describe('touchables to a screen reader and the keyboard', () => {
+  it.each([
+    ['a Button', () => <Button testID="t">Save</Button>, 'button', null],
+    ['a BackButton', () => <BackButton testID="t" iconImage={Images.backIconBlack} />, 'button', 'Back'],
+    [
+      'a BackButton with a cross',
+      () => <BackButton testID="t" iconImage={Images.crossButtonImage} accessibilityLabel="Close" />,
+      'button',
+      'Close',
+    ],
+    [
+      'a Touchable that is a link',
+      () => (
+        <Touchable testID="t" accessibilityRole="link">
+          <Text>Terms</Text>
+        </Touchable>
+      ),
+      'link',
+      null,
+    ],
+  ])('names %s by its role and, without text, by its label', (_what, draw, role, label) => {
+    render(draw());
+    const touchable = screen.getByTestId('t');
+    expect(touchable.getAttribute('role') ?? touchable.tagName.toLowerCase()).toBe(role);
+    expect(touchable.getAttribute('aria-label')).toBe(label);
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('presses a Button with %s once it has the focus', async (_key, keys) => {
+    const onPress = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <Button testID="t" onPress={onPress}>
+        Save
+      </Button>,
+    );
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByTestId('t'));
+    await user.keyboard(keys);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

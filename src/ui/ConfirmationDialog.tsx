@@ -114,7 +114,12 @@ export function ConfirmationDialog(props: ConfirmationDialogProps): React.JSX.El
             {dialogTitle}
           </StyledText>
           {showCloseButton ? (
-            <Touchable testID={`${testID}-close`} pressColor={Colors.white} onPress={onBackPress}>
+            <Touchable
+              testID={`${testID}-close`}
+              accessibilityLabel="Close"
+              pressColor={Colors.white}
+              onPress={onBackPress}
+            >
               <Image source={Images.crossButtonImage} style={{ width: 14, height: 14 }} />
             </Touchable>
           ) : null}

@@ -36,7 +36,14 @@ export function ErrorView(props: ErrorViewProps): React.JSX.Element {
         resizeMode="contain"
         style={{ width: '67%', aspectRatio: picture.width / picture.height }}
       />
-      <StyledText size={18} lineHeight={28} weight="bold" style={{ marginTop: 16 }}>
+      <StyledText
+        accessibilityRole="header"
+        aria-level={1}
+        size={18}
+        lineHeight={28}
+        weight="bold"
+        style={{ marginTop: 16 }}
+      >
         {errorTitle}
       </StyledText>
       <StyledText

@@ -106,6 +106,7 @@ export class FadeModal extends React.PureComponent<FadeModalProps, State> {
         <Animated.View testID={testID} style={[StyleSheet.absoluteFill, { opacity: this.opacity }]}>
           <Pressable
             testID={testID ? `${testID}-backdrop` : undefined}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: backdropOpacity }]}
             onPress={this.onBackdropPress}

@@ -205,6 +205,9 @@ export function ListingRowCard(props: ListingRowCardProps): React.JSX.Element {
         {selectable ? (
           <Touchable
             testID={`${testID}-select`}
+            accessibilityRole="checkbox"
+            accessibilityLabel="Select"
+            accessibilityState={{ checked: selected }}
             style={{ width: 20, height: 20, alignSelf: 'center' }}
             onPress={() => onSelectPress(item.id)}
           >

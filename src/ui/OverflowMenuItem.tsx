@@ -55,6 +55,7 @@ export function OverflowMenuItem(props: OverflowMenuItemProps): React.JSX.Elemen
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="menuitem"
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -116,8 +116,8 @@ export class SwitchToggle extends React.PureComponent<SwitchToggleProps> {
     return (
       <Pressable
         testID={p.testID}
-        role="switch"
-        aria-checked={p.switchOn}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: p.switchOn }}
         onPress={this.onPress}
         style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
       >

@@ -93,19 +93,20 @@ export class TagGroup<V extends TagValue = TagValue> extends React.PureComponent
       tagsViewStyle = WRAPPING_ROW,
       unselectedTextColor = Colors.black47,
       textWeight = '500',
+      isEditable = true,
       testID,
     } = this.props;
-    const role = tagType === Constants.TAG_TYPE_RADIO ? 'radio' : 'checkbox';
+    const isRadio = tagType === Constants.TAG_TYPE_RADIO;
     return (
-      <View testID={testID} style={tagsViewStyle}>
+      <View testID={testID} style={tagsViewStyle} accessibilityRole={isRadio ? 'radiogroup' : undefined}>
         {tags.map((value, index) => {
           const selected = selectedTags.includes(value);
           return (
             <Pressable
               key={index}
               testID={testID ? `${testID}-${String(value)}` : undefined}
-              role={role}
-              aria-checked={selected}
+              accessibilityRole={isRadio ? 'radio' : 'checkbox'}
+              accessibilityState={{ checked: selected, disabled: !isEditable }}
               onPress={() => this.onPressTag(value)}
               style={selected ? selectedTagStyle : unselectedTagStyle}
             >

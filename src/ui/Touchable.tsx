@@ -12,9 +12,13 @@ export type TouchableProps = Omit<RippleTouchableProps, 'rippleColor'> & {
 
 const DEFAULT_HIT_SLOP = { top: 12, left: 12, right: 12, bottom: 12 };
 
-/** The one pressable wrapper of the app: a material ripple in `pressColor`. */
+/**
+ * The one pressable wrapper of the app: a material ripple in `pressColor`. It is a button to a
+ * screen reader and to the keyboard unless the caller names another role (a link, a tab, a radio).
+ */
 export function Touchable(props: TouchableProps): React.JSX.Element {
   const {
+    accessibilityRole = props.role ? undefined : 'button',
     pressColor = Colors.black,
     borderless = false,
     hitSlop = DEFAULT_HIT_SLOP,
@@ -22,5 +26,13 @@ export function Touchable(props: TouchableProps): React.JSX.Element {
     activeOpacity: _activeOpacity,
     ...rest
   } = props;
-  return <RippleTouchable {...rest} rippleColor={pressColor} borderless={borderless} hitSlop={hitSlop} />;
+  return (
+    <RippleTouchable
+      {...rest}
+      accessibilityRole={accessibilityRole}
+      rippleColor={pressColor}
+      borderless={borderless}
+      hitSlop={hitSlop}
+    />
+  );
 }

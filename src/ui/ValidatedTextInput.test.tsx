@@ -363,6 +363,33 @@ describe('ValidatedTextInput', () => {
     });
   });
 
+  describe('from the keyboard', () => {
+    it('opens the field when Tab reaches it and hands the focus to its input, named by the label', async () => {
+      const onFocus = vi.fn();
+      render(
+        <>
+          <Text testID="before">Before</Text>
+          <ValidatedTextInput testID="field" placeholder="Label" onFocus={onFocus} />
+        </>,
+      );
+      expect(screen.queryByTestId('field-input')).toBeNull();
+      await user.tab();
+      await settle();
+      expect(document.activeElement).toBe(input());
+      expect(input().getAttribute('aria-label')).toBe('Label');
+      expect(onFocus).toHaveBeenCalledTimes(1);
+      // Once open, the input is the field's one stop: going back does not land on the field around it.
+      expect(screen.getByTestId('field').getAttribute('tabindex')).toBe('-1');
+    });
+
+    it('calls onFocus once for a pointer press, which opens the field itself', async () => {
+      const onFocus = vi.fn();
+      renderField({ onFocus });
+      await pressField();
+      expect(onFocus).toHaveBeenCalledTimes(1);
+    });
+  });
+
   describe('controls inside the field', () => {
     it('hides a password at first and switches with "Show" and "Hide"', async () => {
       renderField({ type: 'password', value: 'pw', showPasswordToggle: true });

@@ -235,6 +235,20 @@ export class ValidatedTextInput extends React.PureComponent<
     this.focus(event);
   };
 
+  // A pointer press brings the focus to the field as well; the press itself opens it.
+  private pointerDown = false;
+
+  private onFieldPointerDown = (): void => {
+    this.pointerDown = true;
+    setTimeout(() => {
+      this.pointerDown = false;
+    }, 0);
+  };
+
+  private onFieldFocus = (): void => {
+    if (!this.pointerDown && !this.focusedNow) this.focus();
+  };
+
   // In the browser a mouse press on the label or a control inside the field
   // would take the focus from the input first, closing the field under the
   // pointer; on the phone a touch there leaves the keyboard up.
@@ -331,7 +345,11 @@ export class ValidatedTextInput extends React.PureComponent<
   private renderExtraView(): React.ReactNode {
     const { extraView, viewOnPress } = this.props;
     return (
-      <Pressable testID={this.childTestID('extra')} onPress={() => viewOnPress?.()}>
+      <Pressable
+        testID={this.childTestID('extra')}
+        accessibilityRole="button"
+        onPress={() => viewOnPress?.()}
+      >
         {extraView}
       </Pressable>
     );
@@ -373,6 +391,7 @@ export class ValidatedTextInput extends React.PureComponent<
             this.input = input;
           }}
           testID={this.childTestID('input')}
+          accessibilityLabel={this.props.placeholder}
           style={INPUT}
           value={value ?? ''}
           editable={editable}
@@ -389,14 +408,23 @@ export class ValidatedTextInput extends React.PureComponent<
           onSubmitEditing={this.onSubmitEditing}
         />
         <ShowIf predicate={showPasswordToggle}>
-          <Pressable testID={this.childTestID('toggle')} onPress={this.onPressToggle}>
+          <Pressable
+            testID={this.childTestID('toggle')}
+            accessibilityRole="button"
+            accessibilityLabel={secureTextEntry ? 'Show password' : 'Hide password'}
+            onPress={this.onPressToggle}
+          >
             <StyledText color={Colors.purple2} size={14}>
               {secureTextEntry ? 'Show' : 'Hide'}
             </StyledText>
           </Pressable>
         </ShowIf>
         <ShowIf predicate={showResendOtp === true && typeof resendOtp === 'function'}>
-          <Pressable testID={this.childTestID('resend')} onPress={() => resendOtp?.()}>
+          <Pressable
+            testID={this.childTestID('resend')}
+            accessibilityRole="button"
+            onPress={() => resendOtp?.()}
+          >
             <StyledText color={Colors.purple} size={14}>
               Resend
             </StyledText>
@@ -431,7 +459,16 @@ export class ValidatedTextInput extends React.PureComponent<
       typeof viewOnPress === 'function' &&
       !inputShown;
     return (
-      <Pressable testID={testID || undefined} onPress={this.onPressField} style={FIELD_BLOCK}>
+      <Pressable
+        testID={testID || undefined}
+        onPress={this.onPressField}
+        onPointerDown={this.onFieldPointerDown}
+        // The keyboard reaches the field here while its input is not drawn (no value, no focus):
+        // arriving opens the input, which takes the focus; once drawn, the input is the stop.
+        tabIndex={inputShown ? -1 : 0}
+        onFocus={inputShown ? undefined : this.onFieldFocus}
+        style={FIELD_BLOCK}
+      >
         <View style={FIELD} onMouseDown={this.keepInputFocus}>
           {this.renderLabel(showsError)}
           <ShowIf predicate={inputShown}>{this.renderInputRow()}</ShowIf>

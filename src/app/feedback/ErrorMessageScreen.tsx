@@ -39,7 +39,14 @@ export function ErrorMessageScreen({ navigation, route }: ErrorMessageScreenProp
       </View>
       <View style={styles.body}>
         <Image source={Images.errImage} style={styles.errImage} resizeMode="contain" />
-        <StyledText size={16} weight="500" align="center" style={styles.title}>
+        <StyledText
+          accessibilityRole="header"
+          aria-level={1}
+          size={16}
+          weight="500"
+          align="center"
+          style={styles.title}
+        >
           {Constants.ERROR_STRING}
         </StyledText>
         <StyledText testID="error-message-text" size={14} align="center" style={styles.message}>

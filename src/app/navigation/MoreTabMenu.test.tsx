@@ -2,6 +2,7 @@ import React from 'react';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import {
@@ -118,5 +119,16 @@ describe("the brokers' More menu", () => {
     act(() => fireEvent.click(screen.getByText('MORE')));
     await act(async () => {});
     expect(shown('more-tab-page')).toBe(false);
+  });
+
+  it('opens from the More tab itself, which the keyboard reaches in place of the dots', async () => {
+    renderBroker([PUNE]);
+    await act(async () => {});
+    const tab = screen.getByTestId('tab-moreTab');
+    expect(menuButton().getAttribute('tabindex')).toBe('-1');
+    act(() => tab.focus());
+    await userEvent.setup().keyboard('{Enter}');
+    expect(rows()).toEqual(['more-menu-my-profile']);
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('More');
   });
 });

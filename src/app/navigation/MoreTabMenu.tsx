@@ -31,9 +31,21 @@ class OverflowMenu extends React.Component<OverflowMenuProps, { open: boolean }>
     return (
       <View>
         {this.props.button}
-        <Modal transparent visible={this.state.open} onRequestClose={this.hide}>
-          <Pressable testID="more-menu-backdrop" style={styles.backdrop} onPress={this.hide}>
-            <View testID="more-menu" style={[styles.menu, { width: this.props.width }]}>
+        <Modal transparent visible={this.state.open} onRequestClose={this.hide} accessibilityLabel="More">
+          <Pressable
+            testID="more-menu-backdrop"
+            // A touch beside the menu closes it; the keyboard closes it with Escape, so the
+            // backdrop is no stop of its own around the menu's rows.
+            accessibilityRole="none"
+            tabIndex={-1}
+            style={styles.backdrop}
+            onPress={this.hide}
+          >
+            <View
+              testID="more-menu"
+              accessibilityRole="menu"
+              style={[styles.menu, { width: this.props.width }]}
+            >
               {this.props.children}
             </View>
           </Pressable>
@@ -50,9 +62,28 @@ export interface MoreTabMenuProps {
   dispatch: (action: AppAction) => void;
 }
 
+/** Opens the menu of the More tab shown now, for the tab's own press. */
+let openShownMenu: (() => void) | null = null;
+
+/**
+ * Opens the More tab's menu, as touching its dots does: the tab's press from the keyboard or a
+ * screen reader, which reach the tab and not the dots inside it.
+ */
+export function openMoreTabMenu(): void {
+  openShownMenu?.();
+}
+
 /** The More tab's icon: three dots that open the menu of the More page's branches. */
 export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
   menu: OverflowMenu | null = null;
+
+  componentDidMount(): void {
+    openShownMenu = this.showMenu;
+  }
+
+  componentWillUnmount(): void {
+    if (openShownMenu === this.showMenu) openShownMenu = null;
+  }
 
   setMenuRef = (ref: OverflowMenu | null): void => {
     this.menu = ref;
@@ -86,7 +117,17 @@ export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
     const chosen = this.props.screenIndex === 1 || this.props.screenIndex === 2;
     const dot = [styles.dot, { backgroundColor: chosen ? Colors.purple3 : Colors.black50 }];
     return (
-      <Touchable testID="more-menu-button" borderless style={styles.dots} onPress={this.showMenu}>
+      // The dots take the touches; the keyboard and screen readers reach the tab around them, so
+      // the dots are no control of their own there.
+      <Touchable
+        testID="more-menu-button"
+        accessibilityRole="none"
+        tabIndex={-1}
+        aria-hidden
+        borderless
+        style={styles.dots}
+        onPress={this.showMenu}
+      >
         <View style={styles.dotRow}>
           <View testID="more-menu-dot" style={dot} />
           <View testID="more-menu-dot" style={dot} />

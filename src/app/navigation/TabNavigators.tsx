@@ -19,7 +19,7 @@ import { RewardsStack } from './stacks/RewardsStack';
 import { ProfileStack } from './stacks/ProfileStack';
 import { NewProjectsStack } from './stacks/NewProjectsStack';
 import { MoreTabScreen } from './MoreTabScreen';
-import { MoreTabMenu } from './MoreTabMenu';
+import { MoreTabMenu, openMoreTabMenu } from './MoreTabMenu';
 import {
   homeStackShowsTabBar,
   moreTabShowsTabBar,
@@ -128,9 +128,9 @@ function TabButton({
   return (
     <Pressable
       testID={testID}
-      role={role}
-      aria-label={label}
-      aria-selected={selected}
+      accessibilityRole={role === 'tab' ? 'tab' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
       onPress={onPress}
       onLongPress={onLongPress}
       style={style}
@@ -189,10 +189,12 @@ function createTabNavigator(
               customPress
                 ? ({ navigation }) => ({
                     // Brokers' tabs only move to the pressed tab; they never reset its stack, and
-                    // the More tab's touches belong to its menu.
+                    // the More tab's touches belong to its menu: its dots take a touch, and a
+                    // press of the tab itself (the keyboard's, a screen reader's) opens the menu.
                     tabPress: (event) => {
                       event.preventDefault();
-                      if (tab.name !== 'moreTab') navigation.navigate(tab.name);
+                      if (tab.name === 'moreTab') openMoreTabMenu();
+                      else navigation.navigate(tab.name);
                     },
                   })
                 : undefined

@@ -40,7 +40,14 @@ export function UpdateAppScreen({ navigation, route }: UpdateAppScreenProps): Re
       </View>
       <View style={styles.body}>
         <Image source={Images.lodmiraIcon} style={styles.icon} resizeMode="contain" />
-        <StyledText size={24} weight="bold" lineHeight={34} align="center">
+        <StyledText
+          accessibilityRole="header"
+          aria-level={1}
+          size={24}
+          weight="bold"
+          lineHeight={34}
+          align="center"
+        >
           {Constants.APP_OUTDATED}
         </StyledText>
         <StyledText size={16} lineHeight={24} align="center" style={styles.text}>

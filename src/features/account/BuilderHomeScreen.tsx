@@ -72,7 +72,15 @@ export class BuilderHomeScreenView extends React.Component<BuilderHomeScreenProp
       <View style={styles.page} testID="builder-home-screen">
         <View style={styles.group}>
           <Image source={Images.builderIcon} resizeMode="contain" style={styles.image} />
-          <StyledText size={16} lineHeight={28} color={Colors.black} align="center" style={styles.thanks}>
+          <StyledText
+            accessibilityRole="header"
+            aria-level={1}
+            size={16}
+            lineHeight={28}
+            color={Colors.black}
+            align="center"
+            style={styles.thanks}
+          >
             {Constants.BUILDER_THANK_YOU}
           </StyledText>
           <StyledText size={14} lineHeight={23} color={Colors.grey4} align="center">
@@ -82,7 +90,12 @@ export class BuilderHomeScreenView extends React.Component<BuilderHomeScreenProp
             <StyledText size={14} lineHeight={20} color={Colors.grey4} align="center">
               {Constants.DROP_A_MAIL}
             </StyledText>
-            <Touchable rippleCentered onPress={this.launchSupportEmail} testID="builder-home-mail">
+            <Touchable
+              rippleCentered
+              accessibilityRole="link"
+              onPress={this.launchSupportEmail}
+              testID="builder-home-mail"
+            >
               <StyledText size={14} lineHeight={20} color={Colors.purpleText} align="center">
                 {Constants.MAIL_ID}
               </StyledText>

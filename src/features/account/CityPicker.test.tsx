@@ -55,7 +55,7 @@ const listed = () =>
 const popularShown = () => screen.queryByTestId('city-picker-popular') !== null;
 const marked = () =>
   POPULAR_CITIES.filter(
-    (city) => screen.getByTestId(`city-tile-${city.url_name}`).getAttribute('aria-selected') === 'true',
+    (city) => screen.getByTestId(`city-tile-${city.url_name}`).getAttribute('aria-checked') === 'true',
   ).map((city) => city.name);
 
 describe('CityPicker', () => {

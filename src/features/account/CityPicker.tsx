@@ -6,6 +6,8 @@ import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { runAfterInteractions } from '../../platform/interactions';
+import { AppFonts } from '../../ui/AppFonts';
+import { drawnFontFamily } from '../../ui/fonts';
 import { StyledText } from '../../ui/StyledText';
 import { POPULAR_CITIES, type PopularCity } from './popularCities';
 import type { City, CitySliceState } from './types';
@@ -23,6 +25,8 @@ export interface CityPickerProps {
 interface CityPickerState {
   selectedCity: Partial<PickedCity>;
   searchText: string;
+  /** The search box has the keyboard focus: its line shows it, as the app's text fields do. */
+  searchFocused: boolean;
 }
 
 const DEFAULT_CITY_SELECT: Pick<CitySliceState, 'citiesData'> = {
@@ -53,7 +57,11 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
 
   constructor(props: CityPickerProps) {
     super(props);
-    this.state = { selectedCity: {}, searchText: props.initialSelectedCity?.name ?? '' };
+    this.state = {
+      selectedCity: {},
+      searchText: props.initialSelectedCity?.name ?? '',
+      searchFocused: false,
+    };
   }
 
   private get isCompleteProfile(): boolean {
@@ -83,6 +91,7 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
   };
 
   onFocusCitySearch = (): void => {
+    this.setState({ searchFocused: true });
     if (!this.isCompleteProfile) return;
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.CITY));
   };
@@ -110,7 +119,7 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
           Popular Cities
         </StyledText>
         <ScrollView style={styles.popularScroll} testID="city-picker-popular">
-          <View style={styles.tiles}>
+          <View style={styles.tiles} accessibilityRole="radiogroup" accessibilityLabel="Popular Cities">
             {POPULAR_CITIES.map((city) => {
               const current = this.isCurrent(city);
               return (
@@ -118,7 +127,8 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
                   key={city.uuid}
                   onPress={() => this.onCitySelect(city)}
                   style={[styles.tile, { width: tileWidth }]}
-                  aria-selected={current}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: current }}
                   testID={`city-tile-${city.url_name}`}
                 >
                   <Image source={Images[city.image]} resizeMode="contain" style={styles.tileImage} />
@@ -152,6 +162,7 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
           <Pressable
             key={`${city.uuid}-${index}`}
             onPress={() => this.onCitySelect(city)}
+            accessibilityRole="button"
             style={styles.row}
             testID={`city-row-${city.uuid}`}
           >
@@ -173,10 +184,12 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
           placeholderTextColor={Colors.black54}
           onChangeText={this.setCitySearchText}
           onFocus={this.onFocusCitySearch}
+          onBlur={() => this.setState({ searchFocused: false })}
+          accessibilityLabel={Constants.CHOOSE_CITY}
           underlineColorAndroid="transparent"
           allowFontScaling
           autoCorrect={false}
-          style={styles.search}
+          style={[styles.search, this.state.searchFocused ? styles.searchFocused : null]}
           testID="city-picker-search"
         />
         {this.showsPopularCities ? this.renderPopularCities() : this.renderFilteredList()}
@@ -188,13 +201,18 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
 const styles = StyleSheet.create({
   picker: { flex: 1, backgroundColor: Colors.white },
   search: {
+    fontFamily: drawnFontFamily(AppFonts.defaultFont),
     fontSize: 16,
     borderBottomWidth: 1,
     borderBottomColor: Colors.black20,
     marginLeft: 15,
     marginRight: 15,
     paddingVertical: 8,
+    // The browser's own focus box is not drawn; the line under the box shows the focus.
+    outlineStyle: 'none',
   },
+  // Thicker and in the accent colour, as a focused text field's underline; the text stays put.
+  searchFocused: { borderBottomWidth: 2, borderBottomColor: Colors.purple, paddingBottom: 7 },
   popular: { flex: 1 },
   popularHeading: { marginLeft: 16, marginTop: 32, includeFontPadding: false, textAlignVertical: 'center' },
   popularScroll: { marginBottom: '20%' },

@@ -127,6 +127,7 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
           <View style={styles.closeRow}>
             <BackButton
               iconImage={Images.crossButtonImage}
+              accessibilityLabel="Close"
               pressColor={Colors.white}
               onPress={() => this.props.navigation.goBack()}
               testID="city-select-close"

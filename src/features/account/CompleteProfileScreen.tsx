@@ -206,6 +206,8 @@ export class CompleteProfileScreenView extends React.Component<
     return (
       <View style={styles.page} testID="complete-profile-screen">
         <StyledText
+          accessibilityRole="header"
+          aria-level={1}
           size={20}
           lineHeight={25}
           align="center"

@@ -80,7 +80,12 @@ export class FacebookLoginButtonView extends React.Component<FacebookLoginButton
 
   render(): React.JSX.Element {
     return (
-      <Touchable onPress={this.onPress} style={styles.box} testID="login-facebook">
+      <Touchable
+        onPress={this.onPress}
+        accessibilityLabel="Facebook"
+        style={styles.box}
+        testID="login-facebook"
+      >
         <Image source={Images.facebookIcon} resizeMode="contain" style={styles.icon} />
       </Touchable>
     );

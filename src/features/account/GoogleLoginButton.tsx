@@ -78,7 +78,7 @@ export class GoogleLoginButtonView extends React.Component<GoogleLoginButtonProp
 
   render(): React.JSX.Element {
     return (
-      <Touchable onPress={this.onPress} style={styles.box} testID="login-google">
+      <Touchable onPress={this.onPress} accessibilityLabel="Google" style={styles.box} testID="login-google">
         <Image source={Images.googleIcon} resizeMode="contain" style={styles.icon} />
       </Touchable>
     );

@@ -177,7 +177,7 @@ describe('OnboardingScreen: the introduction', () => {
       ['deal_faster', 'message_viewed', null],
       ['resond_real_time', 'message_viewed', null],
     ]);
-    expect(screen.getByTestId('onboarding-pager-dot-3').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('onboarding-pager-dots').getAttribute('aria-label')).toBe('Page 4 of 4');
   });
 
   it('"Get Started" opens phone entry, records the step and logs the start', async () => {

@@ -213,7 +213,15 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
                 />
               </View>
               <View style={styles.titleRow}>
-                <StyledText size={20} lineHeight={24} color={Colors.black} weight="600" align="center">
+                <StyledText
+                  accessibilityRole="header"
+                  aria-level={1}
+                  size={20}
+                  lineHeight={24}
+                  color={Colors.black}
+                  weight="600"
+                  align="center"
+                >
                   {page.title}
                 </StyledText>
                 {page.freeTag ? (
@@ -238,6 +246,8 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
           borderRadius={2}
           marginTop={110}
           marginLeft={40}
+          // As far in from the right as from the left, so the button stands centred.
+          marginRight={40}
           onPress={this.onGetStarted}
           testID="onboarding-get-started"
         >

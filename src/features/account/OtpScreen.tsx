@@ -172,7 +172,14 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
             onPress={() => this.props.navigation.goBack()}
             testID="profile-otp-back"
           />
-          <StyledText size={18} lineHeight={24} color={Colors.white} style={styles.headerTitle}>
+          <StyledText
+            accessibilityRole="header"
+            aria-level={1}
+            size={18}
+            lineHeight={24}
+            color={Colors.white}
+            style={styles.headerTitle}
+          >
             {Constants.EDIT}
           </StyledText>
         </View>

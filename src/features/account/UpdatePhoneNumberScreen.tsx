@@ -132,10 +132,17 @@ export class UpdatePhoneNumberScreenView extends React.Component<
       </StyledText>
     );
     return (
-      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false} focusable={false}>
         <View style={styles.page} testID="update-phone-screen">
           <View style={styles.body}>
-            <StyledText size={20} lineHeight={26} align="center" style={styles.heading}>
+            <StyledText
+              accessibilityRole="header"
+              aria-level={1}
+              size={20}
+              lineHeight={26}
+              align="center"
+              style={styles.heading}
+            >
               {Constants.MOBILE_PLACEHOLDER}
             </StyledText>
             <ValidatedTextInput

@@ -1,0 +1,150 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { dispatchInApp, openAppForEachTest } from './browser';
+
+/**
+ * The screens a new user meets, checked by axe-core in the running app: no critical or serious
+ * violation but colour contrast (the palette is the system's own), and the page can be zoomed and
+ * has its main landmark. Each screen is reached as a person reaches it.
+ */
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const DEMO_OTP = '123456';
+const DEMO_PASSWORD = 'lodmira123';
+
+const app = openAppForEachTest();
+const byId = (testID: string) => app.page.getByTestId(testID);
+
+interface Finding {
+  rule: string;
+  impact: string | null | undefined;
+  where: string[];
+}
+
+/** The violations of the page as it stands that the app must not have. */
+async function violations(): Promise<Finding[]> {
+  // Let the screen settle: fields and menus draw their parts a moment after they open.
+  await app.page.waitForTimeout(300);
+  if (!(await app.page.evaluate(() => 'axe' in window))) await app.page.addScriptTag({ content: AXE_SOURCE });
+  const found = await app.page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      where: v.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)),
+    }));
+  });
+  const alwaysChecked = ['meta-viewport', 'landmark-one-main', 'aria-dialog-name'];
+  return found.filter(
+    (v) =>
+      alwaysChecked.includes(v.rule) ||
+      ((v.impact === 'critical' || v.impact === 'serious') && v.rule !== 'color-contrast'),
+  );
+}
+
+async function fill(testID: string, text: string): Promise<void> {
+  await byId(testID).click();
+  await byId(`${testID}-input`).fill(text);
+}
+
+async function toPhoneEntry(): Promise<void> {
+  await app.page.getByText('Welcome to Lodmira Assist').waitFor();
+  await byId('onboarding-get-started').click();
+  await byId('login-phone').waitFor();
+}
+
+async function toOtpEntry(phone: string): Promise<void> {
+  await toPhoneEntry();
+  await fill('login-phone', phone);
+  await byId('login-continue').click();
+  await byId('otp-password-screen').waitFor();
+}
+
+async function submitOtp(): Promise<void> {
+  await fill('otp-field', DEMO_OTP);
+  await byId('otp-submit').click();
+}
+
+describe('accessibility of the first screens', () => {
+  it('the introduction, phone entry with its field open, OTP and password entry', async () => {
+    await app.page.getByText('Welcome to Lodmira Assist').waitFor();
+    expect(await violations()).toEqual([]);
+    await toOtpEntry('9876543210');
+    expect(await violations()).toEqual([]);
+    await byId('otp-login-with-password').click();
+    await fill('password-field', DEMO_PASSWORD);
+    expect(await violations()).toEqual([]);
+  });
+
+  it('phone entry with its field open and its error shown', async () => {
+    await toPhoneEntry();
+    await fill('login-phone', '12345');
+    await byId('login-screen').click({ position: { x: 200, y: 700 } });
+    await byId('login-phone-error').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('a new user: user type and city, then the details form', async () => {
+    await toOtpEntry('9000000020');
+    await submitOtp();
+    await byId('complete-profile-screen').waitFor();
+    await app.page.getByText('Popular Cities').waitFor();
+    expect(await violations()).toEqual([]);
+    await byId('user-type-Broker').click();
+    await byId('city-tile-pune').click();
+    await byId('complete-profile-continue').click();
+    await byId('user-details-screen').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('city selection, then the broker tabs and their More menu', async () => {
+    await toOtpEntry('9876543220');
+    await submitOtp();
+    await byId('city-select-screen').waitFor();
+    await app.page.getByText('Popular Cities').waitFor();
+    expect(await violations()).toEqual([]);
+    await byId('city-tile-pune').click();
+    await byId('tab-moreTab').waitFor();
+    expect(await violations()).toEqual([]);
+    await byId('tab-moreTab').click();
+    await byId('more-menu').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('the owner tabs', async () => {
+    await toOtpEntry('9876543211');
+    await submitOtp();
+    await byId('tab-profileTab').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('the builder page', async () => {
+    await toOtpEntry('9876543212');
+    await submitOtp();
+    await byId('builder-home-screen').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('the phone number screen of a social account', async () => {
+    await app.page.getByText('Welcome to Lodmira Assist').waitFor();
+    await byId('onboarding-get-started').click();
+    await byId('login-google').click();
+    await byId('google-account-chooser').getByText('Arjun Mehta').click();
+    await byId('update-phone-screen').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('the error screen', async () => {
+    await app.page.waitForFunction(() => window.__lodmiraApp !== undefined);
+    await dispatchInApp(app.page, {
+      type: 'SHOW_ERROR_MESSAGE',
+      payload: {
+        errorMessage:
+          'The listing could not be saved because the locality you chose is no longer served here.',
+      },
+    });
+    await byId('error-message-screen').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+});
