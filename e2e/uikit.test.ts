@@ -108,6 +108,22 @@ describe('the UI kit in the running app', () => {
     expect(await byId('login-phone-error').count()).toBe(0);
   });
 
+  it('keeps only digits in the phone field, and takes a pasted "+91" number as its ten digits', async () => {
+    await openSignIn();
+    await byId('login-phone-label').click();
+    const input = byId('login-phone-input');
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await app.page.keyboard.type('98765abc43');
+    expect(await input.inputValue()).toBe('9876543');
+
+    await input.fill('');
+    // What a paste brings arrives in one piece, as here.
+    await app.page.keyboard.insertText('+91 98765 43211');
+    expect(await input.inputValue()).toBe('9876543211');
+    await byId('login-continue').click();
+    await byId('otp-password-screen').waitFor();
+  });
+
   it('goes back from a press beside the back icon, within its wide touch area', async () => {
     await openSignIn();
     const box = await byId('login-back').boundingBox();

@@ -88,7 +88,8 @@ describe('ValidatedTextInput', () => {
       await user.keyboard(' 9876543210 ');
       await leaveField();
       expect(errorShown()).toBe(false);
-      expect(field().value).toBe(' 9876543210 ');
+      // The browser's field drops the blanks as they are typed (it has no number pad).
+      expect(field().value).toBe('9876543210');
     });
 
     it('judges a tel field by its own country code', async () => {
@@ -387,6 +388,26 @@ describe('ValidatedTextInput', () => {
       renderField({ onFocus });
       await pressField();
       expect(onFocus).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a phone number in the browser', () => {
+    it("keeps only the digits typed, within the field's length", async () => {
+      const onChangeText = vi.fn();
+      const { field } = renderField({ type: 'tel', maxLength: 10, onChangeText });
+      await pressField();
+      await user.keyboard('98765abc43');
+      expect(input().value).toBe('9876543');
+      expect(field().value).toBe('9876543');
+      expect(onChangeText).toHaveBeenLastCalledWith('9876543');
+    });
+
+    it('takes a pasted number with its country code and blanks as its ten digits', async () => {
+      const { field } = renderField({ type: 'tel', maxLength: 10 });
+      await pressField();
+      await user.paste('+91 98765 43211');
+      expect(input().value).toBe('9876543211');
+      expect(field().isValid).toBe(true);
     });
   });
 

@@ -10,6 +10,7 @@ import type {
 } from 'react-native';
 import { Colors } from '../core/Colors';
 import { runAfterInteractions } from '../platform/interactions';
+import { enteredPhoneNumber, INPUT_CUTS_PHONE_NUMBER } from '../platform/phoneNumberEntry';
 import { DEFAULT_COUNTRY_CODE, isValidForType, keyboardForType } from './fieldRules';
 import type { FieldType } from './fieldRules';
 import { AppFonts } from './AppFonts';
@@ -185,7 +186,8 @@ export class ValidatedTextInput extends React.PureComponent<
 
   // ---- Events of the text input ----
 
-  private onChangeText = (text: string): void => {
+  private onChangeText = (typed: string): void => {
+    const text = this.type === 'tel' ? enteredPhoneNumber(typed, this.props.maxLength) : typed;
     const deferWhileFocused = this.type === 'tel' || this.type === 'otp';
     this.setState(
       (state) => ({
@@ -400,7 +402,7 @@ export class ValidatedTextInput extends React.PureComponent<
           allowFontScaling
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardType ? keyboardType : keyboardForType(this.type)}
-          maxLength={maxLength}
+          maxLength={this.type === 'tel' && !INPUT_CUTS_PHONE_NUMBER ? undefined : maxLength}
           underlineColorAndroid="transparent"
           onChangeText={this.onChangeText}
           onFocus={this.onInputFocus}
