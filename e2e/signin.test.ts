@@ -244,3 +244,60 @@ describe('a signed-in user who reloads the page', () => {
     await reloadIntoTabs('tab-moreTab');
   });
 });
+
+describe('sign-in mends seen in the browser', () => {
+  /** Counts the requests to a login service path the page sends from now on. */
+  function countRequests(path: string): { count: number } {
+    const seen = { count: 0 };
+    app.page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith(path)) seen.count++;
+    });
+    return seen;
+  }
+
+  it('a failed number check keeps phone entry with the error and sends no OTP; Continue checks again', async () => {
+    const otps = countRequests('/send-otp');
+    let failOnce = true;
+    await app.page.route('**/check-value-present-in-system*', (route) => {
+      if (!failOnce) return route.continue();
+      failOnce = false;
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Server is busy"}',
+      });
+    });
+    await app.page.getByText('Welcome to Lodmira Assist').waitFor();
+    await byId('onboarding-get-started').click();
+    await fill('login-phone', '9876543210');
+    await byId('login-continue').click();
+    await app.page.getByText('Server is busy').waitFor();
+    await app.page.waitForTimeout(500);
+    expect(await byId('otp-password-screen').count()).toBe(0);
+    expect(otps.count).toBe(0);
+
+    await byId('login-continue').click();
+    await byId('otp-password-screen').waitFor();
+    await byId('otp-login-with-password').waitFor();
+    expect(otps.count).toBe(1);
+  });
+
+  it('the unverified number is told why Submit leads nowhere', async () => {
+    await startWithNumber('9876543213');
+    await submitOtp();
+    await app.page.getByText('Your phone number is not verified yet.').waitFor();
+    expect(await byId('otp-password-screen').count()).toBe(1);
+  });
+
+  it('"Edit" and Continue with the same number send the OTP again', async () => {
+    const otps = countRequests('/send-otp');
+    await startWithNumber('9876543210');
+    expect(otps.count).toBe(1);
+    await byId('otp-edit').click();
+    await byId('otp-password-screen').waitFor({ state: 'detached' });
+    await byId('login-continue').click();
+    await byId('otp-password-screen').waitFor();
+    expect(await textOf('otp-sent-to')).toBe('OTP has been sent to 9876543210 Edit');
+    expect(otps.count).toBe(2);
+  });
+});

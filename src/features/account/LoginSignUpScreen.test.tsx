@@ -41,6 +41,29 @@ const navigations = (from = 0) => actionsOf(test, [NAVIGATED], from);
 const socialRowShown = () => screen.queryByTestId('login-social-row') !== null;
 
 describe('LoginSignUpScreen: a number', () => {
+  it('ends the step when the presence check fails: its error, no OTP, and the next Continue checks again', async () => {
+    await showScreen();
+    await typeInto(test, 'login-phone', '9876543210');
+    test.failRequestsTo('check-value-present-in-system');
+    const from = test.app.actions.length;
+    await press(test, 'login-continue');
+    await settle(200);
+    expect(
+      actionsOf(test, ['CHECK_VALUE_PRESENT_IN_SYSTEM', 'INIT_SEND_OTP'], from).map((a) => a.type),
+    ).toEqual(['CHECK_VALUE_PRESENT_IN_SYSTEM']);
+    expect(actionsOf(test, ['SHOW_ERROR_MESSAGE'], from)).toHaveLength(1);
+    expect(navigations(from)).toEqual([]);
+
+    test.failRequestsTo('no-such-address');
+    const again = test.app.actions.length;
+    await press(test, 'login-continue');
+    await until(() => navigations(again).length > 0);
+    expect(
+      actionsOf(test, ['CHECK_VALUE_PRESENT_IN_SYSTEM', 'INIT_SEND_OTP'], again).map((a) => a.type),
+    ).toEqual(['CHECK_VALUE_PRESENT_IN_SYSTEM', 'INIT_SEND_OTP']);
+    expect(stateOf(test).profile.isNewUser).toBe(false);
+  });
+
   it.each([
     ['nine digits', '987654321'],
     ['ten digits starting with 0', '0987654321'],

@@ -58,6 +58,10 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
   // The number the last OTP was asked for, where the login slice does not tell it: the OTP screen
   // verifies that one, whatever the field holds by the time the OTP has gone out.
   private numberSent: string | undefined;
+  // The number whose presence check is under way: its OTP is asked for once the check has told
+  // whether the number is known. A failed check ends the step there (its error is shown, no OTP
+  // goes out), and the next Continue checks again.
+  private numberChecked: string | undefined;
   private stopWatching: (() => void) | undefined;
 
   constructor(props: LoginSignUpScreenProps) {
@@ -78,6 +82,18 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
 
   private onNewProps = (previous: AccountProps, next: AccountProps): void => {
     const { dispatch } = this.props;
+    // The presence check answered.
+    const presence = next.profile.isNewUser;
+    if (
+      this.numberChecked !== undefined &&
+      previous.profile.isNewUser !== presence &&
+      (presence === true || presence === false)
+    ) {
+      const phone = this.numberChecked;
+      this.numberChecked = undefined;
+      this.numberSent = phone;
+      dispatch({ type: INIT_SEND_OTP, payload: { phone, source: Constants.SOURCE_LOGIN_SIGNUP } });
+    }
     // The OTP was sent.
     if (
       previous.login.currentState !== next.login.currentState &&
@@ -138,12 +154,11 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
     this.setState({ continueButtonPressed: true });
     if (valid) {
       runAfterInteractions(() => {
-        this.numberSent = phone;
+        this.numberChecked = phone;
         dispatch({
           type: CHECK_VALUE_PRESENT_IN_SYSTEM,
           payload: { phoneNo: phone, source: Constants.SOURCE_LOGIN_SIGNUP },
         });
-        dispatch({ type: INIT_SEND_OTP, payload: { phone, source: Constants.SOURCE_LOGIN_SIGNUP } });
       });
     } else {
       dispatch({ type: SHOW_TOAST, payload: { message: Constants.MOBILE_ERROR_TEXT } });

@@ -226,7 +226,7 @@ describe('against the stand-in', () => {
     expect(state().profile.data).toEqual({});
   });
 
-  it('a sign-in refused for an unverified phone moves to "otp_unverified" without an error', async () => {
+  it('a sign-in refused for an unverified phone moves to "otp_unverified" and says why', async () => {
     app.store.dispatch({
       type: types.INIT_LOGIN,
       payload: {
@@ -235,6 +235,6 @@ describe('against the stand-in', () => {
       },
     });
     await until(() => state().login.currentState === 'otp_unverified');
-    expect(dispatched('SHOW_ERROR_MESSAGE')).toBe(false);
+    expect(dispatched('SHOW_ERROR_MESSAGE')).toBe(true);
   });
 });

@@ -98,13 +98,25 @@ describe('signin', () => {
     expect(store.getState().login.user).toEqual({});
   });
 
-  it.each([
-    ['phone unverified (5)', 5, types.OTP_SENT_UNVERIFIED, 'otp_unverified'],
-    ['not registered (4)', 4, types.INVALID_AUTH, 'invalid_auth'],
-  ])('handles the refusal %s itself: no message, no report', (_name, code, type, state) => {
-    start(refusal(code));
-    expect(typesOf(run(otpLogin))).toEqual(['SHOW_LOADER', type, 'HIDE_LOADER']);
-    expect(store.getState().login.currentState).toBe(state);
+  it('handles the refusal not registered (4) itself: no message, no report', () => {
+    start(refusal(4));
+    expect(typesOf(run(otpLogin))).toEqual(['SHOW_LOADER', types.INVALID_AUTH, 'HIDE_LOADER']);
+    expect(store.getState().login.currentState).toBe('invalid_auth');
+    expect(reports.count()).toBe(0);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it("records an unverified phone (5) and tells the user why nothing moved, in the server's words", () => {
+    start(refusal(5));
+    const log = run(otpLogin);
+    expect(typesOf(log)).toEqual([
+      'SHOW_LOADER',
+      types.OTP_SENT_UNVERIFIED,
+      'HIDE_LOADER',
+      'SHOW_ERROR_MESSAGE',
+    ]);
+    expect(log[3].payload.err.response).toEqual({ response_code: 5, message: 'No' });
+    expect(store.getState().login.currentState).toBe('otp_unverified');
     expect(reports.count()).toBe(0);
     expect(analytics.events).toEqual([]);
   });

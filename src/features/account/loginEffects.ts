@@ -69,7 +69,9 @@ export const signin: Effect = (action$, store, { ajax }) =>
           catchError((err) => {
             const code = errorBody(err).response_code;
             if (code === Constants.SIGN_IN_CODE_PHONE_UNVERIFIED) {
-              return of(action(types.OTP_SENT_UNVERIFIED), action(HIDE_LOADER));
+              // The state records the refusal; the message tells the user why Submit led nowhere
+              // (the server's text, else the app's own).
+              return of(action(types.OTP_SENT_UNVERIFIED), action(HIDE_LOADER), showError(err));
             }
             if (code === Constants.CODE_USER_NOT_REGISTERED) {
               return of(action(types.INVALID_AUTH), action(HIDE_LOADER));
