@@ -10,7 +10,7 @@ import {
   SHOW_LOADER,
   SHOW_TOAST,
 } from '../../app/actionTypes';
-import { failureAction, requestFailed } from '../../app/feedback/requestFailure';
+import { errorMessageAction, failureAction, requestFailed } from '../../app/feedback/requestFailure';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
 import { boundToSession } from '../../app/store/session';
@@ -71,7 +71,7 @@ export const signin: Effect = (action$, store, { ajax }) =>
             if (code === Constants.SIGN_IN_CODE_PHONE_UNVERIFIED) {
               // The state records the refusal; the message tells the user why Submit led nowhere
               // (the server's text, else the app's own).
-              return of(action(types.OTP_SENT_UNVERIFIED), action(HIDE_LOADER), showError(err));
+              return of(action(types.OTP_SENT_UNVERIFIED), action(HIDE_LOADER), errorMessageAction(err));
             }
             if (code === Constants.CODE_USER_NOT_REGISTERED) {
               return of(action(types.INVALID_AUTH), action(HIDE_LOADER));
