@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { compressedCopies } from './scripts/compressedCopies.ts';
@@ -23,6 +23,29 @@ export const reactNativeForWeb = fileURLToPath(new URL('./src/platform/reactNati
 
 export const webAlias = [{ find: /^react-native$/, replacement: reactNativeForWeb }];
 
+// Packages that ship their sources with JSX in plain .js files (the calendar of the date picker).
+const JSX_IN_JS = /\/node_modules\/(react-native-calendars\/src\/.*|react-native-swipe-gestures\/index)\.js$/;
+
+/** Reads JSX in those packages' .js files, in the build, the dev server and its pre-bundler alike. */
+export const jsxInJsPackages: Plugin = {
+  name: 'jsx-in-js-packages',
+  enforce: 'pre',
+  async transform(code, id) {
+    if (!JSX_IN_JS.test(id.split('?')[0])) return null;
+    const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    return { code: result.code, map: result.map };
+  },
+};
+
+export const jsxInJsPrebundle = {
+  name: 'jsx-in-js-prebundle',
+  async transform(code: string, id: string) {
+    if (!JSX_IN_JS.test(id)) return null;
+    const result = await transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    return { code: result.code, map: result.map };
+  },
+};
+
 export const webDefine = {
   global: 'globalThis',
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -39,11 +62,11 @@ const VENDOR_CHUNKS = [
 ];
 
 export default defineConfig({
-  plugins: [react(), compressedCopies()],
+  plugins: [jsxInJsPackages, react(), compressedCopies()],
   resolve: { alias: webAlias, extensions: webExtensions },
   define: webDefine,
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions: webExtensions } },
+    rolldownOptions: { resolve: { extensions: webExtensions }, plugins: [jsxInJsPrebundle] },
   },
   build: {
     outDir: 'dist',

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { webAlias, webDefine, webExtensions } from './vite.config.ts';
+import { jsxInJsPackages, jsxInJsPrebundle, webAlias, webDefine, webExtensions } from './vite.config.ts';
 
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp|svg|ttf|woff2?)$/;
 
@@ -17,7 +17,7 @@ const imageStub = {
 };
 
 export default defineConfig({
-  plugins: [imageStub, react()],
+  plugins: [imageStub, jsxInJsPackages, react()],
   resolve: { alias: webAlias, extensions: webExtensions },
   define: webDefine,
   test: {
@@ -34,6 +34,7 @@ export default defineConfig({
           rolldownOptions: {
             resolve: { extensions: webExtensions },
             plugins: [
+              jsxInJsPrebundle,
               {
                 // Packages import their own image files; inside the pre-bundle an image is its name.
                 name: 'image-stub-prebundle',
@@ -50,6 +51,7 @@ export default defineConfig({
           },
           include: [
             'react-native-web',
+            'react-native-calendars/src/calendar',
             '@react-navigation/native',
             '@react-navigation/stack',
             '@react-navigation/bottom-tabs',

@@ -96,6 +96,11 @@ describe('accessibility of the first screens', () => {
     await byId('complete-profile-continue').click();
     await byId('user-details-screen').waitFor();
     expect(await violations()).toEqual([]);
+    await byId('details-in-business-since').click();
+    await byId('details-date-picker-dialog').waitFor();
+    expect(await violations()).toEqual([]);
+    await byId('details-date-picker-year').click();
+    expect(await violations()).toEqual([]);
   });
 
   it('city selection, then the broker tabs and their More menu', async () => {

@@ -147,3 +147,22 @@ export function phonePageForEachTest(path?: string): PhonePageForEachTest {
 export function openAppForEachTest(): PhonePageForEachTest {
   return phonePageForEachTest('/');
 }
+
+const MONTH_NAMES =
+  'January February March April May June July August September October November December'.split(' ');
+
+/** Picks a day ("YYYY-MM-DD") in an open date picker's calendar, as a person does. */
+export async function pickDateInCalendar(page: Page, testID: string, isoDay: string): Promise<void> {
+  const [year, month] = isoDay.split('-').map(Number);
+  const title = page.getByTestId(`${testID}-month`);
+  await page.getByTestId(`${testID}-year`).click();
+  await page.getByTestId(`${testID}-year-${year}`).click();
+  for (let turns = 0; turns < 12; turns++) {
+    const [shownMonth] = (await title.innerText()).split(' ');
+    const shown = MONTH_NAMES.indexOf(shownMonth) + 1;
+    if (shown === month) break;
+    await page.getByTestId(shown > month ? `${testID}-previous-month` : `${testID}-next-month`).click();
+  }
+  await page.getByTestId(`${testID}-calendar.day_${isoDay}`).click();
+  await page.getByTestId(`${testID}-confirm`).click();
+}

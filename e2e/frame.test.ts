@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { dispatchInApp, phonePageForEachTest, readAppState, signInCookie, standInOrigin } from './browser';
+import {
+  dispatchInApp,
+  phonePageForEachTest,
+  pickDateInCalendar,
+  readAppState,
+  signInCookie,
+  standInOrigin,
+} from './browser';
 
 /** Demo accounts of the stand-in's fixtures and the OTP every one of them accepts. */
 const OWNER_PHONE = '9876543211';
@@ -106,8 +113,7 @@ describe('the app frame in the running app', () => {
     await fill('details-confirm-password', 'harbour9');
     await fill('details-firm-name', 'Rao Estates');
     await app.page.getByTestId('details-in-business-since').click();
-    await app.page.getByTestId('details-date-picker-input').fill('2018-03-01');
-    await app.page.getByTestId('details-date-picker-confirm').click();
+    await pickDateInCalendar(app.page, 'details-date-picker', '2018-03-01');
     await app.page.getByTestId('details-submit').click();
 
     await expect.poll(() => currentRoute(app.page)).toBe('leadDetail');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppForEachTest, readAppState } from './browser';
+import { openAppForEachTest, pickDateInCalendar, readAppState } from './browser';
 
 /**
  * The sign-in roads as a person walks them in the browser, from a fresh start, against the
@@ -137,8 +137,7 @@ describe('signing in in the browser', () => {
     expect(await byId('details-email').count()).toBe(0);
     await fill('details-firm-name', 'Mehta Homes');
     await byId('details-in-business-since').click();
-    await byId('details-date-picker-input').fill('2015-06-01');
-    await byId('details-date-picker-confirm').click();
+    await pickDateInCalendar(app.page, 'details-date-picker', '2015-06-01');
     expect(await textOf('details-in-business-since-date')).toBe('01/06/2015');
     await byId('details-submit').click();
 

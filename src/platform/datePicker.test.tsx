@@ -16,22 +16,54 @@ describe('DatePicker', () => {
     expect(parseDay(text)).toBe('');
   });
 
-  it('opens on the given date, confirms a picked one in its format, and refuses a day after its limit', () => {
+  function openPicker(props: Partial<React.ComponentProps<typeof DatePicker>> = {}) {
     const onDateChange = vi.fn();
     const ref = React.createRef<DatePicker>();
-    render(
-      <DatePicker ref={ref} date="12/04/2012" maxDate={new Date(2020, 0, 31)} onDateChange={onDateChange} />,
-    );
+    render(<DatePicker ref={ref} maxDate={new Date(2020, 0, 31)} onDateChange={onDateChange} {...props} />);
     act(() => ref.current?.onPressDate());
-    const input = screen.getByTestId('date-picker-input') as HTMLInputElement;
-    expect(input.value).toBe('2012-04-12');
-    expect(input.max).toBe('2020-01-31');
-    fireEvent.change(input, { target: { value: '2021-05-01' } });
-    fireEvent.click(screen.getByTestId('date-picker-confirm'));
+    return onDateChange;
+  }
+  const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
+  const text = (testID: string) => screen.getByTestId(testID).textContent;
+
+  it('opens a month calendar on the given date, and confirms a day picked there in its format', () => {
+    const onDateChange = openPicker({ date: '12/04/2012' });
+    expect(text('date-picker-month')).toBe('April 2012');
+    expect(screen.getByRole('dialog').getAttribute('aria-label')).toBe('Choose a date');
+    press('date-picker-calendar.day_2012-04-24');
+    expect(text('date-picker-dialog')).toContain('Tue, 24 Apr');
+    press('date-picker-confirm');
+    expect(onDateChange).toHaveBeenCalledWith('24/04/2012');
+    expect(screen.queryByTestId('date-picker-dialog')).toBeNull();
+  });
+
+  it('turns the months with its arrows and offers no day or month after its limit', () => {
+    const onDateChange = openPicker({ date: '15/12/2019' });
+    press('date-picker-next-month');
+    expect(text('date-picker-month')).toBe('January 2020');
+    expect(screen.getByTestId('date-picker-next-month').getAttribute('aria-disabled')).toBe('true');
+    press('date-picker-next-month');
+    expect(text('date-picker-month')).toBe('January 2020');
+    press('date-picker-previous-month');
+    press('date-picker-previous-month');
+    expect(text('date-picker-month')).toBe('November 2019');
+    press('date-picker-cancel');
     expect(onDateChange).not.toHaveBeenCalled();
-    fireEvent.change(input, { target: { value: '2019-12-24' } });
-    fireEvent.click(screen.getByTestId('date-picker-confirm'));
-    expect(onDateChange).toHaveBeenCalledWith('24/12/2019');
-    expect(screen.queryByTestId('date-picker-input')).toBeNull();
+  });
+
+  it('jumps to another year from the list of years, keeping within the limit', () => {
+    const onDateChange = openPicker({ date: '12/04/2012' });
+    press('date-picker-year');
+    expect(screen.queryByTestId('date-picker-year-2021')).toBeNull();
+    press('date-picker-year-2020');
+    // 12 April 2020 lies after the limit: the last day allowed is taken.
+    expect(text('date-picker-month')).toBe('January 2020');
+    press('date-picker-confirm');
+    expect(onDateChange).toHaveBeenCalledWith('31/01/2020');
+  });
+
+  it('opens on its limit when no date is given', () => {
+    openPicker();
+    expect(text('date-picker-month')).toBe('January 2020');
   });
 });

@@ -64,11 +64,30 @@ const FIELD_IDS = [
 const fieldsShown = () => FIELD_IDS.filter((id) => screen.queryByTestId(id) !== null);
 const inputOf = (id: string) => screen.getByTestId(`${id}-input`) as HTMLInputElement;
 
+const MONTH_NAMES =
+  'January February March April May June July August September October November December'.split(' ');
+
+/** Picks a day in the form's calendar as a user does: its year from the list, its month, the day. */
 async function pickDate(isoDay: string): Promise<void> {
+  const [year, month] = isoDay.split('-').map(Number);
   await press(test, 'details-in-business-since');
-  const input = screen.getByTestId('details-date-picker-input') as HTMLInputElement;
-  await test.user.clear(input);
-  await test.user.type(input, isoDay);
+  await press(test, 'details-date-picker-year');
+  await press(test, `details-date-picker-year-${year}`);
+  const wanted = `${MONTH_NAMES[month - 1]} ${year}`;
+  for (
+    let turns = 0;
+    turns < 12 && screen.getByTestId('details-date-picker-month').textContent !== wanted;
+    turns++
+  ) {
+    const shown = MONTH_NAMES.indexOf(
+      screen.getByTestId('details-date-picker-month').textContent!.split(' ')[0],
+    );
+    await press(
+      test,
+      shown + 1 > month ? 'details-date-picker-previous-month' : 'details-date-picker-next-month',
+    );
+  }
+  await press(test, `details-date-picker-calendar.day_${isoDay}`);
   await press(test, 'details-date-picker-confirm');
 }
 
@@ -159,10 +178,12 @@ describe('UserDetailsScreen: a new broker who signed up by phone', () => {
 
   it('the date picker offers no day after today', async () => {
     await press(test, 'details-in-business-since');
-    const input = screen.getByTestId('details-date-picker-input') as HTMLInputElement;
-    const today = new Date();
-    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    expect(input.max).toBe(iso);
+    expect(screen.getByTestId('details-date-picker-next-month').getAttribute('aria-disabled')).toBe('true');
+    const tomorrow = new Date(Date.now() + 24 * 3600 * 1000);
+    const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    // Tomorrow is either in a month that cannot be shown or a day that takes no press.
+    const day = screen.queryByTestId(`details-date-picker-calendar.day_${iso}`);
+    if (day) expect(day.hasAttribute('disabled') || day.getAttribute('aria-disabled') === 'true').toBe(true);
     await press(test, 'details-date-picker-cancel');
     expect(screen.queryByTestId('details-in-business-since-date')).toBeNull();
   });
@@ -170,7 +191,7 @@ describe('UserDetailsScreen: a new broker who signed up by phone', () => {
   it('the return key in the firm name moves no focus, the date row comes next', async () => {
     await typeInto(test, 'details-firm-name', 'Rao Estates{Enter}');
     await settle(300);
-    expect(screen.queryByTestId('details-date-picker-input')).toBeNull();
+    expect(screen.queryByTestId('details-date-picker-dialog')).toBeNull();
     expect(document.activeElement).not.toBe(screen.queryByTestId('details-password-input'));
   });
 
