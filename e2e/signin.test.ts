@@ -57,6 +57,10 @@ describe('signing in in the browser', () => {
       await textOf('user-type-Builder'),
     ]).toEqual(['Owner', 'Broker', 'Builder']);
     await app.page.getByText('Popular Cities').waitFor();
+    // The last popular city shows whole at rest, its name above the bottom of the list.
+    const list = await byId('city-picker-popular').boundingBox();
+    const last = await byId('city-tile-ahmedabad').getByText('Ahmedabad').boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(list!.y + list!.height);
     await byId('user-type-User').click();
     await byId('city-tile-mumbai').click();
     await byId('complete-profile-continue').click();

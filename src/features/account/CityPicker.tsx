@@ -118,7 +118,11 @@ export class CityPicker extends React.Component<CityPickerProps, CityPickerState
         <StyledText size={18} lineHeight={22} style={styles.popularHeading}>
           Popular Cities
         </StyledText>
-        <ScrollView style={styles.popularScroll} testID="city-picker-popular">
+        <ScrollView
+          style={styles.popularScroll}
+          contentContainerStyle={styles.popularContent}
+          testID="city-picker-popular"
+        >
           <View style={styles.tiles} accessibilityRole="radiogroup" accessibilityLabel="Popular Cities">
             {POPULAR_CITIES.map((city) => {
               const current = this.isCurrent(city);
@@ -215,7 +219,10 @@ const styles = StyleSheet.create({
   searchFocused: { borderBottomWidth: 2, borderBottomColor: Colors.purple, paddingBottom: 7 },
   popular: { flex: 1 },
   popularHeading: { marginLeft: 16, marginTop: 32, includeFontPadding: false, textAlignVertical: 'center' },
-  popularScroll: { marginBottom: '20%' },
+  // The room at the bottom (a fifth of the width, as tall as the Continue bar that may cover it)
+  // lies inside the scrolled content, so the tiles are not cut off above an empty band.
+  popularScroll: { flex: 1 },
+  popularContent: { paddingBottom: '20%' },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -519,7 +519,11 @@ const styles = StyleSheet.create({
   businessAfterField: { marginTop: 12 },
   businessRow: {
     flexDirection: 'row',
-    alignItems: 'center',
+    // The calendar sits on the line of the text, as the fields' controls sit on their input line,
+    // and the row keeps the room a field keeps under its line, so the next field stands as far off.
+    alignItems: 'flex-end',
+    paddingBottom: 4,
+    marginBottom: 14,
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.black10,
@@ -527,7 +531,7 @@ const styles = StyleSheet.create({
   },
   businessText: { flex: 1 },
   businessPlaceholder: { marginTop: 20, includeFontPadding: false, textAlignVertical: 'center' },
-  calendar: { width: 18, height: 18 },
+  calendar: { width: 18, height: 18, marginBottom: 2 },
   hiddenPicker: { width: 0, height: 0, overflow: 'hidden' },
   terms: { marginTop: 44, marginBottom: 50, alignItems: 'center' },
   bottomBar: {
