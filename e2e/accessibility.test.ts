@@ -153,3 +153,70 @@ describe('accessibility of the first screens', () => {
     expect(await violations()).toEqual([]);
   });
 });
+describe('signing in by keyboard alone', () => {
+  /** Presses Tab until the element with the test id has the focus; gives the stops passed. */
+  async function tabTo(testID: string, limit = 12): Promise<string[]> {
+    const passed: string[] = [];
+    for (let stop = 0; stop < limit; stop++) {
+      await app.page.keyboard.press('Tab');
+      await app.page.waitForTimeout(120);
+      const at = await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+      passed.push(at);
+      if (at === testID) return passed;
+    }
+    throw new Error(`${testID} was not reached by Tab; passed ${passed.join(', ')}`);
+  }
+
+  /** Whether the focused element shows its focus: an outline, or a field's coloured underline. */
+  const focusShown = () =>
+    app.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const style = getComputedStyle(el);
+      if (style.outlineStyle !== 'none' && style.outlineWidth !== '0px') return true;
+      const underline = el.closest('[data-testid$="-input"]')
+        ? document.querySelector(`[data-testid="${el.dataset.testid!.replace(/-input$/, '')}-underline"]`)
+        : null;
+      return underline !== null && getComputedStyle(underline).height === '2px';
+    });
+
+  it('reaches and presses every control from the introduction to the broker tabs', async () => {
+    await app.page.getByText('Welcome to Lodmira Assist').waitFor();
+    await tabTo('onboarding-get-started');
+    expect(await focusShown()).toBe(true);
+    await app.page.keyboard.press('Enter');
+    await byId('login-phone').waitFor();
+
+    await tabTo('login-phone-input');
+    await app.page.keyboard.type('9876543210');
+    expect(await focusShown()).toBe(true);
+    await tabTo('login-continue');
+    await app.page.keyboard.press(' ');
+    await byId('otp-password-screen').waitFor();
+    await byId('otp-login-with-password').waitFor();
+
+    const stops = await tabTo('otp-resend');
+    expect(stops).toEqual(expect.arrayContaining(['otp-close', 'otp-edit', 'otp-login-with-password']));
+    await tabTo('otp-login-with-password');
+    expect(await focusShown()).toBe(true);
+    await app.page.keyboard.press('Enter');
+    await byId('password-field').waitFor();
+    await tabTo('password-field-input');
+    await app.page.keyboard.type(DEMO_PASSWORD);
+    await tabTo('otp-submit');
+    await app.page.keyboard.press('Enter');
+    await byId('tab-moreTab').waitFor();
+
+    // The More tab opens its menu from the keyboard too.
+    await tabTo('tab-moreTab', 20);
+    await app.page.keyboard.press('Enter');
+    await byId('more-menu').waitFor();
+  });
+
+  it('goes back from the OTP screen to phone entry with "Edit" and Enter', async () => {
+    await toOtpEntry('9876543210');
+    await tabTo('otp-edit');
+    await app.page.keyboard.press('Enter');
+    await byId('otp-password-screen').waitFor({ state: 'detached' });
+    await byId('login-screen').waitFor();
+  });
+});

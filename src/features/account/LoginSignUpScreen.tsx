@@ -203,7 +203,7 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
   render(): React.JSX.Element {
     const { navigation } = this.props;
     return (
-      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false} focusable={false}>
         <View style={styles.page} testID="login-screen">
           <View style={styles.top}>
             <BackButton

@@ -17,6 +17,7 @@ import { Keyboard } from '../../platform/keyboard';
 import { OtpField } from '../../ui/OtpField';
 import { BackButton } from '../../ui/BackButton';
 import { Button } from '../../ui/Button';
+import { LinkText } from '../../ui/LinkText';
 import { StyledText } from '../../ui/StyledText';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import {
@@ -378,9 +379,9 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
 
   private renderEditLink(): React.JSX.Element {
     return (
-      <StyledText color={Colors.purple} weight="500" onPress={this.onEditPressed} testID="otp-edit">
+      <LinkText color={Colors.purple} weight="500" onPress={this.onEditPressed} testID="otp-edit">
         {Constants.EDIT}
-      </StyledText>
+      </LinkText>
     );
   }
 
@@ -441,9 +442,9 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
     if (!this.state.showOTPComponent) {
       return (
         <View style={styles.links}>
-          <StyledText color={Colors.purple} onPress={this.showOTPComponent} testID="otp-login-with-otp">
+          <LinkText color={Colors.purple} onPress={this.showOTPComponent} testID="otp-login-with-otp">
             {Constants.LOGIN_WITH_OTP}
-          </StyledText>
+          </LinkText>
         </View>
       );
     }
@@ -451,22 +452,22 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
     return (
       <View style={[styles.links, withPassword ? styles.linksApart : styles.linksCentred]}>
         {withPassword ? (
-          <StyledText
+          <LinkText
             color={Colors.purple}
             onPress={this.showPasswordComponent}
             testID="otp-login-with-password"
           >
             {Constants.LOGIN_WITH_PASSWORD}
-          </StyledText>
+          </LinkText>
         ) : null}
-        <StyledText
+        <LinkText
           color={this.state.resendButtonActive ? Colors.purple : Colors.black30}
           onPress={this.onResendClick}
-          aria-disabled={!this.state.resendButtonActive}
+          accessibilityState={{ disabled: !this.state.resendButtonActive }}
           testID="otp-resend"
         >
           {Constants.RESEND_OTP}
-        </StyledText>
+        </LinkText>
       </View>
     );
   }
@@ -475,18 +476,27 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
     const source = this.param('source') ?? '';
     const title = this.title();
     return (
-      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false} focusable={false}>
         <View style={styles.page} testID="otp-password-screen">
           <View style={styles.top}>
             {!SOCIAL_PHONE_SOURCES.includes(source) ? (
               <BackButton
                 iconImage={Images.crossButtonImage}
+                accessibilityLabel="Close"
                 onPress={this.onCrossButtonPress}
                 testID="otp-close"
               />
             ) : null}
             {title ? (
-              <StyledText size={18} lineHeight={24} weight="500" style={styles.title} testID="otp-title">
+              <StyledText
+                accessibilityRole="header"
+                aria-level={1}
+                size={18}
+                lineHeight={24}
+                weight="500"
+                style={styles.title}
+                testID="otp-title"
+              >
                 {title}
               </StyledText>
             ) : null}

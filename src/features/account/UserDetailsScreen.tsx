@@ -406,6 +406,7 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
     return (
       <Pressable
         key={Constants.BUSINESS_SINCE_FIELD}
+        accessibilityRole="button"
         onPress={this.openDatePicker}
         style={[styles.businessRow, first ? styles.firstField : styles.businessAfterField]}
         testID="details-in-business-since"
@@ -440,9 +441,11 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
     const { login, profile } = this.props;
     const shown = fieldsShown(this.props);
     return (
-      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false} focusable={false}>
         <View style={styles.page} testID="user-details-screen">
           <StyledText
+            accessibilityRole="header"
+            aria-level={1}
             size={20}
             lineHeight={30}
             align="center"
@@ -480,6 +483,7 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
                     {Constants.BY_CLICK_TEXT}
                   </StyledText>
                   <Touchable
+                    accessibilityRole="link"
                     hitSlop={{ top: 5, bottom: 10, left: 5, right: 10 }}
                     onPress={this.onPressTermsAndConditions}
                     testID="details-terms"
