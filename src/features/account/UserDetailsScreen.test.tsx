@@ -1,6 +1,6 @@
 import React from 'react';
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   actionsOf,
   press,
@@ -22,6 +22,8 @@ let test: ScreenTest;
 
 beforeEach(async () => {
   test = await startScreenTest();
+  // 20 March 2026 on the phone's clock: the calendar opens on the month of the days picked below.
+  vi.setSystemTime(new Date(2026, 2, 20, 10, 0));
   test.app.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: true } });
 });
 
