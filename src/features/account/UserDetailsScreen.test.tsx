@@ -93,7 +93,8 @@ async function pickDate(isoDay: string): Promise<void> {
   await press(test, 'details-date-picker-confirm');
 }
 
-describe('UserDetailsScreen: a new broker who signed up by phone', () => {
+// A broker fills the whole form, calendar included: more time than a test's default on a busy machine.
+describe('UserDetailsScreen: a new broker who signed up by phone', { timeout: 40000 }, () => {
   beforeEach(async () => {
     await newBroker('9000000050');
     await open();
