@@ -118,7 +118,7 @@ describe('NavigationService', () => {
       const nav = fakeNavigator();
       NavigationService.setTopLevelNavigator(nav);
       NavigationService.setResolver(() => undefined);
-      NavigationService.navigate('noSuchRoute');
+      NavigationService.navigateByName('noSuchRoute');
       expect(nav.dispatched).toEqual([CommonActions.navigate('noSuchRoute', undefined)]);
     });
   });
@@ -137,7 +137,7 @@ describe('NavigationService over a navigation container', () => {
     );
     await screen.findByTestId('home');
 
-    act(() => NavigationService.navigate('details', { id: '7' }));
+    act(() => NavigationService.navigateByName('details', { id: '7' }));
     expect((await screen.findByTestId('details')).textContent).toBe('details 7');
 
     act(() => NavigationService.navigate(StackActions.pop()));

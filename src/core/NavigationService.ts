@@ -23,6 +23,20 @@ export type RouteResolver = (
   navigator: TopLevelNavigator,
 ) => NavigationAction | undefined;
 
+/**
+ * The params each route takes, by its bare name. Empty here: the app's route tree fills it in
+ * (`src/app/navigation/routeTree.ts`), so a wrong route name or param does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteParamsMap {}
+
+export type RouteName = keyof RouteParamsMap & string;
+
+/** The params argument of a route: optional where the route may be opened without any. */
+export type RouteParamsArg<R extends RouteName> = undefined extends RouteParamsMap[R]
+  ? [params?: RouteParamsMap[R]]
+  : [params: RouteParamsMap[R]];
+
 let navigator: TopLevelNavigator | undefined;
 let resolver: RouteResolver | undefined;
 
@@ -40,10 +54,11 @@ function setTopLevelNavigator(candidate: unknown): void {
 
 /**
  * `navigate(action)` hands a navigation action of the kit to the navigator as it is.
- * `navigate(routeName, params)` goes to a route by its bare name, through the resolver when one is set.
+ * `navigate(routeName, params)` goes to a route by its bare name, through the resolver when one is set;
+ * the name and its params are checked against the route tree's param lists.
  */
 function navigate(action: NavigationAction): void;
-function navigate(routeName: string, params?: object): void;
+function navigate<R extends RouteName>(routeName: R, ...params: RouteParamsArg<R>): void;
 function navigate(target: NavigationAction | string, params?: object): void {
   const held = navigator;
   if (!held) return;
@@ -55,6 +70,11 @@ function navigate(target: NavigationAction | string, params?: object): void {
   held.dispatch(resolved ?? CommonActions.navigate(target, params));
 }
 
+/** Goes to a route whose name comes at run time (a link, a notification, an action's route). */
+function navigateByName(routeName: string, params?: object): void {
+  navigate(routeName as RouteName, params as never);
+}
+
 function goBack(): void {
   navigator?.dispatch(CommonActions.goBack());
 }
@@ -64,7 +84,7 @@ function setResolver(next: RouteResolver | undefined): void {
   resolver = next;
 }
 
-export const NavigationService = { setTopLevelNavigator, navigate, goBack, setResolver };
+export const NavigationService = { setTopLevelNavigator, navigate, navigateByName, goBack, setResolver };
 
 /** Test surface: forget the navigator and the resolver. */
 export function resetNavigationServiceForTests(): void {

@@ -57,7 +57,7 @@ async function renderTree(store: ReturnType<typeof signedOut>) {
   await act(async () => {});
 }
 
-const go = (name: string, params?: object) => act(() => NavigationService.navigate(name, params));
+const go = (name: string, params?: object) => act(() => NavigationService.navigateByName(name, params));
 function pressBack(): boolean {
   let consumed = false;
   act(() => {

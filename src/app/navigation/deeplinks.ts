@@ -46,7 +46,7 @@ function segmentsOf(link: string | null | undefined): string[] | null {
 
 // By bare route name: the navigation service finds the nested navigator each route lives in.
 function navigateTo(name: string, params?: Record<string, unknown>): void {
-  NavigationService.navigate(name, params);
+  NavigationService.navigateByName(name, params);
 }
 
 export function isDeeplinkRelatedToLoginNavigator(link: string | null | undefined): boolean {

@@ -73,7 +73,7 @@ export const homeNavReplaceCurrentScreen = carryOut(HOME_NAV_REPLACE_CURRENT_SCR
 
 export const homeNavPushScreen = carryOut(HOME_NAV_PUSH_SCREEN, (action) => {
   const { routeName, params } = routeOf(action);
-  NavigationService.navigate(routeName, params);
+  NavigationService.navigateByName(routeName, params);
 });
 
 export const popTwoScreens = carryOut(POP_TWO_SCREENS, () => NavigationService.navigate(StackActions.pop(2)));

@@ -6,6 +6,13 @@
  */
 
 import { Constants } from '../../core/Constants';
+import type {
+  CitySelectParams,
+  OtpPasswordParams,
+  OtpScreenParams,
+  UpdatePhoneNumberParams,
+} from '../../features/account';
+import type { WebViewParams } from '../webview/WebViewScreen';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
@@ -210,3 +217,74 @@ export const routeTree: NavigatorNode = {
     { name: 'updateScreen' },
   ],
 };
+
+// ---- The params of each navigator's routes ----
+
+/** The params of a route whose screen names none yet: any record, or none. */
+type OpenParams = Record<string, unknown> | undefined;
+
+/** A navigator's param list: the named routes take their params (each optional, as screens fall back), the rest open params. */
+type ParamList<R extends string, Named extends { [K in R]?: object | undefined } = object> = {
+  [K in R]: K extends keyof Named ? Named[K] | undefined : OpenParams;
+};
+
+/** A navigator reached by name: optionally the screen to open inside it, with its params. */
+type NavigatorParams = { screen?: string; params?: object } | undefined;
+
+export type LoginStackParamList = ParamList<
+  LoginStackRoute,
+  {
+    onBoard: undefined;
+    loginSignUp: { screenName?: string };
+    otpPassword: Partial<OtpPasswordParams>;
+    updatePhoneNo: Partial<UpdatePhoneNumberParams>;
+    citySelect: Partial<CitySelectParams>;
+  }
+>;
+export type ProfileStackParamList = ParamList<
+  ProfileStackRoute,
+  {
+    profileOtp: Partial<OtpScreenParams>;
+    citySelect: Partial<CitySelectParams>;
+    changePassword: { phoneNumber?: string };
+  }
+>;
+export type HomeStackParamList = ParamList<HomeStackRoute>;
+export type LeadsStackParamList = ParamList<LeadsStackRoute>;
+export type ListingsStackParamList = ParamList<ListingsStackRoute>;
+export type RewardsStackParamList = ParamList<RewardsStackRoute>;
+export type NewProjectsStackParamList = ParamList<NewProjectsStackRoute>;
+export type FieldAssistStackParamList = ParamList<FieldAssistStackRoute, { webview: WebViewParams }>;
+export type RootStackParamList = ParamList<
+  (typeof ROOT_STACK_ROUTES)[number],
+  {
+    rootSwitchNavigator: NavigatorParams;
+    webview: WebViewParams;
+    errorMessageScreen: { message: string };
+    updateScreen: { forceUpdate?: boolean };
+  }
+>;
+export type RootSwitchParamList = Record<(typeof ROOT_SWITCH_ROUTES)[number], NavigatorParams>;
+export type TabParamList = Record<
+  (typeof OWNER_TAB_ROUTES)[number] | (typeof BROKER_TAB_ROUTES)[number],
+  NavigatorParams
+>;
+
+/** Every route of the tree by its bare name; a name in several navigators takes the same params in each. */
+export type AppRouteParams = LoginStackParamList &
+  ProfileStackParamList &
+  HomeStackParamList &
+  LeadsStackParamList &
+  ListingsStackParamList &
+  RewardsStackParamList &
+  NewProjectsStackParamList &
+  FieldAssistStackParamList &
+  RootStackParamList &
+  RootSwitchParamList &
+  TabParamList;
+
+declare module '../../core/NavigationService' {
+  // The navigation service checks bare route names and their params against the tree.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging fills the service's map
+  interface RouteParamsMap extends AppRouteParams {}
+}

@@ -83,7 +83,7 @@ export const initSendOtp = actionCreator<{
   phone?: string;
   email?: string;
   resend?: boolean;
-  markVerifySuccess?: unknown;
+  markVerifySuccess?: (otp?: string) => void;
   payloadForEditProfile?: ProfileEditRequest;
 }>()(INIT_SEND_OTP);
 export const initSendForgotPasswordOtp = actionCreator<{
@@ -127,7 +127,7 @@ export const checkValuePresentInSystem = actionCreator<{
   profileType?: string;
   source?: string;
   verificationFailed?: () => void;
-  markVerifySuccess?: unknown;
+  markVerifySuccess?: (otp?: string) => void;
   payloadForEditProfile?: ProfileEditRequest;
 }>()(CHECK_VALUE_PRESENT_IN_SYSTEM);
 export const setUserPresence = actionCreator<{ isNewUser?: boolean | null; isVerified?: boolean | null }>()(

@@ -1,7 +1,7 @@
 import { isEmpty, modifyProfileResponseForProfileType } from '../../core/Utils';
 import type { UserDetails } from './types';
 import { DeviceInfo } from '../../platform/deviceInfo';
-import { NavigationService } from '../../core/NavigationService';
+import { NavigationService, type RouteName, type RouteParamsArg } from '../../core/NavigationService';
 
 /** The platform name the login service is told in every body's `source`. */
 export const WIRE_PLATFORM = 'android';
@@ -16,8 +16,8 @@ export function labelWith(entry: object, extra: Record<string, unknown>): Record
 }
 
 /** Moves to a route from outside a screen (the route resolver finds it wherever it lies). */
-export function navigateTo(routeName: string, params?: Record<string, unknown>): void {
-  NavigationService.navigate(routeName, params);
+export function navigateTo<R extends RouteName>(routeName: R, ...params: RouteParamsArg<R>): void {
+  NavigationService.navigate(routeName, ...params);
 }
 
 export interface Normalised {

@@ -24,3 +24,7 @@ export {
 } from './nextScreen';
 export { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
 export type * from './types';
+export type { CitySelectParams } from './CitySelectScreen';
+export type { OtpPasswordParams } from './OtpPasswordScreen';
+export type { OtpScreenParams } from './OtpScreen';
+export type { UpdatePhoneNumberParams } from './UpdatePhoneNumberScreen';

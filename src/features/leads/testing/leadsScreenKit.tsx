@@ -61,7 +61,7 @@ export async function renderLeadsStack(test: ScreenTest): Promise<LeadsStackHand
 
 /** Navigates as the app's code does, through the navigation service. */
 export async function navigateTo(routeName: string, params?: object): Promise<void> {
-  act(() => NavigationService.navigate(routeName, params));
+  act(() => NavigationService.navigateByName(routeName, params));
   await screensLoaded();
 }
 
