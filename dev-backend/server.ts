@@ -9,6 +9,7 @@ import { COMPRESSED_SUFFIX } from '../scripts/compressedCopies.ts';
 import type { ServiceRouter, StandInRequest, StandInResponse } from './router';
 import { allServices } from './services/index';
 import { resetAllState } from './state';
+import { addControlRule, clearControlRules, controlOutcome, releaseHeld, type ControlRule } from './control';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -191,6 +192,21 @@ export async function startStandIn(options: {
         send(res, { status: 204 });
         return;
       }
+      // The test control: fail, delay or hold a chosen request (see control.ts).
+      if (pathname.startsWith('/__standin/control') && req.method === 'POST') {
+        const raw = await readBody(req);
+        const given = (raw ? JSON.parse(raw) : {}) as { rule?: ControlRule; id?: number };
+        if (pathname === '/__standin/control')
+          send(res, { body: { id: addControlRule(given.rule as ControlRule) } });
+        else if (pathname === '/__standin/control/release') {
+          releaseHeld(given.id);
+          send(res, { status: 204 });
+        } else if (pathname === '/__standin/control/clear') {
+          clearControlRules();
+          send(res, { status: 204 });
+        } else send(res, { status: 404, body: { message: 'No such control' } });
+        return;
+      }
       const service = services.find(
         (s) => pathname === `/${s.prefix}` || pathname.startsWith(`/${s.prefix}/`),
       );
@@ -208,6 +224,16 @@ export async function startStandIn(options: {
         send(res, { status: 404, body: { message: `No route ${req.method} ${inner}` } });
         return;
       }
+      const outcome = controlOutcome(service.prefix, req.method ?? 'GET', inner);
+      if (outcome?.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (outcome?.kind === 'answer') {
+        send(res, outcome.answer);
+        return;
+      }
+      if (outcome?.kind === 'wait') await outcome.until;
       const raw = await readBody(req);
       let body: unknown;
       if (raw) {

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { phonePageForEachTest, resetStandIn, standInOrigin, standInRequest } from './browser';
+import {
+  controlStandIn,
+  phonePageForEachTest,
+  releaseStandIn,
+  resetStandIn,
+  standInOrigin,
+  standInRequest,
+} from './browser';
 
 interface Published {
   message: Record<string, unknown>[];
@@ -45,6 +52,33 @@ describe('requests of the running app reach the stand-in', () => {
     ]);
     // The browser refuses User-Agent from script: the transport leaves it out instead of tripping an error.
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('meets the test control: a chosen request failed, then one held until the test lets it go', async () => {
+    const publish = () =>
+      app.page.evaluate(() => {
+        const hook = window.__lodmiraStandIn!;
+        return hook.request({
+          url: hook.endpoints.publishEventsToLodmira,
+          method: 'POST',
+          body: { message: [{ action: 'app_opened', category: 'app_launched' }] },
+        });
+      });
+    await controlStandIn({
+      service: 'event',
+      path: '/api/v0/publish_event/*',
+      action: 'fail',
+      status: 503,
+      times: 1,
+    });
+    expect(await publish()).toMatchObject({ error: { name: 'RequestError', status: 503 } });
+
+    const id = await controlStandIn({ service: 'event', path: '/api/v0/publish_event/*', action: 'hold' });
+    const held = publish();
+    await expect.poll(async () => (await published()).length, { timeout: 300 }).toBe(0);
+    await releaseStandIn(id);
+    expect(await held).toMatchObject({ status: 204 });
+    expect(await published()).toHaveLength(1);
   });
 
   it('ends with a RequestError carrying the service answer when the service refuses', async () => {

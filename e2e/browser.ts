@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import type { ControlRule } from '../dev-backend/control';
 import { sendToStandIn, type TestAnswer } from '../dev-backend/testClient';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 
@@ -20,6 +21,20 @@ export function standInRequest(
 export async function resetStandIn(): Promise<void> {
   const res = await standInRequest('POST', '/__standin/reset');
   if (res.status >= 300) throw new Error(`reset failed: ${res.status}`);
+}
+
+/**
+ * The stand-in's test control: the chosen request (service, path, method) fails, is delayed or is
+ * held until `releaseStandIn`. Answers the rule's id. A reset clears every rule.
+ */
+export async function controlStandIn(rule: ControlRule): Promise<number> {
+  const res = await standInRequest('POST', '/__standin/control', { body: { rule } });
+  return (JSON.parse(res.text) as { id: number }).id;
+}
+
+/** Lets go the requests a held rule keeps (every rule's when no id is given). */
+export async function releaseStandIn(id?: number): Promise<void> {
+  await standInRequest('POST', '/__standin/control/release', { body: { id } });
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -72,22 +87,83 @@ export function readAppState<T>(page: Page, path: string): Promise<T> {
 /** The OTP every demo account of the stand-in accepts (its `STANDIN_DEMO_OTP` default). */
 export const DEMO_OTP = '123456';
 
+/** The stand-in's demo accounts by who they are (the README's table). */
+export const DEMO_ACCOUNTS = {
+  broker: '9876543210',
+  owner: '9876543211',
+  builder: '9876543212',
+  unverifiedBroker: '9876543213',
+  brokerWithoutCity: '9876543220',
+} as const;
+
+/** The demo broker's password (the stand-in's `STANDIN_DEMO_PASSWORD` default). */
+export const DEMO_PASSWORD = 'lodmira123';
+
+/** Presses a validated field and types into it, as a person does. */
+export async function fillField(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).click();
+  await page.getByTestId(`${testID}-input`).fill(text);
+}
+
+/** From the introduction to the OTP and password screen for a number. */
+export async function startWithNumber(page: Page, phone: string): Promise<void> {
+  await page.getByText('Welcome to Lodmira Assist').waitFor();
+  await page.getByTestId('onboarding-get-started').click();
+  await fillField(page, 'login-phone', phone);
+  await page.getByTestId('login-continue').click();
+  await page.getByTestId('otp-password-screen').waitFor();
+}
+
+/** From the introduction through the Google box, picking one of the stand-in's Google accounts. */
+export async function pickGoogleAccount(page: Page, name: string): Promise<void> {
+  await page.getByText('Welcome to Lodmira Assist').waitFor();
+  await page.getByTestId('onboarding-get-started').click();
+  await page.getByTestId('login-google').click();
+  const chooser = page.getByTestId('google-account-chooser');
+  await chooser.waitFor();
+  await chooser.getByText(name).click();
+}
+
+/** Types the demo OTP on the OTP screen and submits it. */
+export async function submitDemoOtp(page: Page): Promise<void> {
+  await fillField(page, 'otp-field', DEMO_OTP);
+  await page.getByTestId('otp-submit').click();
+}
+
 /**
  * Signs a demo account in from the introduction through the sign-in screens: its number, then the
  * demo OTP. Resolves once the OTP is submitted; the caller waits for where the account lands.
  */
 export async function signInWithDemoOtp(page: Page, phone: string): Promise<void> {
-  const enter = async (testID: string, text: string) => {
-    await page.getByTestId(testID).click();
-    await page.getByTestId(`${testID}-input`).fill(text);
-  };
-  await page.getByText('Welcome to Lodmira Assist').waitFor();
-  await page.getByTestId('onboarding-get-started').click();
-  await enter('login-phone', phone);
-  await page.getByTestId('login-continue').click();
-  await page.getByTestId('otp-password-screen').waitFor();
-  await enter('otp-field', DEMO_OTP);
-  await page.getByTestId('otp-submit').click();
+  await startWithNumber(page, phone);
+  await submitDemoOtp(page);
+}
+
+/** Where each demo account lands once signed in: a test id drawn there. */
+const LANDING: Record<'broker' | 'owner' | 'builder', string> = {
+  broker: 'tab-moreTab',
+  owner: 'tab-profileTab',
+  builder: 'builder-home-screen',
+};
+
+/**
+ * Signs the demo broker, owner or builder in through the real screens (the broker also by
+ * password) and waits until the app shows where the account lands: one call to start a road.
+ */
+export async function signInAs(
+  page: Page,
+  who: 'broker' | 'owner' | 'builder',
+  how: 'otp' | 'password' = 'otp',
+): Promise<void> {
+  await startWithNumber(page, DEMO_ACCOUNTS[who]);
+  if (how === 'password') {
+    await page.getByTestId('otp-login-with-password').click();
+    await fillField(page, 'password-field', DEMO_PASSWORD);
+    await page.getByTestId('otp-submit').click();
+  } else {
+    await submitDemoOtp(page);
+  }
+  await page.getByTestId(LANDING[who]).waitFor();
 }
 
 /** Lets the running app write its state to storage (the writes are staged, then encrypted). */

@@ -1,45 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { openAppForEachTest, pickDateInCalendar, readAppState } from './browser';
+import {
+  DEMO_PASSWORD,
+  fillField,
+  openAppForEachTest,
+  pickDateInCalendar,
+  pickGoogleAccount as pickGoogleAccountOnPage,
+  readAppState,
+  startWithNumber as startWithNumberOnPage,
+  submitDemoOtp,
+} from './browser';
 
 /**
  * The sign-in roads as a person walks them in the browser, from a fresh start, against the
  * stand-in: its demo OTP and password, its fixture accounts and its Google stand-in.
  */
-const DEMO_OTP = '123456';
-const DEMO_PASSWORD = 'lodmira123';
-
 const app = openAppForEachTest();
 
 const byId = (testID: string) => app.page.getByTestId(testID);
 const textOf = async (testID: string) => (await byId(testID).innerText()).replace(/\s+/g, ' ').trim();
 
-/** Presses a validated field and types into it. */
-async function fill(testID: string, text: string): Promise<void> {
-  await byId(testID).click();
-  await byId(`${testID}-input`).fill(text);
-}
-
-async function startWithNumber(phone: string): Promise<void> {
-  await app.page.getByText('Welcome to Lodmira Assist').waitFor();
-  await byId('onboarding-get-started').click();
-  await fill('login-phone', phone);
-  await byId('login-continue').click();
-  await byId('otp-password-screen').waitFor();
-}
-
-async function pickGoogleAccount(name: string): Promise<void> {
-  await app.page.getByText('Welcome to Lodmira Assist').waitFor();
-  await byId('onboarding-get-started').click();
-  await byId('login-google').click();
-  const chooser = byId('google-account-chooser');
-  await chooser.waitFor();
-  await chooser.getByText(name).click();
-}
-
-async function submitOtp(): Promise<void> {
-  await fill('otp-field', DEMO_OTP);
-  await byId('otp-submit').click();
-}
+const fill = (testID: string, text: string) => fillField(app.page, testID, text);
+const startWithNumber = (phone: string) => startWithNumberOnPage(app.page, phone);
+const pickGoogleAccount = (name: string) => pickGoogleAccountOnPage(app.page, name);
+const submitOtp = () => submitDemoOtp(app.page);
 
 describe('signing in in the browser', () => {
   it('a new number with the OTP becomes an owner and reaches the owner tabs', async () => {

@@ -10,14 +10,7 @@ import {
 } from '../actionTypes';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import {
-  defaultLeadsFilterBuy,
-  defaultLeadsFilterPg,
-  defaultLeadsFilterRent,
-  defaultListingsFilterBuy,
-  defaultListingsFilterPg,
-  defaultListingsFilterRent,
-} from '../../features/filters';
+import { defaultFilters } from '../../features/filters';
 import { UPDATE_LEADS_FILTERS, UPDATE_LISTINGS_FILTERS } from '../../features/filters';
 import type { FilterDefaults } from '../../features/filters';
 import { FETCH_LEADS } from '../../features/leads';
@@ -34,12 +27,24 @@ const copy = <T>(record: T): T => structuredClone(record) as T;
 /** The leads filter a preset starts from: the service's default record with the service's price bounds. */
 export function presetLeadsFilter(service: string, bounds: Bounds | undefined): Filter {
   if (service === Constants.SERVICE_BUY) {
-    return { ...copy(defaultLeadsFilterBuy), minPrice: bounds?.minPriceBuy, maxPrice: bounds?.maxPriceBuy };
+    return {
+      ...copy(defaultFilters(service).leads),
+      minPrice: bounds?.minPriceBuy,
+      maxPrice: bounds?.maxPriceBuy,
+    };
   }
   if (service === Constants.SERVICE_PG) {
-    return { ...copy(defaultLeadsFilterPg), minPrice: bounds?.minPricePg, maxPrice: bounds?.maxPricePg };
+    return {
+      ...copy(defaultFilters(service).leads),
+      minPrice: bounds?.minPricePg,
+      maxPrice: bounds?.maxPricePg,
+    };
   }
-  return { ...copy(defaultLeadsFilterRent), minPrice: bounds?.minPriceRent, maxPrice: bounds?.maxPriceRent };
+  return {
+    ...copy(defaultFilters(service).leads),
+    minPrice: bounds?.minPriceRent,
+    maxPrice: bounds?.maxPriceRent,
+  };
 }
 
 /**
@@ -56,7 +61,7 @@ export function presetListingsFilter(
   const tags = (name: 'buyTags' | 'rentTags' | 'pgTags') => copy(current?.[name] ?? []);
   if (service === Constants.SERVICE_BUY) {
     return {
-      ...copy(defaultListingsFilterBuy),
+      ...copy(defaultFilters(service).listings),
       buyTags: [listingType],
       rentTags: tags('rentTags'),
       pgTags: tags('pgTags'),
@@ -66,7 +71,7 @@ export function presetListingsFilter(
   }
   if (service === Constants.SERVICE_PG) {
     return {
-      ...copy(defaultListingsFilterPg),
+      ...copy(defaultFilters(service).listings),
       pgTags: [listingType],
       rentTags: tags('rentTags'),
       buyTags: tags('buyTags'),
@@ -75,7 +80,7 @@ export function presetListingsFilter(
     };
   }
   return {
-    ...copy(defaultListingsFilterRent),
+    ...copy(defaultFilters(service).listings),
     rentTags: [listingType],
     buyTags: tags('buyTags'),
     pgTags: tags('pgTags'),

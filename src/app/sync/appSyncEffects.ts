@@ -15,31 +15,13 @@ import { FETCH_LEADS } from '../../features/leads';
 import { FETCH_LISTINGS, FETCH_LISTING_LOCALITIES } from '../../features/listings';
 import { FETCH_NEW_PROJECT_LISTINGS } from '../../features/projects';
 import { FETCH_USER_DETAILS } from '../../features/account';
-import {
-  defaultLeadsFilterBuy,
-  defaultLeadsFilterPg,
-  defaultLeadsFilterRent,
-  defaultListingsFilterBuy,
-  defaultListingsFilterPg,
-  defaultListingsFilterRent,
-} from '../../features/filters';
+import { defaultFilters } from '../../features/filters';
 import { Constants } from '../../core/Constants';
 import { getBundleVersion } from '../../api/ajax';
 import { compareVersions } from './versions';
 
 const SERVICES = [Constants.SERVICE_BUY, Constants.SERVICE_RENT, Constants.SERVICE_PG] as const;
 type Service = (typeof SERVICES)[number];
-
-const DEFAULT_LEADS_FILTERS: Record<Service, object> = {
-  buy: defaultLeadsFilterBuy,
-  rent: defaultLeadsFilterRent,
-  pg: defaultLeadsFilterPg,
-};
-const DEFAULT_LISTINGS_FILTERS: Record<Service, object> = {
-  buy: defaultListingsFilterBuy,
-  rent: defaultListingsFilterRent,
-  pg: defaultListingsFilterPg,
-};
 
 // The leads and listings times a fresh install must not carry; the paying-guest ones are not looked at.
 const TIMES_CLEARED_ON_FIRST_SYNC = [
@@ -109,9 +91,9 @@ export const syncAppDataAfterRunningUpdates: Effect = (action$, store) =>
       const leadsFilter = state.filters?.leads;
       const listingsFilter = state.filters?.listings;
       const leadsFilterOf = (service: Service) =>
-        leadsFilter?.service === service ? leadsFilter : DEFAULT_LEADS_FILTERS[service];
+        leadsFilter?.service === service ? leadsFilter : defaultFilters(service).leads;
       const listingsFilterOf = (service: Service) =>
-        listingsFilter?.service === service ? listingsFilter : DEFAULT_LISTINGS_FILTERS[service];
+        listingsFilter?.service === service ? listingsFilter : defaultFilters(service).listings;
       return from<AppAction[]>([
         ...SERVICES.map((service) => ({
           type: FETCH_LEADS,

@@ -5,16 +5,16 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { isEmpty, isProfileComplete } from '../../core/Utils';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
+import { BackHandler } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
 import { FETCH_CITY_LIST, INIT_EDIT_PROFILE_ON_LOGIN, SET_LOGIN_CURRENT_STATE } from './actionTypes';
 import { CityPicker, type PickedCity } from './CityPicker';
 import { replaceWithBuilderHome, replaceWithDetailsScreen, replaceWithSellerDashboard } from './nextScreen';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { watchStore } from '../../app/store/storeWatcher';
+import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
 import type { CitySliceState } from './types';
 
 export interface CitySelectParams {
@@ -40,8 +40,7 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
   static contextType = ReactReduxContext;
   declare context: React.ContextType<typeof ReactReduxContext>;
 
-  private backSubscription: BackSubscription | undefined;
-  private stopWatching: (() => void) | undefined;
+  private watch: ScreenWatch | undefined;
 
   private get inLoginFlow(): boolean {
     return LOGIN_FLOW_SOURCES.includes(getParam(this.props.route, 'source', ''));
@@ -59,11 +58,10 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
 
   componentDidMount(): void {
     const { dispatch, login } = this.props;
-    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
+    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackPress);
     if (isEmpty(this.cityList?.citiesData)) {
       dispatch({ type: FETCH_CITY_LIST, payload: { source: Constants.CITY_SELECTION_SCREEN } });
     }
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     if (!isSignedState(login.currentState)) {
       dispatch({
         type: SET_LOGIN_CURRENT_STATE,
@@ -73,8 +71,7 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
   }
 
   componentWillUnmount(): void {
-    this.stopWatching?.();
-    this.backSubscription?.remove();
+    this.watch?.stop();
   }
 
   private onBackPress = (): boolean => {

@@ -7,7 +7,7 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
+import { BackHandler } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Button } from '../../ui/Button';
 import { ErrorScreen } from '../../ui/ErrorScreen';
@@ -22,9 +22,9 @@ import {
 import { CityPicker, type PickedCity } from './CityPicker';
 import { isPopularCity } from './popularCities';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { type ScreenNavigation } from '../../app/navigation/screenParams';
-import { watchStore } from '../../app/store/storeWatcher';
+import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
 import type { ProfileAttributes, UserDetails } from './types';
 import { UserTypeSelector } from './UserTypeSelector';
 
@@ -69,8 +69,7 @@ export class CompleteProfileScreenView extends React.Component<
   private readonly initialUserType: string | undefined;
   private readonly initialCity: PickedCity | undefined;
   private picker: CityPicker | null = null;
-  private backSubscription: BackSubscription | undefined;
-  private stopWatching: (() => void) | undefined;
+  private watch: ScreenWatch | undefined;
 
   constructor(props: CompleteProfileScreenProps) {
     super(props);
@@ -81,8 +80,7 @@ export class CompleteProfileScreenView extends React.Component<
 
   componentDidMount(): void {
     const { dispatch, login } = this.props;
-    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackPress);
     runAfterInteractions(this.fetchCities);
     if (!isSignedState(login.currentState)) {
       dispatch({
@@ -93,8 +91,7 @@ export class CompleteProfileScreenView extends React.Component<
   }
 
   componentWillUnmount(): void {
-    this.stopWatching?.();
-    this.backSubscription?.remove();
+    this.watch?.stop();
   }
 
   private onBackPress = (): boolean => {

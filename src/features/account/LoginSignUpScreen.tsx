@@ -15,7 +15,7 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
 import { SmsOtpReader } from '../../platform/smsOtpReader';
 import { BackButton } from '../../ui/BackButton';
-import { Button } from '../../ui/Button';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { StyledText } from '../../ui/StyledText';
 import { isValidForType } from '../../ui/fieldRules';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
@@ -24,9 +24,9 @@ import { FacebookLoginButton } from './FacebookLoginButton';
 import { GoogleLoginButton } from './GoogleLoginButton';
 import { getNextScreenActionFromUserData } from './nextScreen';
 import { mapAccountState, type AccountProps } from './screenSupport';
-import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { type ScreenNavigation } from '../../app/navigation/screenParams';
-import { watchStore } from '../../app/store/storeWatcher';
+import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
 
 export type LoginSignUpScreenProps = AccountProps & {
   dispatch: Dispatch;
@@ -62,7 +62,7 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
   // whether the number is known. A failed check ends the step there (its error is shown, no OTP
   // goes out), and the next Continue checks again.
   private numberChecked: string | undefined;
-  private stopWatching: (() => void) | undefined;
+  private watch: ScreenWatch | undefined;
 
   constructor(props: LoginSignUpScreenProps) {
     super(props);
@@ -71,11 +71,11 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
   }
 
   componentDidMount(): void {
-    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
+    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps);
   }
 
   componentWillUnmount(): void {
-    this.stopWatching?.();
+    this.watch?.stop();
     if (this.socialRowTimer) clearTimeout(this.socialRowTimer);
     this.socialRowTimer = null;
   }
@@ -232,16 +232,9 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
             {/* In the browser a press would take the focus from the field before Continue runs; on
                 the phone the keyboard stays up until Continue dismisses it. */}
             <View onMouseDown={keepFieldFocus}>
-              <Button
-                backgroundColor={Colors.green}
-                height={40}
-                marginLeft={0}
-                marginRight={0}
-                onPress={this.onPressContinue}
-                testID="login-continue"
-              >
+              <SubmitButton marginBottom={16} onPress={this.onPressContinue} testID="login-continue">
                 {Constants.CONTINUE}
-              </Button>
+              </SubmitButton>
             </View>
             {this.state.shouldShowSocialLoginOptions ? (
               <View testID="login-social-row">

@@ -10,14 +10,14 @@ import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { isEmpty } from '../../core/Utils';
 import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
+import { BackHandler } from '../../platform/backHandler';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard } from '../../platform/keyboard';
 import { OtpField } from '../../ui/OtpField';
 import { BackButton } from '../../ui/BackButton';
-import { Button } from '../../ui/Button';
 import { LinkText } from '../../ui/LinkText';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { StyledText } from '../../ui/StyledText';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import {
@@ -31,9 +31,9 @@ import {
 import { getNextScreenActionFromUserData } from './nextScreen';
 import { ResendCountdown } from './resendCountdown';
 import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { watchStore } from '../../app/store/storeWatcher';
+import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
 import type { ProfileEditRequest } from './types';
 
 export interface OtpPasswordParams {
@@ -71,8 +71,7 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
     () => undefined,
     () => this.setState({ resendButtonActive: true }),
   );
-  private backSubscription: BackSubscription | undefined;
-  private stopWatching: (() => void) | undefined;
+  private watch: ScreenWatch | undefined;
   // This screen asked again whether the number is registered; the answer ends its loader.
   private presenceAsked = false;
 
@@ -88,9 +87,8 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
   }
 
   componentDidMount(): void {
-    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
+    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackButtonPressAndroid);
     this.countdown.start();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackButtonPressAndroid);
     if (this.param('email')) {
       runAfterInteractions(() =>
         sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.EMAIL_VERIFICATION),
@@ -99,9 +97,8 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
   }
 
   componentWillUnmount(): void {
-    this.stopWatching?.();
+    this.watch?.stop();
     this.countdown.stop();
-    this.backSubscription?.remove();
   }
 
   private get gaId(): string {
@@ -505,17 +502,9 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
             {this.state.showOTPComponent ? this.renderOtpEntry() : this.renderPasswordEntry()}
             {this.renderLinks()}
           </View>
-          <Button
-            backgroundColor={Colors.green}
-            height={40}
-            marginLeft={0}
-            marginRight={0}
-            marginBottom={0}
-            onPress={this.onPressContinue}
-            testID="otp-submit"
-          >
+          <SubmitButton onPress={this.onPressContinue} testID="otp-submit">
             {Constants.SUBMIT}
-          </Button>
+          </SubmitButton>
         </View>
       </TouchableWithoutFeedback>
     );

@@ -10,7 +10,6 @@ import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { isEmpty } from '../../core/Utils';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { OtpField } from '../../ui/OtpField';
 import { BackButton } from '../../ui/BackButton';
@@ -19,9 +18,9 @@ import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { INIT_SEND_OTP, SET_OTP_VERIFIED_FALSE, VERIFY_PHONE_INIT } from './actionTypes';
 import { ResendCountdown } from './resendCountdown';
-import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { watchStore } from '../../app/store/storeWatcher';
+import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
 import type { LoginSliceState } from './types';
 import type { RootState } from '../../app/store/types';
 
@@ -65,8 +64,7 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
     (secondsLeft) => this.setState({ resendMessage: `${Constants.RESEND} in ${secondsLeft} sec` }),
     () => this.setState({ resendMessage: Constants.RESEND, resendButtonActive: true }),
   );
-  private backSubscription: BackSubscription | undefined;
-  private stopWatching: (() => void) | undefined;
+  private watch: ScreenWatch | undefined;
 
   constructor(props: OtpScreenProps) {
     super(props);
@@ -76,15 +74,13 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
   }
 
   componentDidMount(): void {
-    this.stopWatching = watchStore(storeOf(this.context), mapLogin, this.onNewProps);
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackButtonPressAndroid);
+    this.watch = watchScreen(this.context, mapLogin, this.onNewProps, this.onBackButtonPressAndroid);
     this.countdown.start();
   }
 
   componentWillUnmount(): void {
-    this.stopWatching?.();
+    this.watch?.stop();
     this.countdown.stop();
-    this.backSubscription?.remove();
   }
 
   private get phoneNumber(): string {

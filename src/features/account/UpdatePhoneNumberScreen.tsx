@@ -7,17 +7,17 @@ import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { isEmpty } from '../../core/Utils';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
+import { BackHandler } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard } from '../../platform/keyboard';
-import { Button } from '../../ui/Button';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { StyledText } from '../../ui/StyledText';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_LOGOUT } from './actionTypes';
 import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { watchStore } from '../../app/store/storeWatcher';
+import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
 
 export interface UpdatePhoneNumberParams {
   screenName: string;
@@ -47,18 +47,15 @@ export class UpdatePhoneNumberScreenView extends React.Component<
   private phoneField: ValidatedTextInput | null = null;
   // The number the check was sent for: the OTP screen verifies that one.
   private numberChecked: string | undefined;
-  private backSubscription: BackSubscription | undefined;
-  private stopWatching: (() => void) | undefined;
+  private watch: ScreenWatch | undefined;
 
   componentDidMount(): void {
-    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackButtonPressAndroid);
+    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackButtonPressAndroid);
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.PHONE_NO_MISSING));
   }
 
   componentWillUnmount(): void {
-    this.stopWatching?.();
-    this.backSubscription?.remove();
+    this.watch?.stop();
   }
 
   private onNewProps = (previous: AccountProps, next: AccountProps): void => {
@@ -172,17 +169,9 @@ export class UpdatePhoneNumberScreenView extends React.Component<
               testID="update-phone-field"
             />
           </View>
-          <Button
-            backgroundColor={Colors.green}
-            height={40}
-            marginLeft={0}
-            marginRight={0}
-            marginBottom={0}
-            onPress={this.onPressUpdate}
-            testID="update-phone-continue"
-          >
+          <SubmitButton onPress={this.onPressUpdate} testID="update-phone-continue">
             {Constants.CONTINUE}
-          </Button>
+          </SubmitButton>
         </View>
       </TouchableWithoutFeedback>
     );

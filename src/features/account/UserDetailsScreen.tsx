@@ -25,9 +25,9 @@ import {
 } from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { type ScreenNavigation } from '../../app/navigation/screenParams';
-import { watchStore } from '../../app/store/storeWatcher';
+import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
 import type { ProfileAttributes, ProfileDetails, ProfileEditRequest } from './types';
 
 export type UserDetailsScreenProps = Pick<AccountProps, 'login' | 'profile'> & {
@@ -191,7 +191,7 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
   private readonly fields: Partial<Record<TextFieldKey, ValidatedTextInput | null>> = {};
   private readonly attachers: Partial<Record<TextFieldKey, (field: ValidatedTextInput | null) => void>> = {};
   private datePicker: DatePicker | null = null;
-  private stopWatching: (() => void) | undefined;
+  private watch: ScreenWatch | undefined;
 
   constructor(props: UserDetailsScreenProps) {
     super(props);
@@ -200,7 +200,7 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
   }
 
   componentDidMount(): void {
-    this.stopWatching = watchStore(storeOf(this.context), mapAccountState, this.onNewProps);
+    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps);
     if (!isSignedState(this.props.login.currentState)) {
       this.props.dispatch({
         type: SET_LOGIN_CURRENT_STATE,
@@ -210,7 +210,7 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
   }
 
   componentWillUnmount(): void {
-    this.stopWatching?.();
+    this.watch?.stop();
   }
 
   private onNewProps = (previous: AccountProps, next: AccountProps): void => {

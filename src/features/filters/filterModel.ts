@@ -166,6 +166,15 @@ export const defaultListingsFilterPg = deepFreeze<ListingsFilter>({
   occupancy: [],
 });
 
+/** The default leads and listings filters of a service: buy, paying guest, or rent for any other. */
+export function defaultFilters(service: string) {
+  if (service === Constants.SERVICE_BUY)
+    return { leads: defaultLeadsFilterBuy, listings: defaultListingsFilterBuy };
+  if (service === Constants.SERVICE_PG)
+    return { leads: defaultLeadsFilterPg, listings: defaultListingsFilterPg };
+  return { leads: defaultLeadsFilterRent, listings: defaultListingsFilterRent };
+}
+
 const list = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
