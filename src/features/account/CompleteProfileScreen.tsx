@@ -9,7 +9,7 @@ import { isEmpty } from '../../core/Utils';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { BackHandler } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
-import { Button } from '../../ui/Button';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { ErrorScreen } from '../../ui/ErrorScreen';
 import { StyledText } from '../../ui/StyledText';
 import {
@@ -233,15 +233,9 @@ export class CompleteProfileScreenView extends React.Component<
         </View>
         {userType && selectedCity ? (
           <View style={styles.bottomBar}>
-            <Button
-              backgroundColor={Colors.green}
-              height={40}
-              borderRadius={2}
-              onPress={this.onSubmitPress}
-              testID="complete-profile-continue"
-            >
+            <SubmitButton margins={16} onPress={this.onSubmitPress} testID="complete-profile-continue">
               {Constants.CONTINUE}
-            </Button>
+            </SubmitButton>
           </View>
         ) : null}
       </View>

@@ -13,7 +13,7 @@ import { sendGAEvent } from '../../analytics/gaEvents';
 import { DatePicker } from '../../platform/datePicker';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
-import { Button } from '../../ui/Button';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
@@ -497,15 +497,9 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
             </ScrollView>
           </KeyboardAwareView>
           <View style={styles.bottomBar}>
-            <Button
-              backgroundColor={Colors.green}
-              height={44}
-              borderRadius={2}
-              onPress={this.onBottomButtonClick}
-              testID="details-submit"
-            >
+            <SubmitButton height={44} margins={16} onPress={this.onBottomButtonClick} testID="details-submit">
               {Constants.SUBMIT}
-            </Button>
+            </SubmitButton>
           </View>
         </View>
       </TouchableWithoutFeedback>

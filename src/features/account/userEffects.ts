@@ -2,7 +2,7 @@ import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { HIDE_LOADER, SHOW_LOADER, SHOW_TOAST, USER_DETAILS_SYNC_COMPLETED } from '../../app/actionTypes';
+import { HIDE_LOADER, SHOW_LOADER, USER_DETAILS_SYNC_COMPLETED } from '../../app/actionTypes';
 import { errorMessageAction, failureAction, requestFailed } from '../../app/feedback/requestFailure';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
@@ -11,8 +11,11 @@ import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
 import { isCityGurgaon, isEmpty } from '../../core/Utils';
-import { sendGAEvent, sendGAScreenView, setCustomDimensions } from '../../analytics/gaEvents';
+import { sendGAEvent, setCustomDimensions } from '../../analytics/gaEvents';
 import * as types from './actionTypes';
+import { VALUE_CHECK_HANDLERS } from './valueChecks';
+
+export { getPhonePresence } from './valueChecks';
 import { WIRE_PLATFORM, labelWith, normalise } from './effectSupport';
 import { answerAsError, errorBody, report } from '../../api/requestErrors';
 import {
@@ -167,47 +170,6 @@ export const notifyBackend: Effect = (action$, store, { ajax }) =>
     }),
   );
 
-interface PhoneMember {
-  present?: boolean;
-  status?: string;
-  uuid?: string;
-  associatied_to?: string;
-}
-
-/** How a checked phone relates to the signed-in user; "" when it cannot be told. */
-export function getPhonePresence(
-  phone: PhoneMember | undefined,
-  profile: ProfileSliceState | undefined,
-): string {
-  if (isEmpty(phone) || isEmpty(profile)) return '';
-  if (phone!.present === false) return Constants.NOT_PRESENT;
-  const data = profile!.data;
-  if (isEmpty(data)) return '';
-  if (phone!.uuid !== data.uuid) return Constants.PRESENT_OTHER_USER;
-  if (phone!.status === 'verified') return Constants.PRESENT_VERIFIED;
-  if (phone!.status === 'unverified') return Constants.PRESENT_UNVERIFIED;
-  return '';
-}
-
-/** The edit request with the checked address filled in; the caller's record is left as it was. */
-function withEmail(
-  request: ProfileEditRequest | undefined,
-  emailId: string | undefined,
-): Partial<ProfileEditRequest> {
-  const attributes = request?.userdata?.profiles_attributes ?? {};
-  return {
-    ...request,
-    userdata: {
-      ...request?.userdata,
-      email: emailId,
-      profiles_attributes: {
-        ...attributes,
-        profile_details: { ...attributes.profile_details, email_id: emailId },
-      },
-    },
-  };
-}
-
 /** Asks whether a phone number or an e-mail address is already known, and acts by the sender. */
 export const checkValuePresent: Effect = (action$, store, { ajax }) => {
   // Only the latest number of phone entry may set the presence flags: the answer for an
@@ -216,15 +178,7 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) => {
   return action$.pipe(
     ofType(types.checkValuePresentInSystem),
     mergeMap(({ payload }) => {
-      const {
-        phoneNo,
-        emailId,
-        profileType,
-        source,
-        verificationFailed,
-        markVerifySuccess,
-        payloadForEditProfile,
-      } = payload ?? {};
+      const { phoneNo, emailId, profileType, source } = payload ?? {};
       const url = withQuery(Endpoints.checkValuePresentInSystem, [
         ['phone', isEmpty(phoneNo) ? undefined : phoneNo],
         ['email', isEmpty(emailId) ? undefined : emailId],
@@ -242,112 +196,10 @@ export const checkValuePresent: Effect = (action$, store, { ajax }) => {
           boundToSession(action$, store),
           parseAnswer(ValueCheckAnswer),
           mergeMap((res): Observable<AppAction> => {
-            const answer = res.response;
-            const phone: PhoneMember | undefined = answer.phone;
-            switch (source) {
-              case Constants.EDIT_PROFILE:
-                return defer(() => {
-                  const taken =
-                    !isEmpty(phone) &&
-                    phone!.present === true &&
-                    ((phone!.associatied_to === 'login_user' && phone!.status === 'verified') ||
-                      (phone!.associatied_to !== 'login_user' && phone!.associatied_to === profileType));
-                  sendGAEvent(
-                    EVENT_CATEGORY.EDIT_PROFILE,
-                    EVENT_ACTION.REQUESTED_OTP,
-                    labelWith(EVENT_LABEL.personalActionLabel, {
-                      error_status: taken ? 'phone_number_exists' : 'phone_number_not_exists',
-                    }),
-                  );
-                  if (taken) {
-                    verificationFailed?.();
-                    return of(
-                      action(SHOW_TOAST, { message: Constants.PHONE_NO_ALREADY_REGISTERED }),
-                      action(HIDE_LOADER),
-                    );
-                  }
-                  return of(
-                    action(types.INIT_SEND_OTP, {
-                      phone: phoneNo,
-                      resend: false,
-                      source: Constants.EDIT_PROFILE,
-                      markVerifySuccess,
-                    }),
-                    action(HIDE_LOADER),
-                  );
-                });
-              case Constants.SOURCE_LOGIN_SIGNUP:
-                if (phoneEntryCheck !== latestPhoneEntryCheck) return EMPTY;
-                return defer(() => {
-                  const isNewUser = isEmpty(phone) ? null : phone!.present !== true;
-                  const isVerified = isEmpty(phone) ? null : phone!.status === 'verified';
-                  sendGAScreenView(isNewUser === true ? 'otp' : 'otp_password');
-                  return of(action(types.SET_USER_PRESENCE, { isNewUser, isVerified }));
-                });
-              case Constants.SOURCE_USERDETAILS_SCREEN: {
-                const email = answer.email;
-                // Without the e-mail member the answer says nothing about the address.
-                if (isEmpty(email)) return requestFailed(answerAsError(res), { unreported: true });
-                const data = (store.getState() as RootState).profile?.data as UserDetails | undefined;
-                const ownedByOther =
-                  email.present === true &&
-                  !isEmpty(data) &&
-                  email.uuid !== data!.profile_uuid &&
-                  email.uuid !== data!.uuid;
-                if (ownedByOther) {
-                  return of(
-                    action(types.INIT_SEND_OTP, {
-                      email: emailId,
-                      resend: false,
-                      source: Constants.SOURCE_USERDETAILS_SCREEN,
-                      payloadForEditProfile,
-                    }),
-                  );
-                }
-                return of(
-                  action(types.INIT_EDIT_PROFILE_ON_LOGIN, withEmail(payloadForEditProfile, emailId)),
-                );
-              }
-              case Constants.SOURCE_SOCIAL_LOGIN:
-                return defer(() => {
-                  const out: AppAction[] = [];
-                  if (!isEmpty(phone)) {
-                    const presence = getPhonePresence(phone, (store.getState() as RootState).profile);
-                    if (presence === Constants.PRESENT_OTHER_USER) {
-                      verificationFailed?.();
-                      out.push(
-                        action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }),
-                      );
-                    } else if (
-                      presence === Constants.PRESENT_UNVERIFIED ||
-                      presence === Constants.NOT_PRESENT
-                    ) {
-                      out.push(
-                        action(types.INIT_SEND_OTP, {
-                          phone: phoneNo,
-                          source: Constants.UPDATE_PHONE_SCREEN,
-                        }),
-                      );
-                    } else if (presence === Constants.PRESENT_VERIFIED) {
-                      // The number is already this account's verified phone, reachable by a phone
-                      // sign-in: say so and offer the screen's logout road, so the user is not stuck.
-                      out.push(
-                        action(types.SET_LOGIN_CURRENT_STATE, {
-                          current_state: Constants.LOGIN_STATE_PHONE_ALREADY_VERIFIED,
-                        }),
-                      );
-                      verificationFailed?.();
-                      out.push(
-                        action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }),
-                      );
-                    }
-                  }
-                  out.push(action(HIDE_LOADER));
-                  return of(...out);
-                });
-              default:
-                return of(action(HIDE_LOADER));
-            }
+            if (source === Constants.SOURCE_LOGIN_SIGNUP && phoneEntryCheck !== latestPhoneEntryCheck)
+              return EMPTY;
+            const handle = VALUE_CHECK_HANDLERS[source ?? ''];
+            return handle ? handle({ payload, res, state: () => store.getState() }) : of(action(HIDE_LOADER));
           }),
           catchError((err) => {
             if (source === Constants.SOURCE_USERDETAILS_SCREEN) {
