@@ -17,18 +17,30 @@ import { SubmitButton } from '../../ui/SubmitButton';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
-import type { FieldType } from '../../ui/fieldRules';
 import {
   CHECK_VALUE_PRESENT_IN_SYSTEM,
   INIT_EDIT_PROFILE_ON_LOGIN,
   SET_LOGIN_CURRENT_STATE,
 } from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
-import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
+import { isSignedState, mapAccountState, type AccountProps } from './screenSupport';
 import type { Dispatch } from '../../app/store/storeWatcher';
 import { type ScreenNavigation } from '../../app/navigation/screenParams';
 import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
-import type { ProfileAttributes, ProfileDetails, ProfileEditRequest } from './types';
+import type { ProfileEditRequest } from './types';
+import {
+  FOCUS_TARGETS,
+  TEXT_FIELDS,
+  buildEditRequest,
+  fieldsShown,
+  isFormValid,
+  profileDetailsOf,
+  type FieldKey,
+  type FormValues,
+  type TextFieldKey,
+} from './userDetailsForm';
+
+export { asksPassword, fieldsShown, showsName } from './userDetailsForm';
 
 export type UserDetailsScreenProps = Pick<AccountProps, 'login' | 'profile'> & {
   netInfo: { isConnected?: boolean | null };
@@ -38,143 +50,6 @@ export type UserDetailsScreenProps = Pick<AccountProps, 'login' | 'profile'> & {
 
 interface UserDetailsScreenState {
   inBusinessSince: string | undefined;
-}
-
-type TextFieldKey =
-  | typeof Constants.NAME_FIELD
-  | typeof Constants.PROJECT_NAME_FIELD
-  | typeof Constants.EMAIL_FIELD
-  | typeof Constants.FIRM_EMAIL_FIELD
-  | typeof Constants.FIRM_NAME_FIELD
-  | typeof Constants.PASS_FIELD
-  | typeof Constants.CONFIRM_PASS_FIELD;
-
-type FieldKey = TextFieldKey | typeof Constants.BUSINESS_SINCE_FIELD;
-
-interface TextFieldSpec {
-  rule: FieldType;
-  placeholder: string;
-  errorText: string;
-  returnKey: 'next' | 'done';
-  focusAction: string;
-  initial: (data: AccountProps['profile']['data'], details: ProfileDetails | undefined) => unknown;
-  testID: string;
-}
-
-const TEXT_FIELDS: Record<TextFieldKey, TextFieldSpec> = {
-  [Constants.NAME_FIELD]: {
-    rule: 'name',
-    placeholder: Constants.NAME_PLACEHOLDER,
-    errorText: Constants.NAME_ERROR,
-    returnKey: 'next',
-    focusAction: EVENT_ACTION.NAME,
-    initial: (data) => data?.name,
-    testID: 'details-name',
-  },
-  [Constants.PROJECT_NAME_FIELD]: {
-    rule: 'name',
-    placeholder: Constants.PROJECT_NAME_PLACEHOLDER,
-    errorText: Constants.NAME_ERROR,
-    returnKey: 'next',
-    focusAction: EVENT_ACTION.PROJECT_NAME,
-    initial: (_data, details) => details?.project_name,
-    testID: 'details-project-name',
-  },
-  [Constants.EMAIL_FIELD]: {
-    rule: 'mail',
-    placeholder: Constants.EMAIL_PLACEHOLDER,
-    errorText: Constants.EMAIL_ERROR,
-    returnKey: 'next',
-    focusAction: EVENT_ACTION.EMAIL,
-    initial: (data) => data?.email,
-    testID: 'details-email',
-  },
-  [Constants.FIRM_EMAIL_FIELD]: {
-    rule: 'mail',
-    placeholder: Constants.FIRM_EMAIL_PLACEHOLDER,
-    errorText: Constants.EMAIL_ERROR,
-    returnKey: 'next',
-    focusAction: EVENT_ACTION.FIRM_EMAIL_ID,
-    initial: (_data, details) => details?.firm_email_id,
-    testID: 'details-firm-email',
-  },
-  [Constants.FIRM_NAME_FIELD]: {
-    rule: 'name',
-    placeholder: Constants.FIRM_NAME_PLACEHOLDER,
-    errorText: Constants.NAME_ERROR,
-    returnKey: 'next',
-    focusAction: EVENT_ACTION.FIRM_NAME,
-    initial: (_data, details) => details?.firm_name,
-    testID: 'details-firm-name',
-  },
-  [Constants.PASS_FIELD]: {
-    rule: 'password',
-    placeholder: Constants.ENTER_NEW_PASSWORD_PLACEHOLDER,
-    errorText: Constants.PASSWORD_ERROR_TEXT,
-    returnKey: 'done',
-    focusAction: EVENT_ACTION.PASSWORD,
-    initial: () => undefined,
-    testID: 'details-password',
-  },
-  [Constants.CONFIRM_PASS_FIELD]: {
-    rule: 'password',
-    placeholder: Constants.CONFIRM_NEW_PASSWORD_PLACEHOLDER,
-    errorText: Constants.PASSWORD_ERROR_TEXT,
-    returnKey: 'done',
-    focusAction: EVENT_ACTION.CONFIRM_PASSWORD,
-    initial: () => undefined,
-    testID: 'details-confirm-password',
-  },
-};
-
-/** The fields the return key moves the focus to; the name never follows another field. */
-const FOCUS_TARGETS: FieldKey[] = [
-  Constants.EMAIL_FIELD,
-  Constants.PROJECT_NAME_FIELD,
-  Constants.FIRM_NAME_FIELD,
-  Constants.FIRM_EMAIL_FIELD,
-  Constants.PASS_FIELD,
-  Constants.CONFIRM_PASS_FIELD,
-];
-
-const BROKER = Constants.TYPE_BROKER;
-const BUILDER = Constants.TYPE_BUILDER;
-const OWNER = Constants.OWNER;
-
-function profileDetailsOf(profile: AccountProps['profile']): ProfileDetails | undefined {
-  return profile.data?.profile?.profile_details;
-}
-
-/** Whether the name is asked: not for a social account that already carries one. */
-export function showsName(props: Pick<AccountProps, 'login' | 'profile'>): boolean {
-  return !(props.login.isSocialLogin && !isEmpty(props.profile.data?.name));
-}
-
-/** Whether the form asks for a password: a new user, or an account whose password the back end made up. */
-export function asksPassword(props: Pick<AccountProps, 'login' | 'profile'>): boolean {
-  return (
-    props.profile.isNewUser === true ||
-    (!props.login.isSocialLogin && props.profile.data?.is_password_random === true)
-  );
-}
-
-/** The fields shown, in order, for the user type and the way the user signed in. */
-export function fieldsShown(props: Pick<AccountProps, 'login' | 'profile'>): FieldKey[] {
-  const { userType } = props.profile;
-  if (isEmpty(userType)) return [];
-  const fields: FieldKey[] = [];
-  if (userType === OWNER || userType === BROKER) {
-    if (showsName(props)) fields.push(Constants.NAME_FIELD);
-    if (!props.login.isSocialLogin) fields.push(Constants.EMAIL_FIELD);
-  }
-  if (userType === BUILDER) fields.push(Constants.PROJECT_NAME_FIELD);
-  if (userType === BROKER || userType === BUILDER) {
-    fields.push(Constants.FIRM_NAME_FIELD);
-    if (userType === BUILDER) fields.push(Constants.FIRM_EMAIL_FIELD);
-    fields.push(Constants.BUSINESS_SINCE_FIELD);
-  }
-  if (asksPassword(props)) fields.push(Constants.PASS_FIELD, Constants.CONFIRM_PASS_FIELD);
-  return fields;
 }
 
 const mapState = (state: RootState) => ({
@@ -247,67 +122,23 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
     return fieldsShown(this.props).includes(key);
   }
 
+  /** What the shown fields hold, for the form rules. */
+  private values(): FormValues {
+    const values: FormValues = {};
+    for (const key of Object.keys(TEXT_FIELDS) as TextFieldKey[]) {
+      const field = this.fields[key];
+      if (field) values[key] = { value: field.value ?? '', valid: field.isValid };
+    }
+    return values;
+  }
+
   private isFormValid(): boolean {
-    const { userType } = this.props.profile;
-    const optional = (key: TextFieldKey): boolean => !this.shown(key) || this.isFilledAndValid(key);
-    let valid = true;
-    if (userType === BROKER) {
-      valid =
-        !isEmpty(this.state.inBusinessSince) &&
-        this.isFilledAndValid(Constants.FIRM_NAME_FIELD) &&
-        optional(Constants.EMAIL_FIELD) &&
-        optional(Constants.NAME_FIELD);
-    } else if (userType === OWNER) {
-      valid = optional(Constants.NAME_FIELD) && optional(Constants.EMAIL_FIELD);
-    } else if (userType === BUILDER) {
-      valid =
-        this.isFilledAndValid(Constants.PROJECT_NAME_FIELD) &&
-        this.isFilledAndValid(Constants.FIRM_NAME_FIELD) &&
-        this.isFilledAndValid(Constants.FIRM_EMAIL_FIELD) &&
-        !isEmpty(this.state.inBusinessSince);
-    }
-    if (valid && this.shown(Constants.PASS_FIELD)) {
-      valid =
-        this.isFilledAndValid(Constants.PASS_FIELD) &&
-        this.isFilledAndValid(Constants.CONFIRM_PASS_FIELD) &&
-        this.valueOf(Constants.PASS_FIELD) === this.valueOf(Constants.CONFIRM_PASS_FIELD);
-    }
-    return valid;
+    return isFormValid(this.props, this.values(), this.state.inBusinessSince);
   }
 
   /** The profile edit the form asks for (the e-mail is never put in here). */
   buildEditRequest(): ProfileEditRequest {
-    const { userType } = this.props.profile;
-    const details: NonNullable<ProfileAttributes['profile_details']> = {};
-    if (userType === BROKER || userType === BUILDER) {
-      details.in_business_since = this.state.inBusinessSince;
-      details.firm_name = this.valueOf(Constants.FIRM_NAME_FIELD);
-    }
-    if (userType === BUILDER) {
-      details.project_name = this.valueOf(Constants.PROJECT_NAME_FIELD);
-      details.firm_email_id = this.valueOf(Constants.FIRM_EMAIL_FIELD);
-    }
-    // The verification records go empty: the e-mail check fills `email_params` when it asks for one.
-    const attributes = {
-      profile_type: userType === OWNER ? Constants.USER : userType,
-      ...(userType === OWNER ? { is_owner: true } : {}),
-      email_params: {},
-      phone_params: {},
-      profile_details: details,
-    } as ProfileAttributes;
-    const userdata: ProfileEditRequest['userdata'] = { profiles_attributes: attributes };
-    if ((userType === OWNER || userType === BROKER) && this.shown(Constants.NAME_FIELD)) {
-      userdata.name = this.valueOf(Constants.NAME_FIELD);
-    }
-    if (this.shown(Constants.PASS_FIELD)) {
-      userdata.password = this.valueOf(Constants.PASS_FIELD);
-      userdata.confirm_password = this.valueOf(Constants.CONFIRM_PASS_FIELD);
-    }
-    return {
-      userdata,
-      loginAuthToken: tokenOf(this.props.login),
-      source: Constants.SOURCE_USERDETAILS_SCREEN,
-    };
+    return buildEditRequest(this.props, this.values(), this.state.inBusinessSince);
   }
 
   onBottomButtonClick = (): void => {
