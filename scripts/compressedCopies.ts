@@ -74,8 +74,9 @@ export function compressedCopies(): Plugin {
     name: 'compressed-copies',
     apply: 'build',
     configResolved(config) {
-      // A build for Node (the bench's) is never served.
-      outDir = config.build.ssr ? undefined : resolve(config.root, config.build.outDir);
+      // A build for Node (the bench's) is never served; one that writes nothing leaves nothing to copy.
+      const served = !config.build.ssr && config.build.write !== false;
+      outDir = served ? resolve(config.root, config.build.outDir) : undefined;
     },
     async closeBundle() {
       if (outDir) await writeCompressedCopies(outDir);

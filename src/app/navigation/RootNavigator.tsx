@@ -3,27 +3,40 @@ import { createRouteStack, type ScreenComponent } from './createRouteStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { LoginNavigator } from './LoginNavigator';
 import { ErrorMessageScreen } from '../feedback/ErrorMessageScreen';
-import { UpdateAppScreen } from '../remoteConfig/UpdateAppScreen';
-import { ROOT_STACK_ROUTES } from './routeTree';
+import { ROOT_STACK_ROUTES, ROOT_SWITCH_ROUTES } from './routeTree';
 import { SplashSwitchScreen } from './SplashSwitchScreen';
-import { WebViewScreen } from '../webview/WebViewScreen';
-import { BrokerTabNavigator, OwnerTabNavigator } from './TabNavigators';
+import { UpdateAppScreen, WebViewScreen } from './appScreens';
+import { BrokerTabNavigatorScreen, OwnerTabNavigatorScreen } from './tabBarScreens';
 
 const Switch = createSwitchNavigator();
+
+/**
+ * The branches of the root switch, in declaration order. The tab bars load on demand; the splash
+ * and the login navigator (whose introduction is the first screen of a signed-out start) ship with
+ * the entry script.
+ */
+export const rootSwitchScreens: Record<(typeof ROOT_SWITCH_ROUTES)[number], ScreenComponent> = {
+  mainNavigator: OwnerTabNavigatorScreen,
+  mainNavigatorForBrokers: BrokerTabNavigatorScreen,
+  loginNavigator: LoginNavigator,
+  splashScreen: SplashSwitchScreen,
+};
 
 /** Switches between the splash, the login navigator and the two tab bars; no headers, no animation. */
 export function RootSwitchNavigator(): React.JSX.Element {
   return (
     <Switch.Navigator initialRouteName="splashScreen">
-      <Switch.Screen name="mainNavigator" component={OwnerTabNavigator} />
-      <Switch.Screen name="mainNavigatorForBrokers" component={BrokerTabNavigator} />
-      <Switch.Screen name="loginNavigator" component={LoginNavigator} />
-      <Switch.Screen name="splashScreen" component={SplashSwitchScreen} />
+      {Object.entries(rootSwitchScreens).map(([name, component]) => (
+        <Switch.Screen key={name} name={name} component={component} />
+      ))}
     </Switch.Navigator>
   );
 }
 
-/** The screens of the root stack beside the switch; each draws its own header. */
+/**
+ * The screens of the root stack beside the switch; each draws its own header. The error screen
+ * ships with the entry script: it is where a failure shows, a screen that failed to load included.
+ */
 export const rootScreens: Record<
   Exclude<(typeof ROOT_STACK_ROUTES)[number], 'rootSwitchNavigator'>,
   ScreenComponent

@@ -5,6 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import type { RootState } from '../store/types';
+import { preloadLikelyScreens } from './likelyScreens';
 import { tabsForUserType } from './routeTree';
 
 export interface SplashSwitchScreenProps {
@@ -17,15 +18,17 @@ export interface SplashSwitchScreenProps {
  * The first screen under the root switch: once the stored state is restored
  * it sends a signed-in owner to the owner tabs, any other signed-in user to the
  * broker tabs and everyone else to the login navigator, and never acts again.
+ * It also starts fetching the code of what comes next.
  */
 export class SplashSwitchScreenView extends React.Component<SplashSwitchScreenProps> {
   componentDidMount(): void {
     const { login, profile, navigation } = this.props;
-    if (login.currentState === Constants.LOGIN_STATE_LOGGED_IN) {
-      navigation.navigate(tabsForUserType(profile.userType));
-    } else {
-      navigation.navigate('loginNavigator');
-    }
+    const next =
+      login.currentState === Constants.LOGIN_STATE_LOGGED_IN
+        ? tabsForUserType(profile.userType)
+        : 'loginNavigator';
+    navigation.navigate(next);
+    preloadLikelyScreens(next);
   }
 
   render(): React.ReactNode {

@@ -105,6 +105,9 @@ function settled<T>(value: T): PromiseLike<T> {
   };
 }
 
+// Every lazy screen made, by its loader: one loader always gives the same screen.
+const made = new Map<ScreenLoader, LazyScreen>();
+
 /**
  * A navigator's screen whose code is fetched when the route is first shown: every screen of the
  * app registers through here, so that none but the first screens weighs on the start. Until the
@@ -112,9 +115,14 @@ function settled<T>(value: T): PromiseLike<T> {
  * cannot be fetched it draws the error page, whose action fetches it again. A screen fetched once
  * is drawn at once from then on.
  *
- *   loginSignUp: lazyScreen(() => import('./LoginSignUpScreen').then((m) => m.LoginSignUpScreen), 'LoginSignUpScreen')
+ * A feature makes its screens here, in its `lazyScreens.ts`, and its `index.ts` hands them to the
+ * navigators under the screens' names:
+ *
+ *   export const OtpScreen = lazyScreen(() => import('./OtpScreen').then((m) => m.OtpScreen), 'OtpScreen');
  */
 export function lazyScreen<P = AnyProps>(load: ScreenLoader<P>, name: string): LazyScreen<P> {
+  const known = made.get(load);
+  if (known) return known as LazyScreen<P>;
   let component: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
 
@@ -163,7 +171,20 @@ export function lazyScreen<P = AnyProps>(load: ScreenLoader<P>, name: string): L
       () => false,
     );
   Screen.loaded = () => component;
+  made.set(load, Screen);
   return Screen;
+}
+
+/**
+ * Test surface: fetches every screen made so far, and those the fetched code makes in turn (the
+ * tab bars' stacks), so that a test draws each at once.
+ */
+export async function preloadScreensForTests(): Promise<void> {
+  let fetched = 0;
+  while (fetched < made.size) {
+    fetched = made.size;
+    await Promise.all([...made.values()].map((screen) => screen.preload()));
+  }
 }
 
 /** Whether a navigator's screen is one that loads on demand. */

@@ -1,14 +1,17 @@
 /** The account feature's public surface: its screens for the navigators, its action types, slices and effect groups for the composition roots, and the sign-in rules other features read. */
 export * from './actionTypes';
-export { BuilderHomeScreen } from './BuilderHomeScreen';
-export { CitySelectScreen } from './CitySelectScreen';
-export { CompleteProfileScreen } from './CompleteProfileScreen';
-export { LoginSignUpScreen } from './LoginSignUpScreen';
+// The introduction is the first screen of a signed-out start: it ships with the entry script.
 export { OnboardingScreen } from './OnboardingScreen';
-export { OtpPasswordScreen } from './OtpPasswordScreen';
-export { OtpScreen } from './OtpScreen';
-export { UpdatePhoneNumberScreen } from './UpdatePhoneNumberScreen';
-export { UserDetailsScreen } from './UserDetailsScreen';
+export {
+  BuilderHomeScreen,
+  CitySelectScreen,
+  CompleteProfileScreen,
+  LoginSignUpScreen,
+  OtpPasswordScreen,
+  OtpScreen,
+  UpdatePhoneNumberScreen,
+  UserDetailsScreen,
+} from './lazyScreens';
 export { citySlice, citySelectInitialState } from './citySlice';
 export { loginSlice, loginInitialState } from './loginSlice';
 export { profileSlice, profileInitialState } from './profileSlice';

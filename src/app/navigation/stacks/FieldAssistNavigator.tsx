@@ -1,6 +1,6 @@
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { FIELD_ASSIST_STACK_ROUTES, type FieldAssistStackRoute } from '../routeTree';
-import { WebViewScreen } from '../../webview/WebViewScreen';
+import { WebViewScreen } from '../appScreens';
 
 /**
  * The field-assist stack, shown on the More page with a navigation state of its own. Each route takes its screen from this table; a route not

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { phonePageForEachTest, signInWithDemoOtp, standInOrigin } from './browser';
+
+const OWNER_PHONE = '9876543211';
+// The build names each chunk after the module it is split at.
+const TAB_BARS = /\/assets\/TabNavigators-[\w-]{8}\.js$/;
+const PHONE_ENTRY = /\/assets\/LoginSignUpScreen-[\w-]{8}\.js$/;
+
+describe('screens that load on demand, in the running app', () => {
+  const app = phonePageForEachTest();
+
+  /** The paths of the scripts the page asks for from now on. */
+  function scriptsAskedFor(): string[] {
+    const paths: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.resourceType() === 'script') paths.push(new URL(request.url()).pathname);
+    });
+    return paths;
+  }
+
+  it('fetches phone entry ahead at a signed-out start, and the tab bars only once signed in', async () => {
+    const scripts = scriptsAskedFor();
+    await app.page.goto(`${standInOrigin()}/`);
+    await app.page.getByTestId('onboarding-get-started').waitFor();
+
+    // Once the page is idle, the next screens come ahead of the touch that opens them.
+    await expect.poll(() => scripts.some((path) => PHONE_ENTRY.test(path))).toBe(true);
+    expect(scripts.filter((path) => TAB_BARS.test(path))).toEqual([]);
+    await signInWithDemoOtp(app.page, OWNER_PHONE);
+    await app.page.getByTestId('tab-profileTab').waitFor();
+
+    expect(scripts.filter((path) => TAB_BARS.test(path))).toHaveLength(1);
+  });
+
+  it("shows the error page when a screen's code fails to arrive, and draws the screen once retried", async () => {
+    let failing = true;
+    await app.page.route(PHONE_ENTRY, (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await app.page.goto(`${standInOrigin()}/`);
+
+    await app.page.getByTestId('onboarding-get-started').click();
+    await app.page.getByTestId('lazy-screen-error').waitFor();
+    expect(await app.page.getByTestId('login-screen').count()).toBe(0);
+    failing = false;
+    await app.page.getByTestId('error-view-action').click();
+
+    await app.page.getByTestId('login-screen').waitFor();
+    expect(await app.page.getByTestId('lazy-screen-error').count()).toBe(0);
+  });
+});

@@ -1,0 +1,16 @@
+import { lazyScreen } from './lazyScreen';
+
+// Both tab bars, with every tab's stack and the More page's trees, come in one chunk.
+const tabNavigators = () => import('./TabNavigators');
+
+/** The owners' tab bar (route `mainNavigator`), fetched at a signed-in start or at sign-in. */
+export const OwnerTabNavigatorScreen = lazyScreen(
+  () => tabNavigators().then((m) => m.OwnerTabNavigator),
+  'OwnerTabNavigator',
+);
+
+/** Every other signed-in user's tab bar (route `mainNavigatorForBrokers`). */
+export const BrokerTabNavigatorScreen = lazyScreen(
+  () => tabNavigators().then((m) => m.BrokerTabNavigator),
+  'BrokerTabNavigator',
+);
