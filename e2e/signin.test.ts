@@ -102,7 +102,8 @@ describe('signing in in the browser', () => {
     await byId('update-phone-continue').click();
     await app.page.getByText('Please enter a valid phone number').waitFor();
 
-    await byId('update-phone-field-input').fill('9000000011');
+    // The empty field lost the focus to the button: a press on it opens it again for typing.
+    await fill('update-phone-field', '9000000011');
     await byId('update-phone-continue').click();
     await byId('otp-password-screen').waitFor();
     expect(await textOf('otp-title')).toBe('Enter OTP to Verify Number');
