@@ -94,4 +94,67 @@ describe('effects middleware', () => {
     store.dispatch({ type: 'PING' });
     expect(store.getState().seen).toEqual(['BOOM', 'ECHO_BOOM', 'BOOM', 'ECHO_BOOM', 'PING', 'ECHO_PING']);
   });
+
+  it('hands each action to the effects waiting for it and to the watchers of all, in the order they came', () => {
+    const log: string[] = [];
+    const waitsFor =
+      (name: string, ...types: string[]): Effect =>
+      (action$) =>
+        action$.pipe(
+          ofType(...types),
+          mergeMap((a) => {
+            log.push(`${name} takes ${a.type}`);
+            return a.type === 'START' && name === 'second' ? of({ type: 'NEXT' }) : EMPTY;
+          }),
+        );
+    const store = storeWith(
+      combineEffects(
+        watcher('all1', log),
+        waitsFor('first', 'START', 'NEXT'),
+        waitsFor('second', 'START'),
+        watcher('all2', log),
+        waitsFor('third', 'NEXT'),
+      ),
+      log,
+    );
+
+    store.dispatch({ type: 'START' });
+    store.dispatch({ type: 'OTHER' });
+
+    expect(log).toEqual([
+      'reduce START',
+      'all1 sees START',
+      'first takes START',
+      'second takes START',
+      'reduce NEXT',
+      'all1 sees NEXT',
+      'first takes NEXT',
+      'all2 sees NEXT',
+      'third takes NEXT',
+      'all2 sees START',
+      'reduce OTHER',
+      'all1 sees OTHER',
+      'all2 sees OTHER',
+    ]);
+  });
+
+  it('lets an effect that starts listening while an action is handed on hear only the next ones', () => {
+    const log: string[] = [];
+    const late: Effect = (action$) =>
+      action$.pipe(
+        ofType('OPEN'),
+        mergeMap(() =>
+          action$.pipe(
+            ofType('OPEN', 'CLOSE'),
+            map((a) => ({ type: `HEARD_${a.type}` })),
+          ),
+        ),
+      );
+    const store = storeWith(late, log);
+
+    store.dispatch({ type: 'OPEN' });
+    store.dispatch({ type: 'CLOSE' });
+
+    expect(store.getState().seen).toEqual(['OPEN', 'CLOSE', 'HEARD_CLOSE']);
+  });
 });

@@ -1,6 +1,7 @@
-import { Observable, Subject, catchError, type Subscription } from 'rxjs';
+import { Observable, catchError, type Subscription } from 'rxjs';
 import type { Middleware } from 'redux';
 import { captureException } from '../../api/ErrorReporter';
+import { createActionStream } from './actionStream';
 import type { AppAction, Effect, EffectDeps, EffectStore } from './types';
 
 export interface EffectsMiddleware extends Middleware {
@@ -15,11 +16,12 @@ export interface EffectsMiddleware extends Middleware {
  * on to the later middleware and the reducers first, then to the effects in
  * the order they were combined; an action an effect emits is dispatched at
  * once, through every step, before the next emitted action and before the
- * remaining effects see the trigger. A plain Subject without a scheduler gives
- * exactly that, since it calls its subscribers in order and allows re-entry.
+ * remaining effects see the trigger. The action stream gives exactly that, as a
+ * plain Subject without a scheduler would: it calls its subscribers in order and
+ * allows re-entry, and calls an `ofType` subscriber only for its types.
  */
 export function createEffectsMiddleware(): EffectsMiddleware {
-  const action$ = new Subject<AppAction>();
+  const action$ = createActionStream();
   let store: EffectStore | undefined;
   let subscription: Subscription | undefined;
 
@@ -35,7 +37,7 @@ export function createEffectsMiddleware(): EffectsMiddleware {
   middleware.run = (rootEffect, deps) => {
     if (!store) throw new Error('The effects middleware must be applied to a store before it runs');
     const target = store;
-    const output = rootEffect(action$.asObservable(), target, deps);
+    const output = rootEffect(action$.actions, target, deps);
     subscription = output.subscribe((action) => target.dispatch(action));
   };
   middleware.stop = () => subscription?.unsubscribe();

@@ -1,10 +1,12 @@
 import { filter, type OperatorFunction } from 'rxjs';
+import { actionsOfTypes } from './actionStream';
 import type { ActionOf, AnyActionCreator, UntypedAction } from './actions';
 import type { AppAction } from './types';
 
 /**
  * Keeps the actions of the given types. Given action creators, it also narrows each action to
- * the creators' actions (payload typed); given type names, the payload is not typed.
+ * the creators' actions (payload typed); given type names, the payload is not typed. Right on a
+ * store's action stream it listens for those types alone.
  */
 export function ofType<Cs extends AnyActionCreator[]>(
   ...creators: Cs
@@ -12,5 +14,6 @@ export function ofType<Cs extends AnyActionCreator[]>(
 export function ofType(...types: string[]): OperatorFunction<AppAction, UntypedAction>;
 export function ofType(...keys: (string | AnyActionCreator)[]): OperatorFunction<AppAction, AppAction> {
   const types = keys.map((key) => (typeof key === 'string' ? key : key.type));
-  return filter((action: AppAction) => types.includes(action.type));
+  return (source) =>
+    actionsOfTypes(source, types) ?? source.pipe(filter((action: AppAction) => types.includes(action.type)));
 }
