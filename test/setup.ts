@@ -1,5 +1,6 @@
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
+import { preloadScreensForTests } from '../src/app/navigation/lazyScreenRegistry';
 import { destroyRootSiblingsForTests } from '../src/platform/rootSiblings';
 
 class ResizeObserverStub {
@@ -8,6 +9,10 @@ class ResizeObserverStub {
   disconnect(): void {}
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
+
+// The app's screens load on demand; a test draws each at once, as once its code is in (a screen
+// made inside a test is left to load as it would).
+beforeAll(() => preloadScreensForTests(), 60_000);
 
 afterEach(async () => {
   // Stand-in back-end tests run in Node, without a page.

@@ -17,10 +17,6 @@ import { rootReducer } from '../store/rootReducer';
 import type { RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
-import { preloadScreensForTests } from './lazyScreen';
-
-// The screens load on demand; here each is drawn at once, as once its code is in.
-beforeAll(() => preloadScreensForTests());
 
 // The leads screen loads on demand: fetched once here, it is drawn at once in the tests.
 beforeAll(() => LeadsScreen.preload());

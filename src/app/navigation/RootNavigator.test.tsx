@@ -23,10 +23,6 @@ import type { RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 import { useHardwareBack } from './useHardwareBack';
-import { preloadScreensForTests } from './lazyScreen';
-
-// The screens load on demand; here each is drawn at once, as once its code is in.
-beforeAll(() => preloadScreensForTests());
 
 // The leads screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {

@@ -22,10 +22,6 @@ import { notificationEffects } from '../push/notificationEffects';
 import { LeadDetailScreen, LeadsScreen } from '../../features/leads';
 import { RootNavigatorContainer, RootNavigatorContainerView } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
-import { preloadScreensForTests } from './lazyScreen';
-
-// The screens load on demand; here each is drawn at once, as once its code is in.
-beforeAll(() => preloadScreensForTests());
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

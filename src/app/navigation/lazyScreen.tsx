@@ -7,6 +7,7 @@ import { ErrorScreen } from '../../ui/ErrorScreen';
 import { isKnownOffline } from '../appSlices/netInfoSlice';
 import { LoaderOverlay } from '../feedback/LoaderOverlay';
 import type { RootState } from '../store/types';
+import { madeFor, registerMade } from './lazyScreenRegistry';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigation kit's screen slot takes a component of any props
 type AnyProps = any;
@@ -105,9 +106,6 @@ function settled<T>(value: T): PromiseLike<T> {
   };
 }
 
-// Every lazy screen made, by its loader: one loader always gives the same screen.
-const made = new Map<ScreenLoader, LazyScreen>();
-
 /**
  * A navigator's screen whose code is fetched when the route is first shown: every screen of the
  * app registers through here, so that none but the first screens weighs on the start. Until the
@@ -121,8 +119,8 @@ const made = new Map<ScreenLoader, LazyScreen>();
  *   export const OtpScreen = lazyScreen(() => import('./OtpScreen').then((m) => m.OtpScreen), 'OtpScreen');
  */
 export function lazyScreen<P = AnyProps>(load: ScreenLoader<P>, name: string): LazyScreen<P> {
-  const known = made.get(load);
-  if (known) return known as LazyScreen<P>;
+  const known = madeFor<LazyScreen<P>>(load);
+  if (known) return known;
   let component: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
 
@@ -171,20 +169,8 @@ export function lazyScreen<P = AnyProps>(load: ScreenLoader<P>, name: string): L
       () => false,
     );
   Screen.loaded = () => component;
-  made.set(load, Screen);
+  registerMade(load, Screen);
   return Screen;
-}
-
-/**
- * Test surface: fetches every screen made so far, and those the fetched code makes in turn (the
- * tab bars' stacks), so that a test draws each at once.
- */
-export async function preloadScreensForTests(): Promise<void> {
-  let fetched = 0;
-  while (fetched < made.size) {
-    fetched = made.size;
-    await Promise.all([...made.values()].map((screen) => screen.preload()));
-  }
 }
 
 /** Whether a navigator's screen is one that loads on demand. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, type TestStore } from '../../testing';
@@ -13,10 +13,6 @@ import { resetNavigationServiceForTests } from '../../core/NavigationService';
 import { flushInteractionsForTests } from '../../platform/interactions';
 import { openNotificationForTests, resetPushForTests } from '../../platform/push';
 import { remoteConfigForTests } from '../../platform/remoteConfig';
-import { preloadScreensForTests } from '../navigation/lazyScreen';
-
-// The screens load on demand; here each is drawn at once, as once its code is in.
-beforeAll(() => preloadScreensForTests());
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
