@@ -4,3 +4,5 @@ export * from './filterModel';
 export type { FilterDefaults } from './filtersSlice';
 export { filtersInitialState, filtersReducer } from './filtersSlice';
 export { subBrokersInitialState, subBrokersReducer } from './subBrokersSlice';
+export { FiltersScreen } from './lazyScreens';
+export type { FiltersRouteParams } from './FiltersScreen';

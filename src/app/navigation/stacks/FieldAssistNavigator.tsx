@@ -1,6 +1,7 @@
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { FIELD_ASSIST_STACK_ROUTES, type FieldAssistStackRoute } from '../routeTree';
 import { WebViewScreen } from '../appScreens';
+import { FiltersScreen } from '../../../features/filters';
 
 /**
  * The field-assist stack, shown on the More page with a navigation state of its own. Each route takes its screen from this table; a route not
@@ -8,6 +9,7 @@ import { WebViewScreen } from '../appScreens';
  */
 export const fieldAssistScreens: Partial<Record<FieldAssistStackRoute, ScreenComponent>> = {
   webview: WebViewScreen,
+  filters: FiltersScreen,
 };
 
 export const FieldAssistNavigator = createRouteStack({

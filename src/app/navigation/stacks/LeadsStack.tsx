@@ -5,6 +5,7 @@ import {
   NotificationLeadsScreen,
   UnblockLeadsScreen,
 } from '../../../features/leads';
+import { FiltersScreen } from '../../../features/filters';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { LEADS_STACK_ROUTES, type LeadsStackRoute } from '../routeTree';
 
@@ -18,6 +19,7 @@ export const leadsStackScreens: Partial<Record<LeadsStackRoute, ScreenComponent>
   notificationLeads: NotificationLeadsScreen,
   emailLeads: EmailLeadsScreen,
   leadDetail: LeadDetailScreen,
+  filters: FiltersScreen,
 };
 
 export const LeadsStack = createRouteStack({

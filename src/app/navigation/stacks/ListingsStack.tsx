@@ -1,4 +1,5 @@
 import { UnblockLeadsScreen } from '../../../features/leads';
+import { FiltersScreen } from '../../../features/filters';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
 
@@ -8,6 +9,7 @@ import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
  */
 export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComponent>> = {
   unblockLeads: UnblockLeadsScreen,
+  filters: FiltersScreen,
 };
 
 export const ListingsStack = createRouteStack({

@@ -1,0 +1,7 @@
+/** The filters screen the navigators show, fetched when its route is first shown. */
+import { lazyScreen } from '../../app/navigation/lazyScreen';
+
+export const FiltersScreen = lazyScreen(
+  () => import('./FiltersScreen').then((m) => m.FiltersScreen),
+  'FiltersScreen',
+);
