@@ -1,0 +1,224 @@
+/**
+ * The locality search of the filters screen over 2,000 localities, in headless Chromium: the time
+ * from the press that opens it to its first row on screen, the rows it draws, and the longest task
+ * of the main thread while four letters are typed into its search. Beside it, a plain list of the
+ * same rows (a FlatList of one text per row under a text field that narrows it the same way) in a
+ * page of its own.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'vite';
+import type { Page } from 'playwright-core';
+import { startStandIn } from '../../dev-backend/server';
+import type { BenchContext } from './context';
+import { median, ms, ratio, type BenchTable } from './table';
+
+const LOCALITIES = 2000;
+const TYPED = 'nagar';
+const BROKER_PHONE = '9876543210';
+const DEMO_OTP = '123456';
+const WORDS = ['Baner', 'Wakad', 'Aundh', 'Kothrud', 'Viman', 'Kharadi', 'Hadapsar', 'Bavdhan'];
+
+function localities(): Record<string, unknown>[] {
+  return Array.from({ length: LOCALITIES }, (_, i) => ({
+    locality: `loc${String(i).padStart(6, '0')}`,
+    localityName: `${WORDS[i % WORDS.length]} ${i % 3 === 0 ? 'Nagar' : 'Road'} ${i}`,
+    leadsCount: (i % 17) + 1,
+  }));
+}
+
+const PLAIN_HTML = `<!doctype html>
+<html lang="en">
+  <head><meta charset="UTF-8" /><title>Plain search</title>
+    <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style></head>
+  <body><div id="root"></div><script type="module" src="./main.tsx"></script></body>
+</html>
+`;
+
+// The same rows with nothing of the app: a text field over a FlatList, narrowed on every change.
+const PLAIN_MAIN = `import React from 'react';
+import { AppRegistry, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+
+function Plain() {
+  const [all, setAll] = React.useState([]);
+  const [open, setOpen] = React.useState(false);
+  const [text, setText] = React.useState('');
+  React.useEffect(() => {
+    window.__load = (rows) => setAll(rows);
+  }, []);
+  const rows = text === '' ? all : all.filter((row) => row.localityName.toLowerCase().includes(text.toLowerCase()));
+  if (!open) {
+    return (
+      <Pressable testID="open-search" onPress={() => setOpen(true)}>
+        <Text>Open</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={{ flex: 1 }}>
+      <TextInput testID="search-input" autoFocus onChangeText={setText} />
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.locality}
+        renderItem={({ item }) => (
+          <Text testID={'search-row-' + item.locality} style={{ height: 48 }}>
+            {item.localityName + ' (' + item.leadsCount + ')'}
+          </Text>
+        )}
+      />
+    </View>
+  );
+}
+
+AppRegistry.registerComponent('Plain', () => Plain);
+AppRegistry.runApplication('Plain', { rootTag: document.getElementById('root') });
+`;
+
+interface Search {
+  firstRowMs: number;
+  rowsDrawn: number;
+  longestTypingTaskMs: number;
+}
+
+// Notes the moment of the press on the opener and the moment its first row shows, and every long
+// task from then on. A text, so that the bundler's helpers never reach the page.
+const WATCH = `({ opener, row }) => {
+  window.__longTasks = [];
+  window.__pressedAt = -1;
+  window.__firstRowAt = -1;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
+  document.addEventListener('pointerdown', (event) => {
+    if (event.target instanceof Element && event.target.closest(opener)) window.__pressedAt = performance.now();
+  }, true);
+  new MutationObserver((_changes, observer) => {
+    if (window.__pressedAt >= 0 && document.querySelector(row)) {
+      window.__firstRowAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document.body, { childList: true, subtree: true });
+}`;
+
+async function measureSearch(page: Page, opener: string, row: string, input: string): Promise<Search> {
+  await page.evaluate(`(${WATCH})(${JSON.stringify({ opener, row })})`);
+  await page.locator(opener).click();
+  await page.locator(row).first().waitFor();
+  const firstRowMs = (await page.evaluate('window.__firstRowAt - window.__pressedAt')) as number;
+  const rowsDrawn = await page.locator(row).count();
+  await page.waitForTimeout(300);
+  await page.evaluate('window.__longTasks = []');
+  await page.locator(input).pressSequentially(TYPED, { delay: 30 });
+  await page.waitForTimeout(300);
+  const tasks = (await page.evaluate('window.__longTasks')) as number[];
+  return { firstRowMs, rowsDrawn, longestTypingTaskMs: tasks.length ? Math.max(...tasks) : 0 };
+}
+
+async function appRun(ctx: BenchContext): Promise<Search> {
+  const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 400, height: 800 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${app.origin}/`);
+    const enter = async (testID: string, text: string) => {
+      await page.getByTestId(testID).click();
+      await page.getByTestId(`${testID}-input`).fill(text);
+    };
+    await page.getByTestId('onboarding-get-started').click();
+    await enter('login-phone', BROKER_PHONE);
+    await page.getByTestId('login-continue').click();
+    await enter('otp-field', DEMO_OTP);
+    await page.getByTestId('otp-submit').click();
+    await page.getByTestId('tab-leadsTab').click();
+    await page.getByTestId('leads-screen').waitFor();
+    // The sign-in's own localities come first; the bench's replace them.
+    await page.waitForFunction('window.__lodmiraApp.getState().leads.buy.localities.length > 0');
+    await page.evaluate(
+      `window.__lodmiraApp.dispatch({ type: 'GET_LEADS_LOCALITIES_IN_STORE', payload: { leadLocalitiesBuy: ${JSON.stringify(localities())} } })`,
+    );
+    await page.getByTestId('leads-filters').click();
+    await page.getByTestId('filters-add-locality').waitFor();
+    return await measureSearch(
+      page,
+      '[data-testid="filters-add-locality"]',
+      '[data-testid^="filters-search-row-"]',
+      '[data-testid="filters-search-input"]',
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+let plainOrigin: Promise<{ origin: string; close(): Promise<void> }> | undefined;
+
+async function plainRun(ctx: BenchContext): Promise<Search> {
+  plainOrigin ??= (async () => {
+    const src = join(ctx.root, '.tmp', 'bench', 'plain-search-src');
+    mkdirSync(src, { recursive: true });
+    writeFileSync(join(src, 'index.html'), PLAIN_HTML);
+    writeFileSync(join(src, 'main.tsx'), PLAIN_MAIN);
+    const outDir = join(ctx.root, '.tmp', 'bench', 'plain-search');
+    await build({
+      configFile: join(ctx.root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'error',
+      root: src,
+      build: { outDir, emptyOutDir: true },
+    });
+    const server = await startStandIn({ host: '127.0.0.1', port: 0, distDir: outDir });
+    return { origin: server.origin, close: () => server.close() };
+  })();
+  const { origin } = await plainOrigin;
+  const browser = await ctx.browser();
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 400, height: 800 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(
+      () => typeof (window as unknown as { __load?: unknown }).__load === 'function',
+    );
+    await page.evaluate(`window.__load(${JSON.stringify(localities())})`);
+    return await measureSearch(
+      page,
+      '[data-testid="open-search"]',
+      '[data-testid^="search-row-"]',
+      '[data-testid="search-input"]',
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export async function filtersSearchTable(ctx: BenchContext): Promise<BenchTable> {
+  const app: Search[] = [];
+  const plain: Search[] = [];
+  for (let run = 0; run < ctx.runs; run += 1) {
+    app.push(await appRun(ctx));
+    plain.push(await plainRun(ctx));
+  }
+  if (plainOrigin) await (await plainOrigin).close();
+  const row = (label: string, pick: (search: Search) => number, format: (value: number) => string) => {
+    const a = median(app.map(pick));
+    const b = median(plain.map(pick));
+    return [label, format(a), format(b), ratio(a, b)];
+  };
+  return {
+    title: `The locality search over ${LOCALITIES} localities, "${TYPED}" typed into it (median of ${ctx.runs})`,
+    head: ['figure', 'filters search', 'plain list', 'search / plain'],
+    rows: [
+      row('press to first row', (search) => search.firstRowMs, ms),
+      row(
+        'rows drawn',
+        (search) => search.rowsDrawn,
+        (value) => String(Math.round(value)),
+      ),
+      row('longest task while typing', (search) => search.longestTypingTaskMs, ms),
+    ],
+  };
+}
