@@ -202,7 +202,8 @@ describe('LeadsScreen', () => {
     ]);
     await press(test, 'leads-filters');
     expect(stack.routes()).toEqual(['leads', 'filters']);
-    expect(stack.topParams()).toEqual({
+    // The filters screen adds its header's params to the ones it was opened with.
+    expect(stack.topParams()).toMatchObject({
       source: 'source_leads',
       service: 'rent',
       screenName: 'lead filters',
