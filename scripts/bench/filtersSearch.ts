@@ -1,9 +1,9 @@
 /**
  * The locality search of the filters screen over 2,000 localities, in headless Chromium: the time
  * from the press that opens it to its first row on screen, the rows it draws, and the longest task
- * of the main thread while four letters are typed into its search. Beside it, a plain list of the
- * same rows (a FlatList of one text per row under a text field that narrows it the same way) in a
- * page of its own.
+ * of the main thread while five letters are typed into its search, with the CPU slowed 4x (a
+ * phone's CPU) and unslowed. Beside it, a plain list of the same rows (a FlatList of one text per
+ * row under a text field that narrows it the same way) in a page of its own.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +15,8 @@ import { median, ms, ratio, type BenchTable } from './table';
 
 const LOCALITIES = 2000;
 const TYPED = 'nagar';
+/** The CPU slow-downs measured: a phone's, then the machine's own. */
+const RATES = [4, 1] as const;
 const BROKER_PHONE = '9876543210';
 const DEMO_OTP = '123456';
 const WORDS = ['Baner', 'Wakad', 'Aundh', 'Kothrud', 'Viman', 'Kharadi', 'Hadapsar', 'Bavdhan'];
@@ -100,7 +102,16 @@ const WATCH = `({ opener, row }) => {
   }).observe(document.body, { childList: true, subtree: true });
 }`;
 
-async function measureSearch(page: Page, opener: string, row: string, input: string): Promise<Search> {
+async function measureSearch(
+  page: Page,
+  rate: number,
+  opener: string,
+  row: string,
+  input: string,
+): Promise<Search> {
+  // Slowed only for the measured steps: signing in and loading the rows run at full speed.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(`(${WATCH})(${JSON.stringify({ opener, row })})`);
   await page.locator(opener).click();
   await page.locator(row).first().waitFor();
@@ -114,7 +125,7 @@ async function measureSearch(page: Page, opener: string, row: string, input: str
   return { firstRowMs, rowsDrawn, longestTypingTaskMs: tasks.length ? Math.max(...tasks) : 0 };
 }
 
-async function appRun(ctx: BenchContext): Promise<Search> {
+async function appRun(ctx: BenchContext, rate: number): Promise<Search> {
   const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
@@ -143,6 +154,7 @@ async function appRun(ctx: BenchContext): Promise<Search> {
     await page.getByTestId('filters-add-locality').waitFor();
     return await measureSearch(
       page,
+      rate,
       '[data-testid="filters-add-locality"]',
       '[data-testid^="filters-search-row-"]',
       '[data-testid="filters-search-input"]',
@@ -154,7 +166,7 @@ async function appRun(ctx: BenchContext): Promise<Search> {
 
 let plainOrigin: Promise<{ origin: string; close(): Promise<void> }> | undefined;
 
-async function plainRun(ctx: BenchContext): Promise<Search> {
+async function plainRun(ctx: BenchContext, rate: number): Promise<Search> {
   plainOrigin ??= (async () => {
     const src = join(ctx.root, '.tmp', 'bench', 'plain-search-src');
     mkdirSync(src, { recursive: true });
@@ -186,6 +198,7 @@ async function plainRun(ctx: BenchContext): Promise<Search> {
     await page.evaluate(`window.__load(${JSON.stringify(localities())})`);
     return await measureSearch(
       page,
+      rate,
       '[data-testid="open-search"]',
       '[data-testid^="search-row-"]',
       '[data-testid="search-input"]',
@@ -195,22 +208,30 @@ async function plainRun(ctx: BenchContext): Promise<Search> {
   }
 }
 
+/** A longest task: the browser reports tasks of 50 ms or more only. */
+const task = (value: number) => (value === 0 ? '< 50 ms' : ms(value));
+
 export async function filtersSearchTable(ctx: BenchContext): Promise<BenchTable> {
-  const app: Search[] = [];
-  const plain: Search[] = [];
+  const app = new Map<number, Search[]>(RATES.map((rate) => [rate, []]));
+  const plain = new Map<number, Search[]>(RATES.map((rate) => [rate, []]));
   for (let run = 0; run < ctx.runs; run += 1) {
-    app.push(await appRun(ctx));
-    plain.push(await plainRun(ctx));
+    for (const rate of RATES) {
+      app.get(rate)!.push(await appRun(ctx, rate));
+      plain.get(rate)!.push(await plainRun(ctx, rate));
+    }
   }
   if (plainOrigin) await (await plainOrigin).close();
-  const row = (label: string, pick: (search: Search) => number, format: (value: number) => string) => {
-    const a = median(app.map(pick));
-    const b = median(plain.map(pick));
-    return [label, format(a), format(b), ratio(a, b)];
-  };
+  const row = (label: string, pick: (search: Search) => number, format: (value: number) => string) => [
+    label,
+    ...RATES.flatMap((rate) => {
+      const a = median(app.get(rate)!.map(pick));
+      const b = median(plain.get(rate)!.map(pick));
+      return [format(a), format(b), a > 0 && b > 0 ? ratio(a, b) : '-'];
+    }),
+  ];
   return {
     title: `The locality search over ${LOCALITIES} localities, "${TYPED}" typed into it (median of ${ctx.runs})`,
-    head: ['figure', 'filters search', 'plain list', 'search / plain'],
+    head: ['figure', ...RATES.flatMap((rate) => [`search ${rate}x CPU`, 'plain list', 'search / plain'])],
     rows: [
       row('press to first row', (search) => search.firstRowMs, ms),
       row(
@@ -218,7 +239,7 @@ export async function filtersSearchTable(ctx: BenchContext): Promise<BenchTable>
         (search) => search.rowsDrawn,
         (value) => String(Math.round(value)),
       ),
-      row('longest task while typing', (search) => search.longestTypingTaskMs, ms),
+      row('longest task while typing', (search) => search.longestTypingTaskMs, task),
     ],
   };
 }
