@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { NavigationService } from '../../core/NavigationService';
 import { backHandlerForTests } from '../../platform/backHandler';
@@ -13,13 +13,7 @@ import {
   until,
   type ScreenTest,
 } from '../../testing';
-import {
-  openFiltersIn,
-  preloadFilterStacks,
-  runDeferred,
-  textOf,
-  type FiltersStackHandle,
-} from './testing/filtersScreenKit';
+import { openFiltersIn, runDeferred, textOf, type FiltersStackHandle } from './testing/filtersScreenKit';
 
 const BROKER = '9876543210';
 /** A broker whose buy leads come from one locality only, without sub-brokers. */
@@ -36,8 +30,6 @@ type Source = 'leads' | 'listings' | 'fieldAssist';
 vi.setConfig({ testTimeout: 60000 });
 
 let test: ScreenTest;
-
-beforeAll(preloadFilterStacks, 60000);
 
 beforeEach(async () => {
   test = await startScreenTest();

@@ -7,13 +7,9 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { isLazyScreen } from '../../../app/navigation/lazyScreen';
-import {
-  FieldAssistNavigator,
-  fieldAssistScreens,
-} from '../../../app/navigation/stacks/FieldAssistNavigator';
-import { LeadsStack, leadsStackScreens } from '../../../app/navigation/stacks/LeadsStack';
-import { ListingsStack, listingsStackScreens } from '../../../app/navigation/stacks/ListingsStack';
+import { FieldAssistNavigator } from '../../../app/navigation/stacks/FieldAssistNavigator';
+import { LeadsStack } from '../../../app/navigation/stacks/LeadsStack';
+import { ListingsStack } from '../../../app/navigation/stacks/ListingsStack';
 import { useHardwareBack } from '../../../app/navigation/useHardwareBack';
 import { NavigationService } from '../../../core/NavigationService';
 import { flushInteractionsForTests } from '../../../platform/interactions';
@@ -80,14 +76,6 @@ export async function screensLoaded(): Promise<void> {
 export async function runDeferred(): Promise<void> {
   await act(async () => flushInteractionsForTests());
   await settle();
-}
-
-/** Fetches the code of every screen of the three navigators (call it before fake timers take over the clock). */
-export async function preloadFilterStacks(): Promise<void> {
-  const screens = [leadsStackScreens, listingsStackScreens, fieldAssistScreens].flatMap((table) =>
-    Object.values(table),
-  );
-  await Promise.all(screens.filter(isLazyScreen).map((lazy) => lazy.preload()));
 }
 
 /** The text of an element found by its test id, blanks folded. */
