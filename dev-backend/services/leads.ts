@@ -3,6 +3,7 @@ import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
 import { accountByUserId } from './login';
+import { listingLeadIds } from './listingDetails';
 
 /** A place a lead asks about. */
 interface StoredLocality {
@@ -291,9 +292,21 @@ function leadsOfAskers(req: StandInRequest, user: SignedInUser, service: Service
   return json({ leads: found.map(wireLead) });
 }
 
+/** The leads that asked about one of the seller's listings (the details page's leads tab). */
+function leadsOfListing(req: StandInRequest, user: SignedInUser, service: Service): StandInResponse {
+  const id = req.query.get('service_object_id') ?? '';
+  if (!DIGITS.test(id)) return refuse('service_object_id must be a listing id');
+  const wanted = new Set(listingLeadIds(Number(id)));
+  const found = visibleLeads(user, service)
+    .filter((lead) => wanted.has(lead.id))
+    .sort(newestFirst);
+  return json({ leads: found.map(wireLead) });
+}
+
 function leadPage(req: StandInRequest, user: SignedInUser): StandInResponse {
   const service = serviceParam(req);
   if (!service) return refuse('service_type must be buy, rent or pg');
+  if (req.query.has('service_object_id')) return leadsOfListing(req, user, service);
   if (req.query.has('lead_demand_user_id') && !req.query.has('page_number')) {
     return leadsOfAskers(req, user, service);
   }

@@ -18,6 +18,7 @@ import {
   type StoredListing,
 } from './listingSearch';
 import { accountByUserId, type StoredUser } from './login';
+import { listingDetailsOf } from './listingDetails';
 
 interface StatusChangeReason {
   id: number;
@@ -210,7 +211,17 @@ function listingDetails(req: StandInRequest, signedIn: SignedInUser): StandInRes
   const profileUuid = profileOf(user, req.query.get('profile_type'));
   // Another seller's listing is as unknown as a listing that does not exist.
   const found = profileUuid ? sellerListings(user, profileUuid).find((l) => l.id === id) : undefined;
-  return found ? json(published(req, found)) : refuse('No such listing', 404);
+  return found ? json(published(req, listingDetailsOf(found))) : refuse('No such listing', 404);
+}
+
+/** A listing held by one of the user's profiles (or a sub-broker's), whatever the profile type. */
+export function listingOfUser(userId: string, id: number): StoredListing | undefined {
+  const user = accountByUserId(userId)?.user;
+  if (!user) return undefined;
+  const holders = new Set<string>();
+  for (const profile of user.profiles)
+    for (const holder of holdersOf(user, profile.profile_uuid)) holders.add(holder);
+  return listings.find((l) => l.id === id && holders.has(holderOf(l)));
 }
 
 /** A drawn stand-in photo of a listing: a house in the listing's own colour. */

@@ -3,6 +3,8 @@ import { readToken } from '../auth';
 import type { StandInRequest, StandInResponse } from '../router';
 import { ServiceRouter } from '../router';
 import { userForToken } from '../sessions';
+import { listingOfUser } from './listing';
+import { recordListingEdit } from './listingDetails';
 
 /**
  * Stand-ins of the seller and public web pages the app opens in its web view.
@@ -28,11 +30,13 @@ const escapeHtml = (text: string): string =>
   );
 
 /** The page knows its visitor from the header, the cookie, or the address the web view builds. */
-function signedIn(req: StandInRequest): boolean {
+function visitorOf(req: StandInRequest): string | undefined {
   const token =
     readToken(req, 'header') ?? readToken(req, 'cookie') ?? req.query.get('login_auth_token') ?? undefined;
-  return userForToken(token) !== undefined;
+  return userForToken(token);
 }
+
+const signedIn = (req: StandInRequest): boolean => visitorOf(req) !== undefined;
 
 // Posts a page event to the app: through the native web view's bridge when there is one,
 // else to the framing page, which must be of this same origin.
@@ -40,9 +44,20 @@ const POST_SCRIPT = `
 document.querySelectorAll('button[data-event]').forEach(function (button) {
   button.addEventListener('click', function () {
     var text = button.getAttribute('data-event');
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, window.location.origin);
-    document.getElementById('last-event').textContent = 'Sent ' + JSON.parse(text).type;
+    var type = JSON.parse(text).type;
+    function post() {
+      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+      else if (window.parent !== window) window.parent.postMessage(text, window.location.origin);
+      document.getElementById('last-event').textContent = 'Sent ' + type;
+    }
+    // An edit page saves first, as the real one does, so the app's refetch finds the change.
+    var saves = type === 'DETAILS_EDITTED' || type === 'PHOTOS_EDITTED';
+    if (!saves || window.location.pathname.indexOf('/edit/') === -1) return post();
+    var kind = type === 'DETAILS_EDITTED' ? 'details' : 'photos';
+    fetch(window.location.pathname.replace(/[^/]*$/, kind), {
+      method: 'POST',
+      credentials: 'same-origin',
+    }).then(post, post);
   });
 });`;
 
@@ -75,6 +90,16 @@ ${options.events ? `<script>${POST_SCRIPT}</script>` : ''}
   };
 }
 
+/** A save on an edit page, by a signed-in visitor: the listing's next fetch shows it. */
+function saveEdit(req: StandInRequest, kind: 'details' | 'photos'): StandInResponse {
+  const visitor = visitorOf(req);
+  if (!visitor) return { status: 401, body: { message: 'Please sign in again.' } };
+  const id = /^[0-9]{1,15}$/.test(req.params.id) ? Number(req.params.id) : NaN;
+  if (!listingOfUser(visitor, id)) return { status: 404, body: { message: 'No such listing' } };
+  recordListingEdit(id, kind);
+  return { status: 200, body: { saved: kind } };
+}
+
 const service = (req: StandInRequest): string => req.query.get('service') ?? 'not given';
 
 export function sellerSitePages(): ServiceRouter {
@@ -87,7 +112,9 @@ export function sellerSitePages(): ServiceRouter {
     .get('/my-listings/:id/property-details', listingPage('Advanced details'))
     .get('/my-listings/:id/verify', listingPage('Verify your listing'))
     .get('/my-listings/:id/edit/details', listingPage('Edit listing details'))
-    .get('/my-listings/:id/edit/photos', listingPage('Edit listing photos'));
+    .get('/my-listings/:id/edit/photos', listingPage('Edit listing photos'))
+    .post('/my-listings/:id/edit/details', (req) => saveEdit(req, 'details'))
+    .post('/my-listings/:id/edit/photos', (req) => saveEdit(req, 'photos'));
 }
 
 export function publicSitePages(): ServiceRouter {

@@ -104,7 +104,15 @@ describe('status presets and the edit refresh', () => {
       payload: { flatID: 4100090, service: 'pg', profileType: 'Broker' },
     });
 
-    expect(app.actions.slice(from + 1, from + 5).map((a) => [a.type, a.payload])).toEqual([
+    // The details fetch it asks for shows its loader in between: only the listings effect's own actions count here.
+    const own = [
+      INIT_FETCH_PROPERTY_DETAILS,
+      INIT_FETCH_PROPERTY_IMAGES,
+      UPDATE_LISTINGS_PAGE_INDEX,
+      types.FETCH_LISTINGS,
+    ];
+    const emittedHere = app.actions.slice(from + 1).filter((a) => own.includes(a.type));
+    expect(emittedHere.slice(0, 4).map((a) => [a.type, a.payload])).toEqual([
       [
         INIT_FETCH_PROPERTY_DETAILS,
         { type: 'pg', loginAuthToken: 'token-1', id: 4100090, source: 'Listings' },

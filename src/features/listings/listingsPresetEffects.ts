@@ -15,6 +15,7 @@ import {
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
 } from '../../app/actionTypes';
+import { callBack } from '../../app/store/callBack';
 import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
@@ -118,16 +119,6 @@ export const editProperty: Effect = (action$, store) =>
       ]);
     }),
   );
-
-/** A caller's callback never stops the effect that calls it. */
-function callBack(callback: unknown, ...args: unknown[]): void {
-  if (typeof callback !== 'function') return;
-  try {
-    callback(...args);
-  } catch (error) {
-    captureException(error);
-  }
-}
 
 const REASON_CACHE = {
   [Constants.LISTING_TYPE_ACTIVE]: {

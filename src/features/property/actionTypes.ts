@@ -1,5 +1,11 @@
 /** Action types of property details, listing status and ad products. */
 export const SYNC_ORVALITE_HIGHLIGHTS = 'SYNC_ORVALITE_HIGHLIGHTS';
+export const SET_REASONS_FOR_STATUS = 'SET_REASONS_FOR_STATUS';
+
+// The property details cache: the three fetches and their answers.
 export const INIT_FETCH_PROPERTY_DETAILS = 'INIT_FETCH_PROPERTY_DETAILS';
 export const INIT_FETCH_PROPERTY_IMAGES = 'INIT_FETCH_PROPERTY_IMAGES';
-export const SET_REASONS_FOR_STATUS = 'SET_REASONS_FOR_STATUS';
+export const READ_PROPERTY_LEADS = 'READ_PROPERTY_LEADS';
+export const FETCHED_PROPERTY_DETAILS = 'FETCHED_PROPERTY_DETAILS';
+export const FETCHED_PROPERTY_IMAGES = 'FETCHED_PROPERTY_IMAGES';
+export const GET_PROPERTY_LEADS_IN_STORE = 'GET_PROPERTY_LEADS_IN_STORE';

@@ -5,5 +5,11 @@ export { listingStatusEffects } from './listingStatusEffects';
 export { listingStatusInitialState, listingStatusReducer } from './listingStatusSlice';
 export { orvaliteHighlightsInitialState, orvaliteHighlightsReducer } from './orvaliteHighlightsSlice';
 export type { OrvaliteHighlightsState, PremierHighlight } from './orvaliteHighlightsSlice';
-export { propertyDetailsEffects } from './propertyDetailsEffects';
-export { propertyDetailsInitialState, propertyDetailsReducer } from './propertyDetailsSlice';
+export { propertyDetailsEffects, readLeadsForProperty } from './propertyDetailsEffects';
+export {
+  entryOf,
+  isPropertyBranch,
+  propertyDetailsInitialState,
+  propertyDetailsReducer,
+} from './propertyDetailsSlice';
+export type * from './types';

@@ -1,6 +1,5 @@
 import { expect, vi } from 'vitest';
-import { settings } from '../../../../dev-backend/settings';
-import { createTestStore, type TestStore } from '../../../testing';
+import { createTestStore, signInStoreWithOtp, type TestStore } from '../../../testing';
 import type { Ajax } from '../../../api/types';
 import * as account from '../../account';
 
@@ -16,25 +15,8 @@ export const SUB_BROKERS = { ravi: '253ac7d2932a147d8e83', sneha: '7c41e0b9d2a85
 export const until = (check: () => boolean, timeout = 3000) =>
   vi.waitFor(() => expect(check()).toBe(true), { timeout });
 
-/**
- * Signs a demo seller in through the real sign-in road against the stand-in,
- * and waits until its details (and, for a broker, its sub-brokers) are stored.
- */
-export async function signInAs(app: TestStore, phone: string): Promise<void> {
-  const from = app.actions.length;
-  app.store.dispatch({
-    type: account.INIT_LOGIN,
-    payload: {
-      userdata: { phone, otp: settings.demoOtp, ga_id: 'device-17', source: 'android' },
-      source: 'Login with OTP',
-    },
-  });
-  await until(() => app.actions.slice(from).some((a) => a.type === account.USER_DETAILS_SUCCESS && !a.error));
-  const state = app.store.getState();
-  if (state.profile.userType === 'Broker' && state.profile.data.broker_children_profile_details?.length) {
-    await until(() => app.actions.slice(from).some((a) => a.type === account.INIT_SUB_BROKERS_DATA));
-  }
-}
+/** Signs a demo seller in through the real sign-in road against the stand-in. */
+export const signInAs = signInStoreWithOtp;
 
 /** A broker profile as the user-details answer gives it, signed in with a token of the test's own. */
 export async function signedInStore(
