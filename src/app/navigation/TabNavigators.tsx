@@ -39,7 +39,16 @@ interface TabConfig {
   showsTabBar: (route: TabRoute) => boolean;
 }
 
-const nestedState = (route: TabRoute): LiveState | undefined => (route as { state?: LiveState }).state;
+/**
+ * The state of the navigator a tab route holds. The kit hands the live one to `options` under a
+ * symbol of its own (the one its `getFocusedRouteNameFromRoute` reads); `state` holds only a state
+ * handed in from outside (a reset, a nested navigate before the stack mounted).
+ */
+function nestedState(route: TabRoute): LiveState | undefined {
+  const child = Object.getOwnPropertySymbols(route).find((key) => key.description === 'CHILD_STATE');
+  const live = child === undefined ? undefined : (route as unknown as Record<symbol, unknown>)[child];
+  return (live ?? (route as { state?: LiveState }).state) as LiveState | undefined;
+}
 
 const imageIcon = (normal: ImageKey, focusedKey: ImageKey) =>
   function TabImage(focused: boolean) {
