@@ -842,6 +842,61 @@ describe('logout', () => {
     });
     expect(analytics.removedDimensions()).toBe(0);
   });
+
+  // A changed password signs the user out whatever the login service answers, and only once.
+  describe('after a password change', () => {
+    const passwordChanged = { login_auth_token: 'tok-1', source: 'Password has been changed' };
+    const cleared = [
+      types.LOGOUT_ACTIONS,
+      types.LOGOUT_SUCCESS,
+      'REPLACE_MAIN_NAV_TO_LOGIN_NAV',
+      'SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER',
+      'RESET_REDUCER',
+      'HIDE_LOADER',
+      'SHOW_TOAST',
+    ];
+
+    it.each([
+      ['a server error', { status: 500 }],
+      ['no answer', { status: 0 }],
+    ])('shows the error of %s, then clears the app with the source', (_name, answer) => {
+      start(answer, signedIn);
+      const log = run({ type: types.INIT_LOGOUT, payload: passwordChanged });
+      expect(typesOf(log)).toEqual([
+        'SHOW_LOADER',
+        types.LOGOUT_SUCCESS,
+        'SHOW_ERROR_MESSAGE',
+        'HIDE_LOADER',
+        ...cleared,
+      ]);
+      expect(log.filter((a) => a.type === types.LOGOUT_ACTIONS)).toEqual([
+        { type: types.LOGOUT_ACTIONS, payload: { source: 'Password has been changed' } },
+      ]);
+      expect(log.find((a) => a.type === 'REPLACE_MAIN_NAV_TO_LOGIN_NAV')?.params).toEqual({
+        payload: { source: 'Password has been changed' },
+      });
+      expect(store.getState().login).toEqual(loginInitialState);
+    });
+
+    it('clears the app once when a 401 answer has already logged the user out', () => {
+      start({ status: 401 }, signedIn);
+      const log = run({ type: types.INIT_LOGOUT, payload: passwordChanged });
+      expect(typesOf(log).filter((type) => type === types.LOGOUT_ACTIONS)).toHaveLength(1);
+      expect(typesOf(log).filter((type) => type === 'RESET_REDUCER')).toHaveLength(1);
+      expect(store.getState().login).toEqual(loginInitialState);
+    });
+
+    it('ends nothing more for a logout asked outside a session', () => {
+      start({ status: 500 }, { login: { ...loginInitialState } });
+      const log = run({ type: types.INIT_LOGOUT, payload: passwordChanged });
+      expect(typesOf(log)).toEqual([
+        'SHOW_LOADER',
+        types.LOGOUT_SUCCESS,
+        'SHOW_ERROR_MESSAGE',
+        'HIDE_LOADER',
+      ]);
+    });
+  });
 });
 
 describe('overlapping requests', () => {

@@ -13,7 +13,7 @@ import {
 import { errorMessageAction, failureAction, requestFailed } from '../../app/feedback/requestFailure';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
-import { boundToSession } from '../../app/store/session';
+import { boundToSession, sessionToken } from '../../app/store/session';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { Analytics } from '../../analytics/Analytics';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
@@ -465,12 +465,29 @@ export const changePasswordWithOTP: Effect = (action$, store, { ajax }) =>
     ),
   );
 
-/** Signs the user out at the login service; a failure leaves the user signed in. */
+/**
+ * A logout whose failure must still end the session on the phone: a changed password signs the
+ * user out, and the password-changed screen has no way back into a signed-in app.
+ */
+const LOGOUT_EVEN_WHEN_REFUSED: readonly unknown[] = [Constants.PASSWORD_CHANGED_SUCCESFULLY];
+
+/**
+ * Signs the user out at the login service; a failure leaves the user signed in, except after a
+ * password change, where the app's own logout follows the failure (once: a 401 answer has already
+ * logged the user out through the middleware).
+ */
 export const logout: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initLogout),
-    mergeMap(({ payload }) =>
-      concat(
+    mergeMap(({ payload }) => {
+      const source = payload?.source;
+      const token = sessionToken(store.getState());
+      const endAnyway = defer(() =>
+        LOGOUT_EVEN_WHEN_REFUSED.includes(source) && token !== '' && sessionToken(store.getState()) === token
+          ? of(action(types.LOGOUT_ACTIONS, { source }))
+          : EMPTY,
+      );
+      return concat(
         of(action(SHOW_LOADER)),
         ajax(
           post(Endpoints.logOut, { login_auth_token: payload?.login_auth_token, source: WIRE_PLATFORM }),
@@ -479,13 +496,15 @@ export const logout: Effect = (action$, store, { ajax }) =>
           mergeMap(() =>
             defer(() => {
               new Analytics().removeDimensions();
-              return of(action(types.LOGOUT_ACTIONS, { source: payload?.source }));
+              return of(action(types.LOGOUT_ACTIONS, { source }));
             }),
           ),
-          catchError((err) => requestFailed(err, { failure: types.LOGOUT_SUCCESS, messageFirst: true })),
+          catchError((err) =>
+            concat(requestFailed(err, { failure: types.LOGOUT_SUCCESS, messageFirst: true }), endAnyway),
+          ),
         ),
-      ),
-    ),
+      );
+    }),
   );
 
 /** Clears the app after any logout, also the one the middleware starts on a 401 answer. */
