@@ -135,7 +135,7 @@ describe('the app frame in the running app', () => {
     await app.page.getByTestId('more-menu-my-profile').click();
 
     await expect.poll(() => currentRoute(app.page)).toBe('moreTab');
-    await app.page.getByTestId('placeholder-profile').waitFor();
+    await app.page.getByTestId('profile-screen').waitFor();
     expect(await readAppState<number>(app.page, 'initialSelectedTab.moreTab')).toBe(2);
     expect(app.page.url()).toBe(address);
     expect(await app.page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
@@ -146,7 +146,7 @@ describe('the app frame in the running app', () => {
     await open();
     await app.page.getByTestId('more-menu-button').last().click();
     await app.page.getByTestId('more-menu-my-profile').click();
-    await app.page.getByTestId('placeholder-profile').waitFor();
+    await app.page.getByTestId('profile-screen').waitFor();
 
     await dispatchInApp(app.page, {
       type: 'SHOW_ERROR_MESSAGE',
@@ -158,7 +158,7 @@ describe('the app frame in the running app', () => {
     await app.page.goBack();
 
     await app.page.getByTestId('error-message-screen').waitFor({ state: 'detached' });
-    await app.page.getByTestId('placeholder-profile').waitFor();
+    await app.page.getByTestId('profile-screen').waitFor();
     expect(await currentRoute(app.page)).toBe('moreTab');
     expect(await readAppState<number>(app.page, 'initialSelectedTab.moreTab')).toBe(2);
   });

@@ -90,6 +90,7 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
 
   private screenProps: MoreTabScreenProps = {
     setTabBarVisiblity: (visible) => this.setTabBarVisiblity(visible),
+    isShown: () => this.isShown(),
   };
 
   componentDidMount(): void {

@@ -17,6 +17,7 @@ import {
   LeadsScreen,
   NotificationLeadsScreen,
 } from '../../features/leads';
+import { ChangePasswordScreen, ProfileScreen } from '../../features/profile';
 import { backHandlerForTests } from '../../platform/backHandler';
 import { rootReducer } from '../store/rootReducer';
 import type { RootState } from '../store/types';
@@ -24,10 +25,17 @@ import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 import { useHardwareBack } from './useHardwareBack';
 
-// The leads screens load on demand: fetched once here, they are drawn at once in the tests.
+// The leads and profile screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
   await Promise.all(
-    [LeadsScreen, LeadDetailScreen, NotificationLeadsScreen, EmailLeadsScreen].map((s) => s.preload()),
+    [
+      LeadsScreen,
+      LeadDetailScreen,
+      NotificationLeadsScreen,
+      EmailLeadsScreen,
+      ProfileScreen,
+      ChangePasswordScreen,
+    ].map((s) => s.preload()),
   );
 });
 
@@ -69,6 +77,8 @@ function pressBack(): boolean {
 const REAL_SCREEN_IDS: Record<string, string[]> = {
   onBoard: ['onboarding-intro', 'onboarding-empty'],
   profileOtp: ['profile-otp-screen'],
+  profile: ['profile-screen'],
+  changePassword: ['change-password-screen'],
   webview: ['webview-screen'],
   leads: ['leads-screen'],
   leadDetail: ['lead-detail-screen'],

@@ -20,6 +20,7 @@ import { REMOTE_KEYS } from '../remoteConfig/remoteConfigInit';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { notificationEffects } from '../push/notificationEffects';
 import { LeadDetailScreen, LeadsScreen } from '../../features/leads';
+import { ChangePasswordScreen, ProfileScreen } from '../../features/profile';
 import { RootNavigatorContainer, RootNavigatorContainerView } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
 
@@ -73,9 +74,11 @@ afterEach(() => {
   linkingForTests.reset();
 });
 
-// The leads screens load on demand: fetched once here, they are drawn at once in the tests.
+// The leads and profile screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
-  await Promise.all([LeadsScreen, LeadDetailScreen].map((screen) => screen.preload()));
+  await Promise.all(
+    [LeadsScreen, LeadDetailScreen, ProfileScreen, ChangePasswordScreen].map((screen) => screen.preload()),
+  );
 });
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
@@ -257,9 +260,9 @@ describe('RootNavigatorContainer', () => {
     it.each([
       ['a broker', 'my-listings', 'Broker', 'placeholder-listings', 'tab-moreTab'],
       ['a broker', 'lead-detail/12/rent', 'Broker', 'lead-detail-screen', 'tab-moreTab'],
-      ['an owner', 'my-profile', 'Owner', 'placeholder-profile', 'tab-profileTab'],
+      ['an owner', 'my-profile', 'Owner', 'profile-screen', 'tab-profileTab'],
       // A broker's profile is the More page's profile stack.
-      ['a broker', 'my-profile', 'Broker', 'placeholder-profile', 'tab-moreTab'],
+      ['a broker', 'my-profile', 'Broker', 'profile-screen', 'tab-moreTab'],
     ])('takes %s from the launch link %s to its screen', async (_who, path, userType, screenId, tabId) => {
       linkingForTests.setInitialURL(link(path));
       await mount(signedIn(userType));
@@ -403,7 +406,7 @@ describe('RootNavigatorContainer', () => {
       act(() => NavigationService.navigate('changePassword', { phoneNumber: '9876543210' }));
       await act(async () => {});
       flush();
-      expect(shown('placeholder-changePassword')).toBe(true);
+      expect(shown('change-password-screen')).toBe(true);
       expect(screenViews()).toEqual(['home', 'moreTab']);
     });
   });

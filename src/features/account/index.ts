@@ -16,6 +16,7 @@ export { citySlice, citySelectInitialState } from './citySlice';
 export { loginSlice, loginInitialState } from './loginSlice';
 export { profileSlice, profileInitialState } from './profileSlice';
 export { fetchCityList } from './fetchCityList';
+export { RESEND_WAIT_SECONDS, ResendCountdown } from './resendCountdown';
 export { loginEffects } from './loginEffects';
 export { userEffects } from './userEffects';
 export {

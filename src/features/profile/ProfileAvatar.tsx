@@ -1,26 +1,20 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/store/types';
+import { ProfilePicture } from '../../ui/ProfilePicture';
+import { pictureInSize } from './profilePredicates';
 
-function pictureOf(state: RootState): string | undefined {
-  const url = state.profile?.data?.profile?.image_url;
-  return typeof url === 'string' && url !== '' ? url.replace('version', 'thumb_large') : undefined;
-}
+const pictureOf = (state: RootState): string =>
+  pictureInSize(state.profile?.data?.profile?.image_url, 'thumb_large');
 
-/** The signed-in user's picture, 16 across; a plain circle while there is none. */
+/**
+ * The signed-in user's picture, 16 across: the owners' profile-tab icon and the picture beside "My
+ * Profile" in the More menu. It follows the profile slice, so a new photo shows at once; without
+ * one it is the placeholder picture.
+ */
 export function ProfileAvatar(): React.JSX.Element {
-  const uri = useSelector(pictureOf);
-  return uri ? (
-    <Image testID="profile-avatar" source={{ uri }} style={styles.picture} />
-  ) : (
-    <View testID="profile-avatar" style={[styles.picture, styles.placeholder]} />
-  );
+  const picUrl = useSelector(pictureOf);
+  return <ProfilePicture testID="profile-avatar" picUrl={picUrl} size={16} />;
 }
 
 export default ProfileAvatar;
-
-const styles = StyleSheet.create({
-  picture: { width: 16, height: 16, borderRadius: 8 },
-  placeholder: { backgroundColor: '#d8d8d8' },
-});

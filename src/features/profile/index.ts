@@ -1,2 +1,16 @@
 /** The profile feature's public surface: what the navigators, the composition roots and other features use of it. */
 export { ProfileAvatar } from './ProfileAvatar';
+export {
+  ChangePasswordScreen,
+  ExitWithoutSavingScreen,
+  PasswordChangedScreen,
+  ProfileScreen,
+} from './lazyScreens';
+export {
+  isCompanyInfoPresent,
+  isLodmiraExpertAgent,
+  isOwner,
+  isPaid,
+  isPaidAgent,
+  isPrimeAgent,
+} from './profilePredicates';

@@ -1,5 +1,6 @@
 import { UnblockLeadsScreen } from '../../../features/leads';
 import { FiltersScreen } from '../../../features/filters';
+import { ProfileScreen } from '../../../features/profile';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
 
@@ -10,6 +11,7 @@ import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
 export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComponent>> = {
   unblockLeads: UnblockLeadsScreen,
   filters: FiltersScreen,
+  profile: ProfileScreen,
 };
 
 export const ListingsStack = createRouteStack({

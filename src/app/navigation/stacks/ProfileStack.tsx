@@ -1,5 +1,11 @@
 import { CitySelectScreen } from '../../../features/account';
 import { OtpScreen } from '../../../features/account';
+import {
+  ChangePasswordScreen,
+  ExitWithoutSavingScreen,
+  PasswordChangedScreen,
+  ProfileScreen,
+} from '../../../features/profile';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { PROFILE_STACK_ROUTES, type ProfileStackRoute } from '../routeTree';
 
@@ -8,8 +14,12 @@ import { PROFILE_STACK_ROUTES, type ProfileStackRoute } from '../routeTree';
  * in it yet shows a placeholder that names it.
  */
 export const profileStackScreens: Partial<Record<ProfileStackRoute, ScreenComponent>> = {
+  profile: ProfileScreen,
+  exitScreen: ExitWithoutSavingScreen,
+  changePassword: ChangePasswordScreen,
   profileOtp: OtpScreen,
   citySelect: CitySelectScreen,
+  passwordChangedSuccesfully: PasswordChangedScreen,
 };
 
 export const ProfileStack = createRouteStack({

@@ -1,0 +1,22 @@
+/** The profile screens the navigators show, each fetched when its route is first shown. */
+import { lazyScreen } from '../../app/navigation/lazyScreen';
+
+export const ProfileScreen = lazyScreen(
+  () => import('./ProfileScreen').then((m) => m.ProfileScreen),
+  'ProfileScreen',
+);
+
+export const ChangePasswordScreen = lazyScreen(
+  () => import('./ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  'ChangePasswordScreen',
+);
+
+export const PasswordChangedScreen = lazyScreen(
+  () => import('./PasswordChangedScreen').then((m) => m.PasswordChangedScreen),
+  'PasswordChangedScreen',
+);
+
+export const ExitWithoutSavingScreen = lazyScreen(
+  () => import('./ExitWithoutSavingScreen').then((m) => m.ExitWithoutSavingScreen),
+  'ExitWithoutSavingScreen',
+);
