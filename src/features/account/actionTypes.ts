@@ -108,7 +108,9 @@ export const initAddProfile = actionCreator<{
   apiBody?: Fields & { profile_type?: string; city_bounding_box_uuids?: unknown };
 }>()(INIT_ADD_PROFILE);
 export const verifyPhoneInit = actionCreator<{ userdata: Fields & { otp: string } }>()(VERIFY_PHONE_INIT);
-export const resetPasswordWithOtpInit = actionCreator<{ userdata?: unknown }>()(RESET_PASSWORD_WITH_OTP_INIT);
+export const resetPasswordWithOtpInit = actionCreator<{ userdata?: unknown; source?: string }>()(
+  RESET_PASSWORD_WITH_OTP_INIT,
+);
 export const initLogout = actionCreator<{ login_auth_token?: string; source?: unknown }>()(INIT_LOGOUT);
 export const logoutActions = actionCreator<{ source?: unknown } | undefined>()(LOGOUT_ACTIONS);
 export const fetchUserDetails = actionCreator<{ loginAuthToken?: string; source?: string }>()(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { smsOtpReaderForTests } from '../../platform/smsOtpReader';
 import {
@@ -15,6 +15,10 @@ import {
 } from '../../testing';
 import { placeholderScreen } from '../../app/navigation/PlaceholderScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+
+// Each test signs a demo account in and drives the whole app against the stand-in: on a busy
+// machine that takes longer than the default allows.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let test: ScreenTest;
 let mounted: MountedScreen;

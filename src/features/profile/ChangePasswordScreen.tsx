@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { SHOW_TOAST } from '../../app/actionTypes';
+import { showToastAction } from '../../app/actionTypes';
 import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
 import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
 import { useMoreTabScreenProps } from '../../app/navigation/screenProps';
@@ -23,10 +23,10 @@ import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import {
-  INIT_SEND_FORGOT_PASSWORD_OTP,
-  RESET_PASSWORD_WITH_OTP_INIT,
+  initSendForgotPasswordOtp,
+  resetPasswordWithOtpInit,
   ResendCountdown,
-  SET_LOGIN_CURRENT_STATE,
+  setLoginCurrentState,
 } from '../account';
 
 export interface ChangePasswordParams {
@@ -112,10 +112,7 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
   private restoreSignedInState(): void {
     const { login } = storeOf(this.context).getState();
     if (login?.currentState !== Constants.LOGIN_STATE_FORGOT_PASSWORD_OTP_RESENT) return;
-    this.props.dispatch({
-      type: SET_LOGIN_CURRENT_STATE,
-      payload: { current_state: Constants.LOGIN_STATE_LOGGED_IN },
-    });
+    this.props.dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_LOGGED_IN }));
   }
 
   checkValidityOfFields(): boolean {
@@ -136,20 +133,16 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
   onSubmitButtonClick = (): void => {
     if (!this.checkValidityOfFields()) {
       runAfterInteractions(() =>
-        this.props.dispatch({
-          type: SHOW_TOAST,
-          payload: { message: Constants.ERROR_MESSAGE_INVALID_DETAILS },
-        }),
+        this.props.dispatch(showToastAction({ message: Constants.ERROR_MESSAGE_INVALID_DETAILS })),
       );
       return;
     }
     const password = this.passwordRef?.value ?? '';
     const user = { otp: this.state.otp, phone: this.phoneNumber, password, password_confirmation: password };
     runAfterInteractions(() => {
-      this.props.dispatch({
-        type: RESET_PASSWORD_WITH_OTP_INIT,
-        payload: { userdata: { user }, source: Constants.CHANGE_PASSWORD },
-      });
+      this.props.dispatch(
+        resetPasswordWithOtpInit({ userdata: { user }, source: Constants.CHANGE_PASSWORD }),
+      );
       sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.CHANGE_PASSWORD, EVENT_LABEL.changePasswordCTALabel);
     });
   };
@@ -171,10 +164,9 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
     this.setState({ resendButtonActive: false });
     const phone = this.phoneNumber;
     runAfterInteractions(() => {
-      this.props.dispatch({
-        type: INIT_SEND_FORGOT_PASSWORD_OTP,
-        payload: { userdata: { phone }, source: Constants.CHANGE_PASSWORD, resend: true },
-      });
+      this.props.dispatch(
+        initSendForgotPasswordOtp({ userdata: { phone }, source: Constants.CHANGE_PASSWORD, resend: true }),
+      );
       this.decInterval.start();
       sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.CHANGE_PASSWORD, {
         ...EVENT_LABEL.resendOTPLabel,

@@ -6,7 +6,7 @@ import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { INIT_LOGOUT, tokenOf, type LoginSliceState } from '../account';
+import { initLogout, tokenOf, type LoginSliceState } from '../account';
 import { StyledText } from '../../ui/StyledText';
 
 /** How long the confirmation shows before the user is logged out. */
@@ -44,10 +44,9 @@ export class PasswordChangedScreenView extends React.Component<PasswordChangedSc
     this.timer = undefined;
     if (this.loggedOut) return;
     this.loggedOut = true;
-    this.props.dispatch({
-      type: INIT_LOGOUT,
-      payload: { login_auth_token: this.token, source: Constants.PASSWORD_CHANGED_SUCCESFULLY },
-    });
+    this.props.dispatch(
+      initLogout({ login_auth_token: this.token, source: Constants.PASSWORD_CHANGED_SUCCESFULLY }),
+    );
   };
 
   render(): React.JSX.Element {

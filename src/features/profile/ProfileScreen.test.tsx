@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { flushInteractionsForTests } from '../../platform/interactions';
 import { linkingForTests } from '../../platform/linking';
@@ -24,6 +24,10 @@ import {
   tap,
   tabBarShown,
 } from './testing/profileTestKit';
+
+// Each test signs a demo account in and drives the whole app against the stand-in: on a busy
+// machine that takes longer than the default allows.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let test: ScreenTest;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { SHOW_TOAST } from '../../app/actionTypes';
+import { showToastAction } from '../../app/actionTypes';
 import { useMoreTabScreenProps, type MoreTabScreenProps } from '../../app/navigation/screenProps';
 import type { ScreenRoute } from '../../app/navigation/screenParams';
 import type { Dispatch } from '../../app/store/storeWatcher';
@@ -19,8 +19,8 @@ import { OverflowMenuItem } from '../../ui/OverflowMenuItem';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import {
-  INIT_LOGOUT,
-  INIT_SEND_FORGOT_PASSWORD_OTP,
+  initLogout,
+  initSendForgotPasswordOtp,
   tokenOf,
   type LoginSliceState,
   type ProfileSliceState,
@@ -130,18 +130,17 @@ export class ProfileScreenView extends React.Component<ProfileScreenProps, State
     const phone = this.data?.phone_number;
     const { dispatch } = this.props;
     if (isEmpty(phone)) {
-      dispatch({ type: SHOW_TOAST, payload: { message: NO_PHONE_FOR_PASSWORD_TEXT } });
+      dispatch(showToastAction({ message: NO_PHONE_FOR_PASSWORD_TEXT }));
       return;
     }
     runAfterInteractions(() =>
-      dispatch({
-        type: INIT_SEND_FORGOT_PASSWORD_OTP,
-        payload: {
+      dispatch(
+        initSendForgotPasswordOtp({
           userdata: { phone: String(phone).trim() },
           source: Constants.SOURCE_PROFILE,
           resend: false,
-        },
-      }),
+        }),
+      ),
     );
   };
 
@@ -156,7 +155,7 @@ export class ProfileScreenView extends React.Component<ProfileScreenProps, State
     const loginAuthToken = tokenOf(this.props.login);
     this.setState({ modalVisible: false });
     runAfterInteractions(() => {
-      this.props.dispatch({ type: INIT_LOGOUT, payload: { login_auth_token: loginAuthToken } });
+      this.props.dispatch(initLogout({ login_auth_token: loginAuthToken }));
       sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.LOGOUT, EVENT_LABEL.confirmationYesLabel);
     });
   };

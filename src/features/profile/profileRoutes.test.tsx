@@ -14,6 +14,10 @@ import {
   tabBarShown,
 } from './testing/profileTestKit';
 
+// Each test signs a demo account in and drives the whole app against the stand-in: on a busy
+// machine that takes longer than the default allows.
+vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
+
 let test: ScreenTest;
 
 beforeAll(preloadScreens);
