@@ -6,7 +6,6 @@ import {
   press,
   renderScreen,
   settle,
-  signInWithOtp,
   startScreenTest,
   toasts,
   typeInto,
@@ -27,7 +26,6 @@ const PHONE = '9876543210';
 
 beforeEach(async () => {
   test = await startScreenTest();
-  await signInWithOtp(test, PHONE);
   mounted = renderScreen(
     test,
     { name: 'changePassword', component: ChangePasswordScreen, params: { phoneNumber: PHONE } },
