@@ -117,7 +117,8 @@ describe('the app frame in the running app', () => {
     await app.page.getByTestId('details-submit').click();
 
     await expect.poll(() => currentRoute(app.page)).toBe('leadDetail');
-    await app.page.getByTestId('tab-moreTab').first().waitFor();
+    // The lead's detail lies above the leads tab's first screen: the bar is there, hidden.
+    await app.page.getByTestId('tab-moreTab').first().waitFor({ state: 'attached' });
     expect(await shown(app.page, 'tab-profileTab')).toBe(0);
   });
 
