@@ -1,32 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEMO_OTP, openAppForEachTest, readAppState, signInWithDemoOtp } from './browser';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_OTP,
+  DEMO_PASSWORD,
+  controlStandIn,
+  fillField,
+  openAppForEachTest,
+  readAppState,
+  signInAs,
+  startWithNumber,
+} from './browser';
 
 /**
  * The profile pages in the browser against the stand-in: an owner's profile tab and a broker's
  * More page, the support links, the logout, and the change of password through the OTP, after
  * which only the new password signs in.
  */
-const OWNER_PHONE = '9876543211';
-const BROKER_PHONE = '9876543210';
-const OLD_PASSWORD = 'lodmira123';
+const BROKER_PHONE = DEMO_ACCOUNTS.broker;
 const NEW_PASSWORD = 'harbour9';
 
 const app = openAppForEachTest();
 const byId = (testID: string) => app.page.getByTestId(testID);
 
-/** Presses a validated field and types into it. */
-async function fill(testID: string, text: string): Promise<void> {
-  await byId(testID).click();
-  await byId(`${testID}-input`).fill(text);
-}
+const fill = (testID: string, text: string) => fillField(app.page, testID, text);
 
 const onLoginNavigator = (page: Page) => page.getByText('Welcome to Lodmira Assist').waitFor();
 
 /** Signs the demo account in through the sign-in screens and opens its profile page. */
-async function openProfile(phone: string): Promise<void> {
-  await signInWithDemoOtp(app.page, phone);
-  if (phone === OWNER_PHONE) {
+async function openProfile(who: 'owner' | 'broker'): Promise<void> {
+  await signInAs(app.page, who);
+  if (who === 'owner') {
     await byId('tab-profileTab').last().click();
   } else {
     // The tab bar draws each icon twice to fade between them; the one on top takes the touch.
@@ -42,7 +46,7 @@ async function chooseFromMenu(row: 'change-password' | 'logout'): Promise<void> 
 }
 
 async function openChangePassword(): Promise<void> {
-  await openProfile(BROKER_PHONE);
+  await openProfile('broker');
   await chooseFromMenu('change-password');
   await byId('change-password-screen').waitFor();
 }
@@ -56,9 +60,7 @@ async function saveNewPassword(): Promise<void> {
 }
 
 async function signInWithPassword(phone: string, password: string): Promise<void> {
-  await byId('onboarding-get-started').click();
-  await fill('login-phone', phone);
-  await byId('login-continue').click();
+  await startWithNumber(app.page, phone);
   await byId('otp-login-with-password').click();
   await fill('password-field', password);
   await byId('otp-submit').click();
@@ -66,16 +68,16 @@ async function signInWithPassword(phone: string, password: string): Promise<void
 
 describe('the profile in the browser', () => {
   it("shows an owner's profile in the profile tab, with the avatar as the tab's icon", async () => {
-    await openProfile(OWNER_PHONE);
+    await openProfile('owner');
     expect(await byId('profile-card-name').textContent()).toBeTruthy();
-    expect(await byId('profile-card-phone').textContent()).toBe(`+91 ${OWNER_PHONE}`);
+    expect(await byId('profile-card-phone').textContent()).toBe(`+91 ${DEMO_ACCOUNTS.owner}`);
     expect(await byId('tab-profileTab').last().getByTestId('profile-avatar').count()).toBeGreaterThan(0);
     // An owner has no company card.
     expect(await byId('company-card').count()).toBe(0);
   });
 
   it("shows a broker's profile and company in the More page, with the avatar beside My Profile", async () => {
-    await signInWithDemoOtp(app.page, BROKER_PHONE);
+    await signInAs(app.page, 'broker');
     await byId('more-menu-button').last().click();
     expect(await byId('more-menu-my-profile').getByTestId('profile-avatar').count()).toBeGreaterThan(0);
     await byId('more-menu-my-profile').click();
@@ -87,7 +89,7 @@ describe('the profile in the browser', () => {
   });
 
   it('opens the support call and mail with the right addresses', async () => {
-    await openProfile(BROKER_PHONE);
+    await openProfile('broker');
     await byId('support-card-call').click();
     await byId('support-card-mail').click();
     const subject = encodeURIComponent(`Support Request from Asha Verma - +91${BROKER_PHONE}`);
@@ -97,7 +99,7 @@ describe('the profile in the browser', () => {
   });
 
   it('stays on "No" in the logout dialog and reaches the login navigator on "Yes"', async () => {
-    await openProfile(OWNER_PHONE);
+    await openProfile('owner');
     await chooseFromMenu('logout');
     await app.page.getByText('Do you want to logout now?').waitFor();
     await byId('logout-dialog-cancel').click();
@@ -118,7 +120,7 @@ describe('the profile in the browser', () => {
     await onLoginNavigator(app.page);
     await app.page.getByText('You have been Logged out succesfully').waitFor();
 
-    await signInWithPassword(BROKER_PHONE, OLD_PASSWORD);
+    await signInWithPassword(BROKER_PHONE, DEMO_PASSWORD);
     await app.page.getByText('Wrong password', { exact: true }).waitFor();
     await byId('password-field-input').fill(NEW_PASSWORD);
     await byId('otp-submit').click();
@@ -135,20 +137,23 @@ describe('the profile in the browser', () => {
 
   it('still ends on the login navigator when the logout request fails', async () => {
     await openChangePassword();
-    await app.context.route(/\/svc\/login\/api\/v1\/logout/, (route) => route.abort());
+    await controlStandIn({ service: 'login', path: '/api/v1/logout', action: 'fail', status: 0 });
     await saveNewPassword();
     await onLoginNavigator(app.page);
     expect(await readAppState<unknown>(app.page, 'login.user')).toEqual({});
   });
 
   it('keeps the profile screen with the error when the OTP cannot be sent', async () => {
-    await openProfile(BROKER_PHONE);
-    await app.context.route(/send-verification-otp/, (route) => route.abort());
+    await openProfile('broker');
+    await controlStandIn({
+      service: 'login',
+      path: '/api/v1/send-verification-otp',
+      action: 'fail',
+      status: 503,
+      body: { message: 'OTP service is busy' },
+    });
     await chooseFromMenu('change-password');
-    await app.page
-      .getByText(/offline|went wrong/)
-      .first()
-      .waitFor();
+    await app.page.getByText('OTP service is busy').first().waitFor();
     expect(await byId('change-password-screen').count()).toBe(0);
     expect(await byId('profile-card').isVisible()).toBe(true);
   });

@@ -247,6 +247,8 @@ export type ProfileStackParamList = ParamList<
     profileOtp: Partial<OtpScreenParams>;
     citySelect: Partial<CitySelectParams>;
     changePassword: { phoneNumber?: string };
+    passwordChangedSuccesfully: undefined;
+    exitScreen: undefined;
   }
 >;
 export type HomeStackParamList = ParamList<HomeStackRoute>;

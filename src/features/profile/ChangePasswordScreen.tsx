@@ -17,9 +17,9 @@ import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
 import { BackButton } from '../../ui/BackButton';
-import { Button } from '../../ui/Button';
 import { OtpField } from '../../ui/OtpField';
 import { StyledText } from '../../ui/StyledText';
+import { SubmitButton } from '../../ui/SubmitButton';
 import { Touchable } from '../../ui/Touchable';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import {
@@ -319,20 +319,19 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
               onBlur={this.onConfirmationBlur}
               onChangeText={this.setValidityForBottomButton}
             />
-            <Button
+            <SubmitButton
               testID="change-password-submit"
               accessibilityRole="button"
               accessibilityState={{ disabled: !validInput }}
               height={44}
               borderRadius={4}
-              marginLeft={0}
-              marginRight={0}
+              marginTop={16}
               backgroundColor={validInput ? Colors.green : Colors.grey5}
               disabled={!validInput}
               onPress={this.onSubmitButtonClick}
             >
               {Constants.CHANGE_PASSWORD}
-            </Button>
+            </SubmitButton>
           </KeyboardAwareView>
         </View>
       </TouchableWithoutFeedback>

@@ -68,7 +68,7 @@ export async function pressBack(): Promise<boolean> {
 
 /** Navigates by a bare route name, as the sign-in effects do. */
 export async function navigateByName(routeName: string, params?: object): Promise<void> {
-  act(() => NavigationService.navigate(routeName, params));
+  act(() => NavigationService.navigateByName(routeName, params));
   await screensLoaded();
 }
 
