@@ -12,15 +12,14 @@ import {
 } from '@react-navigation/native';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
 import { LeadsScreen } from '../../features/leads';
-import { ProfileScreen } from '../../features/profile';
 import { RemoteConfigStore, resetRemoteConfigStoreForTests } from '../remoteConfig/RemoteConfigStore';
 import { rootReducer } from '../store/rootReducer';
 import type { RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 
-// The leads and profile screens load on demand: fetched once here, they are drawn at once in the tests.
-beforeAll(() => Promise.all([LeadsScreen.preload(), ProfileScreen.preload()]));
+// The leads screen loads on demand: fetched once here, it is drawn at once in the tests.
+beforeAll(() => LeadsScreen.preload());
 
 const GURGAON = { uuid: '526acdc6c33455e9e4e9', name: 'Gurgaon' };
 const PUNE = { uuid: '8e7cb1cb6424fead006a', name: 'Pune' };

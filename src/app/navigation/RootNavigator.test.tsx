@@ -17,7 +17,6 @@ import {
   LeadsScreen,
   NotificationLeadsScreen,
 } from '../../features/leads';
-import { ChangePasswordScreen, ProfileScreen } from '../../features/profile';
 import { backHandlerForTests } from '../../platform/backHandler';
 import { rootReducer } from '../store/rootReducer';
 import type { RootState } from '../store/types';
@@ -25,17 +24,10 @@ import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 import { useHardwareBack } from './useHardwareBack';
 
-// The leads and profile screens load on demand: fetched once here, they are drawn at once in the tests.
+// The leads screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
   await Promise.all(
-    [
-      LeadsScreen,
-      LeadDetailScreen,
-      NotificationLeadsScreen,
-      EmailLeadsScreen,
-      ProfileScreen,
-      ChangePasswordScreen,
-    ].map((s) => s.preload()),
+    [LeadsScreen, LeadDetailScreen, NotificationLeadsScreen, EmailLeadsScreen].map((s) => s.preload()),
   );
 });
 

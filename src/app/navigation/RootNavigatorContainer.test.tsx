@@ -20,7 +20,6 @@ import { REMOTE_KEYS } from '../remoteConfig/remoteConfigInit';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { notificationEffects } from '../push/notificationEffects';
 import { LeadDetailScreen, LeadsScreen } from '../../features/leads';
-import { ChangePasswordScreen, ProfileScreen } from '../../features/profile';
 import { RootNavigatorContainer, RootNavigatorContainerView } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
 
@@ -74,11 +73,9 @@ afterEach(() => {
   linkingForTests.reset();
 });
 
-// The leads and profile screens load on demand: fetched once here, they are drawn at once in the tests.
+// The leads screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
-  await Promise.all(
-    [LeadsScreen, LeadDetailScreen, ProfileScreen, ChangePasswordScreen].map((screen) => screen.preload()),
-  );
+  await Promise.all([LeadsScreen, LeadDetailScreen].map((screen) => screen.preload()));
 });
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import {
   actionsOf,
@@ -16,7 +16,6 @@ import {
   chooseFromMenu,
   navigateByName,
   openProfilePage,
-  preloadScreens,
   pressBack,
   screensLoaded,
   shown,
@@ -29,8 +28,6 @@ import {
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let test: ScreenTest;
-
-beforeAll(preloadScreens);
 
 beforeEach(async () => {
   test = await startScreenTest();

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { flushInteractionsForTests } from '../../platform/interactions';
 import { linkingForTests } from '../../platform/linking';
@@ -18,7 +18,6 @@ import {
   PLACEMENTS,
   chooseFromMenu,
   openProfilePage,
-  preloadScreens,
   pressBack,
   shown,
   tap,
@@ -30,8 +29,6 @@ import {
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let test: ScreenTest;
-
-beforeAll(preloadScreens);
 
 beforeEach(async () => {
   test = await startScreenTest();

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { actionsOf, settle, startScreenTest, stateOf, until, type ScreenTest } from '../../testing';
 import {
@@ -7,7 +7,6 @@ import {
   navigateByName,
   openApp,
   openProfilePage,
-  preloadScreens,
   pressBack,
   shown,
   tap,
@@ -19,8 +18,6 @@ import {
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
 let test: ScreenTest;
-
-beforeAll(preloadScreens);
 
 beforeEach(async () => {
   test = await startScreenTest();

@@ -7,8 +7,6 @@ import { NavigationService } from '../../../core/NavigationService';
 import { backHandlerForTests } from '../../../platform/backHandler';
 import { flushInteractionsForTests } from '../../../platform/interactions';
 import { settle, signInWithOtp, until, type ScreenTest } from '../../../testing';
-import { LeadsScreen } from '../../leads';
-import * as profileScreens from '../lazyScreens';
 
 /** Where the profile stack hangs: the owners' profile tab, or the More page of everyone else. */
 export type Placement = 'owner' | 'broker';
@@ -31,14 +29,6 @@ export function tabBarShown(): boolean {
     if (window.getComputedStyle(node).display === 'none') return false;
   }
   return true;
-}
-
-/**
- * Fetches the code of the screens these tests reach, so that each draws at once; without it a first
- * fetch can outlast the fake time a test waits. Call it in `beforeAll`.
- */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all([LeadsScreen, ...Object.values(profileScreens)].map((lazy) => lazy.preload()));
 }
 
 /** Waits until the screens shown have their code (they load on demand) and deferred work has run. */
