@@ -69,4 +69,5 @@ export function installAppFonts(doc: Document = document): void {
   doc.head.appendChild(style);
 }
 
-installAppFonts();
+// Where there is no page (the bench's Node bundle of the store), there is nothing to install.
+if (typeof document !== 'undefined') installAppFonts();
