@@ -1,4 +1,4 @@
-import { EMPTY, catchError, from, ignoreElements, mergeMap, switchMap, type Observable } from 'rxjs';
+import { EMPTY, catchError, filter, from, ignoreElements, mergeMap, switchMap, type Observable } from 'rxjs';
 import { combineEffects } from '../store/effectsMiddleware';
 import { ofType } from '../store/ofType';
 import type { ActionOf } from '../store/actions';
@@ -105,6 +105,8 @@ function actionsForNotification(notification: PushNotification, store: EffectSto
 export const handleNotificationAction: Effect = (action$, store) => {
   let waiting: PushNotification | undefined;
   return action$.pipe(
+    // Every other action matters only while a notification waits for a sign-in.
+    filter((action) => action.type === HANDLE_NOTIFICATION_ACTION || waiting !== undefined),
     mergeMap((action) => {
       if (action.type === HANDLE_NOTIFICATION_ACTION) {
         const notification = (action as ActionOf<typeof handleNotificationActionCreator>).payload

@@ -1,6 +1,6 @@
 import { combineReducers, type Reducer } from 'redux';
 import { describe, expect, it } from 'vitest';
-import { combineSlices } from './combineSlices';
+import { combineSlices, handlesOnly } from './combineSlices';
 
 type Action = { type: string; by?: number };
 
@@ -9,6 +9,19 @@ const counter: Reducer<number, Action> = (state = 0, action) =>
 const names: Reducer<string[], Action> = (state = [], action) =>
   action.type === 'name' ? [...state, 'Asha'] : state;
 const reducers = { counter, names } as unknown as Record<string, Reducer>;
+
+/** A slice marked as acting on 'flag' alone, which counts the actions it is handed. */
+function markedFlag() {
+  const seen: string[] = [];
+  const flag = handlesOnly(
+    (state: boolean = false, action: Action) => {
+      seen.push(action.type);
+      return action.type === 'flag' ? !state : state;
+    },
+    ['flag'],
+  );
+  return { flag, seen };
+}
 
 describe('combining the slices', () => {
   it.each([
@@ -43,5 +56,42 @@ describe('combining the slices', () => {
   it('refuses a slice that returns undefined', () => {
     const broken = (() => undefined) as unknown as Reducer;
     expect(() => combineSlices({ broken })(undefined, { type: 'x' })).toThrow('"broken"');
+  });
+
+  it('hands a marked slice its own actions alone, and reaches the same state as combineReducers', () => {
+    const { flag, seen } = markedFlag();
+    const all = { counter, names, flag } as unknown as Record<string, Reducer>;
+    const combine = combineSlices<Record<string, unknown>, Action>(all);
+    const plain = combineReducers({ counter, names, flag: markedFlag().flag } as unknown as Record<
+      string,
+      Reducer
+    >);
+    let ours = combine(undefined, { type: '@@INIT' });
+    let theirs = plain(undefined, { type: '@@INIT' });
+    seen.length = 0;
+
+    for (const action of [
+      { type: 'add' },
+      { type: 'flag' },
+      { type: 'other' },
+      { type: 'flag' },
+      { type: 'name' },
+    ]) {
+      ours = combine(ours, action);
+      theirs = plain(theirs, action);
+      expect(ours).toEqual(theirs);
+    }
+    expect(seen).toEqual(['flag', 'flag']);
+  });
+
+  it.each([
+    ['a preloaded record without the slice', { counter: 5, names: [] }],
+    ['a record made elsewhere after one of its own', { counter: 1, names: ['Ravi'] }],
+  ])('gives a marked slice its initial state from %s, whatever the action', (_what, given) => {
+    const { flag } = markedFlag();
+    const combine = combineSlices<Record<string, unknown>, Action>({ counter, names, flag } as never);
+    combine(undefined, { type: '@@INIT' });
+
+    expect(combine(given, { type: 'other' })).toEqual({ ...given, flag: false });
   });
 });

@@ -1,20 +1,58 @@
 import type { Reducer } from 'redux';
 
+const HANDLED_TYPES = Symbol('handledTypes');
+
+type Declared = { [HANDLED_TYPES]?: ReadonlySet<string> };
+
+/**
+ * Marks a slice reducer as one that changes its state for these action types only (any other
+ * action gives back the state it was given, once the slice has one), so that `combineSlices`
+ * hands it those actions alone. Returns the reducer itself.
+ */
+export function handlesOnly<R extends (...args: never[]) => unknown>(reducer: R, types: Iterable<string>): R {
+  (reducer as Declared)[HANDLED_TYPES] = new Set(types);
+  return reducer;
+}
+
+/** The action types a reducer was marked with by `handlesOnly`; undefined if it may act on any. */
+export function handledTypesOf(reducer: unknown): ReadonlySet<string> | undefined {
+  return (reducer as Declared | undefined)?.[HANDLED_TYPES];
+}
+
 /**
  * Hands each action to every slice reducer, like Redux's `combineReducers`, but makes no new
  * root record unless a slice changed: most actions change no slice (they are for the effects),
  * and a store of thirty slices would otherwise copy its root on every one. Keys of the root that
  * are no slice's (the persistence layer's own) are kept as they are.
+ *
+ * A slice marked with `handlesOnly` is skipped for the other actions, so that an action costs
+ * the slices that act on it and not every slice of the store. A root record this function did
+ * not just give back (the first, a preloaded or a restored one) goes to every slice once, so a
+ * slice missing from it gets its initial state.
  */
 export function combineSlices<S extends Record<string, unknown>, A extends { type: string }>(
   reducers: Record<string, Reducer>,
 ): (state: S | undefined, action: A) => S {
   const keys = Object.keys(reducers);
   const slices = keys.map((key) => reducers[key]);
+  const every = keys.map((_, i) => i);
+  // For each action type some marked slice handles: the slices to run, in the slices' order.
+  const anyType = every.filter((i) => handledTypesOf(slices[i]) === undefined);
+  const byType = new Map<string, number[]>();
+  for (const type of new Set(slices.flatMap((slice) => [...(handledTypesOf(slice) ?? [])]))) {
+    byType.set(
+      type,
+      every.filter((i) => handledTypesOf(slices[i])?.has(type) ?? true),
+    );
+  }
+  let lastGiven: unknown;
+
   return (state, action) => {
     const current = (state ?? {}) as Record<string, unknown>;
+    const chosen = state !== undefined && state === lastGiven ? (byType.get(action.type) ?? anyType) : every;
     let next: Record<string, unknown> | undefined;
-    for (let i = 0; i < keys.length; i++) {
+    for (let n = 0; n < chosen.length; n++) {
+      const i = chosen[n];
       const key = keys[i];
       const before = current[key];
       const after = slices[i](before, action);
@@ -26,6 +64,8 @@ export function combineSlices<S extends Record<string, unknown>, A extends { typ
         next[key] = after;
       }
     }
-    return (next ?? (state === undefined ? current : state)) as S;
+    const result = (next ?? (state === undefined ? current : state)) as S;
+    lastGiven = result;
+    return result;
   };
 }

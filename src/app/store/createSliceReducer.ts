@@ -1,6 +1,7 @@
 import { fromJS, type Collection } from 'immutable';
 import type { AppAction } from './types';
 import type { UntypedAction } from './actions';
+import { handlesOnly } from './combineSlices';
 
 // Inside a handler the state is an Immutable tree; readers get plain values.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- Immutable's deep trees (fromJS, mergeIn, updateIn paths) have no static shape
@@ -29,10 +30,11 @@ function toPlain(value: ImmutableState): unknown {
  * Builds a slice reducer from an initial state (plain record) and a map from
  * action type to handler. A handler is one function, or a pair `next`/`throw`
  * picked by the action's `error` flag; a missing half or an unknown type keeps
- * the same state object, unconverted.
+ * the same state object, unconverted; so the slice declares the types of its map as the only
+ * ones it handles, and the root reducer skips it for the others.
  */
 export function createSliceReducer<S extends object>(initialState: S, handlers: HandlerMap) {
-  return function sliceReducer(state: S | undefined, action: AppAction): S {
+  return handlesOnly(function sliceReducer(state: S | undefined, action: AppAction): S {
     const current = state === undefined ? initialState : state;
     const handler = handlers[action.type];
     if (!handler) return current;
@@ -40,5 +42,5 @@ export function createSliceReducer<S extends object>(initialState: S, handlers: 
     if (!fn) return current;
     const next = fn(fromJS(current), action);
     return toPlain(next) as S;
-  };
+  }, Object.keys(handlers));
 }

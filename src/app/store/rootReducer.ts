@@ -1,5 +1,5 @@
 import type { Reducer } from 'redux';
-import { combineSlices } from './combineSlices';
+import { combineSlices, handledTypesOf, handlesOnly } from './combineSlices';
 import type { AppAction, RootState } from './types';
 import { captureException } from '../../api/ErrorReporter';
 import { loginSlice } from '../../features/account';
@@ -74,17 +74,18 @@ export const sliceReducers = {
  */
 export function guardSlices(reducers: Record<string, Reducer>): Record<string, Reducer> {
   return Object.fromEntries(
-    Object.entries(reducers).map(([key, reducer]) => [
-      key,
-      (state: unknown, action: AppAction) => {
+    Object.entries(reducers).map(([key, reducer]) => {
+      const guarded = (state: unknown, action: AppAction) => {
         try {
           return reducer(state, action);
         } catch (error) {
           captureException(error, { extra: { slice: key, action: action?.type } });
           return state === undefined ? reducer(undefined, { type: '@@slice/init' }) : state;
         }
-      },
-    ]),
+      };
+      const types = handledTypesOf(reducer);
+      return [key, types ? handlesOnly(guarded, types) : guarded];
+    }),
   );
 }
 
