@@ -130,6 +130,20 @@ describe('ChangePasswordScreen', () => {
     expect(screen.queryByTestId('change-password-confirm-error')).toBeNull();
   });
 
+  it('hides the confirmation error as the field, reached by the keyboard, is corrected; the save goes', async () => {
+    await fill('123456', 'harbour9', 'harbour8');
+    act(() => fireEvent.blur(input('change-password-confirm')));
+    await settle();
+    expect(screen.queryByTestId('change-password-confirm-error')).not.toBeNull();
+    // Focus without a press on the field, as the Tab key brings it.
+    act(() => input('change-password-confirm').focus());
+    await test.user.keyboard('{Backspace}9');
+    await settle();
+    expect(screen.queryByTestId('change-password-confirm-error')).toBeNull();
+    await press(test, 'change-password-submit');
+    expect(saves()).toHaveLength(1);
+  });
+
   it('shows and hides both passwords with the one toggle', async () => {
     await fill('', 'harbour9', 'harbour9');
     expect([input('change-password-new').type, input('change-password-confirm').type]).toEqual([

@@ -187,6 +187,15 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
     this.setState({ shouldShowPasswordError: false });
   };
 
+  /**
+   * Typing in the confirmation is being in it: the error of the last leave goes, as on entering. A
+   * field reached by the keyboard is entered without the press that calls `onFocus`, and an error
+   * left up would drop away under the pointer as the button is pressed, moving the button.
+   */
+  private onConfirmationChange = (): void => {
+    this.setState({ shouldShowPasswordError: false }, this.setValidityForBottomButton);
+  };
+
   private onConfirmationBlur = (): void => {
     const differs = this.confirmPasswordRef?.value !== this.passwordRef?.value;
     this.setState({ shouldShowPasswordError: differs });
@@ -317,7 +326,7 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
               autoCapitalize="none"
               onFocus={this.onConfirmationFocus}
               onBlur={this.onConfirmationBlur}
-              onChangeText={this.setValidityForBottomButton}
+              onChangeText={this.onConfirmationChange}
             />
             <SubmitButton
               testID="change-password-submit"
