@@ -52,7 +52,7 @@ async function openChangePassword(): Promise<void> {
 }
 
 async function saveNewPassword(): Promise<void> {
-  await fill('change-password-otp', DEMO_OTP);
+  await fill('OTP', DEMO_OTP);
   await fill('change-password-new', NEW_PASSWORD);
   await fill('change-password-confirm', NEW_PASSWORD);
   await byId('change-password-submit').click();

@@ -46,7 +46,7 @@ const passwordEvents = () =>
   test.analytics.events.filter((e) => e.action === 'change_password').map((e) => e.label);
 
 async function fill(otp: string, password: string, confirmation: string): Promise<void> {
-  if (otp) await typeInto(test, 'change-password-otp', otp);
+  if (otp) await typeInto(test, 'OTP', otp);
   if (password) await typeInto(test, 'change-password-new', password);
   if (confirmation) await typeInto(test, 'change-password-confirm', confirmation);
   await settle();
@@ -57,7 +57,7 @@ describe('ChangePasswordScreen', () => {
     expect(text('change-password-sent-to')).toBe(`OTP has been sent to ${PHONE}`);
     expect(screen.getByText('Incorrect number? Update in')).toBeTruthy();
     expect(text('change-password-profile-section')).toBe(' profile section');
-    expect(screen.getByTestId('change-password-otp-label').textContent).toBe('Enter OTP');
+    expect(screen.getByTestId('OTP-label').textContent).toBe('Enter OTP');
     expect(screen.getByTestId('change-password-new-label').textContent).toBe('Enter New Password');
     expect(screen.getByTestId('change-password-confirm-label').textContent).toBe('Confirm New Password');
   });
@@ -116,7 +116,7 @@ describe('ChangePasswordScreen', () => {
     await settle(200);
     expect(toasts(test)).toContain('Wrong OTP');
     expect(input('change-password-new').value).toBe('harbour9');
-    expect(input('change-password-otp').value).toBe('999999');
+    expect(input('OTP').value).toBe('999999');
     expect(submitEnabled()).toBe(true);
   });
 
@@ -164,7 +164,7 @@ describe('ChangePasswordScreen', () => {
     act(() => smsOtpReaderForTests.deliverSms('123456 is your Lodmira OTP'));
     await settle();
     expect(toasts(test)).toEqual(['Enter valid details and try again']);
-    expect(input('change-password-otp').value).toBe('123456');
+    expect(input('OTP').value).toBe('123456');
     expect(saves()).toEqual([]);
   });
 

@@ -285,7 +285,7 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
               ref={(field) => {
                 this.otpRef = field;
               }}
-              testID="change-password-otp"
+              testID="OTP"
               autoFocus
               autoCorrect={false}
               autoCapitalize="none"

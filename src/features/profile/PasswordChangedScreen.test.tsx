@@ -55,7 +55,7 @@ async function changePassword(placement: Placement): Promise<void> {
   await openProfilePage(test, placement);
   await chooseFromMenu('change-password');
   await until(() => shown('change-password-screen'), 5000);
-  await typeInto(test, 'change-password-otp', '123456');
+  await typeInto(test, 'OTP', '123456');
   await typeInto(test, 'change-password-new', NEW_PASSWORD);
   await typeInto(test, 'change-password-confirm', NEW_PASSWORD);
   await settle();
