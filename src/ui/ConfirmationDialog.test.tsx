@@ -33,6 +33,7 @@ const weight = (text: string) => screen.getByText(text).style.fontWeight;
 describe('ConfirmationDialog', () => {
   it('shows the title, the text and "No" and "Yes" by default', () => {
     renderDialog();
+    expect(screen.getByRole('dialog', { name: 'Delete listing?' })).toBeTruthy();
     expect(getComputedStyle(screen.getByText('Delete listing?')).fontSize).toBe('18px');
     const text = label('This cannot be undone');
     expect(text.color).toBe('rgba(0, 0, 0, 0.54)');

@@ -88,6 +88,7 @@ export function ConfirmationDialog(props: ConfirmationDialogProps): React.JSX.El
   return (
     <FadeModal
       testID={testID}
+      accessibilityLabel={dialogTitle || dialogText}
       isVisible={isVisible}
       onBackdropPress={onBackdropPress}
       onBackButtonPress={onBackdropPress}

@@ -14,6 +14,8 @@ export type FadeModalProps = {
   backdropColor?: string;
   backdropOpacity?: number;
   testID?: string;
+  /** What a screen reader calls the layer: the dialog's title. */
+  accessibilityLabel?: string;
   children?: React.ReactNode;
 };
 
@@ -100,9 +102,21 @@ export class FadeModal extends React.PureComponent<FadeModalProps, State> {
 
   render(): React.JSX.Element | null {
     if (!this.state.shown) return null;
-    const { backdropColor = Colors.black, backdropOpacity = 0.7, testID, children } = this.props;
+    const {
+      backdropColor = Colors.black,
+      backdropOpacity = 0.7,
+      testID,
+      accessibilityLabel,
+      children,
+    } = this.props;
     return (
-      <Modal visible transparent animationType="none" onRequestClose={this.onRequestClose}>
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={this.onRequestClose}
+        accessibilityLabel={accessibilityLabel}
+      >
         <Animated.View testID={testID} style={[StyleSheet.absoluteFill, { opacity: this.opacity }]}>
           <Pressable
             testID={testID ? `${testID}-backdrop` : undefined}

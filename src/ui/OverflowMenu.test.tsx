@@ -46,6 +46,8 @@ async function openMenu() {
   // The button's place is measured on a later turn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
   expect(screen.getByTestId('menu').textContent).toBe('EditDelete');
+  // A screen reader names the open menu.
+  expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
   return { onEdit, onHidden };
 }
 

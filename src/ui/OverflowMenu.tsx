@@ -14,6 +14,8 @@ export type OverflowMenuProps = {
   style?: StyleProp<ViewStyle>;
   /** Heard once the menu has closed, by a row, a tap outside or the back key. */
   onHidden?: () => void;
+  /** What a screen reader calls the open menu ("Menu" unless told). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -74,13 +76,19 @@ export class OverflowMenu extends React.Component<OverflowMenuProps, State> {
   };
 
   render(): React.JSX.Element {
-    const { button, children, style, testID } = this.props;
+    const { button, children, style, testID, accessibilityLabel = 'Menu' } = this.props;
     const { anchor } = this.state;
     return (
       <View ref={this.setContainer} collapsable={false}>
         {button}
         {anchor ? (
-          <Modal visible transparent animationType="none" onRequestClose={this.hide}>
+          <Modal
+            visible
+            transparent
+            animationType="none"
+            onRequestClose={this.hide}
+            accessibilityLabel={accessibilityLabel}
+          >
             <Pressable
               testID={testID ? `${testID}-backdrop` : undefined}
               accessibilityRole="button"

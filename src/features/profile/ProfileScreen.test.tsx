@@ -63,6 +63,8 @@ describe('ProfileScreen', () => {
     await tap('profile-menu-button');
     await until(() => shown('profile-menu'));
     expect(screen.getByTestId('profile-menu').textContent).toBe('Change PasswordLogout');
+    // A screen reader announces the open menu by its name.
+    expect(screen.getByRole('dialog', { name: 'Account menu' })).toBeTruthy();
     expect(eventsOf('my_profile')).toContainEqual({ action: 'viewed_overflow_menu', label: null });
   });
 
@@ -118,6 +120,7 @@ describe('ProfileScreen', () => {
       await openProfilePage(test, 'broker');
       await chooseFromMenu('logout');
       expect(screen.getByText('Do you want to logout now?')).toBeTruthy();
+      expect(screen.getByRole('dialog', { name: 'Logout' })).toBeTruthy();
       expect(eventsOf('my_profile')).toContainEqual({
         action: 'logout',
         label: { cta: 'logout', section: 'over_flow_menu' },

@@ -191,6 +191,7 @@ export class ProfileScreenView extends React.Component<ProfileScreenProps, State
     <OverflowMenu
       ref={this.setMenu}
       testID="profile-menu"
+      accessibilityLabel="Account menu"
       style={styles.menu}
       button={
         <Touchable
