@@ -135,6 +135,15 @@ describe('the profile in the browser', () => {
     expect(await readAppState<unknown>(app.page, 'login.user')).toEqual({});
   });
 
+  it("comes back from the change password screen's close button to the profile and its menu", async () => {
+    await openChangePassword();
+    await byId('change-password-close').click();
+    await byId('change-password-screen').waitFor({ state: 'detached' });
+    // The menu is there again: the password can be asked for once more.
+    await chooseFromMenu('change-password');
+    await byId('change-password-screen').waitFor();
+  });
+
   it('still ends on the login navigator when the logout request fails', async () => {
     await openChangePassword();
     await controlStandIn({ service: 'login', path: '/api/v1/logout', action: 'fail', status: 0 });

@@ -37,7 +37,7 @@ export interface ChangePasswordParams {
 /** What the screen uses of its navigation: moves, and where its stack stands. */
 export interface ChangePasswordNavigation {
   navigate(routeName: string, params?: object): void;
-  popTo(routeName: string): void;
+  popTo(routeName: string, params?: object, options?: { merge?: boolean }): void;
   isFocused(): boolean;
   getState(): { index: number; routes: { name: string }[] } | undefined;
 }
@@ -223,7 +223,8 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
     runAfterInteractions(() =>
       sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.CHANGE_PASSWORD, EVENT_LABEL.onCloseLabel),
     );
-    this.props.navigation.popTo('profile');
+    // Merged, the profile keeps its params, which carry its menu.
+    this.props.navigation.popTo('profile', undefined, { merge: true });
     return true;
   };
 

@@ -11,7 +11,7 @@ import { StyledText } from '../../ui/StyledText';
 
 export interface ExitWithoutSavingNavigation {
   goBack(): void;
-  popTo(routeName: string): void;
+  popTo(routeName: string, params?: object, options?: { merge?: boolean }): void;
   isFocused(): boolean;
 }
 
@@ -43,7 +43,8 @@ export class ExitWithoutSavingScreenView extends React.Component<ExitWithoutSavi
   }
 
   onPressYes = (): void => {
-    this.props.navigation.popTo('profile');
+    // Merged, the profile keeps its params, which carry its menu.
+    this.props.navigation.popTo('profile', undefined, { merge: true });
   };
 
   onCrossButtonClick = (): void => {

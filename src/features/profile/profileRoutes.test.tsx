@@ -71,9 +71,18 @@ describe('the routes opened by name', () => {
       await navigateByName('changePassword', { phoneNumber: DEMO_PHONE[placement] });
       await leave();
       await until(() => shown('profile-screen') && !shown('change-password-screen'));
+      // The account menu is still there, for another try or a logout.
+      expect(shown('profile-menu-button')).toBe(true);
       expect(tabBarShown()).toBe(true);
       expect(closeEvents()).toHaveLength(1);
       expect(actionsOf(test, ['RESET_PASSWORD_WITH_OTP_INIT', 'INIT_SEND_FORGOT_PASSWORD_OTP'])).toEqual([]);
+    });
+
+    it('keeps the account menu when the profile is opened by name over the change password screen', async () => {
+      await navigateByName('changePassword', { phoneNumber: DEMO_PHONE[placement] });
+      await navigateByName('profile', {});
+      await until(() => shown('profile-screen') && !shown('change-password-screen'));
+      await until(() => shown('profile-menu-button'));
     });
   });
 
@@ -132,6 +141,7 @@ describe('ExitWithoutSavingScreen', () => {
   it('returns to the profile on "Yes", dropping the editor', async () => {
     await tap('exit-screen-yes');
     expect(shown('profile-screen')).toBe(true);
+    expect(shown('profile-menu-button')).toBe(true);
     await pressBack();
     // Nothing is left above the profile: the back key goes on to the first tab.
     expect(shown('placeholder-profileDetailEdit')).toBe(false);
