@@ -4,6 +4,9 @@ import { phonePageForEachTest, signInWithDemoOtp, standInOrigin } from './browse
 const OWNER_PHONE = '9876543211';
 // The build names each chunk after the module it is split at.
 const TAB_BARS = /\/assets\/TabNavigators-[\w-]{8}\.js$/;
+// The tab bars and the first screens of their stacks: none of it is wanted before a sign-in.
+const TABS_CODE =
+  /\/assets\/(TabNavigators|Home\w*Screen|LeadsScreen|ListingsScreen|ProfileScreen)-[\w-]{8}\.js$/;
 const PHONE_ENTRY = /\/assets\/LoginSignUpScreen-[\w-]{8}\.js$/;
 
 describe('screens that load on demand, in the running app', () => {
@@ -25,7 +28,7 @@ describe('screens that load on demand, in the running app', () => {
 
     // Once the page is idle, the next screens come ahead of the touch that opens them.
     await expect.poll(() => scripts.some((path) => PHONE_ENTRY.test(path))).toBe(true);
-    expect(scripts.filter((path) => TAB_BARS.test(path))).toEqual([]);
+    expect(scripts.filter((path) => TABS_CODE.test(path))).toEqual([]);
     await signInWithDemoOtp(app.page, OWNER_PHONE);
     await app.page.getByTestId('tab-profileTab').waitFor();
 
