@@ -140,6 +140,7 @@ const calls: NativeCall[] = [];
 const listeners = new Map<string, Set<NativeEventListener>>();
 let paymentGateway: ((pgParams: PaymentParams, checksum: string) => Promise<PaymentResponse>) | undefined;
 let imageUploader: ((request: ImageUploadRequest) => Promise<void>) | undefined;
+let overlaySettingPage: (() => Promise<boolean>) | undefined;
 
 function record(module: keyof NativeModulesSet, method: string, args: unknown[]): void {
   calls.push({ module, method, args: args.map((arg) => (typeof arg === 'function' ? '<callback>' : arg)) });
@@ -225,8 +226,26 @@ const UtilAndroid: UtilAndroidModule = {
   },
   askSystemOverlayPermission() {
     record('UtilAndroid', 'askSystemOverlayPermission', []);
-    const granted = state.overlayPermission;
-    later(() => raiseNativeEvent('system_overlay_activity_close', { system_overlay_permission: granted }));
+    const closed = (granted: boolean) =>
+      raiseNativeEvent('system_overlay_activity_close', { system_overlay_permission: granted });
+    const page = overlaySettingPage;
+    if (!page) {
+      const granted = state.overlayPermission;
+      later(() => closed(granted));
+      return;
+    }
+    const owner = state;
+    page().then(
+      (granted) => {
+        if (state !== owner) return;
+        state.overlayPermission = granted;
+        // The pitch asks for the runtime permissions before it opens this screen, so with the
+        // overlay allowed the phone holds every caller-card permission.
+        if (granted) state.callerCardPermissions = true;
+        closed(granted);
+      },
+      () => closed(false),
+    );
   },
   getUtmParameters(callback) {
     record('UtilAndroid', 'getUtmParameters', [callback]);
@@ -341,6 +360,14 @@ export function setImageUploader(
   imageUploader = uploader;
 }
 
+/**
+ * Plugs in the screen where the user allows drawing over other apps: it answers whether the user
+ * allowed it. Without one, the answer is the one a test set (`setOverlayPermission`), at once.
+ */
+export function setOverlaySettingPage(page: (() => Promise<boolean>) | undefined): void {
+  overlaySettingPage = page;
+}
+
 /** Test surface: read what the native side was told and play its part. */
 export const nativeModulesForTests = {
   /** Every call made, in order. */
@@ -409,5 +436,6 @@ export const nativeModulesForTests = {
     listeners.clear();
     paymentGateway = undefined;
     imageUploader = undefined;
+    overlaySettingPage = undefined;
   },
 };

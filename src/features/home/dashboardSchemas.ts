@@ -16,6 +16,7 @@ export const ActionCardDataSchema = fields({
   title: maybe(text),
   subtitle: maybe(text),
   theme: maybe(text),
+  tags: maybe(v.array(maybe(text))),
   actions: maybe(v.array(CardActionSchema)),
 });
 
