@@ -1,6 +1,6 @@
 import React from 'react';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
@@ -11,15 +11,19 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
+import { HomeScreen } from '../../features/home';
 import { LeadsScreen } from '../../features/leads';
+import { nativeModulesForTests } from '../../platform/nativeModules';
 import { RemoteConfigStore, resetRemoteConfigStoreForTests } from '../remoteConfig/RemoteConfigStore';
 import { rootReducer } from '../store/rootReducer';
 import type { RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 
-// The leads screen loads on demand: fetched once here, it is drawn at once in the tests.
-beforeAll(() => LeadsScreen.preload());
+// The home and leads screens load on demand: fetched once here, they are drawn at once in the tests.
+beforeAll(() => Promise.all([HomeScreen.preload(), LeadsScreen.preload()]));
+// The phone holds the caller-card permissions, so no pitch shows over the tabs.
+beforeEach(() => nativeModulesForTests.setCallerCardPermissions(true));
 
 const GURGAON = { uuid: '526acdc6c33455e9e4e9', name: 'Gurgaon' };
 const PUNE = { uuid: '8e7cb1cb6424fead006a', name: 'Pune' };

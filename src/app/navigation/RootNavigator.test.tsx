@@ -1,6 +1,6 @@
 import React from 'react';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
+import { HomeScreen } from '../../features/home';
 import {
   EmailLeadsScreen,
   LeadDetailScreen,
@@ -18,17 +19,25 @@ import {
   NotificationLeadsScreen,
 } from '../../features/leads';
 import { backHandlerForTests } from '../../platform/backHandler';
+import { nativeModulesForTests } from '../../platform/nativeModules';
 import { rootReducer } from '../store/rootReducer';
 import type { RootState } from '../store/types';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 import { useHardwareBack } from './useHardwareBack';
 
-// The leads screens load on demand: fetched once here, they are drawn at once in the tests.
+// The home and leads screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
   await Promise.all(
-    [LeadsScreen, LeadDetailScreen, NotificationLeadsScreen, EmailLeadsScreen].map((s) => s.preload()),
+    [HomeScreen, LeadsScreen, LeadDetailScreen, NotificationLeadsScreen, EmailLeadsScreen].map((s) =>
+      s.preload(),
+    ),
   );
+});
+// The phone holds the caller-card permissions, so no pitch takes the back key.
+beforeEach(() => {
+  nativeModulesForTests.reset();
+  nativeModulesForTests.setCallerCardPermissions(true);
 });
 
 function storeWith(login: object, profile: object) {
@@ -68,6 +77,7 @@ function pressBack(): boolean {
 // Routes whose real screen is in place show that screen instead of the placeholder.
 const REAL_SCREEN_IDS: Record<string, string[]> = {
   onBoard: ['onboarding-intro', 'onboarding-empty'],
+  home: ['home-screen'],
   profileOtp: ['profile-otp-screen'],
   profile: ['profile-screen'],
   changePassword: ['change-password-screen'],

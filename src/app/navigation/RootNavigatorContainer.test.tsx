@@ -19,6 +19,7 @@ import { resetAnalyticsForTests } from '../../analytics/Analytics';
 import { REMOTE_KEYS } from '../remoteConfig/remoteConfigInit';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { notificationEffects } from '../push/notificationEffects';
+import { HomeScreen } from '../../features/home';
 import { LeadDetailScreen, LeadsScreen } from '../../features/leads';
 import { RootNavigatorContainer, RootNavigatorContainerView } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
@@ -62,6 +63,7 @@ const flush = () => act(() => flushInteractionsForTests());
 const link = (path: string) => `${getDeeplinkPrefixes().plain}${path}`;
 
 beforeEach(() => {
+  nativeModulesForTests.setCallerCardPermissions(true);
   resetPushForTests();
   remoteConfigForTests.reset();
   resetAnalyticsForTests();
@@ -75,7 +77,7 @@ afterEach(() => {
 
 // The leads screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
-  await Promise.all([LeadsScreen, LeadDetailScreen].map((screen) => screen.preload()));
+  await Promise.all([HomeScreen, LeadsScreen, LeadDetailScreen].map((screen) => screen.preload()));
 });
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
@@ -167,11 +169,11 @@ describe('RootNavigatorContainer', () => {
   it('keeps a dashboard link while signed out and handles it after the sign-in', async () => {
     await mount();
     act(() => linkingForTests.emitURL(link('dashboard')));
-    expect(screen.queryByTestId('placeholder-home')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
     act(() => signedIn('Broker').forEach((action) => store.store.dispatch(action as never)));
     act(() => store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: true } }));
     await act(async () => {});
-    expect(screen.getByTestId('placeholder-home')).toBeTruthy();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
   // The link goes while the login navigator still shows; it must reach the signed-in user's own tabs,
@@ -213,7 +215,7 @@ describe('RootNavigatorContainer', () => {
     act(() => linkingForTests.emitURL(link('user-login')));
     act(() => store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: true } }));
     await act(async () => {});
-    expect(shown('placeholder-home')).toBe(true);
+    expect(shown('home-screen')).toBe(true);
     expect(shown('login-screen')).toBe(false);
     act(() => linkingForTests.emitURL(link('my-listings')));
     act(() => store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: false } }));

@@ -1,5 +1,5 @@
 import { LoginSignUpScreen, OtpPasswordScreen } from '../../features/account';
-import { HomePlaceholderScreen } from '../../features/home';
+import { HomeScreen } from '../../features/home';
 import { preloadWhenIdle } from './lazyScreen';
 import { BrokerTabNavigatorScreen, OwnerTabNavigatorScreen } from './tabBarScreens';
 
@@ -12,7 +12,7 @@ import { BrokerTabNavigatorScreen, OwnerTabNavigatorScreen } from './tabBarScree
 export function preloadLikelyScreens(next: string): void {
   if (next === 'mainNavigator' || next === 'mainNavigatorForBrokers') {
     const tabs = next === 'mainNavigator' ? OwnerTabNavigatorScreen : BrokerTabNavigatorScreen;
-    void tabs.preload().then(() => preloadWhenIdle([HomePlaceholderScreen]));
+    void tabs.preload().then(() => preloadWhenIdle([HomeScreen]));
     return;
   }
   preloadWhenIdle([LoginSignUpScreen, OtpPasswordScreen]);

@@ -25,6 +25,7 @@ export interface ActionCardProps {
   /** Only the first action is used, as the call to action. */
   actions?: readonly (CardAction | null)[] | null;
   onCTAClicked?: () => void;
+  testID?: string;
 }
 
 interface ThemeColours {
@@ -59,11 +60,11 @@ const doNothing = (): void => {};
 /** One action card of the dashboard: title with its tag, subtitle with its picture, one call to action. */
 export function ActionCard(props: ActionCardProps): React.JSX.Element {
   const { title, identifier, subtitle, theme, tags, actions, onCTAClicked = doNothing } = props;
+  const testID = props.testID ?? `action-card-${identifier}`;
   const { accent, tagBackground } = actionThemeColours(theme);
   const tag = tags?.[0];
   const label = ctaLabel(actions);
   const zone = { zone: theme };
-  const testID = `action-card-${identifier}`;
 
   const onCta = (): void => {
     onCTAClicked();
@@ -98,7 +99,7 @@ export function ActionCard(props: ActionCardProps): React.JSX.Element {
           <StyledText size={14} lineHeight={20} color={Colors.black54} style={styles.subtitle}>
             {subtitle}
           </StyledText>
-          <Image testID={`${testID}-image`} source={actionCardImage(identifier)} />
+          <Image testID={`${testID}-image`} source={actionCardImage(identifier)} style={styles.image} />
         </View>
         <View style={styles.ctaRow}>
           {isEmpty(label) ? null : (
@@ -131,5 +132,6 @@ const styles = StyleSheet.create({
   tag: { borderWidth: 1, borderRadius: 2, paddingHorizontal: 6, paddingVertical: 2 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   subtitle: { flex: 1, marginRight: 12 },
+  image: { width: 48, height: 48 },
   ctaRow: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 20, marginTop: 8 },
 });

@@ -81,7 +81,12 @@ export class CallerCardPermissionScreenView extends React.Component<CallerCardPe
   render(): React.JSX.Element {
     return (
       <View style={styles.screen} testID="caller-card-permission-screen">
-        <ImageBackground source={Images.permissionBackground} resizeMode="stretch" style={styles.upper}>
+        <ImageBackground
+          source={Images.permissionBackground}
+          resizeMode="stretch"
+          style={styles.upper}
+          imageStyle={styles.background}
+        >
           <View style={styles.header}>
             <Touchable
               testID="caller-card-close"
@@ -137,6 +142,7 @@ export const CallerCardPermissionScreen = connect()(CallerCardPermissionScreenVi
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: Colors.white },
   upper: { flex: 1, paddingHorizontal: 24 },
+  background: { width: '100%', height: '100%' },
   header: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16 },
   cross: { width: 24, height: 24 },
   title: { marginTop: 32 },

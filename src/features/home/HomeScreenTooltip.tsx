@@ -114,6 +114,7 @@ export function HomeScreenTooltip({
                 tags={orvaliteCard.tags}
                 actions={orvaliteCard.actions}
                 identifier={orvaliteCard.key}
+                testID="home-tooltip-orvalite-card"
               />
             </CoachMark>
           ) : null}
@@ -134,6 +135,7 @@ export function HomeScreenTooltip({
                 description={packageCard.description}
                 cardName={packageCard.key}
                 clickable={false}
+                testID="home-tooltip-package-card"
               />
             </CoachMark>
           ) : null}

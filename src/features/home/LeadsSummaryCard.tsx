@@ -62,7 +62,11 @@ export function LeadsSummaryCard({
       <StyledText size={18} lineHeight={24} style={styles.title}>
         {Constants.HOME_LEADS_CARD_TITLE}
       </StyledText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={summaryCardStyles.tiles}
+      >
         {tiles.map((tile) => (
           <SummaryTile
             key={tile.service}
@@ -98,6 +102,8 @@ export const summaryCardStyles = StyleSheet.create({
     paddingLeft: 16,
   },
   title: { marginBottom: 16 },
+  // Each tile as high as its content, not stretched to the row.
+  tiles: { alignItems: 'flex-start', paddingRight: 4 },
 });
 
 const styles = StyleSheet.create({

@@ -93,7 +93,11 @@ export function ListingsSummaryCard(props: ListingsSummaryCardProps): React.JSX.
       <StyledText size={18} lineHeight={24} style={summaryCardStyles.title}>
         {title}
       </StyledText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={summaryCardStyles.tiles}
+      >
         {STATUS_TILES.filter((tile) => (props[tile.count] ?? 0) > 0).map((tile) => (
           <SummaryTile
             key={tile.status}

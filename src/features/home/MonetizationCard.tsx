@@ -56,6 +56,7 @@ export interface MonetizationCardProps {
   profileUuid?: string | null;
   /** Whether the description's link can be tapped. */
   clickable?: boolean;
+  testID?: string;
 }
 
 interface State {
@@ -65,6 +66,8 @@ interface State {
 
 interface ThemeRow {
   background: ImageSource;
+  /** A banner covers the card; an emblem stands in its upper right corner. */
+  emblem?: boolean;
   bullet?: ImageSource;
   ctaAction?: string;
 }
@@ -77,11 +80,13 @@ const THEMES: Record<string, () => ThemeRow> = {
   }),
   [Constants.MONETIZATION_THEME_WARN]: () => ({
     background: Images.alertOrangeImage,
+    emblem: true,
     bullet: Images.bulletPoint,
     ctaAction: EVENT_ACTION.RENEW_INTEREST_OPEN,
   }),
   [Constants.MONETIZATION_THEME_MILESTONE]: () => ({
     background: Images.subscriptionImage,
+    emblem: true,
     ctaAction: EVENT_ACTION.SUBSCRIPTION_VIEWED,
   }),
 };
@@ -89,7 +94,7 @@ const THEMES: Record<string, () => ThemeRow> = {
 /** What a theme draws and sends; a theme outside the three shows its texts on the subscription picture. */
 export function monetizationTheme(theme: string | null | undefined): ThemeRow {
   const row = theme ? THEMES[theme] : undefined;
-  return row ? row() : { background: Images.subscriptionImage };
+  return row ? row() : { background: Images.subscriptionImage, emblem: true };
 }
 
 /** The bullet of a point: its class's picture, else the theme's own. */
@@ -270,7 +275,7 @@ export class MonetizationCardView extends React.Component<MonetizationCardProps,
   }
 
   private get testID(): string {
-    return `monetization-card-${this.props.cardName}`;
+    return this.props.testID ?? `monetization-card-${this.props.cardName}`;
   }
 
   private renderContent(theme: string | null | undefined, bullet: ImageSource | undefined): React.ReactNode {
@@ -285,14 +290,14 @@ export class MonetizationCardView extends React.Component<MonetizationCardProps,
 
   render(): React.JSX.Element {
     const { title, subtitle, theme } = this.props;
-    const { background, bullet } = monetizationTheme(theme);
+    const { background, bullet, emblem } = monetizationTheme(theme);
     return (
       <View style={styles.outer} testID={this.testID}>
         <ImageBackground
           source={background}
           resizeMode="cover"
           style={styles.card}
-          imageStyle={styles.cardImage}
+          imageStyle={emblem ? styles.emblem : styles.banner}
           testID={`${this.testID}-background`}
         >
           <StyledText size={18} lineHeight={24} color={Colors.black}>
@@ -327,10 +332,18 @@ export const MonetizationCard = connect()(MonetizationCardView);
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 16 },
-  card: { borderRadius: 4, overflow: 'hidden', padding: 16 },
-  cardImage: { borderRadius: 4 },
+  card: { borderRadius: 4, overflow: 'hidden', padding: 16, backgroundColor: Colors.white },
+  banner: { borderRadius: 4, width: '100%', height: '100%' },
+  emblem: { left: 'auto', bottom: 'auto', top: 12, right: 12, width: 56, height: 56 },
   subtitle: { marginTop: 4, marginBottom: 8 },
-  box: { backgroundColor: Colors.white, borderRadius: 4, padding: 12, marginTop: 8 },
+  box: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Colors.grey9,
+    padding: 12,
+    marginTop: 8,
+  },
   boxTitle: { marginBottom: 8 },
   point: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   bullet: { width: 24, height: 24, marginRight: 8 },

@@ -63,7 +63,7 @@ export function ProfileSummaryCard({
   return (
     <View style={styles.card} testID="profile-summary-card">
       <ImageBackground source={Images.profileBackground} style={styles.header} resizeMode="cover">
-        <StyledText size={18} lineHeight={24} style={styles.title}>
+        <StyledText size={18} lineHeight={24} color={Colors.white} style={styles.title}>
           {Constants.PROFILE_SUMMARY_CARD_TITLE}
         </StyledText>
       </ImageBackground>

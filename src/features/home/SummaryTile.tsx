@@ -32,7 +32,7 @@ export function SummaryTile({
   return (
     <Touchable testID={testID} accessibilityRole="button" onPress={onClick} style={styles.tile}>
       <View style={[styles.row, { width: width as number }]}>
-        <Image source={source} testID={testID ? `${testID}-icon` : undefined} />
+        <Image source={source} style={styles.icon} testID={testID ? `${testID}-icon` : undefined} />
         <View style={styles.texts}>
           {addListing ? null : (
             <StyledText
@@ -48,7 +48,7 @@ export function SummaryTile({
             {text}
           </StyledText>
         </View>
-        {addListing ? null : <Image source={Images.ctaRight} />}
+        {addListing ? null : <Image source={Images.ctaRight} style={styles.arrow} />}
       </View>
     </Touchable>
   );
@@ -64,5 +64,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 48, height: 48 },
+  arrow: { width: 24, height: 24 },
   texts: { flex: 1, marginLeft: 24 },
 });

@@ -1,5 +1,5 @@
 /** The home feature's public surface: what the navigators, the composition roots and other features use of it. */
-export { HomePlaceholderScreen } from './lazyScreens';
+export { HomeScreen } from './lazyScreens';
 export * from './actionTypes';
 export { dashboardEffects } from './dashboardEffects';
 export { homeInitialState, homeReducer } from './homeSlice';

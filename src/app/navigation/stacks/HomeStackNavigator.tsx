@@ -1,4 +1,4 @@
-import { HomePlaceholderScreen } from '../../../features/home';
+import { HomeScreen } from '../../../features/home';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { HOME_STACK_ROUTES, type HomeStackRoute } from '../routeTree';
 
@@ -7,7 +7,7 @@ import { HOME_STACK_ROUTES, type HomeStackRoute } from '../routeTree';
  * in it yet shows a placeholder that names it.
  */
 export const homeStackScreens: Partial<Record<HomeStackRoute, ScreenComponent>> = {
-  home: HomePlaceholderScreen,
+  home: HomeScreen,
 };
 
 export const HomeStackNavigator = createRouteStack({

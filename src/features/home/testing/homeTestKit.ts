@@ -9,11 +9,15 @@ import {
   resetTargetPlatformForTests,
   renderScreen,
   settle,
+  signInWithOtp,
   startScreenTest,
+  stateOf,
+  until,
   type MountedScreen,
   type ScreenTest,
 } from '../../../testing';
 import {
+  FETCH_DASHBOARD_CARDS,
   FETCHED_DASHBOARD_CARDS_SUCCESS,
   GET_LEADS_META_IN_STORE,
   GET_LISTINGS_META_IN_STORE,
@@ -28,6 +32,15 @@ export async function startHomeTest(): Promise<ScreenTest> {
   alertsForTests.reset();
   resetTargetPlatformForTests();
   return startScreenTest();
+}
+
+/** Signs a demo account in and fetches its dashboard cards from the stand-in. */
+export async function signInWithCards(test: ScreenTest, phone: string): Promise<void> {
+  await signInWithOtp(test, phone);
+  test.app.store.dispatch({ type: FETCH_DASHBOARD_CARDS });
+  await until(
+    () => (stateOf(test).home.actions ?? []).length + (stateOf(test).home.monetization ?? []).length > 0,
+  );
 }
 
 /** Puts a cards reply into the home slice, as the cards fetch does. */
@@ -62,6 +75,8 @@ function RouteStub({ route }: { route: { name: string; params?: object } }): Rea
 /** The routes the dashboard leads to, in the screen's stack for the test. */
 export const HOME_TARGET_ROUTES = [
   'webview',
+  'leadsTab',
+  'listingsTab',
   'featureDetails',
   'subscription',
   'interestRecorded',
@@ -70,8 +85,12 @@ export const HOME_TARGET_ROUTES = [
   'moreTab',
 ] as const;
 
-/** Mounts the home screen as the tabs do, with stand-ins of the routes it opens. */
-export async function renderHome(test: ScreenTest): Promise<MountedScreen> {
+/**
+ * Mounts the home screen as the tabs do, with stand-ins of the routes it opens. The phone holds
+ * the caller-card permissions unless `callerCardHeld` is false, when the pitch may show.
+ */
+export async function renderHome(test: ScreenTest, { callerCardHeld = true } = {}): Promise<MountedScreen> {
+  nativeModulesForTests.setCallerCardPermissions(callerCardHeld);
   const others = Object.fromEntries(HOME_TARGET_ROUTES.map((name) => [name, RouteStub as ScreenComponent]));
   const mounted = renderScreen(
     test,
