@@ -46,14 +46,30 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export interface PhoneOptions {
+  /**
+   * Whether the phone already holds the caller-card permissions (true unless a test says
+   * otherwise), so that the dashboard's caller-card pitch stays away from roads not about it.
+   */
+  callerCardPermissions?: boolean;
+}
+
 /** A phone-sized page in a fresh context (no stored state). */
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function newPhonePage(
+  browser: Browser,
+  { callerCardPermissions = true }: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 400, height: 800 },
     deviceScaleFactor: 1,
   });
   context.setDefaultTimeout(15000);
+  if (callerCardPermissions) {
+    await context.addInitScript(() => {
+      window.__lodmiraSeed = { ...window.__lodmiraSeed, callerCardPermissions: true };
+    });
+  }
   const page = await context.newPage();
   return { context, page };
 }
@@ -61,6 +77,12 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
 /** Dispatches an action into the running app's store. */
 export function dispatchInApp(page: Page, action: { type: string; payload?: unknown }): Promise<void> {
   return page.evaluate((a) => window.__lodmiraApp!.dispatch(a), action);
+}
+
+/** The dashboard's one-time coach marks count as seen, as their "OK" buttons record it. */
+export async function markCoachMarksSeen(page: Page): Promise<void> {
+  await dispatchInApp(page, { type: 'UPDATE_ORVALITE_TOOLTIP', payload: { shown: true } });
+  await dispatchInApp(page, { type: 'UPDATE_PACKAGE_TOOLTIP', payload: { shown: true } });
 }
 
 /**
@@ -183,7 +205,7 @@ export interface PhonePageForEachTest {
  * fixtures; one browser serves the file. Given a path, the app is opened there before each test.
  * An error the page throws fails the test it happened in.
  */
-export function phonePageForEachTest(path?: string): PhonePageForEachTest {
+export function phonePageForEachTest(path?: string, phone: PhoneOptions = {}): PhonePageForEachTest {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
@@ -197,7 +219,7 @@ export function phonePageForEachTest(path?: string): PhonePageForEachTest {
   });
   beforeEach(async () => {
     await resetStandIn();
-    ({ context, page } = await newPhonePage(browser!));
+    ({ context, page } = await newPhonePage(browser!, phone));
     pageErrors.length = 0;
     page.on('pageerror', (error) => pageErrors.push(error.message));
     if (path !== undefined) await page.goto(`${standInOrigin()}${path}`);
@@ -220,8 +242,8 @@ export function phonePageForEachTest(path?: string): PhonePageForEachTest {
 }
 
 /** Every test of the file starts on the app freshly opened (see `phonePageForEachTest`). */
-export function openAppForEachTest(): PhonePageForEachTest {
-  return phonePageForEachTest('/');
+export function openAppForEachTest(phone: PhoneOptions = {}): PhonePageForEachTest {
+  return phonePageForEachTest('/', phone);
 }
 
 const MONTH_NAMES =

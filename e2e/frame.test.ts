@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   dispatchInApp,
+  markCoachMarksSeen,
   phonePageForEachTest,
   pickDateInCalendar,
   readAppState,
@@ -45,6 +46,7 @@ describe('the app frame in the running app', () => {
       type: 'SET_LOGIN_CURRENT_STATE',
       payload: { current_state: 'signed_in' },
     });
+    await markCoachMarksSeen(app.page);
     await app.page.evaluate(() => window.__lodmiraApp!.flush());
     return signInCookie(app.context);
   }
@@ -208,7 +210,10 @@ describe('the app frame in the running app', () => {
     await app.page.getByTestId('complete-profile-screen').waitFor();
     await app.page.evaluate(() => window.__lodmiraApp!.flush());
     await app.page.addInitScript(() => {
-      window.__lodmiraSeed = { remoteConfig: { lodmira_seller_android_current: '99.0.0' } };
+      window.__lodmiraSeed = {
+        ...window.__lodmiraSeed,
+        remoteConfig: { lodmira_seller_android_current: '99.0.0' },
+      };
     });
 
     await open();
@@ -226,7 +231,7 @@ describe('the app frame in the running app', () => {
   ])('shows %s', async (_what, key, closable) => {
     await app.page.addInitScript(
       (values) => {
-        window.__lodmiraSeed = { remoteConfig: values };
+        window.__lodmiraSeed = { ...window.__lodmiraSeed, remoteConfig: values };
       },
       { [key]: '99.0.0' },
     );

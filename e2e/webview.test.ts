@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
-import { dispatchInApp, phonePageForEachTest, readAppState, signInCookie, standInOrigin } from './browser';
+import {
+  dispatchInApp,
+  markCoachMarksSeen,
+  phonePageForEachTest,
+  readAppState,
+  signInCookie,
+  standInOrigin,
+} from './browser';
 
 /** A demo broker of the stand-in's fixtures and the password its demo accounts accept. */
 const PHONE = '9876543210';
@@ -26,6 +33,7 @@ describe('the in-app web view in the running app', () => {
       type: 'SET_LOGIN_CURRENT_STATE',
       payload: { current_state: 'signed_in' },
     });
+    await markCoachMarksSeen(app.page);
   });
 
   /** Opens the add-listing page as an opened "upload a listing" notification does. */

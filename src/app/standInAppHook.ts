@@ -2,8 +2,7 @@ import type { Store } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { NavigationState } from '@react-navigation/native';
 import { linkingForTests } from '../platform/linking';
-import { nativeModulesForTests, setOverlaySettingPage } from '../platform/nativeModules';
-import { showOverlaySettingPage } from '../platform/overlaySettingPage';
+import { nativeModulesForTests } from '../platform/nativeModules';
 import { openNotificationForTests, type PushNotification } from '../platform/push';
 import { remoteConfigForTests } from '../platform/remoteConfig';
 import type { AppAction, RootState } from './store/types';
@@ -84,15 +83,11 @@ function deepestRoute(state: NavigationState | undefined): string | undefined {
   return route.state ? deepestRoute(route.state as NavigationState) : route.name;
 }
 
-/**
- * Plays the servers and the phone the browser lacks with the seed's values, and draws the phone's
- * draw-over-apps setting as a page with allow and deny; runs before the app is built.
- */
+/** Plays the servers and the phone the browser lacks with the seed's values; runs before the app is built. */
 export function applyStandInSeed(): void {
   const seed = window.__lodmiraSeed;
   if (seed?.remoteConfig) remoteConfigForTests.setServerValues(seed.remoteConfig);
   if (seed?.callerCardPermissions) nativeModulesForTests.setCallerCardPermissions(true);
-  setOverlaySettingPage(showOverlaySettingPage);
 }
 
 export function installStandInAppHook(store: Store<RootState, AppAction>, persistor: Persistor): void {

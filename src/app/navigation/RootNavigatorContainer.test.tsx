@@ -75,7 +75,7 @@ afterEach(() => {
   linkingForTests.reset();
 });
 
-// The leads screens load on demand: fetched once here, they are drawn at once in the tests.
+// The home and leads screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
   await Promise.all([HomeScreen, LeadsScreen, LeadDetailScreen].map((screen) => screen.preload()));
 });
