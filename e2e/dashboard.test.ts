@@ -5,6 +5,7 @@ import {
   openAppForEachTest,
   readAppState,
   signInWithDemoOtp,
+  standInRequest,
   type PhonePageForEachTest,
 } from './browser';
 
@@ -47,6 +48,19 @@ async function passCoachMarks(page: Page): Promise<void> {
   await page.getByTestId('home-tooltip-orvalite-ok').click();
   await page.getByTestId('home-tooltip-package-ok').click();
   await page.getByTestId('home-tooltip').waitFor({ state: 'detached' });
+}
+
+/** The cards the app reported seen to the event service, as category and card name, in order. */
+async function cardsSeen(): Promise<string[]> {
+  const batches = (await standInRequest('GET', '/svc/event/__standin/published')).json as {
+    message: Record<string, unknown>[];
+  }[];
+  return batches
+    .flatMap((batch) => batch.message)
+    .filter((event) => event.action === 'card_seen')
+    .map(
+      (event) => `${event.category} ${event.card_name}${event.service_type ? ` ${event.service_type}` : ''}`,
+    );
 }
 
 /** Scrolls the dashboard until the element is in view, as a thumb does. */
@@ -128,6 +142,31 @@ describe('the dashboard', () => {
     expect(await app.page.getByTestId('leads-summary-tile-buy-count').textContent()).toBe(
       String(leads.leadsBuyCount),
     );
+  });
+
+  it('reports each card as it comes into view, again each time it comes back', async () => {
+    await openDashboard(app, OWNER);
+    await app.page.getByTestId('monetization-card-owner_prime_upgrade').waitFor();
+    await expect
+      .poll(cardsSeen)
+      .toEqual(
+        expect.arrayContaining([
+          'dashboard_action_center yellow',
+          'dashboard_monetization owner_prime_upgrade',
+          'dashboard_listings listings_summary buy',
+        ]),
+      );
+    await app.page.waitForTimeout(500);
+    const profileSeen = async () =>
+      (await cardsSeen()).filter((card) => card === 'dashboard_profile profile_summary').length;
+    const before = await profileSeen();
+
+    await scrollTo(app.page, 'profile-summary-manage');
+    await expect.poll(profileSeen).toBe(before + 1);
+    await app.page.getByTestId('dashboard-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await app.page.waitForTimeout(300);
+    await scrollTo(app.page, 'profile-summary-manage');
+    await expect.poll(profileSeen).toBe(before + 2);
   });
 
   it('opens the leads tab from a lead tile and the listings tab from a listing tile, on their service and status', async () => {
