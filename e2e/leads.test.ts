@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppForEachTest, signInWithDemoOtp, standInOrigin } from './browser';
+import { markCoachMarksSeen, openAppForEachTest, signInWithDemoOtp, standInOrigin } from './browser';
 
 /**
  * The leads roads as a broker walks them in the browser against the stand-in: the leads tab and
@@ -21,6 +21,7 @@ async function openLeadsTab(phone = BROKER): Promise<void> {
   // Web pages the browser would open for WhatsApp links stay out of the test.
   await app.context.route('https://api.whatsapp.com/**', (route) => route.fulfill({ body: 'WhatsApp' }));
   await signInWithDemoOtp(app.page, phone);
+  await markCoachMarksSeen(app.page);
   // A broker without an operating city picks one first.
   const tabs = byId('tab-leadsTab');
   await Promise.race([tabs.waitFor(), byId('city-tile-pune').waitFor()]);
