@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { dispatchInApp, openAppForEachTest } from './browser';
+import { dispatchInApp, markCoachMarksSeen, openAppForEachTest } from './browser';
 
 /**
  * The screens a new user meets, checked by axe-core in the running app: no critical or serious
@@ -204,6 +204,8 @@ describe('signing in by keyboard alone', () => {
     await app.page.keyboard.type(DEMO_PASSWORD);
     await tabTo('otp-submit');
     await app.page.keyboard.press('Enter');
+    // The dashboard's coach marks, a modal of their own, are not this road.
+    await markCoachMarksSeen(app.page);
     await byId('tab-moreTab').waitFor();
 
     // The More tab opens its menu from the keyboard too.
