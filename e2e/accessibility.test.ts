@@ -208,8 +208,15 @@ describe('signing in by keyboard alone', () => {
     await markCoachMarksSeen(app.page);
     await byId('tab-moreTab').waitFor();
 
-    // The More tab opens its menu from the keyboard too.
-    await tabTo('tab-moreTab', 20);
+    // The More tab opens its menu from the keyboard too, past every control of the dashboard.
+    const dashboardStops = await tabTo('tab-moreTab', 60);
+    expect(dashboardStops).toEqual(
+      expect.arrayContaining([
+        'leads-summary-tile-buy',
+        'listings-summary-pg-tile-add',
+        'dashboard-add-listing',
+      ]),
+    );
     await app.page.keyboard.press('Enter');
     await byId('more-menu').waitFor();
   });
