@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppForEachTest, signInWithDemoOtp } from './browser';
+import { markCoachMarksSeen, openAppForEachTest, signInWithDemoOtp } from './browser';
 
 /**
  * The filters roads as the demo broker walks them in the browser against the stand-in: from the
@@ -23,6 +23,7 @@ const leadsOf = (service: string) =>
 
 async function openLeadsTab(): Promise<void> {
   await signInWithDemoOtp(app.page, BROKER);
+  await markCoachMarksSeen(app.page);
   await byId('tab-leadsTab').click();
   await byId('leads-screen').waitFor();
 }
