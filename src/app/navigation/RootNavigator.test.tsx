@@ -274,6 +274,30 @@ describe('the navigation tree', () => {
     },
   );
 
+  /** Whether the tab bar is drawn: no box around its buttons is hidden. */
+  const tabBarShown = () => {
+    let box: HTMLElement | null = screen.getByTestId('tab-homeTab');
+    while (box && getComputedStyle(box).display !== 'none') box = box.parentElement;
+    return box === null;
+  };
+
+  it.each([
+    ['subscription', undefined, false],
+    ['featureDetails', { packageName: 'Premium' }, false],
+    ['interestRecorded', undefined, false],
+    ['ownerPackageInfo', undefined, false],
+    ['ownerDemo', undefined, true],
+    ['leadDetail', { service: 'rent', leadDemandUserId: '12' }, false],
+  ])('on %s %j the tab bar shows: %s', async (route, params, barShown) => {
+    await renderTree(signedIn('Owner'));
+    expect(tabBarShown()).toBe(true);
+    await go(route, params);
+    expect(shown(route)).toBe(true);
+    expect(tabBarShown()).toBe(barShown);
+    await act(() => NavigationService.goBack());
+    expect(tabBarShown()).toBe(true);
+  });
+
   it('takes the hardware back to the home tab from another tab, then leaves it to the platform', async () => {
     await renderTree(signedIn('Owner'));
     fireEvent.click(screen.getByTestId('tab-listingsTab'));
