@@ -18,6 +18,7 @@ import { listingsFoldTable } from './bench/listingsFold';
 import { storeDispatchTable, storePersistenceTable } from './bench/store';
 import { redactionTable } from './bench/redaction';
 import { leadsTabTable } from './bench/leadsTab';
+import { dashboardTable } from './bench/dashboard';
 import { filtersSearchTable } from './bench/filtersSearch';
 import { printTable, type BenchTable } from './bench/table';
 
@@ -36,6 +37,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'store-leads-fold', run: leadsFoldTable },
   { name: 'reporter-redaction', run: redactionTable },
   { name: 'page-leads-tab', run: leadsTabTable },
+  { name: 'page-dashboard', run: dashboardTable },
   { name: 'page-filters-search', run: filtersSearchTable },
 ];
 

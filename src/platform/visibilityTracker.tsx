@@ -39,8 +39,9 @@ function elementOf(ref: unknown): Element | null {
 
 export type VisibilityScrollViewProps = ScrollViewProps & { children?: React.ReactNode };
 
-/** A vertical scroll view whose `InViewport` children learn when they come into view. */
-export class VisibilityScrollView extends React.Component<VisibilityScrollViewProps> {
+type TrackingScrollViewProps = VisibilityScrollViewProps & { forwardedRef: React.ForwardedRef<ScrollView> };
+
+class TrackingScrollView extends React.Component<TrackingScrollViewProps> {
   private scroller: unknown = null;
   private observer: IntersectionObserver | null = null;
   private readonly tracked = new Set<Tracked>();
@@ -96,13 +97,15 @@ export class VisibilityScrollView extends React.Component<VisibilityScrollViewPr
   };
 
   render(): React.JSX.Element {
-    const { children, ...scrollProps } = this.props;
+    const { children, forwardedRef, ...scrollProps } = this.props;
     return (
       <TrackerContext.Provider value={this.tracker}>
         <ScrollView
           {...scrollProps}
           ref={(scroller) => {
             this.scroller = scroller;
+            if (typeof forwardedRef === 'function') forwardedRef(scroller);
+            else if (forwardedRef) forwardedRef.current = scroller;
           }}
         >
           {children}
@@ -111,6 +114,17 @@ export class VisibilityScrollView extends React.Component<VisibilityScrollViewPr
     );
   }
 }
+
+/**
+ * A vertical scroll view whose `InViewport` children learn when they come into view. Its ref is
+ * the scroll view's own, so a list can take it as its scroll component
+ * (`renderScrollComponent`) and scroll it.
+ */
+export const VisibilityScrollView = React.forwardRef<ScrollView, VisibilityScrollViewProps>(
+  function VisibilityScrollView(props, ref) {
+    return <TrackingScrollView {...props} forwardedRef={ref} />;
+  },
+);
 
 export interface InViewportProps {
   /** Called each time the child comes into the visible part of the scroll area. */

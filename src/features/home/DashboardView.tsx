@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { FB_EVENT_NAMES, FB_EVENT_PARAMS, sendEventToFb } from '../../analytics/facebook';
 import { sendGAEvent } from '../../analytics/gaEvents';
@@ -50,6 +50,19 @@ const doNothing = (): void => {};
 
 const cardSeen = (category: string, label: Record<string, unknown>) => () =>
   sendAfterInteractions(category, EVENT_ACTION.CARD_SEEN, label);
+
+/** One card of the dashboard's list. */
+interface DashboardItem {
+  key: string;
+  render(): React.ReactNode;
+}
+
+const keyOf = (item: DashboardItem): string => item.key;
+const renderItem = ({ item }: { item: DashboardItem }): React.JSX.Element => <>{item.render()}</>;
+// The list scrolls in a view that tells each card when it comes into view.
+const renderTrackingScroll = (props: ScrollViewProps): React.JSX.Element => (
+  <VisibilityScrollView {...props} />
+);
 
 function listingCounts(meta: ListingsMeta, service: 'Buy' | 'Rent' | 'Pg') {
   const count = (status: string) => meta[`listings${service}${status}Count` as keyof ListingsMeta];
@@ -154,7 +167,8 @@ export class DashboardView extends React.Component<DashboardViewProps> {
     );
   }
 
-  render(): React.JSX.Element {
+  /** The dashboard's cards top to bottom, each under a key that stays while the card does. */
+  private items(): DashboardItem[] {
     const { home, profile, navigation, isConnected, showNoInternetError } = this.props;
     const {
       showSubscriptionDetails,
@@ -165,72 +179,102 @@ export class DashboardView extends React.Component<DashboardViewProps> {
     } = this.props;
     const { leadsMeta, listingsMeta } = home;
     const data = profile.data;
+    const items: DashboardItem[] = [];
+    const actions = this.renderActions();
+    if (actions) items.push({ key: 'actions', render: () => actions });
+    (home.monetization ?? []).forEach((card, index) =>
+      items.push({
+        key: `monetization-${card.key}-${index}`,
+        render: () => (
+          <InViewport
+            testID={`dashboard-seen-monetization-${card.key}`}
+            onViewportEnter={cardSeen(EVENT_CATEGORY.DASHBOARD_MONETIZATION, { card_name: card.key })}
+          >
+            <MonetizationCard
+              title={card.title}
+              subtitle={card.subtitle}
+              product={card.product}
+              theme={card.theme}
+              dataPoints={card.dataPoints}
+              description={card.description}
+              cardName={card.key}
+              showSubscriptionDetails={showSubscriptionDetails}
+              showFeaturesDetails={showFeaturesDetails}
+              profileType={data?.profile_type}
+              profileUuid={data?.profile_uuid}
+            />
+          </InViewport>
+        ),
+      }),
+    );
+    if (leadsMeta.leadsBuyCount + leadsMeta.leadsRentCount > 0) {
+      items.push({
+        key: 'leads',
+        render: () => (
+          <InViewport
+            testID="dashboard-seen-leads"
+            onViewportEnter={cardSeen(EVENT_CATEGORY.DASHBOARD_LEADS, { card_name: 'leads_summary' })}
+          >
+            <LeadsSummaryCard {...leadsMeta} onLeadsClick={onLeadsClick} />
+          </InViewport>
+        ),
+      });
+    }
+    for (const { service, title, meta } of SERVICE_TILES) {
+      items.push({
+        key: `listings-${service}`,
+        render: () => (
+          <InViewport
+            testID={`dashboard-seen-listings-${service}`}
+            onViewportEnter={cardSeen(EVENT_CATEGORY.DASHBOARD_LISTINGS, {
+              service_type: service,
+              card_name: 'listings_summary',
+            })}
+          >
+            <ListingsSummaryCard
+              service={service}
+              title={title}
+              {...listingCounts(listingsMeta, meta)}
+              onListingsClick={onListingsClick}
+              navigation={navigation}
+              isConnected={isConnected}
+              showNoInternetError={showNoInternetError}
+            />
+          </InViewport>
+        ),
+      });
+    }
+    if (!isEmpty(data)) {
+      items.push({
+        key: 'profile',
+        render: () => (
+          <InViewport
+            testID="dashboard-seen-profile"
+            onViewportEnter={cardSeen(EVENT_CATEGORY.DASHBOARD_PROFILE, { card_name: 'profile_summary' })}
+          >
+            <ProfileSummaryCard
+              profile={profile}
+              isOwner={data.is_owner === true}
+              onManageProfileClick={onManageProfileClick}
+            />
+          </InViewport>
+        ),
+      });
+    }
+    return items;
+  }
+
+  render(): React.JSX.Element {
     return (
       <View style={styles.view} testID="dashboard-view">
-        <VisibilityScrollView style={styles.scroll} testID="dashboard-scroll">
-          {this.renderActions()}
-          {(home.monetization ?? []).map((card, index) => (
-            <InViewport
-              key={`${card.key}-${index}`}
-              testID={`dashboard-seen-monetization-${card.key}`}
-              onViewportEnter={cardSeen(EVENT_CATEGORY.DASHBOARD_MONETIZATION, { card_name: card.key })}
-            >
-              <MonetizationCard
-                title={card.title}
-                subtitle={card.subtitle}
-                product={card.product}
-                theme={card.theme}
-                dataPoints={card.dataPoints}
-                description={card.description}
-                cardName={card.key}
-                showSubscriptionDetails={showSubscriptionDetails}
-                showFeaturesDetails={showFeaturesDetails}
-                profileType={data?.profile_type}
-                profileUuid={data?.profile_uuid}
-              />
-            </InViewport>
-          ))}
-          {leadsMeta.leadsBuyCount + leadsMeta.leadsRentCount > 0 ? (
-            <InViewport
-              testID="dashboard-seen-leads"
-              onViewportEnter={cardSeen(EVENT_CATEGORY.DASHBOARD_LEADS, { card_name: 'leads_summary' })}
-            >
-              <LeadsSummaryCard {...leadsMeta} onLeadsClick={onLeadsClick} />
-            </InViewport>
-          ) : null}
-          {SERVICE_TILES.map(({ service, title, meta }) => (
-            <InViewport
-              key={service}
-              testID={`dashboard-seen-listings-${service}`}
-              onViewportEnter={cardSeen(EVENT_CATEGORY.DASHBOARD_LISTINGS, {
-                service_type: service,
-                card_name: 'listings_summary',
-              })}
-            >
-              <ListingsSummaryCard
-                service={service}
-                title={title}
-                {...listingCounts(listingsMeta, meta)}
-                onListingsClick={onListingsClick}
-                navigation={navigation}
-                isConnected={isConnected}
-                showNoInternetError={showNoInternetError}
-              />
-            </InViewport>
-          ))}
-          {isEmpty(data) ? null : (
-            <InViewport
-              testID="dashboard-seen-profile"
-              onViewportEnter={cardSeen(EVENT_CATEGORY.DASHBOARD_PROFILE, { card_name: 'profile_summary' })}
-            >
-              <ProfileSummaryCard
-                profile={profile}
-                isOwner={data.is_owner === true}
-                onManageProfileClick={onManageProfileClick}
-              />
-            </InViewport>
-          )}
-        </VisibilityScrollView>
+        <FlatList
+          testID="dashboard-scroll"
+          style={styles.scroll}
+          data={this.items()}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          renderScrollComponent={renderTrackingScroll}
+        />
         <Touchable
           testID="dashboard-add-listing"
           accessibilityRole="button"

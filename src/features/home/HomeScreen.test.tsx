@@ -122,6 +122,22 @@ describe('the dashboard cards', () => {
     expect(dashboardOrder()).toEqual(['listings-buy', 'listings-rent', 'listings-pg']);
   });
 
+  it('draw a long cards reply a part at a time, from its top, in the reply’s order', async () => {
+    await signInWithOtp(test, BROKER);
+    const offers = Array.from({ length: 120 }, (_, i) => ({
+      key: `offer_${i}`,
+      theme: 'PROMO',
+      title: `Offer ${i}`,
+    }));
+    giveCards(test, { MONETIZATION: offers });
+    await renderHome(test);
+
+    const drawn = dashboardOrder();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(offers.length);
+    expect(drawn).toEqual(offers.slice(0, drawn.length).map((offer) => `monetization-${offer.key}`));
+  });
+
   it('log each card each time it comes into view, the single action card by its theme', async () => {
     await signInWithOtp(test, BROKER);
     giveCards(test, {
