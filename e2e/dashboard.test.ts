@@ -4,6 +4,7 @@ import {
   dispatchInApp,
   openAppForEachTest,
   readAppState,
+  signInCookie,
   signInWithDemoOtp,
   standInRequest,
   type PhonePageForEachTest,
@@ -241,9 +242,10 @@ describe('the dashboard', () => {
     await expect.poll(() => readAppState<boolean | null>(app.page, 'netInfo.isConnected')).toBe(true);
     await app.page.getByTestId('dashboard-add-listing').click();
     await app.page.getByTestId('webview-screen').waitFor();
-    expect(await app.page.getByTestId('webview-page').getAttribute('src')).toContain(
-      '/my-listings/new/basic?webview=true',
-    );
+    const address = await app.page.getByTestId('webview-page').getAttribute('src');
+    expect(address).toContain('/my-listings/new/basic?webview=true');
+    // The page is signed in by the stand-in's cookie: the token never goes into the address.
+    expect(address).not.toContain(await signInCookie(app.context));
   });
 
   it('shows the summaries of an account without cards', async () => {
