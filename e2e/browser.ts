@@ -170,7 +170,8 @@ const LANDING: Record<'broker' | 'owner' | 'builder', string> = {
 
 /**
  * Signs the demo broker, owner or builder in through the real screens (the broker also by
- * password) and waits until the app shows where the account lands: one call to start a road.
+ * password) and waits until the app shows where the account lands, the dashboard's coach marks
+ * seen: one call to start a road in the tabs.
  */
 export async function signInAs(
   page: Page,
@@ -186,6 +187,8 @@ export async function signInAs(
     await submitDemoOtp(page);
   }
   await page.getByTestId(LANDING[who]).waitFor();
+  // The roads that start here act in the tabs: the dashboard's coach marks count as seen.
+  if (who !== 'builder') await markCoachMarksSeen(page);
 }
 
 /** Lets the running app write its state to storage (the writes are staged, then encrypted). */

@@ -6,7 +6,7 @@ import { RootNavigatorContainer } from '../../../app/navigation/RootNavigatorCon
 import { NavigationService } from '../../../core/NavigationService';
 import { backHandlerForTests } from '../../../platform/backHandler';
 import { flushInteractionsForTests } from '../../../platform/interactions';
-import { settle, signInWithOtp, until, type ScreenTest } from '../../../testing';
+import { nativeModulesForTests, settle, signInWithOtp, until, type ScreenTest } from '../../../testing';
 
 /** Where the profile stack hangs: the owners' profile tab, or the More page of everyone else. */
 export type Placement = 'owner' | 'broker';
@@ -69,6 +69,10 @@ export async function navigateByName(routeName: string, params?: object): Promis
 export async function openApp(test: ScreenTest, placement: Placement): Promise<void> {
   await signInWithOtp(test, DEMO_PHONE[placement]);
   test.app.store.dispatch({ type: 'SET_LOGIN_CURRENT_STATE', payload: { current_state: 'signed_in' } });
+  // The dashboard's caller-card pitch and coach marks, which take the back key, stay away.
+  nativeModulesForTests.setCallerCardPermissions(true);
+  test.app.store.dispatch({ type: 'UPDATE_ORVALITE_TOOLTIP', payload: { shown: true } });
+  test.app.store.dispatch({ type: 'UPDATE_PACKAGE_TOOLTIP', payload: { shown: true } });
   render(
     <Provider store={test.app.store}>
       <RootNavigatorContainer />
