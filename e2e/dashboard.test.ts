@@ -194,7 +194,7 @@ describe('the dashboard', () => {
     await app.page.getByTestId('profile-summary-manage').click();
 
     await expect.poll(() => route(app.page)).toBe(where);
-    await app.page.getByTestId('placeholder-profile').waitFor();
+    await app.page.getByTestId('profile-screen').last().waitFor();
   });
 
   it('renews a WARN card’s package with the stand-in and opens the interest-recorded screen', async () => {

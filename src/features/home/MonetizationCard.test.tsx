@@ -1,6 +1,6 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { recordedInterests } from '../../../dev-backend/services/renewal';
 import { Images } from '../../core/Images';
 import {
@@ -13,7 +13,7 @@ import {
   until,
   type ScreenTest,
 } from '../../testing';
-import { MonetizationCard, type DataPoint } from './MonetizationCard';
+import { MonetizationCard, MonetizationCardView, type DataPoint } from './MonetizationCard';
 import { eventsOf, pictureOf, startHomeTest } from './testing/homeTestKit';
 
 let test: ScreenTest;
@@ -211,6 +211,43 @@ describe('a monetization card', () => {
       ]);
     });
   });
+
+  it.each([
+    ['after 3000 ms', (): Promise<void> => settle(3000)],
+    [
+      'at once by a tap on the backdrop',
+      (): Promise<void> => press(test, 'interest-recorded-dialog-backdrop'),
+    ],
+  ])(
+    'shows "You are awesome!!" once an interest is recorded on an owner’s behalf, and closes it %s',
+    async (_when, close) => {
+      const card = React.createRef<MonetizationCardView>();
+      renderWithStore(
+        test,
+        <MonetizationCardView
+          ref={card}
+          dispatch={vi.fn()}
+          title="Renew"
+          subtitle=""
+          theme="WARN"
+          cardName="c"
+        />,
+      );
+      expect(screen.queryByTestId('interest-recorded-dialog')).toBeNull();
+
+      act(() => card.current!.afterCapturingInterest());
+      await settle(700);
+      const dialog = screen.getByTestId('interest-recorded-dialog');
+      expect(within(dialog).getByText('You are awesome!!')).toBeTruthy();
+      expect(within(dialog).getByText('Our executive will call you shortly')).toBeTruthy();
+
+      await settle(1000);
+      expect(screen.queryByTestId('interest-recorded-dialog')).not.toBeNull();
+      await close();
+      await settle(200);
+      expect(screen.queryByTestId('interest-recorded-dialog')).toBeNull();
+    },
+  );
 
   describe('a MILESTONE card', () => {
     const MILESTONE = {
