@@ -117,6 +117,20 @@ describe('accessibility of the first screens', () => {
     expect(await violations()).toEqual([]);
   });
 
+  it('the dashboard: its coach marks in turn, then its cards', async () => {
+    await toOtpEntry('9876543210');
+    await submitOtp();
+    await byId('home-tooltip-orvalite').waitFor();
+    expect(await violations()).toEqual([]);
+    await byId('home-tooltip-orvalite-ok').click();
+    await byId('home-tooltip-package').waitFor();
+    expect(await violations()).toEqual([]);
+    await byId('home-tooltip-package-ok').click();
+    await byId('home-tooltip').waitFor({ state: 'detached' });
+    await byId('profile-summary-manage').waitFor({ state: 'attached' });
+    expect(await violations()).toEqual([]);
+  });
+
   it('the owner tabs', async () => {
     await toOtpEntry('9876543211');
     await submitOtp();

@@ -185,6 +185,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
         />
         <FadeModal
           testID="caller-card-modal"
+          accessibilityLabel={Constants.PERMISSION_DIALOG_TITLE}
           isVisible={isPermissionModalVisible}
           fadeInMs={PERMISSION_MODAL_FADE_MS}
           fadeOutMs={PERMISSION_MODAL_FADE_MS}

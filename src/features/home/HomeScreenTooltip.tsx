@@ -93,6 +93,11 @@ export function HomeScreenTooltip({
   return (
     <FadeModal
       testID="home-tooltip"
+      accessibilityLabel={
+        showOrvalite
+          ? Constants.HOMESCREEN_TOOLTIP_TITLE_ORVALITE
+          : Constants.HOMESCREEN_TOOLTIP_TITLE_PACKAGE
+      }
       isVisible={visible}
       fadeInMs={MODAL_FADE_MS}
       fadeOutMs={MODAL_FADE_MS}

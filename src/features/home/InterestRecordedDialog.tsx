@@ -19,6 +19,7 @@ export function InterestRecordedDialog({
   return (
     <FadeModal
       testID="interest-recorded-dialog"
+      accessibilityLabel="You are awesome!!"
       isVisible={visible}
       fadeOutMs={100}
       onBackdropPress={onBackButtonPress}

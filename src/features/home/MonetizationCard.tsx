@@ -258,7 +258,8 @@ export class MonetizationCardView extends React.Component<MonetizationCardProps,
                 <Text
                   key={index}
                   testID={`${this.testID}-link`}
-                  style={styles.link}
+                  // A link in a sentence shows by more than its colour.
+                  style={clickable ? [styles.link, styles.linkInText] : styles.link}
                   accessibilityRole={clickable ? 'link' : undefined}
                   onPress={clickable ? () => this.onClick() : undefined}
                 >
@@ -372,4 +373,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   link: { color: Colors.blue },
+  linkInText: { textDecorationLine: 'underline' },
 });
