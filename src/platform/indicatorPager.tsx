@@ -48,9 +48,27 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
   private timer: ReturnType<typeof setInterval> | null = null;
   // The page selected now, ahead of a state update still pending.
   private selectedNow = 0;
+  private readonly pageNodes: unknown[] = [];
 
   componentDidMount(): void {
     if (this.props.autoPlay) this.timer = setInterval(this.turnPage, AUTO_PAGING_INTERVAL_MS);
+    this.markHiddenPages();
+  }
+
+  componentDidUpdate(): void {
+    this.markHiddenPages();
+  }
+
+  /**
+   * The pages out of sight are inert in the browser: their controls take no Tab stop and no
+   * touch (the arrow keys turn the pages), and screen readers skip them.
+   */
+  private markHiddenPages(): void {
+    this.pageNodes.slice(0, this.pageCount).forEach((node, index) => {
+      if (typeof Element !== 'undefined' && node instanceof Element) {
+        node.toggleAttribute('inert', index !== this.state.selected);
+      }
+    });
   }
 
   componentWillUnmount(): void {
@@ -118,6 +136,9 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
             {pages.map((page, index) => (
               <View
                 key={index}
+                ref={(node) => {
+                  this.pageNodes[index] = node;
+                }}
                 style={{ width: width || undefined, flex: width ? undefined : 1 }}
                 testID={testID ? `${testID}-page-${index}` : undefined}
                 aria-hidden={index !== selected}
