@@ -28,6 +28,16 @@ async function openLeadsTab(phone = BROKER): Promise<void> {
   if ((await tabs.count()) === 0) await byId('city-tile-pune').click();
   await tabs.click();
   await byId('leads-screen').waitFor();
+  // The app's own record of the links it opens is what the tests read. The browser's hand-off of a
+  // tel: or mailto: address to the computer's handler is kept out: while it runs, Chromium drops
+  // the clicks that come next (a busy machine makes it last long enough to lose the next tap).
+  await app.page.evaluate(() => {
+    const { navigation } = window as unknown as { navigation: EventTarget };
+    navigation.addEventListener('navigate', (event) => {
+      const { destination } = event as unknown as { destination: { url: string } };
+      if (/^(tel|mailto):/.test(destination.url)) event.preventDefault();
+    });
+  });
 }
 
 /** The tab of a service, once its count has arrived. */
