@@ -2,14 +2,15 @@
  * Tabs at the top of a screen: a bar of tabs, each a share of the width, over the screen of the
  * chosen tab. Tabs change only by a press on the bar (no swipe, no animation), and the back key
  * does not move between them. Every tab screen is created as soon as the tabs are first shown, so
- * a tab that is not in view still follows the store (and can ask to be shown).
+ * a tab that is not in view still follows the store (and can ask to be shown); lazy tabs create
+ * each screen the first time it is shown.
  *
  * A navigator of the navigation kit: its tab routes are children of the route whose screen draws
  * it, and each tab screen gets the kit's navigation prop to move to a sibling tab.
  */
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 const PHONE_WIDTH = 360;
@@ -26,6 +27,8 @@ export interface TopTabsLook {
   labelColor: string;
   /** The label text's own style (font, size); its weight follows the focus. */
   labelStyle?: TextStyle;
+  /** The focused tab's bar: its height, width and inset. */
+  indicatorStyle?: ViewStyle;
 }
 
 export interface TopTabsProps {
@@ -40,6 +43,8 @@ export interface TopTabsProps {
 export interface TopTabsConfig {
   screens: readonly TopTabScreen[];
   initialRouteName?: string;
+  /** A tab's screen is created the first time it is shown, not with the tabs. */
+  lazy?: boolean;
   look: TopTabsLook;
   displayName: string;
 }
@@ -48,6 +53,7 @@ export interface TopTabsConfig {
 export function createTopTabs({
   screens,
   initialRouteName,
+  lazy = false,
   look,
   displayName,
 }: TopTabsConfig): React.ComponentType<TopTabsProps> {
@@ -64,11 +70,11 @@ export function createTopTabs({
         screenOptions={({ route }) => ({
           swipeEnabled: false,
           animationEnabled: false,
-          lazy: false,
+          lazy,
           // Every scene is drawn at once rather than one turn later.
-          lazyPreloadDistance: screens.length,
+          lazyPreloadDistance: lazy ? 0 : screens.length,
           tabBarStyle: { backgroundColor: look.barColor, elevation: 0, shadowOpacity: 0 },
-          tabBarIndicatorStyle: { backgroundColor: look.indicatorColor },
+          tabBarIndicatorStyle: [{ backgroundColor: look.indicatorColor }, look.indicatorStyle],
           tabBarActiveTintColor: look.labelColor,
           tabBarInactiveTintColor: look.labelColor,
           tabBarButtonTestID: testID ? `${testID}-${route.name}` : undefined,

@@ -87,6 +87,7 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   notificationLeads: ['notification-leads-screen'],
   emailLeads: ['email-leads-screen'],
   unblockLeads: ['unblock-leads-screen'],
+  propDetails: ['property-details-screen', 'property-details-empty'],
   errorMessageScreen: ['error-message-screen'],
   updateScreen: ['update-screen'],
 };

@@ -12,6 +12,7 @@ import type {
   OtpScreenParams,
   UpdatePhoneNumberParams,
 } from '../../features/account';
+import type { PropertyDetailsParams } from '../../features/property';
 import type { WebViewParams } from '../webview/WebViewScreen';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
@@ -253,7 +254,11 @@ export type ProfileStackParamList = ParamList<
 >;
 export type HomeStackParamList = ParamList<HomeStackRoute>;
 export type LeadsStackParamList = ParamList<LeadsStackRoute>;
-export type ListingsStackParamList = ParamList<ListingsStackRoute>;
+export type ListingsStackParamList = ParamList<
+  ListingsStackRoute,
+  // The deep link adds a screen name that the screen does not read.
+  { propDetails: Partial<PropertyDetailsParams> & { screenName?: string } }
+>;
 export type RewardsStackParamList = ParamList<RewardsStackRoute>;
 export type NewProjectsStackParamList = ParamList<NewProjectsStackRoute>;
 export type FieldAssistStackParamList = ParamList<FieldAssistStackRoute, { webview: WebViewParams }>;

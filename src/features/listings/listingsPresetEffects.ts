@@ -33,7 +33,11 @@ import {
   STORE_LEAD_DETAIL_PROPERTAY_DATA,
   type MatchingPropertiesQuery,
 } from '../leads';
-import { INIT_FETCH_PROPERTY_DETAILS, INIT_FETCH_PROPERTY_IMAGES, SET_REASONS_FOR_STATUS } from '../property';
+import {
+  INIT_FETCH_PROPERTY_DETAILS,
+  INIT_FETCH_PROPERTY_IMAGES,
+  SET_REASONS_FOR_STATUS,
+} from '../property/actionTypes';
 import * as types from './actionTypes';
 import {
   ListingSchema,

@@ -13,3 +13,8 @@ export {
   propertyDetailsReducer,
 } from './propertyDetailsSlice';
 export type * from './types';
+export { PropertyDetailsScreen } from './lazyScreens';
+export type { PropertyDetailsParams } from './PropertyDetailsScreen';
+export { AmenitiesCard } from './AmenitiesCard';
+export { AmenityCatalog, getAvailableAmenities, type AmenityItem } from './AmenityCatalog';
+export { PropertyLeadsTab, type PropertyLeadsScreenProps } from './PropertyLeadsTab';

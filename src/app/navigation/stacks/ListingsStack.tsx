@@ -1,4 +1,5 @@
 import { UnblockLeadsScreen } from '../../../features/leads';
+import { PropertyDetailsScreen } from '../../../features/property';
 import { FiltersScreen } from '../../../features/filters';
 import { ProfileScreen } from '../../../features/profile';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
@@ -9,6 +10,7 @@ import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
  * in it yet shows a placeholder that names it.
  */
 export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComponent>> = {
+  propDetails: PropertyDetailsScreen,
   unblockLeads: UnblockLeadsScreen,
   filters: FiltersScreen,
   profile: ProfileScreen,

@@ -1,0 +1,178 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { POP_TWO_SCREENS, SHOW_TOAST } from '../../app/actionTypes';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
+import type { AppAction, RootState } from '../../app/store/types';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { NavigationService } from '../../core/NavigationService';
+import { isEmpty } from '../../core/Utils';
+import { runAfterInteractions } from '../../platform/interactions';
+import { StatusBarLayer } from '../../platform/statusBar';
+import { ErrorScreen } from '../../ui/ErrorScreen';
+import { INIT_FETCH_PROPERTY_DETAILS, INIT_FETCH_PROPERTY_IMAGES, READ_PROPERTY_LEADS } from './actionTypes';
+import { entryOf } from './propertyDetailsSlice';
+import { PropertyDetailsView, type OpenWebview } from './PropertyDetailsView';
+import type { PgMetaData } from './PropertySummaryCard';
+import type { PropertyDetailsEntry } from './types';
+
+export const EXPERT_CAP_REACHED_TEXT =
+  'You have reached your cap. Please unmark live Expert listing to add new listings';
+
+/** The params of the details screen (the listing card gives them all, a deep link `id`, `type` and `doRefresh`). */
+export interface PropertyDetailsParams {
+  id: number;
+  type: string;
+  doRefresh: () => void;
+  showToolTipDialog: (count: number) => void;
+  metaData: PgMetaData;
+  onExpertStatusChange: (isExpert: boolean, listing: { flatId: number }) => void;
+}
+
+export interface PropertyDetailsScreenProps {
+  route?: ScreenRoute<PropertyDetailsParams>;
+  navigation: ScreenNavigation;
+  propertyDetails: RootState['propertyDetails'];
+  loginAuthToken: string | undefined;
+  certifiedListingsCount: number | undefined;
+  expertCap: number | undefined;
+  dispatch: (action: AppAction) => void;
+}
+
+function doNothing(): void {}
+const NO_META: PgMetaData = {};
+
+/**
+ * The "dedicated listing view" of one of the seller's listings: it fetches the listing's details,
+ * leads and photos into the cache each time it opens, and shows the details view, the error page
+ * with a retry, or an empty page while the first fetch runs.
+ */
+export class PropertyDetailsScreenView extends React.Component<PropertyDetailsScreenProps> {
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    StatusBarLayer.setHidden(true);
+    runAfterInteractions(() => {
+      if (this.mounted) this.fetchPropertyData();
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    StatusBarLayer.setHidden(false);
+  }
+
+  private param<K extends keyof PropertyDetailsParams>(name: K, fallback: PropertyDetailsParams[K]) {
+    return getParam(this.props.route, name, fallback);
+  }
+
+  private get id(): number {
+    return this.param('id', undefined as unknown as number);
+  }
+
+  private get type(): string {
+    return this.param('type', '');
+  }
+
+  fetchPropertyData = (): void => {
+    const { dispatch, loginAuthToken } = this.props;
+    const { id, type } = this;
+    dispatch({
+      type: INIT_FETCH_PROPERTY_DETAILS,
+      payload: { id, type, loginAuthToken, source: Constants.PROPERTY_DETAILS_SCREEN },
+    });
+    dispatch({ type: READ_PROPERTY_LEADS, payload: { id, type } });
+    dispatch({ type: INIT_FETCH_PROPERTY_IMAGES, payload: { id, type } });
+  };
+
+  private goBack = (): void => this.props.navigation.goBack();
+
+  private goBackAndRefresh = (): void => {
+    this.props.navigation.goBack();
+    this.param('doRefresh', doNothing)();
+  };
+
+  private openWebviewWithURL: OpenWebview = (
+    url,
+    source,
+    screenName,
+    title,
+    gaData,
+    onWebviewClosed = doNothing,
+  ) => {
+    NavigationService.navigate('webview', { url, source, screenName, title, gaData, onWebviewClosed });
+  };
+
+  private onBlockedLeadClick = (): void => {
+    NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
+  };
+
+  showErrorToast = (message: string): void => {
+    this.props.dispatch({ type: SHOW_TOAST, payload: { message } });
+  };
+
+  /** Expert marking within the cap of live expert listings; an absent cap refuses it. */
+  onMarkExpertClick = (flatId: number): void => {
+    const { certifiedListingsCount, expertCap, dispatch } = this.props;
+    if (typeof expertCap === 'number' && (certifiedListingsCount ?? 0) + 1 <= expertCap) {
+      this.param('onExpertStatusChange', doNothing)(true, { flatId });
+      return;
+    }
+    this.showErrorToast(EXPERT_CAP_REACHED_TEXT);
+    dispatch({ type: POP_TWO_SCREENS });
+  };
+
+  onUnmarkExpertClick = (flatId: number): void => {
+    this.param('onExpertStatusChange', doNothing)(false, { flatId });
+  };
+
+  render(): React.JSX.Element {
+    const entry: PropertyDetailsEntry | undefined = entryOf(this.props.propertyDetails, this.type, this.id);
+    if (entry && !isEmpty(entry.propertyData)) {
+      return (
+        <View style={styles.page} testID="property-details-screen">
+          <PropertyDetailsView
+            propertyData={entry.propertyData!}
+            errorPropertyData={entry.error === true}
+            propertyLeads={entry.propertyLeads}
+            propertyImages={entry.propertyImages}
+            propertyType={this.type}
+            id={this.id}
+            doRefresh={this.param('doRefresh', doNothing)}
+            showToolTipDialog={this.param('showToolTipDialog', doNothing)}
+            metaData={this.param('metaData', NO_META) ?? NO_META}
+            goBack={this.goBack}
+            goBackAndRefresh={this.goBackAndRefresh}
+            onBlockedLeadClick={this.onBlockedLeadClick}
+            openWebviewWithURL={this.openWebviewWithURL}
+            onMarkExpertClick={this.onMarkExpertClick}
+            onUnmarkExpertClick={this.onUnmarkExpertClick}
+          />
+        </View>
+      );
+    }
+    if (entry && entry.error === true) {
+      return (
+        <View style={styles.page} testID="property-details-screen">
+          <ErrorScreen goBack={this.goBack} handleError={this.fetchPropertyData} />
+        </View>
+      );
+    }
+    return <View style={styles.page} testID="property-details-empty" />;
+  }
+}
+
+const mapState = (state: RootState) => ({
+  propertyDetails: state.propertyDetails,
+  loginAuthToken: state.login?.user?.login_auth_token as string | undefined,
+  certifiedListingsCount: state.profile?.adProductListingCounts?.certifiedListingsCount as number | undefined,
+  expertCap: state.profile?.data?.profile?.profile_details?.certified_listing_count as number | undefined,
+});
+
+export const PropertyDetailsScreen = connect(mapState)(PropertyDetailsScreenView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.grey },
+});

@@ -1,0 +1,29 @@
+/**
+ * The phone's status bar: a screen hides it while it shows. In the browser there is no status
+ * bar; the layer keeps the last request so that tests can read it.
+ */
+import { StatusBar } from 'react-native';
+
+let hidden = false;
+const calls: boolean[] = [];
+
+export const StatusBarLayer = {
+  setHidden(value: boolean): void {
+    hidden = value;
+    calls.push(value);
+    try {
+      StatusBar.setHidden(value);
+    } catch {
+      // A platform without a status bar has nothing to hide.
+    }
+  },
+};
+
+export const statusBarForTests = {
+  isHidden: (): boolean => hidden,
+  calls: (): readonly boolean[] => calls,
+  reset(): void {
+    hidden = false;
+    calls.length = 0;
+  },
+};
