@@ -20,6 +20,8 @@ import { redactionTable } from './bench/redaction';
 import { leadsTabTable } from './bench/leadsTab';
 import { dashboardTable } from './bench/dashboard';
 import { filtersSearchTable } from './bench/filtersSearch';
+import { propertyCacheTable } from './bench/propertyCache';
+import { propertyLeadsTabTable } from './bench/propertyLeadsTab';
 import { printTable, type BenchTable } from './bench/table';
 
 interface BenchGroup {
@@ -39,6 +41,8 @@ const GROUPS: BenchGroup[] = [
   { name: 'page-leads-tab', run: leadsTabTable },
   { name: 'page-dashboard', run: dashboardTable },
   { name: 'page-filters-search', run: filtersSearchTable },
+  { name: 'store-property-cache', run: propertyCacheTable },
+  { name: 'page-property-leads', run: propertyLeadsTabTable },
 ];
 
 async function main(): Promise<void> {

@@ -20,3 +20,5 @@ export { defaultLeadsFilterBuy } from '../../src/features/filters/filterModel';
 export { FETCH_LEADS } from '../../src/features/leads/actionTypes';
 // The reporter redaction.
 export { redactText } from '../../src/api/ErrorReporter';
+// The property details cache.
+export { GET_PROPERTY_LEADS_IN_STORE } from '../../src/features/property/actionTypes';

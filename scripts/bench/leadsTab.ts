@@ -17,7 +17,7 @@ const PAGE_SIZE = 40;
 const BROKER_PHONE = '9876543210';
 const DEMO_OTP = '123456';
 
-function leads(): Record<string, unknown>[] {
+export function benchLeads(): Record<string, unknown>[] {
   return Array.from({ length: LEADS }, (_, i) => ({
     id: 900000 + i,
     name: `Asker ${i}`,
@@ -82,7 +82,7 @@ const WATCH_LONG_TASKS = `(() => {
   }).observe({ type: 'longtask' });
 })()`;
 
-interface Feed {
+export interface Feed {
   longestTaskMs: number;
   firstCardMs: number;
 }
@@ -108,9 +108,15 @@ const FEED = `async ({ all, size, append, selector }) => {
   return { longestTaskMs: tasks.length ? Math.max(...tasks) : 0, firstCardMs: firstCard };
 }`;
 
-async function feed(page: Page, appendStatement: string, cardSelector: string): Promise<Feed> {
+/** Feeds the bench's leads, `size` a page, through the append statement; measures until the first card. */
+export async function feedLeads(
+  page: Page,
+  appendStatement: string,
+  cardSelector: string,
+  size = PAGE_SIZE,
+): Promise<Feed> {
   await page.evaluate(WATCH_LONG_TASKS);
-  const args = { all: leads(), size: PAGE_SIZE, append: appendStatement, selector: cardSelector };
+  const args = { all: benchLeads(), size, append: appendStatement, selector: cardSelector };
   return (await page.evaluate(`(${FEED})(${JSON.stringify(args)})`)) as Feed;
 }
 
@@ -137,7 +143,7 @@ async function leadsTabRun(ctx: BenchContext): Promise<Feed> {
     // The sign-in's own pages come first; the bench's pages replace them.
     await page.waitForFunction('window.__lodmiraApp.getState().leads.buy.counts.total > 0');
     await page.waitForTimeout(500);
-    return await feed(
+    return await feedLeads(
       page,
       `window.__lodmiraApp.dispatch({ type: 'GET_LEADS_DATA_IN_STORE', payload: { leads: page, isFirstPage: first, isLastPage: false, service: 'buy', counts: { total: ${LEADS}, current: ${LEADS} } } });`,
       '[data-testid="leads-list-buy"] [data-testid="lead-card"]',
@@ -149,7 +155,8 @@ async function leadsTabRun(ctx: BenchContext): Promise<Feed> {
 
 let plainOrigin: Promise<{ origin: string; close(): Promise<void> }> | undefined;
 
-async function plainRun(ctx: BenchContext): Promise<Feed> {
+/** The plain list fed the same leads, `size` a page. */
+export async function plainListFeed(ctx: BenchContext, size = PAGE_SIZE): Promise<Feed> {
   plainOrigin ??= (async () => {
     const src = join(ctx.root, '.tmp', 'bench', 'plain-list-src');
     mkdirSync(src, { recursive: true });
@@ -178,10 +185,17 @@ async function plainRun(ctx: BenchContext): Promise<Feed> {
     await page.waitForFunction(
       () => typeof (window as unknown as { __append?: unknown }).__append === 'function',
     );
-    return await feed(page, 'window.__append(page, first);', '[data-testid="lead-card"]');
+    return await feedLeads(page, 'window.__append(page, first);', '[data-testid="lead-card"]', size);
   } finally {
     await context.close();
   }
+}
+
+/** Stops the plain list's server, if one runs. */
+export async function closePlainList(): Promise<void> {
+  const running = plainOrigin;
+  plainOrigin = undefined;
+  if (running) await (await running).close();
 }
 
 export async function leadsTabTable(ctx: BenchContext): Promise<BenchTable> {
@@ -189,9 +203,9 @@ export async function leadsTabTable(ctx: BenchContext): Promise<BenchTable> {
   const plain: Feed[] = [];
   for (let run = 0; run < ctx.runs; run += 1) {
     app.push(await leadsTabRun(ctx));
-    plain.push(await plainRun(ctx));
+    plain.push(await plainListFeed(ctx));
   }
-  if (plainOrigin) await (await plainOrigin).close();
+  await closePlainList();
   const row = (label: string, pick: (feed: Feed) => number) => {
     const a = median(app.map(pick));
     const b = median(plain.map(pick));

@@ -95,6 +95,8 @@ interface State {
 
 export const HEADER_HEIGHT = 240;
 const STICKY_HEIGHT = 65;
+// The bar's icons stand side by side: their touch areas reach out only halfway to the next one.
+const ICON_HIT_SLOP = { top: 25, bottom: 25, left: 12, right: 12 };
 /** A status change starts this long after the menu has closed. */
 export const MENU_CLOSED_DELAY_MS = 500;
 /** How long the status-change confirmation stays. */
@@ -442,6 +444,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
               iconImage={Images.syncIcon}
               pressColor={Colors.white}
               onPress={this.onPressReSync}
+              hitSlop={ICON_HIT_SLOP}
               style={styles.topIcon}
             />
           ) : null}
@@ -490,6 +493,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
             iconImage={Images.overflowIconWhite}
             pressColor={Colors.white}
             onPress={this.showMenu}
+            hitSlop={ICON_HIT_SLOP}
             style={styles.topIcon}
           />
         }
@@ -634,7 +638,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.transparent,
   },
   topRight: { flexDirection: 'row', alignItems: 'center' },
-  topIcon: { marginLeft: 16 },
+  topIcon: { marginLeft: 24 },
   menu: { backgroundColor: Colors.black1, minWidth: 200 },
   menuItem: { height: 45, justifyContent: 'center' },
   menuText: { color: Colors.white, fontSize: 15 },

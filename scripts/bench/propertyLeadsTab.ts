@@ -1,0 +1,73 @@
+/**
+ * The leads tab of one listing's details holding 1,000 leads, in headless Chromium: the leads
+ * arrive in the cache at once (as the leads service answers them, in one list) while the tab is
+ * shown; the longest main-thread task from then on, and the time to the first lead card on screen.
+ * Beside it, the plain list of the leads tab's bench given the same 1,000 items at once.
+ */
+import type { BenchContext } from './context';
+import { benchLeads, closePlainList, feedLeads, plainListFeed, type Feed } from './leadsTab';
+import { median, ms, ratio, type BenchTable } from './table';
+
+const BROKER_PHONE = '9876543210';
+const DEMO_OTP = '123456';
+// A listing of the demo broker without leads of its own, so that the bench's are the only ones.
+const LISTING = 4100002;
+
+async function detailsRun(ctx: BenchContext): Promise<Feed> {
+  const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 400, height: 800 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${app.origin}/`);
+    const enter = async (testID: string, text: string) => {
+      await page.getByTestId(testID).click();
+      await page.getByTestId(`${testID}-input`).fill(text);
+    };
+    await page.getByTestId('onboarding-get-started').click();
+    await enter('login-phone', BROKER_PHONE);
+    await page.getByTestId('login-continue').click();
+    await enter('otp-field', DEMO_OTP);
+    await page.getByTestId('otp-submit').click();
+    await page.getByTestId('tab-moreTab').waitFor();
+    await page.goto(`${app.origin}/my-listings/${LISTING}/status?service=buy`);
+    await page.getByTestId('property-details-view').waitFor();
+    await page.getByTestId('property-tabs-leadsTab').click();
+    await page.getByTestId('property-leads-empty').waitFor();
+    await page.waitForTimeout(500);
+    return await feedLeads(
+      page,
+      `window.__lodmiraApp.dispatch({ type: 'GET_PROPERTY_LEADS_IN_STORE', payload: { leads: page, id: ${LISTING}, type: 'buy' } });`,
+      '[data-testid="property-leads"] [data-testid^="property-lead-"]',
+      benchLeads().length,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export async function propertyLeadsTabTable(ctx: BenchContext): Promise<BenchTable> {
+  const app: Feed[] = [];
+  const plain: Feed[] = [];
+  const all = benchLeads().length;
+  for (let run = 0; run < ctx.runs; run += 1) {
+    app.push(await detailsRun(ctx));
+    plain.push(await plainListFeed(ctx, all));
+  }
+  await closePlainList();
+  const row = (label: string, pick: (feed: Feed) => number) => {
+    const a = median(app.map(pick));
+    const b = median(plain.map(pick));
+    return [label, ms(a), ms(b), ratio(a, b)];
+  };
+  return {
+    title: `A listing's leads tab given ${all} leads at once (median of ${ctx.runs})`,
+    head: ['figure', 'leads tab', 'plain list', 'tab / plain'],
+    rows: [
+      row('longest main-thread task', (feed) => feed.longestTaskMs),
+      row('leads stored to the first card', (feed) => feed.firstCardMs),
+    ],
+  };
+}
