@@ -483,6 +483,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
           this.menu = menu;
         }}
         testID="property-menu"
+        accessibilityLabel="Listing actions"
         style={styles.menu}
         onHidden={this.onMenuHidden}
         button={
@@ -520,6 +521,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
         onBackdropPress={this.hideStatusChangeConfirmation}
         onBackButtonPress={this.hideStatusChangeConfirmation}
         testID="property-status-confirmation"
+        accessibilityLabel={`${Constants.LISTINGS_DIALOG_MESSAGE} ${this.confirmationDialogStatus}`}
       >
         <View style={styles.confirmation}>
           <Image source={Images.statusChangeIcon} style={styles.confirmationPicture} />
@@ -549,6 +551,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
         fadeInMs={600}
         fadeOutMs={600}
         testID="property-gallery"
+        accessibilityLabel="Photos"
       >
         <View style={styles.gallery}>
           <PhotostoryGallery
