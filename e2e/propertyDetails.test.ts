@@ -17,8 +17,10 @@ async function openByLink(id: number, service: string, waitFor = 'property-detai
   await byId(waitFor).waitFor();
 }
 
+/** Signs the demo broker in and lets the session reach storage, so that a link opened next finds it. */
 async function signedIn(): Promise<void> {
   await signInAs(app.page, 'broker');
+  await flushAppState(app.page);
 }
 
 describe('property details in the browser', () => {
