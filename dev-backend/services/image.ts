@@ -43,10 +43,14 @@ function validEntry(entry: unknown): entry is FileEntry {
   );
 }
 
-/** The address of an announced image, with "version" where the size goes. */
+/**
+ * The address of an announced image, with "version" where the size goes. As on the image host, the
+ * file's name is the address's second path segment: the app reads it back from there as the name
+ * of the picture a new upload replaces.
+ */
 function imageUrl(req: StandInRequest, md5: string): string {
   const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
-  return `https://${host}/svc/image/files/${md5}/version.jpg`;
+  return `https://${host}/pictures/${md5}/version.jpg`;
 }
 
 function notify(req: StandInRequest, userId: string): StandInResponse {

@@ -351,7 +351,7 @@ describe('stand-in regions and image services', () => {
     const broker = (await details(token)).profiles.find(
       (p: { profile_type: string }) => p.profile_type === 'Broker',
     );
-    expect(broker.image_url).toBe(`https://127.0.0.1:8443/svc/image/files/${'b'.repeat(32)}/version.jpg`);
+    expect(broker.image_url).toBe(`https://127.0.0.1:8443/pictures/${'b'.repeat(32)}/version.jpg`);
   });
 
   it.each([

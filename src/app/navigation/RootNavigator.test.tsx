@@ -81,6 +81,7 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   profileOtp: ['profile-otp-screen'],
   profile: ['profile-screen'],
   changePassword: ['change-password-screen'],
+  profileDetailEdit: ['edit-profile-screen'],
   webview: ['webview-screen'],
   leads: ['leads-screen'],
   leadDetail: ['lead-detail-screen'],

@@ -188,7 +188,7 @@ describe('ProfileScreen', () => {
         await openProfilePage(test, placement);
         expect(tabBarShown()).toBe(true);
         await tap('profile-card-edit');
-        expect(shown('placeholder-profileDetailEdit')).toBe(true);
+        expect(shown('edit-profile-screen')).toBe(true);
         expect(tabBarShown()).toBe(false);
 
         await pressBack();

@@ -20,3 +20,8 @@ export const ExitWithoutSavingScreen = lazyScreen(
   () => import('./ExitWithoutSavingScreen').then((m) => m.ExitWithoutSavingScreen),
   'ExitWithoutSavingScreen',
 );
+
+export const EditProfileScreen = lazyScreen(
+  () => import('./EditProfileScreen').then((m) => m.EditProfileScreen),
+  'EditProfileScreen',
+);

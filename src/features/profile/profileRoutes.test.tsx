@@ -144,7 +144,7 @@ describe('ExitWithoutSavingScreen', () => {
     expect(shown('profile-menu-button')).toBe(true);
     await pressBack();
     // Nothing is left above the profile: the back key goes on to the first tab.
-    expect(shown('placeholder-profileDetailEdit')).toBe(false);
+    expect(shown('edit-profile-screen')).toBe(false);
   });
 
   it.each([
@@ -154,6 +154,6 @@ describe('ExitWithoutSavingScreen', () => {
   ])('returns to the editor on %s', async (_way, back) => {
     await back();
     expect(shown('exit-screen')).toBe(false);
-    expect(shown('placeholder-profileDetailEdit')).toBe(true);
+    expect(shown('edit-profile-screen')).toBe(true);
   });
 });

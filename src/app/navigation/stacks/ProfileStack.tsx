@@ -2,6 +2,7 @@ import { CitySelectScreen } from '../../../features/account';
 import { OtpScreen } from '../../../features/account';
 import {
   ChangePasswordScreen,
+  EditProfileScreen,
   ExitWithoutSavingScreen,
   PasswordChangedScreen,
   ProfileScreen,
@@ -16,6 +17,7 @@ import { PROFILE_STACK_ROUTES, type ProfileStackRoute } from '../routeTree';
 export const profileStackScreens: Partial<Record<ProfileStackRoute, ScreenComponent>> = {
   profile: ProfileScreen,
   exitScreen: ExitWithoutSavingScreen,
+  profileDetailEdit: EditProfileScreen,
   changePassword: ChangePasswordScreen,
   profileOtp: OtpScreen,
   citySelect: CitySelectScreen,

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNTS, DEMO_OTP, fillField, openAppForEachTest, readAppState, signInAs } from './browser';
+
+/**
+ * The profile editors in the browser against the stand-in: a broker's personal details, a new
+ * mobile number verified by OTP, a number of another account, a photo through the file input, and
+ * leaving with unsaved changes.
+ */
+const app = openAppForEachTest();
+const byId = (testID: string) => app.page.getByTestId(testID);
+
+const DESCRIPTION =
+  'Verma Realty finds homes to buy and to rent across Pune: flats near good schools, quiet lanes ' +
+  'and busy markets, with every visit planned and every paper checked before the keys change hands.';
+const NEW_NUMBER = '9000000088';
+// A small JPEG-like file; the image service keeps the bytes as they come.
+const PHOTO = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+
+async function openEditor(): Promise<void> {
+  await signInAs(app.page, 'broker');
+  await byId('more-menu-button').last().click();
+  await byId('more-menu-my-profile').click();
+  await byId('profile-card-edit').click();
+  await byId('edit-profile-screen').waitFor();
+}
+
+async function replace(testID: string, text: string): Promise<void> {
+  await fillField(app.page, testID, text);
+}
+
+async function describeAs(text: string): Promise<void> {
+  await byId('edit-profile-description').fill(text);
+}
+
+async function saveAndWait(): Promise<void> {
+  await byId('editor-save').click();
+  await app.page.getByText('Changes Saved').waitFor();
+}
+
+describe('the profile editor', () => {
+  it('saves a new name, experience and description, which the profile then shows', async () => {
+    await openEditor();
+    await replace('edit-profile-name', 'Asha Rao');
+    await replace('edit-profile-experience', '7');
+    await describeAs(DESCRIPTION);
+    await saveAndWait();
+
+    await byId('editor-back').click();
+    await byId('profile-card-name').getByText('Asha Rao').waitFor();
+    expect(await byId('profile-card-experience').textContent()).toContain('7');
+    expect(await byId('profile-card-description-text').textContent()).toContain('Verma Realty finds homes');
+  });
+
+  it('refuses a new number until it is verified through the OTP screen, then saves it', async () => {
+    await openEditor();
+    await describeAs(DESCRIPTION);
+    await replace('edit-profile-phone', NEW_NUMBER);
+    await byId('editor-save').click();
+    await app.page.getByText('Verify your phone number to save your changes').waitFor();
+
+    await byId('phone-verify').click();
+    await byId('profile-otp-field').waitFor();
+    await fillField(app.page, 'profile-otp-field', DEMO_OTP);
+    await byId('profile-otp-submit').click();
+    await byId('phone-verified').waitFor();
+    await saveAndWait();
+    await expect.poll(() => readAppState<string>(app.page, 'profile.data.phone_number')).toBe(NEW_NUMBER);
+  });
+
+  it('shows a number of another account as registered', async () => {
+    await openEditor();
+    await replace('edit-profile-phone', DEMO_ACCOUNTS.owner);
+    await byId('phone-verify').click();
+    await byId('phone-already-registered').waitFor();
+    expect(await byId('edit-profile-phone-error').textContent()).toBe(
+      'Phone Number already registered with some other account',
+    );
+  });
+
+  it('uploads a photo through the file input and saves it', async () => {
+    await openEditor();
+    await describeAs(DESCRIPTION);
+    await byId('edit-profile-change-image').click();
+    await byId('image-picker').waitFor();
+    expect(await byId('image-picker').textContent()).toContain('Choose from below options');
+    await byId('image-picker-gallery-input').setInputFiles({
+      name: 'me.jpg',
+      mimeType: 'image/jpeg',
+      buffer: PHOTO,
+    });
+    await expect.poll(() => byId('edit-profile-change-image').textContent()).toBe('Change Image');
+    await saveAndWait();
+    await expect
+      .poll(() => readAppState<string>(app.page, 'profile.data.profile.image_url'))
+      .toMatch(/pictures\/[0-9a-f]{32}\/version\.jpg$/);
+  });
+
+  it('opens the exit screen when left with changes: "No" keeps them, "Yes" drops them', async () => {
+    await openEditor();
+    await replace('edit-profile-name', 'Asha Unsaved');
+    await byId('editor-back').click();
+    await byId('exit-screen').waitFor();
+    await byId('exit-screen-no').click();
+    await byId('edit-profile-screen').waitFor();
+    expect(await byId('edit-profile-name-input').inputValue()).toBe('Asha Unsaved');
+
+    await byId('editor-back').click();
+    await byId('exit-screen-yes').click();
+    await byId('profile-card-name').waitFor();
+    expect(await byId('profile-card-name').textContent()).toContain('Asha Verma');
+  });
+});

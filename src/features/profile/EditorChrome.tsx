@@ -1,0 +1,115 @@
+/** The frame both profile editors share: the header, the changes-saved dialog and the save bar. */
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { BackButton } from '../../ui/BackButton';
+import { Button } from '../../ui/Button';
+import { StyledText } from '../../ui/StyledText';
+
+export function EditorHeader({ onBackPress }: { onBackPress: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.header}>
+      <BackButton
+        testID="editor-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        iconImage={Images.backWhiteIcon}
+        pressColor={Colors.white}
+        onPress={onBackPress}
+      />
+      <StyledText accessibilityRole="header" color={Colors.white} size={18} style={styles.title}>
+        {Constants.EDIT}
+      </StyledText>
+    </View>
+  );
+}
+
+/**
+ * Drawn over the editor without taking the focus or the touches: the fields stay usable while it
+ * shows, and a change made then is a new pending change.
+ */
+export function ChangesSavedDialog({ visible }: { visible: boolean }): React.JSX.Element | null {
+  if (!visible) return null;
+  return (
+    <View style={styles.dialogFrame} pointerEvents="none">
+      <View testID="changes-saved" accessibilityRole="alert" style={styles.dialog}>
+        <Image source={Images.checkboxImage} style={styles.check} />
+        <StyledText color={Colors.green} size={12}>
+          {Constants.CHANGES_SAVED}
+        </StyledText>
+      </View>
+    </View>
+  );
+}
+
+export function SaveChangesBar(props: {
+  text: string;
+  height: number;
+  enabled: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
+  const { text, height, enabled, onPress } = props;
+  return (
+    <View style={styles.bar}>
+      <Button
+        testID="editor-save"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        height={height}
+        borderRadius={2}
+        marginLeft={16}
+        marginRight={16}
+        marginTop={0}
+        marginBottom={0}
+        backgroundColor={enabled ? Colors.purple2 : Colors.grey5}
+        disabled={!enabled}
+        renderText={(label) => <StyledText color={Colors.white}>{label}</StyledText>}
+        onPress={onPress}
+      >
+        {text}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 56,
+    backgroundColor: Colors.grey7,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 4,
+  },
+  title: { marginLeft: 12 },
+  dialogFrame: {
+    ...StyleSheet.absoluteFillObject,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 70,
+  },
+  dialog: {
+    width: 140,
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  check: { width: 20, height: 20, marginRight: 6 },
+  bar: {
+    height: 70,
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+  },
+});

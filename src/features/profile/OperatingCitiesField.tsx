@@ -1,0 +1,119 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { StyledText } from '../../ui/StyledText';
+import { Touchable } from '../../ui/Touchable';
+import type { City, CitySliceState, ProfileSliceState } from '../account';
+import { storedCities } from './profileEditing';
+
+export interface OperatingCitiesFieldProps {
+  profile: ProfileSliceState;
+  citySelect: CitySliceState;
+  selectedCities: City[];
+  setSelectedCities: (cities: City[]) => void;
+  navigate: (routeName: string, params?: object) => void;
+  /** The number of chosen cities: the list changes in place, so the count redraws the chips. */
+  extraData?: number;
+  login?: unknown;
+}
+
+const CROSS_HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
+
+/**
+ * The operating cities as chips, with a way to add one through the city screen. The field owns
+ * the working list and hands it to the editor after every change, starting with the stored cities.
+ */
+export class OperatingCitiesField extends React.Component<OperatingCitiesFieldProps> {
+  private readonly initialSelectedCities: City[];
+
+  constructor(props: OperatingCitiesFieldProps) {
+    super(props);
+    this.initialSelectedCities = (storedCities(props.profile.data) ?? []).map((city) => ({
+      name: city.name,
+      uuid: city.uuid,
+    }));
+    props.setSelectedCities(this.initialSelectedCities);
+  }
+
+  selectCity = (): void => {
+    this.props.navigate('citySelect', {
+      citySelect: this.props.citySelect,
+      onCitySelect: this.onCitySelect,
+      source: Constants.EDIT_COMPANY_INFO_SCREEN,
+    });
+  };
+
+  onCitySelect = (city: City): void => {
+    const list = this.initialSelectedCities;
+    if (list.some((chosen) => chosen.uuid === city.uuid)) return;
+    list.push({ name: city.name, uuid: city.uuid });
+    this.props.setSelectedCities(list);
+  };
+
+  onRemoveCity = (city: City): void => {
+    const list = this.initialSelectedCities;
+    const at = list.indexOf(city);
+    if (at >= 0) list.splice(at, 1);
+    this.props.setSelectedCities(list);
+  };
+
+  render(): React.JSX.Element {
+    return (
+      <View style={styles.field}>
+        <Touchable
+          testID="operating-cities"
+          accessibilityRole="button"
+          accessibilityLabel={Constants.CITY}
+          onPress={this.selectCity}
+        >
+          <View>
+            <StyledText color={Colors.black54} size={14}>
+              {Constants.CITY}
+            </StyledText>
+            <View style={styles.chips}>
+              {this.props.selectedCities.map((city) => (
+                <View key={city.uuid} testID={`city-chip-${city.name}`} style={styles.chip}>
+                  <StyledText color={Colors.white} size={12} lineHeight={14}>
+                    {city.name}
+                  </StyledText>
+                  <Touchable
+                    testID={`city-chip-remove-${city.name}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Remove ${city.name}`}
+                    hitSlop={CROSS_HIT_SLOP}
+                    onPress={() => this.onRemoveCity(city)}
+                  >
+                    <Image source={Images.crossWhite} style={styles.cross} />
+                  </Touchable>
+                </View>
+              ))}
+            </View>
+          </View>
+        </Touchable>
+        <View style={styles.line} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', marginTop: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 15 },
+  chip: {
+    height: 30,
+    borderRadius: 20,
+    backgroundColor: Colors.purple2,
+    borderColor: Colors.purple2,
+    borderWidth: 1.5,
+    paddingLeft: 10,
+    paddingRight: 10,
+    marginRight: 6,
+    marginBottom: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cross: { width: 14, height: 14, marginLeft: 8 },
+  line: { height: 1, backgroundColor: Colors.grey5 },
+});
