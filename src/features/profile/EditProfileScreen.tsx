@@ -31,7 +31,7 @@ import {
   type ProfileEditRequest,
   type ProfileSliceState,
 } from '../account';
-import { ChangesSavedDialog, EditorHeader, SaveChangesBar } from './EditorChrome';
+import { ChangesSavedDialog, EditorHeader, SaveChangesBar, TypingArea } from './EditorChrome';
 import { OperatingCitiesField } from './OperatingCitiesField';
 import { PictureUpload, PROFILE_PHOTO, type ImageUploadNotice } from './PictureUpload';
 import { isOwner } from './profilePredicates';
@@ -433,18 +433,20 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
         <StyledText color={Colors.black54} size={14}>
           {Constants.DESCRIPTION}
         </StyledText>
-        <TextInput
-          testID="edit-profile-description"
-          accessibilityLabel={Constants.DESCRIPTION}
-          multiline
-          maxLength={DESCRIPTION_MAX_LENGTH}
-          autoCorrect={false}
-          autoCapitalize="none"
-          value={description}
-          style={[styles.description, { height }]}
-          onChangeText={this.handleDescriptionChange}
-          onContentSizeChange={(event) => this.updateSize(event.nativeEvent.contentSize.height)}
-        />
+        <TypingArea>
+          <TextInput
+            testID="edit-profile-description"
+            accessibilityLabel={Constants.DESCRIPTION}
+            multiline
+            maxLength={DESCRIPTION_MAX_LENGTH}
+            autoCorrect={false}
+            autoCapitalize="none"
+            value={description}
+            style={[styles.description, { height }]}
+            onChangeText={this.handleDescriptionChange}
+            onContentSizeChange={(event) => this.updateSize(event.nativeEvent.contentSize.height)}
+          />
+        </TypingArea>
         <StyledText
           testID="edit-profile-description-count"
           align="right"

@@ -1,12 +1,24 @@
 /** The frame both profile editors share: the header, the changes-saved dialog and the save bar. */
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { BackButton } from '../../ui/BackButton';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
+
+/**
+ * Holds a text box inside the editor's tap-outside-dismisses-the-keyboard area: a tap on the box is
+ * the box's own, so it keeps the focus it takes instead of counting as a tap outside.
+ */
+export function TypingArea({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <Pressable accessible={false} onPress={() => undefined}>
+      {children}
+    </Pressable>
+  );
+}
 
 export function EditorHeader({ onBackPress }: { onBackPress: () => void }): React.JSX.Element {
   return (
