@@ -32,8 +32,8 @@ export interface TopTabsLook {
 }
 
 export interface TopTabsProps {
-  /** The label of a tab: its route's name in, the text out; drawn bold while the tab is focused. */
-  label: (routeName: string) => string;
+  /** The label of a tab: its route's name (and params) in, the text out; drawn bold while focused. */
+  label: (routeName: string, params?: object) => string;
   /** A press on a tab, heard before the tabs switch to it (also a press on the focused tab). */
   onTabPress?: (routeName: string) => void;
   /** Test ids: `<testID>-<route>` for each tab button. */
@@ -78,7 +78,7 @@ export function createTopTabs({
           tabBarActiveTintColor: look.labelColor,
           tabBarInactiveTintColor: look.labelColor,
           tabBarButtonTestID: testID ? `${testID}-${route.name}` : undefined,
-          tabBarAccessibilityLabel: label(route.name),
+          tabBarAccessibilityLabel: label(route.name, route.params),
           tabBarLabel: ({ focused, color }) => (
             <Text
               numberOfLines={1}
@@ -88,7 +88,7 @@ export function createTopTabs({
                 { fontWeight: focused ? 'bold' : 'normal' },
               ]}
             >
-              {label(route.name)}
+              {label(route.name, route.params)}
             </Text>
           ),
         })}

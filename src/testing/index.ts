@@ -12,3 +12,4 @@ export * from './recorders';
 export * from './screenTest';
 export * from './signIn';
 export * from './standIn';
+export * from './stackTest';

@@ -2,6 +2,8 @@
 export * from './actionTypes';
 export { BrokerListingActions, getBoostCtaString } from './BrokerListingActions';
 export { ListingCard } from './ListingCard';
+export { BulkSelectionScreen, ListingsScreen } from './lazyScreens';
+export { NoListingsView } from './NoListingsView';
 export type {
   ListingCardMetaData,
   ListingCardProfile,

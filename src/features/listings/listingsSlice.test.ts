@@ -88,7 +88,8 @@ describe('listings slice', () => {
   });
 
   it.each([
-    [types.UPDATE_SHOWCASE_TOOLTIP, true, (s: ListingsState) => s.boostToolTipShown, true],
+    [types.UPDATE_SHOWCASE_TOOLTIP, { shown: true }, (s: ListingsState) => s.boostToolTipShown, true],
+    [types.UPDATE_SHOWCASE_TOOLTIP, { shown: false }, (s: ListingsState) => s.boostToolTipShown, false],
     [
       types.UPDATE_LISTING_STATUS_IN_STORE,
       { service: 'pg', listingIds: [{ id: 9 }], updatedListingsData: { 9: { id: 9 } } },
@@ -108,7 +109,7 @@ describe('listings slice', () => {
   it('returns every branch to its initial state at logout', () => {
     const state = reduce(
       page('pg', [1]),
-      { type: types.UPDATE_SHOWCASE_TOOLTIP, payload: true },
+      { type: types.UPDATE_SHOWCASE_TOOLTIP, payload: { shown: true } },
       { type: RESET_REDUCER },
     );
     expect(state).toEqual(listingsInitialState);

@@ -76,7 +76,7 @@ export function listingsReducer(
     case types.GET_LISTING_LOCALITIES_IN_STORE:
       return withBranch(state, payload?.service, () => ({ localities: payload.localities }));
     case types.UPDATE_SHOWCASE_TOOLTIP:
-      return { ...state, boostToolTipShown: payload };
+      return { ...state, boostToolTipShown: payload?.shown === true };
     case types.UPDATE_LISTING_STATUS_IN_STORE:
       return withBranch(state, payload?.service, () => ({
         listings: payload.listingIds,

@@ -2,6 +2,7 @@ import { UnblockLeadsScreen } from '../../../features/leads';
 import { PropertyDetailsScreen } from '../../../features/property';
 import { FiltersScreen } from '../../../features/filters';
 import { ProfileScreen } from '../../../features/profile';
+import { BulkSelectionScreen, ListingsScreen } from '../../../features/listings';
 import { createRouteStack, type ScreenComponent } from '../createRouteStack';
 import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
 
@@ -10,8 +11,10 @@ import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
  * in it yet shows a placeholder that names it.
  */
 export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComponent>> = {
+  listings: ListingsScreen,
   propDetails: PropertyDetailsScreen,
   unblockLeads: UnblockLeadsScreen,
+  selectionMode: BulkSelectionScreen,
   filters: FiltersScreen,
   profile: ProfileScreen,
 };

@@ -1,0 +1,302 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../analytics/gaEvents';
+import { POP_SCREENS } from '../../app/actionTypes';
+import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
+import type { Dispatch } from '../../app/store/storeWatcher';
+import type { RootState } from '../../app/store/types';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { BackHandler, type BackSubscription } from '../../platform/backHandler';
+import { runAfterInteractions } from '../../platform/interactions';
+import { BackButton } from '../../ui/BackButton';
+import { Button } from '../../ui/Button';
+import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
+import { StyledText } from '../../ui/StyledText';
+import {
+  RESET_ALL_FILTERS_LISTINGS,
+  SET_FILTERS_ACTIVE_LISTINGS,
+  SET_FILTERS_ACTIVE_PREMIER_LISTINGS,
+} from '../filters';
+import { UPDATE_LISTING_STATUS_BULK, UPDATE_ORVALITE_LISTING_STATUS_BULK } from '../property/actionTypes';
+import {
+  GET_ACTIVE_LISTINGS,
+  GET_ACTIVE_PREMIER_LISTINGS,
+  GET_ACTIVE_PREMIER_LISTINGS_PG,
+  GET_ALL_STATUS_LISTINGS,
+} from './actionTypes';
+import { BulkSelectionTabs, type BulkSelectionViewMode } from './BulkSelectionTabs';
+import {
+  openWebviewWithURL,
+  toggledSelection,
+  type ListingsScreenProps,
+  type SelectedListings,
+} from './listingsScreenProps';
+import type { Listing, ListingService } from './types';
+
+export interface BulkSelectionParams {
+  flow: string;
+  service: ListingService;
+  mode: string;
+  setViewMode: () => boolean;
+}
+
+export interface BulkSelectionScreenProps {
+  loginAuthToken: string | undefined;
+  profileType: string | undefined;
+  dispatch: Dispatch;
+  navigation: { setParams(params: Partial<BulkSelectionParams>): void };
+  route: ScreenRoute<BulkSelectionParams>;
+}
+
+interface State {
+  selectedListings: SelectedListings;
+  modalVisible: boolean;
+}
+
+const SERVICES: readonly ListingService[] = ['buy', 'rent', 'pg'];
+/** Back from here leaves the selection, the upgrade-package screen and the screen that opened it. */
+const SCREENS_TO_POP = 3;
+
+function doNothing(): void {}
+
+/**
+ * The choice of live listings (or live premier listings) to delete or to take out of premier
+ * promotion, when a cap is reached: the services concerned in tabs, a check box on each active
+ * card, the count on the bottom button, a confirmation and one bulk request. Back, or a request
+ * that went through, returns to the listings screen with every status reloaded.
+ */
+export class BulkSelectionScreenView extends React.Component<BulkSelectionScreenProps, State> {
+  private readonly flow: string;
+  private readonly viewMode: BulkSelectionViewMode;
+  private readonly screenObject: Record<string, string>;
+  private back: BackSubscription | undefined;
+  private screenProps: (ListingsScreenProps & { screenObject: Record<string, string> }) | undefined;
+  private screenPropsFor: SelectedListings | undefined;
+
+  constructor(props: BulkSelectionScreenProps) {
+    super(props);
+    this.flow = getParam(props.route, 'flow', Constants.BULK_DELETION_FLOW);
+    const service = getParam(props.route, 'service', Constants.SERVICE_BUY);
+    this.viewMode = service === Constants.SERVICE_PG ? 'pgView' : 'buyRentView';
+    this.screenObject =
+      this.viewMode === 'pgView'
+        ? { PG: Constants.TITLE_PG }
+        : { Buy: Constants.TITLE_BUY, Rent: Constants.TITLE_RENT };
+    this.state = { selectedListings: { buy: [], rent: [], pg: [] }, modalVisible: false };
+    runAfterInteractions(() =>
+      this.props.navigation.setParams({ mode: Constants.LISTINGS_MODE_SELECTION, setViewMode: this.onBackPress }),
+    );
+  }
+
+  componentDidMount(): void {
+    const { dispatch } = this.props;
+    if (this.isUnmarkFlow) {
+      dispatch({
+        type: this.viewMode === 'pgView' ? GET_ACTIVE_PREMIER_LISTINGS_PG : GET_ACTIVE_PREMIER_LISTINGS,
+      });
+      dispatch({ type: SET_FILTERS_ACTIVE_PREMIER_LISTINGS });
+    } else {
+      dispatch({ type: GET_ACTIVE_LISTINGS });
+      dispatch({ type: SET_FILTERS_ACTIVE_LISTINGS });
+    }
+    this.back = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+  }
+
+  componentWillUnmount(): void {
+    this.back?.remove();
+  }
+
+  private get isUnmarkFlow(): boolean {
+    return this.flow === Constants.BULK_UNMARK_ORVALITE_FLOW;
+  }
+
+  private get chosenCount(): number {
+    const { selectedListings } = this.state;
+    return SERVICES.reduce((sum, service) => sum + selectedListings[service].length, 0);
+  }
+
+  onBackPress = (): boolean => {
+    const { dispatch } = this.props;
+    dispatch({ type: POP_SCREENS, payload: { n: SCREENS_TO_POP } });
+    dispatch({ type: GET_ALL_STATUS_LISTINGS });
+    dispatch({ type: RESET_ALL_FILTERS_LISTINGS });
+    return true;
+  };
+
+  private onListingSelected = (listing: Listing, selected: boolean, service: string): void => {
+    this.setState(({ selectedListings }) => ({
+      selectedListings: toggledSelection(selectedListings, listing, selected, service),
+    }));
+  };
+
+  private clearSelectedListings = (service: ListingService): void => {
+    this.setState(({ selectedListings }) => ({ selectedListings: { ...selectedListings, [service]: [] } }));
+  };
+
+  private onPressButton = (): void => {
+    this.setState({ modalVisible: true });
+    sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.BULK_DELETE_LISTING_INITIATED, EVENT_LABEL.bulkDelete);
+  };
+
+  private closeDialog(): void {
+    this.setState({ modalVisible: false });
+    sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.BULK_DELETE_LISTING_CLOSED, EVENT_LABEL.cancel);
+  }
+
+  private onCancel = (): void => this.closeDialog();
+
+  private onConfirm = (): void => {
+    this.closeDialog();
+    const { dispatch, loginAuthToken, profileType } = this.props;
+    const { selectedListings } = this.state;
+    if (this.isUnmarkFlow) {
+      dispatch({
+        type: UPDATE_ORVALITE_LISTING_STATUS_BULK,
+        payload: {
+          body: {
+            update_action: 'unmark_orvalite',
+            flat_ids: [...selectedListings.buy, ...selectedListings.rent, ...selectedListings.pg],
+            login_auth_token: loginAuthToken,
+          },
+          onSuccessCallback: this.onBackPress,
+        },
+      });
+      return;
+    }
+    sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.BULK_DELETE_LISTING_COMPLETE, EVENT_LABEL.delete);
+    const entries = (ids: number[]) =>
+      ids.map((id) => ({
+        flat_id: id,
+        status: Constants.LISTING_TYPE_DELETED,
+        reason_id: Constants.REASON_BULK_DELETION_ID,
+      }));
+    dispatch({
+      type: UPDATE_LISTING_STATUS_BULK,
+      payload: {
+        is_bulk_deletion: true,
+        login_auth_token: loginAuthToken,
+        profile_type: profileType,
+        user_flats: {
+          buy: entries(selectedListings.buy),
+          rent: entries(selectedListings.rent),
+          pg: entries(selectedListings.pg),
+        },
+        onSuccessCallback: this.onBackPress,
+      },
+    });
+  };
+
+  /** The record for the tabs: a new one only when the selection changed. */
+  private tabScreenProps() {
+    const { selectedListings } = this.state;
+    if (!this.screenProps || this.screenPropsFor !== selectedListings) {
+      this.screenPropsFor = selectedListings;
+      this.screenProps = {
+        mode: Constants.LISTINGS_MODE_SELECTION,
+        selectedListingsForDeactivation: selectedListings,
+        setSelectedListingsForDeactivation: this.onListingSelected,
+        clearSelectedListings: this.clearSelectedListings,
+        orvaliteCap: 0,
+        changeOrvaliteStatus: doNothing,
+        openWebviewWithURL,
+        dispatch: this.props.dispatch,
+        screenObject: this.screenObject,
+      };
+    }
+    return this.screenProps;
+  }
+
+  private dialogTexts() {
+    const n = this.chosenCount;
+    if (this.isUnmarkFlow) {
+      return {
+        dialogTitle: Constants.ORVALITE_DIALOG_TITLE,
+        dialogText: Constants.ORVALITE_DIALOG_TEXT,
+        confirmationText: Constants.YES,
+        buttonBackgroundColor: Colors.green,
+        cancelText: Constants.NO,
+        cancelTextColor: Colors.grey4,
+        borderColor: Colors.white,
+      };
+    }
+    return {
+      dialogTitle: Constants.DIALOG_TITLE_DELETE,
+      dialogText: `${Constants.DIALOG_TEXT_DELETE} ${n} ${n > 1 ? 'Listings?' : 'Listing?'}`,
+      confirmationText: Constants.DELETE,
+      buttonBackgroundColor: Colors.purple,
+      cancelText: Constants.CANCEL,
+      cancelTextColor: Colors.purple,
+      borderColor: Colors.purple,
+    };
+  }
+
+  render(): React.JSX.Element {
+    const inSelection = getParam(this.props.route, 'mode', '') === Constants.LISTINGS_MODE_SELECTION;
+    const setViewMode = getParam(this.props.route, 'setViewMode', this.onBackPress);
+    const n = this.chosenCount;
+    const buttonText = this.isUnmarkFlow ? Constants.MENU_UNMARK_ORVALITE : Constants.DELETE;
+    return (
+      <View style={styles.page} testID="bulk-selection-screen">
+        <View style={styles.header}>
+          {inSelection ? (
+            <BackButton
+              testID="bulk-selection-back"
+              iconImage={Images.backWhiteIcon}
+              onPress={() => setViewMode()}
+              style={styles.back}
+            />
+          ) : null}
+          <StyledText accessibilityRole="header" size={18} weight="500" color={Colors.white}>
+            {Constants.TITLE_LISTINGS}
+          </StyledText>
+        </View>
+        <View style={styles.tabs}>
+          <BulkSelectionTabs screenProps={this.tabScreenProps()} viewMode={this.viewMode} />
+        </View>
+        {n > 0 ? (
+          <View style={styles.bottom}>
+            <Button testID="bulk-selection-button" type="primary" backgroundColor={Colors.purple} onPress={this.onPressButton}>
+              {`${buttonText} (${n})`}
+            </Button>
+          </View>
+        ) : null}
+        <ConfirmationDialog
+          testID="bulk-selection-dialog"
+          isVisible={this.state.modalVisible}
+          {...this.dialogTexts()}
+          confirmButtonWidth={95}
+          cancelButtonWidth={50}
+          onConfirm={this.onConfirm}
+          onCancel={this.onCancel}
+          onBackdropPress={this.onCancel}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.grey },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.grey7,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  back: { marginRight: 16 },
+  tabs: { flex: 1 },
+  bottom: { padding: 12, backgroundColor: Colors.white },
+});
+
+const mapState = (state: RootState) => ({
+  loginAuthToken: state.login?.user?.login_auth_token,
+  profileType: state.profile?.data?.profile_type,
+});
+
+export const BulkSelectionScreen = connect(mapState)(BulkSelectionScreenView);

@@ -1,0 +1,276 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  actionsOf,
+  controlStandIn,
+  clearControlRules,
+  navigateTo,
+  press,
+  runDeferred,
+  settle,
+  startScreenTest,
+  stateOf,
+  textOf,
+  until,
+  type ScreenTest,
+} from '../../testing';
+import { PHONES } from './testing/listingCardKit';
+import {
+  dispatch,
+  openListings,
+  preloadListingsScreens,
+  scrollToEnd,
+  tabLabel,
+} from './testing/listingsScreenKit';
+
+// These roads sign in, sync and scroll against the stand-in: a loaded machine needs its time.
+vi.setConfig({ testTimeout: 60000 });
+
+let test: ScreenTest;
+
+beforeAll(preloadListingsScreens);
+
+beforeEach(async () => {
+  test = await startScreenTest();
+});
+
+afterEach(() => {
+  clearControlRules();
+  test.end();
+});
+
+const fetches = (from: number) =>
+  actionsOf(test, ['FETCH_LISTINGS'], from).map(({ payload }) => ({
+    page: payload.page,
+    service: payload.service,
+    tags: payload.filters?.[`${payload.service}Tags`],
+  }));
+
+const AD_PRODUCTS = {
+  type: 'STORE_AD_PRODUCT_DATA',
+  payload: {
+    buyAds: { 53: { productName: 'Premier', productId: 53, locality: [{ name: 'Baner', uuid: 'u1', slotId: 53001 }] } },
+    rentAds: {},
+  },
+};
+
+describe('ListingsScreen', () => {
+  it('starts on buy with the bare titles, the empty view and no search of its own before anything is counted', async () => {
+    const from = test.app.actions.length;
+    const stack = await openListings(test, PHONES.broker, { synced: false });
+    expect(stack.paramsOf('listings')).toEqual({ service: 'buy' });
+    expect(stack.focusedChildOf('listings')).toBe('buy');
+    expect([tabLabel('listings-tab-buy'), tabLabel('listings-tab-rent'), tabLabel('listings-tab-pg')]).toEqual([
+      'Buy',
+      'Rent',
+      'PG',
+    ]);
+    expect(textOf('no-listings-view-buy')).toContain('No listings found');
+    expect(screen.getByTestId('no-listings-add-buy')).toBeTruthy();
+    expect(actionsOf(test, ['FETCH_LISTINGS'], from)).toEqual([]);
+  });
+
+  it('labels each tab with its count, and its list with the status tags and the count line', async () => {
+    await openListings(test, PHONES.broker);
+    const { buy, rent, pg } = stateOf(test).listings;
+    expect([tabLabel('listings-tab-buy'), tabLabel('listings-tab-rent'), tabLabel('listings-tab-pg')]).toEqual([
+      `Buy (${buy.counts.totalListingsCount})`,
+      `Rent (${rent.counts.totalListingsCount})`,
+      `PG (${pg.counts.totalListingsCount})`,
+    ]);
+    const tags = within(screen.getByTestId('listings-tags-buy'))
+      .getAllByRole('checkbox')
+      .map((tag) => tag.textContent);
+    const c = buy.counts;
+    expect(tags).toEqual([
+      `All(${c.totalListingsCount})`,
+      `Active(${c.active})`,
+      `Expired(${c.inactive})`,
+      `Under Review(${c.underreview})`,
+      `Rejected(${c.rejected})`,
+      `Deleted(${c.deleted})`,
+      `Expiring Soon(${c.expiringSoon})`,
+    ]);
+    // The paying-guest tags have no expiring-soon tag.
+    expect(within(screen.getByTestId('listings-tags-pg')).getAllByRole('checkbox', { hidden: true })).toHaveLength(6);
+    expect(textOf('listings-count-buy')).toBe(`Showing ${c.total} out of ${c.totalListingsCount} Properties`);
+  });
+
+  it('moves the other tabs to a pending initial tab, which they clear', async () => {
+    test.end();
+    test = await startScreenTest({ preloaded: { initialSelectedTab: { leads: '', listings: 'pg' } } });
+    const from = test.app.actions.length;
+    const stack = await openListings(test, PHONES.broker, { synced: false });
+    expect(stack.focusedChildOf('listings')).toBe('pg');
+    expect(stack.paramsOf('listings')).toMatchObject({ service: 'pg' });
+    expect(actionsOf(test, ['RESET_LISTINGS_INITIAL_TAB'], from).length).toBeGreaterThan(0);
+    expect(stateOf(test).initialSelectedTab.listings).toBe('');
+  });
+
+  it('resets the filter of a pressed tab, which reloads that tab only; the tab shown changes nothing', async () => {
+    const stack = await openListings(test, PHONES.broker);
+    const from = test.app.actions.length;
+    await press(test, 'listings-tab-rent');
+    await runDeferred();
+    expect(stack.focusedChildOf('listings')).toBe('rent');
+    expect(stack.paramsOf('listings')).toEqual({ service: 'rent', count: 0 });
+    expect(actionsOf(test, ['RESET_FILTERS_LISTINGS'], from).map((a) => a.payload)).toEqual([
+      { service: 'rent', orvalite: false },
+    ]);
+    expect(fetches(from)).toEqual([{ page: 1, service: 'rent', tags: expect.anything() }]);
+    expect(actionsOf(test, ['SEND_VIEW_LISTINGS_GA_EVENT'], from).map((a) => a.payload)).toEqual([
+      { service: 'rent' },
+    ]);
+    const again = test.app.actions.length;
+    await press(test, 'listings-tab-rent');
+    await runDeferred();
+    expect(actionsOf(test, ['RESET_FILTERS_LISTINGS', 'FETCH_LISTINGS'], again)).toEqual([]);
+  });
+
+  it('reloads only the tab of an applied filter and shows the number of filters on the button', async () => {
+    const stack = await openListings(test, PHONES.broker);
+    const bounds = stateOf(test).filters.defaultValuesListings;
+    const base = { ...stateOf(test).filters.listings, service: 'rent', minPrice: bounds.minPriceRent, maxPrice: bounds.maxPriceRent };
+    const from = test.app.actions.length;
+    dispatch(test, { type: 'UPDATE_LISTINGS_FILTERS', payload: { ...base, bhk: [2, 3], localities: [{ locality: 'x' }] } });
+    await runDeferred();
+    expect(stack.paramsOf('listings')).toEqual({ service: 'rent', count: 2 });
+    expect(textOf('listings-filters-count')).toBe('2');
+    expect(fetches(from).map(({ page, service }) => [page, service])).toEqual([[1, 'rent']]);
+    await until(() => !stateOf(test).listings.rent.fetching);
+    dispatch(test, { type: 'UPDATE_LISTINGS_FILTERS', payload: base });
+    await runDeferred();
+    expect(screen.queryByTestId('listings-filters-count')).toBeNull();
+  });
+
+  it('starts one first-page search per tag choice, with a new filter record, and counts the chosen statuses', async () => {
+    await openListings(test, PHONES.broker);
+    const before = stateOf(test).filters.listings;
+    const beforeTags = structuredClone(before.buyTags);
+    const counts = stateOf(test).listings.buy.counts;
+    const from = test.app.actions.length;
+    await press(test, 'listings-tags-buy-Active');
+    await runDeferred();
+    await until(() => !stateOf(test).listings.buy.fetching);
+    await press(test, 'listings-tags-buy-Expired');
+    await runDeferred();
+    expect(fetches(from)).toEqual([
+      { page: 1, service: 'buy', tags: ['Active'] },
+      { page: 1, service: 'buy', tags: ['Active', 'Expired'] },
+    ]);
+    expect(actionsOf(test, ['UPDATE_LISTINGS_FILTERS'], from)).toHaveLength(2);
+    expect(before.buyTags).toEqual(beforeTags);
+    const events = test.analytics.events.filter((e) => e.action === 'viewed_my_listings' && e.label && (e.label as Record<string, unknown>).listing_status);
+    expect(events.at(-1)?.label).toEqual({ listing_status: 'Active,Expired', service_type: 'buy' });
+    await until(() => !stateOf(test).listings.buy.fetching);
+    expect(stateOf(test).listings.buy.counts.total).toBe(counts.active + counts.inactive);
+  });
+
+  it('loads the next page at the end of the list until the last one, never for another service', async () => {
+    await openListings(test, PHONES.broker);
+    expect(stateOf(test).listings.buy.isLastPage).toBe(false);
+    // While the filter belongs to rent, the buy list's end asks for nothing.
+    const filters = stateOf(test).filters.listings;
+    dispatch(test, { type: 'UPDATE_LISTINGS_FILTERS', payload: { ...filters, service: 'rent' } });
+    await runDeferred();
+    await until(() => !stateOf(test).listings.rent.fetching);
+    const whileRent = test.app.actions.length;
+    await scrollToEnd('listings-scroll-buy');
+    await runDeferred();
+    expect(actionsOf(test, ['FETCH_LISTINGS'], whileRent)).toEqual([]);
+    dispatch(test, { type: 'UPDATE_LISTINGS_FILTERS', payload: filters });
+    await runDeferred();
+    await until(() => !stateOf(test).listings.buy.fetching);
+    const from = test.app.actions.length;
+    await scrollToEnd('listings-scroll-buy');
+    await runDeferred();
+    await until(() => stateOf(test).listings.buy.isLastPage);
+    expect(fetches(from)).toEqual([{ page: 2, service: 'buy', tags: expect.anything() }]);
+    expect(actionsOf(test, ['SHOW_LOADER'], from)).toEqual([]);
+    expect(stateOf(test).listings.buy.listings).toHaveLength(stateOf(test).listings.buy.counts.total);
+    const after = test.app.actions.length;
+    await scrollToEnd('listings-scroll-buy');
+    await runDeferred();
+    expect(actionsOf(test, ['FETCH_LISTINGS'], after)).toEqual([]);
+  });
+
+  it('asks for a failed page again at the next end of the list', async () => {
+    await openListings(test, PHONES.broker);
+    controlStandIn({ service: 'listing', path: '/api/v1/filter/filter-properties', action: 'fail', status: 503, times: 1 });
+    const from = test.app.actions.length;
+    await scrollToEnd('listings-scroll-buy');
+    await runDeferred();
+    await until(() => actionsOf(test, ['SHOW_ERROR_MESSAGE'], from).length > 0);
+    await until(() => !stateOf(test).listings.buy.fetching);
+    expect(stateOf(test).listings.buy.isLastPage).toBe(false);
+    await scrollToEnd('listings-scroll-buy');
+    await runDeferred();
+    await until(() => stateOf(test).listings.buy.isLastPage);
+    expect(fetches(from).map((f) => f.page)).toEqual([2, 2]);
+  });
+
+  it('shows the boost overlay once the seller has ad products, until it is closed, and counts it when created', async () => {
+    const stack = await openListings(test, PHONES.broker, { before: () => dispatch(test, AD_PRODUCTS) });
+    expect(stack.top().name).toBe('listings');
+    expect(test.analytics.events).toContainEqual({ category: 'boost', action: 'CTA_shown', label: null });
+    expect(textOf('boost-overlay')).toContain('Boost listing with Ad products');
+    expect(textOf('boost-overlay')).toContain('Number show the count of Active Ads');
+    expect(textOf('boost-overlay-sample')).toBe('Boost (2)');
+    const from = test.app.actions.length;
+    await press(test, 'boost-overlay-ok');
+    await runDeferred();
+    await settle(700);
+    expect(screen.queryByTestId('boost-overlay')).toBeNull();
+    expect(actionsOf(test, ['UPDATE_SHOWCASE_TOOLTIP'], from).map((a) => a.payload)).toEqual([{ shown: true }]);
+    expect(stateOf(test).listings.boostToolTipShown).toBe(true);
+  });
+
+  it.each([
+    ['without ad products', false, false],
+    ['once closed, as the stored flag keeps it', true, true],
+  ])('keeps the overlay hidden %s', async (_name, withAdProducts, alreadyShown) => {
+    await openListings(test, PHONES.broker, {
+      before: () => {
+        if (withAdProducts) dispatch(test, AD_PRODUCTS);
+        if (alreadyShown) dispatch(test, { type: 'UPDATE_SHOWCASE_TOOLTIP', payload: { shown: true } });
+      },
+    });
+    expect(screen.queryByTestId('boost-overlay')).toBeNull();
+    const shownEvents = test.analytics.events.filter((e) => e.action === 'CTA_shown');
+    expect(shownEvents).toHaveLength(alreadyShown ? 0 : 1);
+  });
+
+  it('opens a listing on its page, with its service, refresh and the screen name', async () => {
+    const stack = await openListings(test, PHONES.broker);
+    const [first] = stateOf(test).listings.buy.listings;
+    await press(test, `listing-card-${first.id}`);
+    await runDeferred();
+    expect(screen.getByTestId('placeholder-propDetails')).toBeTruthy();
+    expect(stack.top().params).toMatchObject({
+      id: first.id,
+      type: 'buy',
+      screenName: 'dedicated listing view',
+      metaData: {},
+      doRefresh: expect.any(Function),
+      showToolTipDialog: expect.any(Function),
+      onExpertStatusChange: expect.any(Function),
+    });
+    expect(test.analytics.events).toContainEqual({
+      category: 'my_listings',
+      action: 'viewed_dedicated_listing',
+      label: expect.objectContaining({ cta: 'listing_card', service_type: 'buy', listing_id: first.id }),
+    });
+  });
+
+  it('goes back to the listings screen from the selection, three screens up', async () => {
+    const stack = await openListings(test, PHONES.broker);
+    // The upgrade-package screen (still a placeholder) opens the selection.
+    await navigateTo('upgradePackage', { count: 50, listingCap: 50 });
+    await navigateTo('selectionMode', { flow: 'bulk deletion flow', service: 'buy' });
+    expect(stack.routes()).toEqual(['listings', 'upgradePackage', 'selectionMode']);
+    await runDeferred();
+    await press(test, 'bulk-selection-back');
+    await settle(200);
+    expect(stack.routes()).toEqual(['listings']);
+  });
+});

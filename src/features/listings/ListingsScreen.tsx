@@ -1,0 +1,385 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { getListingDataForGALabel, sendGAEvent } from '../../analytics/gaEvents';
+import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
+import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
+import type { RootState } from '../../app/store/types';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { NavigationService } from '../../core/NavigationService';
+import { getExpertId, getExpertSlotId, getFlatDataFromId, getOrvaliteId, getPremierSlotId } from '../../core/utils/listing';
+import { getFiltersArray, isOwner } from '../../core/utils/profile';
+import { isEmpty, isSameValue } from '../../core/Utils';
+import { runAfterInteractions } from '../../platform/interactions';
+import { StyledText } from '../../ui/StyledText';
+import { Touchable } from '../../ui/Touchable';
+import type { ProfileSliceState } from '../account';
+import { RESET_FILTERS_LISTINGS, type FilterDefaults, type ListingsFilter } from '../filters';
+import { EDIT_AD_PRODUCT_STATUS, SET_LISTINGS_CURRENT_STATE } from '../property/actionTypes';
+import { UPDATE_SHOWCASE_TOOLTIP } from './actionTypes';
+import { BoostOverlay } from './BoostOverlay';
+import { ListingsServiceTabs } from './ListingsServiceTabs';
+import {
+  ListingsScreenPropsContext,
+  NO_SELECTION,
+  openWebviewWithURL,
+  type ChangeOrvaliteStatus,
+  type ExpertStatusChange,
+  type ListingItemClick,
+  type ListingsScreenProps,
+} from './listingsScreenProps';
+import type { ListingService } from './types';
+
+export interface ListingsRouteParams {
+  service: ListingService;
+  /** The number of listing filters applied: the filter button's badge. */
+  count: number;
+}
+
+export interface ListingsScreenViewProps {
+  loginAuthToken: string | undefined;
+  profile: ProfileSliceState;
+  filters: { listings: ListingsFilter; defaultValuesListings: FilterDefaults };
+  initialSelectedTab: string;
+  boostToolTipShown: boolean;
+  counts: Record<ListingService, number>;
+  dispatch: Dispatch;
+  navigation: {
+    setParams(params: Partial<ListingsRouteParams>): void;
+    navigate(routeName: string, params?: object): void;
+  };
+  route: ScreenRoute<ListingsRouteParams>;
+}
+
+interface State {
+  boostModalVisible: boolean;
+}
+
+interface Watched {
+  filter: ListingsFilter;
+  currentState: string;
+}
+
+interface SlotChange {
+  flatID: number;
+  slotId: unknown;
+  id: unknown;
+  type: string;
+  isOrvalite?: boolean;
+  isExpert?: boolean;
+}
+
+const DEDICATED_LISTING_SCREEN = 'dedicated listing view';
+
+/**
+ * The first screen of the listings tab: the title, the filter button with the number of filters
+ * applied, and the three service tabs of the seller's listings; it opens a listing, marks and
+ * unmarks premier and expert listings, opens the seller web pages, and shows the boost coach mark
+ * once.
+ */
+export class ListingsScreenView extends React.Component<ListingsScreenViewProps, State> {
+  static contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+
+  private stopWatching: (() => void) | undefined;
+  private screenProps: ListingsScreenProps | undefined;
+  private screenPropsCap: number | undefined;
+
+  constructor(props: ListingsScreenViewProps) {
+    super(props);
+    const boostModalVisible = !props.boostToolTipShown;
+    this.state = { boostModalVisible };
+    if (boostModalVisible) {
+      runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.BOOST, EVENT_ACTION.BOOST_CTA_SHOWN));
+    }
+    const first = props.initialSelectedTab;
+    runAfterInteractions(() =>
+      this.props.navigation.setParams({
+        service: isEmpty(first) ? Constants.SERVICE_BUY : (first as ListingService),
+      }),
+    );
+  }
+
+  componentDidMount(): void {
+    this.stopWatching = watchStore(
+      storeOf(this.context),
+      (state): Watched => ({
+        filter: state.filters?.listings,
+        currentState: state.listingStatus?.currentState,
+      }),
+      this.onStoreChange,
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+  }
+
+  private onStoreChange = (previous: Watched, next: Watched): void => {
+    const { navigation } = this.props;
+    if (previous.filter?.service !== next.filter?.service) {
+      navigation.setParams({ service: next.filter?.service as ListingService });
+    }
+    const defaults = storeOf(this.context).getState().filters?.defaultValuesListings;
+    const countOf = (filter: ListingsFilter | undefined) =>
+      getFiltersArray(
+        filter as unknown as Record<string, unknown>,
+        defaults as unknown as Record<string, unknown>,
+      ).length;
+    const after = countOf(next.filter);
+    if (countOf(previous.filter) !== after) navigation.setParams({ count: after });
+    if (next.currentState === Constants.LISTINGS_STATE_DEACTIVATED && previous.currentState !== next.currentState) {
+      this.props.dispatch({
+        type: SET_LISTINGS_CURRENT_STATE,
+        payload: { current_state: Constants.LISTINGS_STATE_DEFAULT },
+      });
+    }
+  };
+
+  /** A press on a service tab, before the tabs switch to it. */
+  setService = (service: ListingService): void => {
+    const params = this.props.route?.params;
+    if (params === undefined || params.service !== service) {
+      this.props.navigation.setParams({ service });
+      this.props.dispatch({ type: RESET_FILTERS_LISTINGS, payload: { service, orvalite: false } });
+      this.props.navigation.setParams({ count: 0 });
+    }
+  };
+
+  onItemClick: ListingItemClick =
+    (showToolTipDialog) =>
+    (listing, service, doRefresh, metaData = {}) =>
+    () => {
+      NavigationService.navigate('propDetails', {
+        id: listing.id,
+        type: service,
+        doRefresh,
+        showToolTipDialog,
+        screenName: DEDICATED_LISTING_SCREEN,
+        metaData,
+        onExpertStatusChange: this.onExpertStatusChange,
+      });
+      runAfterInteractions(() =>
+        sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.VIEWED_DEDICATED_LISTING, {
+          ...EVENT_LABEL.dedicatedListingLabel,
+          ...getListingDataForGALabel(listing, service),
+        }),
+      );
+    };
+
+  private currentService(): string {
+    return storeOf(this.context).getState().filters?.listings?.service ?? this.props.filters.listings?.service;
+  }
+
+  private listingOf(flatId: number) {
+    const { listings } = storeOf(this.context).getState();
+    return getFlatDataFromId(flatId, listings as unknown as Parameters<typeof getFlatDataFromId>[1], this.currentService());
+  }
+
+  getOrvaliteCap(): number {
+    const details = this.props.profile?.data?.profile?.profile_details;
+    const cap =
+      this.props.filters.listings?.service === Constants.SERVICE_PG
+        ? details?.orvalite_pg_listings_cap
+        : details?.orvalite_listings_cap;
+    return cap ?? 0;
+  }
+
+  getPayloadToPass({ flatID, slotId, type, id, isOrvalite = false, isExpert = false }: SlotChange) {
+    const { profile, loginAuthToken } = this.props;
+    const byType =
+      type === Constants.TYPE_PRIMIER
+        ? { _destroy: !isOrvalite, extra_info: { is_orvalite: isOrvalite, orvalite_highlights: [] } }
+        : { _destroy: !isExpert, extra_info: { is_certified: isExpert } };
+    return {
+      login_auth_token: loginAuthToken,
+      flat: { flat_slot_details_attributes: [{ flat_id: flatID, slot_id: slotId, id, ...byType }] },
+      profile_type: isOwner(profile) ? Constants.USER_TYPES.User : profile?.data?.profile?.profile_type,
+      source_name: Constants.SOURCE_NAME,
+    };
+  }
+
+  orvaliteStatusAction(isOrvalite: boolean, { flatID, slotId, id }: { flatID: number; slotId: unknown; id: unknown }) {
+    return {
+      type: EDIT_AD_PRODUCT_STATUS,
+      payload: {
+        profile_type: this.props.profile?.data?.profile?.profile_type,
+        payloadToPass: this.getPayloadToPass({ flatID, slotId, id, isOrvalite, type: Constants.TYPE_PRIMIER }),
+        flatID,
+        adProductType: Constants.AD_PRODUCT_ORVALITE,
+        ...(isOrvalite ? { source: Constants.SOURCE_MARK_ORVALITE } : {}),
+      },
+    };
+  }
+
+  changeOrvaliteStatus: ChangeOrvaliteStatus = (mark, flatId, highlights = []) => {
+    const orvaliteId = getOrvaliteId(this.listingOf(flatId));
+    if (!mark) {
+      this.props.dispatch(this.orvaliteStatusAction(false, { flatID: flatId, slotId: null, id: orvaliteId }));
+      return;
+    }
+    const slotId = getPremierSlotId(this.props.profile?.adProducts);
+    if (this.currentService() === Constants.SERVICE_PG) {
+      this.props.dispatch(this.orvaliteStatusAction(true, { flatID: flatId, slotId, id: null }));
+      return;
+    }
+    NavigationService.navigate('orvaliteHighlight', {
+      flatID: flatId,
+      orvaliteHighlights: highlights,
+      id: orvaliteId,
+      slotId,
+    });
+  };
+
+  onExpertStatusChange: ExpertStatusChange = (isExpert, { flatId }) => {
+    const expertId = getExpertId(this.listingOf(flatId));
+    const slotId = isExpert ? getExpertSlotId(this.props.profile?.adProducts) : null;
+    this.props.dispatch({
+      type: EDIT_AD_PRODUCT_STATUS,
+      payload: {
+        profile_type: this.props.profile?.data?.profile?.profile_type,
+        payloadToPass: this.getPayloadToPass({
+          flatID: flatId,
+          slotId,
+          id: expertId,
+          isExpert,
+          type: Constants.TYPE_EXPERT,
+        }),
+        flatID: flatId,
+        adProductType: Constants.AD_PRODUCT_EXPERT,
+      },
+    });
+  };
+
+  private openFilters = (): void => {
+    this.props.navigation.navigate('filters', {
+      source: Constants.FILTERS_SOURCE_LISTINGS,
+      service: getParam(this.props.route, 'service', Constants.SERVICE_BUY),
+      screenName: 'listing filters',
+    });
+  };
+
+  private closeBoostOverlay = (): void => {
+    this.setState({ boostModalVisible: false });
+    runAfterInteractions(() => this.props.dispatch({ type: UPDATE_SHOWCASE_TOOLTIP, payload: { shown: true } }));
+  };
+
+  private shouldShowBoostModal(): boolean {
+    const { boostToolTipShown, profile } = this.props;
+    return !boostToolTipShown && (!isEmpty(profile?.adProducts?.rent) || !isEmpty(profile?.adProducts?.buy));
+  }
+
+  /** The same record for the tabs while the premier cap stays, so they are not drawn again for nothing. */
+  private tabScreenProps(): ListingsScreenProps {
+    const orvaliteCap = this.getOrvaliteCap();
+    if (!this.screenProps || this.screenPropsCap !== orvaliteCap) {
+      this.screenPropsCap = orvaliteCap;
+      this.screenProps = {
+        mode: Constants.LISTINGS_MODE_VIEW,
+        onItemClick: this.onItemClick,
+        changeOrvaliteStatus: this.changeOrvaliteStatus,
+        onExpertStatusChange: this.onExpertStatusChange,
+        openWebviewWithURL,
+        selectedListingsForDeactivation: NO_SELECTION,
+        // Nothing selects listings on this screen.
+        setSelectedListingsForDeactivation: () => {},
+        clearSelectedListings: () => {},
+        orvaliteCap,
+        dispatch: this.props.dispatch,
+      };
+    }
+    return this.screenProps;
+  }
+
+  render(): React.JSX.Element {
+    const count = getParam(this.props.route, 'count', 0);
+    return (
+      <View style={styles.page} testID="listings-screen">
+        <View style={styles.header}>
+          <StyledText accessibilityRole="header" size={18} weight="500" color={Colors.white}>
+            {Constants.TITLE_LISTINGS}
+          </StyledText>
+          <Touchable
+            testID="listings-filters"
+            accessibilityRole="button"
+            accessibilityLabel={count ? `Filters, ${count} applied` : 'Filters'}
+            borderless
+            pressColor={Colors.white}
+            onPress={this.openFilters}
+            style={styles.filters}
+          >
+            <Image source={Images.filtersIcon} style={styles.filtersIcon} />
+            {count ? (
+              <View style={styles.badge} testID="listings-filters-count">
+                <StyledText size={10} lineHeight={12} weight="500" color={Colors.white} align="center">
+                  {String(count)}
+                </StyledText>
+              </View>
+            ) : null}
+          </Touchable>
+        </View>
+        <ListingsScreenPropsContext.Provider value={this.tabScreenProps()}>
+          <ListingsServiceTabs setService={this.setService} dispatch={this.props.dispatch} counts={this.props.counts} />
+        </ListingsScreenPropsContext.Provider>
+        <BoostOverlay
+          isVisible={this.state.boostModalVisible && this.shouldShowBoostModal()}
+          onClose={this.closeBoostOverlay}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.grey },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.grey7,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  filters: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  filtersIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingLeft: 3,
+    paddingRight: 3,
+    backgroundColor: Colors.purple2,
+    justifyContent: 'center',
+  },
+});
+
+let lastCounts: Record<ListingService, number> = { buy: -1, rent: -1, pg: -1 };
+
+/** Each service's listings count for the tab labels, as the same record while none changes. */
+function countsOf(state: RootState): Record<ListingService, number> {
+  const next = {
+    buy: state.listings.buy.counts.totalListingsCount,
+    rent: state.listings.rent.counts.totalListingsCount,
+    pg: state.listings.pg.counts.totalListingsCount,
+  };
+  if (!isSameValue(next, lastCounts)) lastCounts = next;
+  return lastCounts;
+}
+
+const mapState = (state: RootState) => ({
+  loginAuthToken: state.login?.user?.login_auth_token,
+  profile: state.profile,
+  filters: state.filters,
+  initialSelectedTab: state.initialSelectedTab?.listings,
+  boostToolTipShown: state.listings.boostToolTipShown,
+  counts: countsOf(state),
+});
+
+export const ListingsScreen = connect(mapState)(ListingsScreenView);
