@@ -3,6 +3,7 @@ import type { StandInResponse } from '../router';
 import { issueToken } from '../sessions';
 import { resetAllState } from '../state';
 import { listingService, storedListings } from './listing';
+import { accountByUserId } from './login';
 import { holderOf, serviceOf, statusCodeOf, type StoredListing } from './listingSearch';
 
 const listing = listingService();
@@ -341,5 +342,19 @@ describe('stand-in listing service: counts, reasons and details', () => {
 
     expect(body(found)).toMatchObject({ id: own.id, status: own.status });
     expect([foreign.status, odd.status]).toEqual([404, 404]);
+  });
+});
+
+describe('stand-in listing service: a broker at its listing cap', () => {
+  const MEERA = { userId: '3c8e1a5f7b2d4096e1a7', broker: 'e5a9c3d1f7b20648a3c6' };
+
+  it('holds active buy and rent listings that fill the cap, and an expired one to repost', async () => {
+    const answer = await call('GET', `/api/v1/flat/flats-type-count-from-es?profile_uuids=${MEERA.broker}`, {
+      headers: { login_auth_token: issueToken(MEERA.userId) },
+    });
+    const { buy, rent } = body(answer)[MEERA.broker];
+    const broker = accountByUserId(MEERA.userId)?.user.profiles.find((p) => p.profile_uuid === MEERA.broker);
+    expect(buy.ACTIVE.total + rent.ACTIVE.total).toBe(broker?.profile_details?.listing_cap);
+    expect(buy.INACTIVE.total).toBe(1);
   });
 });

@@ -18,6 +18,7 @@ import {
   LeadsScreen,
   NotificationLeadsScreen,
 } from '../../features/leads';
+import { ListingsScreen } from '../../features/listings';
 import { backHandlerForTests } from '../../platform/backHandler';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import { rootReducer } from '../store/rootReducer';
@@ -26,12 +27,17 @@ import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 import { useHardwareBack } from './useHardwareBack';
 
-// The home and leads screens load on demand: fetched once here, they are drawn at once in the tests.
+// The home, leads and listings screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
   await Promise.all(
-    [HomeScreen, LeadsScreen, LeadDetailScreen, NotificationLeadsScreen, EmailLeadsScreen].map((s) =>
-      s.preload(),
-    ),
+    [
+      HomeScreen,
+      LeadsScreen,
+      LeadDetailScreen,
+      NotificationLeadsScreen,
+      EmailLeadsScreen,
+      ListingsScreen,
+    ].map((s) => s.preload()),
   );
 });
 // The phone holds the caller-card permissions, so no pitch takes the back key.
@@ -84,6 +90,7 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   profileDetailEdit: ['edit-profile-screen'],
   webview: ['webview-screen'],
   leads: ['leads-screen'],
+  listings: ['listings-screen'],
   leadDetail: ['lead-detail-screen'],
   notificationLeads: ['notification-leads-screen'],
   emailLeads: ['email-leads-screen'],

@@ -21,6 +21,7 @@ import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { notificationEffects } from '../push/notificationEffects';
 import { HomeScreen } from '../../features/home';
 import { LeadDetailScreen, LeadsScreen } from '../../features/leads';
+import { ListingsScreen } from '../../features/listings';
 import { RootNavigatorContainer, RootNavigatorContainerView } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
 
@@ -75,9 +76,11 @@ afterEach(() => {
   linkingForTests.reset();
 });
 
-// The home and leads screens load on demand: fetched once here, they are drawn at once in the tests.
+// The home, leads and listings screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
-  await Promise.all([HomeScreen, LeadsScreen, LeadDetailScreen].map((screen) => screen.preload()));
+  await Promise.all(
+    [HomeScreen, LeadsScreen, LeadDetailScreen, ListingsScreen].map((screen) => screen.preload()),
+  );
 });
 
 const shown = (testId: string) => screen.queryByTestId(testId) !== null;
@@ -206,7 +209,7 @@ describe('RootNavigatorContainer', () => {
     await act(async () => {});
     act(() => store.store.dispatch({ type: 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', params: { userType: 'Owner' } }));
     await act(async () => {});
-    expect(shown('placeholder-listings')).toBe(true);
+    expect(shown('listings-screen')).toBe(true);
     expect(shown('lead-detail-screen')).toBe(false);
   });
 
@@ -220,7 +223,7 @@ describe('RootNavigatorContainer', () => {
     act(() => linkingForTests.emitURL(link('my-listings')));
     act(() => store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: false } }));
     await act(async () => {});
-    expect(shown('placeholder-listings')).toBe(true);
+    expect(shown('listings-screen')).toBe(true);
     expect(shown('login-screen')).toBe(false);
   });
 
@@ -257,7 +260,7 @@ describe('RootNavigatorContainer', () => {
   // mounted; each must still reach its screen, in the tabs the splash chose.
   describe('at a cold start', () => {
     it.each([
-      ['a broker', 'my-listings', 'Broker', 'placeholder-listings', 'tab-moreTab'],
+      ['a broker', 'my-listings', 'Broker', 'listings-screen', 'tab-moreTab'],
       ['a broker', 'lead-detail/12/rent', 'Broker', 'lead-detail-screen', 'tab-moreTab'],
       ['an owner', 'my-profile', 'Owner', 'profile-screen', 'tab-profileTab'],
       // A broker's profile is the More page's profile stack.
@@ -332,7 +335,7 @@ describe('RootNavigatorContainer', () => {
       flush();
       await act(async () => {});
       expect(shown('update-screen')).toBe(true);
-      expect(shown('unblock-leads-screen') || shown('placeholder-listings')).toBe(false);
+      expect(shown('unblock-leads-screen') || shown('listings-screen')).toBe(false);
 
       let consumed = true;
       act(() => {
@@ -380,8 +383,9 @@ describe('RootNavigatorContainer', () => {
       fireEvent.click(screen.getByTestId('tab-leadsTab'));
       fireEvent.click(screen.getByTestId('tab-profileTab'));
       flush();
-      // The leads screen holds its service tabs: the deepest route is the tab shown.
-      expect(screenViews()).toEqual(['home', 'my listings', 'buy', 'my profile']);
+      // The listings and leads screens hold their service tabs: the deepest route is the tab shown,
+      // "buy" in both, which is one route name in a row.
+      expect(screenViews()).toEqual(['home', 'buy', 'my profile']);
     });
 
     it('reports nothing for the OTP and password screen', async () => {

@@ -11,7 +11,13 @@ import { ListingCtaButton } from './ListingCtaButton';
 const FADE_MS = 600;
 
 /** The one-time coach mark of the cards' ad-product button. */
-export function BoostOverlay({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }): React.JSX.Element {
+export function BoostOverlay({
+  isVisible,
+  onClose,
+}: {
+  isVisible: boolean;
+  onClose: () => void;
+}): React.JSX.Element {
   return (
     <FadeModal
       isVisible={isVisible}

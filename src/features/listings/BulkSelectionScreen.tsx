@@ -88,7 +88,10 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
         : { Buy: Constants.TITLE_BUY, Rent: Constants.TITLE_RENT };
     this.state = { selectedListings: { buy: [], rent: [], pg: [] }, modalVisible: false };
     runAfterInteractions(() =>
-      this.props.navigation.setParams({ mode: Constants.LISTINGS_MODE_SELECTION, setViewMode: this.onBackPress }),
+      this.props.navigation.setParams({
+        mode: Constants.LISTINGS_MODE_SELECTION,
+        setViewMode: this.onBackPress,
+      }),
     );
   }
 
@@ -259,7 +262,12 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
         </View>
         {n > 0 ? (
           <View style={styles.bottom}>
-            <Button testID="bulk-selection-button" type="primary" backgroundColor={Colors.purple} onPress={this.onPressButton}>
+            <Button
+              testID="bulk-selection-button"
+              type="primary"
+              backgroundColor={Colors.purple}
+              onPress={this.onPressButton}
+            >
               {`${buttonText} (${n})`}
             </Button>
           </View>

@@ -29,9 +29,7 @@ interface TabTraits {
   service: ListingService;
   tagsField: TagsField;
   pageIndexField:
-    | 'listings_current_page_index_buy'
-    | 'listings_current_page_index_rent'
-    | 'listings_current_page_index_pg';
+    'listings_current_page_index_buy' | 'listings_current_page_index_rent' | 'listings_current_page_index_pg';
   /** The tag-change event carries the selected count. */
   tagEventValue: boolean;
   viewedOnMount: boolean;
@@ -74,7 +72,14 @@ interface Watched {
 
 /** Nothing to list: every status count of the service is 0 or not counted yet. */
 export function nothingToShow(counts: ListingCounts, withExpiringSoon: boolean): boolean {
-  const fields: (keyof ListingCounts)[] = ['total', 'active', 'inactive', 'underreview', 'rejected', 'deleted'];
+  const fields: (keyof ListingCounts)[] = [
+    'total',
+    'active',
+    'inactive',
+    'underreview',
+    'rejected',
+    'deleted',
+  ];
   if (withExpiringSoon) fields.push('expiringSoon');
   return fields.every((field) => !((counts[field] ?? 0) > 0));
 }
@@ -231,7 +236,10 @@ function createListingTab(traits: TabTraits, displayName: string) {
 
     /** The tags chosen in the list: a new filter record with them, sent and searched once. */
     setCurrentSelectedListingsTags = (tags: string[]): void => {
-      const filter: ListingsFilter = { ...structuredClone(this.store.getState().filters.listings), [traits.tagsField]: tags };
+      const filter: ListingsFilter = {
+        ...structuredClone(this.store.getState().filters.listings),
+        [traits.tagsField]: tags,
+      };
       // The store tells its watchers of the change within the dispatch.
       this.sentFilter = filter;
       this.props.screenProps.dispatch({ type: UPDATE_LISTINGS_FILTERS, payload: filter });

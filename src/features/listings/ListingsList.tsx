@@ -21,8 +21,18 @@ import { uniqueRowKeys } from '../../ui/rowKeys';
 import type { ProfileSliceState } from '../account';
 import { INIT_FETCH_PROPERTY_IMAGES, UPDATE_LISTING_STATUS } from '../property/actionTypes';
 import { FETCH_PREMIER_LISTINGS_COUNTS } from './actionTypes';
-import { ListingCard, type ListingCardProfile, type ListingCardSubBrokers, type OpenWebviewWithURL } from './ListingCard';
-import { PhotoCheckDialog, PremierTooltip, StatusChangeConfirmation, UnmarkPremierDialog } from './ListingsListDialogs';
+import {
+  ListingCard,
+  type ListingCardProfile,
+  type ListingCardSubBrokers,
+  type OpenWebviewWithURL,
+} from './ListingCard';
+import {
+  PhotoCheckDialog,
+  PremierTooltip,
+  StatusChangeConfirmation,
+  UnmarkPremierDialog,
+} from './ListingsListDialogs';
 import type {
   ChangeOrvaliteStatus,
   ExpertStatusChange,
@@ -224,32 +234,31 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
 
   // Status changes.
 
-  changeListingStatus =
-    (listing: Listing, currentStatus: string, statusToChange: string) => (): void => {
-      const { service, activeListingCount } = this.props;
-      const { title, word } = statusChangeTexts(currentStatus, statusToChange);
-      if (word !== null) this.confirmationDialogStatus = word;
-      const gaEventData = getGAEvent(currentStatus, listing, statusToChange, service);
-      const isPg = service === Constants.SERVICE_PG;
-      const activeCount = isPg ? activeListingCount.pg : activeListingCount.buy + activeListingCount.rent;
-      const details = this.profileDetails;
-      const listingCap = (isPg ? details.paying_guest_listing_cap : details.listing_cap) ?? 0;
-      if (statusToChange !== Constants.LISTING_TYPE_DELETED && activeCount + 1 > listingCap) {
-        this.onCapReached(currentStatus, gaEventData, activeCount, listingCap);
-        return;
-      }
-      NavigationService.navigate('changeStatusReason', {
-        id: listing.id,
-        statusToChange,
-        currentStatus,
-        title,
-        service,
-        isCalledFromDetailPage: false,
-        showStatusChangeConfirmationDialog: this.showStatusChangeConfirmationDialog,
-        gaEventData,
-        isDeleteListingWarningVisible: isDeleteListingWarningVisible(listing, this.props.profile),
-      });
-    };
+  changeListingStatus = (listing: Listing, currentStatus: string, statusToChange: string) => (): void => {
+    const { service, activeListingCount } = this.props;
+    const { title, word } = statusChangeTexts(currentStatus, statusToChange);
+    if (word !== null) this.confirmationDialogStatus = word;
+    const gaEventData = getGAEvent(currentStatus, listing, statusToChange, service);
+    const isPg = service === Constants.SERVICE_PG;
+    const activeCount = isPg ? activeListingCount.pg : activeListingCount.buy + activeListingCount.rent;
+    const details = this.profileDetails;
+    const listingCap = (isPg ? details.paying_guest_listing_cap : details.listing_cap) ?? 0;
+    if (statusToChange !== Constants.LISTING_TYPE_DELETED && activeCount + 1 > listingCap) {
+      this.onCapReached(currentStatus, gaEventData, activeCount, listingCap);
+      return;
+    }
+    NavigationService.navigate('changeStatusReason', {
+      id: listing.id,
+      statusToChange,
+      currentStatus,
+      title,
+      service,
+      isCalledFromDetailPage: false,
+      showStatusChangeConfirmationDialog: this.showStatusChangeConfirmationDialog,
+      gaEventData,
+      isDeleteListingWarningVisible: isDeleteListingWarningVisible(listing, this.props.profile),
+    });
+  };
 
   private onCapReached(currentStatus: string, gaEventData: GAEvent, count: number, listingCap: number): void {
     const deleted = currentStatus === Constants.LISTING_TYPE_DELETED;
@@ -491,6 +500,28 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
     return this.keys[index];
   };
 
+  private rowInputsFor: unknown[] = [];
+  private rowInputsRecord: object = {};
+
+  /** What the rows draw from besides their listing: the list draws them again when one changes. */
+  private rowInputs(): object {
+    const { countsObject, selectedListingsForDeactivation, profile, isConnected, orvaliteCap, mode } =
+      this.props;
+    const inputs = [
+      countsObject?.total,
+      selectedListingsForDeactivation,
+      profile,
+      isConnected,
+      orvaliteCap,
+      mode,
+    ];
+    if (inputs.some((input, i) => input !== this.rowInputsFor[i])) {
+      this.rowInputsFor = inputs;
+      this.rowInputsRecord = {};
+    }
+    return this.rowInputsRecord;
+  }
+
   private cardItemClick(): ReturnType<ListingItemClick> | undefined {
     const { onItemClick } = this.props;
     if (this.itemClickFor !== onItemClick) {
@@ -586,7 +617,7 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
           testID={`listings-scroll-${service}`}
           style={styles.list}
           data={listings}
-          extraData={this.counts.total}
+          extraData={this.rowInputs()}
           keyExtractor={this.keyExtractor}
           renderItem={this.renderItem}
           ListHeaderComponent={this.renderCountLine}
@@ -636,7 +667,8 @@ function activeListingCountOf(state: RootState): ActiveListingCount {
     rent: meta.listingsRentActiveCount,
     pg: meta.listingsPgActiveCount,
   };
-  if (next.buy !== lastActive.buy || next.rent !== lastActive.rent || next.pg !== lastActive.pg) lastActive = next;
+  if (next.buy !== lastActive.buy || next.rent !== lastActive.rent || next.pg !== lastActive.pg)
+    lastActive = next;
   return lastActive;
 }
 

@@ -83,14 +83,17 @@ export function PhotoCheckDialog(props: {
   onCancel: () => void;
   service: string;
 }): React.JSX.Element {
-  const missing = props.photosCount === null ? null : Constants.ORVALITE_MIN_PHOTOS_REQUIRED - props.photosCount;
+  const missing =
+    props.photosCount === null ? null : Constants.ORVALITE_MIN_PHOTOS_REQUIRED - props.photosCount;
   return (
     <ConfirmationDialog
       testID={`photo-check-dialog-${props.service}`}
       isVisible={props.isVisible}
       dialogTitle={missing === null ? '' : getCheckPhotosModalTitle(missing)}
       dialogText={getCheckPhotosModalText()}
-      confirmationText={!props.canAddPhotos || missing === null ? '' : getCheckPhotosModalConfirmationText(missing)}
+      confirmationText={
+        !props.canAddPhotos || missing === null ? '' : getCheckPhotosModalConfirmationText(missing)
+      }
       confirmButtonWidth={80}
       cancelText={Constants.CANCEL}
       onConfirm={props.onConfirm}
@@ -131,7 +134,15 @@ const styles = StyleSheet.create({
     paddingRight: 20,
     alignItems: 'center',
   },
-  cross: { position: 'absolute', top: 10, right: 10, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  cross: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 24,
+    height: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   crossImage: { width: 12, height: 12, resizeMode: 'contain' },
   statusImage: { width: 64, height: 64, resizeMode: 'contain', marginBottom: 16 },
 });

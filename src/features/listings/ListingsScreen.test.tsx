@@ -2,7 +2,6 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   actionsOf,
-  controlStandIn,
   clearControlRules,
   navigateTo,
   press,
@@ -17,6 +16,7 @@ import {
 import { PHONES } from './testing/listingCardKit';
 import {
   dispatch,
+  failNextSearch,
   openListings,
   preloadListingsScreens,
   scrollToEnd,
@@ -49,7 +49,9 @@ const fetches = (from: number) =>
 const AD_PRODUCTS = {
   type: 'STORE_AD_PRODUCT_DATA',
   payload: {
-    buyAds: { 53: { productName: 'Premier', productId: 53, locality: [{ name: 'Baner', uuid: 'u1', slotId: 53001 }] } },
+    buyAds: {
+      53: { productName: 'Premier', productId: 53, locality: [{ name: 'Baner', uuid: 'u1', slotId: 53001 }] },
+    },
     rentAds: {},
   },
 };
@@ -60,11 +62,11 @@ describe('ListingsScreen', () => {
     const stack = await openListings(test, PHONES.broker, { synced: false });
     expect(stack.paramsOf('listings')).toEqual({ service: 'buy' });
     expect(stack.focusedChildOf('listings')).toBe('buy');
-    expect([tabLabel('listings-tab-buy'), tabLabel('listings-tab-rent'), tabLabel('listings-tab-pg')]).toEqual([
-      'Buy',
-      'Rent',
-      'PG',
-    ]);
+    expect([
+      tabLabel('listings-tab-buy'),
+      tabLabel('listings-tab-rent'),
+      tabLabel('listings-tab-pg'),
+    ]).toEqual(['Buy', 'Rent', 'PG']);
     expect(textOf('no-listings-view-buy')).toContain('No listings found');
     expect(screen.getByTestId('no-listings-add-buy')).toBeTruthy();
     expect(actionsOf(test, ['FETCH_LISTINGS'], from)).toEqual([]);
@@ -73,7 +75,11 @@ describe('ListingsScreen', () => {
   it('labels each tab with its count, and its list with the status tags and the count line', async () => {
     await openListings(test, PHONES.broker);
     const { buy, rent, pg } = stateOf(test).listings;
-    expect([tabLabel('listings-tab-buy'), tabLabel('listings-tab-rent'), tabLabel('listings-tab-pg')]).toEqual([
+    expect([
+      tabLabel('listings-tab-buy'),
+      tabLabel('listings-tab-rent'),
+      tabLabel('listings-tab-pg'),
+    ]).toEqual([
       `Buy (${buy.counts.totalListingsCount})`,
       `Rent (${rent.counts.totalListingsCount})`,
       `PG (${pg.counts.totalListingsCount})`,
@@ -92,13 +98,17 @@ describe('ListingsScreen', () => {
       `Expiring Soon(${c.expiringSoon})`,
     ]);
     // The paying-guest tags have no expiring-soon tag.
-    expect(within(screen.getByTestId('listings-tags-pg')).getAllByRole('checkbox', { hidden: true })).toHaveLength(6);
+    expect(
+      within(screen.getByTestId('listings-tags-pg')).getAllByRole('checkbox', { hidden: true }),
+    ).toHaveLength(6);
     expect(textOf('listings-count-buy')).toBe(`Showing ${c.total} out of ${c.totalListingsCount} Properties`);
   });
 
   it('moves the other tabs to a pending initial tab, which they clear', async () => {
     test.end();
-    test = await startScreenTest({ preloaded: { initialSelectedTab: { leads: '', listings: 'pg' } } });
+    test = await startScreenTest({
+      preloaded: { initialSelectedTab: { ...stateOf(test).initialSelectedTab, listings: 'pg' } },
+    });
     const from = test.app.actions.length;
     const stack = await openListings(test, PHONES.broker, { synced: false });
     expect(stack.focusedChildOf('listings')).toBe('pg');
@@ -130,9 +140,17 @@ describe('ListingsScreen', () => {
   it('reloads only the tab of an applied filter and shows the number of filters on the button', async () => {
     const stack = await openListings(test, PHONES.broker);
     const bounds = stateOf(test).filters.defaultValuesListings;
-    const base = { ...stateOf(test).filters.listings, service: 'rent', minPrice: bounds.minPriceRent, maxPrice: bounds.maxPriceRent };
+    const base = {
+      ...stateOf(test).filters.listings,
+      service: 'rent',
+      minPrice: bounds.minPriceRent,
+      maxPrice: bounds.maxPriceRent,
+    };
     const from = test.app.actions.length;
-    dispatch(test, { type: 'UPDATE_LISTINGS_FILTERS', payload: { ...base, bhk: [2, 3], localities: [{ locality: 'x' }] } });
+    dispatch(test, {
+      type: 'UPDATE_LISTINGS_FILTERS',
+      payload: { ...base, bhk: [2, 3], localities: [{ locality: 'x' }] },
+    });
     await runDeferred();
     expect(stack.paramsOf('listings')).toEqual({ service: 'rent', count: 2 });
     expect(textOf('listings-filters-count')).toBe('2');
@@ -160,7 +178,10 @@ describe('ListingsScreen', () => {
     ]);
     expect(actionsOf(test, ['UPDATE_LISTINGS_FILTERS'], from)).toHaveLength(2);
     expect(before.buyTags).toEqual(beforeTags);
-    const events = test.analytics.events.filter((e) => e.action === 'viewed_my_listings' && e.label && (e.label as Record<string, unknown>).listing_status);
+    const events = test.analytics.events.filter(
+      (e) =>
+        e.action === 'viewed_my_listings' && e.label && (e.label as Record<string, unknown>).listing_status,
+    );
     expect(events.at(-1)?.label).toEqual({ listing_status: 'Active,Expired', service_type: 'buy' });
     await until(() => !stateOf(test).listings.buy.fetching);
     expect(stateOf(test).listings.buy.counts.total).toBe(counts.active + counts.inactive);
@@ -196,7 +217,7 @@ describe('ListingsScreen', () => {
 
   it('asks for a failed page again at the next end of the list', async () => {
     await openListings(test, PHONES.broker);
-    controlStandIn({ service: 'listing', path: '/api/v1/filter/filter-properties', action: 'fail', status: 503, times: 1 });
+    failNextSearch();
     const from = test.app.actions.length;
     await scrollToEnd('listings-scroll-buy');
     await runDeferred();
@@ -221,7 +242,9 @@ describe('ListingsScreen', () => {
     await runDeferred();
     await settle(700);
     expect(screen.queryByTestId('boost-overlay')).toBeNull();
-    expect(actionsOf(test, ['UPDATE_SHOWCASE_TOOLTIP'], from).map((a) => a.payload)).toEqual([{ shown: true }]);
+    expect(actionsOf(test, ['UPDATE_SHOWCASE_TOOLTIP'], from).map((a) => a.payload)).toEqual([
+      { shown: true },
+    ]);
     expect(stateOf(test).listings.boostToolTipShown).toBe(true);
   });
 

@@ -10,7 +10,13 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { NavigationService } from '../../core/NavigationService';
-import { getExpertId, getExpertSlotId, getFlatDataFromId, getOrvaliteId, getPremierSlotId } from '../../core/utils/listing';
+import {
+  getExpertId,
+  getExpertSlotId,
+  getFlatDataFromId,
+  getOrvaliteId,
+  getPremierSlotId,
+} from '../../core/utils/listing';
 import { getFiltersArray, isOwner } from '../../core/utils/profile';
 import { isEmpty, isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
@@ -131,7 +137,10 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
       ).length;
     const after = countOf(next.filter);
     if (countOf(previous.filter) !== after) navigation.setParams({ count: after });
-    if (next.currentState === Constants.LISTINGS_STATE_DEACTIVATED && previous.currentState !== next.currentState) {
+    if (
+      next.currentState === Constants.LISTINGS_STATE_DEACTIVATED &&
+      previous.currentState !== next.currentState
+    ) {
       this.props.dispatch({
         type: SET_LISTINGS_CURRENT_STATE,
         payload: { current_state: Constants.LISTINGS_STATE_DEFAULT },
@@ -171,12 +180,18 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
     };
 
   private currentService(): string {
-    return storeOf(this.context).getState().filters?.listings?.service ?? this.props.filters.listings?.service;
+    return (
+      storeOf(this.context).getState().filters?.listings?.service ?? this.props.filters.listings?.service
+    );
   }
 
   private listingOf(flatId: number) {
     const { listings } = storeOf(this.context).getState();
-    return getFlatDataFromId(flatId, listings as unknown as Parameters<typeof getFlatDataFromId>[1], this.currentService());
+    return getFlatDataFromId(
+      flatId,
+      listings as unknown as Parameters<typeof getFlatDataFromId>[1],
+      this.currentService(),
+    );
   }
 
   getOrvaliteCap(): number {
@@ -202,12 +217,21 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
     };
   }
 
-  orvaliteStatusAction(isOrvalite: boolean, { flatID, slotId, id }: { flatID: number; slotId: unknown; id: unknown }) {
+  orvaliteStatusAction(
+    isOrvalite: boolean,
+    { flatID, slotId, id }: { flatID: number; slotId: unknown; id: unknown },
+  ) {
     return {
       type: EDIT_AD_PRODUCT_STATUS,
       payload: {
         profile_type: this.props.profile?.data?.profile?.profile_type,
-        payloadToPass: this.getPayloadToPass({ flatID, slotId, id, isOrvalite, type: Constants.TYPE_PRIMIER }),
+        payloadToPass: this.getPayloadToPass({
+          flatID,
+          slotId,
+          id,
+          isOrvalite,
+          type: Constants.TYPE_PRIMIER,
+        }),
         flatID,
         adProductType: Constants.AD_PRODUCT_ORVALITE,
         ...(isOrvalite ? { source: Constants.SOURCE_MARK_ORVALITE } : {}),
@@ -264,7 +288,9 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
 
   private closeBoostOverlay = (): void => {
     this.setState({ boostModalVisible: false });
-    runAfterInteractions(() => this.props.dispatch({ type: UPDATE_SHOWCASE_TOOLTIP, payload: { shown: true } }));
+    runAfterInteractions(() =>
+      this.props.dispatch({ type: UPDATE_SHOWCASE_TOOLTIP, payload: { shown: true } }),
+    );
   };
 
   private shouldShowBoostModal(): boolean {
@@ -322,7 +348,11 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
           </Touchable>
         </View>
         <ListingsScreenPropsContext.Provider value={this.tabScreenProps()}>
-          <ListingsServiceTabs setService={this.setService} dispatch={this.props.dispatch} counts={this.props.counts} />
+          <ListingsServiceTabs
+            setService={this.setService}
+            dispatch={this.props.dispatch}
+            counts={this.props.counts}
+          />
         </ListingsScreenPropsContext.Provider>
         <BoostOverlay
           isVisible={this.state.boostModalVisible && this.shouldShowBoostModal()}

@@ -41,7 +41,11 @@ export function listingTabLabel(routeName: string, counts: Record<string, number
 }
 
 /** The buy, rent and paying-guest tabs of the listings screen. */
-export function ListingsServiceTabs({ setService, dispatch, counts }: ListingsServiceTabsProps): React.JSX.Element {
+export function ListingsServiceTabs({
+  setService,
+  dispatch,
+  counts,
+}: ListingsServiceTabsProps): React.JSX.Element {
   const label = React.useCallback((routeName: string) => listingTabLabel(routeName, counts), [counts]);
   const onTabPress = React.useCallback(
     (routeName: string) => {

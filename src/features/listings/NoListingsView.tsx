@@ -23,7 +23,11 @@ export interface NoListingsViewProps {
 /** The add-listing page of each service, with its screen name and analytics cta. */
 const ADD_LISTING_PAGES: Record<string, { url: () => string; screenName: string; cta: string }> = {
   buy: { url: () => SellerWebUrls.uploadListingBuy, screenName: 'add listing buy', cta: 'add_listing_buy' },
-  rent: { url: () => SellerWebUrls.uploadListingRent, screenName: 'add listing rent', cta: 'add_listing_rent' },
+  rent: {
+    url: () => SellerWebUrls.uploadListingRent,
+    screenName: 'add listing rent',
+    cta: 'add_listing_rent',
+  },
   pg: { url: () => SellerWebUrls.uploadListingPg, screenName: 'add listing pg', cta: 'add_listing_pg' },
 };
 

@@ -41,7 +41,11 @@ export interface ListingsScreenProps {
 
 export const ListingsScreenPropsContext = React.createContext<ListingsScreenProps | null>(null);
 
-export const NO_SELECTION: SelectedListings = Object.freeze({ buy: [], rent: [], pg: [] }) as SelectedListings;
+export const NO_SELECTION: SelectedListings = Object.freeze({
+  buy: [],
+  rent: [],
+  pg: [],
+}) as SelectedListings;
 
 /** Opens a seller web page in the app's web view. */
 export const openWebviewWithURL: OpenWebviewWithURL = (url, source, screenName, title, gaData) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ListingsStack } from '../../../app/navigation/stacks/ListingsStack';
 import {
+  controlStandIn,
   renderStack,
   runDeferred,
   settle,
@@ -51,6 +52,17 @@ export async function openListings(
   return stack;
 }
 
+/** The next listings search of the stand-in fails, as a server in trouble answers. */
+export function failNextSearch(): void {
+  controlStandIn({
+    service: 'listing',
+    path: '/api/v1/filter/filter-properties',
+    action: 'fail',
+    status: 503,
+    times: 1,
+  });
+}
+
 export function dispatch(test: ScreenTest, action: AppAction): void {
   act(() => {
     test.app.store.dispatch(action);
@@ -80,4 +92,5 @@ export async function scrollToEnd(testID: string): Promise<void> {
 }
 
 /** The aria label of a tab button. */
-export const tabLabel = (testID: string): string | null => screen.getByTestId(testID).getAttribute('aria-label');
+export const tabLabel = (testID: string): string | null =>
+  screen.getByTestId(testID).getAttribute('aria-label');
