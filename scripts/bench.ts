@@ -19,6 +19,7 @@ import { storeDispatchTable, storePersistenceTable } from './bench/store';
 import { redactionTable } from './bench/redaction';
 import { leadsTabTable } from './bench/leadsTab';
 import { dashboardTable } from './bench/dashboard';
+import { listingsTabTable } from './bench/listingsTab';
 import { filtersSearchTable } from './bench/filtersSearch';
 import { propertyCacheTable } from './bench/propertyCache';
 import { propertyLeadsTabTable } from './bench/propertyLeadsTab';
@@ -40,6 +41,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'reporter-redaction', run: redactionTable },
   { name: 'page-leads-tab', run: leadsTabTable },
   { name: 'page-dashboard', run: dashboardTable },
+  { name: 'page-listings-tab', run: listingsTabTable },
   { name: 'page-filters-search', run: filtersSearchTable },
   { name: 'store-property-cache', run: propertyCacheTable },
   { name: 'page-property-leads', run: propertyLeadsTabTable },

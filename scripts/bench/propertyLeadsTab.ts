@@ -5,11 +5,10 @@
  * Beside it, the plain list of the leads tab's bench given the same 1,000 items at once.
  */
 import type { BenchContext } from './context';
-import { benchLeads, closePlainList, feedLeads, plainListFeed, type Feed } from './leadsTab';
+import { benchLeads } from './leadsTab';
+import { closePlainList, feed, plainListRun, signInDemoBroker, type Feed } from './listFeed';
 import { median, ms, ratio, type BenchTable } from './table';
 
-const BROKER_PHONE = '9876543210';
-const DEMO_OTP = '123456';
 // A listing of the demo broker without leads of its own, so that the bench's are the only ones.
 const LISTING = 4100002;
 
@@ -22,26 +21,20 @@ async function detailsRun(ctx: BenchContext): Promise<Feed> {
   try {
     const page = await context.newPage();
     await page.goto(`${app.origin}/`);
-    const enter = async (testID: string, text: string) => {
-      await page.getByTestId(testID).click();
-      await page.getByTestId(`${testID}-input`).fill(text);
-    };
-    await page.getByTestId('onboarding-get-started').click();
-    await enter('login-phone', BROKER_PHONE);
-    await page.getByTestId('login-continue').click();
-    await enter('otp-field', DEMO_OTP);
-    await page.getByTestId('otp-submit').click();
+    await signInDemoBroker(page);
     await page.getByTestId('tab-moreTab').waitFor();
     await page.goto(`${app.origin}/my-listings/${LISTING}/status?service=buy`);
     await page.getByTestId('property-details-view').waitFor();
     await page.getByTestId('property-tabs-leadsTab').click();
     await page.getByTestId('property-leads-empty').waitFor();
     await page.waitForTimeout(500);
-    return await feedLeads(
+    const leads = benchLeads();
+    return await feed(
       page,
+      leads,
+      leads.length,
       `window.__lodmiraApp.dispatch({ type: 'GET_PROPERTY_LEADS_IN_STORE', payload: { leads: page, id: ${LISTING}, type: 'buy' } });`,
       '[data-testid="property-leads"] [data-testid^="property-lead-"]',
-      benchLeads().length,
     );
   } finally {
     await context.close();
@@ -51,10 +44,11 @@ async function detailsRun(ctx: BenchContext): Promise<Feed> {
 export async function propertyLeadsTabTable(ctx: BenchContext): Promise<BenchTable> {
   const app: Feed[] = [];
   const plain: Feed[] = [];
-  const all = benchLeads().length;
+  const leads = benchLeads();
+  const all = leads.length;
   for (let run = 0; run < ctx.runs; run += 1) {
     app.push(await detailsRun(ctx));
-    plain.push(await plainListFeed(ctx, all));
+    plain.push(await plainListRun(ctx, leads, all));
   }
   await closePlainList();
   const row = (label: string, pick: (feed: Feed) => number) => {

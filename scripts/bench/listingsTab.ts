@@ -1,0 +1,99 @@
+/**
+ * 1,000 listings appended to a listings tab page by page (50 a page), in headless Chromium: the
+ * longest task of the main thread while the pages come in, and the time from the first page to
+ * its first card on screen, beside a plain list of the same items fed the same way.
+ */
+import type { BenchContext } from './context';
+import { feed, signInDemoBroker, tabAgainstPlainList, type Feed } from './listFeed';
+import type { BenchTable } from './table';
+
+const LISTINGS = 1000;
+const PAGE_SIZE = 50;
+const STATUSES = ['ACTIVE', 'ACTIVE', 'INACTIVE', 'PENDING', 'REJECTED', 'DELETED'];
+const LOCALITIES = ['Baner', 'Aundh', 'Wakad', 'Kothrud', 'Viman Nagar'];
+
+function listings(): Record<string, unknown>[] {
+  return Array.from({ length: LISTINGS }, (_, i) => {
+    const status = STATUSES[i % STATUSES.length];
+    return {
+      id: 7000000 + i,
+      name: `Listing ${i}`,
+      status,
+      verification_status: i % 3 === 0 ? 'SELF_UPLOAD_VERIFIED_DOCUMENT' : 'SELF_UPLOAD_UNVERIFIED',
+      property_category_id: 1,
+      property_type_id: 1,
+      furnish_type_id: 1 + (i % 3),
+      area_unit: 'square_feet',
+      locality_name: LOCALITIES[i % LOCALITIES.length],
+      city_name: 'Pune',
+      advance_details_present: i % 2 === 0,
+      built_up_area: 800 + (i % 9) * 50,
+      apartment_type: `${1 + (i % 4)} BHK`,
+      apartment_type_id: 2 + (i % 4),
+      user_flats: [
+        {
+          profile_uuid: 'fc197778eec0c2914c7e',
+          status,
+          status_updated_at: 1717200000000 - i * 60000,
+          expiring_soon: status === 'ACTIVE' && i % 7 === 0,
+          is_buy: true,
+          is_rent: false,
+          user_flat_details: {
+            price: 6000000 + i * 1000,
+            formatted_price: '60 L',
+            per_square_feet_rate_buy: '₹ 7,500',
+          },
+        },
+      ],
+      flat_slot_details: [],
+    };
+  });
+}
+
+// Each page joins the listings already held, as the search effect hands them to the slice.
+const APPEND = `
+  const held = window.__lodmiraApp.getState().listings.buy;
+  const listingsData = first ? {} : { ...held.listingsData };
+  for (const listing of page) listingsData[listing.id] = listing;
+  const counts = { ...held.counts, total: ${LISTINGS}, totalListingsCount: ${LISTINGS} };
+  window.__lodmiraApp.dispatch({ type: 'GET_LISTINGS_DATA_IN_STORE', payload: { service: 'buy', isFirstPage: first, isLastPage: false, listingIds: page.map((l) => ({ id: l.id })), listingsData, counts } });
+`;
+
+async function listingsTabRun(ctx: BenchContext): Promise<Feed> {
+  const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 400, height: 800 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${app.origin}/`);
+    await signInDemoBroker(page);
+    await page.getByTestId('tab-listingsTab').click();
+    await page.getByTestId('listings-screen').waitFor();
+    // The sign-in's own pages come first; the bench's pages replace them.
+    await page.waitForFunction('window.__lodmiraApp.getState().listings.buy.counts.totalListingsCount > 0');
+    const ok = page.getByTestId('boost-overlay-ok');
+    if (await ok.isVisible().catch(() => false)) await ok.click();
+    await page.waitForTimeout(500);
+    return await feed(
+      page,
+      listings(),
+      PAGE_SIZE,
+      APPEND,
+      '[data-testid="listings-list-buy"] [data-testid="listing-card-7000000"]',
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+export function listingsTabTable(ctx: BenchContext): Promise<BenchTable> {
+  return tabAgainstPlainList(ctx, {
+    title: `A listings tab fed ${LISTINGS} listings, ${PAGE_SIZE} a page one frame apart`,
+    tabName: 'listings tab',
+    items: listings(),
+    pageSize: PAGE_SIZE,
+    tabRun: () => listingsTabRun(ctx),
+  });
+}
