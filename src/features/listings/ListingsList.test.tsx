@@ -1,5 +1,5 @@
 import React from 'react';
-import { screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import {
   actionsOf,
@@ -284,16 +284,31 @@ describe('ListingsList premier and expert marking', () => {
   const premierCount = (service: ListingService) =>
     Object.values(stateOf(test).listings[service].listingsData).filter(isPremier).length;
 
-  /** The image request's callback the listings page handed over, answered with these pictures. */
-  async function answerImages(from: number, photos: number, others = 1): Promise<void> {
-    await until(() => actionsOf(test, ['INIT_FETCH_PROPERTY_IMAGES'], from).length > 0);
-    const [{ payload }] = actionsOf(test, ['INIT_FETCH_PROPERTY_IMAGES'], from);
-    const images = [
-      ...Array.from({ length: photos }, () => ({ is_property_image: true })),
-      ...Array.from({ length: others }, () => ({ is_property_image: false })),
-    ];
-    payload.callbackToListingsPage(images);
-    await settle();
+  // The stand-in's photos: two from the cover, or as its fixture names them.
+  const PHOTOS = { two: 4100006, one: 4100003, none: 4100005, pgNone: 4100090 } as const;
+
+  const stored = (service: ListingService, id: number) => {
+    const listing = stateOf(test).listings[service].listingsData[String(id)];
+    if (!listing) throw new Error(`No ${service} listing ${id}`);
+    return listing;
+  };
+
+  /** Marks as the packages screen does, and waits for the photos to have been counted. */
+  async function markAndCountPhotos(
+    packages: Record<string, (...args: unknown[]) => void>,
+    drawn: Drawn,
+    service: ListingService,
+  ): Promise<void> {
+    const from = test.app.actions.length;
+    const marked = drawn.changeOrvaliteStatus.mock.calls.length;
+    packages.onMarkOrvaliteClick();
+    await until(() => actionsOf(test, ['FETCHED_PROPERTY_IMAGES'], from).length > 0);
+    await runDeferred();
+    await until(
+      () =>
+        drawn.changeOrvaliteStatus.mock.calls.length > marked ||
+        screen.queryByTestId(`photo-check-dialog-${service}-box`) !== null,
+    );
   }
 
   it.each([
@@ -336,22 +351,20 @@ describe('ListingsList premier and expert marking', () => {
 
   it('marks a listing with two photos, and asks a listing with fewer for its missing photos', async () => {
     test = await signedInTest();
-    const listing = listingWhere('buy', (l) => statusOf('ACTIVE')(l) && !isPremier(l));
-    const drawn = drawList('buy', [listing], { props: { orvaliteCap: 100 } });
-    const packages = await openPackages(listing);
-    let from = test.app.actions.length;
-    packages.onMarkOrvaliteClick();
-    await answerImages(from, 2);
-    expect(drawn.changeOrvaliteStatus).toHaveBeenCalledWith(true, listing.id, []);
+    const withTwo = stored('buy', PHOTOS.two);
+    let drawn = drawList('buy', [withTwo], { props: { orvaliteCap: 100 } });
+    await markAndCountPhotos(await openPackages(withTwo), drawn, 'buy');
+    expect(drawn.changeOrvaliteStatus.mock.calls).toEqual([[true, withTwo.id, []]]);
+    cleanup();
 
-    for (const [photos, title, confirm] of [
-      [1, '1 photo is missing', 'Add 1 photo'],
-      [0, '2 photos are missing', 'Add 2 photos'],
+    for (const [id, title, confirm] of [
+      [PHOTOS.one, '1 photo is missing', 'Add 1 photo'],
+      [PHOTOS.none, '2 photos are missing', 'Add 2 photos'],
     ] as const) {
-      from = test.app.actions.length;
-      packages.onMarkOrvaliteClick();
-      await answerImages(from, photos);
-      await runDeferred();
+      const listing = stored('buy', id);
+      drawn = drawList('buy', [listing], { props: { orvaliteCap: 100 } });
+      await markAndCountPhotos(await openPackages(listing), drawn, 'buy');
+      expect(drawn.changeOrvaliteStatus).not.toHaveBeenCalled();
       expect(textOf('photo-check-dialog-buy-box')).toContain(title);
       expect(textOf('photo-check-dialog-buy-box')).toContain(
         'Property should have at-least 2 photos for premier promotion',
@@ -359,6 +372,8 @@ describe('ListingsList premier and expert marking', () => {
       expect(textOf('photo-check-dialog-buy-confirm')).toBe(confirm);
       await press(test, 'photo-check-dialog-buy-cancel');
       await settle(700);
+      expect(screen.queryByTestId('photo-check-dialog-buy-box')).toBeNull();
+      cleanup();
     }
     expect(test.analytics.events.filter((e) => e.category === 'premier').map((e) => e.action)).toEqual([
       'image_modal_open',
@@ -368,14 +383,12 @@ describe('ListingsList premier and expert marking', () => {
     ]);
   });
 
-  it('keeps the photo dialog offline with the offline toast, and online opens the photo page', async () => {
+  it('keeps the photo dialog offline with the offline toast', async () => {
     test = await signedInTest();
-    const listing = listingWhere('buy', (l) => statusOf('ACTIVE')(l) && !isPremier(l));
+    const listing = stored('buy', PHOTOS.one);
     const drawn = drawList('buy', [listing], { props: { orvaliteCap: 100, isConnected: false } });
-    const packages = await openPackages(listing);
+    await markAndCountPhotos(await openPackages(listing), drawn, 'buy');
     const from = test.app.actions.length;
-    packages.onMarkOrvaliteClick();
-    await answerImages(from, 1);
     await press(test, 'photo-check-dialog-buy-confirm');
     expect(toasts(test, from)).toEqual([
       'It seams that you are offline. Check your internet connection and try again.',
@@ -386,12 +399,9 @@ describe('ListingsList premier and expert marking', () => {
 
   it('opens the photo page when online', async () => {
     test = await signedInTest();
-    const listing = listingWhere('buy', (l) => statusOf('ACTIVE')(l) && !isPremier(l));
+    const listing = stored('buy', PHOTOS.none);
     const drawn = drawList('buy', [listing], { props: { orvaliteCap: 100 } });
-    const packages = await openPackages(listing);
-    const from = test.app.actions.length;
-    packages.onMarkOrvaliteClick();
-    await answerImages(from, 0);
+    await markAndCountPhotos(await openPackages(listing), drawn, 'buy');
     await press(test, 'photo-check-dialog-buy-confirm');
     expect(drawn.openWebviewWithURL).toHaveBeenCalledWith(
       expect.stringMatching(new RegExp(`${listing.id}.*edit/photos.*service=buy`)),
@@ -406,15 +416,14 @@ describe('ListingsList premier and expert marking', () => {
 
   it('counts paying guests once, and offers only Cancel for their photos', async () => {
     test = await signedInTest();
-    const listing = listingWhere('pg', statusOf('ACTIVE'));
-    drawList('pg', [listing], { props: { orvaliteCap: 100 } });
+    const listing = stored('pg', PHOTOS.pgNone);
+    const drawn = drawList('pg', [listing], { props: { orvaliteCap: 100 } });
     const packages = await openPackages(listing);
     const from = test.app.actions.length;
-    packages.onMarkOrvaliteClick();
+    await markAndCountPhotos(packages, drawn, 'pg');
     expect(actionsOf(test, ['FETCH_PREMIER_LISTINGS_COUNTS'], from).map((a) => a.payload.service)).toEqual([
       'pg',
     ]);
-    await answerImages(from, 1);
     expect(screen.getByTestId('photo-check-dialog-pg-cancel')).toBeTruthy();
     expect(screen.queryByTestId('photo-check-dialog-pg-confirm')).toBeNull();
   });
