@@ -3,6 +3,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   actionsOf,
+  backHandlerForTests,
   clearControlRules,
   navigateTo,
   press,
@@ -250,6 +251,20 @@ describe('ListingsScreen', () => {
       { shown: true },
     ]);
     expect(stateOf(test).listings.boostToolTipShown).toBe(true);
+  });
+
+  it('covers only the listings screen with the overlay: a screen opened above takes the back key', async () => {
+    const stack = await openListings(test, PHONES.broker, { before: () => dispatch(test, AD_PRODUCTS) });
+    expect(screen.getByTestId('boost-overlay')).toBeTruthy();
+    await navigateTo('upgradePackage', { count: 5 });
+    await settle(700);
+    expect(screen.queryByTestId('boost-overlay')).toBeNull();
+    act(() => {
+      backHandlerForTests.press();
+    });
+    await settle(300);
+    expect(stack.routes()).toEqual(['listings']);
+    expect(screen.getByTestId('boost-overlay')).toBeTruthy();
   });
 
   it.each([

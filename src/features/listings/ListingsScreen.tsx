@@ -56,12 +56,16 @@ export interface ListingsScreenViewProps {
   navigation: {
     setParams(params: Partial<ListingsRouteParams>): void;
     navigate(routeName: string, params?: object): void;
+    isFocused?(): boolean;
+    addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
   };
   route: ScreenRoute<ListingsRouteParams>;
 }
 
 interface State {
   boostModalVisible: boolean;
+  /** The screen is the one shown: the coach mark covers only it, and takes the back key only then. */
+  focused: boolean;
 }
 
 interface Watched {
@@ -91,13 +95,14 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
   declare context: React.ContextType<typeof ReactReduxContext>;
 
   private stopWatching: (() => void) | undefined;
+  private stopFollowingFocus: (() => void)[] = [];
   private screenProps: ListingsScreenProps | undefined;
   private screenPropsCap: number | undefined;
 
   constructor(props: ListingsScreenViewProps) {
     super(props);
     const boostModalVisible = !props.boostToolTipShown;
-    this.state = { boostModalVisible };
+    this.state = { boostModalVisible, focused: props.navigation.isFocused?.() ?? true };
     if (boostModalVisible) {
       runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.BOOST, EVENT_ACTION.BOOST_CTA_SHOWN));
     }
@@ -118,10 +123,18 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
       }),
       this.onStoreChange,
     );
+    const { addListener } = this.props.navigation;
+    if (addListener) {
+      this.stopFollowingFocus = [
+        addListener('focus', () => this.setState({ focused: true })),
+        addListener('blur', () => this.setState({ focused: false })),
+      ];
+    }
   }
 
   componentWillUnmount(): void {
     this.stopWatching?.();
+    for (const stop of this.stopFollowingFocus) stop();
   }
 
   private onStoreChange = (previous: Watched, next: Watched): void => {
@@ -355,7 +368,7 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
           />
         </ListingsScreenPropsContext.Provider>
         <BoostOverlay
-          isVisible={this.state.boostModalVisible && this.shouldShowBoostModal()}
+          isVisible={this.state.boostModalVisible && this.state.focused && this.shouldShowBoostModal()}
           onClose={this.closeBoostOverlay}
         />
       </View>

@@ -108,7 +108,7 @@ it("opens the listings stack's own profile route, where the screen works as in t
   await pressBack();
   await pressBack();
   expect(shown('profile-screen')).toBe(false);
-  expect(shown('placeholder-listings')).toBe(true);
+  expect(shown('listings-screen')).toBe(true);
 });
 
 describe('the login state a resend leaves', () => {
