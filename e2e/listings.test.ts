@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { flushAppState, openAppForEachTest, readAppState, signInWithDemoOtp } from './browser';
+import {
+  flushAppState,
+  markCoachMarksSeen,
+  openAppForEachTest,
+  readAppState,
+  signInWithDemoOtp,
+} from './browser';
 
 /**
  * The listings roads as sellers walk them in the browser against the stand-in: the tabs with their
@@ -22,6 +28,7 @@ const toasts = () => byId('toast').allInnerTexts();
 /** Signs a seller in through the real screens and opens the listings tab. */
 async function openListingsTab(phone: string): Promise<void> {
   await signInWithDemoOtp(app.page, phone);
+  await markCoachMarksSeen(app.page);
   // A broker without an operating city picks one first.
   const tab = byId('tab-listingsTab');
   await Promise.race([tab.waitFor(), byId('city-tile-pune').waitFor()]);
