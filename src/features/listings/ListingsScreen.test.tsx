@@ -287,7 +287,8 @@ describe('ListingsScreen', () => {
     const [first] = stateOf(test).listings.buy.listings;
     await press(test, `listing-card-${first.id}`);
     await runDeferred();
-    expect(screen.getByTestId('placeholder-propDetails')).toBeTruthy();
+    expect(stack.routes().at(-1)).toBe('propDetails');
+    expect(await screen.findByTestId(/^property-details-(screen|empty)$/)).toBeTruthy();
     expect(stack.top().params).toMatchObject({
       id: first.id,
       type: 'buy',
