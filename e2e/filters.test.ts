@@ -4,7 +4,8 @@ import { markCoachMarksSeen, openAppForEachTest, signInWithDemoOtp } from './bro
 /**
  * The filters roads as the demo broker walks them in the browser against the stand-in: from the
  * leads tab, localities chosen through the search and a budget on the slider, then Reset; on the
- * paying-guest leads a period and a custom range; and leaving without applying.
+ * paying-guest leads a period and a custom range; from the listings tab the verification and the
+ * premier-only choice; and leaving without applying.
  */
 const BROKER = '9876543210';
 
@@ -26,6 +27,32 @@ async function openLeadsTab(): Promise<void> {
   await markCoachMarksSeen(app.page);
   await byId('tab-leadsTab').click();
   await byId('leads-screen').waitFor();
+}
+
+interface ListingSeen {
+  verification_status?: string;
+  flat_slot_details?: { extra_info?: { is_orvalite?: boolean } }[];
+}
+
+/** The buy listings the list holds, in its order. */
+const buyListings = () =>
+  app.page.evaluate(() => {
+    const { listings, listingsData } = window.__lodmiraApp!.getState().listings.buy;
+    return listings.map(({ id }) => listingsData[String(id)] as ListingSeen);
+  });
+
+async function openListingsTab(): Promise<void> {
+  await signInWithDemoOtp(app.page, BROKER);
+  await markCoachMarksSeen(app.page);
+  await byId('tab-listingsTab').click();
+  await byId('listings-screen').waitFor();
+  // The coach mark of the ad products shows once, over everything, when the ad products come.
+  const overlay = byId('boost-overlay');
+  await overlay.waitFor({ timeout: 2000 }).catch(() => undefined);
+  if ((await overlay.count()) > 0) {
+    await byId('boost-overlay-ok').click();
+    await overlay.waitFor({ state: 'detached' });
+  }
 }
 
 /** The tab label of a service once its count has arrived: "Buy (48)". */
@@ -145,6 +172,38 @@ describe('the filters in the browser', () => {
     expect(requests.every((url) => !url.includes('start_date'))).toBe(true);
     // A period set counts as a filter on the badge.
     expect(await textOf('leads-filters-count')).toBe('1');
+  });
+
+  it('narrows the buy listings to the self-verified premier ones', async () => {
+    await openListingsTab();
+    await expect.poll(async () => (await buyListings()).length, { timeout: 15000 }).toBeGreaterThan(0);
+    const whole = await buyListings();
+    await byId('listings-filters').click();
+    await byId('filters-screen').waitFor();
+    await expect.poll(() => textOf('filters-title')).toBe('Filters');
+    await byId('filters-verification-Self Verified').click();
+    await byId('filters-orvalite').click();
+    expect(await byId('filters-orvalite').getAttribute('aria-checked')).toBe('true');
+    await byId('filters-apply').click();
+    await byId('filters-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => textOf('listings-filters-count')).toBe('2');
+    const premierSelfVerified = (listing: ListingSeen) =>
+      /^SELF_UPLOAD_VERIFIED_/.test(listing.verification_status ?? '') &&
+      (listing.flat_slot_details ?? []).some((slot) => slot.extra_info?.is_orvalite === true);
+    await expect.poll(async () => (await buyListings()).every(premierSelfVerified)).toBe(true);
+    const narrowed = await buyListings();
+    expect(narrowed.length).toBeGreaterThan(0);
+    expect(narrowed.length).toBeLessThan(whole.length);
+    expect(narrowed.length).toBe(whole.filter(premierSelfVerified).length);
+    // The list draws a card for each of them (the cards' own parts have test ids of the same start).
+    const cards = () =>
+      app.page.evaluate(
+        () =>
+          [
+            ...document.querySelectorAll('[data-testid="listings-list-buy"] [data-testid^="listing-card-"]'),
+          ].filter((card) => /^listing-card-\d+$/.test(card.getAttribute('data-testid') ?? '')).length,
+      );
+    await expect.poll(cards).toBe(narrowed.length);
   });
 
   it('applies nothing when left by the header arrow or by the browser back', async () => {
