@@ -110,3 +110,54 @@ describe('the profile editor', () => {
     expect(await byId('profile-card-name').textContent()).toContain('Asha Verma');
   });
 });
+
+describe('the company editor and the operating cities', () => {
+  it('saves a new company name and logo, which the profile then shows', async () => {
+    await signInAs(app.page, 'broker');
+    await byId('more-menu-button').last().click();
+    await byId('more-menu-my-profile').click();
+    await byId('company-card-edit').click();
+    await byId('edit-company-screen').waitFor();
+    await byId('edit-company-name').fill('Verma Homes');
+    await byId('edit-company-change-image').click();
+    await byId('image-picker-gallery-input').setInputFiles({
+      name: 'logo.png',
+      mimeType: 'image/png',
+      buffer: PHOTO,
+    });
+    await byId('edit-company-logo').waitFor();
+    await saveAndWait();
+    await expect
+      .poll(() => readAppState<string>(app.page, 'profile.data.profile.firm_logo_url'))
+      .toMatch(/pictures\/[0-9a-f]{32}\/version\.jpg$/);
+    await byId('editor-back').click();
+    await byId('company-card-name').getByText('Verma Homes').waitFor();
+    await byId('company-card-logo').waitFor();
+  });
+
+  it('lets an owner add a city through the city screen and remove another', async () => {
+    await signInAs(app.page, 'owner');
+    await byId('tab-profileTab').last().click();
+    await byId('profile-card-edit').click();
+    await byId('edit-profile-screen').waitFor();
+    const removers = app.page.getByTestId(/^city-chip-remove-/);
+    await removers.first().waitFor();
+    const before = await removers.count();
+    const first = (await removers.first().getAttribute('data-testid'))!;
+    const removed = first.replace('city-chip-remove-', '');
+    await byId('operating-cities').click();
+    await byId('city-tile-gurgaon').click();
+    await byId('city-chip-Gurgaon').waitFor();
+    await byId(first).click();
+    await byId(`city-chip-${removed}`).waitFor({ state: 'detached' });
+    expect(await removers.count()).toBe(before);
+    await saveAndWait();
+    const stored = () =>
+      readAppState<{ name: string }[]>(
+        app.page,
+        'profile.data.profile.profile_details.operating_cities',
+      ).then((cities) => cities.map((city) => city.name));
+    await expect.poll(stored).toContain('Gurgaon');
+    expect(await stored()).not.toContain(removed);
+  });
+});

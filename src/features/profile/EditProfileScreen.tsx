@@ -481,6 +481,7 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
                 <Touchable
                   testID="edit-profile-change-image"
                   accessibilityRole="button"
+                  accessibilityLabel={isEmpty(s.imageURL) ? Constants.ADD_IMAGE : Constants.CHANGE_IMAGE}
                   onPress={this.pictureUpload.onChangeImageClick}
                 >
                   <StyledText color={Colors.purple2} size={14} style={styles.imageLink}>

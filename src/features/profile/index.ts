@@ -2,6 +2,7 @@
 export { ProfileAvatar } from './ProfileAvatar';
 export {
   ChangePasswordScreen,
+  EditCompanyInfoScreen,
   EditProfileScreen,
   ExitWithoutSavingScreen,
   PasswordChangedScreen,

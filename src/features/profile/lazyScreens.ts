@@ -25,3 +25,8 @@ export const EditProfileScreen = lazyScreen(
   () => import('./EditProfileScreen').then((m) => m.EditProfileScreen),
   'EditProfileScreen',
 );
+
+export const EditCompanyInfoScreen = lazyScreen(
+  () => import('./EditCompanyInfoScreen').then((m) => m.EditCompanyInfoScreen),
+  'EditCompanyInfoScreen',
+);

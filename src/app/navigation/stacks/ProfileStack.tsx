@@ -2,6 +2,7 @@ import { CitySelectScreen } from '../../../features/account';
 import { OtpScreen } from '../../../features/account';
 import {
   ChangePasswordScreen,
+  EditCompanyInfoScreen,
   EditProfileScreen,
   ExitWithoutSavingScreen,
   PasswordChangedScreen,
@@ -18,6 +19,7 @@ export const profileStackScreens: Partial<Record<ProfileStackRoute, ScreenCompon
   profile: ProfileScreen,
   exitScreen: ExitWithoutSavingScreen,
   profileDetailEdit: EditProfileScreen,
+  companyInfoEdit: EditCompanyInfoScreen,
   changePassword: ChangePasswordScreen,
   profileOtp: OtpScreen,
   citySelect: CitySelectScreen,

@@ -1,0 +1,305 @@
+import React from 'react';
+import { Image, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import { showToastAction } from '../../app/actionTypes';
+import type { ScreenRoute } from '../../app/navigation/screenParams';
+import { useMoreTabScreenProps } from '../../app/navigation/screenProps';
+import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
+import type { RootState } from '../../app/store/types';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../analytics/gaEvents';
+import { Colors } from '../../core/Colors';
+import { Constants } from '../../core/Constants';
+import { Images } from '../../core/Images';
+import { isEmpty } from '../../core/Utils';
+import { BackHandler, type BackSubscription } from '../../platform/backHandler';
+import { runAfterInteractions } from '../../platform/interactions';
+import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
+import { StyledText } from '../../ui/StyledText';
+import { resolveFontWeight } from '../../ui/resolveFontWeight';
+import { Touchable } from '../../ui/Touchable';
+import {
+  editProfileInfoInit,
+  imageUploadNotifyBackend,
+  type City,
+  type CitySliceState,
+  type LoginSliceState,
+  type ProfileEditRequest,
+  type ProfileSliceState,
+} from '../account';
+import { ChangesSavedDialog, EditorHeader, SaveChangesBar, TypingArea } from './EditorChrome';
+import { OperatingCitiesField } from './OperatingCitiesField';
+import { COMPANY_LOGO, PictureUpload, type ImageUploadNotice } from './PictureUpload';
+import { changeNames, getFirmLogoImage, hasCityDataChanged, storedCities } from './profileEditing';
+
+export interface EditCompanyInfoNavigation {
+  navigate(routeName: string, params?: object): void;
+  goBack(): void;
+  isFocused(): boolean;
+}
+
+export interface EditCompanyInfoScreenProps {
+  navigation: EditCompanyInfoNavigation;
+  route?: ScreenRoute;
+  dispatch: Dispatch;
+  profile: ProfileSliceState;
+  login: LoginSliceState;
+  citySelect: CitySliceState;
+  isHostShown?: () => boolean;
+}
+
+interface State {
+  companyName: string;
+  changesSaved: boolean;
+  selectedCities: City[];
+  firmNameChanged: boolean;
+  cityChanged: boolean;
+  firmLogoChanged: boolean;
+  firmLogo: string;
+  imagePayloadObject: ImageUploadNotice | Record<string, never>;
+}
+
+const SAVE_GUARD_MS = 500;
+const DIALOG_MS = 3000;
+
+/**
+ * The editor of the company details: the logo, the company name and the operating cities. Like
+ * the profile editor it builds requests only and learns of success from the profile slice.
+ */
+export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoScreenProps, State> {
+  static contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+
+  private saveDetailsRunning = false;
+  private saveGuardTimer: ReturnType<typeof setTimeout> | undefined;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private backSubscription: BackSubscription | undefined;
+  private stopWatching: (() => void) | undefined;
+  private readonly pictureUpload: PictureUpload;
+
+  constructor(props: EditCompanyInfoScreenProps) {
+    super(props);
+    this.state = {
+      companyName: props.profile.data?.profile?.profile_details?.firm_name ?? '',
+      changesSaved: false,
+      selectedCities: [],
+      firmNameChanged: false,
+      cityChanged: false,
+      firmLogoChanged: false,
+      firmLogo: getFirmLogoImage(props.profile.data),
+      imagePayloadObject: {},
+    };
+    this.pictureUpload = new PictureUpload(COMPANY_LOGO, {
+      dispatch: (a) => props.dispatch(a),
+      token: () => this.props.login.user?.login_auth_token ?? '',
+      storedAddress: () => this.props.profile.data?.profile?.firm_logo_url ?? '',
+      pictureShown: () => !isEmpty(this.props.profile.data?.profile?.firm_logo_url),
+      onUploaded: (address, notice) =>
+        this.setState({ firmLogo: address, imagePayloadObject: notice, firmLogoChanged: true }),
+    });
+  }
+
+  componentDidMount(): void {
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
+    this.stopWatching = watchStore(
+      storeOf(this.context),
+      (state: RootState) => ({ editStatus: state.profile?.editStatus }),
+      (previous, next) => {
+        if (next.editStatus === Constants.SUCCESS && previous.editStatus !== Constants.SUCCESS)
+          this.onSaved();
+      },
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.backSubscription?.remove();
+    this.stopWatching?.();
+    clearTimeout(this.toastTimer);
+    clearTimeout(this.saveGuardTimer);
+  }
+
+  private get data() {
+    return this.props.profile.data;
+  }
+
+  /** The saved picture's notice goes with the flags, so a later save does not register it again. */
+  private onSaved(): void {
+    clearTimeout(this.toastTimer);
+    this.setState({
+      changesSaved: true,
+      firmNameChanged: false,
+      cityChanged: false,
+      firmLogoChanged: false,
+      firmLogo: getFirmLogoImage(this.data),
+      imagePayloadObject: {},
+    });
+    this.toastTimer = setTimeout(() => this.setState({ changesSaved: false }), DIALOG_MS);
+  }
+
+  valuesChanged(): string[] {
+    const s = this.state;
+    return changeNames([
+      ['company_name', s.firmNameChanged],
+      ['city', s.cityChanged],
+      ['logo', s.firmLogoChanged],
+    ]);
+  }
+
+  onCompanyNameChange = (text: string): void => {
+    const stored = this.data?.profile?.profile_details?.firm_name ?? '';
+    this.setState({ companyName: text, firmNameChanged: text !== stored });
+  };
+
+  setSelectedCities = (cities: City[]): void => {
+    const stored = storedCities(this.data);
+    if (stored === null) {
+      this.setState({ selectedCities: cities });
+      return;
+    }
+    this.setState({
+      selectedCities: cities,
+      cityChanged: hasCityDataChanged(
+        cities.map((city) => city.name),
+        stored.map((city) => city.name),
+      ),
+    });
+  };
+
+  onBottomButtonClick = (): void => {
+    if (this.saveDetailsRunning) return;
+    this.saveDetailsRunning = true;
+    this.saveDetails();
+    this.saveGuardTimer = setTimeout(() => {
+      this.saveDetailsRunning = false;
+    }, SAVE_GUARD_MS);
+  };
+
+  private saveDetails(): void {
+    const { selectedCities, companyName, imagePayloadObject: notice } = this.state;
+    if (selectedCities.length === 0 || companyName === '') {
+      runAfterInteractions(() =>
+        this.props.dispatch(showToastAction({ message: Constants.ERROR_MESSAGE_INVALID_DETAILS })),
+      );
+      return;
+    }
+    const request: ProfileEditRequest = {
+      userdata: {
+        profiles_attributes: {
+          profile_details: { firm_name: companyName },
+          city_bounding_box_uuids: selectedCities.map((city) => city.uuid),
+          profile_type: this.data?.profile?.profile_type,
+        },
+      },
+      loginAuthToken: this.props.login.user?.login_auth_token ?? '',
+    };
+    runAfterInteractions(() => {
+      sendGAEvent(EVENT_CATEGORY.EDIT_PROFILE, EVENT_ACTION.PROFILE_EDIT_COMPLETED, {
+        ...EVENT_LABEL.companyActionLabel,
+        fields_updated: this.valuesChanged().join(', '),
+      });
+      if (isEmpty(notice)) this.props.dispatch(editProfileInfoInit(request));
+      else
+        this.props.dispatch(
+          imageUploadNotifyBackend({ imagePayloadObject: notice, editProfilePayloadObject: request }),
+        );
+    });
+  }
+
+  private onHardwareBack = (): boolean => {
+    const { navigation, isHostShown } = this.props;
+    if ((isHostShown && !isHostShown()) || !navigation.isFocused()) return false;
+    this.onBackPress();
+    return true;
+  };
+
+  onBackPress = (): void => {
+    if (this.valuesChanged().length > 0) this.props.navigation.navigate('exitScreen');
+    else this.props.navigation.goBack();
+  };
+
+  render(): React.JSX.Element {
+    const s = this.state;
+    const storedLogo = this.data?.profile?.firm_logo_url;
+    return (
+      <View testID="edit-company-screen" style={styles.page}>
+        <EditorHeader onBackPress={this.onBackPress} />
+        <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+          <View style={styles.page}>
+            <KeyboardAwareView style={styles.page} contentContainerStyle={styles.content}>
+              {isEmpty(s.firmLogo) ? (
+                <Image testID="edit-company-logo-placeholder" source={Images.logoPlaceholder} />
+              ) : (
+                <Image testID="edit-company-logo" source={{ uri: s.firmLogo }} style={styles.logo} />
+              )}
+              <Touchable
+                testID="edit-company-change-image"
+                accessibilityRole="button"
+                accessibilityLabel={isEmpty(storedLogo) ? Constants.ADD_IMAGE : Constants.CHANGE_IMAGE}
+                onPress={this.pictureUpload.onChangeImageClick}
+              >
+                <StyledText color={Colors.purple} size={14} style={styles.imageLink}>
+                  {isEmpty(storedLogo) ? Constants.ADD_IMAGE : Constants.CHANGE_IMAGE}
+                </StyledText>
+              </Touchable>
+              <View style={styles.nameBlock}>
+                <StyledText color={Colors.black54} size={14}>
+                  {Constants.COMPANY_NAME}
+                </StyledText>
+                <TypingArea>
+                  <TextInput
+                    testID="edit-company-name"
+                    accessibilityLabel={Constants.COMPANY_NAME}
+                    value={s.companyName}
+                    style={[styles.name, { fontWeight: resolveFontWeight('500') }]}
+                    onChangeText={this.onCompanyNameChange}
+                  />
+                </TypingArea>
+                <View style={styles.line} />
+              </View>
+              <OperatingCitiesField
+                navigate={this.props.navigation.navigate}
+                setSelectedCities={this.setSelectedCities}
+                selectedCities={s.selectedCities}
+                extraData={s.selectedCities.length}
+                citySelect={this.props.citySelect}
+                profile={this.props.profile}
+                login={this.props.login}
+              />
+            </KeyboardAwareView>
+          </View>
+        </TouchableWithoutFeedback>
+        <ChangesSavedDialog visible={s.changesSaved} />
+        <SaveChangesBar
+          text={Constants.SAVE_CHANGES_CTA}
+          height={44}
+          enabled={this.valuesChanged().length > 0}
+          onPress={this.onBottomButtonClick}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { alignItems: 'center', paddingLeft: 19, paddingRight: 19, paddingTop: 30, paddingBottom: 20 },
+  logo: { width: 90, height: 60, borderWidth: 0.5, borderColor: Colors.black54, resizeMode: 'contain' },
+  imageLink: { marginTop: 15 },
+  nameBlock: { alignSelf: 'stretch', marginTop: 35 },
+  name: { fontSize: 16, color: Colors.black, paddingTop: 8, paddingBottom: 8 },
+  line: { height: 1, backgroundColor: Colors.grey5 },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  profile: state.profile,
+  login: state.login,
+  citySelect: state.citySelect,
+});
+
+const ConnectedEditCompanyInfoScreen = connect(mapStateToProps)(EditCompanyInfoScreenView);
+
+/** The screen as the profile stack registers it, told by the More page whether it is shown. */
+export function EditCompanyInfoScreen(props: { navigation: EditCompanyInfoNavigation }): React.JSX.Element {
+  const { isShown } = useMoreTabScreenProps();
+  return <ConnectedEditCompanyInfoScreen {...props} isHostShown={isShown} />;
+}
