@@ -1,4 +1,4 @@
-import { fromJS, type Collection } from 'immutable';
+import { fromJS, isCollection, isIndexed, isKeyed, isList, isMap, isPlainObject, type Collection } from 'immutable';
 import type { AppAction } from './types';
 import type { UntypedAction } from './actions';
 import { handlesOnly } from './combineSlices';
@@ -20,10 +20,55 @@ export type HandlerMap = Record<string, Handler>;
 /** Returns the state it was given: the `throw` half of most handlers. */
 export const keepState: HandlerFn = (state) => state;
 
-function toPlain(value: ImmutableState): unknown {
-  return value && typeof (value as Collection<unknown, unknown>).toJS === 'function'
-    ? (value as Collection<unknown, unknown>).toJS()
-    : value;
+type AnyCollection = Collection<unknown, unknown>;
+
+// Keys `toJS` leaves out of a plain record, so that no state can reach an object's prototype.
+const isProtoKey = (key: unknown) => key === '__proto__' || key === 'constructor';
+
+/**
+ * The plain form of `value`, as `toJS` gives it, built from `before`, the Immutable tree whose
+ * plain form is `beforePlain`: a subtree that is the very object it was there keeps its plain
+ * form, so the cost follows what changed, and every record and list on a changed path is a new
+ * one. A map or list walks beside the one at its place before; anything else converts whole.
+ */
+function toPlainFrom(value: unknown, before: unknown, beforePlain: unknown): unknown {
+  if (value === before) return beforePlain;
+  if (!value || typeof value !== 'object' || !isCollection(value)) return plainCopy(value);
+  const collection = value as AnyCollection;
+  if (isKeyed(collection)) {
+    const prior = isMap(before) ? before : undefined;
+    const priorPlain = prior && (beforePlain as Record<string, unknown>);
+    const result: Record<string, unknown> = {};
+    collection.forEach((child, key) => {
+      if (isProtoKey(key)) return;
+      const name = key as string;
+      result[name] = prior ? toPlainFrom(child, prior.get(name), priorPlain![name]) : plainCopy(child);
+    });
+    return result;
+  }
+  if (isIndexed(collection)) {
+    const prior = isList(before) ? before : undefined;
+    const priorPlain = prior && (beforePlain as unknown[]);
+    const result: unknown[] = [];
+    collection.forEach((child, index) => {
+      result.push(
+        prior && index < prior.size ? toPlainFrom(child, prior.get(index), priorPlain![index]) : plainCopy(child),
+      );
+    });
+    return result;
+  }
+  return collection.toJS();
+}
+
+/** `toJS` of any value: collections and the plain records and arrays that hold them, copied deep. */
+function plainCopy(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value;
+  if (typeof (value as AnyCollection).toJS === 'function') return (value as AnyCollection).toJS();
+  if (Array.isArray(value)) return value.map(plainCopy);
+  if (!isPlainObject(value)) return value;
+  const result: Record<string, unknown> = {};
+  for (const [key, child] of Object.entries(value)) if (!isProtoKey(key)) result[key] = plainCopy(child);
+  return result;
 }
 
 /**
@@ -32,15 +77,27 @@ function toPlain(value: ImmutableState): unknown {
  * picked by the action's `error` flag; a missing half or an unknown type keeps
  * the same state object, unconverted; so the slice declares the types of its map as the only
  * ones it handles, and the root reducer skips it for the others.
+ *
+ * A handler gets the state as an Immutable tree and gives one back; the slice holds its plain
+ * form. Neither is converted whole on each action: the reducer keeps the tree of each plain state
+ * it gave back, so only a state it did not make (the initial, a preloaded or a restored one) is
+ * converted in, and the plain result shares every subtree the handler left as it was (see
+ * `toPlainFrom`). Plain states are never changed in place, so the two forms stay one value.
  */
 export function createSliceReducer<S extends object>(initialState: S, handlers: HandlerMap) {
+  const treeOf = new WeakMap<object, ImmutableState>();
   return handlesOnly(function sliceReducer(state: S | undefined, action: AppAction): S {
     const current = state === undefined ? initialState : state;
     const handler = handlers[action.type];
     if (!handler) return current;
     const fn = typeof handler === 'function' ? handler : action.error === true ? handler.throw : handler.next;
     if (!fn) return current;
-    const next = fn(fromJS(current), action);
-    return toPlain(next) as S;
+    const tree = (current !== null && typeof current === 'object' && treeOf.get(current)) || fromJS(current);
+    const next = fn(tree, action);
+    // A handler may give back a plain state (an initial one): it is the slice's as it stands.
+    if (!isCollection(next)) return next as S;
+    const plain = toPlainFrom(next, tree, current) as S;
+    treeOf.set(plain, next);
+    return plain;
   }, Object.keys(handlers));
 }
