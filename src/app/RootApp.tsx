@@ -1,8 +1,7 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
+import type { Persistor } from './store/statePersistence';
 import { configureStore } from './store/configureStore';
 import type { AppAction, RootState } from './store/types';
 import { startUp } from './startup/startUp';
@@ -25,11 +24,17 @@ export interface RootProps {
 export function Root({ store, persistor }: RootProps): React.JSX.Element {
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <PersistGate persistor={persistor}>
         <RootNavigatorContainer />
       </PersistGate>
     </Provider>
   );
+}
+
+/** Draws its children once the stored state is restored, nothing before. */
+function PersistGate({ persistor, children }: { persistor: Persistor; children: React.ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : null;
 }
 
 /** The most recently constructed root component: push tokens go to it. */

@@ -1,5 +1,5 @@
 import type { Store } from 'redux';
-import type { Persistor } from 'redux-persist';
+import type { Persistor } from './store/statePersistence';
 import type { NavigationState } from '@react-navigation/native';
 import { linkingForTests } from '../platform/linking';
 import { nativeModulesForTests } from '../platform/nativeModules';

@@ -10,6 +10,7 @@ import {
   type updateMoreTabRouteAction,
 } from '../actionTypes';
 import type { ActionOf } from '../store/actions';
+import { handlesOnly } from '../store/combineSlices';
 
 /** Tab choices waiting to be opened: a service of the leads or listings screen, the More tab's route. */
 export interface InitialSelectedTabState {
@@ -47,3 +48,12 @@ export function initialSelectedTabReducer(
       return state;
   }
 }
+
+// The root reducer hands this slice the actions of its cases alone.
+handlesOnly(initialSelectedTabReducer, [
+  UPDATE_LEADS_INITIAL_TAB,
+  RESET_LEADS_INITIAL_TAB,
+  UPDATE_LISTINGS_INITIAL_TAB,
+  RESET_LISTINGS_INITIAL_TAB,
+  UPDATE_MORE_TAB_ROUTE,
+]);

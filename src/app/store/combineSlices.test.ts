@@ -1,5 +1,5 @@
 import { combineReducers, type Reducer } from 'redux';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { combineSlices, handlesOnly } from './combineSlices';
 
 type Action = { type: string; by?: number };
@@ -59,6 +59,8 @@ describe('combining the slices', () => {
   });
 
   it('hands a marked slice its own actions alone, and reaches the same state as combineReducers', () => {
+    // As the app runs: without the development builds' check of the declarations.
+    vi.stubEnv('DEV', false);
     const { flag, seen } = markedFlag();
     const all = { counter, names, flag } as unknown as Record<string, Reducer>;
     const combine = combineSlices<Record<string, unknown>, Action>(all);
@@ -82,6 +84,7 @@ describe('combining the slices', () => {
       expect(ours).toEqual(theirs);
     }
     expect(seen).toEqual(['flag', 'flag']);
+    vi.unstubAllEnvs();
   });
 
   it.each([
@@ -93,5 +96,20 @@ describe('combining the slices', () => {
     combine(undefined, { type: '@@INIT' });
 
     expect(combine(given, { type: 'other' })).toEqual({ ...given, flag: false });
+  });
+});
+
+describe('a slice that declares its types', () => {
+  it('fails loudly in tests when it changes for a type it did not declare', () => {
+    const undeclared = handlesOnly(
+      (state: number = 0, action: Action) => (action.type === 'add' || action.type === 'forgotten' ? state + 1 : state),
+      ['add'],
+    );
+    const combine = combineSlices<Record<string, unknown>, Action>({ undeclared });
+    const state = combine(undefined, { type: '@@INIT' });
+
+    expect(combine(state, { type: 'add' })).toEqual({ undeclared: 1 });
+    const later = combine(state, { type: 'add' });
+    expect(() => combine(later, { type: 'forgotten' })).toThrow('"undeclared" changed for "forgotten"');
   });
 });

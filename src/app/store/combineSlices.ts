@@ -64,8 +64,29 @@ export function combineSlices<S extends Record<string, unknown>, A extends { typ
         next[key] = after;
       }
     }
+    if (import.meta.env.DEV && chosen !== every) checkSkipped(keys, slices, chosen, current, action);
     const result = (next ?? (state === undefined ? current : state)) as S;
     lastGiven = result;
     return result;
   };
+}
+
+/**
+ * Tests and development builds check each declaration: a slice skipped for an action must not
+ * change for it, so a case added to a slice without its type listed fails the first test that uses it.
+ */
+function checkSkipped(
+  keys: string[],
+  slices: Reducer[],
+  chosen: number[],
+  current: Record<string, unknown>,
+  action: { type: string },
+): void {
+  for (let i = 0; i < slices.length; i++) {
+    if (chosen.includes(i)) continue;
+    const before = current[keys[i]];
+    if (slices[i](before, action) !== before) {
+      throw new Error(`The slice "${keys[i]}" changed for "${action.type}", a type it does not declare`);
+    }
+  }
 }

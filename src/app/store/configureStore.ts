@@ -1,8 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
-import { persistStore, type Persistor } from 'redux-persist';
 import { createEffectsMiddleware } from './effectsMiddleware';
 import { rootReducer } from './rootReducer';
-import { persistedRootReducer } from './persistedRootReducer';
+import { persistedRootReducer, persistStore, type Persistor } from './statePersistence';
 import { rootEffect } from './rootEffect';
 import { createPersistConfig, storedValueHoldsSession } from './persistConfig';
 import { createEncryptedStorage, type PersistStorage } from './encryptedStorage';
@@ -40,13 +39,14 @@ export function configureStore(overrides: StoreOverrides = {}): AppStore {
     overrides.storage ??
       createEncryptedStorage(keyValueStorage(), keyStore(), { holdsSession: storedValueHoldsSession }),
   );
-  const reducer = persistedRootReducer(createPersistConfig(storage), rootReducer);
+  const config = createPersistConfig(storage);
+  const reducer = persistedRootReducer(config, rootReducer);
   const store = legacy_createStore(
     reducer as unknown as typeof rootReducer,
     overrides.preloaded as RootState | undefined,
     applyMiddleware(effects, authSyncMiddleware),
   ) as Store<RootState, AppAction>;
   effects.run(overrides.effect ?? rootEffect, { ajax: overrides.ajax ?? appAjax });
-  const persistor = persistStore(store);
+  const persistor = persistStore(store, config);
   return { store, persistor, stopEffects: () => effects.stop() };
 }

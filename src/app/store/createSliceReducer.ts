@@ -1,4 +1,4 @@
-import { fromJS, isCollection, isIndexed, isKeyed, isList, isMap, isPlainObject, type Collection } from 'immutable';
+import { fromJS, isCollection, isIndexed, isKeyed, isList, isMap, type Collection } from 'immutable';
 import type { AppAction } from './types';
 import type { UntypedAction } from './actions';
 import { handlesOnly } from './combineSlices';
@@ -42,7 +42,8 @@ function toPlainFrom(value: unknown, before: unknown, beforePlain: unknown): unk
     collection.forEach((child, key) => {
       if (isProtoKey(key)) return;
       const name = key as string;
-      result[name] = prior ? toPlainFrom(child, prior.get(name), priorPlain![name]) : plainCopy(child);
+      if (child === null || typeof child !== 'object') result[name] = child;
+      else result[name] = prior ? toPlainFrom(child, prior.get(name), priorPlain![name]) : plainCopy(child);
     });
     return result;
   }
@@ -51,9 +52,9 @@ function toPlainFrom(value: unknown, before: unknown, beforePlain: unknown): unk
     const priorPlain = prior && (beforePlain as unknown[]);
     const result: unknown[] = [];
     collection.forEach((child, index) => {
-      result.push(
-        prior && index < prior.size ? toPlainFrom(child, prior.get(index), priorPlain![index]) : plainCopy(child),
-      );
+      if (child === null || typeof child !== 'object') result.push(child);
+      else if (prior && index < prior.size) result.push(toPlainFrom(child, prior.get(index), priorPlain![index]));
+      else result.push(plainCopy(child));
     });
     return result;
   }
@@ -65,7 +66,8 @@ function plainCopy(value: unknown): unknown {
   if (!value || typeof value !== 'object') return value;
   if (typeof (value as AnyCollection).toJS === 'function') return (value as AnyCollection).toJS();
   if (Array.isArray(value)) return value.map(plainCopy);
-  if (!isPlainObject(value)) return value;
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
   const result: Record<string, unknown> = {};
   for (const [key, child] of Object.entries(value)) if (!isProtoKey(key)) result[key] = plainCopy(child);
   return result;
@@ -79,25 +81,29 @@ function plainCopy(value: unknown): unknown {
  * ones it handles, and the root reducer skips it for the others.
  *
  * A handler gets the state as an Immutable tree and gives one back; the slice holds its plain
- * form. Neither is converted whole on each action: the reducer keeps the tree of each plain state
- * it gave back, so only a state it did not make (the initial, a preloaded or a restored one) is
+ * form. Neither is converted whole on each action: the reducer keeps the tree of the plain state
+ * it last gave back, so only another state (the initial, a preloaded or a restored one) is
  * converted in, and the plain result shares every subtree the handler left as it was (see
  * `toPlainFrom`). Plain states are never changed in place, so the two forms stay one value.
  */
 export function createSliceReducer<S extends object>(initialState: S, handlers: HandlerMap) {
-  const treeOf = new WeakMap<object, ImmutableState>();
+  // The last plain state given back and its tree (one store is the app's; another store's state
+  // only costs a conversion).
+  let lastPlain: unknown;
+  let lastTree: ImmutableState;
   return handlesOnly(function sliceReducer(state: S | undefined, action: AppAction): S {
     const current = state === undefined ? initialState : state;
     const handler = handlers[action.type];
     if (!handler) return current;
     const fn = typeof handler === 'function' ? handler : action.error === true ? handler.throw : handler.next;
     if (!fn) return current;
-    const tree = (current !== null && typeof current === 'object' && treeOf.get(current)) || fromJS(current);
+    const tree = current === lastPlain ? lastTree : fromJS(current);
     const next = fn(tree, action);
     // A handler may give back a plain state (an initial one): it is the slice's as it stands.
     if (!isCollection(next)) return next as S;
     const plain = toPlainFrom(next, tree, current) as S;
-    treeOf.set(plain, next);
+    lastPlain = plain;
+    lastTree = next;
     return plain;
   }, Object.keys(handlers));
 }

@@ -1,6 +1,5 @@
-import { createMigrate, createTransform, type MigrationManifest, type PersistConfig } from 'redux-persist';
-import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import type { RootState } from './types';
+import type { PersistenceConfig, SliceTransform } from './statePersistence';
 import type { PersistStorage } from './encryptedStorage';
 import { createStateSerializer } from './stateSerializer';
 import { restorableSlice } from './sliceShape';
@@ -49,33 +48,52 @@ const listingsPgBranch = () => ({
 type Stored = Record<string, unknown> & { _persist?: unknown };
 
 /** Migrations of the stored state, by the version they lead to. */
-export const persistMigrations: MigrationManifest = {
+export const persistMigrations: Record<number, (state: Stored) => Stored> = {
   0: (state) => {
     if (!state) return state;
-    const { notification: _dropped, ...rest } = state as Stored;
-    return rest as typeof state;
+    const { notification: _dropped, ...rest } = state;
+    return rest;
   },
   1: (state) => {
     if (!state) return state;
-    const stored = { ...(state as Stored) };
+    const stored = { ...state };
     if (stored.listings && typeof stored.listings === 'object') {
       stored.listings = { ...(stored.listings as object), pg: listingsPgBranch() };
     }
     if (stored.propertyDetails && typeof stored.propertyDetails === 'object') {
       stored.propertyDetails = { ...(stored.propertyDetails as object), pg: {} };
     }
-    return stored as typeof state;
+    return stored;
   },
 };
+
+// The version of a stored state that carries none.
+const UNVERSIONED = -1;
+
+/**
+ * The stored state brought to `version` by the migrations above its own version, in order. A
+ * state of a later version than this build's is kept as it is.
+ */
+export async function migrateStored(stored: Stored | undefined, version: number): Promise<Stored | undefined> {
+  if (!stored) return undefined;
+  const persist = stored._persist as { version?: unknown } | undefined;
+  const from = typeof persist?.version === 'number' ? persist.version : UNVERSIONED;
+  if (from >= version) return stored;
+  return Object.keys(persistMigrations)
+    .map(Number)
+    .filter((to) => to > from && to <= version)
+    .sort((a, b) => a - b)
+    .reduce((state, to) => persistMigrations[to](state), stored);
+}
 
 interface WithFetching {
   fetching?: unknown;
 }
 
 /** A request cannot outlive the process, so a fetching flag restored as true is stale. */
-export const clearFetchingFlags = createTransform(
-  (inbound: unknown) => inbound,
-  (outbound: unknown, key) => {
+export const clearFetchingFlags: SliceTransform = {
+  in: (slice) => slice,
+  out(outbound, key) {
     if (!outbound || typeof outbound !== 'object') return outbound;
     if (key === 'fieldAssistListing') return { ...(outbound as object), fetching: false };
     if (key === 'listings') {
@@ -88,34 +106,34 @@ export const clearFetchingFlags = createTransform(
     }
     return outbound;
   },
-  { whitelist: ['listings', 'fieldAssistListing'] },
-);
+};
 
 /**
  * Each stored slice takes the place of its initial state, whole. Keys the
  * store no longer has (slices of earlier versions) are left out, and so are the
  * excluded slices: the exclusion only keeps them from being written, so a value
- * an older build wrote with them would bring them back.
+ * an older build wrote with them would bring them back. A slice the restore action
+ * itself changed keeps that change.
  */
-function restoreKnownSlices(
-  inbound: RootState,
-  original: RootState,
-  reduced: RootState,
-  config: PersistConfig<RootState>,
-): RootState {
+function restoreKnownSlices(inbound: Stored, original: RootState, reduced: RootState): RootState {
   const known = Object.fromEntries(
     Object.entries(inbound ?? {}).filter(
-      ([key]) => key in (original ?? {}) && !PERSIST_BLACKLIST.includes(key),
+      ([key]) => key !== '_persist' && key in (original ?? {}) && !PERSIST_BLACKLIST.includes(key),
     ),
   );
-  return autoMergeLevel1(ofTheirShape(known, original), original, reduced, config);
+  const restored: Record<string, unknown> = { ...reduced };
+  const before = original as unknown as Record<string, unknown>;
+  for (const [key, slice] of Object.entries(ofTheirShape(known, original))) {
+    if (before[key] === restored[key]) restored[key] = slice;
+  }
+  return restored as RootState;
 }
 
 /**
  * Each stored slice checked against its initial state: one of another shape
  * starts from its initial state, alone, and is reported; the others are kept.
  */
-function ofTheirShape(stored: Record<string, unknown>, original: RootState): RootState {
+function ofTheirShape(stored: Record<string, unknown>, original: RootState): Record<string, unknown> {
   const kept: Record<string, unknown> = {};
   for (const [key, slice] of Object.entries(stored)) {
     const restorable = restorableSlice(slice, (original as Record<string, unknown> | undefined)?.[key]);
@@ -125,7 +143,7 @@ function ofTheirShape(stored: Record<string, unknown>, original: RootState): Roo
       kept[key] = restorable;
     }
   }
-  return kept as RootState;
+  return kept;
 }
 
 /** Whether a value the persistor writes holds a sign-in session (a token in its login slice). */
@@ -139,21 +157,15 @@ export function storedValueHoldsSession(value: string): boolean {
   }
 }
 
-export function createPersistConfig(storage: PersistStorage): PersistConfig<RootState> {
-  const config = {
+export function createPersistConfig(storage: PersistStorage): PersistenceConfig {
+  return {
     key: PERSIST_KEY,
-    keyPrefix: '',
     version: PERSIST_VERSION,
     storage,
-    // Its own bound of 5 s would start the app afresh under a slow key store and then write
-    // over the stored session; the storage bounds its reads itself and keeps the value.
-    timeout: 0,
-    migrate: createMigrate(persistMigrations, { debug: false }),
+    migrate: migrateStored,
     blacklist: PERSIST_BLACKLIST,
-    stateReconciler: restoreKnownSlices,
+    reconcile: restoreKnownSlices,
     transforms: [clearFetchingFlags],
-    // redux-persist takes a serializer function too, though its types know only the flag.
     serialize: createStateSerializer(),
   };
-  return config as Omit<typeof config, 'serialize'> as PersistConfig<RootState>;
 }

@@ -3,7 +3,6 @@ import { createTestStore, flushPersistence } from '../../testing';
 import { createEncryptedStorage } from './encryptedStorage';
 import { listingsInitialState } from '../../features/listings';
 import { createMemoryKeyStore, type KeyStore } from '../../platform/keyStore';
-import { createPersistConfig } from './persistConfig';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import {
   CHANGE_CONNECTION_STATUS,
@@ -337,10 +336,6 @@ describe('a key store that fails or is slow at the start', () => {
     app.store.dispatch({ type: LOGIN_SUCCESS, payload: { login_auth_token: 'tok-new' } });
     await flushPersistence(app);
     expect((await restart(before)).login.user.login_auth_token).toBe('tok-new');
-  });
-
-  it('waits past redux-persist’s own 5 s for a slow key store: its timeout is off', () => {
-    expect(createPersistConfig(createMemoryStorage()).timeout).toBe(0);
   });
 
   it('restores the session from a slow key store that answers within the bound', async () => {

@@ -31,6 +31,7 @@ import {
   type LeadsFilter,
   type ListingsFilter,
 } from './filterModel';
+import { handlesOnly } from '../../app/store/combineSlices';
 
 /** The price bounds of every service, read by key: `minPrice` or `maxPrice` and the service ("minPriceBuy"). */
 export interface FilterDefaults {
@@ -234,3 +235,18 @@ export function filtersReducer(state: FiltersState = freshInitialState(), action
       return state;
   }
 }
+
+// The root reducer hands this slice the actions of its cases alone.
+handlesOnly(filtersReducer, [
+  UPDATE_LEADS_FILTERS,
+  UPDATE_LISTINGS_FILTERS,
+  UPDATE_FIELD_ASSIST_LISTINGS_FILTERS,
+  RESET_FILTERS_LEADS,
+  RESET_FILTERS_LISTINGS,
+  RESET_ALL_FILTERS_LISTINGS,
+  SET_FILTERS_ACTIVE_LISTINGS,
+  SET_FILTERS_ACTIVE_PREMIER_LISTINGS,
+  UPDATE_ORVALITE_FILTER_STATUS,
+  RESET_FIELD_ASSIST_FILTERS,
+  RESET_REDUCER,
+]);

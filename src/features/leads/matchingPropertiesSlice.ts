@@ -3,6 +3,7 @@ import { RESET_REDUCER } from '../../app/actionTypes';
 import { Constants } from '../../core/Constants';
 import { UPDATE_MATCHING_PROPERTIES_DATA } from './actionTypes';
 import type { MatchingPropertiesState } from './types';
+import { handlesOnly } from '../../app/store/combineSlices';
 
 export type { MatchingPropertiesState };
 
@@ -32,3 +33,6 @@ export function matchingPropertiesReducer(
       return state;
   }
 }
+
+// The root reducer hands this slice the actions of its cases alone.
+handlesOnly(matchingPropertiesReducer, [UPDATE_MATCHING_PROPERTIES_DATA, RESET_REDUCER]);

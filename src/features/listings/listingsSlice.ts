@@ -2,6 +2,7 @@ import type { UntypedAction } from '../../app/store/actions';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import * as types from './actionTypes';
 import type { ListingCounts, ListingService, ListingsServiceState, ListingsState } from './types';
+import { handlesOnly } from '../../app/store/combineSlices';
 
 const uncounted = (): ListingCounts => ({
   total: -1,
@@ -88,3 +89,14 @@ export function listingsReducer(
       return state;
   }
 }
+
+// The root reducer hands this slice the actions of its cases alone.
+handlesOnly(listingsReducer, [
+  types.GET_LISTINGS_DATA_IN_STORE,
+  types.SET_FETCHING_STATE_LISTINGS,
+  types.GET_LISTINGS_COUNTS_IN_STORE,
+  types.GET_LISTING_LOCALITIES_IN_STORE,
+  types.UPDATE_SHOWCASE_TOOLTIP,
+  types.UPDATE_LISTING_STATUS_IN_STORE,
+  RESET_REDUCER,
+]);

@@ -1,5 +1,6 @@
 import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import { handlesOnly } from '../../app/store/combineSlices';
 
 /** The urgency-discount timer of an owner order. Cleared at logout, so a next account never sees it. */
 export const ownerOrderReviewInitialState = {
@@ -22,3 +23,6 @@ export function ownerOrderReviewReducer(
       return state;
   }
 }
+
+// The root reducer hands this slice the actions of its cases alone.
+handlesOnly(ownerOrderReviewReducer, [RESET_REDUCER]);

@@ -1,5 +1,6 @@
 import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import { handlesOnly } from '../../app/store/combineSlices';
 
 /** The owner's reward coupons and offers. Emptied at logout, so a next account never sees them. */
 export const rewardsInitialState = {
@@ -21,3 +22,6 @@ export function rewardsReducer(state: RewardsState = rewardsInitialState, action
       return state;
   }
 }
+
+// The root reducer hands this slice the actions of its cases alone.
+handlesOnly(rewardsReducer, [RESET_REDUCER]);

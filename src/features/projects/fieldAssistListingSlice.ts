@@ -1,5 +1,6 @@
 import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import { handlesOnly } from '../../app/store/combineSlices';
 
 /** The owner listings assigned to a certified broker in field assist. */
 export const fieldAssistListingInitialState = {
@@ -24,3 +25,6 @@ export function fieldAssistListingReducer(
       return state;
   }
 }
+
+// The root reducer hands this slice the actions of its cases alone.
+handlesOnly(fieldAssistListingReducer, [RESET_REDUCER]);
