@@ -102,7 +102,8 @@ describe('combining the slices', () => {
 describe('a slice that declares its types', () => {
   it('fails loudly in tests when it changes for a type it did not declare', () => {
     const undeclared = handlesOnly(
-      (state: number = 0, action: Action) => (action.type === 'add' || action.type === 'forgotten' ? state + 1 : state),
+      (state: number = 0, action: Action) =>
+        action.type === 'add' || action.type === 'forgotten' ? state + 1 : state,
       ['add'],
     );
     const combine = combineSlices<Record<string, unknown>, Action>({ undeclared });

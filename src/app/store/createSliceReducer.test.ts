@@ -40,7 +40,10 @@ describe('createSliceReducer', () => {
 describe('createSliceReducer keeps what a handler left as it was', () => {
   const big = {
     counts: { total: 1, current: 1 },
-    pages: { buy: { items: [{ id: 1, tags: ['a'] }], flag: false }, rent: { items: [{ id: 2, tags: ['b'] }] } },
+    pages: {
+      buy: { items: [{ id: 1, tags: ['a'] }], flag: false },
+      rent: { items: [{ id: 2, tags: ['b'] }] },
+    },
     list: [{ id: 1 }, { id: 2 }, { id: 3 }],
   };
   type Big = typeof big;
@@ -48,7 +51,8 @@ describe('createSliceReducer keeps what a handler left as it was', () => {
     FLAG: (state) => state.setIn(['pages', 'buy', 'flag'], true),
     SAME: (state) => state,
     ITEM: (state) => state.setIn(['list', 1, 'id'], 20),
-    APPEND: (state, action) => state.update('list', (list: ImmutableState) => list.push(fromJS(action.payload))),
+    APPEND: (state, action) =>
+      state.update('list', (list: ImmutableState) => list.push(fromJS(action.payload))),
     FRESH: (state) => fromJS(state.toJS()),
     RESET: () => big,
   });

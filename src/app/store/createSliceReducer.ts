@@ -53,7 +53,8 @@ function toPlainFrom(value: unknown, before: unknown, beforePlain: unknown): unk
     const result: unknown[] = [];
     collection.forEach((child, index) => {
       if (child === null || typeof child !== 'object') result.push(child);
-      else if (prior && index < prior.size) result.push(toPlainFrom(child, prior.get(index), priorPlain![index]));
+      else if (prior && index < prior.size)
+        result.push(toPlainFrom(child, prior.get(index), priorPlain![index]));
       else result.push(plainCopy(child));
     });
     return result;

@@ -74,7 +74,10 @@ const UNVERSIONED = -1;
  * The stored state brought to `version` by the migrations above its own version, in order. A
  * state of a later version than this build's is kept as it is.
  */
-export async function migrateStored(stored: Stored | undefined, version: number): Promise<Stored | undefined> {
+export async function migrateStored(
+  stored: Stored | undefined,
+  version: number,
+): Promise<Stored | undefined> {
   if (!stored) return undefined;
   const persist = stored._persist as { version?: unknown } | undefined;
   const from = typeof persist?.version === 'number' ? persist.version : UNVERSIONED;

@@ -62,7 +62,8 @@ export function persistedRootReducer(
     if (action.type === REHYDRATE && (action as unknown as RehydrateAction).key === config.key) {
       const reduced = root(state, action);
       const stored = (action as unknown as RehydrateAction).payload;
-      const reconciled = stored === undefined || state === undefined ? reduced : config.reconcile(stored, state, reduced);
+      const reconciled =
+        stored === undefined || state === undefined ? reduced : config.reconcile(stored, state, reduced);
       return { ...reconciled, _persist: { version: config.version, rehydrated: true } };
     }
     const next = root(state, action);
@@ -96,7 +97,10 @@ export function persistStore(store: Store<RootState, AppAction>, config: Persist
     if (state === written) return;
     for (const key of Object.keys(state)) {
       if (blacklist.has(key) || state[key] === written[key]) continue;
-      const slice = config.transforms.reduce((value, transform) => transform.in(value, key, state), state[key]);
+      const slice = config.transforms.reduce(
+        (value, transform) => transform.in(value, key, state),
+        state[key],
+      );
       if (slice === undefined) delete texts[key];
       else texts[key] = config.serialize(slice);
     }
