@@ -19,6 +19,7 @@ import {
 } from './listingSearch';
 import { accountByUserId, type StoredUser } from './login';
 import { listingDetailsOf } from './listingDetails';
+import { addStatusChangeRoutes, type SellerOfListing } from './listingStatus';
 
 interface StatusChangeReason {
   id: number;
@@ -216,12 +217,24 @@ function listingDetails(req: StandInRequest, signedIn: SignedInUser): StandInRes
 
 /** A listing held by one of the user's profiles (or a sub-broker's), whatever the profile type. */
 export function listingOfUser(userId: string, id: number): StoredListing | undefined {
+  return sellerOfListing(userId, id)?.listing;
+}
+
+/**
+ * A listing of the user with the profile it counts against: that profile's details (its caps)
+ * and every listing the profile holds, its sub-brokers' included.
+ */
+export function sellerOfListing(userId: string, id: number): SellerOfListing | undefined {
   const user = accountByUserId(userId)?.user;
   if (!user) return undefined;
-  const holders = new Set<string>();
-  for (const profile of user.profiles)
-    for (const holder of holdersOf(user, profile.profile_uuid)) holders.add(holder);
-  return listings.find((l) => l.id === id && holders.has(holderOf(l)));
+  for (const profile of user.profiles) {
+    const holders = holdersOf(user, profile.profile_uuid);
+    const listing = listings.find((l) => l.id === id && holders.has(holderOf(l)));
+    if (!listing) continue;
+    const held = listings.filter((l) => holders.has(holderOf(l)));
+    return { listing, details: (profile.profile_details ?? {}) as Record<string, unknown>, held };
+  }
+  return undefined;
 }
 
 /** A drawn stand-in photo of a listing: a house in the listing's own colour. */
@@ -242,10 +255,10 @@ function photo(req: StandInRequest): StandInResponse {
  * The listing service: the seller's listings search (pages, localities and
  * sub-broker aggregations, premier counts, an owner's live listings, the
  * matching search of a lead), counts by status and by ad product, the
- * status-change reasons and one listing's details.
+ * status-change reasons and one listing's details; status and slot changes.
  */
 export function listingService(): ServiceRouter {
-  return new ServiceRouter(LOCAL_SERVICE_PREFIX.listing)
+  const router = new ServiceRouter(LOCAL_SERVICE_PREFIX.listing)
     .post('/api/v1/filter/filter-properties', withToken('body', search))
     .get('/api/v1/flat/flats-type-count-from-es', withToken('header', countsByStatus))
     .get('/api/v1/flat/flat-count', withToken('header', flatCount))
@@ -255,4 +268,5 @@ export function listingService(): ServiceRouter {
     )
     .get('/api/v1/flat/:id', withToken('header', listingDetails))
     .get('/photos/:file', photo);
+  return addStatusChangeRoutes(router, sellerOfListing);
 }

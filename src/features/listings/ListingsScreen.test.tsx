@@ -391,7 +391,9 @@ describe('ListingsScreen', () => {
     const back = vi.fn();
     packages.onMarkExpertClick(premier.id, back);
     await runDeferred();
+    // The unmarking was saved before.
     expect(toasts(test, from)).toEqual([
+      'Changes saved and will start reflecting in about an hour',
       'You have reached your cap. Please unmark live Expert listing to add new listings',
     ]);
     expect(back).toHaveBeenCalledTimes(1);

@@ -1,4 +1,12 @@
 /** Action types of property details, listing status and ad products. */
+import { actionCreator } from '../../app/store/actions';
+import type {
+  AdProductStatusEdit,
+  ListingRepost,
+  ListingStatusBatch,
+  PremierBulkUnmark,
+} from './listingStatusTypes';
+
 export const SYNC_ORVALITE_HIGHLIGHTS = 'SYNC_ORVALITE_HIGHLIGHTS';
 export const SET_REASONS_FOR_STATUS = 'SET_REASONS_FOR_STATUS';
 
@@ -16,3 +24,16 @@ export const UPDATE_LISTING_STATUS = 'UPDATE_LISTING_STATUS';
 export const UPDATE_LISTING_STATUS_BULK = 'UPDATE_LISTING_STATUS_BULK';
 export const UPDATE_ORVALITE_LISTING_STATUS_BULK = 'UPDATE_ORVALITE_LISTING_STATUS_BULK';
 export const SET_LISTINGS_CURRENT_STATE = 'SET_LISTINGS_CURRENT_STATE';
+
+// Outcomes of a listing status change, read by the screens that wait for one.
+export const SINGLE_FLAT_STATUS_UPDATE_SUCCESS = 'SINGLE_FLAT_STATUS_UPDATE_SUCCESS';
+export const BULK_FLATS_DELETION_SUCCESS = 'BULK_FLATS_DELETION_SUCCESS';
+export const REPLACE_LISTING_SUCCESS = 'REPLACE_LISTING_SUCCESS';
+
+export const editAdProductStatus = actionCreator<AdProductStatusEdit>()(EDIT_AD_PRODUCT_STATUS);
+export const updateListingStatusBulk = actionCreator<ListingStatusBatch>()(UPDATE_LISTING_STATUS_BULK);
+export const updateOrvaliteListingStatusBulk = actionCreator<PremierBulkUnmark>()(
+  UPDATE_ORVALITE_LISTING_STATUS_BULK,
+);
+export const updateListingStatus = actionCreator<ListingRepost>()(UPDATE_LISTING_STATUS);
+export const setListingsCurrentState = actionCreator<{ current_state: string }>()(SET_LISTINGS_CURRENT_STATE);
