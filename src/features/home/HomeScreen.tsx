@@ -30,7 +30,7 @@ import {
   type LoginSliceState,
   type ProfileSliceState,
 } from '../account';
-import { UPDATE_ORVALITE_TOOLTIP, UPDATE_PACKAGE_TOOLTIP } from './actionTypes';
+import { updateOrvaliteTooltip, updatePackageTooltip } from './actionTypes';
 import { addListingPage, openAddListingPage, type HomeNavigation } from './addListingPage';
 import { CallerCardPermissionScreen } from './CallerCardPermissionScreen';
 import { shouldOfferCallerCard } from './callerCardOffer';
@@ -153,9 +153,9 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
 
   onHomeScreenTooltipClick = (source: string): void => {
     if (source === Constants.SOURCE_HOMESCREEN_TOOLTIP_PACKAGE) {
-      this.props.dispatch({ type: UPDATE_PACKAGE_TOOLTIP, payload: { shown: true } });
+      this.props.dispatch(updatePackageTooltip({ shown: true }));
     } else if (source === Constants.SOURCE_HOMESCREEN_TOOLTIP_ORVALITE) {
-      this.props.dispatch({ type: UPDATE_ORVALITE_TOOLTIP, payload: { shown: true } });
+      this.props.dispatch(updateOrvaliteTooltip({ shown: true }));
     }
   };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
-import { RENEW_PACKAGE } from './actionTypes';
+import { renewPackage } from './actionTypes';
 import type { Dispatch } from '../../app/store/storeWatcher';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -163,7 +163,7 @@ export class MonetizationCardView extends React.Component<MonetizationCardProps,
       body: { text: this.product, campaign_name: Constants.CAMPAIGN_NAME },
       source: Constants.SOURCE_RENEW_PACKAGE,
     };
-    this.props.dispatch({ type: RENEW_PACKAGE, payload });
+    this.props.dispatch(renewPackage(payload));
     sendAfterInteractions(EVENT_CATEGORY.DASHBOARD_MONETIZATION, EVENT_ACTION.RENEW_INTEREST_SUBMITTED, {
       ...this.label,
     });

@@ -1,4 +1,14 @@
-/** Action types of the home dashboard. */
+/** Action types of the home dashboard, and the creators of the ones it owns. */
+import { actionCreator } from '../../app/store/actions';
+import type { LeadsMeta, ListingsMeta } from './homeSlice';
+import type {
+  CreateOpportunityPayload,
+  DashboardCards,
+  OwnerPackagePrices,
+  RenewPackagePayload,
+  SubscriptionEntry,
+  UpdateOpportunityPayload,
+} from './types';
 
 // Counts written by the leads and listings features.
 export const GET_LEADS_META_IN_STORE = 'GET_LEADS_META_IN_STORE';
@@ -21,3 +31,28 @@ export const FETCH_OWNER_PACKAGE_PRICES = 'FETCH_OWNER_PACKAGE_PRICES';
 export const FETCH_OWNER_PACKAGE_PRICES_SUCCESS = 'FETCH_OWNER_PACKAGE_PRICES_SUCCESS';
 export const CREATE_OPPORTUNITY = 'CREATE_OPPORTUNITY';
 export const UPDATE_OPPORTUNITY = 'UPDATE_OPPORTUNITY';
+
+// ---- Creators of the actions this feature owns: effects and slices read their payloads typed. ----
+
+export const getLeadsMetaInStore = actionCreator<{ leadsMeta?: LeadsMeta }>()(GET_LEADS_META_IN_STORE);
+export const getListingsMetaInStore = actionCreator<{ listingsMeta?: ListingsMeta }>()(
+  GET_LISTINGS_META_IN_STORE,
+);
+export const fetchDashboardCardsAction = actionCreator()(FETCH_DASHBOARD_CARDS);
+export const fetchedDashboardCardsSuccess = actionCreator<Partial<DashboardCards>>()(
+  FETCHED_DASHBOARD_CARDS_SUCCESS,
+);
+export const fetchSubscriptionDetailsAction = actionCreator()(FETCH_SUBSCRIPTION_DETAILS);
+export const fetchSubscriptionDetailsSuccess = actionCreator<SubscriptionEntry[]>()(
+  FETCH_SUBSCRIPTION_DETAILS_SUCCESS,
+);
+export const updatePackageTooltip = actionCreator<{ shown?: boolean }>()(UPDATE_PACKAGE_TOOLTIP);
+export const updateOrvaliteTooltip = actionCreator<{ shown?: boolean }>()(UPDATE_ORVALITE_TOOLTIP);
+export const renewPackage = actionCreator<RenewPackagePayload>()(RENEW_PACKAGE);
+export const renewPackageSuccess = actionCreator()(RENEW_PACKAGE_SUCCESS);
+export const fetchOwnerPackagePricesAction = actionCreator()(FETCH_OWNER_PACKAGE_PRICES);
+export const fetchOwnerPackagePricesSuccess = actionCreator<{ data?: OwnerPackagePrices }>()(
+  FETCH_OWNER_PACKAGE_PRICES_SUCCESS,
+);
+export const createOpportunityAction = actionCreator<CreateOpportunityPayload>()(CREATE_OPPORTUNITY);
+export const updateOpportunityAction = actionCreator<UpdateOpportunityPayload>()(UPDATE_OPPORTUNITY);

@@ -19,7 +19,7 @@ import type { AppAction, Effect, EffectStore } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import { OS } from '../../platform/os';
-import { STORE_AD_PRODUCT_DATA } from '../account/actionTypes';
+import { storeAdProductData } from '../account/actionTypes';
 import type { City, UserDetails } from '../account';
 import * as types from './actionTypes';
 import {
@@ -31,7 +31,6 @@ import {
 import { groupAdProducts, servesService } from './groupAdProducts';
 import { OwnerPackagePricesReplySchema, OwnerPackagePricesSchema } from './salesLookupSchemas';
 import type {
-  CreateOpportunityPayload,
   OpportunityRequest,
   RenewInterestRequest,
   RenewPackagePayload,
@@ -48,12 +47,12 @@ const tokenHeader = (store: EffectStore): Record<string, string> => ({
 /** Loads the dashboard's action and monetization cards. */
 export const fetchDashboardCards: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_DASHBOARD_CARDS),
+    ofType(types.fetchDashboardCardsAction),
     mergeMap(() =>
       ajax({ url: Endpoints.dashboardCards, method: 'GET', headers: tokenHeader(store) }).pipe(
         boundToSession(action$, store),
         parseAnswer(DashboardCardsSchema),
-        map((res) => action(types.FETCHED_DASHBOARD_CARDS_SUCCESS, res.response)),
+        map((res) => types.fetchedDashboardCardsSuccess(res.response)),
         catchError((err) => {
           report(err);
           return of(errorMessageAction(err), failureAction(types.FETCHED_DASHBOARD_CARDS_SUCCESS, err));
@@ -65,7 +64,7 @@ export const fetchDashboardCards: Effect = (action$, store, { ajax }) =>
 /** Loads the user's paid ad-product slots, and hands them grouped by service to the profile. */
 export const fetchSubscriptionDetails: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_SUBSCRIPTION_DETAILS),
+    ofType(types.fetchSubscriptionDetailsAction),
     mergeMap(() =>
       ajax({ url: Endpoints.subscriptionDetails, method: 'GET', headers: tokenHeader(store) }).pipe(
         boundToSession(action$, store),
@@ -73,11 +72,11 @@ export const fetchSubscriptionDetails: Effect = (action$, store, { ajax }) =>
         mergeMap(({ response: entries }) => {
           const serving = (service: string) => entries.filter((entry) => servesService(entry, service));
           return of(
-            action(STORE_AD_PRODUCT_DATA, {
+            storeAdProductData({
               rentAds: groupAdProducts(serving(Constants.SERVICE_RENT)),
               buyAds: groupAdProducts(serving(Constants.SERVICE_BUY)),
             }),
-            action(types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS, entries),
+            types.fetchSubscriptionDetailsSuccess(entries),
           );
         }),
         catchError((err) => {
@@ -110,9 +109,9 @@ const cityNames = (cities: City[] | undefined): string =>
 /** Records the user's interest in renewing or buying a package, then opens the interest-recorded screen. */
 export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.RENEW_PACKAGE),
+    ofType(types.renewPackage),
     mergeMap(({ payload }) => {
-      const { body, source, afterCapturingInterest } = (payload ?? {}) as RenewPackagePayload;
+      const { body, source, afterCapturingInterest } = payload ?? ({} as Partial<RenewPackagePayload>);
       const data = store.getState().profile?.data as UserDetails | undefined;
       const details = data?.profile?.profile_details;
       const move = Object.hasOwn(INTEREST_SCREEN_MOVES, source) ? INTEREST_SCREEN_MOVES[source] : undefined;
@@ -126,7 +125,7 @@ export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
         profile_uuid: data!.profile_uuid,
       };
       const recorded = (): AppAction[] => {
-        const out = [action(types.RENEW_PACKAGE_SUCCESS), action(HIDE_LOADER)];
+        const out: AppAction[] = [types.renewPackageSuccess(), action(HIDE_LOADER)];
         if (move) {
           out.push({
             type: move,
@@ -174,7 +173,7 @@ export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
 /** Loads the owner package price table (a public table: no token). */
 export const fetchOwnerPackagePrices: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_OWNER_PACKAGE_PRICES),
+    ofType(types.fetchOwnerPackagePricesAction),
     mergeMap(() =>
       ajax({ url: OWNER_PACKAGE_PRICES_URL, method: 'GET' }).pipe(
         boundToSession(action$, store),
@@ -185,7 +184,7 @@ export const fetchOwnerPackagePrices: Effect = (action$, store, { ajax }) =>
           // Only a table that is there is checked: an empty answer leaves the stored one as it is.
           return of({ ...res, response: data }).pipe(
             parseAnswer(OwnerPackagePricesSchema),
-            map((table) => action(types.FETCH_OWNER_PACKAGE_PRICES_SUCCESS, { data: table.response })),
+            map((table) => types.fetchOwnerPackagePricesSuccess({ data: table.response })),
           );
         }),
         // Not reported and not flagged, so a 401 of this public table logs nobody out.
@@ -220,9 +219,9 @@ const opportunityFailed = (err: unknown): AppAction =>
 /** Opens a sales opportunity for the owner going through the package shop. */
 export const createOpportunity: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.CREATE_OPPORTUNITY),
+    ofType(types.createOpportunityAction),
     mergeMap(({ payload }) => {
-      const { onOpportunityCreationSuccess, propertyData } = (payload ?? {}) as CreateOpportunityPayload;
+      const { onOpportunityCreationSuccess, propertyData } = payload ?? {};
       const data = store.getState().profile?.data as UserDetails | undefined;
       const body: OpportunityRequest = {
         opportunityData: {
@@ -259,9 +258,9 @@ export const createOpportunity: Effect = (action$, store, { ajax }) =>
 /** Moves the owner's sales opportunity on with the body its screen built. */
 export const updateOpportunity: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.UPDATE_OPPORTUNITY),
+    ofType(types.updateOpportunityAction),
     mergeMap(({ payload }) => {
-      const { body, afterUpdateOpportunity } = (payload ?? {}) as UpdateOpportunityPayload;
+      const { body, afterUpdateOpportunity } = payload ?? ({} as Partial<UpdateOpportunityPayload>);
       return ajax({
         url: opportunityUrl(Endpoints.updateOpportunity),
         method: 'POST',

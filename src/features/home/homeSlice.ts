@@ -1,6 +1,7 @@
 import { fromJS } from 'immutable';
 import { createSliceReducer, keepState, type HandlerFn } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import type { ActionOf } from '../../app/store/actions';
 import * as types from './actionTypes';
 import type { ActionCardData, MonetizationCardData, OwnerPackagePrices, SubscriptionEntry } from './types';
 
@@ -72,29 +73,33 @@ const setting = (set: HandlerFn) => ({ next: set, throw: keepState });
  * a restart and the start-up fetches replace it as they answer.
  */
 export const homeReducer = createSliceReducer(homeInitialState, {
-  [types.GET_LEADS_META_IN_STORE]: setting((state, action) =>
+  [types.GET_LEADS_META_IN_STORE]: setting((state, action: ActionOf<typeof types.getLeadsMetaInStore>) =>
     state.set('leadsMeta', fromJS(action.payload?.leadsMeta)),
   ),
-  [types.GET_LISTINGS_META_IN_STORE]: setting((state, action) =>
-    state.set('listingsMeta', fromJS(action.payload?.listingsMeta)),
+  [types.GET_LISTINGS_META_IN_STORE]: setting(
+    (state, action: ActionOf<typeof types.getListingsMetaInStore>) =>
+      state.set('listingsMeta', fromJS(action.payload?.listingsMeta)),
   ),
-  [types.FETCHED_DASHBOARD_CARDS_SUCCESS]: setting((state, action) =>
-    state.merge({
-      actions: fromJS(action.payload?.ACTION),
-      monetization: fromJS(action.payload?.MONETIZATION),
-    }),
+  [types.FETCHED_DASHBOARD_CARDS_SUCCESS]: setting(
+    (state, action: ActionOf<typeof types.fetchedDashboardCardsSuccess>) =>
+      state.merge({
+        actions: fromJS(action.payload?.ACTION),
+        monetization: fromJS(action.payload?.MONETIZATION),
+      }),
   ),
-  [types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS]: setting((state, action) =>
-    state.set('subscription', fromJS(action.payload)),
+  [types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS]: setting(
+    (state, action: ActionOf<typeof types.fetchSubscriptionDetailsSuccess>) =>
+      state.set('subscription', fromJS(action.payload)),
   ),
-  [types.UPDATE_PACKAGE_TOOLTIP]: setting((state, action) =>
+  [types.UPDATE_PACKAGE_TOOLTIP]: setting((state, action: ActionOf<typeof types.updatePackageTooltip>) =>
     state.set('tooltipPackageLiveShown', action.payload?.shown),
   ),
-  [types.UPDATE_ORVALITE_TOOLTIP]: setting((state, action) =>
+  [types.UPDATE_ORVALITE_TOOLTIP]: setting((state, action: ActionOf<typeof types.updateOrvaliteTooltip>) =>
     state.set('tooltipOrvaliteLiveShown', action.payload?.shown),
   ),
-  [types.FETCH_OWNER_PACKAGE_PRICES_SUCCESS]: setting((state, action) =>
-    state.set('packagePricesInfo', fromJS(action.payload?.data)),
+  [types.FETCH_OWNER_PACKAGE_PRICES_SUCCESS]: setting(
+    (state, action: ActionOf<typeof types.fetchOwnerPackagePricesSuccess>) =>
+      state.set('packagePricesInfo', fromJS(action.payload?.data)),
   ),
   [RESET_REDUCER]: { next: () => homeInitialState, throw: keepState },
 });

@@ -14,7 +14,7 @@ import { StyledText } from '../../ui/StyledText';
 import { TagGroup } from '../../ui/TagGroup';
 import { Touchable } from '../../ui/Touchable';
 import { tokenOf, type LoginSliceState, type ProfileSliceState } from '../account';
-import { EMAIL_LEADS } from './actionTypes';
+import { emailLeadsAction } from './actionTypes';
 import {
   CUSTOM_DATE,
   checkDatesValidity,
@@ -127,7 +127,7 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
       login_auth_token: tokenOf(login),
       service_types: [...selectedServiceTag],
     };
-    runAfterInteractions(() => dispatch({ type: EMAIL_LEADS, payload }));
+    runAfterInteractions(() => dispatch(emailLeadsAction(payload)));
   };
 
   private renderDateField(

@@ -17,7 +17,7 @@ import { TagGroup } from '../../ui/TagGroup';
 import { Touchable } from '../../ui/Touchable';
 import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
 import type { Dispatch } from '../../app/store/storeWatcher';
-import { FETCH_LEAD_DETAIL_PAGE, GET_SMS_CONTENT, UPDATE_MATCHING_PROPERTIES_DATA } from './actionTypes';
+import { fetchLeadDetailPage, getSmsContentAction, updateMatchingPropertiesData } from './actionTypes';
 import {
   callLink,
   mailLink,
@@ -95,14 +95,13 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
 
   private fetchLeadDetail(): void {
     const { route, dispatch } = this.props;
-    dispatch({
-      type: FETCH_LEAD_DETAIL_PAGE,
-      payload: {
+    dispatch(
+      fetchLeadDetailPage({
         service: getParam(route, 'service', ''),
         leadDemandUserId: getParam(route, 'leadDemandUserId', ''),
         isBlocked: getParam(route, 'isBlocked', undefined as unknown as boolean),
-      },
-    });
+      }),
+    );
   }
 
   private get service(): string {
@@ -176,17 +175,16 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
       this.openUnblockLeads();
       return;
     }
-    this.props.dispatch({
-      type: GET_SMS_CONTENT,
-      payload: {
+    this.props.dispatch(
+      getSmsContentAction({
         leadDemandUserId: this.leadDemandUserId,
         buyerName: this.getLeadName(),
         flatIds: selected.join(','),
         service: this.service,
         onSmsContentReceive: (text: unknown) =>
           this.onSmsContentReceive(String(text ?? ''), channel, selected),
-      },
-    });
+      }),
+    );
   }
 
   private onSmsContentReceive(text: string, channel: Channel, sent: ListingId[]): void {
@@ -213,10 +211,13 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
   /** Records what was sent to this asking user, and takes the sent listings off the row. */
   private updateDataInDB(sent: ListingId[]): void {
     const { dispatch } = this.props;
-    dispatch({
-      type: UPDATE_MATCHING_PROPERTIES_DATA,
-      payload: { leadDemandUserId: this.leadDemandUserId, service: this.service, selectedProperties: sent },
-    });
+    dispatch(
+      updateMatchingPropertiesData({
+        leadDemandUserId: this.leadDemandUserId,
+        service: this.service,
+        selectedProperties: sent,
+      }),
+    );
     if (OS.isAndroid()) {
       NativeBridge.UtilAndroid.updateLeadsDBWithlistingsIds(
         parseInt(String(this.leadDemandUserId), 10),

@@ -11,7 +11,7 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { storeOf, watchStore, type WatchedStore } from '../../app/store/storeWatcher';
 import type { ProfileSliceState } from '../account';
 import type { LeadsFilter } from '../filters';
-import { FETCH_LEADS } from './actionTypes';
+import { fetchLeadsAction } from './actionTypes';
 import type { LeadCardSubBrokers } from './LeadCard';
 import { LeadsList } from './LeadsList';
 import type { LeadService, LeadsServiceState } from './types';
@@ -133,10 +133,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         if (this.requestsStarted > startedBefore) return;
         const { dispatch } = this.props;
         dispatch({ type: UPDATE_LEADS_PAGE_INDEX, payload: { page: 0, service } });
-        dispatch({
-          type: FETCH_LEADS,
-          payload: { pageNumber: 1, source: TAB_SOURCE, service, filters: copy },
-        });
+        dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
         dispatch({ type: SHOW_LOADER });
       });
     }
@@ -163,10 +160,9 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         if (!this.canLoadNextPage() || !isSameValue(filter, state.filters.leads)) return;
         // The last page loaded (0 while a first page is on its way).
         const pageIndex = Number(state.pageIndex?.[PAGE_INDEX_FIELD[service]]);
-        this.props.dispatch({
-          type: FETCH_LEADS,
-          payload: { pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter },
-        });
+        this.props.dispatch(
+          fetchLeadsAction({ pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter }),
+        );
       });
     };
 

@@ -13,7 +13,7 @@ import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
 import { RESET_FILTERS_LEADS } from '../filters/actionTypes';
 import type { FilterDefaults, LeadsFilter } from '../filters';
-import { FETCH_LEADS_FILTERS } from './actionTypes';
+import { fetchLeadsFiltersAction } from './actionTypes';
 import { LeadsServiceTabs } from './LeadsServiceTabs';
 import type { LeadService } from './types';
 
@@ -68,7 +68,7 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
 
   componentDidMount(): void {
     for (const service of SERVICES) {
-      this.props.dispatch({ type: FETCH_LEADS_FILTERS, payload: { service } });
+      this.props.dispatch(fetchLeadsFiltersAction({ service }));
     }
     this.stopWatching = watchStore(
       storeOf(this.context),

@@ -4,7 +4,7 @@ import { Constants } from '../../core/Constants';
 import { runAfterInteractions } from '../../platform/interactions';
 import { createTopTabs } from '../../platform/topTabs';
 import type { Dispatch } from '../../app/store/storeWatcher';
-import { SEND_VIEW_LEADS_GA_EVENT } from './actionTypes';
+import { sendViewLeadsGaEvent } from './actionTypes';
 import { BuyLeadsTab, PgLeadsTab, RentLeadsTab } from './LeadTabs';
 import type { LeadService } from './types';
 
@@ -47,7 +47,7 @@ export function LeadsServiceTabs({ setService, dispatch, counts }: LeadsServiceT
     (routeName: string) => {
       const service = routeName as LeadService;
       setService(service);
-      runAfterInteractions(() => dispatch({ type: SEND_VIEW_LEADS_GA_EVENT, payload: { service } }));
+      runAfterInteractions(() => dispatch(sendViewLeadsGaEvent({ service })));
     },
     [setService, dispatch],
   );

@@ -13,7 +13,7 @@ import { OS } from '../../platform/os';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import { tokenOf, type LoginSliceState, type ProfileSliceState } from '../account';
-import { UPDATE_EMAIL } from './actionTypes';
+import { updateEmailAction } from './actionTypes';
 
 export interface UpdateEmailDialogProps {
   dispatch: (action: AppAction) => unknown;
@@ -61,14 +61,13 @@ export class UpdateEmailDialogView extends React.Component<UpdateEmailDialogProp
       // One record for the whole app: the update effect's own event sends what is written here.
       EVENT_LABEL.emailUpdateLabel.service_type = filters?.leads?.service;
       sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.EMAIL_UPDATE, EVENT_LABEL.emailUpdateLabel);
-      dispatch({
-        type: UPDATE_EMAIL,
-        payload: {
+      dispatch(
+        updateEmailAction({
           login_auth_token: tokenOf(login),
           emailId: text,
           profile_type: profile?.data?.profile_type,
-        },
-      });
+        }),
+      );
     });
   };
 

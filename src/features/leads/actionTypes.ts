@@ -1,4 +1,16 @@
-/** Action types of the leads. */
+/** Action types of the leads, and the creators of the ones it owns. */
+import { actionCreator } from '../../app/store/actions';
+import type { LeadsFilter } from '../filters';
+import type {
+  InterestedProperty,
+  Lead,
+  LeadCounts,
+  LeadInterest,
+  Locality,
+  MatchingListing,
+  MatchingPropertiesQuery,
+} from './types';
+
 export const FETCH_LEADS = 'FETCH_LEADS';
 export const SET_FETCHING_STATE_LEADS = 'SET_FETCHING_STATE_LEADS';
 export const GET_LEADS_DATA_IN_STORE = 'GET_LEADS_DATA_IN_STORE';
@@ -29,3 +41,75 @@ export const POST_NOTIFICATION_DATA_RETRIEVAL = 'POST_NOTIFICATION_DATA_RETRIEVA
 export const GET_NOTIFICATION_LEADS_DATA_IN_STORE = 'GET_NOTIFICATION_LEADS_DATA_IN_STORE';
 export const RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER = 'RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER';
 export const RESET_NOTIFICATION_LEADS_IN_REDUCER = 'RESET_NOTIFICATION_LEADS_IN_REDUCER';
+
+// ---- Creators of the actions this feature owns: effects and slices read their payloads typed. ----
+
+/** A service as the senders give it; readers check it is one of the three. */
+type ServiceOf = { service?: string };
+
+export const fetchLeadsAction = actionCreator<
+  ServiceOf & { pageNumber?: number; source?: string; filters?: LeadsFilter }
+>()(FETCH_LEADS);
+export const setFetchingStateLeads = actionCreator<ServiceOf & { isFetching?: boolean }>()(
+  SET_FETCHING_STATE_LEADS,
+);
+export const getLeadsDataInStore = actionCreator<
+  ServiceOf & { leads?: Lead[]; isFirstPage?: boolean; isLastPage?: boolean; counts?: LeadCounts }
+>()(GET_LEADS_DATA_IN_STORE);
+export const leadSyncCompleted = actionCreator<{ source?: string }>()(LEAD_SYNC_COMPLETED);
+export const sendViewLeadsGaEvent = actionCreator<ServiceOf>()(SEND_VIEW_LEADS_GA_EVENT);
+export const fetchLeadsFiltersAction = actionCreator<ServiceOf>()(FETCH_LEADS_FILTERS);
+export const getLeadsLocalitiesInStore = actionCreator<{
+  leadLocalitiesRent?: Locality[];
+  leadLocalitiesBuy?: Locality[];
+  leadLocalitiesPg?: Locality[];
+}>()(GET_LEADS_LOCALITIES_IN_STORE);
+export const fetchLeadsCountsAction = actionCreator()(FETCH_LEADS_COUNTS);
+
+/** The asking user and the service of a lead's detail page. */
+type LeadOf = { leadDemandUserId?: number | string; service?: string };
+
+export const fetchLeadDetailPage = actionCreator<{
+  service: string;
+  leadDemandUserId: number | string;
+  isBlocked?: boolean;
+}>()(FETCH_LEAD_DETAIL_PAGE);
+export const fetchedLeadDetailPage = actionCreator<LeadOf & { leads?: LeadInterest[]; blocked?: boolean }>()(
+  FETCHED_LEAD_DETAIL_PAGE,
+);
+/** The matching search of a lead's detail page (the listings effects serve it). */
+export const fetchMatchingProperties = actionCreator<MatchingPropertiesQuery>()(FETCH_MATCHING_PROPERTIES);
+export const storeLeadDetailPropertyData = actionCreator<
+  LeadOf & { interestedProperties?: InterestedProperty[]; matchingProperties?: MatchingListing[] }
+>()(STORE_LEAD_DETAIL_PROPERTAY_DATA);
+export const getSmsContentAction = actionCreator<
+  LeadOf & { buyerName?: string; flatIds?: string; onSmsContentReceive?: (text: unknown) => void }
+>()(GET_SMS_CONTENT);
+export const updateMatchingPropertiesData = actionCreator<LeadOf & { selectedProperties?: number[] }>()(
+  UPDATE_MATCHING_PROPERTIES_DATA,
+);
+
+export const emailLeadsAction = actionCreator<{
+  profile_uuid?: string;
+  start_time?: string;
+  end_time?: string;
+  poc_details?: { name?: string; email?: string }[];
+  login_auth_token?: string;
+  service_types?: string[];
+}>()(EMAIL_LEADS);
+export const updateEmailAction = actionCreator<{
+  login_auth_token?: string;
+  emailId?: string;
+  profile_type?: string;
+}>()(UPDATE_EMAIL);
+
+export const getNotificationLeadIdsInStore = actionCreator<{ uniqueLeadUserIds?: string[] }>()(
+  GET_NOTIFICATION_LEAD_IDS_IN_STORE,
+);
+export const fetchNotificationLeadsData = actionCreator<ServiceOf>()(FETCH_NOTIFICATION_LEADS_DATA);
+export const postNotificationDataRetrievalAction = actionCreator<{ leads?: Lead[] }>()(
+  POST_NOTIFICATION_DATA_RETRIEVAL,
+);
+export const getNotificationLeadsDataInStore = actionCreator<{ leads?: Lead[] }>()(
+  GET_NOTIFICATION_LEADS_DATA_IN_STORE,
+);

@@ -10,8 +10,13 @@ import { boundToSession } from '../../app/store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { OS } from '../../platform/os';
-import { UPDATE_MAIL_IN_STORE } from '../account/actionTypes';
-import { EMAIL_LEADS, EMAIL_LEADS_SUCCESS, UPDATE_EMAIL, UPDATE_EMAIL_SUCCESS } from './actionTypes';
+import { updateMailInStore } from '../account/actionTypes';
+import {
+  EMAIL_LEADS_SUCCESS,
+  emailLeadsAction,
+  UPDATE_EMAIL_SUCCESS,
+  updateEmailAction,
+} from './actionTypes';
 
 /** The toast of a period without leads. */
 export const NO_LEADS_IN_PERIOD = 'No leads found for the selected time period';
@@ -32,7 +37,7 @@ const failedWith =
 /** Asks the leads service to mail the seller the leads of a period; each press is a request of its own. */
 export const emailleads: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(EMAIL_LEADS),
+    ofType(emailLeadsAction),
     mergeMap((action) => {
       const payload = action.payload ?? {};
       const body = {
@@ -75,7 +80,7 @@ export const emailleads: Effect = (action$, store, { ajax }) =>
  */
 export const updateEmail: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(UPDATE_EMAIL),
+    ofType(updateEmailAction),
     mergeMap((action) => {
       const { login_auth_token, emailId, profile_type } = action.payload ?? {};
       const body = {
@@ -97,7 +102,7 @@ export const updateEmail: Effect = (action$, store, { ajax }) =>
             from([
               // Before the profile holds the address: the leads list opens the e-mail leads screen on it.
               { type: UPDATE_EMAIL_SUCCESS, payload: response },
-              { type: UPDATE_MAIL_IN_STORE, payload: { emailId } },
+              updateMailInStore({ emailId }),
               { type: HIDE_LOADER },
             ]),
           ),

@@ -1,5 +1,6 @@
 import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rxjs';
 import { combineEffects } from '../../app/store/effectsMiddleware';
+import type { ActionOf } from '../../app/store/actions';
 import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { HIDE_LOADER, SHOW_LOADER } from '../../app/actionTypes';
@@ -11,10 +12,10 @@ import { boundToSession } from '../../app/store/session';
 import { Constants } from '../../core/Constants';
 import { OS } from '../../platform/os';
 import {
-  FETCH_LEAD_DETAIL_PAGE,
-  FETCH_MATCHING_PROPERTIES,
-  FETCHED_LEAD_DETAIL_PAGE,
-  GET_SMS_CONTENT,
+  fetchedLeadDetailPage,
+  fetchLeadDetailPage,
+  fetchMatchingProperties,
+  getSmsContentAction,
 } from './actionTypes';
 import { LeadDetailSchema, SmsContentSchema } from './leadsSchemas';
 import { matchingPropertiesBranch } from './matchingPropertiesSlice';
@@ -47,14 +48,14 @@ function recentPropertyIds(entries: LeadInterest[], service: string, now: Date):
  */
 function detailActions(
   entries: LeadInterest[],
-  payload: { service: string; leadDemandUserId: number | string; isBlocked?: boolean },
+  payload: ActionOf<typeof fetchLeadDetailPage>['payload'],
   state: RootState,
 ): AppAction[] {
   if (entries.length === 0) return [{ type: HIDE_LOADER }];
   const { service, leadDemandUserId, isBlocked } = payload;
   const blocked = isBlocked === true || entries.some((entry) => entry.is_blocked === true) ? true : isBlocked;
   const actions: AppAction[] = [
-    { type: FETCHED_LEAD_DETAIL_PAGE, payload: { leadDemandUserId, service, leads: entries, blocked } },
+    fetchedLeadDetailPage({ leadDemandUserId, service, leads: entries, blocked }),
     { type: HIDE_LOADER },
   ];
   const recent = recentPropertyIds(entries, service, new Date());
@@ -76,10 +77,9 @@ function detailActions(
   if (blocked !== true && interested.length > 0) {
     const sent = state.matchingProperties?.[matchingPropertiesBranch(service)]?.[String(leadDemandUserId)];
     const shared: number[] = Array.isArray(sent) && sent.length > 0 ? sent : [];
-    actions.push({
-      type: FETCH_MATCHING_PROPERTIES,
-      payload: buildMatchingPropertiesQuery(service, interested, shared, leadDemandUserId),
-    });
+    actions.push(
+      fetchMatchingProperties(buildMatchingPropertiesQuery(service, interested, shared, leadDemandUserId)),
+    );
   }
   return actions;
 }
@@ -87,9 +87,9 @@ function detailActions(
 /** Loads what the leads service knows of one asking user in one service. */
 export const fetchLeadsDetails: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(FETCH_LEAD_DETAIL_PAGE),
+    ofType(fetchLeadDetailPage),
     mergeMap((action) => {
-      const payload = action.payload ?? {};
+      const { payload } = action;
       const state = store.getState();
       const url = withQuery(Endpoints.fetchLeadDetails, [
         ['service_type', payload.service],
@@ -114,7 +114,7 @@ export const fetchLeadsDetails: Effect = (action$, store, { ajax }) =>
 /** Fetches the text that goes with the chosen listings, and hands it to the screen before the loader goes. */
 export const getSmsContent: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(GET_SMS_CONTENT),
+    ofType(getSmsContentAction),
     mergeMap((action) => {
       const { leadDemandUserId, buyerName, flatIds, service, onSmsContentReceive } = action.payload ?? {};
       const state = store.getState();

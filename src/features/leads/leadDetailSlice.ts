@@ -1,8 +1,13 @@
 import { fromJS } from 'immutable';
 import { createSliceReducer, keepState, type ImmutableState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
-import type { UntypedAction } from '../../app/store/actions';
-import { FETCHED_LEAD_DETAIL_PAGE, STORE_LEAD_DETAIL_PROPERTAY_DATA } from './actionTypes';
+import type { ActionOf } from '../../app/store/actions';
+import {
+  FETCHED_LEAD_DETAIL_PAGE,
+  STORE_LEAD_DETAIL_PROPERTAY_DATA,
+  type fetchedLeadDetailPage,
+  type storeLeadDetailPropertyData,
+} from './actionTypes';
 import type { LeadDetailState } from './types';
 
 /**
@@ -17,9 +22,11 @@ export const leadDetailInitialState: LeadDetailState = {};
 
 /** Replaces the given fields of one entry (created when missing); its other fields and entries stay. */
 const setEntryFields =
-  (fields: readonly string[]) =>
-  (state: ImmutableState, action: UntypedAction): ImmutableState => {
-    const payload = action.payload ?? {};
+  <A extends ActionOf<typeof fetchedLeadDetailPage> | ActionOf<typeof storeLeadDetailPropertyData>>(
+    fields: readonly (keyof A['payload'] & string)[],
+  ) =>
+  (state: ImmutableState, action: A): ImmutableState => {
+    const payload: Partial<A['payload']> = action.payload ?? {};
     const key = leadDetailKey(payload.leadDemandUserId, payload.service);
     return state.update(key, fromJS({}), (entry: ImmutableState) =>
       fields.reduce((next, field) => next.set(field, fromJS(payload[field])), entry),
@@ -27,9 +34,15 @@ const setEntryFields =
   };
 
 export const leadDetailReducer = createSliceReducer(leadDetailInitialState, {
-  [FETCHED_LEAD_DETAIL_PAGE]: { next: setEntryFields(['leads', 'blocked']), throw: keepState },
+  [FETCHED_LEAD_DETAIL_PAGE]: {
+    next: setEntryFields<ActionOf<typeof fetchedLeadDetailPage>>(['leads', 'blocked']),
+    throw: keepState,
+  },
   [STORE_LEAD_DETAIL_PROPERTAY_DATA]: {
-    next: setEntryFields(['interestedProperties', 'matchingProperties']),
+    next: setEntryFields<ActionOf<typeof storeLeadDetailPropertyData>>([
+      'interestedProperties',
+      'matchingProperties',
+    ]),
     throw: keepState,
   },
   [RESET_REDUCER]: { next: () => leadDetailInitialState, throw: keepState },

@@ -11,6 +11,7 @@ import {
   type Observable,
 } from 'rxjs';
 import { combineEffects } from '../../app/store/effectsMiddleware';
+import type { ActionOf } from '../../app/store/actions';
 import { ofType } from '../../app/store/ofType';
 import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { HIDE_LOADER, INCREMENT_LEADS_PAGE_INDEX, RESET_LAST_SYNC_TIME } from '../../app/actionTypes';
@@ -31,15 +32,15 @@ import { getLeadsFilterParams } from '../filters';
 import { RESET_SUB_BROKER_DATA_LEADS, UPDATE_LEADS_COUNT_SUB_BROKER } from '../filters/actionTypes';
 import { GET_LEADS_META_IN_STORE } from '../home/actionTypes';
 import {
-  FETCH_LEADS,
-  FETCH_LEADS_COUNTS,
-  FETCH_LEADS_FILTERS,
-  GET_LEADS_DATA_IN_STORE,
-  GET_LEADS_LOCALITIES_IN_STORE,
-  LEAD_SYNC_COMPLETED,
+  fetchLeadsAction,
+  fetchLeadsCountsAction,
+  fetchLeadsFiltersAction,
+  getLeadsDataInStore,
+  getLeadsLocalitiesInStore,
+  leadSyncCompleted,
   RESET_LEAD_LAST_SYNC_TIME,
-  SEND_VIEW_LEADS_GA_EVENT,
-  SET_FETCHING_STATE_LEADS,
+  sendViewLeadsGaEvent,
+  setFetchingStateLeads,
 } from './actionTypes';
 import { LeadFiltersSchema, LeadPageSchema, LeadTotalsSchema } from './leadsSchemas';
 import type { LeadService, LeadsMeta } from './types';
@@ -53,10 +54,8 @@ const profileUuidOf = (state: RootState): string => state.profile?.data?.profile
 const tokenOf = (state: RootState): string | undefined => state.login?.user?.login_auth_token;
 const tokenHeader = (state: RootState) => ({ login_auth_token: tokenOf(state) ?? '' });
 
-const fetchingEnded = (service: unknown): AppAction => ({
-  type: SET_FETCHING_STATE_LEADS,
-  payload: { isFetching: false, service },
-});
+const fetchingEnded = (service: string | undefined): AppAction =>
+  setFetchingStateLeads({ isFetching: false, service });
 
 /**
  * Loads a page of one service's leads. Every request is numbered; an answer to
@@ -70,11 +69,11 @@ export const fetchLeads: Effect = (action$, store, { ajax }) => {
   let sent = 0;
   const latestFirstPage: Record<string, number> = {};
   return action$.pipe(
-    ofType(FETCH_LEADS),
+    ofType(fetchLeadsAction),
     mergeMap((action) => {
       const { pageNumber, source, service, filters } = action.payload ?? {};
       // Set at once, so every reader sees it before the request leaves.
-      store.dispatch({ type: SET_FETCHING_STATE_LEADS, payload: { isFetching: true, service } });
+      store.dispatch(setFetchingStateLeads({ isFetching: true, service }));
       const state = store.getState();
       const profileUuid = profileUuidOf(state);
       if (isEmpty(profileUuid)) return of(fetchingEnded(service), { type: HIDE_LOADER });
@@ -82,8 +81,8 @@ export const fetchLeads: Effect = (action$, store, { ajax }) => {
       const filterParams = getLeadsFilterParams(filters);
       const isFirstPage = Number(pageNumber) === 1;
       const number = ++sent;
-      if (isFirstPage) latestFirstPage[service] = number;
-      const superseded = () => number < (latestFirstPage[service] ?? 0);
+      if (isFirstPage) latestFirstPage[String(service)] = number;
+      const superseded = () => number < (latestFirstPage[String(service)] ?? 0);
       const url =
         withQuery(Endpoints.fetchLeads, [
           ['per_page', Constants.LEADS_PAGE_SIZE],
@@ -103,26 +102,26 @@ export const fetchLeads: Effect = (action$, store, { ajax }) => {
           const total = page.total_lead_count ?? -1;
           if (leads.length === 0) {
             return from([
-              {
-                type: GET_LEADS_DATA_IN_STORE,
-                payload: { leads: [], isLastPage, isFirstPage, service, counts: { total: -1, current: 0 } },
-              },
-              { type: LEAD_SYNC_COMPLETED, payload: { source } },
+              getLeadsDataInStore({
+                leads: [],
+                isLastPage,
+                isFirstPage,
+                service,
+                counts: { total: -1, current: 0 },
+              }),
+              leadSyncCompleted({ source }),
               { type: HIDE_LOADER },
             ]);
           }
           return from([
-            {
-              type: GET_LEADS_DATA_IN_STORE,
-              payload: {
-                leads,
-                isLastPage,
-                isFirstPage,
-                service,
-                // A filtered count is no total of the service.
-                counts: { total: filterParams === '' ? total : -1, current: total },
-              },
-            },
+            getLeadsDataInStore({
+              leads,
+              isLastPage,
+              isFirstPage,
+              service,
+              // A filtered count is no total of the service.
+              counts: { total: filterParams === '' ? total : -1, current: total },
+            }),
             { type: INCREMENT_LEADS_PAGE_INDEX, payload: { service, page: pageNumber } },
             { type: HIDE_LOADER },
           ]);
@@ -132,11 +131,7 @@ export const fetchLeads: Effect = (action$, store, { ajax }) => {
             report(err);
             return EMPTY;
           }
-          return concat(
-            of(fetchingEnded(service)),
-            requestFailed(err),
-            of({ type: LEAD_SYNC_COMPLETED, payload: { source } }),
-          );
+          return concat(of(fetchingEnded(service)), requestFailed(err), of(leadSyncCompleted({ source })));
         }),
       );
     }),
@@ -146,7 +141,7 @@ export const fetchLeads: Effect = (action$, store, { ajax }) => {
 /** The analytics of a pressed service tab, valued by the service's lead total; paying guest uses the rent label. */
 export const sendGAEventForViewLeads: Effect = (action$, store) =>
   action$.pipe(
-    ofType(SEND_VIEW_LEADS_GA_EVENT),
+    ofType(sendViewLeadsGaEvent),
     tap((action) => {
       const service = action.payload?.service;
       const branch = isLeadService(service) ? store.getState().leads?.[service] : undefined;
@@ -185,7 +180,7 @@ const LOCALITY_KEYS = {
 /** The lead localities of a service and its sub-brokers' lead counts. */
 export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(FETCH_LEADS_FILTERS),
+    ofType(fetchLeadsFiltersAction),
     mergeMap((action) => {
       const service = action.payload?.service;
       const state = store.getState();
@@ -200,7 +195,7 @@ export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
         mergeMap(({ response: { data } }): Observable<AppAction> => {
           if (isEmpty(data)) return EMPTY;
           const localities = parseLeadsLocalities(data?.lead_localities);
-          const payload: Record<string, unknown> = {
+          const payload: ActionOf<typeof getLeadsLocalitiesInStore>['payload'] = {
             leadLocalitiesRent: [],
             leadLocalitiesBuy: [],
             leadLocalitiesPg: [],
@@ -212,7 +207,7 @@ export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
           // Paying guest has no sub-brokers.
           const own = hasSubBrokers(service) ? halves?.[service] : undefined;
           const subBrokersData = parseSubBrokerDataLeads(data?.sellers_lead_count, own);
-          const actions: AppAction[] = [{ type: GET_LEADS_LOCALITIES_IN_STORE, payload }];
+          const actions: AppAction[] = [getLeadsLocalitiesInStore(payload)];
           if (!isEmpty(subBrokersData)) {
             actions.push({ type: UPDATE_LEADS_COUNT_SUB_BROKER, payload: { subBrokersData, service } });
           }
@@ -227,7 +222,7 @@ export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
 /** The seller's three lead totals, for the dashboard. */
 export const fetchLeadsCounts: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(FETCH_LEADS_COUNTS),
+    ofType(fetchLeadsCountsAction),
     mergeMap(() => {
       const url = withQuery(Endpoints.fetchLeadsCounts, [
         ['platform', OS.name],

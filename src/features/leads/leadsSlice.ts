@@ -1,11 +1,14 @@
 import { fromJS } from 'immutable';
 import { createSliceReducer, keepState, type ImmutableState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
-import type { UntypedAction } from '../../app/store/actions';
+import type { ActionOf } from '../../app/store/actions';
 import {
   GET_LEADS_DATA_IN_STORE,
   GET_LEADS_LOCALITIES_IN_STORE,
   SET_FETCHING_STATE_LEADS,
+  type getLeadsDataInStore,
+  type getLeadsLocalitiesInStore,
+  type setFetchingStateLeads,
 } from './actionTypes';
 import type { LeadService, LeadsServiceState, LeadsState } from './types';
 
@@ -29,7 +32,7 @@ export const leadsInitialState: LeadsState = {
 const isService = (service: unknown): service is LeadService => SERVICES.includes(service as LeadService);
 
 /** Stores a page: a first page replaces the list, a later one extends it (repeats kept). */
-function storePage(state: ImmutableState, action: UntypedAction): ImmutableState {
+function storePage(state: ImmutableState, action: ActionOf<typeof getLeadsDataInStore>): ImmutableState {
   const { service, leads, isFirstPage, isLastPage, counts } = action.payload ?? {};
   if (!isService(service)) return state;
   const branch = state.get(service);
@@ -50,7 +53,10 @@ function storePage(state: ImmutableState, action: UntypedAction): ImmutableState
   );
 }
 
-function storeLocalities(state: ImmutableState, action: UntypedAction): ImmutableState {
+function storeLocalities(
+  state: ImmutableState,
+  action: ActionOf<typeof getLeadsLocalitiesInStore>,
+): ImmutableState {
   const given: Record<LeadService, unknown> = {
     rent: action.payload?.leadLocalitiesRent,
     buy: action.payload?.leadLocalitiesBuy,
@@ -71,7 +77,7 @@ export const leadsReducer = createSliceReducer(leadsInitialState, {
     throw: (state) => SERVICES.reduce((next, service) => next.setIn([service, 'fetching'], false), state),
   },
   [SET_FETCHING_STATE_LEADS]: {
-    next: (state, action) => {
+    next: (state, action: ActionOf<typeof setFetchingStateLeads>) => {
       const { service, isFetching } = action.payload ?? {};
       return isService(service) ? state.setIn([service, 'fetching'], isFetching === true) : state;
     },

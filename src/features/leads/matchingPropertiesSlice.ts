@@ -1,7 +1,8 @@
-import type { UntypedAction } from '../../app/store/actions';
+import type { ActionOf } from '../../app/store/actions';
+import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import { Constants } from '../../core/Constants';
-import { UPDATE_MATCHING_PROPERTIES_DATA } from './actionTypes';
+import { UPDATE_MATCHING_PROPERTIES_DATA, type updateMatchingPropertiesData } from './actionTypes';
 import type { MatchingPropertiesState } from './types';
 import { handlesOnly } from '../../app/store/combineSlices';
 
@@ -16,11 +17,12 @@ export const matchingPropertiesBranch = (service: unknown): keyof MatchingProper
 
 export function matchingPropertiesReducer(
   state: MatchingPropertiesState = matchingPropertiesInitialState,
-  action: UntypedAction,
+  action: AppAction,
 ): MatchingPropertiesState {
   switch (action.type) {
     case UPDATE_MATCHING_PROPERTIES_DATA: {
-      const { leadDemandUserId, service, selectedProperties } = action.payload ?? {};
+      const { leadDemandUserId, service, selectedProperties } =
+        (action as ActionOf<typeof updateMatchingPropertiesData>).payload ?? {};
       const sent: number[] = Array.isArray(selectedProperties) ? selectedProperties : [];
       const branch = matchingPropertiesBranch(service);
       const key = String(leadDemandUserId);

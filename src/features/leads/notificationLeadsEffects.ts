@@ -10,9 +10,9 @@ import { parseAnswer } from '../../api/answerSchema';
 import { boundToSession } from '../../app/store/session';
 import { parseLeadsData } from '../../core/ResponseParsers';
 import {
-  FETCH_NOTIFICATION_LEADS_DATA,
-  GET_NOTIFICATION_LEADS_DATA_IN_STORE,
-  POST_NOTIFICATION_DATA_RETRIEVAL,
+  fetchNotificationLeadsData,
+  getNotificationLeadsDataInStore,
+  postNotificationDataRetrievalAction,
   RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER,
 } from './actionTypes';
 import { NotificationLeadsSchema } from './leadsSchemas';
@@ -23,7 +23,7 @@ import { NotificationLeadsSchema } from './leadsSchemas';
  */
 export const readNotificationLeads: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(FETCH_NOTIFICATION_LEADS_DATA),
+    ofType(fetchNotificationLeadsData),
     mergeMap((action) => {
       const state = store.getState();
       const ids = state.notificationLeads?.uniqueLeadUserIds;
@@ -39,10 +39,7 @@ export const readNotificationLeads: Effect = (action$, store, { ajax }) =>
       }).pipe(
         boundToSession(action$, store),
         parseAnswer(NotificationLeadsSchema),
-        map(({ response }) => ({
-          type: POST_NOTIFICATION_DATA_RETRIEVAL,
-          payload: { leads: parseLeadsData(response.leads) },
-        })),
+        map(({ response }) => postNotificationDataRetrievalAction({ leads: parseLeadsData(response.leads) })),
         catchError((err) => {
           // No message: the other services' leads still come.
           captureException(err);
@@ -54,12 +51,12 @@ export const readNotificationLeads: Effect = (action$, store, { ajax }) =>
 
 export const postNotificationDataRetrieval: Effect = (action$) =>
   action$.pipe(
-    ofType(POST_NOTIFICATION_DATA_RETRIEVAL),
+    ofType(postNotificationDataRetrievalAction),
     mergeMap((action) =>
       from([
         { type: HIDE_LOADER },
         { type: RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER },
-        { type: GET_NOTIFICATION_LEADS_DATA_IN_STORE, payload: { leads: action.payload?.leads ?? [] } },
+        getNotificationLeadsDataInStore({ leads: action.payload?.leads ?? [] }),
       ]),
     ),
   );

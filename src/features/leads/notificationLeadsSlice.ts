@@ -1,9 +1,12 @@
 import { fromJS } from 'immutable';
 import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
 import { RESET_REDUCER } from '../../app/actionTypes';
+import type { ActionOf } from '../../app/store/actions';
 import {
   GET_NOTIFICATION_LEAD_IDS_IN_STORE,
   GET_NOTIFICATION_LEADS_DATA_IN_STORE,
+  type getNotificationLeadIdsInStore,
+  type getNotificationLeadsDataInStore,
   RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER,
   RESET_NOTIFICATION_LEADS_IN_REDUCER,
 } from './actionTypes';
@@ -16,12 +19,14 @@ const listOf = (value: unknown) => fromJS(Array.isArray(value) ? value : []);
 
 export const notificationLeadsReducer = createSliceReducer(notificationLeadsInitialState, {
   [GET_NOTIFICATION_LEAD_IDS_IN_STORE]: {
-    next: (state, action) => state.set('uniqueLeadUserIds', listOf(action.payload?.uniqueLeadUserIds)),
+    next: (state, action: ActionOf<typeof getNotificationLeadIdsInStore>) =>
+      state.set('uniqueLeadUserIds', listOf(action.payload?.uniqueLeadUserIds)),
     throw: keepState,
   },
   // The services' leads land in the order their answers arrive.
   [GET_NOTIFICATION_LEADS_DATA_IN_STORE]: {
-    next: (state, action) => state.set('leads', state.get('leads').concat(listOf(action.payload?.leads))),
+    next: (state, action: ActionOf<typeof getNotificationLeadsDataInStore>) =>
+      state.set('leads', state.get('leads').concat(listOf(action.payload?.leads))),
     throw: keepState,
   },
   [RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER]: {

@@ -15,7 +15,7 @@ import { isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import type { ProfileSliceState } from '../account';
 import { UPDATE_LISTINGS_FILTERS, type FilterDefaults, type ListingsFilter } from '../filters';
-import { FETCH_LISTINGS } from './actionTypes';
+import { fetchListingsAction } from './actionTypes';
 import type { ListingCardSubBrokers } from './ListingCard';
 import { ListingsList } from './ListingsList';
 import { ListingsScreenPropsContext, type ListingsScreenProps } from './listingsScreenProps';
@@ -199,7 +199,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
         if (this.requestsStarted > startedBefore) return;
         const { dispatch } = this.props.screenProps;
         dispatch({ type: UPDATE_LISTINGS_PAGE_INDEX, payload: { page: 0, service } });
-        dispatch({ type: FETCH_LISTINGS, payload: { page: 1, service, filters } });
+        dispatch(fetchListingsAction({ page: 1, service, filters }));
         dispatch({ type: SHOW_LOADER });
       });
     };
@@ -226,7 +226,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
         const filters = traits.nextPageNamesService
           ? { ...structuredClone(filter), service }
           : structuredClone(filter);
-        this.props.screenProps.dispatch({ type: FETCH_LISTINGS, payload: { page, filters, service } });
+        this.props.screenProps.dispatch(fetchListingsAction({ page, filters, service }));
       });
     };
 

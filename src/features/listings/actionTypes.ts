@@ -1,4 +1,8 @@
-/** Action types of the listings. */
+/** Action types of the listings, and the creators of the ones it owns. */
+import { actionCreator } from '../../app/store/actions';
+import type { Locality } from '../../core/ResponseParsers';
+import type { ListingsFilter } from '../filters';
+import type { Listing, ListingCounts, ListingService } from './types';
 
 // The page search and the chain of counts that follows it.
 export const FETCH_LISTINGS = 'FETCH_LISTINGS';
@@ -30,3 +34,60 @@ export const FETCH_REASONS_FOR_STATUS = 'FETCH_REASONS_FOR_STATUS';
 export const FETCH_PREMIER_LISTINGS_COUNTS = 'FETCH_PREMIER_LISTINGS_COUNTS';
 export const FETCH_ACTIVE_UNDER_REVIEW_LISTINGS = 'FETCH_ACTIVE_UNDER_REVIEW_LISTINGS';
 export const FETCH_PROPERTY_DETAILS = 'FETCH_PROPERTY_DETAILS';
+
+// ---- Creators of the actions this feature owns: effects and slices read their payloads typed. ----
+
+/** A service as the senders give it; readers check it is one of the three. */
+type ServiceOf = { service?: string };
+
+export const fetchListingsAction = actionCreator<
+  ServiceOf & { page?: number; filters?: Partial<ListingsFilter>; source?: string }
+>()(FETCH_LISTINGS);
+export const getListingsDataInStore = actionCreator<
+  ServiceOf & {
+    filters?: Partial<ListingsFilter>;
+    isLastPage: boolean;
+    listingIds: { id: number }[];
+    listingsData: Record<string, Listing>;
+    isFirstPage: boolean;
+    counts: ListingCounts;
+  }
+>()(GET_LISTINGS_DATA_IN_STORE);
+export const setFetchingStateListings = actionCreator<ServiceOf & { isFetching: boolean }>()(
+  SET_FETCHING_STATE_LISTINGS,
+);
+export const fetchListingsCounts = actionCreator()(FETCH_LISTINGS_COUNTS);
+export const getListingsCountsInStore = actionCreator<{
+  listingsCounts: Record<ListingService, ListingCounts>;
+}>()(GET_LISTINGS_COUNTS_IN_STORE);
+export const fetchAdProductsCounts = actionCreator()(FETCH_AD_PRODUCTS_COUNTS);
+export const listingsSyncCompleted = actionCreator<{ source?: string }>()(LISTINGS_SYNC_COMPLETED);
+export const fetchListingLocalitiesAction = actionCreator<ServiceOf>()(FETCH_LISTING_LOCALITIES);
+export const getListingLocalitiesInStore = actionCreator<ServiceOf & { localities: Locality[] }>()(
+  GET_LISTING_LOCALITIES_IN_STORE,
+);
+export const sendViewListingsGaEvent = actionCreator<ServiceOf>()(SEND_VIEW_LISTINGS_GA_EVENT);
+export const updateShowcaseTooltip = actionCreator<{ shown?: boolean }>()(UPDATE_SHOWCASE_TOOLTIP);
+export const updateListingStatusInStore = actionCreator<
+  ServiceOf & { listingIds: { id: number }[]; updatedListingsData: Record<string, Listing> }
+>()(UPDATE_LISTING_STATUS_IN_STORE);
+export const editPropertySuccess = actionCreator<
+  ServiceOf & { flatID?: number | string; profileType?: string }
+>()(EDIT_PROPERTY_SUCCESS);
+export const fetchReasonsForStatus = actionCreator<{ status?: string }>()(FETCH_REASONS_FOR_STATUS);
+/** The premier listings of a service; the count goes to the callback with the sender's params. */
+export const fetchPremierListingsCounts = actionCreator<
+  ServiceOf & {
+    onFetchingCount?: (params: never, count: number, service: string, failed?: boolean) => void;
+    params?: unknown;
+  }
+>()(FETCH_PREMIER_LISTINGS_COUNTS);
+/** An owner's live listings of a service, handed to the callback with the package type. */
+export const fetchActiveUnderReviewListingsAction = actionCreator<
+  ServiceOf & { packageType?: unknown; onSuccessCallback?: (listings: Listing[], packageType: never) => void }
+>()(FETCH_ACTIVE_UNDER_REVIEW_LISTINGS);
+/** One listing's details, handed to the callback. */
+export const fetchPropertyDetails = actionCreator<{
+  id: number | string;
+  onListingFetched?: (listing: Listing) => void;
+}>()(FETCH_PROPERTY_DETAILS);

@@ -28,11 +28,7 @@ import {
   getListingFilterParams,
   type ListingsFilter,
 } from '../filters';
-import {
-  FETCH_MATCHING_PROPERTIES,
-  STORE_LEAD_DETAIL_PROPERTAY_DATA,
-  type MatchingPropertiesQuery,
-} from '../leads';
+import { fetchMatchingProperties, storeLeadDetailPropertyData, type MatchingPropertiesQuery } from '../leads';
 import {
   INIT_FETCH_PROPERTY_DETAILS,
   INIT_FETCH_PROPERTY_IMAGES,
@@ -96,7 +92,7 @@ export const listingStatusPresets: Effect = (action$) =>
         act(SHOW_LOADER),
         ...PRESETS[type].flatMap((preset) => [
           act(UPDATE_LISTINGS_PAGE_INDEX, { page: 0, service: preset.service }),
-          act(types.FETCH_LISTINGS, { page: 1, service: preset.service, filters: presetFilter(preset) }),
+          types.fetchListingsAction({ page: 1, service: preset.service, filters: presetFilter(preset) }),
         ]),
         act(HIDE_LOADER),
       ]),
@@ -106,7 +102,7 @@ export const listingStatusPresets: Effect = (action$) =>
 /** After an edit in the web view: the listing's details and images again, and page 1 of its service. */
 export const editProperty: Effect = (action$, store) =>
   action$.pipe(
-    ofType(types.EDIT_PROPERTY_SUCCESS),
+    ofType(types.editPropertySuccess),
     mergeMap(({ payload }) => {
       const { flatID, service } = payload ?? {};
       const state = store.getState();
@@ -119,7 +115,7 @@ export const editProperty: Effect = (action$, store) =>
         }),
         act(INIT_FETCH_PROPERTY_IMAGES, { id: flatID, type: service }),
         act(UPDATE_LISTINGS_PAGE_INDEX, { page: 0, service }),
-        act(types.FETCH_LISTINGS, { page: 1, service, filters: state.filters?.listings }),
+        types.fetchListingsAction({ page: 1, service, filters: state.filters?.listings }),
       ]);
     }),
   );
@@ -140,7 +136,7 @@ const REASON_CACHE = {
 /** The reasons a seller can give for a status change, fetched again once they are a week old. */
 export const getReasonsForStatus: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_REASONS_FOR_STATUS),
+    ofType(types.fetchReasonsForStatus),
     mergeMap(({ payload }): Observable<AppAction> => {
       const status = payload?.status;
       const state = store.getState();
@@ -187,7 +183,7 @@ const EVERY_STATUS = [
  */
 export const getPrimierListingCount: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_PREMIER_LISTINGS_COUNTS),
+    ofType(types.fetchPremierListingsCounts),
     mergeMap(({ payload }): Observable<AppAction> => {
       const { service, onFetchingCount, params } = payload ?? {};
       const fields = searchFields(store.getState(), service);
@@ -221,7 +217,7 @@ export const getPrimierListingCount: Effect = (action$, store, { ajax }) =>
 /** An owner's active and under-review listings of a service, for the package purchase. */
 export const fetchActiveUnderReviewListings: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_ACTIVE_UNDER_REVIEW_LISTINGS),
+    ofType(types.fetchActiveUnderReviewListingsAction),
     mergeMap(({ payload }): Observable<AppAction> => {
       const { service, packageType, onSuccessCallback } = payload ?? {};
       const fields = searchFields(store.getState(), service);
@@ -257,7 +253,7 @@ export const fetchActiveUnderReviewListings: Effect = (action$, store, { ajax })
 /** The seller's listings that match a lead's requirement, less those it was sent or asked about. */
 export const fetchMatchingPropertiesData: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(FETCH_MATCHING_PROPERTIES),
+    ofType(fetchMatchingProperties),
     mergeMap(({ payload }): Observable<AppAction> => {
       const query: Partial<MatchingPropertiesQuery> = payload ?? {};
       const filters: Partial<MatchingPropertiesQuery['filters']> = query.filters ?? {};
@@ -280,7 +276,7 @@ export const fetchMatchingPropertiesData: Effect = (action$, store, { ajax }) =>
           parseAnswer(ListingsAnswer),
           mergeMap((res) =>
             of(
-              act(STORE_LEAD_DETAIL_PROPERTAY_DATA, {
+              storeLeadDetailPropertyData({
                 leadDemandUserId: query.leadDemandUserId,
                 service: filters.service,
                 interestedProperties: query.interestedProperties,
@@ -301,9 +297,9 @@ export const fetchMatchingPropertiesData: Effect = (action$, store, { ajax }) =>
 /** One listing's details, handed to the caller. */
 export const fetchListingDetails: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_PROPERTY_DETAILS),
+    ofType(types.fetchPropertyDetails),
     mergeMap(({ payload }): Observable<AppAction> => {
-      const { id, onListingFetched } = payload ?? {};
+      const { id, onListingFetched } = payload;
       const state = store.getState();
       const url = withQuery(`${Endpoints.fetchPropertyDetails}/${pathSegment(id)}`, {
         profile_type: profileTypeOf(state),

@@ -39,7 +39,7 @@ afterEach(() => setFetchForTests(undefined));
 
 const state = () => app.store.getState();
 const LISTING_TYPES = new Set<string>([
-  ...Object.values(types),
+  ...Object.values(types).filter((value) => typeof value === 'string'),
   GET_LISTINGS_META_IN_STORE,
   UPDATE_LISTINGS_PAGE_INDEX,
   SET_AD_PRODUCT_LISTINGS_COUNTS,

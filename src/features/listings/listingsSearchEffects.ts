@@ -17,14 +17,14 @@ import { parseListingLocalities, parseSubBrokerData } from '../../core/ResponseP
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { isEmpty } from '../../core/Utils';
 import { NativeBridge } from '../../native/NativeBridge';
-import { SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account';
+import { setAdProductListingsCounts } from '../account';
 import {
   RESET_SUB_BROKER_DATA_LISTINGS,
   UPDATE_LISTINGS_COUNT_SUB_BROKER,
   getCountsObject,
   isAnyFilterApplied,
 } from '../filters';
-import { GET_LISTINGS_META_IN_STORE } from '../home';
+import { getListingsMetaInStore } from '../home';
 import * as types from './actionTypes';
 import {
   FlatCountAnswer,
@@ -64,13 +64,13 @@ export const getListings: Effect = (action$, store, { ajax }) => {
   const latestFirstPage = new Map<unknown, number>();
   let sent = 0;
   return action$.pipe(
-    ofType(types.FETCH_LISTINGS),
+    ofType(types.fetchListingsAction),
     mergeMap(({ payload }): Observable<AppAction> => {
       const { page, service, filters, source } = payload ?? {};
       // Readers of the store see the flag before the request leaves.
-      store.dispatch(act(types.SET_FETCHING_STATE_LISTINGS, { isFetching: true, service }));
+      store.dispatch(types.setFetchingStateListings({ isFetching: true, service }));
       const ended = () =>
-        of(act(types.SET_FETCHING_STATE_LISTINGS, { isFetching: false, service }), act(HIDE_LOADER));
+        of(types.setFetchingStateListings({ isFetching: false, service }), act(HIDE_LOADER));
       const state = store.getState();
       const profileUuid = profileUuidOf(state);
       if (isEmpty(profileUuid)) return ended();
@@ -111,10 +111,10 @@ export const getListings: Effect = (action$, store, { ajax }) => {
             branch.counts,
             hits.total,
             isAnyFilterApplied(filters),
-            service,
+            service as ListingService,
           );
           return of(
-            act(types.GET_LISTINGS_DATA_IN_STORE, {
+            types.getListingsDataInStore({
               service,
               filters,
               isLastPage: !hits.has_next_page,
@@ -124,7 +124,7 @@ export const getListings: Effect = (action$, store, { ajax }) => {
               counts,
             }),
             act(UPDATE_LISTINGS_PAGE_INDEX, { page, service }),
-            act(types.FETCH_LISTINGS_COUNTS),
+            types.fetchListingsCounts(),
             act(HIDE_LOADER),
           );
         }),
@@ -133,9 +133,9 @@ export const getListings: Effect = (action$, store, { ajax }) => {
           if (superseded()) return EMPTY;
           if (!stillSigned(store.getState(), profileUuid)) return ended();
           return of(
-            act(types.SET_FETCHING_STATE_LISTINGS, { isFetching: false, service }),
+            types.setFetchingStateListings({ isFetching: false, service }),
             errorMessageAction(err),
-            act(types.LISTINGS_SYNC_COMPLETED, { source }),
+            types.listingsSyncCompleted({ source }),
             act(HIDE_LOADER),
           );
         }),
@@ -219,7 +219,7 @@ export function buildListingCounts(
 /** The counts by status of the signed-in profile (FETCH_LISTINGS_COUNTS), for the dashboard and the tabs. */
 export const getListingTypeCount: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_LISTINGS_COUNTS),
+    ofType(types.fetchListingsCounts),
     mergeMap((): Observable<AppAction> => {
       const state = store.getState();
       const profileUuid = profileUuidOf(state);
@@ -244,11 +244,11 @@ export const getListingTypeCount: Effect = (action$, store, { ajax }) =>
           if (!stillSigned(now, profileUuid)) return EMPTY;
           const listingsMeta = buildListingsMeta(parsed.output);
           return of(
-            act(GET_LISTINGS_META_IN_STORE, { listingsMeta }),
-            act(types.GET_LISTINGS_COUNTS_IN_STORE, {
+            getListingsMetaInStore({ listingsMeta }),
+            types.getListingsCountsInStore({
               listingsCounts: buildListingCounts(listingsMeta, listingsOf(now)),
             }),
-            act(types.FETCH_AD_PRODUCTS_COUNTS),
+            types.fetchAdProductsCounts(),
           );
         }),
         catchError((err) => {
@@ -265,7 +265,7 @@ export const getListingTypeCount: Effect = (action$, store, { ajax }) =>
 /** Premier and expert counts for the caps, and each service's total whatever the filter (FETCH_AD_PRODUCTS_COUNTS). */
 export const getAdProductListingCount: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_AD_PRODUCTS_COUNTS),
+    ofType(types.fetchAdProductsCounts),
     mergeMap((): Observable<AppAction> => {
       const state = store.getState();
       const profileUuid = profileUuidOf(state);
@@ -287,14 +287,14 @@ export const getAdProductListingCount: Effect = (action$, store, { ajax }) =>
             totalListingsCount: total,
           });
           return of(
-            act(SET_AD_PRODUCT_LISTINGS_COUNTS, {
+            setAdProductListingsCounts({
               adProductListingCounts: {
                 certifiedListingsCount: answer.certified_listings_count,
                 orvalitePgListingsCount: answer.orvalite_pg_listings_count,
                 orvaliteListingsCount: answer.orvalite_listings_count,
               },
             }),
-            act(types.GET_LISTINGS_COUNTS_IN_STORE, {
+            types.getListingsCountsInStore({
               listingsCounts: {
                 buy: withTotal('buy', answer.buy_flat_count),
                 rent: withTotal('rent', answer.rent_flat_count),
@@ -314,7 +314,7 @@ export const getAdProductListingCount: Effect = (action$, store, { ajax }) =>
 /** The localities of the seller's listings and, for buy and rent, the listings of each sub-broker. */
 export const fetchListingLocalities: Effect = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(types.FETCH_LISTING_LOCALITIES),
+    ofType(types.fetchListingLocalitiesAction),
     mergeMap(({ payload }): Observable<AppAction> => {
       const service = payload?.service;
       const state = store.getState();
@@ -334,7 +334,7 @@ export const fetchListingLocalities: Effect = (action$, store, { ajax }) =>
           if (!stillSigned(now, profileUuid)) return EMPTY;
           const aggregations = res.response.aggregations;
           const out: AppAction[] = [
-            act(types.GET_LISTING_LOCALITIES_IN_STORE, {
+            types.getListingLocalitiesInStore({
               service,
               localities: parseListingLocalities(aggregations?.region_locality_uuid_aggs?.buckets ?? []),
             }),
@@ -362,7 +362,7 @@ export const fetchListingLocalities: Effect = (action$, store, { ajax }) =>
 /** The analytics event of a listings tab, with the service's count as its value. */
 export const sendGAEventForViewListings: Effect = (action$, store) =>
   action$.pipe(
-    ofType(types.SEND_VIEW_LISTINGS_GA_EVENT),
+    ofType(types.sendViewListingsGaEvent),
     tap(({ payload }) => {
       const service = payload?.service;
       // Paying guest shares the rent tab's label.

@@ -1,4 +1,5 @@
-import type { UntypedAction } from '../../app/store/actions';
+import type { ActionOf } from '../../app/store/actions';
+import type { AppAction } from '../../app/store/types';
 import { RESET_REDUCER } from '../../app/actionTypes';
 import * as types from './actionTypes';
 import type { ListingCounts, ListingService, ListingsServiceState, ListingsState } from './types';
@@ -51,11 +52,13 @@ function withBranch(
 
 export function listingsReducer(
   state: ListingsState = listingsInitialState,
-  action: UntypedAction,
+  action: AppAction,
 ): ListingsState {
-  const payload = action.payload;
+  /** The action as the creator of its type makes it (the switch has checked the type). */
+  const as = <C extends (...args: never[]) => unknown>(_creator: C) => action as ActionOf<C>;
   switch (action.type) {
-    case types.GET_LISTINGS_DATA_IN_STORE:
+    case types.GET_LISTINGS_DATA_IN_STORE: {
+      const { payload } = as(types.getListingsDataInStore);
       return withBranch(state, payload?.service, (branch) => ({
         fetching: false,
         isLastPage: payload.isLastPage,
@@ -63,10 +66,13 @@ export function listingsReducer(
         listings: payload.isFirstPage ? payload.listingIds : [...branch.listings, ...payload.listingIds],
         listingsData: payload.listingsData,
       }));
-    case types.SET_FETCHING_STATE_LISTINGS:
+    }
+    case types.SET_FETCHING_STATE_LISTINGS: {
+      const { payload } = as(types.setFetchingStateListings);
       return withBranch(state, payload?.service, () => ({ fetching: payload.isFetching }));
+    }
     case types.GET_LISTINGS_COUNTS_IN_STORE: {
-      const counts = payload?.listingsCounts;
+      const counts = as(types.getListingsCountsInStore).payload?.listingsCounts;
       return {
         ...state,
         buy: { ...state.buy, counts: counts.buy },
@@ -74,15 +80,19 @@ export function listingsReducer(
         pg: { ...state.pg, counts: counts.pg },
       };
     }
-    case types.GET_LISTING_LOCALITIES_IN_STORE:
+    case types.GET_LISTING_LOCALITIES_IN_STORE: {
+      const { payload } = as(types.getListingLocalitiesInStore);
       return withBranch(state, payload?.service, () => ({ localities: payload.localities }));
+    }
     case types.UPDATE_SHOWCASE_TOOLTIP:
-      return { ...state, boostToolTipShown: payload?.shown === true };
-    case types.UPDATE_LISTING_STATUS_IN_STORE:
+      return { ...state, boostToolTipShown: as(types.updateShowcaseTooltip).payload?.shown === true };
+    case types.UPDATE_LISTING_STATUS_IN_STORE: {
+      const { payload } = as(types.updateListingStatusInStore);
       return withBranch(state, payload?.service, () => ({
         listings: payload.listingIds,
         listingsData: payload.updatedListingsData,
       }));
+    }
     case RESET_REDUCER:
       return listingsInitialState;
     default:
