@@ -38,7 +38,7 @@ describe('NavigationService', () => {
   it('drops navigation before any navigator is set, without raising', () => {
     expect(() => {
       NavigationService.navigate(CommonActions.navigate('leads'));
-      NavigationService.navigate('leads', { page: 1 });
+      NavigationService.navigate('leads', { count: 1 });
       NavigationService.goBack();
     }).not.toThrow();
     // Nothing was queued for a navigator set later.

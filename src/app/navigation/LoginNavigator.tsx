@@ -6,15 +6,15 @@ import { OnboardingScreen } from '../../features/account';
 import { OtpPasswordScreen } from '../../features/account';
 import { UpdatePhoneNumberScreen } from '../../features/account';
 import { UserDetailsScreen } from '../../features/account';
-import { createRouteStack, type ScreenComponent } from './createRouteStack';
-import { LOGIN_STACK_ROUTES, type LoginStackRoute } from './routeTree';
+import { createRouteStack, type RouteScreens } from './createRouteStack';
+import { LOGIN_STACK_ROUTES, type LoginStackParamList } from './routeTree';
 
 /**
  * The screens of sign-in and onboarding, by route. The sign-in screens put
  * themselves here as they are built; a route not in the table yet shows a
  * placeholder that names it.
  */
-export const loginScreens: Partial<Record<LoginStackRoute, ScreenComponent>> = {
+export const loginScreens: RouteScreens<LoginStackParamList> = {
   onBoard: OnboardingScreen,
   completeProfile: CompleteProfileScreen,
   builderHome: BuilderHomeScreen,
@@ -26,7 +26,7 @@ export const loginScreens: Partial<Record<LoginStackRoute, ScreenComponent>> = {
 };
 
 /** The stack behind the root switch's `loginNavigator`: no headers, no back gestures. */
-export const LoginNavigator = createRouteStack({
+export const LoginNavigator = createRouteStack<LoginStackParamList>({
   routes: LOGIN_STACK_ROUTES,
   screens: loginScreens,
   displayName: 'LoginNavigator',

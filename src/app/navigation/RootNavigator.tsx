@@ -1,9 +1,9 @@
 import React from 'react';
-import { createRouteStack, type ScreenComponent } from './createRouteStack';
+import { createRouteStack, type RouteScreen, type ScreenComponent } from './createRouteStack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { LoginNavigator } from './LoginNavigator';
 import { ErrorMessageScreen } from '../feedback/ErrorMessageScreen';
-import { ROOT_STACK_ROUTES, ROOT_SWITCH_ROUTES } from './routeTree';
+import { ROOT_STACK_ROUTES, ROOT_SWITCH_ROUTES, type RootStackParamList } from './routeTree';
 import { SplashSwitchScreen } from './SplashSwitchScreen';
 import { UpdateAppScreen, WebViewScreen } from './appScreens';
 import { BrokerTabNavigatorScreen, OwnerTabNavigatorScreen } from './tabBarScreens';
@@ -37,17 +37,19 @@ export function RootSwitchNavigator(): React.JSX.Element {
  * The screens of the root stack beside the switch; each draws its own header. The error screen
  * ships with the entry script: it is where a failure shows, a screen that failed to load included.
  */
-export const rootScreens: Record<
-  Exclude<(typeof ROOT_STACK_ROUTES)[number], 'rootSwitchNavigator'>,
-  ScreenComponent
-> = {
+export const rootScreens: {
+  [K in Exclude<(typeof ROOT_STACK_ROUTES)[number], 'rootSwitchNavigator'>]: RouteScreen<
+    RootStackParamList[K],
+    K
+  >;
+} = {
   webview: WebViewScreen,
   errorMessageScreen: ErrorMessageScreen,
   updateScreen: UpdateAppScreen,
 };
 
 /** The root stack of the app: card mode, no transitions, no back gestures. */
-export const RootNavigator = createRouteStack({
+export const RootNavigator = createRouteStack<RootStackParamList>({
   routes: ROOT_STACK_ROUTES,
   screens: { rootSwitchNavigator: RootSwitchNavigator, ...rootScreens },
   displayName: 'RootNavigator',

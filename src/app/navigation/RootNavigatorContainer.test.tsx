@@ -379,7 +379,7 @@ describe('RootNavigatorContainer', () => {
       expect(screenViews()).toEqual(['home']);
       fireEvent.click(screen.getByTestId('tab-listingsTab'));
       // A change that leaves the deepest route as it was reports nothing.
-      act(() => NavigationService.navigate('listings', { refreshed: true }));
+      act(() => NavigationService.navigate('listings', { count: 0 }));
       fireEvent.click(screen.getByTestId('tab-leadsTab'));
       fireEvent.click(screen.getByTestId('tab-profileTab'));
       flush();

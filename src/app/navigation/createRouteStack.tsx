@@ -17,24 +17,49 @@ export const stackScreenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1 },
 };
 
-export interface RouteStackConfig<R extends string> {
+/**
+ * What a stack hands the screen of a route, as far as the route table checks it: the route, with
+ * its params as the navigator's param list types them. The navigation object is the navigation
+ * kit's own; each screen types the part of it that it uses, so the table leaves it unchecked.
+ */
+export interface RouteScreenProps<P, N extends string = string> {
+  route: { key: string; name: N; params?: P };
+  navigation: never;
+  /** The key of the screen's element (it meets the props of a screen that reads no route). */
+  key?: React.Key | null;
+}
+
+/** The screen of a route whose params are `P`: it must take every params record the route may be given. */
+export type RouteScreen<P, N extends string = string> = React.ComponentType<RouteScreenProps<P, N>>;
+
+/** The screens of a navigator by route, each checked against its route's params in the param list. */
+export type RouteScreens<PL> = { [K in keyof PL]?: RouteScreen<PL[K], K & string> };
+
+export interface RouteStackConfig<PL> {
   /** The routes in declaration order; the first is the initial route. */
-  routes: readonly R[];
+  routes: readonly (keyof PL & string)[];
   /** The screen of each route; a route left out shows a placeholder naming it. */
-  screens: Partial<Record<R, ScreenComponent>>;
-  options?: Partial<Record<R, StackNavigationOptions>>;
+  screens: RouteScreens<PL>;
+  options?: { [K in keyof PL]?: StackNavigationOptions };
   displayName: string;
 }
 
-/** Builds a stack navigator component over a route list of the route tree. */
-export function createRouteStack<R extends string>({
+/**
+ * Builds a stack navigator component over a route list of the route tree, typed by the
+ * navigator's param list: `createRouteStack<LeadsStackParamList>({ ... })`.
+ */
+export function createRouteStack<PL>({
   routes,
   screens,
   options = {},
   displayName,
-}: RouteStackConfig<R>): React.ComponentType {
+}: RouteStackConfig<PL>): React.ComponentType {
   const Stack = createStackNavigator();
-  const components = routes.map((name) => ({ name, component: screens[name] ?? placeholderScreen(name) }));
+  const components = routes.map((name) => ({
+    name,
+    // The table has checked each screen against its route's params; the kit takes any component.
+    component: (screens[name] as ScreenComponent | undefined) ?? placeholderScreen(name),
+  }));
   function RouteStack(): React.JSX.Element {
     return (
       <Stack.Navigator initialRouteName={routes[0]} screenOptions={stackScreenOptions}>

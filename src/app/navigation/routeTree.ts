@@ -12,6 +12,10 @@ import type {
   OtpScreenParams,
   UpdatePhoneNumberParams,
 } from '../../features/account';
+import type { FiltersRouteParams } from '../../features/filters';
+import type { LeadDetailParams, LeadsRouteParams } from '../../features/leads';
+import type { BulkSelectionParams, ListingsRouteParams } from '../../features/listings';
+import type { ChangePasswordParams, EditProfileParams, ProfileRouteParams } from '../../features/profile';
 import type { PropertyDetailsParams } from '../../features/property';
 import type { WebViewParams } from '../webview/WebViewScreen';
 
@@ -245,23 +249,41 @@ export type LoginStackParamList = ParamList<
 export type ProfileStackParamList = ParamList<
   ProfileStackRoute,
   {
+    profile: Partial<ProfileRouteParams>;
+    profileDetailEdit: Partial<EditProfileParams>;
     profileOtp: Partial<OtpScreenParams>;
     citySelect: Partial<CitySelectParams>;
-    changePassword: { phoneNumber?: string };
+    changePassword: Partial<ChangePasswordParams>;
     passwordChangedSuccesfully: undefined;
     exitScreen: undefined;
   }
 >;
 export type HomeStackParamList = ParamList<HomeStackRoute>;
-export type LeadsStackParamList = ParamList<LeadsStackRoute>;
+export type LeadsStackParamList = ParamList<
+  LeadsStackRoute,
+  {
+    leads: Partial<LeadsRouteParams>;
+    leadDetail: Partial<LeadDetailParams>;
+    filters: Partial<FiltersRouteParams>;
+  }
+>;
 export type ListingsStackParamList = ParamList<
   ListingsStackRoute,
-  // The deep link adds a screen name that the screen does not read.
-  { propDetails: Partial<PropertyDetailsParams> & { screenName?: string } }
+  {
+    listings: Partial<ListingsRouteParams>;
+    selectionMode: Partial<BulkSelectionParams>;
+    // The deep link adds a screen name that the screen does not read.
+    propDetails: Partial<PropertyDetailsParams> & { screenName?: string };
+    filters: Partial<FiltersRouteParams>;
+    profile: Partial<ProfileRouteParams>;
+  }
 >;
 export type RewardsStackParamList = ParamList<RewardsStackRoute>;
 export type NewProjectsStackParamList = ParamList<NewProjectsStackRoute>;
-export type FieldAssistStackParamList = ParamList<FieldAssistStackRoute, { webview: WebViewParams }>;
+export type FieldAssistStackParamList = ParamList<
+  FieldAssistStackRoute,
+  { webview: WebViewParams; filters: Partial<FiltersRouteParams> }
+>;
 export type RootStackParamList = ParamList<
   (typeof ROOT_STACK_ROUTES)[number],
   {

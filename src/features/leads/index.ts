@@ -34,3 +34,5 @@ export {
 export type * from './types';
 export { notificationLeadsEffects } from './notificationLeadsEffects';
 export { notificationLeadsInitialState, notificationLeadsReducer } from './notificationLeadsSlice';
+export type { LeadsRouteParams } from './LeadsScreen';
+export type { LeadDetailParams } from './LeadDetailScreen';

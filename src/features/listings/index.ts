@@ -19,3 +19,5 @@ export { OwnerListingActions } from './OwnerListingActions';
 export * from './PgListingHelpers';
 export { PremierHighlightsBlock, PremierHighlightsBlockView } from './PremierHighlightsBlock';
 export type * from './types';
+export type { ListingsRouteParams } from './ListingsScreen';
+export type { BulkSelectionParams } from './BulkSelectionScreen';

@@ -16,3 +16,6 @@ export {
   isPaidAgent,
   isPrimeAgent,
 } from './profilePredicates';
+export type { ChangePasswordParams } from './ChangePasswordScreen';
+export type { EditProfileParams } from './EditProfileScreen';
+export type { ProfileRouteParams } from './ProfileScreen';

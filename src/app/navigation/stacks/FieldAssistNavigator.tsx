@@ -1,5 +1,5 @@
-import { createRouteStack, type ScreenComponent } from '../createRouteStack';
-import { FIELD_ASSIST_STACK_ROUTES, type FieldAssistStackRoute } from '../routeTree';
+import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { FIELD_ASSIST_STACK_ROUTES, type FieldAssistStackParamList } from '../routeTree';
 import { WebViewScreen } from '../appScreens';
 import { FiltersScreen } from '../../../features/filters';
 
@@ -7,12 +7,12 @@ import { FiltersScreen } from '../../../features/filters';
  * The field-assist stack, shown on the More page with a navigation state of its own. Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const fieldAssistScreens: Partial<Record<FieldAssistStackRoute, ScreenComponent>> = {
+export const fieldAssistScreens: RouteScreens<FieldAssistStackParamList> = {
   webview: WebViewScreen,
   filters: FiltersScreen,
 };
 
-export const FieldAssistNavigator = createRouteStack({
+export const FieldAssistNavigator = createRouteStack<FieldAssistStackParamList>({
   routes: FIELD_ASSIST_STACK_ROUTES,
   screens: fieldAssistScreens,
   displayName: 'FieldAssistNavigator',

@@ -1,16 +1,16 @@
 import { HomeScreen } from '../../../features/home';
-import { createRouteStack, type ScreenComponent } from '../createRouteStack';
-import { HOME_STACK_ROUTES, type HomeStackRoute } from '../routeTree';
+import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { HOME_STACK_ROUTES, type HomeStackParamList } from '../routeTree';
 
 /**
  * The home tab's stack (both tab bars). Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const homeStackScreens: Partial<Record<HomeStackRoute, ScreenComponent>> = {
+export const homeStackScreens: RouteScreens<HomeStackParamList> = {
   home: HomeScreen,
 };
 
-export const HomeStackNavigator = createRouteStack({
+export const HomeStackNavigator = createRouteStack<HomeStackParamList>({
   routes: HOME_STACK_ROUTES,
   screens: homeStackScreens,
   displayName: 'HomeStackNavigator',

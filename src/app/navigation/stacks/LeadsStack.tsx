@@ -6,14 +6,14 @@ import {
   UnblockLeadsScreen,
 } from '../../../features/leads';
 import { FiltersScreen } from '../../../features/filters';
-import { createRouteStack, type ScreenComponent } from '../createRouteStack';
-import { LEADS_STACK_ROUTES, type LeadsStackRoute } from '../routeTree';
+import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { LEADS_STACK_ROUTES, type LeadsStackParamList } from '../routeTree';
 
 /**
  * The leads tab's stack (both tab bars). Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const leadsStackScreens: Partial<Record<LeadsStackRoute, ScreenComponent>> = {
+export const leadsStackScreens: RouteScreens<LeadsStackParamList> = {
   leads: LeadsScreen,
   unblockLeads: UnblockLeadsScreen,
   notificationLeads: NotificationLeadsScreen,
@@ -22,7 +22,7 @@ export const leadsStackScreens: Partial<Record<LeadsStackRoute, ScreenComponent>
   filters: FiltersScreen,
 };
 
-export const LeadsStack = createRouteStack({
+export const LeadsStack = createRouteStack<LeadsStackParamList>({
   routes: LEADS_STACK_ROUTES,
   screens: leadsStackScreens,
   displayName: 'LeadsStack',

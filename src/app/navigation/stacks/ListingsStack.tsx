@@ -3,14 +3,14 @@ import { PropertyDetailsScreen } from '../../../features/property';
 import { FiltersScreen } from '../../../features/filters';
 import { ProfileScreen } from '../../../features/profile';
 import { BulkSelectionScreen, ListingsScreen } from '../../../features/listings';
-import { createRouteStack, type ScreenComponent } from '../createRouteStack';
-import { LISTINGS_STACK_ROUTES, type ListingsStackRoute } from '../routeTree';
+import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { LISTINGS_STACK_ROUTES, type ListingsStackParamList } from '../routeTree';
 
 /**
  * The listings tab's stack (both tab bars). Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComponent>> = {
+export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   listings: ListingsScreen,
   propDetails: PropertyDetailsScreen,
   unblockLeads: UnblockLeadsScreen,
@@ -19,7 +19,7 @@ export const listingsStackScreens: Partial<Record<ListingsStackRoute, ScreenComp
   profile: ProfileScreen,
 };
 
-export const ListingsStack = createRouteStack({
+export const ListingsStack = createRouteStack<ListingsStackParamList>({
   routes: LISTINGS_STACK_ROUTES,
   screens: listingsStackScreens,
   displayName: 'ListingsStack',

@@ -8,14 +8,14 @@ import {
   PasswordChangedScreen,
   ProfileScreen,
 } from '../../../features/profile';
-import { createRouteStack, type ScreenComponent } from '../createRouteStack';
-import { PROFILE_STACK_ROUTES, type ProfileStackRoute } from '../routeTree';
+import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { PROFILE_STACK_ROUTES, type ProfileStackParamList } from '../routeTree';
 
 /**
  * The profile stack: the owners' profile tab, and the More page's profile branch for everyone else, where it runs with a navigation state of its own. Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const profileStackScreens: Partial<Record<ProfileStackRoute, ScreenComponent>> = {
+export const profileStackScreens: RouteScreens<ProfileStackParamList> = {
   profile: ProfileScreen,
   exitScreen: ExitWithoutSavingScreen,
   profileDetailEdit: EditProfileScreen,
@@ -26,7 +26,7 @@ export const profileStackScreens: Partial<Record<ProfileStackRoute, ScreenCompon
   passwordChangedSuccesfully: PasswordChangedScreen,
 };
 
-export const ProfileStack = createRouteStack({
+export const ProfileStack = createRouteStack<ProfileStackParamList>({
   routes: PROFILE_STACK_ROUTES,
   screens: profileStackScreens,
   displayName: 'ProfileStack',
