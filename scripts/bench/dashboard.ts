@@ -5,12 +5,9 @@
  * it, a plain list of the same items (a FlatList of one text per card) given them the same way in
  * a page of its own.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { startStandIn } from '../../dev-backend/server';
 import type { BenchContext } from './context';
+import { plainPage } from './plainPage';
 import { median, ms, ratio, type BenchTable } from './table';
 
 const CARDS = 300;
@@ -33,14 +30,6 @@ function monetizationCards(): Record<string, unknown>[] {
     ],
   }));
 }
-
-const PLAIN_HTML = `<!doctype html>
-<html lang="en">
-  <head><meta charset="UTF-8" /><title>Plain list</title>
-    <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style></head>
-  <body><div id="root"></div><script type="module" src="./main.tsx"></script></body>
-</html>
-`;
 
 // A list of the same items with nothing of the app: a FlatList of one text per card.
 const PLAIN_MAIN = `import React from 'react';
@@ -148,41 +137,10 @@ async function dashboardRun(ctx: BenchContext): Promise<Drawn> {
   }
 }
 
-let plainOrigin: Promise<{ origin: string; close(): Promise<void> }> | undefined;
+const plainCards = plainPage({ name: 'plain-cards', title: 'Plain list', main: PLAIN_MAIN, hook: '__give' });
 
-async function plainRun(ctx: BenchContext): Promise<Drawn> {
-  plainOrigin ??= (async () => {
-    const src = join(ctx.root, '.tmp', 'bench', 'plain-cards-src');
-    mkdirSync(src, { recursive: true });
-    writeFileSync(join(src, 'index.html'), PLAIN_HTML);
-    writeFileSync(join(src, 'main.tsx'), PLAIN_MAIN);
-    const outDir = join(ctx.root, '.tmp', 'bench', 'plain-cards');
-    await build({
-      configFile: join(ctx.root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      root: src,
-      build: { outDir, emptyOutDir: true },
-    });
-    const server = await startStandIn({ host: '127.0.0.1', port: 0, distDir: outDir });
-    return { origin: server.origin, close: () => server.close() };
-  })();
-  const { origin } = await plainOrigin;
-  const browser = await ctx.browser();
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 400, height: 800 },
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      () => typeof (window as unknown as { __give?: unknown }).__give === 'function',
-    );
-    return await give(page, 'window.__give(all);', '[data-testid="plain-card"]');
-  } finally {
-    await context.close();
-  }
+function plainRun(ctx: BenchContext): Promise<Drawn> {
+  return plainCards.run(ctx, (page) => give(page, 'window.__give(all);', '[data-testid="plain-card"]'));
 }
 
 export async function dashboardTable(ctx: BenchContext): Promise<BenchTable> {
@@ -192,7 +150,7 @@ export async function dashboardTable(ctx: BenchContext): Promise<BenchTable> {
     app.push(await dashboardRun(ctx));
     plain.push(await plainRun(ctx));
   }
-  if (plainOrigin) await (await plainOrigin).close();
+  await plainCards.close();
   const row = (label: string, pick: (drawn: Drawn) => number, show: (value: number) => string) => {
     const a = median(app.map(pick));
     const b = median(plain.map(pick));

@@ -5,12 +5,9 @@
  * phone's CPU) and unslowed. Beside it, a plain list of the same rows (a FlatList of one text per
  * row under a text field that narrows it the same way) in a page of its own.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { startStandIn } from '../../dev-backend/server';
 import type { BenchContext } from './context';
+import { plainPage } from './plainPage';
 import { median, ms, ratio, type BenchTable } from './table';
 
 const LOCALITIES = 2000;
@@ -28,14 +25,6 @@ function localities(): Record<string, unknown>[] {
     leadsCount: (i % 17) + 1,
   }));
 }
-
-const PLAIN_HTML = `<!doctype html>
-<html lang="en">
-  <head><meta charset="UTF-8" /><title>Plain search</title>
-    <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style></head>
-  <body><div id="root"></div><script type="module" src="./main.tsx"></script></body>
-</html>
-`;
 
 // The same rows with nothing of the app: a text field over a FlatList, narrowed on every change.
 const PLAIN_MAIN = `import React from 'react';
@@ -164,48 +153,24 @@ async function appRun(ctx: BenchContext, rate: number): Promise<Search> {
   }
 }
 
-let plainOrigin: Promise<{ origin: string; close(): Promise<void> }> | undefined;
+const plainSearch = plainPage({
+  name: 'plain-search',
+  title: 'Plain search',
+  main: PLAIN_MAIN,
+  hook: '__load',
+});
 
-async function plainRun(ctx: BenchContext, rate: number): Promise<Search> {
-  plainOrigin ??= (async () => {
-    const src = join(ctx.root, '.tmp', 'bench', 'plain-search-src');
-    mkdirSync(src, { recursive: true });
-    writeFileSync(join(src, 'index.html'), PLAIN_HTML);
-    writeFileSync(join(src, 'main.tsx'), PLAIN_MAIN);
-    const outDir = join(ctx.root, '.tmp', 'bench', 'plain-search');
-    await build({
-      configFile: join(ctx.root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      root: src,
-      build: { outDir, emptyOutDir: true },
-    });
-    const server = await startStandIn({ host: '127.0.0.1', port: 0, distDir: outDir });
-    return { origin: server.origin, close: () => server.close() };
-  })();
-  const { origin } = await plainOrigin;
-  const browser = await ctx.browser();
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 400, height: 800 },
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      () => typeof (window as unknown as { __load?: unknown }).__load === 'function',
-    );
+function plainRun(ctx: BenchContext, rate: number): Promise<Search> {
+  return plainSearch.run(ctx, async (page) => {
     await page.evaluate(`window.__load(${JSON.stringify(localities())})`);
-    return await measureSearch(
+    return measureSearch(
       page,
       rate,
       '[data-testid="open-search"]',
       '[data-testid^="search-row-"]',
       '[data-testid="search-input"]',
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** A longest task: the browser reports tasks of 50 ms or more only. */
@@ -220,7 +185,7 @@ export async function filtersSearchTable(ctx: BenchContext): Promise<BenchTable>
       plain.get(rate)!.push(await plainRun(ctx, rate));
     }
   }
-  if (plainOrigin) await (await plainOrigin).close();
+  await plainSearch.close();
   const row = (label: string, pick: (search: Search) => number, format: (value: number) => string) => [
     label,
     ...RATES.flatMap((rate) => {

@@ -4,7 +4,7 @@
  * card on screen, beside a plain list of the same items fed the same way.
  */
 import type { BenchContext } from './context';
-import { feed, signInDemoBroker, tabAgainstPlainList, type Feed } from './listFeed';
+import { tabAgainstPlainList, tabFeedRun, type Feed } from './listFeed';
 import type { BenchTable } from './table';
 
 const LEADS = 1000;
@@ -35,31 +35,16 @@ export function benchLeads(): Record<string, unknown>[] {
   }));
 }
 
-async function leadsTabRun(ctx: BenchContext): Promise<Feed> {
-  const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 400, height: 800 },
+function leadsTabRun(ctx: BenchContext): Promise<Feed> {
+  return tabFeedRun(ctx, {
+    tab: 'tab-leadsTab',
+    screen: 'leads-screen',
+    ready: 'window.__lodmiraApp.getState().leads.buy.counts.total > 0',
+    items: benchLeads(),
+    pageSize: PAGE_SIZE,
+    append: `window.__lodmiraApp.dispatch({ type: 'GET_LEADS_DATA_IN_STORE', payload: { leads: page, isFirstPage: first, isLastPage: false, service: 'buy', counts: { total: ${LEADS}, current: ${LEADS} } } });`,
+    row: '[data-testid="leads-list-buy"] [data-testid="lead-card"]',
   });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${app.origin}/`);
-    await signInDemoBroker(page);
-    await page.getByTestId('tab-leadsTab').click();
-    await page.getByTestId('leads-screen').waitFor();
-    // The sign-in's own pages come first; the bench's pages replace them.
-    await page.waitForFunction('window.__lodmiraApp.getState().leads.buy.counts.total > 0');
-    await page.waitForTimeout(500);
-    return await feed(
-      page,
-      benchLeads(),
-      PAGE_SIZE,
-      `window.__lodmiraApp.dispatch({ type: 'GET_LEADS_DATA_IN_STORE', payload: { leads: page, isFirstPage: first, isLastPage: false, service: 'buy', counts: { total: ${LEADS}, current: ${LEADS} } } });`,
-      '[data-testid="leads-list-buy"] [data-testid="lead-card"]',
-    );
-  } finally {
-    await context.close();
-  }
 }
 
 export function leadsTabTable(ctx: BenchContext): Promise<BenchTable> {

@@ -4,26 +4,15 @@
  * time from the first page to its first row on screen; and, as the yardstick, a plain list of the
  * same items (a FlatList of one text per row) fed the same way in a page of its own.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { build } from 'vite';
 import type { Page } from 'playwright-core';
-import { startStandIn } from '../../dev-backend/server';
 import type { BenchContext } from './context';
+import { plainPage } from './plainPage';
 import { median, ms, ratio, type BenchTable } from './table';
 
 export interface Feed {
   longestTaskMs: number;
   firstCardMs: number;
 }
-
-const PLAIN_HTML = `<!doctype html>
-<html lang="en">
-  <head><meta charset="UTF-8" /><title>Plain list</title>
-    <style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style></head>
-  <body><div id="root"></div><script type="module" src="./main.tsx"></script></body>
-</html>
-`;
 
 // A list of the same rows with nothing of the app: a FlatList of one text per item.
 const PLAIN_MAIN = `import React from 'react';
@@ -96,52 +85,18 @@ export async function feed(
   return (await page.evaluate(`(${FEED})(${JSON.stringify(args)})`)) as Feed;
 }
 
-let plainOrigin: Promise<{ origin: string; close(): Promise<void> }> | undefined;
+const plainList = plainPage({ name: 'plain-list', title: 'Plain list', main: PLAIN_MAIN, hook: '__append' });
 
 /** The plain list fed the same items the same way. */
-export async function plainListRun(
-  ctx: BenchContext,
-  items: readonly unknown[],
-  pageSize: number,
-): Promise<Feed> {
-  plainOrigin ??= (async () => {
-    const src = join(ctx.root, '.tmp', 'bench', 'plain-list-src');
-    mkdirSync(src, { recursive: true });
-    writeFileSync(join(src, 'index.html'), PLAIN_HTML);
-    writeFileSync(join(src, 'main.tsx'), PLAIN_MAIN);
-    const outDir = join(ctx.root, '.tmp', 'bench', 'plain-list');
-    await build({
-      configFile: join(ctx.root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      root: src,
-      build: { outDir, emptyOutDir: true },
-    });
-    const server = await startStandIn({ host: '127.0.0.1', port: 0, distDir: outDir });
-    return { origin: server.origin, close: () => server.close() };
-  })();
-  const { origin } = await plainOrigin;
-  const browser = await ctx.browser();
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 400, height: 800 },
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(
-      () => typeof (window as unknown as { __append?: unknown }).__append === 'function',
-    );
-    return await feed(page, items, pageSize, 'window.__append(page, first);', '[data-testid="plain-row"]');
-  } finally {
-    await context.close();
-  }
+export function plainListRun(ctx: BenchContext, items: readonly unknown[], pageSize: number): Promise<Feed> {
+  return plainList.run(ctx, (page) =>
+    feed(page, items, pageSize, 'window.__append(page, first);', '[data-testid="plain-row"]'),
+  );
 }
 
 /** Ends the plain list's server, once every group that feeds it has run. */
-export async function closePlainList(): Promise<void> {
-  if (plainOrigin) await (await plainOrigin).close();
-  plainOrigin = undefined;
+export function closePlainList(): Promise<void> {
+  return plainList.close();
 }
 
 /** Signs the demo broker in through the sign-in screens of a page of the local build. */
@@ -155,6 +110,58 @@ export async function signInDemoBroker(page: Page): Promise<void> {
   await page.getByTestId('login-continue').click();
   await enter('otp-field', '123456');
   await page.getByTestId('otp-submit').click();
+}
+
+/**
+ * A page of the local build in a phone-sized window of its own with the demo broker signed in
+ * through the sign-in screens: handed to `measure`, then closed.
+ */
+export async function onSignedInPage<T>(
+  ctx: BenchContext,
+  measure: (page: Page, origin: string) => Promise<T>,
+): Promise<T> {
+  const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 400, height: 800 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${app.origin}/`);
+    await signInDemoBroker(page);
+    return await measure(page, app.origin);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A tab fed page by page once the sign-in's own pages are in: the tab opened from the tab bar,
+ * its screen shown and `ready` true in the page (then `settle`, if given), and after half a second
+ * the items fed with `append`, timed to the first `row`.
+ */
+export function tabFeedRun(
+  ctx: BenchContext,
+  options: {
+    tab: string;
+    screen: string;
+    ready: string;
+    settle?: (page: Page) => Promise<void>;
+    items: readonly unknown[];
+    pageSize: number;
+    append: string;
+    row: string;
+  },
+): Promise<Feed> {
+  return onSignedInPage(ctx, async (page) => {
+    await page.getByTestId(options.tab).click();
+    await page.getByTestId(options.screen).waitFor();
+    // The sign-in's own pages come first; the bench's pages replace them.
+    await page.waitForFunction(options.ready);
+    await options.settle?.(page);
+    await page.waitForTimeout(500);
+    return feed(page, options.items, options.pageSize, options.append, options.row);
+  });
 }
 
 /** The runs of a tab beside the plain list's, one after the other, as a table of medians. */

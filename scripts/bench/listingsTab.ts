@@ -4,7 +4,7 @@
  * its first card on screen, beside a plain list of the same items fed the same way.
  */
 import type { BenchContext } from './context';
-import { feed, signInDemoBroker, tabAgainstPlainList, type Feed } from './listFeed';
+import { tabAgainstPlainList, tabFeedRun, type Feed } from './listFeed';
 import type { BenchTable } from './table';
 
 const LISTINGS = 1000;
@@ -59,33 +59,20 @@ const APPEND = `
   window.__lodmiraApp.dispatch({ type: 'GET_LISTINGS_DATA_IN_STORE', payload: { service: 'buy', isFirstPage: first, isLastPage: false, listingIds: page.map((l) => ({ id: l.id })), listingsData, counts } });
 `;
 
-async function listingsTabRun(ctx: BenchContext): Promise<Feed> {
-  const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 400, height: 800 },
+function listingsTabRun(ctx: BenchContext): Promise<Feed> {
+  return tabFeedRun(ctx, {
+    tab: 'tab-listingsTab',
+    screen: 'listings-screen',
+    ready: 'window.__lodmiraApp.getState().listings.buy.counts.totalListingsCount > 0',
+    settle: async (page) => {
+      const ok = page.getByTestId('boost-overlay-ok');
+      if (await ok.isVisible().catch(() => false)) await ok.click();
+    },
+    items: listings(),
+    pageSize: PAGE_SIZE,
+    append: APPEND,
+    row: '[data-testid="listings-list-buy"] [data-testid="listing-card-7000000"]',
   });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${app.origin}/`);
-    await signInDemoBroker(page);
-    await page.getByTestId('tab-listingsTab').click();
-    await page.getByTestId('listings-screen').waitFor();
-    // The sign-in's own pages come first; the bench's pages replace them.
-    await page.waitForFunction('window.__lodmiraApp.getState().listings.buy.counts.totalListingsCount > 0');
-    const ok = page.getByTestId('boost-overlay-ok');
-    if (await ok.isVisible().catch(() => false)) await ok.click();
-    await page.waitForTimeout(500);
-    return await feed(
-      page,
-      listings(),
-      PAGE_SIZE,
-      APPEND,
-      '[data-testid="listings-list-buy"] [data-testid="listing-card-7000000"]',
-    );
-  } finally {
-    await context.close();
-  }
 }
 
 export function listingsTabTable(ctx: BenchContext): Promise<BenchTable> {

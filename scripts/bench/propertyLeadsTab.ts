@@ -6,39 +6,29 @@
  */
 import type { BenchContext } from './context';
 import { benchLeads } from './leadsTab';
-import { closePlainList, feed, plainListRun, signInDemoBroker, type Feed } from './listFeed';
+import { closePlainList, feed, onSignedInPage, plainListRun, type Feed } from './listFeed';
 import { median, ms, ratio, type BenchTable } from './table';
 
 // A listing of the demo broker without leads of its own, so that the bench's are the only ones.
 const LISTING = 4100002;
 
-async function detailsRun(ctx: BenchContext): Promise<Feed> {
-  const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 400, height: 800 },
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${app.origin}/`);
-    await signInDemoBroker(page);
+function detailsRun(ctx: BenchContext): Promise<Feed> {
+  return onSignedInPage(ctx, async (page, origin) => {
     await page.getByTestId('tab-moreTab').waitFor();
-    await page.goto(`${app.origin}/my-listings/${LISTING}/status?service=buy`);
+    await page.goto(`${origin}/my-listings/${LISTING}/status?service=buy`);
     await page.getByTestId('property-details-view').waitFor();
     await page.getByTestId('property-tabs-leadsTab').click();
     await page.getByTestId('property-leads-empty').waitFor();
     await page.waitForTimeout(500);
     const leads = benchLeads();
-    return await feed(
+    return feed(
       page,
       leads,
       leads.length,
       `window.__lodmiraApp.dispatch({ type: 'GET_PROPERTY_LEADS_IN_STORE', payload: { leads: page, id: ${LISTING}, type: 'buy' } });`,
       '[data-testid="property-leads"] [data-testid^="property-lead-"]',
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function propertyLeadsTabTable(ctx: BenchContext): Promise<BenchTable> {
