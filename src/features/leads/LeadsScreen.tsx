@@ -1,14 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
 import { getFiltersArray, isEmpty, isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
-import { StyledText } from '../../ui/StyledText';
-import { Touchable } from '../../ui/Touchable';
+import { FiltersHeader } from '../../ui/FiltersHeader';
 import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
 import { RESET_FILTERS_LEADS } from '../filters/actionTypes';
@@ -120,29 +118,12 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
     const count = getParam(this.props.route, 'count', 0);
     return (
       <View style={styles.page} testID="leads-screen">
-        <View style={styles.header}>
-          <StyledText accessibilityRole="header" size={18} weight="500" color={Colors.white}>
-            {Constants.TITLE_LEADS}
-          </StyledText>
-          <Touchable
-            testID="leads-filters"
-            accessibilityRole="button"
-            accessibilityLabel={count ? `Filters, ${count} applied` : 'Filters'}
-            borderless
-            pressColor={Colors.white}
-            onPress={this.openFilters}
-            style={styles.filters}
-          >
-            <Image source={Images.filtersIcon} style={styles.filtersIcon} />
-            {count ? (
-              <View style={styles.badge} testID="leads-filters-count">
-                <StyledText size={10} lineHeight={12} weight="500" color={Colors.white} align="center">
-                  {String(count)}
-                </StyledText>
-              </View>
-            ) : null}
-          </Touchable>
-        </View>
+        <FiltersHeader
+          title={Constants.TITLE_LEADS}
+          count={count}
+          onFiltersPress={this.openFilters}
+          testID="leads-filters"
+        />
         <LeadsServiceTabs
           setService={this.setService}
           dispatch={this.props.dispatch}
@@ -155,29 +136,6 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.grey7,
-    paddingLeft: 16,
-    paddingRight: 16,
-  },
-  filters: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  filtersIcon: { width: 22, height: 22, resizeMode: 'contain' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingLeft: 3,
-    paddingRight: 3,
-    backgroundColor: Colors.purple2,
-    justifyContent: 'center',
-  },
 });
 
 let lastCounts: Record<LeadService, number> = { buy: -1, rent: -1, pg: -1 };

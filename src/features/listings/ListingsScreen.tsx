@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { getListingDataForGALabel, sendGAEvent } from '../../analytics/gaEvents';
@@ -8,7 +8,6 @@ import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher
 import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
 import { NavigationService } from '../../core/NavigationService';
 import {
   getExpertId,
@@ -20,8 +19,7 @@ import {
 import { getFiltersArray, isOwner } from '../../core/utils/profile';
 import { isEmpty, isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
-import { StyledText } from '../../ui/StyledText';
-import { Touchable } from '../../ui/Touchable';
+import { FiltersHeader } from '../../ui/FiltersHeader';
 import type { ProfileSliceState } from '../account';
 import { RESET_FILTERS_LISTINGS, type FilterDefaults, type ListingsFilter } from '../filters';
 import { EDIT_AD_PRODUCT_STATUS, SET_LISTINGS_CURRENT_STATE } from '../property/actionTypes';
@@ -337,29 +335,12 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
     const count = getParam(this.props.route, 'count', 0);
     return (
       <View style={styles.page} testID="listings-screen">
-        <View style={styles.header}>
-          <StyledText accessibilityRole="header" size={18} weight="500" color={Colors.white}>
-            {Constants.TITLE_LISTINGS}
-          </StyledText>
-          <Touchable
-            testID="listings-filters"
-            accessibilityRole="button"
-            accessibilityLabel={count ? `Filters, ${count} applied` : 'Filters'}
-            borderless
-            pressColor={Colors.white}
-            onPress={this.openFilters}
-            style={styles.filters}
-          >
-            <Image source={Images.filtersIcon} style={styles.filtersIcon} />
-            {count ? (
-              <View style={styles.badge} testID="listings-filters-count">
-                <StyledText size={10} lineHeight={12} weight="500" color={Colors.white} align="center">
-                  {String(count)}
-                </StyledText>
-              </View>
-            ) : null}
-          </Touchable>
-        </View>
+        <FiltersHeader
+          title={Constants.TITLE_LISTINGS}
+          count={count}
+          onFiltersPress={this.openFilters}
+          testID="listings-filters"
+        />
         <ListingsScreenPropsContext.Provider value={this.tabScreenProps()}>
           <ListingsServiceTabs
             setService={this.setService}
@@ -378,29 +359,6 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.grey7,
-    paddingLeft: 16,
-    paddingRight: 16,
-  },
-  filters: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  filtersIcon: { width: 22, height: 22, resizeMode: 'contain' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingLeft: 3,
-    paddingRight: 3,
-    backgroundColor: Colors.purple2,
-    justifyContent: 'center',
-  },
 });
 
 let lastCounts: Record<ListingService, number> = { buy: -1, rent: -1, pg: -1 };

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Colors } from '../core/Colors';
+import { Images } from '../core/Images';
+import { StyledText } from './StyledText';
+import { Touchable } from './Touchable';
+
+export interface FiltersHeaderProps {
+  title: string;
+  /** The number of filters applied: the button's badge, none at 0. */
+  count: number;
+  onFiltersPress: () => void;
+  /** `<testID>` for the filters button, `<testID>-count` for its badge. */
+  testID: string;
+}
+
+/** The header of a tab's first screen: its title, and the filters button with the number of filters applied. */
+export function FiltersHeader({
+  title,
+  count,
+  onFiltersPress,
+  testID,
+}: FiltersHeaderProps): React.JSX.Element {
+  return (
+    <View style={styles.header}>
+      <StyledText accessibilityRole="header" size={18} weight="500" color={Colors.white}>
+        {title}
+      </StyledText>
+      <Touchable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={count ? `Filters, ${count} applied` : 'Filters'}
+        borderless
+        pressColor={Colors.white}
+        onPress={onFiltersPress}
+        style={styles.filters}
+      >
+        <Image source={Images.filtersIcon} style={styles.filtersIcon} />
+        {count ? (
+          <View style={styles.badge} testID={`${testID}-count`}>
+            <StyledText size={10} lineHeight={12} weight="500" color={Colors.white} align="center">
+              {String(count)}
+            </StyledText>
+          </View>
+        ) : null}
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.grey7,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  filters: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  filtersIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingLeft: 3,
+    paddingRight: 3,
+    backgroundColor: Colors.purple2,
+    justifyContent: 'center',
+  },
+});
