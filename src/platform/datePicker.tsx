@@ -7,12 +7,18 @@
  * In the browser the dialog is a month calendar of its own in the app's colours, as the phone's
  * date picker draws one: the picked date and its year on top (the year opens a list of years),
  * the month's days below with the month's arrows, then "Cancel" and "Confirm".
+ *
+ * Beside it, the month calendar (`MonthCalendar`): one month at a time in a modal with the arrows to
+ * the months around it, the days of the neighbouring months left blank. A tapped day is reported
+ * at once as its calendar day record: year, month (1 to 12), day and the stamp of its UTC
+ * midnight. A tap outside the calendar or the back key closes it (Escape in the browser).
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
+import { BackHandler, type BackSubscription } from './backHandler';
 
 export interface DatePickerProps {
   /** The date shown when the dialog opens, in `format`. */
@@ -96,6 +102,12 @@ export function parseDay(text: string | null | undefined, format: string = DEFAU
   return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
 }
 
+/** The month `by` months from the given one (month index 0 to 11). */
+function monthMovedBy(year: number, monthIndex: number, by: number): { year: number; monthIndex: number } {
+  const index = year * 12 + monthIndex + by;
+  return { year: Math.floor(index / 12), monthIndex: ((index % 12) + 12) % 12 };
+}
+
 const yearOf = (iso: string): number => Number(iso.slice(0, 4));
 const monthOf = (iso: string): number => Number(iso.slice(5, 7));
 const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate();
@@ -163,9 +175,12 @@ export class DatePicker extends React.Component<DatePickerProps, DatePickerState
 
   /** Moves the month shown by whole months; the calendar follows. */
   private turnMonth = (by: number): void => {
-    const year = yearOf(this.state.shownMonth);
-    const index = year * 12 + monthOf(this.state.shownMonth) - 1 + by;
-    this.setState({ shownMonth: `${Math.floor(index / 12)}-${two((index % 12) + 1)}-01` });
+    const { year, monthIndex } = monthMovedBy(
+      yearOf(this.state.shownMonth),
+      monthOf(this.state.shownMonth) - 1,
+      by,
+    );
+    this.setState({ shownMonth: `${year}-${two(monthIndex + 1)}-01` });
   };
 
   private renderMonthHeader = (): React.JSX.Element => {
@@ -382,3 +397,183 @@ const YEAR_TEXT: TextStyle = { fontFamily: FONT, fontSize: 16, color: BLACK87 };
 const BUTTONS: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 };
 const BUTTON: ViewStyle = { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' };
 const BUTTON_TEXT: TextStyle = { fontFamily: FONT, fontSize: 14, fontWeight: '500', letterSpacing: 0.5 };
+
+// ---- The month calendar ----
+
+export interface CalendarDayRecord {
+  year: number;
+  month: number;
+  day: number;
+  timestamp: number;
+}
+
+export interface MonthCalendarProps {
+  isVisible: boolean;
+  /** The month shown first: that of this day, or of today. */
+  initialDay?: CalendarDayRecord | null;
+  onDayPress: (day: CalendarDayRecord) => void;
+  onClose: () => void;
+  /** The accent of the header and of the day shown as picked. */
+  accentColor: string;
+  testID?: string;
+}
+
+interface MonthCalendarState {
+  year: number;
+  /** 0 to 11. */
+  monthIndex: number;
+}
+
+/** The record of a calendar date. */
+export function calendarDay(year: number, month: number, day: number): CalendarDayRecord {
+  return { year, month, day, timestamp: Date.UTC(year, month - 1, day) };
+}
+
+/** The weeks of a month, Sunday first; days of other months are null. */
+export function monthGrid(year: number, monthIndex: number): (number | null)[][] {
+  const first = new Date(year, monthIndex, 1).getDay();
+  const days = new Date(year, monthIndex + 1, 0).getDate();
+  const cells: (number | null)[] = [...Array<null>(first).fill(null)];
+  for (let day = 1; day <= days; day += 1) cells.push(day);
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (number | null)[][] = [];
+  for (let at = 0; at < cells.length; at += 7) weeks.push(cells.slice(at, at + 7));
+  return weeks;
+}
+
+function startOf(day: CalendarDayRecord | null | undefined): MonthCalendarState {
+  if (day) return { year: day.year, monthIndex: day.month - 1 };
+  const today = new Date();
+  return { year: today.getFullYear(), monthIndex: today.getMonth() };
+}
+
+export class MonthCalendar extends React.Component<MonthCalendarProps, MonthCalendarState> {
+  state: MonthCalendarState = startOf(this.props.initialDay);
+
+  private backSubscription: BackSubscription | undefined;
+
+  componentDidMount(): void {
+    if (this.props.isVisible) this.listenToBackKey();
+  }
+
+  componentDidUpdate(previous: MonthCalendarProps): void {
+    if (previous.isVisible === this.props.isVisible) return;
+    if (this.props.isVisible) {
+      this.setState(startOf(this.props.initialDay));
+      this.listenToBackKey();
+    } else {
+      this.backSubscription?.remove();
+      this.backSubscription = undefined;
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.backSubscription?.remove();
+  }
+
+  private listenToBackKey(): void {
+    this.backSubscription?.remove();
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      this.props.onClose();
+      return true;
+    });
+  }
+
+  private turn = (by: number): void =>
+    this.setState(({ year, monthIndex }) => monthMovedBy(year, monthIndex, by));
+
+  render(): React.JSX.Element | null {
+    const { isVisible, initialDay, onDayPress, onClose, accentColor, testID = 'month-calendar' } = this.props;
+    if (!isVisible) return null;
+    const { year, monthIndex } = this.state;
+    const picked =
+      initialDay && initialDay.year === year && initialDay.month === monthIndex + 1 ? initialDay.day : null;
+    return (
+      <Modal visible transparent animationType="none" onRequestClose={onClose}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Close calendar"
+          style={calendarStyles.backdrop}
+          onPress={onClose}
+        />
+        <View pointerEvents="box-none" style={calendarStyles.centre}>
+          <View testID={testID} style={calendarStyles.calendar}>
+            <View style={[calendarStyles.header, { backgroundColor: accentColor }]}>
+              <Pressable
+                testID={`${testID}-previous`}
+                accessibilityRole="button"
+                accessibilityLabel="Previous month"
+                onPress={() => this.turn(-1)}
+                style={calendarStyles.arrow}
+              >
+                <Text style={calendarStyles.headerText}>‹</Text>
+              </Pressable>
+              <Text testID={`${testID}-month`} accessibilityRole="header" style={calendarStyles.headerText}>
+                {`${MONTHS[monthIndex]} ${year}`}
+              </Text>
+              <Pressable
+                testID={`${testID}-next`}
+                accessibilityRole="button"
+                accessibilityLabel="Next month"
+                onPress={() => this.turn(1)}
+                style={calendarStyles.arrow}
+              >
+                <Text style={calendarStyles.headerText}>›</Text>
+              </Pressable>
+            </View>
+            <View style={calendarStyles.week}>
+              {WEEKDAYS.map((name, index) => (
+                <Text key={index} style={[calendarStyles.cell, calendarStyles.weekday]}>
+                  {name}
+                </Text>
+              ))}
+            </View>
+            {monthGrid(year, monthIndex).map((week, row) => (
+              <View key={row} style={calendarStyles.week}>
+                {week.map((day, column) =>
+                  day === null ? (
+                    <View key={column} style={calendarStyles.cell} />
+                  ) : (
+                    <Pressable
+                      key={column}
+                      testID={`${testID}-day-${day}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={`${day} ${MONTHS[monthIndex]} ${year}`}
+                      accessibilityState={{ selected: day === picked }}
+                      onPress={() => onDayPress(calendarDay(year, monthIndex + 1, day))}
+                      style={[calendarStyles.cell, day === picked ? { backgroundColor: accentColor } : null]}
+                    >
+                      <Text
+                        style={[calendarStyles.dayText, day === picked ? calendarStyles.pickedText : null]}
+                      >
+                        {day}
+                      </Text>
+                    </Pressable>
+                  ),
+                )}
+              </View>
+            ))}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+// react-native-web has no `absoluteFillObject`: the same record, spelt out.
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const calendarStyles = StyleSheet.create({
+  backdrop: { ...FILL, backgroundColor: 'rgba(0,0,0,0.5)' },
+  centre: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  calendar: { width: 320, backgroundColor: 'white', borderRadius: 4, overflow: 'hidden', paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48 },
+  headerText: { color: 'white', fontSize: 16, fontWeight: '500' },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  week: { flexDirection: 'row', justifyContent: 'space-around', paddingLeft: 4, paddingRight: 4 },
+  cell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
+  weekday: { textAlign: 'center', lineHeight: 40, color: 'rgba(0,0,0,0.47)', fontSize: 12 },
+  dayText: { fontSize: 14, color: 'black' },
+  pickedText: { color: 'white' },
+});

@@ -4,7 +4,7 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { formatDate } from '../../core/Utils';
-import { MonthCalendar, type CalendarDayRecord } from '../../platform/monthCalendar';
+import { MonthCalendar, type CalendarDayRecord } from '../../platform/datePicker';
 import { StyledText } from '../../ui/StyledText';
 import { TagGroup } from '../../ui/TagGroup';
 import { Touchable } from '../../ui/Touchable';

@@ -8,7 +8,7 @@ import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { runAfterInteractions } from '../../platform/interactions';
-import { MonthCalendar } from '../../platform/monthCalendar';
+import { MonthCalendar } from '../../platform/datePicker';
 import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
 import { TagGroup } from '../../ui/TagGroup';

@@ -1,7 +1,7 @@
 /** The period whose leads are mailed: preset periods, a custom range of calendar days, its checks. */
 import { Constants } from '../../core/Constants';
 
-import type { CalendarDayRecord } from '../../platform/monthCalendar';
+import type { CalendarDayRecord } from '../../platform/datePicker';
 
 /** A day as the calendar reports a tapped one; `timestamp` is the UTC midnight that begins it. */
 export type CalendarDay = CalendarDayRecord;
