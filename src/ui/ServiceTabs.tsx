@@ -1,6 +1,7 @@
 import React from 'react';
 import { Colors } from '../core/Colors';
 import { Constants } from '../core/Constants';
+import { isSameValue } from '../core/Utils';
 import { runAfterInteractions } from '../platform/interactions';
 import { createTopTabs, type TopTabScreen } from '../platform/topTabs';
 
@@ -18,6 +19,21 @@ export function serviceTabLabel(routeName: string, counts: Record<string, number
   const title = TITLES[routeName] ?? '';
   const count = counts[routeName];
   return count === -1 || count === undefined ? title : `${title} (${count})`;
+}
+
+/**
+ * A reader of the three services' counts for the tab labels, from the store's state: it gives the
+ * same record while none of them changes, so the tabs are not drawn again for nothing.
+ */
+export function serviceCountsReader<S>(
+  countOf: (state: S, service: Service) => number,
+): (state: S) => Record<Service, number> {
+  let last: Record<Service, number> = { buy: -1, rent: -1, pg: -1 };
+  return (state) => {
+    const next = { buy: countOf(state, 'buy'), rent: countOf(state, 'rent'), pg: countOf(state, 'pg') };
+    if (!isSameValue(next, last)) last = next;
+    return last;
+  };
 }
 
 export interface ServiceTabsConfig {

@@ -4,9 +4,10 @@ import { connect, ReactReduxContext } from 'react-redux';
 import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { getFiltersArray, isEmpty, isSameValue } from '../../core/Utils';
+import { getFiltersArray, isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { FiltersHeader } from '../../ui/FiltersHeader';
+import { serviceCountsReader } from '../../ui/ServiceTabs';
 import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
 import { RESET_FILTERS_LEADS } from '../filters/actionTypes';
@@ -138,18 +139,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
 });
 
-let lastCounts: Record<LeadService, number> = { buy: -1, rent: -1, pg: -1 };
-
-/** The three totals, as the same record while none of them changes. */
-function countsOf(state: RootState): Record<LeadService, number> {
-  const next = {
-    buy: state.leads.buy.counts.total,
-    rent: state.leads.rent.counts.total,
-    pg: state.leads.pg.counts.total,
-  };
-  if (!isSameValue(next, lastCounts)) lastCounts = next;
-  return lastCounts;
-}
+/** The three unfiltered totals. */
+const countsOf = serviceCountsReader((state: RootState, service) => state.leads[service].counts.total);
 
 const mapState = (state: RootState) => ({
   filters: state.filters,

@@ -17,9 +17,10 @@ import {
   getPremierSlotId,
 } from '../../core/utils/listing';
 import { getFiltersArray, isOwner } from '../../core/utils/profile';
-import { isEmpty, isSameValue } from '../../core/Utils';
+import { isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { FiltersHeader } from '../../ui/FiltersHeader';
+import { serviceCountsReader } from '../../ui/ServiceTabs';
 import type { ProfileSliceState } from '../account';
 import { RESET_FILTERS_LISTINGS, type FilterDefaults, type ListingsFilter } from '../filters';
 import { EDIT_AD_PRODUCT_STATUS, SET_LISTINGS_CURRENT_STATE } from '../property/actionTypes';
@@ -361,18 +362,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
 });
 
-let lastCounts: Record<ListingService, number> = { buy: -1, rent: -1, pg: -1 };
-
-/** Each service's listings count for the tab labels, as the same record while none changes. */
-function countsOf(state: RootState): Record<ListingService, number> {
-  const next = {
-    buy: state.listings.buy.counts.totalListingsCount,
-    rent: state.listings.rent.counts.totalListingsCount,
-    pg: state.listings.pg.counts.totalListingsCount,
-  };
-  if (!isSameValue(next, lastCounts)) lastCounts = next;
-  return lastCounts;
-}
+/** Each service's listings count for the tab labels. */
+const countsOf = serviceCountsReader(
+  (state: RootState, service) => state.listings[service].counts.totalListingsCount,
+);
 
 const mapState = (state: RootState) => ({
   loginAuthToken: state.login?.user?.login_auth_token,
