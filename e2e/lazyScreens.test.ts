@@ -8,6 +8,8 @@ const TAB_BARS = /\/assets\/TabNavigators-[\w-]{8}\.js$/;
 const TABS_CODE =
   /\/assets\/(TabNavigators|Home\w*Screen|LeadsScreen|ListingsScreen|ProfileScreen)-[\w-]{8}\.js$/;
 const PHONE_ENTRY = /\/assets\/LoginSignUpScreen-[\w-]{8}\.js$/;
+// The app behind the start-up shell: the store, the navigation and the features.
+const APP_CHUNK = /\/assets\/appMain-[\w-]{8}\.js$/;
 
 describe('screens that load on demand, in the running app', () => {
   const app = phonePageForEachTest();
@@ -50,5 +52,35 @@ describe('screens that load on demand, in the running app', () => {
 
     await app.page.getByTestId('login-screen').waitFor();
     expect(await app.page.getByTestId('lazy-screen-error').count()).toBe(0);
+  });
+
+  it("shows the error page when the app's own chunk fails to arrive at the start, and starts once retried", async () => {
+    let failing = true;
+    await app.page.route(APP_CHUNK, (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await app.page.goto(`${standInOrigin()}/`);
+
+    await app.page.getByTestId('app-load-error').waitFor();
+    expect(await app.page.getByTestId('onboarding-get-started').count()).toBe(0);
+    failing = false;
+    await app.page.getByTestId('error-view-action').click();
+
+    await app.page.getByTestId('onboarding-get-started').waitFor();
+    expect(await app.page.getByTestId('app-load-error').count()).toBe(0);
+  });
+
+  it('draws the splash before the app chunk arrives', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await app.page.route(APP_CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.page.goto(`${standInOrigin()}/`);
+
+    await app.page.getByTestId('start-shell-splash').waitFor();
+    release();
+    await app.page.getByTestId('onboarding-get-started').waitFor();
   });
 });
