@@ -1,7 +1,9 @@
+import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 import './ui/fonts.web';
 import { APP_NAME, registerApp } from './app/registerApp';
 
 // The entry is a small shell: it draws the splash and fetches the app's chunk at once.
 registerApp();
-AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+// Drawn within this task, before the app's chunk can arrive and run.
+flushSync(() => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') }));

@@ -6,15 +6,24 @@ import { ErrorView } from '../ui/ErrorView';
 
 type AppModule = typeof import('./appMain');
 
-const fetchApp = (): Promise<AppModule> => import('./appMain');
+let pending: Promise<AppModule> | undefined;
 
-// Asked for as soon as this code runs, so the app's chunk arrives while the splash is drawn.
-let pending: Promise<AppModule> | undefined = fetchApp();
+/** The app's chunk; a failed fetch is asked for again. */
+function fetchApp(): Promise<AppModule> {
+  pending ??= import('./appMain').catch((error: unknown) => {
+    pending = undefined;
+    throw error;
+  });
+  return pending;
+}
+
+// Asked for as soon as this code runs: the app's chunk arrives while the splash is drawn.
+void fetchApp().catch(() => undefined);
 
 /**
- * The root component the entry registers: it draws the splash's page at once and the app as soon
- * as the app's chunk is here, so the first frame waits for nothing but this shell. A chunk that
- * fails to arrive shows the error page, whose action fetches it again.
+ * The root component the entry registers: it draws the splash's page at once and the app once
+ * its chunk is here and has run, so the first frame waits for nothing but this shell. A chunk
+ * that fails to arrive shows the error page, whose action fetches it again.
  */
 export function StartShell(): React.JSX.Element {
   const [app, setApp] = React.useState<AppModule | 'failed'>();
@@ -22,14 +31,9 @@ export function StartShell(): React.JSX.Element {
 
   React.useEffect(() => {
     let live = true;
-    pending ??= fetchApp();
-    pending.then(
+    fetchApp().then(
       (loaded) => live && setApp(loaded),
-      () => {
-        // The next attempt asks the network again.
-        pending = undefined;
-        if (live) setApp('failed');
-      },
+      () => live && setApp('failed'),
     );
     return () => {
       live = false;
