@@ -7,6 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import type { BenchContext } from './context';
+import { onSignedInPage } from './listFeed';
 import { plainPage } from './plainPage';
 import { median, ms, ratio, type BenchTable } from './table';
 
@@ -14,8 +15,6 @@ const LOCALITIES = 2000;
 const TYPED = 'nagar';
 /** The CPU slow-downs measured: a phone's, then the machine's own. */
 const RATES = [4, 1] as const;
-const BROKER_PHONE = '9876543210';
-const DEMO_OTP = '123456';
 const WORDS = ['Baner', 'Wakad', 'Aundh', 'Kothrud', 'Viman', 'Kharadi', 'Hadapsar', 'Bavdhan'];
 
 function localities(): Record<string, unknown>[] {
@@ -114,24 +113,8 @@ async function measureSearch(
   return { firstRowMs, rowsDrawn, longestTypingTaskMs: tasks.length ? Math.max(...tasks) : 0 };
 }
 
-async function appRun(ctx: BenchContext, rate: number): Promise<Search> {
-  const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 400, height: 800 },
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${app.origin}/`);
-    const enter = async (testID: string, text: string) => {
-      await page.getByTestId(testID).click();
-      await page.getByTestId(`${testID}-input`).fill(text);
-    };
-    await page.getByTestId('onboarding-get-started').click();
-    await enter('login-phone', BROKER_PHONE);
-    await page.getByTestId('login-continue').click();
-    await enter('otp-field', DEMO_OTP);
-    await page.getByTestId('otp-submit').click();
+function appRun(ctx: BenchContext, rate: number): Promise<Search> {
+  return onSignedInPage(ctx, async (page) => {
     await page.getByTestId('tab-leadsTab').click();
     await page.getByTestId('leads-screen').waitFor();
     // The sign-in's own localities come first; the bench's replace them.
@@ -141,16 +124,14 @@ async function appRun(ctx: BenchContext, rate: number): Promise<Search> {
     );
     await page.getByTestId('leads-filters').click();
     await page.getByTestId('filters-add-locality').waitFor();
-    return await measureSearch(
+    return measureSearch(
       page,
       rate,
       '[data-testid="filters-add-locality"]',
       '[data-testid^="filters-search-row-"]',
       '[data-testid="filters-search-input"]',
     );
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 const plainSearch = plainPage({

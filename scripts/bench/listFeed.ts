@@ -114,7 +114,9 @@ export async function signInDemoBroker(page: Page): Promise<void> {
 
 /**
  * A page of the local build in a phone-sized window of its own with the demo broker signed in
- * through the sign-in screens: handed to `measure`, then closed.
+ * through the sign-in screens: handed to `measure`, then closed. As in the browser tests, the
+ * phone holds the caller-card permissions and the dashboard's coach marks count as seen, so that
+ * neither covers the tabs.
  */
 export async function onSignedInPage<T>(
   ctx: BenchContext,
@@ -126,9 +128,20 @@ export async function onSignedInPage<T>(
     viewport: { width: 400, height: 800 },
   });
   try {
+    await context.addInitScript(() => {
+      const seeded = window as unknown as { __lodmiraSeed?: Record<string, unknown> };
+      seeded.__lodmiraSeed = { ...seeded.__lodmiraSeed, callerCardPermissions: true };
+    });
     const page = await context.newPage();
     await page.goto(`${app.origin}/`);
     await signInDemoBroker(page);
+    await page.waitForFunction(
+      () => (window as unknown as { __lodmiraApp?: unknown }).__lodmiraApp !== undefined,
+    );
+    await page.evaluate(`
+      window.__lodmiraApp.dispatch({ type: 'UPDATE_ORVALITE_TOOLTIP', payload: { shown: true } });
+      window.__lodmiraApp.dispatch({ type: 'UPDATE_PACKAGE_TOOLTIP', payload: { shown: true } });
+    `);
     return await measure(page, app.origin);
   } finally {
     await context.close();
