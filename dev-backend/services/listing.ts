@@ -20,6 +20,7 @@ import {
 import { accountByUserId, type StoredUser } from './login';
 import { listingDetailsOf } from './listingDetails';
 import { addStatusChangeRoutes, type SellerOfListing } from './listingStatus';
+import { highlightsList } from './highlights';
 
 interface StatusChangeReason {
   id: number;
@@ -266,6 +267,8 @@ export function listingService(): ServiceRouter {
       '/api/v1/flat/get-reason-list-for-status',
       withToken('header', (req) => statusChangeReasons(req)),
     )
+    // Before the details route, which would take its name for a listing id.
+    .get('/api/v1/flat/higlights-list', highlightsList)
     .get('/api/v1/flat/:id', withToken('header', listingDetails))
     .get('/photos/:file', photo);
   return addStatusChangeRoutes(router, sellerOfListing);

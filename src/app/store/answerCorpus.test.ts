@@ -274,6 +274,13 @@ const CALLS: Call[] = [
     trigger: () => ({ type: account.FETCH_CITY_LIST, payload: { source: 'completeProfileScreen' } }),
   },
   {
+    name: 'highlights catalogue',
+    path: 'flat/higlights-list',
+    signedIn: true,
+    userActed: false,
+    trigger: () => ({ type: 'SYNC_ORVALITE_HIGHLIGHTS' }),
+  },
+  {
     name: 'device sign-in',
     path: 'login-device',
     signedIn: true,

@@ -8,6 +8,7 @@ import type {
 } from './listingStatusTypes';
 
 export const SYNC_ORVALITE_HIGHLIGHTS = 'SYNC_ORVALITE_HIGHLIGHTS';
+export const FETCHED_HIGHLIGHTS_LIST = 'FETCHED_HIGHLIGHTS_LIST';
 export const SET_REASONS_FOR_STATUS = 'SET_REASONS_FOR_STATUS';
 
 // The property details cache: the three fetches and their answers.

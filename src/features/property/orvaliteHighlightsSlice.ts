@@ -1,6 +1,8 @@
-import { createSliceReducer } from '../../app/store/createSliceReducer';
+import { fromJS } from 'immutable';
+import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
+import { FETCHED_HIGHLIGHTS_LIST } from './actionTypes';
 
-/** A special highlight a premier listing can show. */
+/** A special highlight a premier listing can show; listings name it by its id. */
 export interface PremierHighlight {
   id: number;
   name?: string;
@@ -13,4 +15,11 @@ export interface OrvaliteHighlightsState {
 /** The highlight catalogue of premier listings; kept at logout. */
 export const orvaliteHighlightsInitialState: OrvaliteHighlightsState = { highlights: [] };
 
-export const orvaliteHighlightsReducer = createSliceReducer(orvaliteHighlightsInitialState, {});
+export const orvaliteHighlightsReducer = createSliceReducer(orvaliteHighlightsInitialState, {
+  // Each answer replaces the whole catalogue; a failed sync keeps the one there is.
+  [FETCHED_HIGHLIGHTS_LIST]: {
+    next: (state, action) =>
+      state.set('highlights', fromJS(Array.isArray(action.payload) ? action.payload : [])),
+    throw: keepState,
+  },
+});
