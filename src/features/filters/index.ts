@@ -5,4 +5,5 @@ export type { FilterDefaults } from './filtersSlice';
 export { filtersInitialState, filtersReducer } from './filtersSlice';
 export { subBrokersInitialState, subBrokersReducer } from './subBrokersSlice';
 export { FiltersScreen } from './lazyScreens';
+export { matchesSearch } from './filtersScreenModel';
 export type { FiltersRouteParams } from './FiltersScreen';

@@ -13,7 +13,7 @@ export {
   propertyDetailsReducer,
 } from './propertyDetailsSlice';
 export type * from './types';
-export { PropertyDetailsScreen } from './lazyScreens';
+export { AddHighlightsScreen, PremierHighlightsIntroScreen, PropertyDetailsScreen } from './lazyScreens';
 export type { PropertyDetailsParams } from './PropertyDetailsScreen';
 export { AmenitiesCard } from './AmenitiesCard';
 export { AmenityCatalog, getAvailableAmenities, type AmenityItem } from './AmenityCatalog';

@@ -5,3 +5,13 @@ export const PropertyDetailsScreen = lazyScreen(
   () => import('./PropertyDetailsScreen').then((m) => m.PropertyDetailsScreen),
   'PropertyDetailsScreen',
 );
+
+export const PremierHighlightsIntroScreen = lazyScreen(
+  () => import('./PremierHighlightsIntroScreen').then((m) => m.PremierHighlightsIntroScreen),
+  'PremierHighlightsIntroScreen',
+);
+
+export const AddHighlightsScreen = lazyScreen(
+  () => import('./AddHighlightsScreen').then((m) => m.AddHighlightsScreen),
+  'AddHighlightsScreen',
+);

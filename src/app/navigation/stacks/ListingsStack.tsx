@@ -1,5 +1,9 @@
 import { UnblockLeadsScreen } from '../../../features/leads';
-import { PropertyDetailsScreen } from '../../../features/property';
+import {
+  AddHighlightsScreen,
+  PremierHighlightsIntroScreen,
+  PropertyDetailsScreen,
+} from '../../../features/property';
 import { FiltersScreen } from '../../../features/filters';
 import { ProfileScreen } from '../../../features/profile';
 import { BulkSelectionScreen, ListingsScreen } from '../../../features/listings';
@@ -17,6 +21,8 @@ export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   selectionMode: BulkSelectionScreen,
   filters: FiltersScreen,
   profile: ProfileScreen,
+  orvaliteHighlight: PremierHighlightsIntroScreen,
+  addHighlights: AddHighlightsScreen,
 };
 
 export const ListingsStack = createRouteStack<ListingsStackParamList>({
