@@ -31,7 +31,15 @@ async function homeData(): Promise<HomeData> {
 
 describe('the home data in the browser', () => {
   it.each([
-    ['a demo broker', '9876543210', '87bf26b90c975f458c0d', 'tab-moreTab', {}, ['30', '53'], ['30', '57']],
+    [
+      'a demo broker',
+      '9876543210',
+      '87bf26b90c975f458c0d',
+      'tab-moreTab',
+      {},
+      ['30', '53', '83'],
+      ['30', '53', '57', '83'],
+    ],
     ['a demo owner', '9876543211', '92f30a6e7ce4ce0f4b58', 'tab-profileTab', prices, ['53'], []],
   ])(
     '%s signs in: the burst fills it, a restart restores it, a logout empties it',

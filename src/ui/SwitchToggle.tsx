@@ -22,6 +22,8 @@ export type SwitchToggleProps = {
   leftContainerStyle?: StyleProp<ViewStyle>;
   rightContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the switch turns on and off, for screen readers (it shows no text of its own). */
+  accessibilityLabel?: string;
 };
 
 const defaults = {
@@ -53,7 +55,10 @@ const defaults = {
   rightContainerStyle: { flex: 1, alignItems: 'flex-end', paddingRight: 10 } as ViewStyle,
 };
 
-type Resolved = Omit<Required<SwitchToggleProps>, 'testID'> & { testID?: string };
+type Resolved = Omit<Required<SwitchToggleProps>, 'testID' | 'accessibilityLabel'> & {
+  testID?: string;
+  accessibilityLabel?: string;
+};
 
 /**
  * An animated on/off switch. It shows `switchOn` as its owner passes it and
@@ -117,6 +122,7 @@ export class SwitchToggle extends React.PureComponent<SwitchToggleProps> {
       <Pressable
         testID={p.testID}
         accessibilityRole="switch"
+        accessibilityLabel={p.accessibilityLabel}
         accessibilityState={{ checked: p.switchOn }}
         onPress={this.onPress}
         style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}

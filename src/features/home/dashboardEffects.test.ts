@@ -61,9 +61,11 @@ const loc = (uuid: string | null, name: string | null, slotId: number) => ({ uui
 const upperShowcase = {
   productName: 'Upper Showcase',
   productId: 30,
-  // The fixture's third locality repeats Baner's uuid and is dropped.
-  locality: [loc('3b8e0f4c2a9d71e65b04', 'Baner', 7003), loc('9c2d4e6f8a0b1c3d5e7f', 'Kothrud', 7003)],
+  // The first slot's second locality repeats Baner's uuid and is dropped; Kothrud has a slot of its own.
+  locality: [loc('3b8e0f4c2a9d71e65b04', 'Baner', 7003), loc('9c2d4e6f8a0b1c3d5e7f', 'Kothrud', 7006)],
 };
+const premier = { productName: 'Premier', productId: 53, locality: [loc(null, null, 7001)] };
+const premiumExpert = { productName: 'Lodmira Expert', productId: 83, locality: [loc(null, null, 7002)] };
 const expert = { productName: 'Lodmira Expert', productId: 83, locality: [loc(null, null, 8101)] };
 
 describe('cards and subscriptions', () => {
@@ -72,12 +74,11 @@ describe('cards and subscriptions', () => {
       'the paid Premium broker',
       'premium',
       {
-        rent: {
-          30: upperShowcase,
-          53: { productName: 'Premier', productId: 53, locality: [loc(null, null, 7001)] },
-        },
+        rent: { 30: upperShowcase, 53: premier, 83: premiumExpert },
         buy: {
           30: upperShowcase,
+          53: premier,
+          83: premiumExpert,
           57: {
             productName: 'Mini Billboard',
             productId: 57,

@@ -54,6 +54,6 @@ describe('the start-up burst of a signed-in user', () => {
       subscription: fixture.subscriptions,
       packagePricesInfo: owner ? prices : {},
     });
-    expect(Object.keys(s.state().profile.adProducts.rent)).toEqual(owner ? ['53'] : ['30', '53']);
+    expect(Object.keys(s.state().profile.adProducts.rent)).toEqual(owner ? ['53'] : ['30', '53', '83']);
   });
 });

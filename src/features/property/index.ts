@@ -13,7 +13,12 @@ export {
   propertyDetailsReducer,
 } from './propertyDetailsSlice';
 export type * from './types';
-export { AddHighlightsScreen, PremierHighlightsIntroScreen, PropertyDetailsScreen } from './lazyScreens';
+export {
+  AddHighlightsScreen,
+  AvailablePackagesScreen,
+  PremierHighlightsIntroScreen,
+  PropertyDetailsScreen,
+} from './lazyScreens';
 export type { PropertyDetailsParams } from './PropertyDetailsScreen';
 export { AmenitiesCard } from './AmenitiesCard';
 export { AmenityCatalog, getAvailableAmenities, type AmenityItem } from './AmenityCatalog';

@@ -15,3 +15,8 @@ export const AddHighlightsScreen = lazyScreen(
   () => import('./AddHighlightsScreen').then((m) => m.AddHighlightsScreen),
   'AddHighlightsScreen',
 );
+
+export const AvailablePackagesScreen = lazyScreen(
+  () => import('./AvailablePackagesScreen').then((m) => m.AvailablePackagesScreen),
+  'AvailablePackagesScreen',
+);

@@ -1,6 +1,7 @@
 import { UnblockLeadsScreen } from '../../../features/leads';
 import {
   AddHighlightsScreen,
+  AvailablePackagesScreen,
   PremierHighlightsIntroScreen,
   PropertyDetailsScreen,
 } from '../../../features/property';
@@ -23,6 +24,7 @@ export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   profile: ProfileScreen,
   orvaliteHighlight: PremierHighlightsIntroScreen,
   addHighlights: AddHighlightsScreen,
+  availablePackage: AvailablePackagesScreen,
 };
 
 export const ListingsStack = createRouteStack<ListingsStackParamList>({
