@@ -513,7 +513,7 @@ describe('the broker row', () => {
     const later = vi.fn();
     card.rerender({ onMarkOrvaliteClick: later });
     params.onMarkOrvaliteClick();
-    expect(later).toHaveBeenCalledWith(4100003, [15, 11], 'buy');
+    expect(later).toHaveBeenCalledWith(4100003, [15, 11, 12], 'buy');
     expect(card.onMarkOrvaliteClick).not.toHaveBeenCalled();
   });
 });
