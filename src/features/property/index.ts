@@ -18,6 +18,8 @@ export {
   AvailablePackagesScreen,
   PremierHighlightsIntroScreen,
   PropertyDetailsScreen,
+  ReplaceListingScreen,
+  SelectLocalitiesScreen,
 } from './lazyScreens';
 export type { PropertyDetailsParams } from './PropertyDetailsScreen';
 export { AmenitiesCard } from './AmenitiesCard';

@@ -20,3 +20,13 @@ export const AvailablePackagesScreen = lazyScreen(
   () => import('./AvailablePackagesScreen').then((m) => m.AvailablePackagesScreen),
   'AvailablePackagesScreen',
 );
+
+export const SelectLocalitiesScreen = lazyScreen(
+  () => import('./SelectLocalitiesScreen').then((m) => m.SelectLocalitiesScreen),
+  'SelectLocalitiesScreen',
+);
+
+export const ReplaceListingScreen = lazyScreen(
+  () => import('./ReplaceListingScreen').then((m) => m.ReplaceListingScreen),
+  'ReplaceListingScreen',
+);

@@ -4,6 +4,8 @@ import {
   AvailablePackagesScreen,
   PremierHighlightsIntroScreen,
   PropertyDetailsScreen,
+  ReplaceListingScreen,
+  SelectLocalitiesScreen,
 } from '../../../features/property';
 import { FiltersScreen } from '../../../features/filters';
 import { ProfileScreen } from '../../../features/profile';
@@ -25,6 +27,8 @@ export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   orvaliteHighlight: PremierHighlightsIntroScreen,
   addHighlights: AddHighlightsScreen,
   availablePackage: AvailablePackagesScreen,
+  selectLocalities: SelectLocalitiesScreen,
+  replaceListing: ReplaceListingScreen,
 };
 
 export const ListingsStack = createRouteStack<ListingsStackParamList>({
