@@ -119,11 +119,12 @@ describe('opening a listing', () => {
 
 describe('the menu of listing actions', () => {
   it.each([
-    [4100002, 'buy', ['Delete Property', 'Edit this Listing']],
-    [4100018, 'buy', ['Delete Property', 'Edit this Listing', 'Add Advanced Details']],
-    [4100013, 'buy', ['Delete Property', 'Edit this Listing']],
-    [4100003, 'buy', ['Delete Property', 'Edit this Listing', 'Add Advanced Details']],
-    [4100004, 'buy', ['Delete Property']],
+    [4100002, 'buy', ['Delete Property', 'Edit this Listing', 'Boost(1)']],
+    [4100018, 'buy', ['Delete Property', 'Edit this Listing', 'Boost(0)', 'Add Advanced Details']],
+    [4100013, 'buy', ['Delete Property', 'Edit this Listing', 'Boost(0)']],
+    [4100003, 'buy', ['Delete Property', 'Edit this Listing', 'Boost(1)', 'Add Advanced Details']],
+    [4100004, 'buy', ['Delete Property', 'Boost(1)']],
+    [4100063, 'rent', ['Delete Property', 'Edit this Listing', 'Boost(1)', 'Edit Special Highlights']],
     [4100031, 'buy', ['Repost Property']],
     [4100055, 'buy', ['Reactivate Property']],
     [4100039, 'buy', ['Edit this Listing']],

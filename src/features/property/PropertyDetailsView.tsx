@@ -12,6 +12,10 @@ import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { NavigationService } from '../../core/NavigationService';
 import {
+  getCheckPhotosModalConfirmationText,
+  getCheckPhotosModalText,
+  getCheckPhotosModalTitle,
+  getPremierSlotId,
   getStatusFromId,
   getStatusToBeShown,
   getVerificationStatus,
@@ -24,6 +28,7 @@ import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { IndicatorPager } from '../../platform/indicatorPager';
 import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
+import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { FadeModal } from '../../ui/FadeModal';
 import { OverflowMenu, OverflowMenuDivider } from '../../ui/OverflowMenu';
 import { OverflowMenuItem } from '../../ui/OverflowMenuItem';
@@ -33,9 +38,15 @@ import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import type { ProfileSliceState } from '../account';
-import { EDIT_PROPERTY_SUCCESS, type Listing } from '../listings';
+import {
+  EDIT_PROPERTY_SUCCESS,
+  FETCH_PREMIER_LISTINGS_COUNTS,
+  PremierHighlightsBlock,
+  type Listing,
+} from '../listings';
 import type { LeadCardSubBrokers } from '../leads';
 import { INIT_FETCH_PROPERTY_DETAILS } from './actionTypes';
+import { adProductAction } from './adProductPayload';
 import { getAvailableAmenities, type AmenityItem } from './AmenityCatalog';
 import { PropertyDetailsTabs } from './PropertyDetailsTabs';
 import { PropertySummaryCard, type PgMetaData } from './PropertySummaryCard';
@@ -91,7 +102,14 @@ interface State {
   isImageModalVisible: boolean;
   imageIndexClicked: number;
   statusChangeConfirmationDialog: boolean;
+  unmarkOrvaliteModalVisible: boolean;
+  photoCheckModalVisible: boolean;
 }
+
+type SlotEntry = {
+  id?: unknown;
+  extra_info?: { is_orvalite?: unknown; orvalite_highlights?: unknown } | null;
+};
 
 export const HEADER_HEIGHT = 240;
 const STICKY_HEIGHT = 65;
@@ -111,7 +129,19 @@ const NO_IMAGES: readonly PropertyImage[] = [];
  * and the menu of listing actions (status changes, and the seller web pages for editing).
  */
 export class PropertyDetailsViewComponent extends React.Component<PropertyDetailsViewProps, State> {
-  state: State = { isImageModalVisible: false, imageIndexClicked: -1, statusChangeConfirmationDialog: false };
+  state: State = {
+    isImageModalVisible: false,
+    imageIndexClicked: -1,
+    statusChangeConfirmationDialog: false,
+    unmarkOrvaliteModalVisible: false,
+    photoCheckModalVisible: false,
+  };
+
+  /** The seller's premier listings of each service as last counted; -1 until its answer comes. */
+  buyPremierCount = -1;
+  rentPremierCount = -1;
+  // Each marking counts afresh: answers of an earlier one are left aside.
+  private marking = 0;
 
   private confirmationDialogStatus = '';
   private propertyDataChanged = false;
@@ -231,6 +261,13 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
         return;
       case Constants.MENU_EDIT:
         this.onPressEditListingsComponent();
+        this.hideMenu();
+        return;
+      case Constants.BOOST:
+        this.hideMenu(this.boostListing);
+        return;
+      case Constants.MENU_HIGHLIGHTS:
+        this.onEditSpecialHighlightsPress();
         this.hideMenu();
         return;
       default:
@@ -365,6 +402,273 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
     });
   };
 
+  // ---- Ad products ----
+
+  /** The listing's premier entry: the first slot entry marked premier. */
+  private getOrvaliteSlotDetails(listing: Listing): SlotEntry | undefined {
+    const slots = Object.values((listing.flat_slot_details ?? {}) as Record<string, SlotEntry>);
+    return slots.find((slot) => slot?.extra_info?.is_orvalite === true);
+  }
+
+  private getOrvaliteId(listing: Listing): unknown {
+    return this.getOrvaliteSlotDetails(listing)?.id ?? null;
+  }
+
+  private get currentHighlights(): number[] {
+    const highlights = this.getOrvaliteSlotDetails(this.props.propertyData)?.extra_info?.orvalite_highlights;
+    return Array.isArray(highlights) ? (highlights as number[]) : [];
+  }
+
+  private get isPremier(): boolean {
+    return this.getOrvaliteSlotDetails(this.props.propertyData) !== undefined;
+  }
+
+  getOrvaliteListingCap(): number {
+    const cap = this.props.profile?.data?.profile?.profile_details?.orvalite_listings_cap;
+    return typeof cap === 'number' ? cap : Number(cap ?? 0) || 0;
+  }
+
+  private get premierSlotId(): unknown {
+    return getPremierSlotId(this.props.profile?.adProducts as Parameters<typeof getPremierSlotId>[0]);
+  }
+
+  getPropertyImagesCount(): number {
+    return this.images.filter((image) => image?.is_property_image === true).length;
+  }
+
+  shouldShowBoostButton(): boolean {
+    const adProducts = this.props.profile?.adProducts;
+    const rent = this.props.propertyType === Constants.SERVICE_RENT;
+    const buy = this.props.propertyType === Constants.SERVICE_BUY;
+    return (
+      (rent && !isEmpty(adProducts?.rent)) ||
+      (buy && !isEmpty(adProducts?.buy)) ||
+      this.getOrvaliteListingCap() > 0
+    );
+  }
+
+  private shouldShowEditSpecialHighlights(): boolean {
+    return this.currentHighlights.length === 4;
+  }
+
+  boostListing = (): void => this.navigateToPackagesScreen();
+
+  private navigateToPackagesScreen(): void {
+    NavigationService.navigate('availablePackage', {
+      service: this.props.propertyType,
+      flatId: this.props.id,
+      onMarkOrvaliteClick: this.onMarkOrvaliteClick,
+      onUnmarkOrvaliteClick: this.onUnmarkOrvaliteClick,
+      onMarkExpertClick: this.onMarkExpertClick,
+      onUnmarkExpertClick: this.onUnmarkExpertClick,
+    });
+  }
+
+  onMarkExpertClick = (flatId: number): void => this.props.onMarkExpertClick(flatId);
+
+  onUnmarkExpertClick = (flatId: number): void => this.props.onUnmarkExpertClick(flatId);
+
+  /** One premier cap covers sale and rent together: both counts are asked for afresh. */
+  onMarkOrvaliteClick = (): void => {
+    this.marking += 1;
+    this.buyPremierCount = -1;
+    this.rentPremierCount = -1;
+    const marking = this.marking;
+    const onFetchingCount = (params: object, count: number, service: string, failed = false) => {
+      if (marking === this.marking) this.onFetchingCount(params, count, service, failed);
+    };
+    for (const service of [Constants.SERVICE_BUY, Constants.SERVICE_RENT]) {
+      this.props.dispatch({
+        type: FETCH_PREMIER_LISTINGS_COUNTS,
+        payload: { onFetchingCount, params: {}, service },
+      });
+    }
+  };
+
+  onFetchingCount = (_params: object, count: number, service: string, failed = false): void => {
+    if (failed) {
+      // A count that failed is no room under the cap: the marking stops with the count's error.
+      this.marking += 1;
+      this.buyPremierCount = -1;
+      this.rentPremierCount = -1;
+      return;
+    }
+    if (service === Constants.SERVICE_BUY) this.buyPremierCount = count;
+    else this.rentPremierCount = count;
+    if (this.buyPremierCount === -1 || this.rentPremierCount === -1) return;
+    const total = this.buyPremierCount + this.rentPremierCount;
+    const cap = this.getOrvaliteListingCap();
+    if (total + 1 <= cap) {
+      this.onOrvaliteListingCountFetched();
+    } else {
+      NavigationService.navigate('upgradePackage', {
+        orvaliteCap: cap,
+        count: total,
+        showToolTipDialog: this.showToolTipDialog,
+        isOrvaliteListing: true,
+        action: EVENT_ACTION.BULK_UNMARK_ORVALITE,
+        service: this.props.propertyType,
+      });
+    }
+    this.marking += 1;
+    this.buyPremierCount = -1;
+    this.rentPremierCount = -1;
+  };
+
+  /** The upgrade screen's way to the premier listings to unmark: back from it, then the list's tooltip. */
+  showToolTipDialog = (count: number): void => {
+    NavigationService.goBack();
+    this.props.showToolTipDialog(count);
+  };
+
+  private onOrvaliteListingCountFetched(): void {
+    const { id, propertyData, propertyType } = this.props;
+    if (this.getPropertyImagesCount() >= Constants.ORVALITE_MIN_PHOTOS_REQUIRED) {
+      NavigationService.navigate('orvaliteHighlight', {
+        flatID: id,
+        orvaliteHighlights: this.currentHighlights,
+        isCalledFromDetailPage: true,
+        id: this.getOrvaliteId(propertyData),
+        slotId: this.premierSlotId,
+        service: propertyType,
+      });
+      return;
+    }
+    this.showPhotoCheckModal();
+  }
+
+  private showPhotoCheckModal(): void {
+    this.setState({ photoCheckModalVisible: true });
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.IMAGE_MODAL_OPEN));
+  }
+
+  private get missingPhotos(): number {
+    return Constants.ORVALITE_MIN_PHOTOS_REQUIRED - this.getPropertyImagesCount();
+  }
+
+  private onPhotoCheckDialogConfirmClick = (): void => {
+    const { id, propertyType, openWebviewWithURL } = this.props;
+    if (this.offline) {
+      this.showNoInternetToast();
+    } else if (!isEmpty(id) && !isEmpty(propertyType)) {
+      openWebviewWithURL(
+        SellerWebUrls.editListingPhotosURL(id, propertyType),
+        Constants.WEBVIEW_SOURCE_EDIT_LISTINGS,
+        'edit listings',
+        Constants.EDIT_PROPERTY,
+        { sourceScreen: Constants.SCREEN_NAME_PROPERTY_DETAILS, cta: 'add photos' },
+        this.onEditListingWebViewClosure,
+      );
+      this.setState({ photoCheckModalVisible: false });
+    }
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.IMAGES_INITIATED));
+  };
+
+  private onClickingOutsidePhotoCheckPopUp = (): void => {
+    this.setState({ photoCheckModalVisible: false });
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.CANCEL));
+  };
+
+  onUnmarkOrvaliteClick = (): void => {
+    this.setState({ unmarkOrvaliteModalVisible: true });
+    sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.UNMARK_PREMIER_CONFIRMATION);
+  };
+
+  private onOrvaliteDialogConfirmClick = (): void => {
+    this.setState({ unmarkOrvaliteModalVisible: false });
+    this.unMarkOrvaliteStatus();
+    sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.UNMARK_PREMIER_CTA, { cta: 'Yes' });
+  };
+
+  private onClickingOutsideOrvalitePopUp = (): void => {
+    this.setState({ unmarkOrvaliteModalVisible: false });
+    sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.UNMARK_PREMIER_CTA, { cta: 'No' });
+  };
+
+  private unMarkOrvaliteStatus(): void {
+    const { id, propertyData, propertyType, profile, login, dispatch } = this.props;
+    dispatch(
+      adProductAction(
+        { profile, loginAuthToken: login?.user?.login_auth_token as string | undefined },
+        {
+          flat_id: id,
+          slot_id: null,
+          id: this.getOrvaliteId(propertyData),
+          _destroy: true,
+          extra_info: { is_orvalite: false, orvalite_highlights: [] },
+        },
+        {
+          flatID: id,
+          isCalledFromDetailPage: true,
+          adProductType: Constants.AD_PRODUCT_ORVALITE,
+          // The details are fetched again under the listing's own service.
+          service: propertyType,
+        },
+      ),
+    );
+  }
+
+  onEditSpecialHighlightsPress = (): void => {
+    const { id, propertyData, propertyType } = this.props;
+    if (!this.isPremier) return;
+    NavigationService.navigate('addHighlights', {
+      flatID: id,
+      orvaliteHighlights: this.currentHighlights,
+      source: Constants.SOURCE_ADD_HIGHLIGHTS,
+      isCalledFromDetailPage: true,
+      slotId: this.premierSlotId,
+      id: this.getOrvaliteId(propertyData),
+      service: propertyType,
+    });
+  };
+
+  private getSpecialHighlightsLayout(): React.ReactNode {
+    return (
+      <View style={styles.highlights} testID="property-highlights">
+        <StyledText size={16} weight="500" style={styles.highlightsTitle}>
+          {Constants.ADD_HIGHLIGHTS_TITLE}
+        </StyledText>
+        <PremierHighlightsBlock
+          testID="property-highlights-block"
+          highlights={this.currentHighlights}
+          shouldShowAddHighlights={this.shouldShowEditSpecialHighlights()}
+          onAddHighlightPress={this.onEditSpecialHighlightsPress}
+        />
+      </View>
+    );
+  }
+
+  private getUnmarkOrvaliteDialog(): React.ReactNode {
+    return (
+      <ConfirmationDialog
+        testID="property-unmark-premier"
+        isVisible={this.state.unmarkOrvaliteModalVisible}
+        dialogTitle={Constants.ORVALITE_DIALOG_TITLE}
+        dialogText={Constants.ORVALITE_DIALOG_TEXT}
+        onConfirm={this.onOrvaliteDialogConfirmClick}
+        onCancel={this.onClickingOutsideOrvalitePopUp}
+        onBackdropPress={this.onClickingOutsideOrvalitePopUp}
+      />
+    );
+  }
+
+  private getPhotoCheckDialog(): React.ReactNode {
+    const missing = this.missingPhotos;
+    return (
+      <ConfirmationDialog
+        testID="property-photo-check"
+        isVisible={this.state.photoCheckModalVisible}
+        dialogTitle={getCheckPhotosModalTitle(missing)}
+        dialogText={getCheckPhotosModalText()}
+        confirmationText={getCheckPhotosModalConfirmationText(missing)}
+        cancelText={Constants.CANCEL}
+        onConfirm={this.onPhotoCheckDialogConfirmClick}
+        onCancel={this.onClickingOutsidePhotoCheckPopUp}
+        onBackdropPress={this.onClickingOutsidePhotoCheckPopUp}
+      />
+    );
+  }
+
   // ---- Drawing ----
 
   private renderPhotos = (): React.ReactNode => {
@@ -462,8 +766,15 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
       this.availableFlatAmenities,
       this.availableSocietyAmenities,
     );
-    const items = new Set(menuItemsOf(this.shownStatus, this.verification, addDetails));
-    const row = (item: MenuItem, testID: string) =>
+    const cap = this.getOrvaliteListingCap();
+    const items = new Set(
+      menuItemsOf(this.shownStatus, this.verification, addDetails, {
+        boost: this.shouldShowBoostButton(),
+        editHighlights: this.isPremier && cap > 0 && this.shouldShowEditSpecialHighlights(),
+      }),
+    );
+    const slotCount = Object.keys(propertyData.flat_slot_details ?? {}).length;
+    const row = (item: MenuItem, testID: string, label: string = item) =>
       items.has(item) ? (
         <OverflowMenuItem
           testID={`property-menu-${testID}`}
@@ -472,11 +783,10 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
           style={styles.menuItem}
           textStyle={styles.menuText}
         >
-          {item}
+          {label}
         </OverflowMenuItem>
       ) : null;
-    // A divider follows each group whether or not its row shows; the Boost and the special
-    // highlights rows (positions 5 and 7) belong to the ad products.
+    // A divider follows each group whether or not its row shows.
     return (
       <OverflowMenu
         ref={(menu) => {
@@ -506,9 +816,11 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
         <OverflowMenuDivider color={Colors.black54} />
         {row(Constants.MENU_EDIT, 'edit')}
         <OverflowMenuDivider color={Colors.black54} />
+        {row(Constants.BOOST, 'boost', `${Constants.BOOST}(${slotCount})`)}
         <OverflowMenuDivider color={Colors.black54} />
         {row(Constants.MENU_ADD_DETAILS, 'add-details')}
         <OverflowMenuDivider color={Colors.black54} />
+        {row(Constants.MENU_HIGHLIGHTS, 'highlights')}
         <OverflowMenuDivider color={Colors.black54} />
       </OverflowMenu>
     );
@@ -570,6 +882,8 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
     return (
       <View style={styles.page} testID="property-details-view">
         {this.renderConfirmation()}
+        {this.getUnmarkOrvaliteDialog()}
+        {this.getPhotoCheckDialog()}
         {this.renderGallery()}
         <ParallaxScrollView
           parallaxHeaderHeight={HEADER_HEIGHT}
@@ -587,6 +901,9 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
             propertyType={propertyType}
             pgMetaData={metaData}
           />
+          {!isPg(propertyType) && this.isPremier && this.getOrvaliteListingCap() > 0
+            ? this.getSpecialHighlightsLayout()
+            : null}
           <PropertyDetailsTabs
             screenProps={{
               id,
@@ -656,4 +973,6 @@ const styles = StyleSheet.create({
   confirmationClose: { position: 'absolute', top: 8, right: 8 },
   confirmationText: { marginTop: 16 },
   gallery: { width: '100%', height: '100%' },
+  highlights: { backgroundColor: Colors.white, marginTop: 8, paddingHorizontal: 16, paddingTop: 16 },
+  highlightsTitle: { marginBottom: 8 },
 });

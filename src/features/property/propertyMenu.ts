@@ -11,13 +11,25 @@ import type { AmenityItem } from './AmenityCatalog';
 
 export const LODMIRA_VERIFIED = 'Lodmira Verified';
 
-/** The menu's items that this view offers, in menu order (the ad products add theirs). */
+/** The menu's items, in menu order. */
 export type MenuItem =
   | typeof Constants.MENU_DELETE_PROPERTY
   | typeof Constants.MENU_REPOST_PROPERTY
   | typeof Constants.MENU_REACTIVATE_PROPERTY
   | typeof Constants.MENU_EDIT
-  | typeof Constants.MENU_ADD_DETAILS;
+  | typeof Constants.BOOST
+  | typeof Constants.MENU_ADD_DETAILS
+  | typeof Constants.MENU_HIGHLIGHTS;
+
+/** What the ad products add to an active listing's menu. */
+export interface AdProductItems {
+  /** The boost test holds. */
+  boost: boolean;
+  /** The listing is premier with exactly four highlights, under a premier cap. */
+  editHighlights: boolean;
+}
+
+const NO_AD_PRODUCT_ITEMS: AdProductItems = { boost: false, editHighlights: false };
 
 /** Whether the menu button shows: never for paying guests, nor for a rejected or unknown status. */
 export function hasMenu(shownStatus: string, pg: boolean): boolean {
@@ -61,6 +73,7 @@ export function menuItemsOf(
   shownStatus: string,
   verification: string,
   addDetailsMissing: boolean,
+  adProducts: AdProductItems = NO_AD_PRODUCT_ITEMS,
 ): MenuItem[] {
   const active = shownStatus === Constants.LISTING_TYPE_ACTIVE;
   const editable =
@@ -70,7 +83,9 @@ export function menuItemsOf(
   if (shownStatus === Constants.LISTING_TYPE_INACTIVE_UI) items.push(Constants.MENU_REPOST_PROPERTY);
   if (shownStatus === Constants.LISTING_TYPE_DELETED) items.push(Constants.MENU_REACTIVATE_PROPERTY);
   if (editable) items.push(Constants.MENU_EDIT);
+  if (active && adProducts.boost) items.push(Constants.BOOST);
   if (editable && addDetailsMissing) items.push(Constants.MENU_ADD_DETAILS);
+  if (active && adProducts.editHighlights) items.push(Constants.MENU_HIGHLIGHTS);
   return items;
 }
 
