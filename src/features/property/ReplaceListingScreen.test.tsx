@@ -11,6 +11,7 @@ import {
   startScreenTest,
   stateOf,
   textOf,
+  toasts,
   until,
   type ScreenTest,
 } from '../../testing';
@@ -24,6 +25,7 @@ vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 const PLAIN = 4100006;
 const HOLDER = 4100007;
 const KOTHRUD = 7006;
+const SAVED = 'Changes saved and will start reflecting in about an hour';
 const PARAMS = { flatId: PLAIN, flatIdToReplace: HOLDER, service: 'buy', slotId: KOTHRUD };
 
 let test: ScreenTest;
@@ -81,10 +83,12 @@ describe('ReplaceListingScreen', () => {
     );
   });
 
-  it('takes the slot over with force on "Replace Listing" and stays open', async () => {
+  it('takes the slot over with force, then closes itself and the localities with the toast', async () => {
     const mounted = await openReplace();
+    const from = test.app.actions.length;
     await press(test, 'replace-listing-confirm');
     await runDeferred();
+    await until(() => mounted.routes().length === 1);
     expect(sent()).toEqual([
       {
         payloadToPass: {
@@ -105,7 +109,46 @@ describe('ReplaceListingScreen', () => {
       },
     ]);
     expect(boostEvents()).toEqual(['replace_listing', 'replace_listing_initiated']);
+    expect(mounted.routes()).toEqual(['opener']);
+    const closing = ['HIDE_LOADER', 'POP_TWO_SCREENS', 'SHOW_TOAST'];
+    expect(
+      actionsOf(test, closing, from)
+        .map((a) => a.type)
+        .slice(0, 3),
+    ).toEqual(closing);
+    expect(stateOf(test).listingStatus.currentState).toBe('replace_listing_success');
+    expect(toasts(test, from)).toEqual([SAVED]);
+    expect(storedListings().find((l) => l.id === HOLDER)?.flat_slot_details).toEqual([]);
+
+    // A later visit resets the outcome on opening, so its success closes the screens again.
+    act(() => mounted.navigation.navigate('selectLocalities'));
+    act(() =>
+      mounted.navigation.navigate('replaceListing', { ...PARAMS, flatId: HOLDER, flatIdToReplace: PLAIN }),
+    );
+    await settle();
+    const again = test.app.actions.length;
+    await press(test, 'replace-listing-confirm');
+    await until(() => mounted.routes().length === 1);
+    expect(toasts(test, again)).toEqual([SAVED]);
+  });
+
+  it('stays open with the error when the replacement fails', async () => {
+    const mounted = await openReplace(() =>
+      controlStandIn({
+        service: 'listing',
+        path: `/api/v1/flat/${PLAIN}`,
+        method: 'PUT',
+        action: 'fail',
+        status: 500,
+      }),
+    );
+    await until(() => screen.queryByTestId('replace-listing-title') !== null);
+    const from = test.app.actions.length;
+    await press(test, 'replace-listing-confirm');
+    await until(() => toasts(test, from).length > 0);
+    expect(toasts(test, from)).toEqual(['Something went wrong. Please try again']);
     expect(mounted.routes()).toEqual(['opener', 'selectLocalities', 'replaceListing']);
+    expect(screen.getByTestId('replace-listing-title')).toBeTruthy();
   });
 
   it('"Cancel" goes back to the localities and changes nothing', async () => {
