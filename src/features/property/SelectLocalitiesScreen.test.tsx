@@ -1,6 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { actionsOf, runDeferred, stateOf, textOf, toasts, type ScreenTest } from '../../testing';
+import {
+  actionsOf,
+  runDeferred,
+  settle,
+  signInWithOtp,
+  startScreenTest,
+  stateOf,
+  textOf,
+  toasts,
+  until,
+  type ScreenTest,
+} from '../../testing';
+import { isEmpty } from '../../core/Utils';
+import { defaultListingsFilterBuy, defaultListingsFilterPg, UPDATE_LISTINGS_FILTERS } from '../filters';
+import { FETCH_SUBSCRIPTION_DETAILS } from '../home';
+import { FETCH_LISTINGS } from '../listings';
 import type { AdProductGroup } from '../home';
 import { SelectLocalitiesScreen } from './SelectLocalitiesScreen';
 import { openAbove, refreshListing, startSellerTest } from './testing/adProductsKit';
@@ -128,6 +143,38 @@ describe('SelectLocalitiesScreen', () => {
     await refreshListing(test!, 'buy', PLAIN, (slots) => [...slots, { id: 20003, slot_id: BANER }]);
     expect(switches()).toEqual([false, true]);
     expect(toasts(test!, from)).toEqual([]);
+  });
+
+  it("against the slot change itself: the refetch of the listing's own service turns its switch on, whatever tab is open", async () => {
+    test = await startScreenTest();
+    await signInWithOtp(test, BROKER);
+    let from = test.app.actions.length;
+    act(() => {
+      test!.app.store.dispatch({ type: FETCH_SUBSCRIPTION_DETAILS });
+      test!.app.store.dispatch({
+        type: FETCH_LISTINGS,
+        payload: { service: 'buy', page: 1, filters: defaultListingsFilterBuy },
+      });
+    });
+    await until(
+      () =>
+        stateOf(test!).listings.buy.listings.length > 0 && !isEmpty(stateOf(test!).profile.adProducts.buy),
+    );
+    // The listings tab shows paying guests.
+    act(() => test!.app.store.dispatch({ type: UPDATE_LISTINGS_FILTERS, payload: defaultListingsFilterPg }));
+    await settle();
+    const product = stateOf(test).profile.adProducts.buy[30] as AdProductGroup;
+    await openAbove(test, { selectLocalities: SelectLocalitiesScreen }, 'selectLocalities', {
+      localities: product.locality,
+      product,
+      service: 'buy',
+      flatId: PLAIN,
+    });
+    from = test.app.actions.length;
+    await tap(0);
+    await until(() => switches()[0] === true, 5000);
+    expect(toasts(test, from)).toEqual([SAVED]);
+    expect(actionsOf(test, ['FETCH_LISTINGS'], from).map((a) => a.payload.service)).toEqual(['pg', 'buy']);
   });
 
   it('for an owner names "Owner" in the body and the profile\'s own type in the action', async () => {
