@@ -89,7 +89,8 @@ export const fetchLeadsDetails: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchLeadDetailPage),
     mergeMap((action) => {
-      const { payload } = action;
+      // An action sent without its lead still asks, with empty fields.
+      const payload = action.payload ?? ({} as typeof action.payload);
       const state = store.getState();
       const url = withQuery(Endpoints.fetchLeadDetails, [
         ['service_type', payload.service],

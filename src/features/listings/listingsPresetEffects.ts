@@ -299,7 +299,8 @@ export const fetchListingDetails: Effect = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchPropertyDetails),
     mergeMap(({ payload }): Observable<AppAction> => {
-      const { id, onListingFetched } = payload;
+      // An action sent without its listing still asks, with an empty id.
+      const { id, onListingFetched } = payload ?? ({} as typeof payload);
       const state = store.getState();
       const url = withQuery(`${Endpoints.fetchPropertyDetails}/${pathSegment(id)}`, {
         profile_type: profileTypeOf(state),
