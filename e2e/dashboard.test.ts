@@ -174,13 +174,14 @@ describe('the dashboard', () => {
     await openDashboard(app, OWNER);
     await scrollTo(app.page, 'leads-summary-tile-rent');
     await app.page.getByTestId('leads-summary-tile-rent').click();
-    await expect.poll(() => route(app.page)).toBe('leads');
+    // Once the leads screen draws its service tabs, the deepest route is the tab's own.
+    await app.page.getByTestId('leads-screen').last().waitFor();
     expect(await readAppState<string>(app.page, 'filters.leads.service')).toBe('rent');
 
     await app.page.getByTestId('tab-homeTab').last().click();
     await scrollTo(app.page, 'listings-summary-buy-tile-ACTIVE');
     await app.page.getByTestId('listings-summary-buy-tile-ACTIVE').click();
-    await expect.poll(() => route(app.page)).toBe('listings');
+    await app.page.getByTestId('listings-screen').last().waitFor();
     expect(await readAppState<string[]>(app.page, 'filters.listings.buyTags')).toEqual(['Active']);
   });
 
