@@ -21,6 +21,7 @@ import { leadsTabTable } from './bench/leadsTab';
 import { dashboardTable } from './bench/dashboard';
 import { listingsTabTable } from './bench/listingsTab';
 import { filtersSearchTable } from './bench/filtersSearch';
+import { highlightsSearchTable } from './bench/highlightsSearch';
 import { propertyCacheTable } from './bench/propertyCache';
 import { propertyLeadsTabTable } from './bench/propertyLeadsTab';
 import { printTable, type BenchTable } from './bench/table';
@@ -43,6 +44,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'page-dashboard', run: dashboardTable },
   { name: 'page-listings-tab', run: listingsTabTable },
   { name: 'page-filters-search', run: filtersSearchTable },
+  { name: 'page-highlights-search', run: highlightsSearchTable },
   { name: 'store-property-cache', run: propertyCacheTable },
   { name: 'page-property-leads', run: propertyLeadsTabTable },
 ];

@@ -17,7 +17,14 @@ const TYPED = 'nagar';
 const RATES = [4, 1] as const;
 const WORDS = ['Baner', 'Wakad', 'Aundh', 'Kothrud', 'Viman', 'Kharadi', 'Hadapsar', 'Bavdhan'];
 
-function localities(): Record<string, unknown>[] {
+/** A row of the plain yardstick: its key, its name (which the search narrows) and a count. */
+export interface PlainRow {
+  locality: string;
+  localityName: string;
+  leadsCount: number;
+}
+
+export function localities(): PlainRow[] {
   return Array.from({ length: LOCALITIES }, (_, i) => ({
     locality: `loc${String(i).padStart(6, '0')}`,
     localityName: `${WORDS[i % WORDS.length]} ${i % 3 === 0 ? 'Nagar' : 'Road'} ${i}`,
@@ -64,7 +71,7 @@ AppRegistry.registerComponent('Plain', () => Plain);
 AppRegistry.runApplication('Plain', { rootTag: document.getElementById('root') });
 `;
 
-interface Search {
+export interface Search {
   firstRowMs: number;
   rowsDrawn: number;
   longestTypingTaskMs: number;
@@ -90,7 +97,7 @@ const WATCH = `({ opener, row }) => {
   }).observe(document.body, { childList: true, subtree: true });
 }`;
 
-async function measureSearch(
+export async function measureSearch(
   page: Page,
   rate: number,
   opener: string,
@@ -141,9 +148,9 @@ const plainSearch = plainPage({
   hook: '__load',
 });
 
-function plainRun(ctx: BenchContext, rate: number): Promise<Search> {
+function plainRun(ctx: BenchContext, rate: number, rows: PlainRow[]): Promise<Search> {
   return plainSearch.run(ctx, async (page) => {
-    await page.evaluate(`window.__load(${JSON.stringify(localities())})`);
+    await page.evaluate(`window.__load(${JSON.stringify(rows)})`);
     return measureSearch(
       page,
       rate,
@@ -157,13 +164,22 @@ function plainRun(ctx: BenchContext, rate: number): Promise<Search> {
 /** A longest task: the browser reports tasks of 50 ms or more only. */
 const task = (value: number) => (value === 0 ? '< 50 ms' : ms(value));
 
-export async function filtersSearchTable(ctx: BenchContext): Promise<BenchTable> {
+/**
+ * A search of the app beside the plain list of the same rows, each measured `ctx.runs` times at
+ * each CPU rate, as one table.
+ */
+export async function searchTable(
+  ctx: BenchContext,
+  title: string,
+  appSearch: (ctx: BenchContext, rate: number) => Promise<Search>,
+  rows: PlainRow[],
+): Promise<BenchTable> {
   const app = new Map<number, Search[]>(RATES.map((rate) => [rate, []]));
   const plain = new Map<number, Search[]>(RATES.map((rate) => [rate, []]));
   for (let run = 0; run < ctx.runs; run += 1) {
     for (const rate of RATES) {
-      app.get(rate)!.push(await appRun(ctx, rate));
-      plain.get(rate)!.push(await plainRun(ctx, rate));
+      app.get(rate)!.push(await appSearch(ctx, rate));
+      plain.get(rate)!.push(await plainRun(ctx, rate, rows));
     }
   }
   await plainSearch.close();
@@ -176,7 +192,7 @@ export async function filtersSearchTable(ctx: BenchContext): Promise<BenchTable>
     }),
   ];
   return {
-    title: `The locality search over ${LOCALITIES} localities, "${TYPED}" typed into it (median of ${ctx.runs})`,
+    title: `${title}, "${TYPED}" typed into it (median of ${ctx.runs})`,
     head: ['figure', ...RATES.flatMap((rate) => [`search ${rate}x CPU`, 'plain list', 'search / plain'])],
     rows: [
       row('press to first row', (search) => search.firstRowMs, ms),
@@ -188,4 +204,8 @@ export async function filtersSearchTable(ctx: BenchContext): Promise<BenchTable>
       row('longest task while typing', (search) => search.longestTypingTaskMs, task),
     ],
   };
+}
+
+export function filtersSearchTable(ctx: BenchContext): Promise<BenchTable> {
+  return searchTable(ctx, `The locality search over ${LOCALITIES} localities`, appRun, localities());
 }
