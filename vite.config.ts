@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { appChunkPreload } from './scripts/appChunkPreload.ts';
 import { compressedCopies } from './scripts/compressedCopies.ts';
 
 // The app imports `react-native`; in the browser that is react-native-web, through a module of the
@@ -62,7 +63,9 @@ const VENDOR_CHUNKS = [
 ];
 
 export default defineConfig({
-  plugins: [jsxInJsPackages, react(), compressedCopies()],
+  // The start-up shell asks for the app's chunk as soon as it runs: the page names it too, so the
+  // browser fetches it beside the shell.
+  plugins: [jsxInJsPackages, react(), appChunkPreload('/src/app/appMain.ts'), compressedCopies()],
   resolve: { alias: webAlias, extensions: webExtensions },
   define: webDefine,
   optimizeDeps: {

@@ -10,6 +10,8 @@ const TABS_CODE =
 const PHONE_ENTRY = /\/assets\/LoginSignUpScreen-[\w-]{8}\.js$/;
 // The app behind the start-up shell: the store, the navigation and the features.
 const APP_CHUNK = /\/assets\/appMain-[\w-]{8}\.js$/;
+// The start-up shell: the entry script.
+const ENTRY = /\/assets\/index-[\w-]{8}\.js$/;
 
 describe('screens that load on demand, in the running app', () => {
   const app = phonePageForEachTest();
@@ -68,6 +70,22 @@ describe('screens that load on demand, in the running app', () => {
 
     await app.page.getByTestId('onboarding-get-started').waitFor();
     expect(await app.page.getByTestId('app-load-error').count()).toBe(0);
+  });
+
+  it("asks for the app's chunk beside the entry, before the entry has arrived and run", async () => {
+    const scripts = scriptsAskedFor();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await app.page.route(ENTRY, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await app.page.goto(`${standInOrigin()}/`, { waitUntil: 'commit' });
+
+    await expect.poll(() => scripts.some((path) => APP_CHUNK.test(path))).toBe(true);
+    expect(await app.page.getByTestId('start-shell-splash').count()).toBe(0);
+    release();
+    await app.page.getByTestId('onboarding-get-started').waitFor();
   });
 
   it('draws the splash before the app chunk arrives', async () => {

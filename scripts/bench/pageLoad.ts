@@ -8,6 +8,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { APP_CHUNK_ATTRIBUTE } from '../appChunkPreload';
 import type { BenchContext, ServedBuild } from './context';
 import { kb, mb, median, ms, ratio, type BenchTable } from './table';
 
@@ -16,12 +17,20 @@ const PHONE_CPU_SLOWDOWN = 4;
 const OWNER_PHONE = '9876543211';
 const DEMO_OTP = '123456';
 
-/** The scripts the page runs before it can draw: the entry and what it preloads, not lazy chunks. */
-export function initialScripts(dist: string): string[] {
+/**
+ * The scripts the page runs before it can draw: the entry and what it preloads, not lazy chunks.
+ * With `appChunk`, instead, the app's chunk that the page hints beside them (drawn after the first frame).
+ */
+export function initialScripts(dist: string, appChunk = false): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const sources = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) sources.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) sources.add(m[1]);
+  if (!appChunk) {
+    for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) sources.add(m[1]);
+  }
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]*>/g)) {
+    const href = /href="([^"]+)"/.exec(m[0])?.[1];
+    if (href && m[0].includes(APP_CHUNK_ATTRIBUTE) === appChunk) sources.add(href);
+  }
   return [...sources].map((src) => src.replace(/^\.?\//, ''));
 }
 
@@ -75,6 +84,7 @@ export async function initialJsTable(ctx: BenchContext): Promise<BenchTable> {
   const [app, bare, browser] = await Promise.all([ctx.production(), ctx.bare(), ctx.browser()]);
   const appSize = sizesOf(app.dist, initialScripts(app.dist));
   const bareSize = sizesOf(bare.dist, initialScripts(bare.dist));
+  const appChunk = sizesOf(app.dist, initialScripts(app.dist, true));
   const appSent = await initialBytesSent(browser, app);
   const bareSent = await initialBytesSent(browser, bare);
   const row = (label: string, a: number, b: number) => [label, kb(a), kb(b), ratio(a, b)];
@@ -86,16 +96,19 @@ export async function initialJsTable(ctx: BenchContext): Promise<BenchTable> {
       row('gzip', appSize.gzip, bareSize.gzip),
       row('brotli', appSize.brotli, bareSize.brotli),
       row('sent by the server (with headers)', appSent, bareSent),
+      ["the app's chunk, hinted beside them, gzip", kb(appChunk.gzip), '-', '-'],
+      row('both together, gzip', appSize.gzip + appChunk.gzip, bareSize.gzip),
     ],
     notes: [
       `scripts: app ${initialScripts(app.dist).join(', ')}; bare page ${initialScripts(bare.dist).join(', ')}`,
+      `the app's chunk (fetched at once, drawn after the first frame): ${initialScripts(app.dist, true).join(', ')}`,
     ],
   };
 }
 
 export async function chunksTable(ctx: BenchContext): Promise<BenchTable> {
   const app = await ctx.production();
-  const initial = new Set(initialScripts(app.dist));
+  const initial = new Set([...initialScripts(app.dist), ...initialScripts(app.dist, true)]);
   const chunks = readdirSync(join(app.dist, 'assets'))
     .filter((file) => file.endsWith('.js'))
     .map((file) => `assets/${file}`)
