@@ -10,6 +10,8 @@ export interface StandInRequest {
   headers: IncomingHttpHeaders;
   /** Parsed JSON body, or undefined. */
   body: unknown;
+  /** The body as bytes, for the routes that take it so (`postRaw`); undefined for the others. */
+  rawBody?: Buffer;
   /** Cookies the browser sent, by name. */
   cookies: Record<string, string>;
 }
@@ -21,6 +23,8 @@ export interface StandInResponse {
   headers?: Record<string, string | string[]>;
   /** A text answer (HTML pages) instead of JSON. */
   text?: string;
+  /** A binary answer (pictures) instead of JSON. */
+  bytes?: Buffer;
   contentType?: string;
 }
 
@@ -31,6 +35,8 @@ interface Route {
   pattern: RegExp;
   keys: string[];
   handler: Handler;
+  /** Set for a route that takes its body as bytes: the most it takes. */
+  rawBodyLimit?: number;
 }
 
 function compile(path: string): { pattern: RegExp; keys: string[] } {
@@ -54,9 +60,9 @@ export class ServiceRouter {
 
   constructor(readonly prefix: string) {}
 
-  on(method: string, path: string, handler: Handler): this {
+  on(method: string, path: string, handler: Handler, rawBodyLimit?: number): this {
     const { pattern, keys } = compile(path);
-    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler });
+    this.routes.push({ method: method.toUpperCase(), pattern, keys, handler, rawBodyLimit });
     return this;
   }
 
@@ -68,14 +74,22 @@ export class ServiceRouter {
     return this.on('POST', path, handler);
   }
 
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | undefined {
+  /** A POST route that takes its body as bytes (`rawBody`, up to `maxBytes`), not as JSON. */
+  postRaw(path: string, maxBytes: number, handler: Handler): this {
+    return this.on('POST', path, handler, maxBytes);
+  }
+
+  match(
+    method: string,
+    path: string,
+  ): { handler: Handler; params: Record<string, string>; rawBodyLimit?: number } | undefined {
     for (const route of this.routes) {
       if (route.method !== method.toUpperCase()) continue;
       const m = route.pattern.exec(path);
       if (!m) continue;
       const params: Record<string, string> = {};
       route.keys.forEach((key, i) => (params[key] = decodeURIComponent(m[i + 1])));
-      return { handler: route.handler, params };
+      return { handler: route.handler, params, rawBodyLimit: route.rawBodyLimit };
     }
     return undefined;
   }

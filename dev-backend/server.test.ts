@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { multipartBody } from '../src/platform/imageUpload';
 import { cacheControlFor, chooseEncoding } from './server';
 import { startTestStandIn, type TestClient } from './testClient';
 
@@ -54,6 +56,49 @@ describe('stand-in server', () => {
       body: '{not json',
     });
     expect(answer.status).toBe(400);
+  });
+
+  it('takes an upload as bytes, beyond the size of a JSON body, and serves the picture back', async () => {
+    const signIn = await standIn.send('POST', '/svc/login/api/v2/signin', {
+      body: { phone: '9876543210', otp: '123456', source: 'android', method: 'BROKER_SIGNIN' },
+    });
+    const token = (signIn.json as { data: { login_auth_token: string } }).data.login_auth_token;
+    // Every byte value, and more of them than a JSON body may hold.
+    const bytes = Buffer.alloc(1024 * 1024 + 10, Buffer.from([...Array(256).keys()]));
+    const md5 = createHash('md5').update(bytes).digest('hex');
+    const fields: [string, string][] = [
+      ['lodmira_app_name', 'LodmiraFlats'],
+      ['attr_name', 'logo'],
+      ['resource_name', 'User'],
+      ['md5', md5],
+    ];
+    const send = (file: Buffer) => {
+      const form = multipartBody(fields, {
+        field: 'file',
+        fileName: 'logo.jpg',
+        contentType: 'image/jpeg',
+        bytes: file,
+      });
+      return standIn.send('POST', '/svc/image/api/v1/client_images/multipart_upload', {
+        headers: { login_auth_token: token, 'Content-Type': form.contentType },
+        body: Buffer.from(form.body),
+      });
+    };
+    const answer = await send(bytes);
+    expect(answer.status).toBe(200);
+    const medium = new URL((answer.json as { medium: string }).medium);
+    const served = await standIn.send('GET', medium.pathname);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.bytes.equals(bytes)).toBe(true);
+
+    expect((await send(Buffer.alloc(8 * 1024 * 1024 + 1))).status).toBe(413);
+    expect(
+      (
+        await standIn.send('POST', '/svc/event/api/v0/publish_event/lodmiraseller', {
+          body: 'x'.repeat(1024 * 1024 + 1),
+        })
+      ).status,
+    ).toBe(413);
   });
 
   it('reads a cookie with a malformed escape without failing the request', async () => {

@@ -44,20 +44,20 @@ function parseCookies(header: string | undefined): Record<string, string> {
   return out;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+class BodyTooLarge extends Error {}
+
+/** The request's body, up to `limit` bytes; a longer one is read to its end and refused. */
+function readBody(req: IncomingMessage, limit = MAX_BODY): Promise<Buffer> {
   return new Promise((ok, fail) => {
     let size = 0;
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        fail(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > limit ? fail(new BodyTooLarge('body too large')) : ok(Buffer.concat(chunks)),
+    );
     req.on('error', fail);
   });
 }
@@ -66,6 +66,14 @@ function send(res: ServerResponse, answer: StandInResponse): void {
   const status = answer.status ?? 200;
   for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
   res.setHeader('Cache-Control', 'no-store');
+  if (answer.bytes !== undefined) {
+    res.writeHead(status, {
+      'Content-Type': answer.contentType ?? 'application/octet-stream',
+      'Content-Length': answer.bytes.length,
+    });
+    res.end(answer.bytes);
+    return;
+  }
   if (answer.text !== undefined) {
     res.writeHead(status, { 'Content-Type': answer.contentType ?? 'text/html; charset=utf-8' });
     res.end(answer.text);
@@ -194,7 +202,7 @@ export async function startStandIn(options: {
       }
       // The test control: fail, delay or hold a chosen request (see control.ts).
       if (pathname.startsWith('/__standin/control') && req.method === 'POST') {
-        const raw = await readBody(req);
+        const raw = (await readBody(req)).toString('utf8');
         const given = (raw ? JSON.parse(raw) : {}) as { rule?: ControlRule; id?: number };
         if (pathname === '/__standin/control')
           send(res, { body: { id: addControlRule(given.rule as ControlRule) } });
@@ -234,7 +242,8 @@ export async function startStandIn(options: {
         return;
       }
       if (outcome?.kind === 'wait') await outcome.until;
-      const raw = await readBody(req);
+      const bytes = await readBody(req, found.rawBodyLimit);
+      const raw = found.rawBodyLimit === undefined ? bytes.toString('utf8') : '';
       let body: unknown;
       if (raw) {
         try {
@@ -251,10 +260,15 @@ export async function startStandIn(options: {
         query: url.searchParams,
         headers: req.headers,
         body,
+        rawBody: found.rawBodyLimit === undefined ? undefined : bytes,
         cookies: parseCookies(req.headers.cookie),
       };
       send(res, await found.handler(request));
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        send(res, { status: 413, body: { message: 'The request is too large' } });
+        return;
+      }
       send(res, {
         status: 500,
         body: { message: error instanceof Error ? error.message : 'Internal error' },

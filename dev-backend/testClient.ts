@@ -23,7 +23,10 @@ export interface TestClient {
   close(): Promise<void>;
 }
 
-/** Sends one request to a running stand-in (its certificate is self-signed); a record body travels as JSON. */
+/**
+ * Sends one request to a running stand-in (its certificate is self-signed); a record body travels
+ * as JSON, a text or bytes as they are.
+ */
 export function sendToStandIn(
   origin: string,
   method: string,
@@ -34,7 +37,7 @@ export function sendToStandIn(
     const payload =
       options.body === undefined
         ? undefined
-        : typeof options.body === 'string'
+        : typeof options.body === 'string' || Buffer.isBuffer(options.body)
           ? options.body
           : JSON.stringify(options.body);
     const req = httpsRequest(

@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, DEMO_OTP, fillField, openAppForEachTest, readAppState, signInAs } from './browser';
+import type { Locator } from 'playwright-core';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_OTP,
+  controlStandIn,
+  fillField,
+  markCoachMarksSeen,
+  openAppForEachTest,
+  readAppState,
+  signInAs,
+  signInWithDemoOtp,
+} from './browser';
 
 /**
  * The profile editors in the browser against the stand-in: a broker's personal details, a new
- * mobile number verified by OTP, a number of another account, a photo through the file input, and
- * leaving with unsaved changes.
+ * mobile number verified by OTP, a number of another account, a photo uploaded through the file
+ * input and shown where the profile is drawn, a failed upload, the company editor, an owner's
+ * cities, and leaving with unsaved changes.
  */
 const app = openAppForEachTest();
 const byId = (testID: string) => app.page.getByTestId(testID);
@@ -13,8 +25,28 @@ const DESCRIPTION =
   'Verma Realty finds homes to buy and to rent across Pune: flats near good schools, quiet lanes ' +
   'and busy markets, with every visit planned and every paper checked before the keys change hands.';
 const NEW_NUMBER = '9000000088';
-// A small JPEG-like file; the image service keeps the bytes as they come.
-const PHOTO = Buffer.from('ffd8ffe000104a46494600010100000100010000ffd9', 'hex');
+// A 48 by 48 picture (a square on teal); the image service keeps and serves the bytes as they come.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAARklEQVR42u3XMQ0AIAwAwSphRiwzcyUioR5YoMklL+DWj7HzqwIICAgICAjoGeiseR0QEBAQEBAQEBAQkOsAAgICAgJqCiqOGXG1Trm7qQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PHOTO_FILE = { name: 'me.png', mimeType: 'image/png', buffer: PHOTO };
+const UPLOAD_PATH = '/api/v1/client_images/multipart_upload';
+const UPLOADED = (size: string) => new RegExp(`/pictures/[0-9a-f]{32}/${size}\\.jpg$`);
+
+/** Waits until a picture at an address like the given one has loaded and is drawn under a test id. */
+async function showsPicture(at: Locator | string, address: RegExp): Promise<void> {
+  const where = typeof at === 'string' ? byId(at) : at;
+  const loaded = () =>
+    where
+      .locator('img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[])
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .map((img) => img.src),
+      );
+  await expect.poll(async () => (await loaded()).some((src) => address.test(src))).toBe(true);
+}
 
 async function openEditor(): Promise<void> {
   await signInAs(app.page, 'broker');
@@ -83,16 +115,40 @@ describe('the profile editor', () => {
     await byId('edit-profile-change-image').click();
     await byId('image-picker').waitFor();
     expect(await byId('image-picker').textContent()).toContain('Choose from below options');
-    await byId('image-picker-gallery-input').setInputFiles({
-      name: 'me.jpg',
-      mimeType: 'image/jpeg',
-      buffer: PHOTO,
-    });
+    await byId('image-picker-gallery-input').setInputFiles(PHOTO_FILE);
     await expect.poll(() => byId('edit-profile-change-image').textContent()).toBe('Change Image');
     await saveAndWait();
     await expect
       .poll(() => readAppState<string>(app.page, 'profile.data.profile.image_url'))
       .toMatch(/pictures\/[0-9a-f]{32}\/version\.jpg$/);
+  });
+
+  it('shows an uploaded photo on the profile and on the profile tab', async () => {
+    await signInAs(app.page, 'owner');
+    await byId('tab-profileTab').last().click();
+    await byId('profile-card-edit').click();
+    await byId('edit-profile-screen').waitFor();
+    await byId('edit-profile-change-image').click();
+    await byId('image-picker-gallery-input').setInputFiles(PHOTO_FILE);
+    await expect.poll(() => byId('edit-profile-change-image').textContent()).toBe('Change Image');
+    await showsPicture('edit-profile-picture', /^blob:/);
+    await saveAndWait();
+
+    await byId('editor-back').click();
+    await showsPicture('profile-card-photo', UPLOADED('thumb_large'));
+    const tabAvatar = byId('tab-profileTab').last().getByTestId('profile-avatar');
+    await showsPicture(tabAvatar, UPLOADED('thumb_large'));
+  });
+
+  it('shows the toast of a failed upload and saves nothing', async () => {
+    await openEditor();
+    await controlStandIn({ service: 'image', path: UPLOAD_PATH, action: 'fail', status: 500 });
+    await byId('edit-profile-change-image').click();
+    await byId('image-picker-gallery-input').setInputFiles(PHOTO_FILE);
+    await app.page.getByText('Something went wrong!', { exact: false }).waitFor();
+    expect(await byId('edit-profile-change-image').textContent()).toBe('Add Image');
+    expect(await byId('editor-save').getAttribute('aria-disabled')).toBe('true');
+    expect(await readAppState<string>(app.page, 'profile.data.profile.image_url')).toBe('');
   });
 
   it('opens the exit screen when left with changes: "No" keeps them, "Yes" drops them', async () => {
@@ -120,19 +176,32 @@ describe('the company editor and the operating cities', () => {
     await byId('edit-company-screen').waitFor();
     await byId('edit-company-name').fill('Verma Homes');
     await byId('edit-company-change-image').click();
-    await byId('image-picker-gallery-input').setInputFiles({
-      name: 'logo.png',
-      mimeType: 'image/png',
-      buffer: PHOTO,
-    });
-    await byId('edit-company-logo').waitFor();
+    await byId('image-picker-gallery-input').setInputFiles({ ...PHOTO_FILE, name: 'logo.png' });
+    await showsPicture('edit-company-logo', /^blob:/);
     await saveAndWait();
     await expect
       .poll(() => readAppState<string>(app.page, 'profile.data.profile.firm_logo_url'))
       .toMatch(/pictures\/[0-9a-f]{32}\/version\.jpg$/);
     await byId('editor-back').click();
     await byId('company-card-name').getByText('Verma Homes').waitFor();
-    await byId('company-card-logo').waitFor();
+    await showsPicture('company-card-logo', UPLOADED('medium'));
+  });
+
+  it('opens a profile with a stored photo and logo and a number stored with +91', async () => {
+    await signInWithDemoOtp(app.page, '9876543226');
+    await byId('tab-moreTab').waitFor();
+    await markCoachMarksSeen(app.page);
+    await byId('more-menu-button').last().click();
+    await byId('more-menu-my-profile').click();
+    await showsPicture('profile-card-photo', /\/thumb_large\.jpg$/);
+    await showsPicture('company-card-logo', /\/medium\.jpg$/);
+    await byId('company-card-edit').click();
+    await showsPicture('edit-company-logo', /\/medium\.jpg$/);
+    expect(await byId('edit-company-change-image').textContent()).toBe('Change Image');
+    await byId('editor-back').click();
+    await byId('profile-card-edit').click();
+    expect(await byId('edit-profile-phone-input').inputValue()).toBe('9876543226');
+    await showsPicture('edit-profile-picture', /\/thumb_large\.jpg$/);
   });
 
   it('lets an owner add a city through the city screen and remove another', async () => {

@@ -4,6 +4,7 @@ import { registerState } from '../state';
 import { accountByUserId } from './login';
 import { listingOfUser } from './listing';
 import { listingPhotosOf } from './listingDetails';
+import { MAX_UPLOAD_BYTES, pictureAddress, uploadPicture } from './pictures';
 
 /** Image attributes of the two uploads the app announces: the profile photo and the company logo. */
 const PROFILE_PHOTO_ATTR_ID = 3;
@@ -43,16 +44,6 @@ function validEntry(entry: unknown): entry is FileEntry {
   );
 }
 
-/**
- * The address of an announced image, with "version" where the size goes. As on the image host, the
- * file's name is the address's second path segment: the app reads it back from there as the name
- * of the picture a new upload replaces.
- */
-function imageUrl(req: StandInRequest, md5: string): string {
-  const host = typeof req.headers.host === 'string' ? req.headers.host : '127.0.0.1';
-  return `https://${host}/pictures/${md5}/version.jpg`;
-}
-
 function notify(req: StandInRequest, userId: string): StandInResponse {
   const user = accountByUserId(userId)?.user;
   const files = (req.body as { files?: unknown } | undefined)?.files;
@@ -70,10 +61,10 @@ function notify(req: StandInRequest, userId: string): StandInResponse {
     if (file.status !== 'new') continue;
     const profile = user.profiles.find((p) => p.profile_uuid === file.obj_id)!;
     if (file.attr_id === PROFILE_PHOTO_ATTR_ID) {
-      profile.image_url = imageUrl(req, file.name);
+      profile.image_url = pictureAddress(file.name);
       user.profile_picture_url = profile.image_url;
     } else if (file.attr_id === COMPANY_LOGO_ATTR_ID) {
-      profile.firm_logo_url = imageUrl(req, file.name);
+      profile.firm_logo_url = pictureAddress(file.name);
     }
   }
   return json({});
@@ -115,9 +106,17 @@ function photo(req: StandInRequest): StandInResponse {
   return { status: 200, text, contentType: 'image/svg+xml' };
 }
 
-/** The image service: the announcement of uploaded profile photos and logos, and listing photos. */
+/**
+ * The image service: the upload of profile photos and logos and their announcement, and listing
+ * photos.
+ */
 export function imageService(): ServiceRouter {
   return new ServiceRouter('svc/image')
+    .postRaw(
+      '/api/v1/client_images/multipart_upload',
+      MAX_UPLOAD_BYTES,
+      withToken('header', (req, user) => uploadPicture(req, user.userId)),
+    )
     .post(
       '/api/v1/client_images/create_multiple_files_self_upload',
       withToken('body', (req, user) => notify(req, user.userId)),

@@ -6,6 +6,7 @@ import { leadsService } from './leads';
 import { listingService } from './listing';
 import { loginService } from './login';
 import { notificationService } from './notification';
+import { pictureHost } from './pictures';
 import { regionsService } from './regions';
 import { renewalRoutes } from './renewal';
 import { salesService } from './sales';
@@ -25,6 +26,7 @@ export function allServices(): ServiceRouter[] {
     loginService(),
     regionsService(),
     imageService(),
+    pictureHost(),
     listingService(),
     notificationService(),
     socialProviders(),

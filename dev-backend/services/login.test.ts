@@ -45,8 +45,9 @@ async function signIn(phone = ASHA): Promise<string> {
   return body(answer).data.login_auth_token;
 }
 
-async function details(token: string) {
-  return body(await call(login, 'GET', '/api/v1/user-details', { headers: { login_auth_token: token } }));
+async function details(token: string, host?: string) {
+  const headers: Record<string, string> = { login_auth_token: token, ...(host ? { host } : {}) };
+  return body(await call(login, 'GET', '/api/v1/user-details', { headers }));
 }
 
 beforeEach(() => resetAllState());
@@ -348,7 +349,7 @@ describe('stand-in regions and image services', () => {
     });
     expect(answer.status).toBe(200);
     expect(announcedFiles()).toEqual(files);
-    const broker = (await details(token)).profiles.find(
+    const broker = (await details(token, '127.0.0.1:8443')).profiles.find(
       (p: { profile_type: string }) => p.profile_type === 'Broker',
     );
     expect(broker.image_url).toBe(`https://127.0.0.1:8443/pictures/${'b'.repeat(32)}/version.jpg`);

@@ -4,6 +4,7 @@ import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '
 import { clearSignInCookie, issueToken, revokeToken, signInCookie } from '../sessions';
 import { settings } from '../settings';
 import { loadFixture, registerState } from '../state';
+import { pictureAddressFor } from './pictures';
 import { findCity } from './regions';
 
 /** A profile of a user as the login service keeps it. */
@@ -108,8 +109,11 @@ export function accountByUserId(userId: string): Account | undefined {
   return accounts.find((a) => a.user.uuid === userId);
 }
 
+/** A number without the country code it may be stored with. */
+const bare = (phone: string): string => phone.replace(/^\+91/, '');
+
 function accountByPhone(phone: string): Account | undefined {
-  return phone ? accounts.find((a) => a.user.phone_number === phone) : undefined;
+  return phone ? accounts.find((a) => bare(a.user.phone_number) === bare(phone)) : undefined;
 }
 
 function accountByEmail(email: string): Account | undefined {
@@ -126,9 +130,18 @@ function findProfile(profileUuid: string): { account: Account; profile: StoredPr
   return undefined;
 }
 
-/** A copy of the user as the service sends it (callers may change what they get). */
-export function userRecord(user: StoredUser): StoredUser {
-  return structuredClone(user);
+/**
+ * A copy of the user as the service sends it in an answer to this request, its pictures' addresses
+ * on the request's host (callers may change what they get).
+ */
+export function userRecord(user: StoredUser, req: StandInRequest): StoredUser {
+  const record = structuredClone(user);
+  record.profile_picture_url = pictureAddressFor(req, record.profile_picture_url);
+  for (const profile of record.profiles) {
+    profile.image_url = pictureAddressFor(req, profile.image_url);
+    profile.firm_logo_url = pictureAddressFor(req, profile.firm_logo_url);
+  }
+  return record;
 }
 
 function otpAccepted(otp: unknown): boolean {
@@ -332,7 +345,7 @@ function editProfile(req: StandInRequest, userId: string): StandInResponse {
   for (const field of EDITABLE_DETAILS) {
     if (details[field] !== undefined) profile.profile_details[field] = details[field];
   }
-  return json({ details: userRecord(user) });
+  return json({ details: userRecord(user, req) });
 }
 
 function addProfile(req: StandInRequest, userId: string): StandInResponse {
@@ -404,7 +417,7 @@ function publicProfiles(req: StandInRequest): StandInResponse {
     results[found.profile.profile_uuid] = {
       name: (found.profile.profile_details.name as string) || found.account.user.name,
       profile_uuid: found.profile.profile_uuid,
-      image_url: found.profile.image_url,
+      image_url: pictureAddressFor(req, found.profile.image_url),
     };
   }
   return json({ results });
@@ -434,9 +447,9 @@ export function loginService(): ServiceRouter {
     )
     .get(
       '/api/v1/user-details',
-      withToken('header', (_req, user) => {
+      withToken('header', (req, user) => {
         const account = accountByUserId(user.userId);
-        return account ? json(userRecord(account.user)) : refuse('No such user', undefined, 404);
+        return account ? json(userRecord(account.user, req)) : refuse('No such user', undefined, 404);
       }),
     )
     .get('/api/v3/check-value-present-in-system', checkValuePresent)

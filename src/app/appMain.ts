@@ -2,6 +2,7 @@ import { getConfig } from '../platform/config';
 import { setOverlaySettingPage } from '../platform/nativeModules';
 import { showOverlaySettingPage } from '../platform/overlaySettingPage';
 import { applyStandInSeed } from './standInAppHook';
+import { plugInImageUploads } from './startup/imageUploads';
 
 /**
  * The app behind the start-up shell: the store, the navigation and the features, in a chunk of
@@ -14,6 +15,8 @@ export { RootApp } from './RootApp';
 if (getConfig().testHooks) applyStandInSeed();
 // The browser has no system screen for drawing over other apps: a page of our own asks instead.
 setOverlaySettingPage(showOverlaySettingPage);
+// Nor does it have the native upload of a picked photo: the file goes to the image service from here.
+plugInImageUploads();
 
 // The browser tests' build gives them a handle on the request helper.
 if (getConfig().testHooks) {

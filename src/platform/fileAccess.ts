@@ -12,7 +12,13 @@ async function bytesOf(file: Blob): Promise<Uint8Array> {
   });
 }
 
+/** The bytes of the file at the path and its media type (empty when the file does not say). */
+export async function readFileBytes(path: string): Promise<{ bytes: Uint8Array; type: string }> {
+  const file = await readPickedFile(path);
+  return { bytes: await bytesOf(file), type: file.type };
+}
+
 /** The MD5 digest of the file at the path, as lower-case hexadecimal text. */
 export async function fileMd5(path: string): Promise<string> {
-  return md5Hex(await bytesOf(await readPickedFile(path)));
+  return md5Hex((await readFileBytes(path)).bytes);
 }

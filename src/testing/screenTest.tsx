@@ -18,6 +18,9 @@ import { showToastAction } from '../app/actionTypes';
 import { resetRemoteConfigStoreForTests } from '../app/remoteConfig/RemoteConfigStore';
 import { setDeviceInfoForTests } from '../platform/deviceInfo';
 import { setFetchForTests } from '../platform/fetch';
+import { setImageUploader } from '../platform/nativeModules';
+import { createImageUploader } from '../platform/imageUpload';
+import { imageUploadAddress } from '../app/startup/imageUploads';
 import { resetScreenPlatform } from './platform';
 import { recordAnalytics, recordNavigation, type AnalyticsRecord } from './recorders';
 import { createStandInFetch } from './standIn';
@@ -48,6 +51,8 @@ export async function startScreenTest(
   vi.useFakeTimers({ shouldAdvanceTime: true });
   standIn.reset();
   setFetchForTests(standIn.fetch);
+  // The upload the browser plugs in at start-up, loaded here at once: the file goes to the stand-in.
+  setImageUploader(createImageUploader(imageUploadAddress()));
   setDeviceInfoForTests({ uniqueId: 'device-42' });
   resetRemoteConfigStoreForTests();
   const app = createTestStore({ preloaded: options.preloaded });
@@ -69,6 +74,7 @@ export async function startScreenTest(
     },
     end() {
       stopNavigation();
+      setImageUploader(undefined);
       resetScreenPlatform();
       vi.useRealTimers();
     },

@@ -47,6 +47,13 @@ function standInPath(address: URL, prefixes: [string, string][]): string {
   return address.pathname;
 }
 
+/** A body sent as bytes (an upload), as the stand-in's handlers read it. */
+function bytesOf(body: unknown): Buffer | undefined {
+  if (body instanceof ArrayBuffer) return Buffer.from(body);
+  if (ArrayBuffer.isView(body)) return Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+  return undefined;
+}
+
 function parseCookieHeader(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
@@ -94,6 +101,7 @@ export function createStandInFetch(): { fetch: PlainFetch; calls: StandInCall[];
     let status = 404;
     let answer: unknown = { message: `No route ${method} ${path}` };
     let text: string | undefined;
+    let bytes: Buffer | undefined;
     let answerHeaders: Record<string, string | string[]> = {};
     const inner = service ? path.slice(service.prefix.length + 1) : '';
     const outcome = service ? controlOutcome(service.prefix, method, inner) : undefined;
@@ -103,9 +111,14 @@ export function createStandInFetch(): { fetch: PlainFetch; calls: StandInCall[];
     }
     if (outcome?.kind === 'wait') await outcome.until;
     const found = service?.match(method, inner);
+    const rawBody =
+      found?.rawBodyLimit === undefined ? undefined : (bytesOf(init?.body) ?? Buffer.from(raw ?? ''));
     if (outcome?.kind === 'answer') {
       status = outcome.answer.status ?? 200;
       answer = outcome.answer.body;
+    } else if (rawBody && rawBody.length > found!.rawBodyLimit!) {
+      status = 413;
+      answer = { message: 'The request is too large' };
     } else if (service && found) {
       const lowered = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k.toLowerCase(), v]));
       const request: StandInRequest = {
@@ -115,16 +128,23 @@ export function createStandInFetch(): { fetch: PlainFetch; calls: StandInCall[];
         query: address.searchParams,
         headers: lowered,
         body,
+        rawBody,
         cookies: { ...Object.fromEntries(jar), ...parseCookieHeader(lowered.cookie) },
       };
       const result = await found.handler(request);
       status = result.status ?? 200;
       answer = result.body;
       text = result.text;
+      bytes = result.bytes;
       answerHeaders = result.headers ?? {};
       keepCookies(jar, answerHeaders['Set-Cookie'] ?? answerHeaders['set-cookie']);
     }
     calls.push({ url, method, headers, body, status, answer: text ?? answer, answerHeaders });
+    if (bytes)
+      return new Response(new Uint8Array(bytes), {
+        status,
+        headers: { 'Content-Type': 'application/octet-stream' },
+      });
     const content = text ?? (answer === undefined ? null : JSON.stringify(answer));
     return new Response(status === 204 ? null : content, {
       status,

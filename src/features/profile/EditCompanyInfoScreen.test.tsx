@@ -157,8 +157,7 @@ describe('EditCompanyInfoScreen', () => {
       label: { section: 'company_information', cta: 'add_photo' },
     });
     act(() => void imagePickerForTests.pick('logo.png', LOGO));
-    await settle(100);
-    expect(shown('edit-company-logo')).toBe(true);
+    await until(() => shown('edit-company-logo'));
     // The control follows the stored logo, not the picked one.
     expect(screen.getByTestId('edit-company-change-image').textContent).toBe('Add Image');
     await rename('Verma Homes');

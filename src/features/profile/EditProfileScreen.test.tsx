@@ -17,6 +17,8 @@ import {
   type ScreenTest,
 } from '../../testing';
 import { announcedFiles } from '../../../dev-backend/services/image';
+import { uploadedPictures } from '../../../dev-backend/services/pictures';
+import { controlStandIn } from '../../testing/standIn';
 import { imagePickerForTests } from '../../platform/imagePicker';
 import { md5Hex } from '../../platform/md5';
 import { nativeModulesForTests } from '../../platform/nativeModules';
@@ -28,6 +30,11 @@ vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 const BROKER = '9876543210';
 const OWNER = '9876543211';
 const FREE_NUMBER = '9000000077';
+/** A broker without a start year or a description. */
+const NEW_BROKER = '9876543225';
+/** A broker with a stored photo and logo, whose number is stored with "+91". */
+const PICTURED_BROKER = '9876543226';
+const STORED_PHOTO = '3f6d2a9c8b1e4f7a9c0d5e2b8a7f6c41';
 const LONG =
   'A broker who knows every lane of Pune, its schools, its markets and its new towers, and who answers the phone on Sundays too. '.repeat(
     2,
@@ -163,6 +170,25 @@ describe('EditProfileScreen, a broker', () => {
     expect(second.userdata.profiles_attributes.profile_details).toMatchObject({
       in_business_since: new Date().getFullYear(),
     });
+  });
+
+  it('refuses to save for a broker without a start year until an experience is typed', async () => {
+    await openEditor(NEW_BROKER);
+    // An empty field draws its caption until pressed.
+    expect(screen.queryByTestId('edit-profile-experience-input')).toBeNull();
+    await describeAs(LONG);
+    await save();
+    expect(toasts(test)).toContain('Enter valid details and try again');
+    expect(edits()).toEqual([]);
+
+    await settle(500);
+    await press(test, 'edit-profile-experience');
+    await test.user.type(input('edit-profile-experience'), '4');
+    await settle();
+    await save();
+    await until(() => shown('changes-saved'));
+    const details = stateOf(test).profile.data?.profile?.profile_details ?? {};
+    expect(details).toMatchObject({ in_business_since: new Date().getFullYear() - 4, description: LONG });
   });
 
   it('builds the request and reports the fields saved', async () => {
@@ -312,6 +338,22 @@ describe('EditProfileScreen, the phone number', () => {
   });
 });
 
+describe('EditProfileScreen, a number stored with "+91"', () => {
+  it('shows the ten digits, saves other changes without an OTP, and needs none for the same digits', async () => {
+    await openEditor(PICTURED_BROKER);
+    expect(stateOf(test).profile.data.phone_number).toBe(`+91${PICTURED_BROKER}`);
+    expect(input('edit-profile-phone').value).toBe(PICTURED_BROKER);
+    await replace('edit-profile-phone', PICTURED_BROKER);
+    expect(shown('phone-verify')).toBe(false);
+    await replace('edit-profile-name', 'Anita K');
+    await save();
+    const [request] = edits() as { userdata: { profiles_attributes: { phone_params?: object } } }[];
+    expect(request.userdata.profiles_attributes.phone_params ?? {}).toEqual({});
+    await until(() => shown('changes-saved'));
+    expect(stateOf(test).profile.data.name).toBe('Anita K');
+  });
+});
+
 describe('EditProfileScreen, an owner', () => {
   it('shows cities instead of experience and description, and saves their uuids', async () => {
     await openEditor(OWNER);
@@ -354,11 +396,16 @@ describe('EditProfileScreen, the photo', () => {
       .map((call) => call.args);
   const notices = () => actionsOf(test, ['IMAGE_UPLOAD_NOTIFY_BACKEND']).map((a) => a.payload);
 
+  const uploadsSent = () => test.calls.filter((call) => call.url.endsWith('/multipart_upload')).length;
+
+  /** Picks a photo and waits for its upload's outcome: an answer of the image service, or a toast. */
   async function pickPhoto(bytes: Uint8Array): Promise<void> {
     await press(test, 'edit-profile-change-image');
     await settle();
     expect(imagePickerForTests.isOpen()).toBe(true);
+    const [sent, toasted] = [uploadsSent(), toasts(test).length];
     act(() => void imagePickerForTests.pick('me.jpg', bytes));
+    await until(() => uploadsSent() > sent || toasts(test).length > toasted);
     await settle(100);
   }
 
@@ -400,6 +447,8 @@ describe('EditProfileScreen, the photo', () => {
     ]);
     await until(() => shown('changes-saved'));
     expect(announcedFiles().map((f) => [f.name, f.status])).toEqual([[md5Hex(PHOTO), 'new']]);
+    // The file went to the image service before the save named it.
+    expect([...(uploadedPictures().get(md5Hex(PHOTO))?.bytes ?? [])]).toEqual([...PHOTO]);
     expect(completed()).toEqual([{ section: 'personal_information', fields_updated: 'image, description' }]);
 
     // A later save in the same visit does not register the same file again.
@@ -429,6 +478,18 @@ describe('EditProfileScreen, the photo', () => {
     ]);
   });
 
+  it('replaces the stored photo of the profile: the notice names it for deletion', async () => {
+    await openEditor(PICTURED_BROKER);
+    expect(screen.getByTestId('edit-profile-change-image').textContent).toBe('Change Image');
+    await pickPhoto(PHOTO);
+    await save();
+    await until(() => shown('changes-saved'));
+    expect(announcedFiles().map((f) => [f.name, f.status])).toEqual([
+      [STORED_PHOTO, 'delete'],
+      [md5Hex(PHOTO), 'new'],
+    ]);
+  });
+
   it('changes nothing when the pick is cancelled', async () => {
     await openEditor(BROKER);
     const from = nativeModulesForTests.calls().length;
@@ -447,6 +508,18 @@ describe('EditProfileScreen, the photo', () => {
     expect(toasts(test)).toContain('Something went wrong!\nPlease try again');
     expect(screen.getByTestId('edit-profile-change-image').textContent).toBe('Add Image');
     expect(saveEnabled()).toBe(false);
+  });
+
+  it('shows a toast when the image service refuses the file, and sends no notice', async () => {
+    await openEditor(BROKER);
+    await describeAs(LONG);
+    controlStandIn({ service: 'image', path: '/api/v1/client_images/multipart_upload', action: 'fail' });
+    await pickPhoto(PHOTO);
+    await until(() => toasts(test).includes('Something went wrong!\nPlease try again'));
+    expect(screen.getByTestId('edit-profile-change-image').textContent).toBe('Add Image');
+    expect(uploadedPictures().size).toBe(0);
+    await save();
+    expect(notices()).toEqual([]);
   });
 
   it('opens one picker for two taps within a second', async () => {
