@@ -3,17 +3,26 @@ import type { StandInResponse } from '../router';
 import { issueToken } from '../sessions';
 import { resetAllState } from '../state';
 import { listingService, storedListings } from './listing';
-import { EXPERT_CAP_TEXT, PREMIER_CAP_TEXT, SLOT_TAKEN_TEXT } from './listingStatus';
+import {
+  EXPERT_CAP_TEXT,
+  HELD_BACK_TEXT,
+  NOT_PREMIER_TEXT,
+  PREMIER_CAP_TEXT,
+  SLOT_TAKEN_TEXT,
+} from './listingStatus';
 
 const listing = listingService();
 
 const ASHA = '87bf26b90c975f458c0d';
 const PRIYA = '92f30a6e7ce4ce0f4b58';
+/** The broker whose live listings fill its listing cap of three. */
+const CAPPED = '3c8e1a5f7b2d4096e1a7';
 
 async function call(
   method: string,
   path: string,
   body?: unknown,
+  cookies: Record<string, string> = {},
 ): Promise<StandInResponse & { status: number }> {
   const found = listing.match(method, path);
   if (!found) throw new Error(`no route ${method} ${path}`);
@@ -24,7 +33,7 @@ async function call(
     query: new URLSearchParams(),
     headers: {},
     body,
-    cookies: {},
+    cookies,
   });
   return { ...answer, status: answer.status ?? 200 };
 }
@@ -175,5 +184,93 @@ describe('stand-in slot changes: who may change what', () => {
     const before = structuredClone(storedListings());
     expect((await send()).status).toBe(status);
     expect(storedListings()).toEqual(before);
+  });
+});
+
+describe('stand-in status changes', () => {
+  const batch = (flats: Record<string, unknown[]>, token = asha, profileType = 'Broker') =>
+    call('POST', '/api/v1/flat/update-user-flat-status-bulk', {
+      login_auth_token: token,
+      source: 'USER_APP',
+      profile_type: profileType,
+      user_flats: { buy: [], rent: [], ...flats },
+    });
+  const change = (flat_id: number, status: string) => ({ flat_id, status, reason_id: 105 });
+  const statusOf = (id: number) => storedListings().find((l) => l.id === id)?.status;
+
+  it('deletes and reactivates listings, answering the ids changed list by list; a deleted listing loses its slots', async () => {
+    const answer = await batch({ buy: [change(4100001, 'DELETED')], rent: [change(4100085, 'ACTIVE')] });
+    expect(body(answer).successfully_updated_flats).toEqual({ buy: [4100001], rent: [4100085] });
+    expect(statusOf(4100001)).toBe('DELETED');
+    expect(slotsOf(4100001)).toEqual([]);
+    expect(statusOf(4100085)).toBe('ACTIVE');
+  });
+
+  it('leaves out what the seller may not change: another seller, a held-back listing, an unknown status', async () => {
+    const answer = await batch({
+      buy: [change(4100095, 'DELETED'), change(4100016, 'DELETED'), change(4100012, 'INACTIVE')],
+    });
+    expect(body(answer).successfully_updated_flats).toEqual({ buy: [], rent: [] });
+    expect([statusOf(4100095), statusOf(4100016), statusOf(4100012)]).toEqual(['ACTIVE', 'ACTIVE', 'ACTIVE']);
+  });
+
+  it('answers the confirmed paying-guest ids of a bulk deletion in a pg list', async () => {
+    const answer = await batch({ pg: [change(4100089, 'DELETED'), change(4100090, 'DELETED')] });
+    expect(body(answer).successfully_updated_flats).toEqual({ buy: [], rent: [], pg: [4100089] });
+  });
+
+  it('reactivates within the live-listing cap of the token own profile only, whatever type the body names', async () => {
+    const capped = issueToken(CAPPED);
+    const refused = await batch({ buy: [change(4300004, 'ACTIVE')] }, capped, 'Builder');
+    expect(body(refused).successfully_updated_flats.buy).toEqual([]);
+    await batch({ buy: [change(4300001, 'DELETED')] }, capped);
+    const taken = await batch({ buy: [change(4300004, 'ACTIVE')] }, capped);
+    expect(body(taken).successfully_updated_flats.buy).toEqual([4300004]);
+  });
+
+  it.each([
+    ['no token', () => ({ user_flats: { buy: [], rent: [] } }), 401],
+    [
+      'no rent list',
+      () => ({ login_auth_token: asha, user_flats: { buy: [change(4100001, 'DELETED')] } }),
+      400,
+    ],
+  ])('refuses a batch with %s', async (_, sent, status) => {
+    expect((await call('POST', '/api/v1/flat/update-user-flat-status-bulk', sent())).status).toBe(status);
+    expect(statusOf(4100001)).toBe('ACTIVE');
+  });
+
+  it('takes premier off in bulk and names each listing that stays', async () => {
+    const answer = await call('POST', '/api/v1/flat/bulk-update', {
+      update_action: 'unmark_orvalite',
+      flat_ids: [4100001, 4100063, 4100012],
+      login_auth_token: asha,
+    });
+    expect(body(answer)).toEqual({
+      successfully_updated_flats: [4100001],
+      failed_updates_with_reason: [{ 4100063: [HELD_BACK_TEXT], 4100012: [NOT_PREMIER_TEXT] }],
+    });
+    expect(slotsOf(4100001)).toEqual([]);
+  });
+
+  const repostBody = (flat_id: number) => ({
+    flat_id,
+    profile_type: 'Broker',
+    reason_id: 107,
+    service: 'buy',
+    source_name: 'USER_APP',
+    user_flat_status: 'ACTIVE',
+  });
+  const repost = (flatId: number, cookie: string) =>
+    call('POST', '/api/v1/flat/status-change', repostBody(flatId), { login_auth_token: cookie });
+
+  it('reposts an expiring listing with the token of the sign-in cookie, and an expired one within the cap', async () => {
+    expect((await repost(4100006, asha)).status).toBe(200);
+    const reposted = storedListings().find((l) => l.id === 4100006)!;
+    expect([reposted.status, reposted.user_flats[0].expiring_soon]).toEqual(['ACTIVE', false]);
+    expect((await repost(4100031, asha)).status).toBe(200);
+    expect(statusOf(4100031)).toBe('ACTIVE');
+    expect((await repost(4300004, issueToken(CAPPED))).status).toBe(400);
+    expect((await repost(4100006, '')).status).toBe(401);
   });
 });

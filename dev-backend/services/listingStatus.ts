@@ -1,11 +1,12 @@
 /**
- * Status and slot changes of the listing service: a listing's ad-product slot entries written
- * one at a time. The seller, its role and its caps always come from the account of the token,
- * never from what a body says of itself.
+ * Status and slot changes of the listing service: listings reactivated, reposted or deleted, one
+ * or many at once, taken off premier in bulk, and their ad-product slot entries written one at a
+ * time. The seller, its role and its caps always come from the account of the token, never from
+ * what a body says of itself.
  */
 import { withToken, type SignedInUser } from '../auth';
 import { json, type ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
-import { registerState } from '../state';
+import { loadFixture, registerState } from '../state';
 import { isExpert, isPremier, serviceOf, type StoredListing } from './listingSearch';
 
 /** A listing of the user with the profile it counts against. */
@@ -24,9 +25,14 @@ type SlotEntry = StoredListing['flat_slot_details'][number];
 /** New slot entries are numbered from here, afresh at every reset. */
 const FIRST_NEW_SLOT_ENTRY = 20001;
 let nextSlotEntry = FIRST_NEW_SLOT_ENTRY;
+/** Listings whose status the back end refuses to change for now (the fixture names them). */
+let heldBack = new Set<number>();
 
 registerState(() => {
   nextSlotEntry = FIRST_NEW_SLOT_ENTRY;
+  heldBack = new Set(
+    loadFixture<{ statusChangesHeldBack?: number[] }>('listings').statusChangesHeldBack ?? [],
+  );
 });
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -157,7 +163,113 @@ function slotChange(seller: SellerLookup) {
   };
 }
 
+/** Live listings count against the cap of their kind: paying guest apart from buy and rent. */
+function liveRoom(seller: SellerOfListing): boolean {
+  const pg = serviceOf(seller.listing) === 'pg';
+  const cap = capOf(seller.details, pg ? 'paying_guest_listing_cap' : 'listing_cap');
+  const live = seller.held.filter((l) => (serviceOf(l) === 'pg') === pg && l.status === 'ACTIVE').length;
+  return live < cap;
+}
+
+const TARGET_STATUSES = new Set(['ACTIVE', 'DELETED']);
+
+/** Moves a listing to a status, as the back end stamps it; a deleted listing loses its slot entries. */
+function moveTo(listing: StoredListing, status: string): void {
+  listing.status = status;
+  const flat = listing.user_flats[0];
+  if (flat) {
+    flat.status = status;
+    flat.status_updated_at = Date.now();
+    flat.expiring_soon = false;
+  }
+  if (status === 'DELETED') listing.flat_slot_details = [];
+}
+
+/**
+ * Whether the change of one listing goes through: a listing of the token's seller, not one the
+ * back end holds back, and a reactivation only within the live-listing cap.
+ */
+function changeOne(seller: SellerLookup, userId: string, entry: unknown): number | undefined {
+  if (!isRecord(entry) || !isWhole(entry.flat_id) || typeof entry.status !== 'string') return undefined;
+  if (!TARGET_STATUSES.has(entry.status)) return undefined;
+  const found = seller(userId, entry.flat_id);
+  if (!found || heldBack.has(found.listing.id)) return undefined;
+  if (found.listing.status === entry.status) return undefined;
+  if (entry.status === 'ACTIVE' && !liveRoom(found)) return undefined;
+  moveTo(found.listing, entry.status);
+  return found.listing.id;
+}
+
+/** POST update-user-flat-status-bulk: the ids changed, list by list as they were sent. */
+function statusBatch(seller: SellerLookup) {
+  return (req: StandInRequest, signedIn: SignedInUser): StandInResponse => {
+    const flats = isRecord(req.body) ? req.body.user_flats : undefined;
+    if (!isRecord(flats) || !Array.isArray(flats.buy) || !Array.isArray(flats.rent)) {
+      return refusal('user_flats must hold a buy and a rent list');
+    }
+    const changed: Record<string, number[]> = {};
+    for (const name of ['buy', 'rent', 'pg']) {
+      const entries = flats[name];
+      if (!Array.isArray(entries)) continue;
+      changed[name] = entries.flatMap((entry) => changeOne(seller, signedIn.userId, entry) ?? []);
+    }
+    return json({ message: 'Status updated', successfully_updated_flats: changed });
+  };
+}
+
+export const NOT_PREMIER_TEXT = 'This listing is not a premier listing';
+export const HELD_BACK_TEXT = 'This listing cannot be changed now';
+
+/** POST bulk-update: listings taken off premier, with a text for each one that stays. */
+function premierBulkUnmark(seller: SellerLookup) {
+  return (req: StandInRequest, signedIn: SignedInUser): StandInResponse => {
+    const body = isRecord(req.body) ? req.body : {};
+    if (body.update_action !== 'unmark_orvalite' || !Array.isArray(body.flat_ids)) {
+      return refusal('update_action must be unmark_orvalite, with flat_ids');
+    }
+    const updated: number[] = [];
+    const failed: Record<string, string[]> = {};
+    for (const id of body.flat_ids) {
+      const found = isWhole(id) ? seller(signedIn.userId, id) : undefined;
+      if (!found) failed[String(id)] = ['No such listing'];
+      else if (heldBack.has(found.listing.id)) failed[String(id)] = [HELD_BACK_TEXT];
+      else if (!isPremier(found.listing)) failed[String(id)] = [NOT_PREMIER_TEXT];
+      else {
+        found.listing.flat_slot_details = found.listing.flat_slot_details.filter(
+          (slot) => slot.extra_info?.is_orvalite !== true,
+        );
+        updated.push(found.listing.id);
+      }
+    }
+    return json({ successfully_updated_flats: updated, failed_updates_with_reason: [failed] });
+  };
+}
+
+/** POST status-change: an expiring or expired listing reposted; the token rides in the cookie. */
+function repost(seller: SellerLookup) {
+  return (req: StandInRequest, signedIn: SignedInUser): StandInResponse => {
+    const body = isRecord(req.body) ? req.body : {};
+    if (body.user_flat_status !== 'ACTIVE' || !isWhole(body.flat_id)) {
+      return refusal('flat_id and user_flat_status ACTIVE are needed');
+    }
+    const found = seller(signedIn.userId, body.flat_id);
+    if (!found) return refusal('No such listing', undefined, 404);
+    const { listing } = found;
+    if (heldBack.has(listing.id)) return refusal(HELD_BACK_TEXT);
+    const expiring = listing.status === 'ACTIVE' && listing.user_flats[0]?.expiring_soon === true;
+    if (!expiring && listing.status !== 'INACTIVE')
+      return refusal('Only an expiring or expired listing is reposted');
+    if (!expiring && !liveRoom(found)) return refusal('The live listings fill the listing cap');
+    moveTo(listing, 'ACTIVE');
+    return json({ message: 'Listing reposted' });
+  };
+}
+
 /** The status and slot routes, added to the listing service's router. */
 export function addStatusChangeRoutes(router: ServiceRouter, seller: SellerLookup): ServiceRouter {
-  return router.on('PUT', '/api/v1/flat/:id', withToken('body', slotChange(seller)));
+  return router
+    .post('/api/v1/flat/update-user-flat-status-bulk', withToken('body', statusBatch(seller)))
+    .post('/api/v1/flat/bulk-update', withToken('body', premierBulkUnmark(seller)))
+    .post('/api/v1/flat/status-change', withToken('cookie', repost(seller)))
+    .on('PUT', '/api/v1/flat/:id', withToken('body', slotChange(seller)));
 }

@@ -32,9 +32,7 @@ export const BULK_FLATS_DELETION_SUCCESS = 'BULK_FLATS_DELETION_SUCCESS';
 export const REPLACE_LISTING_SUCCESS = 'REPLACE_LISTING_SUCCESS';
 
 export const editAdProductStatus = actionCreator<AdProductStatusEdit>()(EDIT_AD_PRODUCT_STATUS);
-export const updateListingStatusBulk = actionCreator<ListingStatusBatch>()(UPDATE_LISTING_STATUS_BULK);
-export const updateOrvaliteListingStatusBulk = actionCreator<PremierBulkUnmark>()(
-  UPDATE_ORVALITE_LISTING_STATUS_BULK,
-);
-export const updateListingStatus = actionCreator<ListingRepost>()(UPDATE_LISTING_STATUS);
+export const sendListingStatusBatch = actionCreator<ListingStatusBatch>()(UPDATE_LISTING_STATUS_BULK);
+export const sendPremierBulkUnmark = actionCreator<PremierBulkUnmark>()(UPDATE_ORVALITE_LISTING_STATUS_BULK);
+export const sendListingRepost = actionCreator<ListingRepost>()(UPDATE_LISTING_STATUS);
 export const setListingsCurrentState = actionCreator<{ current_state: string }>()(SET_LISTINGS_CURRENT_STATE);

@@ -3,6 +3,8 @@ export * from './actionTypes';
 export { highlightsEffect } from './highlightsEffect';
 export { listingStatusEffects } from './listingStatusEffects';
 export { listingStatusInitialState, listingStatusReducer } from './listingStatusSlice';
+export type { ListingStatusState } from './listingStatusSlice';
+export type * from './listingStatusTypes';
 export { orvaliteHighlightsInitialState, orvaliteHighlightsReducer } from './orvaliteHighlightsSlice';
 export type { OrvaliteHighlightsState, PremierHighlight } from './orvaliteHighlightsSlice';
 export { propertyDetailsEffects, readLeadsForProperty } from './propertyDetailsEffects';

@@ -5,7 +5,10 @@
  * that opens the replace listing screen when the slot asked for is taken.
  */
 import { EMPTY, catchError, concat, filter, mergeMap, of, takeUntil, timer, type Observable } from 'rxjs';
-import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
+import * as v from 'valibot';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../analytics/gaEvents';
+import { fields, maybe, parseAnswer, unreadAnswer } from '../../api/answerSchema';
 import { Endpoints } from '../../api/Endpoints';
 import { pathSegment } from '../../api/query';
 import { errorBody, errorStatus, report } from '../../api/requestErrors';
@@ -18,14 +21,31 @@ import {
 } from '../../app/actionTypes';
 import { combineEffects } from '../../app/store/effectsMiddleware';
 import { ofType } from '../../app/store/ofType';
-import { boundToSession, endsSession } from '../../app/store/session';
-import type { AppAction, Effect } from '../../app/store/types';
+import { requestFailed } from '../../app/feedback/requestFailure';
+import { callBack } from '../../app/store/callBack';
+import { boundToSession, endsSession, sessionToken } from '../../app/store/session';
+import type { AppAction, Effect, RootState } from '../../app/store/types';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { defaultFilters, type ListingsFilter } from '../filters';
-import { FETCH_LISTINGS, type ListingService } from '../listings';
-import { INIT_FETCH_PROPERTY_DETAILS, REPLACE_LISTING_SUCCESS, editAdProductStatus } from './actionTypes';
-import type { AdProductStatusEdit } from './listingStatusTypes';
+import {
+  FETCH_LISTINGS,
+  FETCH_LISTINGS_COUNTS,
+  UPDATE_LISTING_STATUS_IN_STORE,
+  type Listing,
+  type ListingService,
+} from '../listings';
+import {
+  BULK_FLATS_DELETION_SUCCESS,
+  INIT_FETCH_PROPERTY_DETAILS,
+  REPLACE_LISTING_SUCCESS,
+  SINGLE_FLAT_STATUS_UPDATE_SUCCESS,
+  editAdProductStatus,
+  sendListingRepost,
+  sendListingStatusBatch,
+  sendPremierBulkUnmark,
+} from './actionTypes';
+import type { AdProductStatusEdit, ListingStatusBatch } from './listingStatusTypes';
 import { isPropertyId } from './propertyDetailsEffects';
 
 /** The follow-ups that wait a second after an answer, so the back end's search has caught up. */
@@ -151,5 +171,248 @@ export const editOrvaliteStatus: Effect = (action$, store, { ajax }) =>
     }),
   );
 
+/** Bulk status changes answer the ids changed per list; paying guest only for the bulk selection. */
+const ChangedIds = maybe(v.array(v.union([v.number(), v.string()])));
+const StatusBatchAnswer = fields({
+  successfully_updated_flats: fields({ buy: ChangedIds, rent: ChangedIds, pg: ChangedIds }),
+});
+type ChangedFlats = v.InferOutput<typeof StatusBatchAnswer>['successfully_updated_flats'];
+
+/** A premier removal answers the ids changed and, for the others, their failure texts. */
+const PremierUnmarkAnswer = v.nullish(
+  fields({
+    successfully_updated_flats: maybe(v.array(v.union([v.number(), v.string()]))),
+    failed_updates_with_reason: maybe(v.array(v.unknown())),
+  }),
+);
+
+export const REPOSTED_TEXT = 'The listing has been reposted and will not be expired now';
+
+/**
+ * The success test of a status batch: the answer's buy and rent lists as long as those sent (the
+ * ids are not compared), and a non-empty paying-guest list, which only a bulk deletion sends,
+ * confirmed in full too, so a deletion the back end did not do is never reported as done.
+ */
+export function batchSucceeded(
+  sent: ListingStatusBatch['user_flats'] | undefined,
+  changed: ChangedFlats,
+): boolean {
+  const { buy, rent, pg } = changed;
+  if (!Array.isArray(buy) || !Array.isArray(rent)) return false;
+  if (!Array.isArray(sent?.buy) || !Array.isArray(sent?.rent)) return false;
+  if (buy.length !== sent.buy.length || rent.length !== sent.rent.length) return false;
+  const sentPg = Array.isArray(sent.pg) ? sent.pg : [];
+  return sentPg.length === 0 || (Array.isArray(pg) && pg.length === sentPg.length);
+}
+
+const TAGS_OF: Record<ListingService, 'buyTags' | 'rentTags' | 'pgTags'> = {
+  buy: 'buyTags',
+  rent: 'rentTags',
+  pg: 'pgTags',
+};
+
+/** "DELETED" as a status tag reads "Deleted". */
+const tagOf = (status: string) => status.charAt(0).toUpperCase() + status.slice(1).toLowerCase();
+
+/**
+ * The list of the open tab after a single change: a changed listing stays, with its new status,
+ * only when the tab's status tags show that status; otherwise it leaves the list until its next
+ * fetch. The store's records are copied, never changed.
+ */
+export function rebuiltList(
+  state: RootState,
+  service: ListingService,
+  sent: ListingStatusBatch['user_flats'],
+  changed: ChangedFlats,
+) {
+  const branch = state.listings?.[service];
+  const updatedListingsData: Record<string, Listing> = { ...(branch?.listingsData ?? {}) };
+  const tags: readonly string[] = state.filters?.listings?.[TAGS_OF[service]] ?? [];
+  for (const name of ['buy', 'rent'] as const) {
+    for (const id of changed[name] ?? []) {
+      const entry = sent[name].find((e) => e.flat_id === id);
+      const listing = updatedListingsData[String(id)];
+      if (!entry || !listing) continue;
+      if (tags.includes(tagOf(entry.status))) {
+        updatedListingsData[String(id)] = {
+          ...listing,
+          status: entry.status,
+          ...(entry.status === Constants.LISTING_TYPE_DELETED ? { flat_slot_details: [] } : {}),
+        };
+      } else {
+        delete updatedListingsData[String(id)];
+      }
+    }
+  }
+  const listingIds = (branch?.listings ?? [])
+    .filter(({ id }) => String(id) in updatedListingsData)
+    .map(({ id }) => ({ id }));
+  return { service, updatedListingsData, listingIds };
+}
+
+/** The profile type a status batch names: an owner's "User" profile goes as "Owner". */
+function batchProfileType(state: RootState, given: string): string {
+  return given === Constants.USER && state.profile?.data?.is_owner === true ? Constants.OWNER : given;
+}
+
+/** A listing's status change with a reason, or the deletion of many listings at once. */
+export const updateListingStatusBulk: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(sendListingStatusBatch),
+    mergeMap(({ payload }): Observable<AppAction> => {
+      const bulk = payload.is_bulk_deletion === true;
+      const body = {
+        login_auth_token: payload.login_auth_token,
+        source: Constants.SOURCE_NAME,
+        profile_type: batchProfileType(store.getState(), payload.profile_type),
+        user_flats: payload.user_flats,
+      };
+      const request = ajax({ url: Endpoints.updateListingStatusBulk, method: 'POST', body }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(StatusBatchAnswer),
+        mergeMap((res): Observable<AppAction> => {
+          const state = store.getState();
+          const service = state.filters?.listings?.service as ListingService;
+          const changed = res.response.successfully_updated_flats;
+          if (!batchSucceeded(payload.user_flats, changed)) {
+            return afterDelay(action$, () => [
+              { type: SINGLE_FLAT_STATUS_UPDATE_SUCCESS, error: true },
+              act(HIDE_LOADER),
+            ]);
+          }
+          if (bulk) {
+            callBack(payload.onSuccessCallback);
+            sendGAEvent(
+              EVENT_CATEGORY.LISTINGS,
+              EVENT_ACTION.LISTINGS_BULK_DELETE,
+              EVENT_LABEL.bulkDeleteLabel,
+            );
+            return afterDelay(action$, () => [
+              act(BULK_FLATS_DELETION_SUCCESS, res.response),
+              act(HIDE_LOADER),
+            ]);
+          }
+          const ga = payload.gaEventData;
+          sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
+          const rebuilt = rebuiltList(state, service, payload.user_flats, changed);
+          const details = payload.isCalledFromDetailPage
+            ? [
+                act(INIT_FETCH_PROPERTY_DETAILS, {
+                  type: isService(payload.service) ? payload.service : service,
+                  loginAuthToken: payload.login_auth_token,
+                  id: payload.id,
+                }),
+              ]
+            : [];
+          return afterDelay(action$, () => [
+            act(UPDATE_LISTING_STATUS_IN_STORE, rebuilt),
+            act(FETCH_LISTINGS_COUNTS),
+            act(SINGLE_FLAT_STATUS_UPDATE_SUCCESS),
+            ...details,
+            act(HIDE_LOADER),
+          ]);
+        }),
+        catchError((err: unknown) =>
+          requestFailed(err, { failure: bulk ? BULK_FLATS_DELETION_SUCCESS : undefined }),
+        ),
+      );
+      return concat(of(act(SHOW_LOADER)), request);
+    }),
+  );
+
+/** The text of a premier removal that left listings premier: the last failing id's first text wins. */
+export function premierUnmarkFailureText(
+  flatIds: readonly unknown[],
+  failed: readonly unknown[] | undefined,
+): string {
+  let text: string = Constants.ERROR_MESSAGE;
+  const reasons = failed?.[0];
+  if (!reasons || typeof reasons !== 'object') return text;
+  for (const id of flatIds) {
+    const texts = (reasons as Record<string, unknown>)[String(id)];
+    if (Array.isArray(texts) && typeof texts[0] === 'string' && texts[0] !== '') text = texts[0];
+  }
+  return text;
+}
+
+/** Many listings leave premier at once. */
+export const updateOrvaliteListingStatusBulk: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(sendPremierBulkUnmark),
+    mergeMap(({ payload }): Observable<AppAction> => {
+      const { body, onSuccessCallback } = payload;
+      const request = ajax({ url: Endpoints.updateOrvaliteStatusBulk, method: 'POST', body }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(PremierUnmarkAnswer),
+        mergeMap((res): Observable<AppAction> => {
+          const updated = res.response?.successfully_updated_flats ?? [];
+          const failureText = () =>
+            premierUnmarkFailureText(body?.flat_ids ?? [], res.response?.failed_updates_with_reason);
+          if (updated.length === 0) {
+            return afterDelay(action$, () => [
+              { type: BULK_FLATS_DELETION_SUCCESS, error: true },
+              act(SHOW_TOAST, { message: failureText() }),
+              act(HIDE_LOADER),
+            ]);
+          }
+          callBack(onSuccessCallback);
+          if (updated.length === (body?.flat_ids ?? []).length) {
+            return afterDelay(action$, () => [
+              act(BULK_FLATS_DELETION_SUCCESS, res.response),
+              act(HIDE_LOADER),
+            ]);
+          }
+          // Some stayed premier: the change counts as made, and the seller is told why the others did not.
+          return afterDelay(action$, () => [
+            act(SINGLE_FLAT_STATUS_UPDATE_SUCCESS),
+            act(SHOW_TOAST, { message: failureText() }),
+            act(HIDE_LOADER),
+          ]);
+        }),
+        catchError((err: unknown) => requestFailed(err, { failure: BULK_FLATS_DELETION_SUCCESS })),
+      );
+      return concat(of(act(SHOW_LOADER)), request);
+    }),
+  );
+
+/** The repost of an expiring listing; the token rides in the sign-in cookie. */
+export const updateListingStatus: Effect = (action$, store, { ajax }) =>
+  action$.pipe(
+    ofType(sendListingRepost),
+    mergeMap(({ payload }): Observable<AppAction> => {
+      const token = sessionToken(store.getState());
+      const request = ajax({
+        url: Endpoints.updatelistingStatus,
+        method: 'POST',
+        body: payload.body,
+        headers: { cookie: `login_auth_token=${token}` },
+      }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(unreadAnswer),
+        mergeMap(() =>
+          of(
+            act(FETCH_LISTINGS, {
+              page: 1,
+              service: payload.body?.service,
+              filters: store.getState().filters?.listings,
+            }),
+            act(HIDE_LOADER),
+            act(SHOW_TOAST, { message: REPOSTED_TEXT }),
+          ),
+        ),
+        catchError((err: unknown) => {
+          report(err);
+          return of(act(HIDE_LOADER), act(SHOW_TOAST, { message: Constants.ERROR_MESSAGE_FALLBACK }));
+        }),
+      );
+      return concat(of(act(SHOW_LOADER)), request);
+    }),
+  );
+
 /** Effects of listing status changes. */
-export const listingStatusEffects: Effect = combineEffects(editOrvaliteStatus);
+export const listingStatusEffects: Effect = combineEffects(
+  updateListingStatusBulk,
+  updateOrvaliteListingStatusBulk,
+  updateListingStatus,
+  editOrvaliteStatus,
+);
