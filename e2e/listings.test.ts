@@ -148,7 +148,7 @@ describe('the listings tab in the browser', () => {
     await countedLabel('buy');
     const expired = await firstListing('buy', "l.status === 'INACTIVE'");
     await byId(`listing-card-${expired}-cta-repost`).click();
-    await byId('placeholder-changeStatusReason').waitFor();
+    await byId('change-status-reason-screen').waitFor();
   });
 
   it('sends the broker whose live listings fill its cap to the upgrade page for a repost', async () => {
@@ -159,7 +159,7 @@ describe('the listings tab in the browser', () => {
       .toBe(2);
     const expired = await firstListing('buy', "l.status === 'INACTIVE'");
     await byId(`listing-card-${expired}-cta-repost`).click();
-    await byId('placeholder-upgradePackage').waitFor();
+    await byId('upgrade-package-screen').waitFor();
   });
 
   it('shows the error of a failed page, and the next scroll asks for it again', async () => {

@@ -16,7 +16,11 @@ import type { FiltersRouteParams } from '../../features/filters';
 import type { LeadDetailParams, LeadsRouteParams } from '../../features/leads';
 import type { BulkSelectionParams, ListingsRouteParams } from '../../features/listings';
 import type { ChangePasswordParams, EditProfileParams, ProfileRouteParams } from '../../features/profile';
-import type { PropertyDetailsParams } from '../../features/property';
+import type {
+  ChangeStatusReasonParams,
+  PropertyDetailsParams,
+  UpgradePackageParams,
+} from '../../features/property';
 import type { WebViewParams } from '../webview/WebViewScreen';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
@@ -276,6 +280,9 @@ export type ListingsStackParamList = ParamList<
     propDetails: Partial<PropertyDetailsParams> & { screenName?: string };
     filters: Partial<FiltersRouteParams>;
     profile: Partial<ProfileRouteParams>;
+    changeStatusReason: Partial<ChangeStatusReasonParams>;
+    upgradePackage: Partial<UpgradePackageParams>;
+    cutomerSupport: { screenName?: string };
   }
 >;
 export type RewardsStackParamList = ParamList<RewardsStackRoute>;

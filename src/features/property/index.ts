@@ -24,6 +24,9 @@ export {
   SelectLocalitiesScreen,
 } from './lazyScreens';
 export type { PropertyDetailsParams } from './PropertyDetailsScreen';
+export { ChangeStatusReasonScreen, CustomerSupportScreen, UpgradePackageScreen } from './lazyScreens';
+export type { ChangeStatusReasonParams } from './ChangeStatusReasonScreen';
+export type { UpgradePackageParams } from './UpgradePackageScreen';
 export { AmenitiesCard } from './AmenitiesCard';
 export { AmenityCatalog, getAvailableAmenities, type AmenityItem } from './AmenityCatalog';
 export { PropertyLeadsTab, type PropertyLeadsScreenProps } from './PropertyLeadsTab';

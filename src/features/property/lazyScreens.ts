@@ -30,3 +30,18 @@ export const ReplaceListingScreen = lazyScreen(
   () => import('./ReplaceListingScreen').then((m) => m.ReplaceListingScreen),
   'ReplaceListingScreen',
 );
+
+export const ChangeStatusReasonScreen = lazyScreen(
+  () => import('./ChangeStatusReasonScreen').then((m) => m.ChangeStatusReasonScreen),
+  'ChangeStatusReasonScreen',
+);
+
+export const UpgradePackageScreen = lazyScreen(
+  () => import('./UpgradePackageScreen').then((m) => m.UpgradePackageScreen),
+  'UpgradePackageScreen',
+);
+
+export const CustomerSupportScreen = lazyScreen(
+  () => import('./CustomerSupportScreen').then((m) => m.CustomerSupportScreen),
+  'CustomerSupportScreen',
+);

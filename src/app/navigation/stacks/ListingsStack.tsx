@@ -2,10 +2,13 @@ import { UnblockLeadsScreen } from '../../../features/leads';
 import {
   AddHighlightsScreen,
   AvailablePackagesScreen,
+  ChangeStatusReasonScreen,
+  CustomerSupportScreen,
   PremierHighlightsIntroScreen,
   PropertyDetailsScreen,
   ReplaceListingScreen,
   SelectLocalitiesScreen,
+  UpgradePackageScreen,
 } from '../../../features/property';
 import { FiltersScreen } from '../../../features/filters';
 import { ProfileScreen } from '../../../features/profile';
@@ -29,6 +32,9 @@ export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   availablePackage: AvailablePackagesScreen,
   selectLocalities: SelectLocalitiesScreen,
   replaceListing: ReplaceListingScreen,
+  changeStatusReason: ChangeStatusReasonScreen,
+  upgradePackage: UpgradePackageScreen,
+  cutomerSupport: CustomerSupportScreen,
 };
 
 export const ListingsStack = createRouteStack<ListingsStackParamList>({
