@@ -132,11 +132,8 @@ describe('ad products in the browser', () => {
     await byId('property-details-view').waitFor();
     await boost();
     await byId('packages-premier-switch').click();
-    // The cap-reached screen (its own screen, or the route's placeholder while it has none).
-    const capReached = app.page.locator(
-      '[data-testid="upgrade-package-screen"], [data-testid="placeholder-upgradePackage"]',
-    );
-    await capReached.first().waitFor({ timeout: 10000 });
+    await byId('upgrade-package-screen').waitFor({ timeout: 10000 });
+    expect(await byId('upgrade-package-message').textContent()).toContain('Umnark');
     expect(await byId('highlights-intro-screen').count()).toBe(0);
   });
 
