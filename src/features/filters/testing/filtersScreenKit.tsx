@@ -1,19 +1,9 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { FieldAssistNavigator } from '../../../app/navigation/stacks/FieldAssistNavigator';
 import { LeadsStack } from '../../../app/navigation/stacks/LeadsStack';
 import { ListingsStack } from '../../../app/navigation/stacks/ListingsStack';
-import { useHardwareBack } from '../../../app/navigation/useHardwareBack';
-import { NavigationService } from '../../../core/NavigationService';
-import { flushInteractionsForTests } from '../../../platform/interactions';
-import { settle, until, type ScreenTest } from '../../../testing';
+import { navigateTo, renderStack, runDeferred, type ScreenTest } from '../../../testing';
+
+export { runDeferred, screensLoaded, textOf } from '../../../testing';
 
 /** The three navigators that hold the filters route. */
 export const FILTER_STACKS = {
@@ -39,45 +29,8 @@ export async function openFiltersIn(
   stack: keyof typeof FILTER_STACKS,
   params: { source: string; service?: string; screenName?: string },
 ): Promise<FiltersStackHandle> {
-  const Stack = FILTER_STACKS[stack];
-  const ref = createNavigationContainerRef<ParamListBase>();
-  function Tree(): React.JSX.Element {
-    useHardwareBack(ref);
-    return (
-      <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
-        <Stack />
-      </NavigationContainer>
-    );
-  }
-  render(
-    <Provider store={test.app.store}>
-      <Tree />
-    </Provider>,
-  );
-  await screensLoaded();
-  act(() => ref.navigate('filters', params));
-  await screensLoaded();
+  const handle = await renderStack(test, FILTER_STACKS[stack]);
+  await navigateTo('filters', params);
   await runDeferred();
-  const state = () => ref.getRootState() as NavigationState;
-  return {
-    routes: () => state().routes.map((route) => route.name),
-    filtersParams: () =>
-      state().routes.find((route) => route.name === 'filters')?.params as Record<string, unknown> | undefined,
-  };
+  return { routes: handle.routes, filtersParams: () => handle.paramsOf('filters') };
 }
-
-/** Waits until the screens shown have their code (they load on demand). */
-export async function screensLoaded(): Promise<void> {
-  await settle();
-  await until(() => screen.queryByTestId('lazy-screen-loading') === null, 10000);
-}
-
-/** Runs the deferred work at once. */
-export async function runDeferred(): Promise<void> {
-  await act(async () => flushInteractionsForTests());
-  await settle();
-}
-
-/** The text of an element found by its test id, blanks folded. */
-export const textOf = (testID: string): string =>
-  (screen.getByTestId(testID).textContent ?? '').replace(/\s+/g, ' ').trim();
