@@ -2,14 +2,18 @@ import { describe, expect, it } from 'vitest';
 import {
   controlStandIn,
   flushAppState,
+  markCoachMarksSeen,
   openAppForEachTest,
   readAppState,
   signInAs,
+  signInCookie,
+  signInWithDemoOtp,
   standInOrigin,
+  standInRequest,
 } from './browser';
 
 /**
- * The ad-product roads of the demo broker in the browser against the stand-in: from a listing's
+ * The ad-product roads of the demo brokers in the browser against the stand-in: from a listing's
  * details page, Boost, premier with four highlights, the photo minimum and its photos page,
  * unmarking, expert within and at the cap, the premier cap, a failed premier count, and the
  * showcase localities with a slot held by another listing.
@@ -18,6 +22,9 @@ const app = openAppForEachTest();
 const byId = (testID: string) => app.page.getByTestId(testID);
 const toasts = () => byId('toast').allInnerTexts();
 const SAVED = 'Changes saved and will start reflecting in about an hour';
+/** A broker with one expert listing under an expert cap of 2, and a buy listing not yet expert. */
+const BROKER_WITH_EXPERT_ROOM = '9876543227';
+const NOT_YET_EXPERT = 4400002;
 
 /** Signs the demo broker in, waits for its listings and package, and opens a listing's details. */
 async function openDetails(id: number, service = 'buy'): Promise<void> {
@@ -41,6 +48,17 @@ async function openDetails(id: number, service = 'buy'): Promise<void> {
   await app.page.goto(`${standInOrigin()}/my-listings/${id}/status?service=${service}`);
   await byId('property-details-view').waitFor();
 }
+
+interface ListingSlots {
+  id: number;
+  flat_slot_details?: { extra_info?: { is_certified?: unknown } }[];
+}
+
+/** Whether the listing not yet expert holds an expert entry among these listings. */
+const holdsExpert = (found: ListingSlots[]) =>
+  found
+    .find(({ id }) => id === NOT_YET_EXPERT)
+    ?.flat_slot_details?.some((slot) => slot.extra_info?.is_certified === true) ?? false;
 
 async function boost(): Promise<void> {
   await byId('property-menu-button').click();
@@ -107,6 +125,68 @@ describe('ad products in the browser', () => {
       .toBe('false');
     await byId('packages-close').click();
     await byId('property-highlights').waitFor({ state: 'detached', timeout: 10000 });
+  });
+
+  it('marks a listing expert within the cap from its details page, opened from the listings', async () => {
+    await signInWithDemoOtp(app.page, BROKER_WITH_EXPERT_ROOM);
+    await byId('tab-moreTab').waitFor();
+    await markCoachMarksSeen(app.page);
+    await byId('tab-listingsTab').click();
+    await byId('listings-screen').waitFor();
+    const overlay = byId('boost-overlay');
+    await overlay.waitFor({ timeout: 3000 }).catch(() => undefined);
+    if ((await overlay.count()) > 0) {
+      await byId('boost-overlay-ok').click();
+      await overlay.waitFor({ state: 'detached' });
+    }
+    // One live expert listing under a cap of 2, and the package's expert slot.
+    await expect
+      .poll(() => readAppState<number>(app.page, 'profile.adProductListingCounts.certifiedListingsCount'), {
+        timeout: 10000,
+      })
+      .toBe(1);
+    await expect
+      .poll(() =>
+        readAppState<Record<string, unknown>>(app.page, 'profile.adProducts.buy').then((p) =>
+          Object.keys(p ?? {}),
+        ),
+      )
+      .toContain('83');
+
+    await byId(`listing-card-${NOT_YET_EXPERT}`).click();
+    await byId('property-details-view').waitFor();
+    await boost();
+    expect(await byId('packages-expert').innerText()).toContain(
+      'Turning ON will mark this listing as Lodmira Expert',
+    );
+    await byId('packages-expert-switch').click();
+    await expect.poll(toasts, { timeout: 10000 }).toContain(SAVED);
+    // The packages screen follows the listings refreshed after the change.
+    await expect
+      .poll(() => byId('packages-expert-switch').getAttribute('aria-checked'), { timeout: 10000 })
+      .toBe('true');
+    expect(await byId('packages-expert').innerText()).toContain(
+      'Turning OFF will remove this listing from Lodmira Expert package',
+    );
+    expect(await toasts()).not.toContain(
+      'You have reached your cap. Please unmark live Expert listing to add new listings',
+    );
+    expect(await byId('property-details-view').count()).toBe(1);
+    const stored = await readAppState<Record<string, ListingSlots>>(app.page, 'listings.buy.listingsData');
+    expect(holdsExpert(Object.values(stored))).toBe(true);
+
+    // The stand-in holds the marking: the seller's own search answers the listing as expert.
+    const search = await standInRequest('POST', '/svc/listing/api/v1/filter/filter-properties', {
+      body: {
+        login_auth_token: await signInCookie(app.context),
+        profile_type: 'Broker',
+        service_type: 'buy',
+        components: 'hits',
+      },
+    });
+    expect(search.status).toBe(200);
+    const { hits } = search.json as { hits: { properties: ListingSlots[] } };
+    expect(holdsExpert(hits.properties)).toBe(true);
   });
 
   it('refuses expert at the cap with its toast and returns to the listings', async () => {
