@@ -4,8 +4,9 @@ import { controlStandIn, flushAppState, openAppForEachTest, signInAs, standInOri
 /**
  * The property details roads of the demo broker in the browser against the stand-in: a listing
  * opened by its status link (photos, badge, summary, detail rows, amenities, leads, the gallery),
- * one without photos or leads, a failed first fetch and its retry, a cached listing refreshed after
- * a failed fetch, an edit on the seller page, and the offline toast.
+ * one without photos or leads and the phone's back to the listings list beneath it, a failed
+ * first fetch and its retry, a cached listing refreshed after a failed fetch, an edit on the
+ * seller page, and the offline toast.
  */
 const app = openAppForEachTest();
 const byId = (testID: string) => app.page.getByTestId(testID);
@@ -68,7 +69,7 @@ describe('property details in the browser', () => {
       .toBe(4);
   });
 
-  it('shows a listing without photos or leads', async () => {
+  it('shows a listing without photos or leads, and goes back to the listings list', async () => {
     await signedIn();
     await openByLink(4100002, 'buy');
 
@@ -76,6 +77,11 @@ describe('property details in the browser', () => {
     await expect.poll(() => byId('property-tabs-leadsTab').getAttribute('aria-label')).toBe('LEADS(0)');
     await byId('property-tabs-leadsTab').click();
     await byId('property-leads-empty').waitFor();
+
+    // The link opened the details above the listings list: the phone's back returns to the list.
+    await app.page.goBack();
+    await byId('property-details-view').waitFor({ state: 'detached' });
+    await byId('listings-screen').waitFor();
   });
 
   it('shows the error page when the first fetch fails four times, and Try Again recovers it', async () => {

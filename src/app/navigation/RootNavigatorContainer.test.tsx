@@ -22,6 +22,8 @@ import { notificationEffects } from '../push/notificationEffects';
 import { HomeScreen } from '../../features/home';
 import { LeadDetailScreen, LeadsScreen } from '../../features/leads';
 import { ListingsScreen } from '../../features/listings';
+import { PropertyDetailsScreen } from '../../features/property';
+import { FiltersScreen } from '../../features/filters';
 import { RootNavigatorContainer, RootNavigatorContainerView } from './RootNavigatorContainer';
 import { navigationEffects } from './navigationEffects';
 
@@ -79,7 +81,9 @@ afterEach(() => {
 // The home, leads and listings screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {
   await Promise.all(
-    [HomeScreen, LeadsScreen, LeadDetailScreen, ListingsScreen].map((screen) => screen.preload()),
+    [HomeScreen, LeadsScreen, LeadDetailScreen, ListingsScreen, PropertyDetailsScreen, FiltersScreen].map(
+      (screen) => screen.preload(),
+    ),
   );
 });
 
@@ -369,6 +373,105 @@ describe('RootNavigatorContainer', () => {
       await mount();
       await act(async () => {});
       expect(shown('update-screen')).toBe(false);
+    });
+  });
+
+  // A listing's status link opens its details in the listings tab above what the tab's stack holds,
+  // at least its list: back leaves the details for the list (or the screen that was open over it),
+  // wherever the app stood when the link came and whoever is signed in.
+  describe("a listing's status link", () => {
+    const STATUS_LINK = link('my-listings/4100001/status?service=buy');
+    const openLink = async () => {
+      act(() => linkingForTests.emitURL(STATUS_LINK));
+      await act(async () => {});
+    };
+    const detailsShown = () => shown('property-details-screen') || shown('property-details-empty');
+
+    it.each<[string, () => Promise<void>, string]>([
+      [
+        'at a cold start of a broker',
+        async () => {
+          linkingForTests.setInitialURL(STATUS_LINK);
+          await mount(signedIn('Broker'));
+        },
+        'listings-screen',
+      ],
+      [
+        'at a cold start of an owner',
+        async () => {
+          linkingForTests.setInitialURL(STATUS_LINK);
+          await mount(signedIn('Owner'));
+        },
+        'listings-screen',
+      ],
+      [
+        'on the home tab, the listings tab never shown',
+        async () => {
+          await mount(signedIn('Broker'));
+          await openLink();
+        },
+        'listings-screen',
+      ],
+      [
+        'on the leads tab, after the listings tab was shown',
+        async () => {
+          await mount(signedIn('Broker'));
+          fireEvent.click(screen.getByTestId('tab-listingsTab'));
+          fireEvent.click(screen.getByTestId('tab-leadsTab'));
+          await openLink();
+        },
+        'listings-screen',
+      ],
+      [
+        'on the filters screen of the listings tab',
+        async () => {
+          await mount(signedIn('Owner'));
+          act(() => NavigationService.navigate('filters'));
+          await act(async () => {});
+          await openLink();
+        },
+        'filters-screen',
+      ],
+      [
+        "on the More tab's profile stack",
+        async () => {
+          await mount(signedIn('Broker'));
+          act(() => NavigationService.navigate('changePassword', { phoneNumber: '9810000000' }));
+          await act(async () => {});
+          await openLink();
+        },
+        'listings-screen',
+      ],
+      [
+        'while signed out, waiting for the sign-in',
+        async () => {
+          await mount();
+          await openLink();
+          act(() => signedIn('Broker').forEach((action) => store.store.dispatch(action as never)));
+          act(() =>
+            store.store.dispatch({ type: 'CHANGE_CONNECTION_STATUS', payload: { isConnected: true } }),
+          );
+          await act(async () => {});
+          act(() =>
+            store.store.dispatch({ type: 'REPLACE_LOGIN_NAV_TO_MAIN_NAV', params: { userType: 'Broker' } }),
+          );
+          await act(async () => {});
+        },
+        'listings-screen',
+      ],
+    ])('opens the details above the listings list %s', async (_where, arrive, beneath) => {
+      await arrive();
+      expect(detailsShown()).toBe(true);
+
+      let consumed = false;
+      act(() => {
+        consumed = backHandlerForTests.press();
+      });
+      await act(async () => {});
+      expect(consumed).toBe(true);
+      expect(detailsShown()).toBe(false);
+      expect(shown(beneath)).toBe(true);
+      expect(shown('listings-screen')).toBe(true);
     });
   });
 
