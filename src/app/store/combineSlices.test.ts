@@ -114,3 +114,59 @@ describe('a slice that declares its types', () => {
     expect(() => combine(later, { type: 'forgotten' })).toThrow('"undeclared" changed for "forgotten"');
   });
 });
+
+describe('a root record copied through copySlices', () => {
+  const persist = { version: 1, rehydrated: true };
+  const copySlices = vi.fn((record: Record<string, unknown>) => ({
+    counter: record.counter,
+    names: record.names,
+  }));
+  const combineCopying = () => {
+    const combine = combineSlices<Record<string, unknown>, Action>(reducers, { copySlices });
+    copySlices.mockClear();
+    return combine;
+  };
+
+  it.each<[string, Record<string, unknown>, number]>([
+    [
+      'the slices in order, then the persistence record',
+      { counter: 2, names: ['Ravi'], _persist: persist },
+      1,
+    ],
+    ['the slices in order alone', { counter: 2, names: ['Ravi'] }, 1],
+    ['the slices in another order', { names: ['Ravi'], counter: 2, _persist: persist }, 0],
+    ['a slice missing', { counter: 2, _persist: persist }, 0],
+  ])('holds, from %s, what a spread holds, key for key and in order', (_what, given, copies) => {
+    const next = combineCopying()(given, { type: 'add' });
+
+    const spread: Record<string, unknown> = { ...given, counter: 3, names: given.names ?? [] };
+    expect(Object.keys(next)).toEqual(Object.keys(spread));
+    expect(next).toEqual(spread);
+    if (given.names) expect(next.names).toBe(given.names);
+    expect(copySlices).toHaveBeenCalledTimes(copies);
+  });
+
+  it('keeps the persistence record through each later change, and copies only on a change', () => {
+    const combine = combineCopying();
+    let state: Record<string, unknown> = { counter: 0, names: [], _persist: persist };
+
+    for (const type of ['add', 'other', 'name', 'add']) state = combine(state, { type });
+
+    expect(state).toEqual({ counter: 2, names: ['Asha'], _persist: persist });
+    expect(Object.keys(state)).toEqual(['counter', 'names', '_persist']);
+    expect(state._persist).toBe(persist);
+    expect(copySlices).toHaveBeenCalledTimes(3);
+  });
+
+  it('copies through copySlices once a spread record holds the slices in order', () => {
+    const combine = combineCopying();
+    // The first record lacks a slice: it is spread, the slice added after the others.
+    const first = combine({ counter: 1 }, { type: 'add' });
+    expect(copySlices).not.toHaveBeenCalled();
+
+    const second = combine(first, { type: 'add' });
+    expect(second).toEqual({ counter: 3, names: [] });
+    expect(second.names).toBe(first.names);
+    expect(copySlices).toHaveBeenCalledTimes(1);
+  });
+});

@@ -2,6 +2,16 @@ import type { Reducer } from 'redux';
 
 const HANDLED_TYPES = Symbol('handledTypes');
 
+export interface CombineOptions<S> {
+  /**
+   * A new record holding the slices of `record`, written as an object literal of every slice's key
+   * in the order of the reducers (`{ a: record.a, b: record.b }`). A change of one slice copies the
+   * root record, and engines copy a literal of known keys many times faster than they spread a
+   * record of thirty keys.
+   */
+  copySlices?: (record: S) => Record<string, unknown>;
+}
+
 type Declared = { [HANDLED_TYPES]?: ReadonlySet<string> };
 
 /**
@@ -29,9 +39,15 @@ export function handledTypesOf(reducer: unknown): ReadonlySet<string> | undefine
  * the slices that act on it and not every slice of the store. A root record this function did
  * not just give back (the first, a preloaded or a restored one) goes to every slice once, so a
  * slice missing from it gets its initial state.
+ *
+ * `copySlices`, when given, copies a record's slices into a new record: an object literal of the
+ * slices' keys in their order (see `CombineOptions`). A record whose own keys begin with exactly
+ * those keys is copied through it, and its keys after them (the persistence layer's) one by one;
+ * any other record is spread.
  */
 export function combineSlices<S extends Record<string, unknown>, A extends { type: string }>(
   reducers: Record<string, Reducer>,
+  { copySlices }: CombineOptions<S> = {},
 ): (state: S | undefined, action: A) => S {
   const keys = Object.keys(reducers);
   const slices = keys.map((key) => reducers[key]);
@@ -45,27 +61,47 @@ export function combineSlices<S extends Record<string, unknown>, A extends { typ
       every.filter((i) => handledTypesOf(slices[i])?.has(type) ?? true),
     );
   }
+  const copyKeys = copySlices && Object.keys(copySlices({} as S));
+  // The keys after the slices' of a record copySlices can copy; undefined for any other record.
+  const keysAfterSlices = (record: Record<string, unknown>): readonly string[] | undefined => {
+    if (!copyKeys) return undefined;
+    const own = Object.keys(record);
+    if (own.length < copyKeys.length) return undefined;
+    for (let i = 0; i < copyKeys.length; i++) if (own[i] !== copyKeys[i]) return undefined;
+    return own.slice(copyKeys.length);
+  };
+  const copy = (record: Record<string, unknown>, after: readonly string[] | undefined) => {
+    if (after === undefined) return { ...record };
+    const made = copySlices!(record as S);
+    for (let i = 0; i < after.length; i++) made[after[i]] = record[after[i]];
+    return made;
+  };
   let lastGiven: unknown;
+  let lastAfter: readonly string[] | undefined;
 
   return (state, action) => {
     const current = (state ?? {}) as Record<string, unknown>;
-    const chosen = state !== undefined && state === lastGiven ? (byType.get(action.type) ?? anyType) : every;
+    const known = state !== undefined && state === lastGiven;
+    const chosen = known ? (byType.get(action.type) ?? anyType) : every;
+    const after = known ? lastAfter : state === undefined ? undefined : keysAfterSlices(current);
     let next: Record<string, unknown> | undefined;
     for (let n = 0; n < chosen.length; n++) {
       const i = chosen[n];
       const key = keys[i];
       const before = current[key];
-      const after = slices[i](before, action);
-      if (after === undefined) {
+      const changed = slices[i](before, action);
+      if (changed === undefined) {
         throw new Error(`The slice "${key}" returned undefined for the action "${action?.type}"`);
       }
-      if (after !== before) {
-        next ??= { ...current };
-        next[key] = after;
+      if (changed !== before) {
+        next ??= copy(current, after);
+        next[key] = changed;
       }
     }
     if (import.meta.env.DEV && chosen !== every) checkSkipped(keys, slices, chosen, current, action);
     const result = (next ?? (state === undefined ? current : state)) as S;
+    // A copy through copySlices holds the same keys; a spread record may have gained slices.
+    lastAfter = result === state || (next && after !== undefined) ? after : keysAfterSlices(result);
     lastGiven = result;
     return result;
   };

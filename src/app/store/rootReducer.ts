@@ -89,8 +89,47 @@ export function guardSlices(reducers: Record<string, Reducer>): Record<string, R
   );
 }
 
+/**
+ * The slices of a root record in a new record, key by key in the order above (the store's
+ * combiner copies the root through it on each change; a test holds it to `sliceReducers`).
+ */
+export function copySlices(s: RootState): Omit<RootState, '_persist'> {
+  return {
+    login: s.login,
+    leads: s.leads,
+    listings: s.listings,
+    lastSyncTime: s.lastSyncTime,
+    pageIndex: s.pageIndex,
+    profile: s.profile,
+    home: s.home,
+    toast: s.toast,
+    propertyDetails: s.propertyDetails,
+    filters: s.filters,
+    emailLeads: s.emailLeads,
+    loader: s.loader,
+    citySelect: s.citySelect,
+    notificationLeads: s.notificationLeads,
+    listingStatus: s.listingStatus,
+    netInfo: s.netInfo,
+    lastUpdatedVersion: s.lastUpdatedVersion,
+    initialSelectedTab: s.initialSelectedTab,
+    sync: s.sync,
+    permissionTimestamp: s.permissionTimestamp,
+    deeplinkUrl: s.deeplinkUrl,
+    orvaliteHighlights: s.orvaliteHighlights,
+    subBrokers: s.subBrokers,
+    leadDetail: s.leadDetail,
+    newProjects: s.newProjects,
+    fieldAssistListing: s.fieldAssistListing,
+    matchingProperties: s.matchingProperties,
+    rewards: s.rewards,
+    ownerOrderReview: s.ownerOrderReview,
+  };
+}
+
 const combined = combineSlices<RootState, AppAction>(
   guardSlices(sliceReducers as unknown as Record<string, Reducer>),
+  { copySlices },
 );
 
 /** Hands each action to every slice; no action of its own clears the whole store. */

@@ -4,6 +4,7 @@ import { createTestStore } from '../../testing';
 import { combineEffects } from './effectsMiddleware';
 import { ofType } from './ofType';
 import { effectGroups, rootEffect } from './rootEffect';
+import { copySlices } from './rootReducer';
 import type { Effect, RootState } from './types';
 
 type SliceKey = Exclude<keyof RootState, '_persist'>;
@@ -84,6 +85,22 @@ describe('the store', () => {
     expect(state.login.currentState).toBe('on_board_screen');
     expect(state.netInfo.isConnected).toBeNull();
     expect(state.pageIndex.leads_current_page_index_buy).toBe(-1);
+  });
+
+  it('copies its root record on a change through the literal copy of the slices, in their order', async () => {
+    // A copy written in another order than the slices' would leave every change on a spread.
+    expect(Object.keys(copySlices({} as RootState))).toEqual(SLICE_KEYS);
+    const app = createTestStore();
+    await app.restored;
+    const before = app.store.getState();
+
+    app.store.dispatch({ type: CHANGE_CONNECTION_STATUS, payload: { isConnected: false } });
+
+    const after = app.store.getState();
+    expect(Object.keys(after)).toEqual([...SLICE_KEYS, '_persist']);
+    expect(after.netInfo.isConnected).toBe(false);
+    expect(after._persist).toBe(before._persist);
+    expect(after.login).toBe(before.login);
   });
 
   it('combines the 22 effect groups in the order of the root effect', () => {
