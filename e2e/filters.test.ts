@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { markCoachMarksSeen, openAppForEachTest, signInWithDemoOtp } from './browser';
+import { openAppForEachTest } from './browser';
+import { closeBoostCoachMark, countedTabLabel, signInToTab } from './sellerTabs';
 
 /**
  * The filters roads as the demo broker walks them in the browser against the stand-in: from the
@@ -22,12 +23,7 @@ interface LeadSeen {
 const leadsOf = (service: string) =>
   app.page.evaluate((s) => window.__lodmiraApp!.getState().leads[s as 'buy'].leads as LeadSeen[], service);
 
-async function openLeadsTab(): Promise<void> {
-  await signInWithDemoOtp(app.page, BROKER);
-  await markCoachMarksSeen(app.page);
-  await byId('tab-leadsTab').click();
-  await byId('leads-screen').waitFor();
-}
+const openLeadsTab = () => signInToTab(app.page, BROKER, 'leadsTab');
 
 interface ListingSeen {
   verification_status?: string;
@@ -42,27 +38,11 @@ const buyListings = () =>
   });
 
 async function openListingsTab(): Promise<void> {
-  await signInWithDemoOtp(app.page, BROKER);
-  await markCoachMarksSeen(app.page);
-  await byId('tab-listingsTab').click();
-  await byId('listings-screen').waitFor();
-  // The coach mark of the ad products shows once, over everything, when the ad products come.
-  const overlay = byId('boost-overlay');
-  await overlay.waitFor({ timeout: 2000 }).catch(() => undefined);
-  if ((await overlay.count()) > 0) {
-    await byId('boost-overlay-ok').click();
-    await overlay.waitFor({ state: 'detached' });
-  }
+  await signInToTab(app.page, BROKER, 'listingsTab');
+  await closeBoostCoachMark(app.page);
 }
 
-/** The tab label of a service once its count has arrived: "Buy (48)". */
-async function countedLabel(service: string): Promise<string> {
-  const tab = byId(`leads-tab-${service}`);
-  await expect
-    .poll(async () => (await tab.getAttribute('aria-label')) ?? '', { timeout: 15000 })
-    .toMatch(/\(\d+\)$/);
-  return (await tab.getAttribute('aria-label')) ?? '';
-}
+const countedLabel = (service: string) => countedTabLabel(app.page, `leads-tab-${service}`);
 
 /** The count line of a service's list once a page has come: [shown, total]. */
 async function countLine(service: string): Promise<[number, number]> {

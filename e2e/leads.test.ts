@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { markCoachMarksSeen, openAppForEachTest, signInWithDemoOtp, standInOrigin } from './browser';
+import { openAppForEachTest, standInOrigin } from './browser';
+import { countedTabLabel, signInToTab } from './sellerTabs';
 
 /**
  * The leads roads as a broker walks them in the browser against the stand-in: the leads tab and
@@ -20,14 +21,7 @@ const toasts = () => byId('toast').allInnerTexts();
 async function openLeadsTab(phone = BROKER): Promise<void> {
   // Web pages the browser would open for WhatsApp links stay out of the test.
   await app.context.route('https://api.whatsapp.com/**', (route) => route.fulfill({ body: 'WhatsApp' }));
-  await signInWithDemoOtp(app.page, phone);
-  await markCoachMarksSeen(app.page);
-  // A broker without an operating city picks one first.
-  const tabs = byId('tab-leadsTab');
-  await Promise.race([tabs.waitFor(), byId('city-tile-pune').waitFor()]);
-  if ((await tabs.count()) === 0) await byId('city-tile-pune').click();
-  await tabs.click();
-  await byId('leads-screen').waitFor();
+  await signInToTab(app.page, phone, 'leadsTab');
   // The app's own record of the links it opens is what the tests read. The browser's hand-off of a
   // tel: or mailto: address to the computer's handler is kept out: while it runs, Chromium drops
   // the clicks that come next (a busy machine makes it last long enough to lose the next tap).
@@ -41,13 +35,7 @@ async function openLeadsTab(phone = BROKER): Promise<void> {
 }
 
 /** The tab of a service, once its count has arrived. */
-async function countedLabel(service: string): Promise<string> {
-  const tab = byId(`leads-tab-${service}`);
-  await expect
-    .poll(async () => (await tab.getAttribute('aria-label')) ?? '', { timeout: 15000 })
-    .toMatch(/\(\d+\)$/);
-  return (await tab.getAttribute('aria-label')) ?? '';
-}
+const countedLabel = (service: string) => countedTabLabel(app.page, `leads-tab-${service}`);
 
 describe('the leads tab in the browser', () => {
   it('labels its three services with their counts, pages on scroll, and calls a lead', async () => {

@@ -8,6 +8,7 @@ import {
   signInWithDemoOtp,
   standInOrigin,
 } from './browser';
+import { closeBoostCoachMark } from './sellerTabs';
 
 /**
  * The status roads of the demo brokers in the browser against the stand-in: a listing deleted with
@@ -46,12 +47,7 @@ async function openListingsTab(): Promise<void> {
 
 async function pastCoachMark(): Promise<void> {
   await byId('listings-screen').waitFor();
-  const overlay = byId('boost-overlay');
-  await overlay.waitFor({ timeout: 3000 }).catch(() => undefined);
-  if ((await overlay.count()) > 0) {
-    await byId('boost-overlay-ok').click();
-    await overlay.waitFor({ state: 'detached' });
-  }
+  await closeBoostCoachMark(app.page, 3000);
 }
 
 async function chooseFromMenu(item: string): Promise<void> {

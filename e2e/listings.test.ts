@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  flushAppState,
-  markCoachMarksSeen,
-  openAppForEachTest,
-  readAppState,
-  signInWithDemoOtp,
-} from './browser';
+import { flushAppState, openAppForEachTest, readAppState } from './browser';
+import { closeBoostCoachMark, countedTabLabel, signInToTab } from './sellerTabs';
 
 /**
  * The listings roads as sellers walk them in the browser against the stand-in: the tabs with their
@@ -27,32 +22,13 @@ const toasts = () => byId('toast').allInnerTexts();
 
 /** Signs a seller in through the real screens and opens the listings tab. */
 async function openListingsTab(phone: string): Promise<void> {
-  await signInWithDemoOtp(app.page, phone);
-  await markCoachMarksSeen(app.page);
-  // A broker without an operating city picks one first.
-  const tab = byId('tab-listingsTab');
-  await Promise.race([tab.waitFor(), byId('city-tile-pune').waitFor()]);
-  if ((await tab.count()) === 0) await byId('city-tile-pune').click();
-  await tab.click();
-  await byId('listings-screen').waitFor();
+  await signInToTab(app.page, phone, 'listingsTab');
   await countedLabel('buy');
-  // The coach mark of the ad products shows once, over everything, when the ad products come.
-  const overlay = byId('boost-overlay');
-  await overlay.waitFor({ timeout: 2000 }).catch(() => undefined);
-  if ((await overlay.count()) > 0) {
-    await byId('boost-overlay-ok').click();
-    await overlay.waitFor({ state: 'detached' });
-  }
+  await closeBoostCoachMark(app.page);
 }
 
 /** The tab label of a service, once its count has arrived. */
-async function countedLabel(service: string): Promise<string> {
-  const tab = byId(`listings-tab-${service}`);
-  await expect
-    .poll(async () => (await tab.getAttribute('aria-label')) ?? '', { timeout: 15000 })
-    .toMatch(/\(\d+\)$/);
-  return (await tab.getAttribute('aria-label')) ?? '';
-}
+const countedLabel = (service: string) => countedTabLabel(app.page, `listings-tab-${service}`);
 
 /** The user scrolls up a little, then down the list until the store holds this many listings. */
 async function scrollUntil(service: string, count: number): Promise<void> {
