@@ -8,6 +8,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
+import { ServicePaging } from '../../ui/servicePaging';
 import { storeOf, watchStore, type WatchedStore } from '../../app/store/storeWatcher';
 import type { ProfileSliceState } from '../account';
 import type { LeadsFilter } from '../filters';
@@ -67,10 +68,18 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
 
     private store!: WatchedStore;
     private stopWatching: (() => void) | undefined;
-    /** How many requests of the service have started while the tab lives. */
-    private requestsStarted = 0;
-    /** The list's end was reached while a request ran: the list does not tell of it again. */
-    private endPending = false;
+    private readonly paging = new ServicePaging<LeadsFilter>({
+      service,
+      branch: () => this.store.getState().leads[service],
+      filter: () => this.store.getState().filters?.leads,
+      sendNextPage: (filter) => {
+        // The last page loaded (0 while a first page is on its way).
+        const pageIndex = Number(this.store.getState().pageIndex?.[PAGE_INDEX_FIELD[service]]);
+        this.props.dispatch(
+          fetchLeadsAction({ pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter }),
+        );
+      },
+    });
 
     componentDidMount(): void {
       this.store = storeOf(this.context);
@@ -97,21 +106,13 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
       this.stopWatching?.();
     }
 
-    private branch(): LeadsServiceState {
-      return this.store.getState().leads[service];
-    }
-
     private switchTo(tab: LeadService): void {
       this.props.navigation.navigate(tab);
       runAfterInteractions(() => this.props.dispatch({ type: RESET_LEADS_INITIAL_TAB }));
     }
 
     private onNewProps = (previous: Watched, next: Watched): void => {
-      if (next.fetching && !previous.fetching) this.requestsStarted += 1;
-      if (!next.fetching && previous.fetching && this.endPending) {
-        this.endPending = false;
-        this.loadNextPageData();
-      }
+      this.paging.followFetching(previous.fetching, next.fetching);
       if (next.tab !== previous.tab && isOther(next.tab) && !previous.tab) {
         this.switchTo(next.tab);
         return;
@@ -120,51 +121,16 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
       this.getLeadsFirstPageResults(next.filter);
     };
 
-    /**
-     * A first page under the changed filter. A request already under way with an older filter
-     * does not hold it back (its answer is dropped once this one is sent); one that started after
-     * the change, and so carries the filter (the tab navigation sends the filter and its first
-     * page together), does.
-     */
+    /** A first page under the changed filter. */
     private getLeadsFirstPageResults(filter: LeadsFilter): void {
       const copy = structuredClone(filter);
-      const startedBefore = this.requestsStarted;
-      runAfterInteractions(() => {
-        if (this.requestsStarted > startedBefore) return;
+      this.paging.firstPage(() => {
         const { dispatch } = this.props;
         dispatch({ type: UPDATE_LEADS_PAGE_INDEX, payload: { page: 0, service } });
         dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
         dispatch({ type: SHOW_LOADER });
       });
     }
-
-    private canLoadNextPage(): boolean {
-      const { fetching, isLastPage } = this.branch();
-      return !fetching && !isLastPage && this.store.getState().filters?.leads?.service === service;
-    }
-
-    /** The page after the last one loaded, while no request of the service runs. */
-    private loadNextPageData = (): void => {
-      if (!this.canLoadNextPage()) {
-        // The list reports its end once for each length of its content: one reached while a
-        // request runs is taken up when the request ends.
-        const { fetching, isLastPage } = this.branch();
-        if (fetching && !isLastPage) this.endPending = true;
-        return;
-      }
-      const filter = this.store.getState().filters.leads;
-      runAfterInteractions(() => {
-        // A second report of the list's end before this ran finds the request already sent; a
-        // filter changed meanwhile asks for a first page instead.
-        const state = this.store.getState();
-        if (!this.canLoadNextPage() || !isSameValue(filter, state.filters.leads)) return;
-        // The last page loaded (0 while a first page is on its way).
-        const pageIndex = Number(state.pageIndex?.[PAGE_INDEX_FIELD[service]]);
-        this.props.dispatch(
-          fetchLeadsAction({ pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter }),
-        );
-      });
-    };
 
     private onBlockedLeadClick = (): void => {
       NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
@@ -176,7 +142,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         <LeadsList
           leads={leads.leads}
           countsObject={leads.counts}
-          onEndReached={this.loadNextPageData}
+          onEndReached={this.paging.loadNextPage}
           onBlockedLeadClick={this.onBlockedLeadClick}
           isFetchingNextPage={leads.fetching && !leads.isLastPage}
           profile={profile}

@@ -13,6 +13,7 @@ import { getSelectedListingsCount } from '../../core/utils/listing';
 import { getFiltersArray } from '../../core/utils/profile';
 import { isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
+import { ServicePaging } from '../../ui/servicePaging';
 import type { ProfileSliceState } from '../account';
 import { UPDATE_LISTINGS_FILTERS, type FilterDefaults, type ListingsFilter } from '../filters';
 import { fetchListingsAction } from './actionTypes';
@@ -102,10 +103,18 @@ function createListingTab(traits: TabTraits, displayName: string) {
 
     private store!: WatchedStore;
     private stopWatching: (() => void) | undefined;
-    /** How many searches of the service have started while the tab lives. */
-    private requestsStarted = 0;
-    /** The list's end was reached while a search ran: the list does not tell of it again. */
-    private endPending = false;
+    private readonly paging = new ServicePaging<ListingsFilter>({
+      service,
+      branch: () => this.store.getState().listings[service],
+      filter: () => this.store.getState().filters?.listings,
+      sendNextPage: (filter) => {
+        const page = Number(this.store.getState().pageIndex?.[traits.pageIndexField]) + 1;
+        const filters = traits.nextPageNamesService
+          ? { ...structuredClone(filter), service }
+          : structuredClone(filter);
+        this.props.screenProps.dispatch(fetchListingsAction({ page, filters, service }));
+      },
+    });
     /** The filter the tab itself last sent with its tags: the store's echo of it starts nothing. */
     private sentFilter: ListingsFilter | undefined;
 
@@ -144,10 +153,6 @@ function createListingTab(traits: TabTraits, displayName: string) {
       return this.props.screenProps.mode === Constants.LISTINGS_MODE_SELECTION;
     }
 
-    private branch(): ListingsServiceState {
-      return this.store.getState().listings[service];
-    }
-
     /** Moves to the tab the app asked for when it is another one this navigator holds. */
     private navigateIfNecessary(tab: string): boolean {
       if (!isOther(tab)) return false;
@@ -163,11 +168,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
     }
 
     private onNewProps = (previous: Watched, next: Watched): void => {
-      if (next.fetching && !previous.fetching) this.requestsStarted += 1;
-      if (!next.fetching && previous.fetching && this.endPending) {
-        this.endPending = false;
-        this.loadNextPageData();
-      }
+      this.paging.followFetching(previous.fetching, next.fetching);
       if (next.tab !== previous.tab && this.navigateIfNecessary(next.tab)) return;
       const count = this.shownCount(next.counts);
       if (count !== this.shownCount(previous.counts) && count !== undefined) {
@@ -186,47 +187,14 @@ function createListingTab(traits: TabTraits, displayName: string) {
       this.getListingsFirstPageResults(next);
     }
 
-    /**
-     * A first page under the given filter. A search already under way with an older filter does
-     * not hold it back (its answer is dropped once this one is sent); one that started after the
-     * change, and so carries the filter (the tab navigation sends the filter and its first page
-     * together), does.
-     */
+    /** A first page under the given filter. */
     getListingsFirstPageResults = (filter: ListingsFilter): void => {
       const filters = { ...structuredClone(filter), service };
-      const startedBefore = this.requestsStarted;
-      runAfterInteractions(() => {
-        if (this.requestsStarted > startedBefore) return;
+      this.paging.firstPage(() => {
         const { dispatch } = this.props.screenProps;
         dispatch({ type: UPDATE_LISTINGS_PAGE_INDEX, payload: { page: 0, service } });
         dispatch(fetchListingsAction({ page: 1, service, filters }));
         dispatch({ type: SHOW_LOADER });
-      });
-    };
-
-    private canLoadNextPage(): boolean {
-      const { fetching, isLastPage } = this.branch();
-      return !fetching && !isLastPage && this.store.getState().filters?.listings?.service === service;
-    }
-
-    /** The page after the last one loaded, while no search of the service runs. */
-    loadNextPageData = (): void => {
-      if (!this.canLoadNextPage()) {
-        const { fetching, isLastPage } = this.branch();
-        if (fetching && !isLastPage) this.endPending = true;
-        return;
-      }
-      const filter = this.store.getState().filters.listings;
-      runAfterInteractions(() => {
-        // A second report of the list's end before this ran finds the search already sent; a
-        // filter changed meanwhile asks for a first page instead.
-        const state = this.store.getState();
-        if (!this.canLoadNextPage() || !isSameValue(filter, state.filters.listings)) return;
-        const page = Number(state.pageIndex?.[traits.pageIndexField]) + 1;
-        const filters = traits.nextPageNamesService
-          ? { ...structuredClone(filter), service }
-          : structuredClone(filter);
-        this.props.screenProps.dispatch(fetchListingsAction({ page, filters, service }));
       });
     };
 
@@ -288,7 +256,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
               selectedTags={filters.listings?.[traits.tagsField]}
               listings={listings.listings}
               listingsMap={listings.listingsData}
-              onEndReached={this.loadNextPageData}
+              onEndReached={this.paging.loadNextPage}
               service={service}
               isFetchingNextPage={listings.fetching && !listings.isLastPage}
               doRefresh={traits.refreshAndExpert ? this.doRefresh : undefined}

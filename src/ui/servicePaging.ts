@@ -1,0 +1,79 @@
+import { isSameValue } from '../core/Utils';
+import { runAfterInteractions } from '../platform/interactions';
+
+/** What a service's branch of the store tells of its pages. */
+export interface PagedBranch {
+  fetching?: boolean;
+  isLastPage?: boolean;
+}
+
+export interface ServicePagingSource<F extends { service?: string }> {
+  /** The tab's service. */
+  service: string;
+  /** The service's branch as the store holds it now. */
+  branch(): PagedBranch;
+  /** The filter of the list as the store holds it now. */
+  filter(): F | undefined;
+  /** Asks for the page after the last one loaded, under the given filter. */
+  sendNextPage(filter: F): void;
+}
+
+/**
+ * The paging of a service tab of the leads or listings screen, which loads its list page by page
+ * and never on its own when it mounts. It counts the requests of its service that start while it
+ * lives, so that a first page asked for after a filter change is dropped once a request that
+ * carries the change has started; and it keeps a list end reported while a request ran, since the
+ * list reports its end once for each length of its content, and takes it up when the request ends.
+ */
+export class ServicePaging<F extends { service?: string }> {
+  /** How many requests of the service have started while the tab lives. */
+  private requestsStarted = 0;
+  /** The list's end was reached while a request ran: the list does not tell of it again. */
+  private endPending = false;
+
+  constructor(private readonly source: ServicePagingSource<F>) {}
+
+  /** Follows the service's fetching flag from one store change to the next. */
+  followFetching(wasFetching: boolean, isFetching: boolean): void {
+    if (isFetching && !wasFetching) this.requestsStarted += 1;
+    if (!isFetching && wasFetching && this.endPending) {
+      this.endPending = false;
+      this.loadNextPage();
+    }
+  }
+
+  /**
+   * Sends a first page once interactions are over. A request already under way with an older
+   * filter does not hold it back (its answer is dropped once this one is sent); one that started
+   * after this was asked for, and so carries the filter (the tab navigation sends the filter and
+   * its first page together), does.
+   */
+  firstPage(send: () => void): void {
+    const startedBefore = this.requestsStarted;
+    runAfterInteractions(() => {
+      if (this.requestsStarted > startedBefore) return;
+      send();
+    });
+  }
+
+  private canLoadNextPage(): boolean {
+    const { fetching, isLastPage } = this.source.branch();
+    return !fetching && !isLastPage && this.source.filter()?.service === this.source.service;
+  }
+
+  /** The page after the last one loaded, while no request of the service runs: the list's end handler. */
+  loadNextPage = (): void => {
+    if (!this.canLoadNextPage()) {
+      const { fetching, isLastPage } = this.source.branch();
+      if (fetching && !isLastPage) this.endPending = true;
+      return;
+    }
+    const filter = this.source.filter() as F;
+    runAfterInteractions(() => {
+      // A second report of the list's end before this ran finds the request already sent; a
+      // filter changed meanwhile asks for a first page instead.
+      if (!this.canLoadNextPage() || !isSameValue(filter, this.source.filter())) return;
+      this.source.sendNextPage(filter);
+    });
+  };
+}
