@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { showToastAction } from '../../app/actionTypes';
 import type { ScreenRoute } from '../../app/navigation/screenParams';
@@ -14,10 +14,8 @@ import { Images } from '../../core/Images';
 import { isEmpty } from '../../core/Utils';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
-import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
 import { StyledText } from '../../ui/StyledText';
 import { resolveFontWeight } from '../../ui/resolveFontWeight';
-import { Touchable } from '../../ui/Touchable';
 import {
   editProfileInfoInit,
   imageUploadNotifyBackend,
@@ -27,7 +25,7 @@ import {
   type ProfileEditRequest,
   type ProfileSliceState,
 } from '../account';
-import { ChangesSavedDialog, EditorHeader, SaveChangesBar, TypingArea } from './EditorChrome';
+import { ChangeImageLink, EditorFrame, editorStateOf, TypingArea } from './EditorChrome';
 import { OperatingCitiesField } from './OperatingCitiesField';
 import { COMPANY_LOGO, PictureUpload, type ImageUploadNotice } from './PictureUpload';
 import { changeNames, getFirmLogoImage, hasCityDataChanged, storedCities } from './profileEditing';
@@ -221,67 +219,58 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
     const s = this.state;
     const storedLogo = this.data?.profile?.firm_logo_url;
     return (
-      <View testID="edit-company-screen" style={styles.page}>
-        <EditorHeader onBackPress={this.onBackPress} />
-        <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
-          <View style={styles.page}>
-            <KeyboardAwareView style={styles.page} contentContainerStyle={styles.content}>
-              {isEmpty(s.firmLogo) ? (
-                <Image testID="edit-company-logo-placeholder" source={Images.logoPlaceholder} />
-              ) : (
-                <Image testID="edit-company-logo" source={{ uri: s.firmLogo }} style={styles.logo} />
-              )}
-              <Touchable
-                testID="edit-company-change-image"
-                accessibilityRole="button"
-                accessibilityLabel={isEmpty(storedLogo) ? Constants.ADD_IMAGE : Constants.CHANGE_IMAGE}
-                onPress={this.pictureUpload.onChangeImageClick}
-              >
-                <StyledText color={Colors.purple} size={14} style={styles.imageLink}>
-                  {isEmpty(storedLogo) ? Constants.ADD_IMAGE : Constants.CHANGE_IMAGE}
-                </StyledText>
-              </Touchable>
-              <View style={styles.nameBlock}>
-                <StyledText color={Colors.black54} size={14}>
-                  {Constants.COMPANY_NAME}
-                </StyledText>
-                <TypingArea>
-                  <TextInput
-                    testID="edit-company-name"
-                    accessibilityLabel={Constants.COMPANY_NAME}
-                    value={s.companyName}
-                    style={[styles.name, { fontWeight: resolveFontWeight('500') }]}
-                    onChangeText={this.onCompanyNameChange}
-                  />
-                </TypingArea>
-                <View style={styles.line} />
-              </View>
-              <OperatingCitiesField
-                navigate={this.props.navigation.navigate}
-                setSelectedCities={this.setSelectedCities}
-                selectedCities={s.selectedCities}
-                extraData={s.selectedCities.length}
-                citySelect={this.props.citySelect}
-                profile={this.props.profile}
-                login={this.props.login}
-              />
-            </KeyboardAwareView>
-          </View>
-        </TouchableWithoutFeedback>
-        <ChangesSavedDialog visible={s.changesSaved} />
-        <SaveChangesBar
-          text={Constants.SAVE_CHANGES_CTA}
-          height={44}
-          enabled={this.valuesChanged().length > 0}
-          onPress={this.onBottomButtonClick}
+      <EditorFrame
+        testID="edit-company-screen"
+        onBackPress={this.onBackPress}
+        contentStyle={styles.content}
+        changesSaved={s.changesSaved}
+        saveText={Constants.SAVE_CHANGES_CTA}
+        saveHeight={44}
+        saveEnabled={this.valuesChanged().length > 0}
+        onSave={this.onBottomButtonClick}
+      >
+        {isEmpty(s.firmLogo) ? (
+          <Image testID="edit-company-logo-placeholder" source={Images.logoPlaceholder} />
+        ) : (
+          <Image testID="edit-company-logo" source={{ uri: s.firmLogo }} style={styles.logo} />
+        )}
+        <ChangeImageLink
+          testID="edit-company-change-image"
+          hasImage={!isEmpty(storedLogo)}
+          color={Colors.purple}
+          style={styles.imageLink}
+          onPress={this.pictureUpload.onChangeImageClick}
         />
-      </View>
+        <View style={styles.nameBlock}>
+          <StyledText color={Colors.black54} size={14}>
+            {Constants.COMPANY_NAME}
+          </StyledText>
+          <TypingArea>
+            <TextInput
+              testID="edit-company-name"
+              accessibilityLabel={Constants.COMPANY_NAME}
+              value={s.companyName}
+              style={[styles.name, { fontWeight: resolveFontWeight('500') }]}
+              onChangeText={this.onCompanyNameChange}
+            />
+          </TypingArea>
+          <View style={styles.line} />
+        </View>
+        <OperatingCitiesField
+          navigate={this.props.navigation.navigate}
+          setSelectedCities={this.setSelectedCities}
+          selectedCities={s.selectedCities}
+          extraData={s.selectedCities.length}
+          citySelect={this.props.citySelect}
+          profile={this.props.profile}
+          login={this.props.login}
+        />
+      </EditorFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   content: { alignItems: 'center', paddingLeft: 19, paddingRight: 19, paddingTop: 30, paddingBottom: 20 },
   logo: { width: 90, height: 60, borderWidth: 0.5, borderColor: Colors.black54, resizeMode: 'contain' },
   imageLink: { marginTop: 15 },
@@ -290,13 +279,7 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: Colors.grey5 },
 });
 
-const mapStateToProps = (state: RootState) => ({
-  profile: state.profile,
-  login: state.login,
-  citySelect: state.citySelect,
-});
-
-const ConnectedEditCompanyInfoScreen = connect(mapStateToProps)(EditCompanyInfoScreenView);
+const ConnectedEditCompanyInfoScreen = connect(editorStateOf)(EditCompanyInfoScreenView);
 
 /** The screen as the profile stack registers it, told by the More page whether it is shown. */
 export function EditCompanyInfoScreen(props: { navigation: EditCompanyInfoNavigation }): React.JSX.Element {

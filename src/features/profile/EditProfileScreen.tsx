@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { showToastAction } from '../../app/actionTypes';
 import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
@@ -15,10 +15,8 @@ import { isEmpty } from '../../core/Utils';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { runAfterInteractions } from '../../platform/interactions';
-import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
 import { ProfilePicture } from '../../ui/ProfilePicture';
 import { StyledText } from '../../ui/StyledText';
-import { Touchable } from '../../ui/Touchable';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import {
   checkValuePresentInSystem,
@@ -31,7 +29,7 @@ import {
   type ProfileEditRequest,
   type ProfileSliceState,
 } from '../account';
-import { ChangesSavedDialog, EditorHeader, SaveChangesBar, TypingArea } from './EditorChrome';
+import { ChangeImageLink, EditorFrame, editorStateOf, TypingArea } from './EditorChrome';
 import { OperatingCitiesField } from './OperatingCitiesField';
 import { PictureUpload, PROFILE_PHOTO, type ImageUploadNotice } from './PictureUpload';
 import { isOwner } from './profilePredicates';
@@ -471,106 +469,95 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
     const fromChangePassword = getParam(this.props.route, 'source', undefined) === Constants.CHANGE_PASSWORD;
     const phone = storedPhone(data);
     return (
-      <View testID="edit-profile-screen" style={styles.page}>
-        <EditorHeader onBackPress={this.onBackPress} />
-        <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
-          <View style={styles.page}>
-            <KeyboardAwareView style={styles.page} contentContainerStyle={styles.content}>
-              <View style={styles.picture}>
-                <ProfilePicture testID="edit-profile-picture" picUrl={s.imageURL} size={80} />
-                <Touchable
-                  testID="edit-profile-change-image"
-                  accessibilityRole="button"
-                  accessibilityLabel={isEmpty(s.imageURL) ? Constants.ADD_IMAGE : Constants.CHANGE_IMAGE}
-                  onPress={this.pictureUpload.onChangeImageClick}
-                >
-                  <StyledText color={Colors.purple2} size={14} style={styles.imageLink}>
-                    {isEmpty(s.imageURL) ? Constants.ADD_IMAGE : Constants.CHANGE_IMAGE}
-                  </StyledText>
-                </Touchable>
-              </View>
-              <ValidatedTextInput
-                ref={(field) => {
-                  this.nameRef = field;
-                }}
-                testID="edit-profile-name"
-                type="name"
-                placeholder={Constants.NAME_PLACEHOLDER}
-                errorText={Constants.NAME_ERROR}
-                value={data?.name ?? null}
-                autoCorrect={false}
-                autoCapitalize="none"
-                {...FIELD_COLOURS}
-                onChangeText={this.handleNameChange}
-              />
-              <ValidatedTextInput
-                ref={(field) => {
-                  this.emailRef = field;
-                }}
-                testID="edit-profile-email"
-                type="mail"
-                placeholder={Constants.EMAIL_PLACEHOLDER}
-                errorText={Constants.EMAIL_ERROR}
-                value={data?.email ?? null}
-                autoCorrect={false}
-                autoCapitalize="none"
-                {...FIELD_COLOURS}
-                onChangeText={this.handleMailChange}
-              />
-              <ValidatedTextInput
-                ref={(field) => {
-                  this.phoneRef = field;
-                }}
-                testID="edit-profile-phone"
-                type="tel"
-                placeholder={Constants.PHONE_PLACEHOLDER}
-                value={phone === '' ? null : phone}
-                maxLength={10}
-                autoFocus={fromChangePassword}
-                errorText={this.getErrorText()}
-                shouldShowError={s.shouldShowPhoneVerifyError || s.showAlreadyRegistered}
-                showExtraView={
-                  s.shouldShowVerifyButton || s.shouldShowVerifiedIcon || s.showAlreadyRegistered
-                }
-                extraView={this.renderPhoneMarker()}
-                viewOnPress={() => {
-                  if (this.state.shouldShowVerifyButton) this.handleVerifyPress();
-                }}
-                autoCorrect={false}
-                autoCapitalize="none"
-                {...FIELD_COLOURS}
-                onChangeText={this.handlePhoneChange}
-              />
-              {this.owner ? (
-                <OperatingCitiesField
-                  navigate={this.props.navigation.navigate}
-                  setSelectedCities={this.setSelectedCities}
-                  selectedCities={s.selectedCities}
-                  extraData={s.selectedCities.length}
-                  citySelect={this.props.citySelect}
-                  profile={this.props.profile}
-                  login={this.props.login}
-                />
-              ) : (
-                this.renderBrokerFields()
-              )}
-            </KeyboardAwareView>
-          </View>
-        </TouchableWithoutFeedback>
-        <ChangesSavedDialog visible={s.changesSaved} />
-        <SaveChangesBar
-          text={Constants.SAVE_CHANGES}
-          height={40}
-          enabled={this.valuesChanged().length > 0}
-          onPress={this.onSaveChangesPressed}
+      <EditorFrame
+        testID="edit-profile-screen"
+        onBackPress={this.onBackPress}
+        contentStyle={styles.content}
+        changesSaved={s.changesSaved}
+        saveText={Constants.SAVE_CHANGES}
+        saveHeight={40}
+        saveEnabled={this.valuesChanged().length > 0}
+        onSave={this.onSaveChangesPressed}
+      >
+        <View style={styles.picture}>
+          <ProfilePicture testID="edit-profile-picture" picUrl={s.imageURL} size={80} />
+          <ChangeImageLink
+            testID="edit-profile-change-image"
+            hasImage={!isEmpty(s.imageURL)}
+            color={Colors.purple2}
+            style={styles.imageLink}
+            onPress={this.pictureUpload.onChangeImageClick}
+          />
+        </View>
+        <ValidatedTextInput
+          ref={(field) => {
+            this.nameRef = field;
+          }}
+          testID="edit-profile-name"
+          type="name"
+          placeholder={Constants.NAME_PLACEHOLDER}
+          errorText={Constants.NAME_ERROR}
+          value={data?.name ?? null}
+          autoCorrect={false}
+          autoCapitalize="none"
+          {...FIELD_COLOURS}
+          onChangeText={this.handleNameChange}
         />
-      </View>
+        <ValidatedTextInput
+          ref={(field) => {
+            this.emailRef = field;
+          }}
+          testID="edit-profile-email"
+          type="mail"
+          placeholder={Constants.EMAIL_PLACEHOLDER}
+          errorText={Constants.EMAIL_ERROR}
+          value={data?.email ?? null}
+          autoCorrect={false}
+          autoCapitalize="none"
+          {...FIELD_COLOURS}
+          onChangeText={this.handleMailChange}
+        />
+        <ValidatedTextInput
+          ref={(field) => {
+            this.phoneRef = field;
+          }}
+          testID="edit-profile-phone"
+          type="tel"
+          placeholder={Constants.PHONE_PLACEHOLDER}
+          value={phone === '' ? null : phone}
+          maxLength={10}
+          autoFocus={fromChangePassword}
+          errorText={this.getErrorText()}
+          shouldShowError={s.shouldShowPhoneVerifyError || s.showAlreadyRegistered}
+          showExtraView={s.shouldShowVerifyButton || s.shouldShowVerifiedIcon || s.showAlreadyRegistered}
+          extraView={this.renderPhoneMarker()}
+          viewOnPress={() => {
+            if (this.state.shouldShowVerifyButton) this.handleVerifyPress();
+          }}
+          autoCorrect={false}
+          autoCapitalize="none"
+          {...FIELD_COLOURS}
+          onChangeText={this.handlePhoneChange}
+        />
+        {this.owner ? (
+          <OperatingCitiesField
+            navigate={this.props.navigation.navigate}
+            setSelectedCities={this.setSelectedCities}
+            selectedCities={s.selectedCities}
+            extraData={s.selectedCities.length}
+            citySelect={this.props.citySelect}
+            profile={this.props.profile}
+            login={this.props.login}
+          />
+        ) : (
+          this.renderBrokerFields()
+        )}
+      </EditorFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingLeft: '5%', paddingRight: '5%', paddingTop: 20, paddingBottom: 20 },
   picture: { alignItems: 'center', marginBottom: 16 },
   imageLink: { marginTop: 8 },
@@ -579,13 +566,7 @@ const styles = StyleSheet.create({
   rule: { height: 1, backgroundColor: Colors.black10, marginTop: 4, marginBottom: 4 },
 });
 
-const mapStateToProps = (state: RootState) => ({
-  profile: state.profile,
-  login: state.login,
-  citySelect: state.citySelect,
-});
-
-const ConnectedEditProfileScreen = connect(mapStateToProps)(EditProfileScreenView);
+const ConnectedEditProfileScreen = connect(editorStateOf)(EditProfileScreenView);
 
 /** The screen as the profile stack registers it, told by the More page whether it is shown. */
 export function EditProfileScreen(props: {

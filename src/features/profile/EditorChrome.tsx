@@ -1,12 +1,24 @@
 /** The frame both profile editors share: the header, the changes-saved dialog and the save bar. */
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
+import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
 import { BackButton } from '../../ui/BackButton';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
+import { Touchable } from '../../ui/Touchable';
 
 /**
  * Holds a text box inside the editor's tap-outside-dismisses-the-keyboard area: a tap on the box is
@@ -86,7 +98,78 @@ export function SaveChangesBar(props: {
   );
 }
 
+export interface EditorFrameProps {
+  testID: string;
+  onBackPress: () => void;
+  /** The padding of the editor's scrolling content. */
+  contentStyle: StyleProp<ViewStyle>;
+  changesSaved: boolean;
+  saveText: string;
+  saveHeight: number;
+  saveEnabled: boolean;
+  onSave: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * An editor's page: the header, the fields in a view that keeps clear of the keyboard (a tap
+ * outside a field puts the keyboard away), the changes-saved dialog over them and the save bar.
+ */
+export function EditorFrame(props: EditorFrameProps): React.JSX.Element {
+  const { testID, onBackPress, contentStyle, changesSaved, children } = props;
+  return (
+    <View testID={testID} style={styles.page}>
+      <EditorHeader onBackPress={onBackPress} />
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+        <View style={styles.page}>
+          <KeyboardAwareView style={styles.page} contentContainerStyle={contentStyle}>
+            {children}
+          </KeyboardAwareView>
+        </View>
+      </TouchableWithoutFeedback>
+      <ChangesSavedDialog visible={changesSaved} />
+      <SaveChangesBar
+        text={props.saveText}
+        height={props.saveHeight}
+        enabled={props.saveEnabled}
+        onPress={props.onSave}
+      />
+    </View>
+  );
+}
+
+/** The link under an editor's picture: "Add Image" while none is stored, else "Change Image". */
+export function ChangeImageLink(props: {
+  testID: string;
+  hasImage: boolean;
+  color: string;
+  style: StyleProp<TextStyle>;
+  onPress: () => void;
+}): React.JSX.Element {
+  const label = props.hasImage ? Constants.CHANGE_IMAGE : Constants.ADD_IMAGE;
+  return (
+    <Touchable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={props.onPress}
+    >
+      <StyledText color={props.color} size={14} style={props.style}>
+        {label}
+      </StyledText>
+    </Touchable>
+  );
+}
+
+/** What both editors read of the store. */
+export const editorStateOf = (state: RootState) => ({
+  profile: state.profile,
+  login: state.login,
+  citySelect: state.citySelect,
+});
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
   header: {
     height: 56,
     backgroundColor: Colors.grey7,
