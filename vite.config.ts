@@ -1,8 +1,9 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { appChunkPreload } from './scripts/appChunkPreload.ts';
+import { appChunkPreload, fontPreload } from './scripts/appChunkPreload.ts';
 import { compressedCopies } from './scripts/compressedCopies.ts';
+import { STORED_STATE_KEY } from './src/app/startup/storedStateKey.ts';
 
 // The app imports `react-native`; in the browser that is react-native-web, through a module of the
 // platform layer that adds what react-native-web no longer exports and packages still use.
@@ -63,9 +64,18 @@ const VENDOR_CHUNKS = [
 ];
 
 export default defineConfig({
-  // The start-up shell asks for the app's chunk as soon as it runs: the page names it too, so the
-  // browser fetches it beside the shell.
-  plugins: [jsxInJsPackages, react(), appChunkPreload('/src/app/appMain.ts'), compressedCopies()],
+  plugins: [
+    jsxInJsPackages,
+    react(),
+    // At a start with something stored the shell draws the splash and waits for the app's chunk:
+    // the page names the chunk too, so the browser fetches it beside the shell. At a start with
+    // nothing stored the shell draws the introduction itself and asks for the chunk after that.
+    appChunkPreload('/src/app/appMain.ts', { storedKey: STORED_STATE_KEY }),
+    // The faces the introduction's texts are drawn in: here for its first paint, they do not
+    // draw the texts a second time, larger, when the app's introduction takes its place.
+    fontPreload(['roboto-latin-400-normal', 'roboto-latin-700-normal']),
+    compressedCopies(),
+  ],
   resolve: { alias: webAlias, extensions: webExtensions },
   define: webDefine,
   optimizeDeps: {

@@ -8,7 +8,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { APP_CHUNK_ATTRIBUTE } from '../appChunkPreload';
+import { hintedFiles } from '../appChunkPreload';
 import type { BenchContext, ServedBuild } from './context';
 import { kb, mb, median, ms, ratio, type BenchTable } from './table';
 
@@ -19,17 +19,17 @@ const DEMO_OTP = '123456';
 
 /**
  * The scripts the page runs before it can draw: the entry and what it preloads, not lazy chunks.
- * With `appChunk`, instead, the app's chunk that the page hints beside them (drawn after the first frame).
+ * With `appChunk`, instead, the app's chunk, which the page hints beside them at a start with
+ * something stored (drawn after the first frame).
  */
 export function initialScripts(dist: string, appChunk = false): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  if (appChunk) return hintedFiles(html);
   const sources = new Set<string>();
-  if (!appChunk) {
-    for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) sources.add(m[1]);
-  }
+  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) sources.add(m[1]);
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]*>/g)) {
     const href = /href="([^"]+)"/.exec(m[0])?.[1];
-    if (href && m[0].includes(APP_CHUNK_ATTRIBUTE) === appChunk) sources.add(href);
+    if (href) sources.add(href);
   }
   return [...sources].map((src) => src.replace(/^\.?\//, ''));
 }
@@ -149,8 +149,8 @@ const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]'
 
 /** What each road waits for, as conditions over the page. */
 const MARKS = {
-  // The introduction's button is on screen.
-  intro: `() => !!${byTestId('onboarding-get-started')}`,
+  // The introduction's button is on screen: the start-up shell's copy, or the app's own.
+  intro: `() => !!(${byTestId('start-shell-get-started')} || ${byTestId('onboarding-get-started')})`,
   // Phone entry's field is drawn: a press on it opens it for typing.
   phoneEntry: `() => !!${byTestId('login-phone')} && !${byTestId('lazy-screen-loading')}`,
   // The owner's tab bar and its first tab's screen are drawn, no screen still loading.

@@ -34,6 +34,8 @@ export interface IndicatorPagerProps {
   indicatorOffset?: number;
   /** A page became the selected one, by automatic paging or by a swipe. */
   onPageSelected?: (index: number) => void;
+  /** The pages have their width and the selected one is in view: called once, at the first layout. */
+  onLaidOut?: () => void;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ interface IndicatorPagerState {
 export class IndicatorPager extends React.Component<IndicatorPagerProps, IndicatorPagerState> {
   state: IndicatorPagerState = { selected: 0, width: 0 };
   private scroller: ScrollView | null = null;
+  private frame: View | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   // The page selected now, ahead of a state update still pending.
   private selectedNow = 0;
@@ -53,10 +56,46 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
   componentDidMount(): void {
     if (this.props.autoPlay) this.timer = setInterval(this.turnPage, AUTO_PAGING_INTERVAL_MS);
     this.markHiddenPages();
+    this.measureNow();
   }
 
-  componentDidUpdate(): void {
+  /**
+   * The browser knows the width as soon as the pager is in the page: taken now, the pages are
+   * laid out before the first paint, instead of a task later when the layout event comes.
+   */
+  private measureNow(): void {
+    const node: unknown = this.frame;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const width = node.offsetWidth;
+    if (width > 0 && width !== this.state.width) this.setState({ width });
+  }
+
+  componentDidUpdate(_props: IndicatorPagerProps, previous: IndicatorPagerState): void {
     this.markHiddenPages();
+    if (previous.width === 0 && this.state.width > 0) {
+      this.scrollToSelected();
+      this.props.onLaidOut?.();
+    }
+  }
+
+  /**
+   * Shows this page at once, without the sliding of a turn and without reporting it as
+   * selected: for a caller that already knows which page is shown (one drawn elsewhere before).
+   */
+  showPage(index: number): void {
+    if (index < 0 || index >= this.pageCount) return;
+    this.selectedNow = index;
+    if (index !== this.state.selected) this.setState({ selected: index });
+    this.scrollToSelected();
+  }
+
+  private scrollToSelected(): void {
+    if (this.state.width <= 0) return;
+    try {
+      this.scroller?.scrollTo({ x: this.selectedNow * this.state.width, animated: false });
+    } catch {
+      // A view that cannot scroll yet keeps its dots right; the next layout places it.
+    }
   }
 
   /**
@@ -119,7 +158,13 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
     const pages = React.Children.toArray(children);
     return (
       <View style={style} testID={testID}>
-        <View style={{ flex: 1 }} onLayout={this.onLayout}>
+        <View
+          ref={(frame) => {
+            this.frame = frame;
+          }}
+          style={{ flex: 1 }}
+          onLayout={this.onLayout}
+        >
           <ScrollView
             ref={(scroller) => {
               this.scroller = scroller;

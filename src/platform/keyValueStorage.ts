@@ -5,6 +5,11 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Whether a value is stored under `key`, answered at once without reading it, where the
+   * storage can tell so (the browser's is synchronous underneath); `undefined` where it cannot.
+   */
+  hasItemNow?(key: string): boolean | undefined;
 }
 
 /** A storage in memory; for tests. */
@@ -22,6 +27,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}): KeyVa
     async removeItem(key) {
       data.delete(key);
     },
+    hasItemNow: (key) => data.has(key),
     entries: () => Object.fromEntries(data),
   };
 }
@@ -30,6 +36,14 @@ const platformStorage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  // In the browser the storage keeps each key as it is in the page's local storage.
+  hasItemNow(key) {
+    try {
+      return typeof localStorage === 'undefined' ? undefined : localStorage.getItem(key) !== null;
+    } catch {
+      return undefined;
+    }
+  },
 };
 
 let current: KeyValueStorage = platformStorage;

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { AUTO_PAGING_INTERVAL_MS } from '../../platform/indicatorPager';
 import { OnboardingScreen } from './OnboardingScreen';
+import { resetIntroHandOverForTests } from '../../app/startup/introHandOver';
 import { NAVIGATED } from '../../testing';
 import {
   actionsOf,
@@ -205,5 +206,45 @@ describe('OnboardingScreen: the introduction', () => {
     expect(login).toMatchObject({ isSocialLogin: false, user: {}, currentState: 'login_signup_screen' });
     expect(profile.data).toEqual({});
     expect(profile.userType).toBe('');
+  });
+});
+
+describe("OnboardingScreen: taking over from the start-up shell's copy", () => {
+  afterEach(() => resetIntroHandOverForTests());
+
+  /** A copy on screen on which the user turned to the second page, then pressed "Get Started". */
+  function copyPressedOnSecondPage() {
+    const handOver = resetIntroHandOverForTests();
+    handOver.show();
+    handOver.pageSelected(1);
+    handOver.getStartedPressed();
+    return handOver;
+  }
+
+  it('logs the pages the copy showed and carries out its "Get Started"', async () => {
+    const handOver = copyPressedOnSecondPage();
+    const from = test.app.actions.length;
+    await mount();
+
+    expect(actionsOf(test, [NAVIGATED], from)[0]).toMatchObject({ routeName: 'loginSignUp' });
+    expect(stateOf(test).login.currentState).toBe('login_signup_screen');
+    expect(test.analytics.events.map((e) => [e.category, e.action])).toEqual([
+      ['advertise_properties', 'message_viewed'],
+      ['signin', 'signin_started'],
+    ]);
+    // Phone entry opens over the introduction: the copy is gone.
+    expect(handOver.shown).toBe(false);
+  });
+
+  it('drops the press when the screen resumes a sign-in instead, and takes the copy away', async () => {
+    const handOver = copyPressedOnSecondPage();
+    setState('incomplete_profile');
+    const from = test.app.actions.length;
+    const sent = await mount();
+
+    expect(sent[0]).toMatchObject({ type: 'REPLACE_ALL_SCREENS', routeName: 'completeProfile' });
+    expect(actionsOf(test, [NAVIGATED], from).map((a) => a.routeName)).toEqual(['completeProfile']);
+    expect(stateOf(test).login.currentState).toBe('incomplete_profile');
+    expect(handOver.shown).toBe(false);
   });
 });

@@ -1,20 +1,18 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { HIDE_LOADER, REPLACE_ALL_SCREENS, RESET_REDUCER } from '../../app/actionTypes';
 import type { AppAction } from '../../app/store/types';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
 import { NavigationService } from '../../core/NavigationService';
 import { isEmpty } from '../../core/Utils';
 import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
-import { IndicatorPager } from '../../platform/indicatorPager';
+import type { IndicatorPager } from '../../platform/indicatorPager';
 import { runAfterInteractions } from '../../platform/interactions';
-import { Button } from '../../ui/Button';
-import { StyledText } from '../../ui/StyledText';
+import { INTRO_PAGES, IntroPages, type IntroPageId } from '../../ui/IntroPages';
+import { introHandOver } from '../../app/startup/introHandOver';
 import { INIT_SEND_OTP, LOGOUT_SUCCESS, SET_LOGIN_CURRENT_STATE } from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
 import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
@@ -22,43 +20,13 @@ import { type Dispatch } from '../../app/store/storeWatcher';
 
 export type OnboardingScreenProps = AccountProps & { dispatch: Dispatch };
 
-interface IntroPage {
-  image: ImageSourcePropType;
-  imageSize?: number;
-  title: string;
-  subtitle: string;
-  freeTag?: boolean;
-  category: string;
-}
-
-const PAGES: IntroPage[] = [
-  {
-    image: Images.lodmiraIcon,
-    imageSize: 90,
-    title: Constants.WELCOME_LODMIRA_TITLE,
-    subtitle: Constants.WELCOME_LODMIRA_SUBTITLE,
-    category: EVENT_CATEGORY.WELCOME_MESSAGE,
-  },
-  {
-    image: Images.advertiseIcon,
-    title: Constants.ADVERTISE_PROPERTY_TITLE,
-    subtitle: Constants.ADVERTISE_PROPERTY_SUBTITLE,
-    freeTag: true,
-    category: EVENT_CATEGORY.ADVERTISE_PROPERTIES,
-  },
-  {
-    image: Images.sellFasterIcon,
-    title: Constants.SELL_FASTER_TITLE,
-    subtitle: Constants.SELL_FASTER_SUBTITLE,
-    category: EVENT_CATEGORY.DEAL_FASTER,
-  },
-  {
-    image: Images.respondRealTimeIcon,
-    title: Constants.RESPOND_REAL_TIME_TITLE,
-    subtitle: Constants.RESPOND_REAL_TIME_SUBTITLE,
-    category: EVENT_CATEGORY.RESPOND_REAL_TIME,
-  },
-];
+/** The analytics category of each page of the introduction. */
+const PAGE_CATEGORIES: Record<IntroPageId, string> = {
+  welcome: EVENT_CATEGORY.WELCOME_MESSAGE,
+  advertise: EVENT_CATEGORY.ADVERTISE_PROPERTIES,
+  sellFaster: EVENT_CATEGORY.DEAL_FASTER,
+  respondRealTime: EVENT_CATEGORY.RESPOND_REAL_TIME,
+};
 
 const PROFILE_STEP_STATES: string[] = [
   Constants.LOGIN_STATE_EDIT_PROFILE,
@@ -142,6 +110,8 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
   private readonly resume: AppAction[] | undefined;
   private readonly showIntro: boolean;
   private unmounted = false;
+  private readonly pager = React.createRef<IndicatorPager>();
+  private disconnectHandOver: (() => void) | undefined;
 
   constructor(props: OnboardingScreenProps) {
     super(props);
@@ -160,20 +130,42 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
       for (const action of this.resume ?? []) dispatch(action);
       if (onBoarding) sendGAScreenView('landing');
       dispatch({ type: HIDE_LOADER });
+      // What was done on the start-up shell's copy of the introduction is carried out here.
+      if (this.showIntro) {
+        this.disconnectHandOver = introHandOver().connect({
+          pageSelected: this.onPageSelected,
+          getStarted: this.onGetStarted,
+        });
+      }
     });
+    // A screen that shows no introduction takes the place of the shell's copy all the same.
+    if (!this.showIntro) introHandOver().finish();
   }
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.disconnectHandOver?.();
+    introHandOver().finish();
   }
 
   onPageSelected = (index: number): void => {
-    const page = PAGES[index];
-    if (page) sendGAEvent(page.category, EVENT_ACTION.MESSAGE_VIEWED);
+    const page = INTRO_PAGES[index];
+    if (page) sendGAEvent(PAGE_CATEGORIES[page.id], EVENT_ACTION.MESSAGE_VIEWED);
+  };
+
+  /**
+   * Drawn at the page the start-up shell's copy shows, if it drew one: that copy goes now, within
+   * the same frame, so the page never moves under the user.
+   */
+  onPagerLaidOut = (): void => {
+    if (introHandOver().shown) this.pager.current?.showPage(introHandOver().page);
+    introHandOver().finish();
   };
 
   onGetStarted = (): void => {
     const { dispatch, login } = this.props;
+    // Phone entry opens over this screen: the shell's copy, if still up, must not cover it.
+    introHandOver().finish();
     // What is left of a sign-in that stopped half-way (a social account that never finished)
     // would otherwise steer the new sign-in down the social road: clear it first.
     if (login.isSocialLogin || !isEmpty(tokenOf(login))) {
@@ -193,86 +185,17 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
   render(): React.JSX.Element {
     if (!this.showIntro) return <View style={styles.page} testID="onboarding-empty" />;
     return (
-      <View style={styles.page} testID="onboarding-intro">
-        <IndicatorPager
-          autoPlay
-          style={styles.pager}
-          dotStyle={{ size: 8, color: Colors.purple30 }}
-          selectedDotStyle={{ size: 10, color: Colors.purple }}
-          indicatorOffset={50}
-          onPageSelected={this.onPageSelected}
-          testID="onboarding-pager"
-        >
-          {PAGES.map((page) => (
-            <View key={page.title} style={styles.introPage}>
-              <View style={styles.imageHalf}>
-                <Image
-                  source={page.image}
-                  resizeMode="contain"
-                  style={page.imageSize ? { width: page.imageSize, height: page.imageSize } : styles.image}
-                />
-              </View>
-              <View style={styles.titleRow}>
-                <StyledText
-                  accessibilityRole="header"
-                  aria-level={1}
-                  size={20}
-                  lineHeight={24}
-                  color={Colors.black}
-                  weight="600"
-                  align="center"
-                >
-                  {page.title}
-                </StyledText>
-                {page.freeTag ? (
-                  <Image source={Images.freeTagIcon} resizeMode="contain" style={styles.freeTag} />
-                ) : null}
-              </View>
-              <StyledText
-                size={16}
-                lineHeight={28}
-                color={Colors.black47}
-                align="center"
-                style={styles.subtitle}
-              >
-                {page.subtitle}
-              </StyledText>
-            </View>
-          ))}
-        </IndicatorPager>
-        <Button
-          backgroundColor={Colors.green}
-          height={40}
-          borderRadius={2}
-          marginTop={110}
-          marginLeft={40}
-          // As far in from the right as from the left, so the button stands centred.
-          marginRight={40}
-          onPress={this.onGetStarted}
-          testID="onboarding-get-started"
-        >
-          {Constants.GET_STARTED}
-        </Button>
-      </View>
+      <IntroPages
+        testIDPrefix="onboarding"
+        pagerRef={this.pager}
+        onPageSelected={this.onPageSelected}
+        onGetStarted={this.onGetStarted}
+        onLaidOut={this.onPagerLaidOut}
+      />
     );
   }
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  pager: { marginTop: '25%', height: '45%' },
-  introPage: { flex: 1, alignItems: 'center' },
-  imageHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { width: 160, height: 160 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  freeTag: { width: 36, height: 18, marginLeft: 6, marginTop: -8 },
-  subtitle: {
-    marginTop: 15,
-    marginLeft: '13%',
-    marginRight: '13%',
-    includeFontPadding: false,
-    textAlignVertical: 'center',
-  },
-});
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
 
 export const OnboardingScreen = connect(mapAccountState)(OnboardingScreenView);
