@@ -9,7 +9,7 @@ import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { runAfterInteractions } from '../../platform/interactions';
 import { MonthCalendar } from '../../platform/datePicker';
-import { BackButton } from '../../ui/BackButton';
+import { TitleBar } from '../../ui/TitleBar';
 import { StyledText } from '../../ui/StyledText';
 import { TagGroup } from '../../ui/TagGroup';
 import { Touchable } from '../../ui/Touchable';
@@ -207,25 +207,12 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
     });
     return (
       <View style={styles.page} testID="email-leads-screen">
-        <View style={styles.header}>
-          <BackButton
-            testID="email-leads-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            iconImage={Images.backWhiteIcon}
-            pressColor={Colors.white}
-            onPress={() => this.props.navigation.goBack()}
-          />
-          <StyledText
-            accessibilityRole="header"
-            size={18}
-            weight="600"
-            color={Colors.white}
-            style={styles.title}
-          >
-            {Constants.EMAIL_LEADS}
-          </StyledText>
-        </View>
+        <TitleBar
+          title={Constants.EMAIL_LEADS}
+          backTestID="email-leads-back"
+          onBack={() => this.props.navigation.goBack()}
+          titleWeight="600"
+        />
         <ScrollView contentContainerStyle={styles.body}>
           <StyledText size={14} weight="500" style={styles.section}>
             {Constants.SERVICE_TITLE}
@@ -281,14 +268,6 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.grey7,
-    paddingLeft: 16,
-  },
-  title: { marginLeft: 24 },
   body: { padding: 16 },
   section: { marginTop: 12, marginBottom: 12 },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },

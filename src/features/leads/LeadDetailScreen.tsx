@@ -10,7 +10,7 @@ import { isEmpty } from '../../core/Utils';
 import { NativeBridge } from '../../native/NativeBridge';
 import { runAfterInteractions } from '../../platform/interactions';
 import { OS } from '../../platform/os';
-import { BackButton } from '../../ui/BackButton';
+import { TitleBar } from '../../ui/TitleBar';
 import { ListingRowCard, type ListingRowItem } from '../../ui/ListingRowCard';
 import { StyledText } from '../../ui/StyledText';
 import { TagGroup } from '../../ui/TagGroup';
@@ -430,25 +430,11 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
     const matching = this.getMatchingPropertiesData();
     return (
       <View style={styles.page} testID="lead-detail-screen">
-        <View style={styles.header}>
-          <BackButton
-            testID="lead-detail-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            iconImage={Images.backWhiteIcon}
-            pressColor={Colors.white}
-            onPress={this.onBackPress}
-          />
-          <StyledText
-            accessibilityRole="header"
-            size={18}
-            weight="500"
-            color={Colors.white}
-            style={styles.title}
-          >
-            {this.isRent ? 'Tenant Details' : 'Buyer Details'}
-          </StyledText>
-        </View>
+        <TitleBar
+          title={this.isRent ? 'Tenant Details' : 'Buyer Details'}
+          backTestID="lead-detail-back"
+          onBack={this.onBackPress}
+        />
         <ScrollView contentContainerStyle={styles.content}>
           {this.renderLeadBlock()}
           {this.renderRequirements()}
@@ -477,14 +463,6 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.grey7,
-    paddingLeft: 16,
-  },
-  title: { marginLeft: 24 },
   content: { paddingBottom: 24 },
   leadBlock: { flexDirection: 'row', backgroundColor: Colors.white, padding: 16 },
   avatar: { width: 48, height: 48, borderRadius: 24 },

@@ -6,13 +6,11 @@ import { HIDE_LOADER } from '../../app/actionTypes';
 import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
 import { NavigationService } from '../../core/NavigationService';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
-import { BackButton } from '../../ui/BackButton';
-import { StyledText } from '../../ui/StyledText';
+import { TitleBar } from '../../ui/TitleBar';
 import type { ScreenNavigation } from '../../app/navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
 import { RESET_NOTIFICATION_LEADS_IN_REDUCER } from './actionTypes';
@@ -92,25 +90,11 @@ export class NotificationLeadsScreenView extends React.Component<NotificationLea
   render(): React.JSX.Element {
     return (
       <View style={styles.page} testID="notification-leads-screen">
-        <View style={styles.header}>
-          <BackButton
-            testID="notification-leads-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            iconImage={Images.backWhiteIcon}
-            pressColor={Colors.white}
-            onPress={this.onBackPress}
-          />
-          <StyledText
-            accessibilityRole="header"
-            size={18}
-            weight="500"
-            color={Colors.white}
-            style={styles.title}
-          >
-            {Constants.TITLE_NEW_LEADS}
-          </StyledText>
-        </View>
+        <TitleBar
+          title={Constants.TITLE_NEW_LEADS}
+          backTestID="notification-leads-back"
+          onBack={this.onBackPress}
+        />
         <NotificationLeadsList
           leads={this.props.notificationLeads?.leads ?? []}
           onBlockedLeadClick={this.onBlockedLeadClick}
@@ -125,14 +109,6 @@ export class NotificationLeadsScreenView extends React.Component<NotificationLea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.grey7,
-    paddingLeft: 16,
-  },
-  title: { marginLeft: 24 },
 });
 
 const mapState = (state: RootState) => ({ notificationLeads: state.notificationLeads });

@@ -5,7 +5,7 @@ import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { BackButton } from '../../ui/BackButton';
+import { TitleBar } from '../../ui/TitleBar';
 import { StyledText } from '../../ui/StyledText';
 import type { ScreenNavigation } from '../../app/navigation/screenParams';
 import type { ProfileSliceState } from '../account';
@@ -20,25 +20,12 @@ export interface UnblockLeadsScreenProps {
 export function UnblockLeadsScreenView({ profile, navigation }: UnblockLeadsScreenProps): React.JSX.Element {
   return (
     <View style={styles.page} testID="unblock-leads-screen">
-      <View style={styles.header}>
-        <BackButton
-          testID="unblock-leads-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          iconImage={Images.backWhiteIcon}
-          pressColor={Colors.white}
-          onPress={() => navigation.goBack()}
-        />
-        <StyledText
-          accessibilityRole="header"
-          size={18}
-          weight="500"
-          color={Colors.white}
-          style={styles.title}
-        >
-          Unblock leads
-        </StyledText>
-      </View>
+      <TitleBar
+        title="Unblock leads"
+        backTestID="unblock-leads-back"
+        onBack={() => navigation.goBack()}
+        backgroundColor={Colors.black}
+      />
       <View style={styles.body}>
         <Image source={Images.homeScreenIcon} style={styles.picture} />
         <StyledText size={20} lineHeight={26} weight="600" align="center" style={styles.heading}>
@@ -55,14 +42,6 @@ export function UnblockLeadsScreenView({ profile, navigation }: UnblockLeadsScre
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.black,
-    paddingLeft: 16,
-  },
-  title: { marginLeft: 24 },
   body: { alignItems: 'center', paddingLeft: '8%', paddingRight: '8%', paddingTop: '12%' },
   picture: { width: 120, height: 120, resizeMode: 'contain' },
   heading: { marginTop: 20, marginBottom: 8 },

@@ -9,13 +9,11 @@ import type { Dispatch } from '../../app/store/storeWatcher';
 import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
-import { BackButton } from '../../ui/BackButton';
+import { TitleBar } from '../../ui/TitleBar';
 import { Button } from '../../ui/Button';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
-import { StyledText } from '../../ui/StyledText';
 import {
   RESET_ALL_FILTERS_LISTINGS,
   SET_FILTERS_ACTIVE_LISTINGS,
@@ -244,19 +242,12 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
     const buttonText = this.isUnmarkFlow ? Constants.MENU_UNMARK_ORVALITE : Constants.DELETE;
     return (
       <View style={styles.page} testID="bulk-selection-screen">
-        <View style={styles.header}>
-          {inSelection ? (
-            <BackButton
-              testID="bulk-selection-back"
-              iconImage={Images.backWhiteIcon}
-              onPress={() => setViewMode()}
-              style={styles.back}
-            />
-          ) : null}
-          <StyledText accessibilityRole="header" size={18} weight="500" color={Colors.white}>
-            {Constants.TITLE_LISTINGS}
-          </StyledText>
-        </View>
+        <TitleBar
+          title={Constants.TITLE_LISTINGS}
+          backTestID="bulk-selection-back"
+          onBack={inSelection ? () => setViewMode() : undefined}
+          titleGap={16}
+        />
         <View style={styles.tabs}>
           <BulkSelectionTabs screenProps={this.tabScreenProps()} viewMode={this.viewMode} />
         </View>
@@ -289,15 +280,6 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.grey7,
-    paddingLeft: 16,
-    paddingRight: 16,
-  },
-  back: { marginRight: 16 },
   tabs: { flex: 1 },
   bottom: { padding: 12, backgroundColor: Colors.white },
 });
