@@ -4,10 +4,10 @@ import { connect, ReactReduxContext } from 'react-redux';
 import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { getFiltersArray, isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { FiltersHeader } from '../../ui/FiltersHeader';
 import { serviceCountsReader } from '../../ui/ServiceTabs';
+import { firstService, followFilterInParams, pressServiceTab } from '../../ui/serviceScreenParams';
 import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
 import { RESET_FILTERS_LEADS } from '../filters/actionTypes';
@@ -59,9 +59,7 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
     super(props);
     const first = props.initialSelectedTab;
     runAfterInteractions(() =>
-      this.props.navigation.setParams({
-        service: isEmpty(first) ? Constants.SERVICE_BUY : (first as LeadService),
-      }),
+      this.props.navigation.setParams({ service: firstService<LeadService>(first) }),
     );
   }
 
@@ -82,29 +80,16 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
 
   private updateFilterCountAndService = (previous: Watched, next: Watched): void => {
     const { navigation, filters } = this.props;
-    if (previous.filter?.service !== next.filter?.service) {
-      navigation.setParams({ service: next.filter?.service as LeadService });
-    }
     const defaults =
       storeOf(this.context).getState().filters?.defaultValuesLeads ?? filters.defaultValuesLeads;
-    const countOf = (filter: LeadsFilter | undefined) =>
-      getFiltersArray(
-        filter as unknown as Record<string, unknown>,
-        defaults as unknown as Record<string, unknown>,
-      ).length;
-    const before = countOf(previous.filter);
-    const after = countOf(next.filter);
-    if (before !== after) navigation.setParams({ count: after });
+    followFilterInParams(navigation, previous.filter, next.filter, defaults);
   };
 
   /** A press on a service tab, before the tabs switch to it. */
   private setService = (service: LeadService): void => {
-    const params = this.props.route?.params;
-    if (params === undefined || params.service !== service) {
-      this.props.navigation.setParams({ service });
-      this.props.dispatch({ type: RESET_FILTERS_LEADS, payload: { service } });
-      this.props.navigation.setParams({ count: 0 });
-    }
+    pressServiceTab(this.props.navigation, this.props.route?.params, service, () =>
+      this.props.dispatch({ type: RESET_FILTERS_LEADS, payload: { service } }),
+    );
   };
 
   private openFilters = (): void => {

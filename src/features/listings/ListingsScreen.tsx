@@ -16,11 +16,12 @@ import {
   getOrvaliteId,
   getPremierSlotId,
 } from '../../core/utils/listing';
-import { getFiltersArray, isOwner } from '../../core/utils/profile';
+import { isOwner } from '../../core/utils/profile';
 import { isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { FiltersHeader } from '../../ui/FiltersHeader';
 import { serviceCountsReader } from '../../ui/ServiceTabs';
+import { firstService, followFilterInParams, pressServiceTab } from '../../ui/serviceScreenParams';
 import type { ProfileSliceState } from '../account';
 import { RESET_FILTERS_LISTINGS, type FilterDefaults, type ListingsFilter } from '../filters';
 import { EDIT_AD_PRODUCT_STATUS, SET_LISTINGS_CURRENT_STATE } from '../property/actionTypes';
@@ -107,9 +108,7 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
     }
     const first = props.initialSelectedTab;
     runAfterInteractions(() =>
-      this.props.navigation.setParams({
-        service: isEmpty(first) ? Constants.SERVICE_BUY : (first as ListingService),
-      }),
+      this.props.navigation.setParams({ service: firstService<ListingService>(first) }),
     );
   }
 
@@ -137,18 +136,8 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
   }
 
   private onStoreChange = (previous: Watched, next: Watched): void => {
-    const { navigation } = this.props;
-    if (previous.filter?.service !== next.filter?.service) {
-      navigation.setParams({ service: next.filter?.service as ListingService });
-    }
     const defaults = storeOf(this.context).getState().filters?.defaultValuesListings;
-    const countOf = (filter: ListingsFilter | undefined) =>
-      getFiltersArray(
-        filter as unknown as Record<string, unknown>,
-        defaults as unknown as Record<string, unknown>,
-      ).length;
-    const after = countOf(next.filter);
-    if (countOf(previous.filter) !== after) navigation.setParams({ count: after });
+    followFilterInParams(this.props.navigation, previous.filter, next.filter, defaults);
     if (
       next.currentState === Constants.LISTINGS_STATE_DEACTIVATED &&
       previous.currentState !== next.currentState
@@ -162,12 +151,9 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
 
   /** A press on a service tab, before the tabs switch to it. */
   setService = (service: ListingService): void => {
-    const params = this.props.route?.params;
-    if (params === undefined || params.service !== service) {
-      this.props.navigation.setParams({ service });
-      this.props.dispatch({ type: RESET_FILTERS_LISTINGS, payload: { service, orvalite: false } });
-      this.props.navigation.setParams({ count: 0 });
-    }
+    pressServiceTab(this.props.navigation, this.props.route?.params, service, () =>
+      this.props.dispatch({ type: RESET_FILTERS_LISTINGS, payload: { service, orvalite: false } }),
+    );
   };
 
   onItemClick: ListingItemClick =
