@@ -4,15 +4,13 @@ import { connect, ReactReduxContext } from 'react-redux';
 import { showToastAction } from '../../app/actionTypes';
 import type { ScreenRoute } from '../../app/navigation/screenParams';
 import { useMoreTabScreenProps } from '../../app/navigation/screenProps';
-import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { isEmpty } from '../../core/Utils';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { StyledText } from '../../ui/StyledText';
 import { resolveFontWeight } from '../../ui/resolveFontWeight';
@@ -26,9 +24,10 @@ import {
   type ProfileSliceState,
 } from '../account';
 import { ChangeImageLink, EditorFrame, editorStateOf, TypingArea } from './EditorChrome';
+import { chosenCities, EditorKeeper } from './editorKeeper';
 import { OperatingCitiesField } from './OperatingCitiesField';
 import { COMPANY_LOGO, PictureUpload, type ImageUploadNotice } from './PictureUpload';
-import { changeNames, getFirmLogoImage, hasCityDataChanged, storedCities } from './profileEditing';
+import { changeNames, getFirmLogoImage } from './profileEditing';
 
 export interface EditCompanyInfoNavigation {
   navigate(routeName: string, params?: object): void;
@@ -57,9 +56,6 @@ interface State {
   imagePayloadObject: ImageUploadNotice | Record<string, never>;
 }
 
-const SAVE_GUARD_MS = 500;
-const DIALOG_MS = 3000;
-
 /**
  * The editor of the company details: the logo, the company name and the operating cities. Like
  * the profile editor it builds requests only and learns of success from the profile slice.
@@ -68,11 +64,12 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
   static contextType = ReactReduxContext;
   declare context: React.ContextType<typeof ReactReduxContext>;
 
-  private saveDetailsRunning = false;
-  private saveGuardTimer: ReturnType<typeof setTimeout> | undefined;
-  private toastTimer: ReturnType<typeof setTimeout> | undefined;
-  private backSubscription: BackSubscription | undefined;
-  private stopWatching: (() => void) | undefined;
+  private readonly keeper = new EditorKeeper({
+    navigation: () => this.props.navigation,
+    isHostShown: () => this.props.isHostShown,
+    valuesChanged: () => this.valuesChanged(),
+    onSaved: () => this.onSaved(),
+  });
   private readonly pictureUpload: PictureUpload;
 
   constructor(props: EditCompanyInfoScreenProps) {
@@ -98,22 +95,11 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
   }
 
   componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
-    this.stopWatching = watchStore(
-      storeOf(this.context),
-      (state: RootState) => ({ editStatus: state.profile?.editStatus }),
-      (previous, next) => {
-        if (next.editStatus === Constants.SUCCESS && previous.editStatus !== Constants.SUCCESS)
-          this.onSaved();
-      },
-    );
+    this.keeper.start(this.context);
   }
 
   componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    this.stopWatching?.();
-    clearTimeout(this.toastTimer);
-    clearTimeout(this.saveGuardTimer);
+    this.keeper.stop();
   }
 
   private get data() {
@@ -122,7 +108,6 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
 
   /** The saved picture's notice goes with the flags, so a later save does not register it again. */
   private onSaved(): void {
-    clearTimeout(this.toastTimer);
     this.setState({
       changesSaved: true,
       firmNameChanged: false,
@@ -131,7 +116,7 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
       firmLogo: getFirmLogoImage(this.data),
       imagePayloadObject: {},
     });
-    this.toastTimer = setTimeout(() => this.setState({ changesSaved: false }), DIALOG_MS);
+    this.keeper.hideSavedLater(() => this.setState({ changesSaved: false }));
   }
 
   valuesChanged(): string[] {
@@ -149,27 +134,11 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
   };
 
   setSelectedCities = (cities: City[]): void => {
-    const stored = storedCities(this.data);
-    if (stored === null) {
-      this.setState({ selectedCities: cities });
-      return;
-    }
-    this.setState({
-      selectedCities: cities,
-      cityChanged: hasCityDataChanged(
-        cities.map((city) => city.name),
-        stored.map((city) => city.name),
-      ),
-    });
+    this.setState((state) => chosenCities(cities, this.data, state.cityChanged));
   };
 
   onBottomButtonClick = (): void => {
-    if (this.saveDetailsRunning) return;
-    this.saveDetailsRunning = true;
-    this.saveDetails();
-    this.saveGuardTimer = setTimeout(() => {
-      this.saveDetailsRunning = false;
-    }, SAVE_GUARD_MS);
+    this.keeper.guardSave(() => this.saveDetails());
   };
 
   private saveDetails(): void {
@@ -203,25 +172,13 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
     });
   }
 
-  private onHardwareBack = (): boolean => {
-    const { navigation, isHostShown } = this.props;
-    if ((isHostShown && !isHostShown()) || !navigation.isFocused()) return false;
-    this.onBackPress();
-    return true;
-  };
-
-  onBackPress = (): void => {
-    if (this.valuesChanged().length > 0) this.props.navigation.navigate('exitScreen');
-    else this.props.navigation.goBack();
-  };
-
   render(): React.JSX.Element {
     const s = this.state;
     const storedLogo = this.data?.profile?.firm_logo_url;
     return (
       <EditorFrame
         testID="edit-company-screen"
-        onBackPress={this.onBackPress}
+        onBackPress={this.keeper.onBackPress}
         contentStyle={styles.content}
         changesSaved={s.changesSaved}
         saveText={Constants.SAVE_CHANGES_CTA}

@@ -252,6 +252,21 @@ describe('EditProfileScreen, a broker', () => {
     expect(mounted.navigation.getCurrentRoute()?.name).toBe('exitScreen');
   });
 
+  // A screen opened over the editor owns the back key: the editor beneath does not act on it.
+  it('leaves the back key to a screen opened over it, even with a change pending', async () => {
+    await openEditor(BROKER);
+    await replace('edit-profile-name', 'Asha R');
+    act(() => mounted.navigation.navigate('home'));
+    await settle();
+    let consumed = true;
+    act(() => {
+      consumed = backHandlerForTests.press();
+    });
+    await settle();
+    expect(consumed).toBe(false);
+    expect(mounted.navigation.getCurrentRoute()?.name).toBe('home');
+  });
+
   it('leaves without the exit screen when nothing is pending, also right after a save', async () => {
     await openEditor(BROKER);
     await describeAs(LONG);

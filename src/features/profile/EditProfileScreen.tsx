@@ -4,15 +4,13 @@ import { connect, ReactReduxContext } from 'react-redux';
 import { showToastAction } from '../../app/actionTypes';
 import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
 import { useMoreTabScreenProps } from '../../app/navigation/screenProps';
-import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import type { Dispatch } from '../../app/store/storeWatcher';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { isEmpty } from '../../core/Utils';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { runAfterInteractions } from '../../platform/interactions';
 import { ProfilePicture } from '../../ui/ProfilePicture';
@@ -30,6 +28,7 @@ import {
   type ProfileSliceState,
 } from '../account';
 import { ChangeImageLink, EditorFrame, editorStateOf, TypingArea } from './EditorChrome';
+import { chosenCities, EditorKeeper } from './editorKeeper';
 import { OperatingCitiesField } from './OperatingCitiesField';
 import { PictureUpload, PROFILE_PHOTO, type ImageUploadNotice } from './PictureUpload';
 import { isOwner } from './profilePredicates';
@@ -38,9 +37,7 @@ import {
   changeNames,
   DESCRIPTION_MAX_LENGTH,
   getImageUrl,
-  hasCityDataChanged,
   isDescriptionValid,
-  storedCities,
   storedExperience,
   storedPhone,
 } from './profileEditing';
@@ -98,8 +95,6 @@ const NO_CHANGES: ChangeFlags = {
   imageChanged: false,
 };
 
-const SAVE_GUARD_MS = 500;
-const DIALOG_MS = 3000;
 const FIELD_COLOURS = { accentColor: Colors.black54, underlineColor: Colors.grey5 } as const;
 
 /**
@@ -115,15 +110,16 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
   private verifiedPhone: string | null = null;
   // Held in memory only: the OTP proves the number once, with the save, and goes with the screen.
   private verifiedOtp: string | null = null;
-  private saveDetailsRunning = false;
-  private saveGuardTimer: ReturnType<typeof setTimeout> | undefined;
-  private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private nameRef: ValidatedTextInput | null = null;
   private emailRef: ValidatedTextInput | null = null;
   private phoneRef: ValidatedTextInput | null = null;
   private experienceRef: ValidatedTextInput | null = null;
-  private backSubscription: BackSubscription | undefined;
-  private stopWatching: (() => void) | undefined;
+  private readonly keeper = new EditorKeeper({
+    navigation: () => this.props.navigation,
+    isHostShown: () => this.props.isHostShown,
+    valuesChanged: () => this.valuesChanged(),
+    onSaved: () => this.onSaved(),
+  });
   private readonly pictureUpload: PictureUpload;
 
   constructor(props: EditProfileScreenProps) {
@@ -153,23 +149,11 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
   }
 
   componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
-    this.stopWatching = watchStore(
-      storeOf(this.context),
-      (state: RootState) => ({ editStatus: state.profile?.editStatus }),
-      (previous, next) => {
-        if (next.editStatus === Constants.SUCCESS && previous.editStatus !== Constants.SUCCESS) {
-          this.onSaved();
-        }
-      },
-    );
+    this.keeper.start(this.context);
   }
 
   componentWillUnmount(): void {
-    this.backSubscription?.remove();
-    this.stopWatching?.();
-    clearTimeout(this.toastTimer);
-    clearTimeout(this.saveGuardTimer);
+    this.keeper.stop();
   }
 
   private get data() {
@@ -186,14 +170,13 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
    * save does not register the same file again.
    */
   private onSaved(): void {
-    clearTimeout(this.toastTimer);
     this.setState({
       ...NO_CHANGES,
       changesSaved: true,
       imageURL: getImageUrl(this.data),
       imagePayloadObject: {},
     });
-    this.toastTimer = setTimeout(() => this.setState({ changesSaved: false }), DIALOG_MS);
+    this.keeper.hideSavedLater(() => this.setState({ changesSaved: false }));
   }
 
   valuesChanged(): string[] {
@@ -231,18 +214,7 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
   };
 
   setSelectedCities = (cities: City[]): void => {
-    const stored = storedCities(this.data);
-    if (stored === null) {
-      this.setState({ selectedCities: cities });
-      return;
-    }
-    this.setState({
-      selectedCities: cities,
-      cityChanged: hasCityDataChanged(
-        cities.map((city) => city.name),
-        stored.map((city) => city.name),
-      ),
-    });
+    this.setState((state) => chosenCities(cities, this.data, state.cityChanged));
   };
 
   handlePhoneChange = (text: string): void => {
@@ -297,12 +269,7 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
   }
 
   onSaveChangesPressed = (): void => {
-    if (this.saveDetailsRunning) return;
-    this.saveDetailsRunning = true;
-    this.saveDetails();
-    this.saveGuardTimer = setTimeout(() => {
-      this.saveDetailsRunning = false;
-    }, SAVE_GUARD_MS);
+    this.keeper.guardSave(() => this.saveDetails());
   };
 
   validateInput(): boolean {
@@ -370,18 +337,6 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
       loginAuthToken: this.props.login.user?.login_auth_token ?? '',
     };
   }
-
-  private onHardwareBack = (): boolean => {
-    const { navigation, isHostShown } = this.props;
-    if ((isHostShown && !isHostShown()) || !navigation.isFocused()) return false;
-    this.onBackPress();
-    return true;
-  };
-
-  onBackPress = (): void => {
-    if (this.valuesChanged().length > 0) this.props.navigation.navigate('exitScreen');
-    else this.props.navigation.goBack();
-  };
 
   /**
    * The box follows its content. In the browser the content height is at least the box's own, so
@@ -471,7 +426,7 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
     return (
       <EditorFrame
         testID="edit-profile-screen"
-        onBackPress={this.onBackPress}
+        onBackPress={this.keeper.onBackPress}
         contentStyle={styles.content}
         changesSaved={s.changesSaved}
         saveText={Constants.SAVE_CHANGES}
