@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { ImageSourcePropType, ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
 import type { RootState } from '../../app/store/types';
 import { Colors } from '../../core/Colors';
@@ -57,6 +57,17 @@ interface LeadDetailScreenState {
 }
 
 type Channel = 'sms' | 'whatsapp';
+
+/** The share bar's buttons, in their order. */
+const SHARE_CHANNELS: readonly {
+  channel: Channel;
+  testID: string;
+  icon: ImageSourcePropType;
+  label: string;
+}[] = [
+  { channel: 'sms', testID: 'lead-detail-sms', icon: Images.emailIcon, label: 'SMS' },
+  { channel: 'whatsapp', testID: 'lead-detail-whatsapp-share', icon: Images.whatsapp, label: 'WHATSAPP' },
+];
 
 const UNABLE_TO_PROCEED = 'Unable to proceed ahead';
 const UNABLE_TO_SHARE = 'Unable to share the matching properties';
@@ -396,30 +407,21 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
           {`SHARE ${this.state.selectedProperties.length}/${matching.length} PROPERTIES VIA`}
         </StyledText>
         <View style={styles.shareButtons}>
-          <Touchable
-            testID="lead-detail-sms"
-            accessibilityRole="button"
-            pressColor={Colors.white}
-            onPress={() => this.getSmsContent('sms')}
-            style={styles.shareButton}
-          >
-            <Image source={Images.emailIcon} style={styles.icon} />
-            <StyledText size={12} weight="500" color={Colors.white} style={styles.shareText}>
-              SMS
-            </StyledText>
-          </Touchable>
-          <Touchable
-            testID="lead-detail-whatsapp-share"
-            accessibilityRole="button"
-            pressColor={Colors.white}
-            onPress={() => this.getSmsContent('whatsapp')}
-            style={styles.shareButton}
-          >
-            <Image source={Images.whatsapp} style={styles.icon} />
-            <StyledText size={12} weight="500" color={Colors.white} style={styles.shareText}>
-              WHATSAPP
-            </StyledText>
-          </Touchable>
+          {SHARE_CHANNELS.map(({ channel, testID, icon, label }) => (
+            <Touchable
+              key={channel}
+              testID={testID}
+              accessibilityRole="button"
+              pressColor={Colors.white}
+              onPress={() => this.getSmsContent(channel)}
+              style={styles.shareButton}
+            >
+              <Image source={icon} style={styles.icon} />
+              <StyledText size={12} weight="500" color={Colors.white} style={styles.shareText}>
+                {label}
+              </StyledText>
+            </Touchable>
+          ))}
         </View>
       </View>
     );
