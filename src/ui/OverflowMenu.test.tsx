@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text, View } from 'react-native';
 import { backHandlerForTests } from '../platform/backHandler';
-import { OverflowMenu, OverflowMenuDivider } from './OverflowMenu';
+import { OverflowMenu, OverflowMenuDivider, clampMenuRight } from './OverflowMenu';
 import { OverflowMenuItem } from './OverflowMenuItem';
 import { TooltipModal, measureInWindow } from './TooltipModal';
 
@@ -73,6 +73,25 @@ describe('OverflowMenu', () => {
     expect(onEdit).not.toHaveBeenCalled();
     // Closed, it no longer takes the back key.
     expect(backHandlerForTests.listenerCount()).toBe(0);
+  });
+});
+
+describe('clampMenuRight', () => {
+  // A 390-wide window and a 160-wide menu: the menu fits while its right edge is at most 222 from
+  // the window's right edge (8 kept free on the left).
+  it.each([
+    ['a button near the right edge keeps the menu on it', 30, 30],
+    ['a button at the far left moves the menu right to fit', 320, 222],
+    ['a button just far enough left is left alone', 222, 222],
+    ['a button closer than the margin to the right edge', 2, 8],
+  ])('%s', (_case, right, expected) => {
+    const clamped = clampMenuRight(right, 160, 390);
+    expect(clamped).toBe(expected);
+    expect(390 - clamped - 160).toBeGreaterThanOrEqual(8);
+  });
+
+  it('keeps a menu wider than the window at the margin from the right edge', () => {
+    expect(clampMenuRight(300, 500, 390)).toBe(8);
   });
 });
 

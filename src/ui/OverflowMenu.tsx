@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Colors } from '../core/Colors';
 import { BackHandler, type BackSubscription } from '../platform/backHandler';
 import { measureInWindow } from './TooltipModal';
@@ -24,9 +24,19 @@ interface Anchor {
   right: number;
 }
 
-type State = { anchor: Anchor | null };
+type State = { anchor: Anchor | null; menuWidth: number };
 
 const MARGIN = 8;
+
+/**
+ * The menu's distance from the window's right edge: on its button's right edge, moved right as far
+ * as needed for a menu wider than the room left of that edge to keep its left edge inside the
+ * window, and never closer than the margin to either edge.
+ */
+export function clampMenuRight(right: number, menuWidth: number, windowWidth: number): number {
+  const widest = windowWidth - menuWidth - MARGIN;
+  return Math.max(Math.min(right, widest), MARGIN);
+}
 
 /**
  * A three-dot menu: it opens over its own button (its right edge on the button's), stays inside
@@ -34,7 +44,7 @@ const MARGIN = 8;
  * through a reference (`show()`, `hide()`); a row's press usually hides it first.
  */
 export class OverflowMenu extends React.Component<OverflowMenuProps, State> {
-  state: State = { anchor: null };
+  state: State = { anchor: null, menuWidth: 0 };
 
   private container: View | null = null;
   private backSubscription: BackSubscription | undefined;
@@ -71,13 +81,19 @@ export class OverflowMenu extends React.Component<OverflowMenuProps, State> {
     this.setState({ anchor: null }, () => this.props.onHidden?.());
   };
 
+  private onMenuLayout = (event: LayoutChangeEvent): void => {
+    const { width } = event.nativeEvent.layout;
+    if (width !== this.state.menuWidth) this.setState({ menuWidth: width });
+  };
+
   private setContainer = (view: View | null): void => {
     this.container = view;
   };
 
   render(): React.JSX.Element {
     const { button, children, style, testID, accessibilityLabel = 'Menu' } = this.props;
-    const { anchor } = this.state;
+    const { anchor, menuWidth } = this.state;
+    const windowWidth = Dimensions.get('window').width;
     return (
       <View ref={this.setContainer} collapsable={false}>
         {button}
@@ -99,7 +115,18 @@ export class OverflowMenu extends React.Component<OverflowMenuProps, State> {
             <View
               testID={testID}
               accessibilityRole="menu"
-              style={[styles.menu, { top: anchor.top, right: anchor.right }, style]}
+              onLayout={this.onMenuLayout}
+              style={[
+                styles.menu,
+                {
+                  top: anchor.top,
+                  right:
+                    menuWidth > 0 && windowWidth > 0
+                      ? clampMenuRight(anchor.right, menuWidth, windowWidth)
+                      : anchor.right,
+                },
+                style,
+              ]}
             >
               {children}
             </View>
