@@ -79,7 +79,7 @@ describe('a broker card', () => {
     renderCard(test, { item, service: 'buy' });
     expect(text('title')).toBe('2.5 BHK Apartment');
     expect(text('area')).toBe('1050Sq. Ft');
-    expect(text('extra')).toBe('₹ 36,190/Sq. Ft');
+    expect(text('extra')).toBe('36,190/Sq. Ft');
     expect(text('address')).toBe('Viman Nagar, Pune');
     expect(text('price')).toBe('₹3.8 Cr');
     expect(imageOf('listing-card-photo')).toMatch(/\/photos\/4100001\.svg$/);

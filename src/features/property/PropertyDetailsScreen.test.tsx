@@ -75,6 +75,8 @@ describe('opening a listing', () => {
 
     expect(screen.getByTestId('property-summary-title').textContent).toBe('2.5 BHK Apartment');
     expect(screen.getByTestId('property-summary-price').textContent).toBe('₹ 3.8 Cr');
+    // The rate per area carries one rupee sign, the card's own.
+    expect(screen.getByTestId('property-summary').textContent).toContain('1050Sq. Ft₹36,190/ Sq. Ft');
     expect(screen.getByTestId('property-verification').textContent).toBe('Self Verified');
   });
 
