@@ -185,6 +185,12 @@ type Props = ListingsListProps & { activeListingCount: ActiveListingCount };
  * the end of the list, and what a card's status and premier or expert actions lead to (the cap
  * checks, the reason or upgrade screens, the photo check, the confirmations).
  */
+function sameTags(a: string[] | undefined, b: string[] | undefined): boolean {
+  const left = a ?? NO_TAGS;
+  const right = b ?? NO_TAGS;
+  return left.length === right.length && left.every((tag, index) => tag === right[index]);
+}
+
 export class ListingsListView extends React.Component<Props, ListingsListState> {
   state: ListingsListState = {
     statusChangeConfirmationDialog: false,
@@ -209,9 +215,17 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
   private keys: string[] = [];
   private itemClickFor: ListingItemClick | undefined;
   private itemClick: ReturnType<ListingItemClick> | undefined;
+  private list: FlatList<{ id: number }> | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
+  }
+
+  componentDidUpdate(prevProps: Props): void {
+    // Other tags are another set of listings: it starts at its top, not where the last one was left.
+    if (!sameTags(prevProps.selectedTags, this.props.selectedTags)) {
+      this.list?.scrollToOffset({ offset: 0, animated: false });
+    }
   }
 
   componentWillUnmount(): void {
@@ -484,6 +498,10 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
 
   // The list.
 
+  private setList = (list: FlatList<{ id: number }> | null): void => {
+    this.list = list;
+  };
+
   private onTagsChosen = (tags: (string | number)[]): void => {
     (this.props.setCurrentSelectedListingsTags ?? doNothing)(tags.map(String));
   };
@@ -614,6 +632,7 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
           </View>
         ) : null}
         <FlatList
+          ref={this.setList}
           testID={`listings-scroll-${service}`}
           style={styles.list}
           data={listings}

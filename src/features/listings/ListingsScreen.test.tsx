@@ -192,6 +192,46 @@ describe('ListingsScreen', () => {
     expect(stateOf(test).listings.buy.counts.total).toBe(counts.active + counts.inactive);
   });
 
+  it('shows the listings of other tags from the top, and keeps its place while the tags stay', async () => {
+    await openListings(test, PHONES.broker);
+    const scroller = screen.getByTestId('listings-scroll-buy');
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (value: number) => {
+        top = value;
+      },
+    });
+    const scrollDownTo = async (offset: number) => {
+      top = offset;
+      act(() => {
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      await settle(50);
+    };
+    await scrollDownTo(1500);
+    const filters = stateOf(test).filters.listings;
+    // The same tags in a new filter record: the list stays where it was.
+    dispatch(test, {
+      type: 'UPDATE_LISTINGS_FILTERS',
+      payload: { ...filters, buyTags: [...(filters.buyTags ?? [])] },
+    });
+    await runDeferred();
+    await until(() => !stateOf(test).listings.buy.fetching);
+    expect(top).toBe(1500);
+    // The dashboard's jump to the listings expiring soon, made while the list was scrolled down.
+    dispatch(test, { type: 'UPDATE_LISTINGS_FILTERS', payload: { ...filters, buyTags: ['Expiring Soon'] } });
+    await runDeferred();
+    expect(top).toBe(0);
+    await until(() => !stateOf(test).listings.buy.fetching);
+    // A chip pressed by the user, with the list scrolled down again.
+    await scrollDownTo(900);
+    await press(test, 'listings-tags-buy-Active');
+    await runDeferred();
+    expect(top).toBe(0);
+  });
+
   it('loads the next page at the end of the list until the last one, never for another service', async () => {
     await openListings(test, PHONES.broker);
     expect(stateOf(test).listings.buy.isLastPage).toBe(false);
