@@ -96,12 +96,12 @@ export async function initialJsTable(ctx: BenchContext): Promise<BenchTable> {
       row('gzip', appSize.gzip, bareSize.gzip),
       row('brotli', appSize.brotli, bareSize.brotli),
       row('sent by the server (with headers)', appSent, bareSent),
-      ["the app's chunk, hinted beside them, gzip", kb(appChunk.gzip), '-', '-'],
+      ["the app's chunk, gzip", kb(appChunk.gzip), '-', '-'],
       row('both together, gzip', appSize.gzip + appChunk.gzip, bareSize.gzip),
     ],
     notes: [
       `scripts: app ${initialScripts(app.dist).join(', ')}; bare page ${initialScripts(bare.dist).join(', ')}`,
-      `the app's chunk (fetched at once, drawn after the first frame): ${initialScripts(app.dist, true).join(', ')}`,
+      `the app's chunk (hinted beside them at a start with something stored, else asked for after the first paint; drawn after the first frame): ${initialScripts(app.dist, true).join(', ')}`,
     ],
   };
 }

@@ -114,7 +114,7 @@ function ShellIntro({ handOver }: { handOver: IntroHandOver }): React.JSX.Elemen
     <View style={styles.cover}>
       <IntroPages
         testIDPrefix="start-shell"
-        picturesAfterFirstPaint
+        restAfterFirstPaint
         onPageSelected={handOver.pageSelected}
         onGetStarted={handOver.getStartedPressed}
       />

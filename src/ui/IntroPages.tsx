@@ -59,10 +59,11 @@ export interface IntroPagesProps {
   onLaidOut?: () => void;
   pagerRef?: React.Ref<IndicatorPager>;
   /**
-   * The pictures are asked for once the page's first paint is on screen, not with it: their
-   * downloads would compete with what that paint needs, and it does not wait for them anyway.
+   * The pictures and the pages out of sight are drawn once the page's first paint is on screen,
+   * not in it: that paint comes sooner, and the pictures' downloads do not compete with what it
+   * needs. Their places are kept, of their own sizes, so nothing moves when they come.
    */
-  picturesAfterFirstPaint?: boolean;
+  restAfterFirstPaint?: boolean;
 }
 
 /**
@@ -75,20 +76,19 @@ export function IntroPages({
   onGetStarted,
   onLaidOut,
   pagerRef,
-  picturesAfterFirstPaint = false,
+  restAfterFirstPaint = false,
 }: IntroPagesProps): React.JSX.Element {
-  const [pictures, setPictures] = React.useState(!picturesAfterFirstPaint);
+  const [complete, setComplete] = React.useState(!restAfterFirstPaint);
   React.useEffect(() => {
-    if (pictures) return undefined;
+    if (complete) return undefined;
     let live = true;
-    afterFirstPaint(() => live && setPictures(true));
+    afterFirstPaint(() => live && setComplete(true));
     return () => {
       live = false;
     };
-  }, [pictures]);
+  }, [complete]);
   const picture = (source: ImageSourcePropType, style: StyleProp<ImageStyle>) =>
-    // Until it is asked for, a picture's place is kept empty, of its own size.
-    pictures ? <Image source={source} resizeMode="contain" style={style} /> : <View style={style} />;
+    complete ? <Image source={source} resizeMode="contain" style={style} /> : <View style={style} />;
   return (
     <View style={styles.page} testID={`${testIDPrefix}-intro`}>
       <IndicatorPager
@@ -102,39 +102,43 @@ export function IntroPages({
         onLaidOut={onLaidOut}
         testID={`${testIDPrefix}-pager`}
       >
-        {INTRO_PAGES.map((page) => (
-          <View key={page.id} style={styles.introPage}>
-            <View style={styles.imageHalf}>
-              {picture(
-                page.image,
-                page.imageSize ? { width: page.imageSize, height: page.imageSize } : styles.image,
-              )}
-            </View>
-            <View style={styles.titleRow}>
+        {INTRO_PAGES.map((page, index) =>
+          index > 0 && !complete ? (
+            <View key={page.id} style={styles.introPage} />
+          ) : (
+            <View key={page.id} style={styles.introPage}>
+              <View style={styles.imageHalf}>
+                {picture(
+                  page.image,
+                  page.imageSize ? { width: page.imageSize, height: page.imageSize } : styles.image,
+                )}
+              </View>
+              <View style={styles.titleRow}>
+                <StyledText
+                  accessibilityRole="header"
+                  aria-level={1}
+                  size={20}
+                  lineHeight={24}
+                  color={Colors.black}
+                  weight="600"
+                  align="center"
+                >
+                  {page.title}
+                </StyledText>
+                {page.freeTag ? picture(Images.freeTagIcon, styles.freeTag) : null}
+              </View>
               <StyledText
-                accessibilityRole="header"
-                aria-level={1}
-                size={20}
-                lineHeight={24}
-                color={Colors.black}
-                weight="600"
+                size={16}
+                lineHeight={28}
+                color={Colors.black47}
                 align="center"
+                style={styles.subtitle}
               >
-                {page.title}
+                {page.subtitle}
               </StyledText>
-              {page.freeTag ? picture(Images.freeTagIcon, styles.freeTag) : null}
             </View>
-            <StyledText
-              size={16}
-              lineHeight={28}
-              color={Colors.black47}
-              align="center"
-              style={styles.subtitle}
-            >
-              {page.subtitle}
-            </StyledText>
-          </View>
-        ))}
+          ),
+        )}
       </IndicatorPager>
       <Button
         backgroundColor={Colors.green}
