@@ -51,10 +51,12 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
   private timer: ReturnType<typeof setInterval> | null = null;
   // The page selected now, ahead of a state update still pending.
   private selectedNow = 0;
+  // Whether the pages rest on a whole page: not while a swipe or a turn is under way.
+  private atRest = true;
   private readonly pageNodes: unknown[] = [];
 
   componentDidMount(): void {
-    if (this.props.autoPlay) this.timer = setInterval(this.turnPage, AUTO_PAGING_INTERVAL_MS);
+    this.startAutoPaging();
     this.markHiddenPages();
     this.measureNow();
   }
@@ -115,13 +117,21 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
     this.timer = null;
   }
 
+  /** Automatic paging counts its interval afresh: from the start, and from each page swiped to. */
+  private startAutoPaging(): void {
+    if (!this.props.autoPlay) return;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = setInterval(this.turnPage, AUTO_PAGING_INTERVAL_MS);
+  }
+
   private get pageCount(): number {
     return React.Children.count(this.props.children);
   }
 
   private turnPage = (): void => {
     const count = this.pageCount;
-    if (count < 2) return;
+    // A swipe under way is the user's: the turn waits for the page it comes to rest on.
+    if (count < 2 || !this.atRest) return;
     const next = (this.selectedNow + 1) % count;
     this.select(next);
     try {
@@ -144,7 +154,11 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
     const x = event.nativeEvent.contentOffset.x;
     const index = Math.round(x / width);
     // Only a page the view has come to rest on counts as selected.
-    if (Math.abs(x - index * width) < 1) this.select(index);
+    this.atRest = Math.abs(x - index * width) < 1;
+    if (!this.atRest || index === this.selectedNow) return;
+    // Come to rest on another page than the selected one: a swipe, which the next turn waits for.
+    this.select(index);
+    this.startAutoPaging();
   };
 
   private onLayout = (event: LayoutChangeEvent): void => {
