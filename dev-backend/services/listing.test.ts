@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandInResponse } from '../router';
+import { callRoute } from '../routeCall';
 import { issueToken } from '../sessions';
 import { resetAllState } from '../state';
 import { listingService, storedListings } from './listing';
@@ -14,25 +15,11 @@ const SNEHA = '7c41e0b9d2a85f36e1b4';
 const PRIYA = { userId: '92f30a6e7ce4ce0f4b58', user: 'd117b98c671faedf1273' };
 const TARA = { userId: 'c7a1e3f09b2d4c6e8a10', broker: 'f4c0e2d8b6a3150f7c29' };
 
-async function call(
+const call = (
   method: string,
   path: string,
   options: { body?: unknown; headers?: Record<string, string> } = {},
-): Promise<StandInResponse & { status: number }> {
-  const [pathname, query = ''] = path.split('?');
-  const found = listing.match(method, pathname);
-  if (!found) throw new Error(`no route ${method} ${pathname}`);
-  const answer = await found.handler({
-    method,
-    path: pathname,
-    params: found.params,
-    query: new URLSearchParams(query),
-    headers: options.headers ?? {},
-    body: options.body,
-    cookies: {},
-  });
-  return { ...answer, status: answer.status ?? 200 };
-}
+) => callRoute(listing, method, path, options);
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const body = (answer: StandInResponse): any => answer.body;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceRouter, StandInResponse } from '../router';
+import { callRoute } from '../routeCall';
 import { issueToken, SIGN_IN_COOKIE } from '../sessions';
 import { resetAllState } from '../state';
 import { imageService } from './image';
@@ -12,26 +13,12 @@ import { sellerSitePages } from './sellerPages';
 const ASHA = '87bf26b90c975f458c0d';
 const PRIYA = '92f30a6e7ce4ce0f4b58';
 
-async function call(
+const call = (
   router: ServiceRouter,
   method: string,
   path: string,
   options: { headers?: Record<string, string>; cookies?: Record<string, string> } = {},
-): Promise<StandInResponse & { status: number }> {
-  const [pathname, query = ''] = path.split('?');
-  const found = router.match(method, pathname);
-  if (!found) throw new Error(`no route ${method} ${pathname}`);
-  const answer = await found.handler({
-    method,
-    path: pathname,
-    params: found.params,
-    query: new URLSearchParams(query),
-    headers: { host: 'example.test', ...options.headers },
-    body: undefined,
-    cookies: options.cookies ?? {},
-  });
-  return { ...answer, status: answer.status ?? 200 };
-}
+) => callRoute(router, method, path, { ...options, headers: { host: 'example.test', ...options.headers } });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const body = (answer: StandInResponse): any => answer.body;

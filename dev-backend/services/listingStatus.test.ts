@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StandInResponse } from '../router';
+import { callRoute } from '../routeCall';
 import { issueToken } from '../sessions';
 import { resetAllState } from '../state';
 import { listingService, storedListings } from './listing';
@@ -18,25 +19,8 @@ const PRIYA = '92f30a6e7ce4ce0f4b58';
 /** The broker whose live listings fill its listing cap of three. */
 const CAPPED = '3c8e1a5f7b2d4096e1a7';
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  cookies: Record<string, string> = {},
-): Promise<StandInResponse & { status: number }> {
-  const found = listing.match(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const answer = await found.handler({
-    method,
-    path,
-    params: found.params,
-    query: new URLSearchParams(),
-    headers: {},
-    body,
-    cookies,
-  });
-  return { ...answer, status: answer.status ?? 200 };
-}
+const call = (method: string, path: string, body?: unknown, cookies: Record<string, string> = {}) =>
+  callRoute(listing, method, path, { body, cookies });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const body = (answer: StandInResponse): any => answer.body;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceRouter, StandInResponse } from '../router';
+import type { StandInResponse } from '../router';
+import { callRoute } from '../routeCall';
 import { userForToken } from '../sessions';
 import { settings } from '../settings';
 import { resetAllState } from '../state';
@@ -11,26 +12,7 @@ const login = loginService();
 const regions = regionsService();
 const image = imageService();
 
-async function call(
-  router: ServiceRouter,
-  method: string,
-  path: string,
-  options: { body?: unknown; headers?: Record<string, string> } = {},
-): Promise<StandInResponse & { status: number }> {
-  const [pathname, query = ''] = path.split('?');
-  const found = router.match(method, pathname);
-  if (!found) throw new Error(`no route ${method} ${pathname}`);
-  const answer = await found.handler({
-    method,
-    path: pathname,
-    params: found.params,
-    query: new URLSearchParams(query),
-    headers: options.headers ?? {},
-    body: options.body,
-    cookies: {},
-  });
-  return { ...answer, status: answer.status ?? 200 };
-}
+const call = callRoute;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const body = (answer: StandInResponse): any => answer.body;

@@ -1,29 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceRouter, StandInResponse } from '../router';
+import type { ServiceRouter } from '../router';
+import { callRoute } from '../routeCall';
 import { issueToken, revokeToken } from '../sessions';
 import { resetAllState } from '../state';
 import { notificationService, registeredDevices } from './notification';
 
 const service = notificationService();
 
-async function post(
-  router: ServiceRouter,
-  path: string,
-  body: unknown,
-): Promise<StandInResponse & { status: number }> {
-  const found = router.match('POST', path);
-  if (!found) throw new Error(`no route POST ${path}`);
-  const answer = await found.handler({
-    method: 'POST',
-    path,
-    params: found.params,
-    query: new URLSearchParams(),
-    headers: { 'content-type': 'application/json' },
-    body,
-    cookies: {},
-  });
-  return { ...answer, status: answer.status ?? 200 };
-}
+const post = (router: ServiceRouter, path: string, body: unknown) =>
+  callRoute(router, 'POST', path, { body, headers: { 'content-type': 'application/json' } });
 
 const device = {
   reg_id: 'fcm-1',

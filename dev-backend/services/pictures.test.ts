@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceRouter, StandInResponse } from '../router';
+import type { ServiceRouter } from '../router';
+import { callRoute } from '../routeCall';
 import { resetAllState } from '../state';
 import { multipartBody } from '../../src/platform/imageUpload';
 import { imageService } from './image';
@@ -20,26 +21,12 @@ const PNG = Buffer.from(
 );
 const md5 = (bytes: Buffer) => createHash('md5').update(bytes).digest('hex');
 
-async function call(
+const call = (
   router: ServiceRouter,
   method: string,
   path: string,
   options: { headers?: Record<string, string>; body?: unknown; rawBody?: Buffer } = {},
-): Promise<StandInResponse & { status: number }> {
-  const found = router.match(method, path);
-  if (!found) throw new Error(`no route ${method} ${path}`);
-  const answer = await found.handler({
-    method,
-    path,
-    params: found.params,
-    query: new URLSearchParams(),
-    headers: { host: HOST, ...options.headers },
-    body: options.body,
-    rawBody: options.rawBody,
-    cookies: {},
-  });
-  return { ...answer, status: answer.status ?? 200 };
-}
+) => callRoute(router, method, path, { ...options, headers: { host: HOST, ...options.headers } });
 
 async function signIn(phone: string): Promise<string> {
   const answer = await call(login, 'POST', '/api/v2/signin', {

@@ -1,0 +1,34 @@
+import type { ServiceRouter, StandInResponse } from './router';
+
+export interface RouteCallOptions {
+  headers?: Record<string, string>;
+  body?: unknown;
+  rawBody?: Buffer;
+  cookies?: Record<string, string>;
+}
+
+/**
+ * Hands one request straight to a service's route, without the server: the path may carry a
+ * query. Throws when no route takes it; an answer without a status is a 200.
+ */
+export async function callRoute(
+  router: ServiceRouter,
+  method: string,
+  path: string,
+  options: RouteCallOptions = {},
+): Promise<StandInResponse & { status: number }> {
+  const [pathname, query = ''] = path.split('?');
+  const found = router.match(method, pathname);
+  if (!found) throw new Error(`no route ${method} ${pathname}`);
+  const answer = await found.handler({
+    method,
+    path: pathname,
+    params: found.params,
+    query: new URLSearchParams(query),
+    headers: options.headers ?? {},
+    body: options.body,
+    rawBody: options.rawBody,
+    cookies: options.cookies ?? {},
+  });
+  return { ...answer, status: answer.status ?? 200 };
+}
