@@ -22,7 +22,12 @@ export default defineConfig({
   define: webDefine,
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'dev-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'eslint/**/*.test.ts',
+    ],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,

@@ -7,7 +7,19 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** What each layer may import, besides itself (features and the entry are handled below). */
+/** What each layer may import, besides itself (features, the composition root and the entry are handled below). */
+const BELOW_FEATURES = [
+  'navigation',
+  'frame',
+  'store',
+  'ui',
+  'analytics',
+  'api',
+  'native',
+  'core',
+  'platform',
+  'assets',
+];
 const MAY_IMPORT = {
   platform: [],
   assets: [],
@@ -16,11 +28,20 @@ const MAY_IMPORT = {
   native: ['core', 'platform'],
   analytics: ['api', 'native', 'core', 'platform'],
   ui: ['analytics', 'api', 'native', 'core', 'platform', 'assets'],
-  app: ['feature', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets'],
-  feature: ['feature', 'app', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets'],
-  testing: ['feature', 'app', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets', 'standIn'],
-  entry: ['feature', 'app', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets'],
+  // The kit below the features: the store, the frame's shared state and feedback, the navigation kit.
+  store: ['api', 'native', 'core', 'platform'],
+  frame: ['store', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets'],
+  navigation: ['frame', 'store', 'ui', 'analytics', 'api', 'native', 'core', 'platform', 'assets'],
+  feature: ['feature', ...BELOW_FEATURES],
+  // The composition root: every feature, and all below.
+  app: ['feature', ...BELOW_FEATURES],
+  testing: ['feature', 'app', ...BELOW_FEATURES, 'standIn'],
+  entry: ['feature', 'app', ...BELOW_FEATURES],
 };
+
+/** The one module of the composition root that the features and the frame may name, as a type only. */
+const ROOT_STATE = 'rootState';
+const MAY_NAME_ROOT_STATE = new Set(['feature', 'frame']);
 
 /** The layer of a file: its name, and for a feature the feature and the path inside it. */
 function layerOf(file) {
@@ -39,6 +60,13 @@ const isTestFile = (file) => /\.test\.tsx?$/.test(file) || /[/\\]testing[/\\]/.t
 // A feature's public surface: its index, and its action types, which import nothing at run time, so
 // app-wide modules that only listen to the feature's actions need not pull the feature in.
 const isFeatureSurface = (inner) => /^(index|actionTypes)?(\.tsx?)?$/.test(inner);
+
+/** Whether the import or export brings in types alone (`import type`, or only `type` names). */
+function typeOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+}
 
 function check(context, node, source) {
   if (typeof source !== 'string' || !source.startsWith('.')) return;
@@ -59,6 +87,19 @@ function check(context, node, source) {
   }
   if (target.layer === 'standIn') return;
   if (target.layer === from.layer && target.layer !== 'feature') return;
+  if (target.layer === 'app' && from.layer !== 'app') {
+    // Tests may put the composition root together (the real stacks, the store).
+    if (isTestFile(file) || (MAY_IMPORT[from.layer] ?? []).includes('app')) return;
+    const rootState = target.rel.replace(/^src\/app\//, '').replace(/\.tsx?$/, '') === ROOT_STATE;
+    if (MAY_NAME_ROOT_STATE.has(from.layer) && rootState && typeOnly(node)) return;
+    const fromName = from.layer === 'feature' ? `src/features/${from.feature}` : `src/${from.layer}`;
+    report(
+      rootState && MAY_NAME_ROOT_STATE.has(from.layer)
+        ? `${fromName} may name the root state as a type only: 'import type { RootState }'.`
+        : `${fromName} may not import the composition root (${target.rel}): it lies above the features; see docs/architecture.md.`,
+    );
+    return;
+  }
   if (target.layer === 'feature') {
     if (from.layer === 'feature' && from.feature === target.feature) return;
     if (!(MAY_IMPORT[from.layer] ?? []).includes('feature')) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
-import { preloadScreensForTests } from '../src/app/navigation/lazyScreenRegistry';
+import { preloadScreensForTests } from '../src/navigation/lazyScreenRegistry';
 import { destroyRootSiblingsForTests } from '../src/platform/rootSiblings';
 
 class ResizeObserverStub {

@@ -4,10 +4,10 @@
  */
 export { legacy_createStore } from 'redux';
 export { configureStore } from '../../src/app/store/configureStore';
-export { createEncryptedStorage, STORE_KEY_ALIAS } from '../../src/app/store/encryptedStorage';
+export { createEncryptedStorage, STORE_KEY_ALIAS } from '../../src/store/encryptedStorage';
 export { PERSIST_BLACKLIST, PERSIST_KEY, PERSIST_VERSION } from '../../src/app/store/persistConfig';
 export { createMemoryKeyStore } from '../../src/platform/keyStore';
-export { UPDATE_CITIES_LAST_SYNC_TIME } from '../../src/app/actionTypes';
+export { UPDATE_CITIES_LAST_SYNC_TIME } from '../../src/frame/actionTypes';
 export { createMemoryStorage } from '../../src/platform/keyValueStorage';
 export { NEVER } from 'rxjs';
 // The listings fold.

@@ -1,12 +1,13 @@
 import React, { useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import type { Persistor } from './store/statePersistence';
+import type { Persistor } from '../store/statePersistence';
 import { configureStore } from './store/configureStore';
-import type { AppAction, RootState } from './store/types';
+import type { AppAction } from '../store/types';
+import type { RootState } from './rootState';
 import { startUp } from './startup/startUp';
 import { RegIdStore } from './push/RegIdStore';
-import { CHANGE_CONNECTION_STATUS } from './actionTypes';
+import { CHANGE_CONNECTION_STATUS } from '../frame/actionTypes';
 import { RootNavigatorContainer } from './navigation/RootNavigatorContainer';
 import { isEmpty } from '../core/Utils';
 import { Push } from '../platform/push';

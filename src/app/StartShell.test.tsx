@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StartShell, startsWithNothingStored } from './StartShell';
-import { createIntroHandOver, type IntroHandOver } from './startup/introHandOver';
+import { createIntroHandOver, type IntroHandOver } from '../frame/introHandOver';
 import { STORED_STATE_KEY } from './startup/storedStateKey';
 import { createMemoryStorage, setKeyValueStorageForTests } from '../platform/keyValueStorage';
 import { createTestStore, flushPersistence } from '../testing';

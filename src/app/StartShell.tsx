@@ -6,7 +6,7 @@ import { afterFirstPaint } from '../platform/firstPaint';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { ErrorView } from '../ui/ErrorView';
 import { IntroPages } from '../ui/IntroPages';
-import { introHandOver, type IntroHandOver } from './startup/introHandOver';
+import { introHandOver, type IntroHandOver } from '../frame/introHandOver';
 import { STORED_STATE_KEY } from './startup/storedStateKey';
 
 type AppModule = Pick<typeof import('./appMain'), 'RootApp'>;

@@ -8,12 +8,14 @@ import {
   SIGNUP_SUCCESS,
   USER_DETAILS_SUCCESS,
 } from '../features/account';
-import type { AppAction } from './store/types';
+import type { AppAction } from '../store/types';
+import { SESSION_ENDED } from '../store/session';
 
 const unauthorized = { status: 401, response: { message: 'Please sign in again.' } };
 
 /** What the logout effect emits on LOGOUT_ACTIONS, in its order. */
 const LOGOUT_SEQUENCE = [
+  SESSION_ENDED,
   LOGOUT_SUCCESS,
   'REPLACE_MAIN_NAV_TO_LOGIN_NAV',
   'SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER',

@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
-import type { AppAction, RootState } from './store/types';
+import type { AppAction } from '../store/types';
+import type { RootState } from './rootState';
 import {
   LOGIN_SUCCESS,
   LOGOUT_ACTIONS,
@@ -12,7 +13,7 @@ import { NativeBridge } from '../native/NativeBridge';
 import { Constants } from '../core/Constants';
 import { isEmpty } from '../core/Utils';
 import { tokenCarriedBy } from '../api/types';
-import { sessionToken } from './store/session';
+import { sessionToken } from '../store/session';
 
 /**
  * Whether a 401 speaks for the session now: only a request that carried the

@@ -1,11 +1,12 @@
 import type { Store } from 'redux';
-import type { Persistor } from './store/statePersistence';
+import type { Persistor } from '../store/statePersistence';
 import type { NavigationState } from '@react-navigation/native';
 import { linkingForTests } from '../platform/linking';
 import { nativeModulesForTests } from '../platform/nativeModules';
 import { openNotificationForTests, type PushNotification } from '../platform/push';
 import { remoteConfigForTests } from '../platform/remoteConfig';
-import type { AppAction, RootState } from './store/types';
+import type { AppAction } from '../store/types';
+import type { RootState } from './rootState';
 
 /**
  * A handle for the browser tests of the local build on the running app: they

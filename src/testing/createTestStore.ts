@@ -1,11 +1,12 @@
 import { ignoreElements, tap } from 'rxjs';
 import { configureStore, type AppStore } from '../app/store/configureStore';
-import { combineEffects } from '../app/store/effectsMiddleware';
+import { combineEffects } from '../store/effectsMiddleware';
 import { rootEffect } from '../app/store/rootEffect';
-import { createEncryptedStorage } from '../app/store/encryptedStorage';
+import { createEncryptedStorage } from '../store/encryptedStorage';
 import { storedValueHoldsSession } from '../app/store/persistConfig';
-import type { AppAction, Effect, RootState } from '../app/store/types';
-import type { UntypedAction } from '../app/store/actions';
+import type { AppAction, Effect } from '../store/types';
+import type { RootState } from '../app/rootState';
+import type { UntypedAction } from '../store/actions';
 import { ajax as appAjax } from '../api/ajax';
 import type { Ajax } from '../api/types';
 import { createMemoryKeyStore, type KeyStore } from '../platform/keyStore';
@@ -35,7 +36,7 @@ export interface TestStoreOptions {
    * The effects to run, in order, in place of the app's root effect (`[]`: none); without it the
    * whole root effect runs.
    */
-  effects?: Effect | Effect[];
+  effects?: Effect<RootState> | Effect<RootState>[];
   /** The request helper the effects get; the app's own (over the platform's fetch) unless given. */
   ajax?: Ajax;
   /** The state to start from, slice by slice; the other slices start at their initial states. */
@@ -56,7 +57,7 @@ const isPersistAction = (type: string) => type.startsWith('persist/');
  */
 export function createTestStore(options: TestStoreOptions = {}): TestStore {
   const actions: UntypedAction[] = [];
-  const recorder: Effect = (action$) =>
+  const recorder: Effect<RootState> = (action$) =>
     action$.pipe(
       tap((action) => actions.push(action)),
       ignoreElements(),

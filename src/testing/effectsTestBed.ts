@@ -1,5 +1,6 @@
-import type { AppAction, Effect, RootState } from '../app/store/types';
-import type { UntypedAction } from '../app/store/actions';
+import type { AppAction, Effect } from '../store/types';
+import type { RootState } from '../app/rootState';
+import type { UntypedAction } from '../store/actions';
 import { NAVIGATED, recordNavigation } from './recorders';
 import { createTestStore, type TestStore } from './createTestStore';
 import { createFakeAjax, type FakeAjax, type FakeAnswer, type SentRequest } from './fakeAjax';
@@ -17,7 +18,7 @@ export interface StartedEffects {
  * into its action log.
  */
 export function startEffects(
-  effect: Effect,
+  effect: Effect<RootState>,
   answer: FakeAnswer | ((r: SentRequest) => FakeAnswer) = {},
   preloaded: Partial<RootState> = {},
 ): StartedEffects {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Analytics } from '../analytics/Analytics';
 import { setDevelopmentSinkForTests } from '../api/ErrorReporter';
-import type { AppAction } from '../app/store/types';
+import type { AppAction } from '../store/types';
 import { NavigationService, resetNavigationServiceForTests } from '../core/NavigationService';
 
 /** The marker a navigation leaves in an action log, so tests see it in order with the actions. */

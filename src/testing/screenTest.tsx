@@ -10,12 +10,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { stackScreenOptions, type ScreenComponent } from '../app/navigation/createRouteStack';
+import { stackScreenOptions, type ScreenComponent } from '../navigation/createRouteStack';
 import { NavigationService } from '../core/NavigationService';
 import { createTestStore, type TestStore, type TestStoreOptions } from './createTestStore';
-import type { UntypedAction } from '../app/store/actions';
-import { showToastAction } from '../app/actionTypes';
-import { resetRemoteConfigStoreForTests } from '../app/remoteConfig/RemoteConfigStore';
+import type { UntypedAction } from '../store/actions';
+import { showToastAction } from '../frame/actionTypes';
+import { resetRemoteConfigStoreForTests } from '../frame/RemoteConfigStore';
 import { setDeviceInfoForTests } from '../platform/deviceInfo';
 import { setFetchForTests } from '../platform/fetch';
 import { setImageUploader } from '../platform/nativeModules';

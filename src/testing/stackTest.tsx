@@ -7,7 +7,7 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useHardwareBack } from '../app/navigation/useHardwareBack';
+import { useHardwareBack } from '../navigation/useHardwareBack';
 import { NavigationService } from '../core/NavigationService';
 import { flushInteractionsForTests } from '../platform/interactions';
 import { settle, until, type ScreenTest } from './screenTest';

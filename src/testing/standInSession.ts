@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
 import { settings } from '../../dev-backend/settings';
 import { createTestStore, type TestStore } from './createTestStore';
-import type { UntypedAction } from '../app/store/actions';
+import type { UntypedAction } from '../store/actions';
 import { recordNavigation } from './recorders';
 import { setFetchForTests, type PlainFetch } from '../platform/fetch';
 import { createStandInFetch, type StandInCall } from './standIn';

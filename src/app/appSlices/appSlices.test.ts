@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY } from 'rxjs';
 import { createTestStore } from '../../testing';
-import type { AppAction } from '../store/types';
+import type { AppAction } from '../../store/types';
 import {
   CHANGE_CONNECTION_STATUS,
   INCREMENT_LEADS_PAGE_INDEX,
@@ -18,14 +18,14 @@ import {
   UPDATE_MORE_TAB_ROUTE,
   UPDATE_NEW_PROJECT_PAGE_INDEX,
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads';
 import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings';
-import { createEncryptedStorage } from '../store/encryptedStorage';
+import { createEncryptedStorage } from '../../store/encryptedStorage';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import { lastSyncTimeInitialState } from './lastSyncTimeSlice';
-import { pageIndexInitialState, type PageIndexState } from './pageIndexSlice';
+import { pageIndexInitialState, type PageIndexState } from '../../frame/appSlices/pageIndexSlice';
 
 // A store without effects: these tests look at the slices alone.
 async function store(...actions: AppAction[]) {

@@ -1,12 +1,12 @@
-import { createSliceReducer, keepState, type Handler } from '../store/createSliceReducer';
-import type { TypedAction } from '../store/actions';
+import { createSliceReducer, keepState, type Handler } from '../../store/createSliceReducer';
+import type { TypedAction } from '../../store/actions';
 import {
   RESET_LAST_SYNC_TIME,
   RESET_REDUCER,
   UPDATE_CITIES_LAST_SYNC_TIME,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads';
 import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings';
 

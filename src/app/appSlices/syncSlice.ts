@@ -1,6 +1,6 @@
-import { createSliceReducer, keepState, type Handler } from '../store/createSliceReducer';
-import type { TypedAction } from '../store/actions';
-import { USER_DETAILS_SYNC_COMPLETED } from '../actionTypes';
+import { createSliceReducer, keepState, type Handler } from '../../store/createSliceReducer';
+import type { TypedAction } from '../../store/actions';
+import { USER_DETAILS_SYNC_COMPLETED } from '../../frame/actionTypes';
 import { FETCH_LEADS, LEAD_SYNC_COMPLETED } from '../../features/leads';
 import { FETCH_LISTINGS, LISTINGS_SYNC_COMPLETED } from '../../features/listings';
 import { FETCH_NEW_PROJECT_LISTINGS, NEW_PROJECTS_SYNC_COMPLETED } from '../../features/projects';

@@ -6,7 +6,7 @@ import { OnboardingScreen } from '../../features/account';
 import { OtpPasswordScreen } from '../../features/account';
 import { UpdatePhoneNumberScreen } from '../../features/account';
 import { UserDetailsScreen } from '../../features/account';
-import { createRouteStack, type RouteScreens } from './createRouteStack';
+import { createRouteStack, type RouteScreens } from '../../navigation/createRouteStack';
 import { LOGIN_STACK_ROUTES, type LoginStackParamList } from './routeTree';
 
 /**

@@ -14,9 +14,9 @@ import { NavigationService, resetNavigationServiceForTests } from '../../core/Na
 import { HomeScreen } from '../../features/home';
 import { LeadsScreen } from '../../features/leads';
 import { nativeModulesForTests } from '../../platform/nativeModules';
-import { RemoteConfigStore, resetRemoteConfigStoreForTests } from '../remoteConfig/RemoteConfigStore';
+import { RemoteConfigStore, resetRemoteConfigStoreForTests } from '../../frame/RemoteConfigStore';
 import { rootReducer } from '../store/rootReducer';
-import type { RootState } from '../store/types';
+import type { RootState } from '../rootState';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
 

@@ -9,9 +9,10 @@ import { isCityGurgaon } from '../../core/Utils';
 import { ProfileAvatar } from '../../features/profile';
 import { OverflowMenuItem } from '../../ui/OverflowMenuItem';
 import { Touchable } from '../../ui/Touchable';
-import { RemoteConfigStore } from '../remoteConfig/RemoteConfigStore';
-import { UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
-import type { AppAction, RootState } from '../store/types';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
+import { UPDATE_MORE_TAB_ROUTE } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../rootState';
 
 interface OverflowMenuProps {
   button: React.ReactNode;

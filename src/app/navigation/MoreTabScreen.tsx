@@ -10,8 +10,9 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
-import { UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
-import type { AppAction, RootState } from '../store/types';
+import { UPDATE_MORE_TAB_ROUTE } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../rootState';
 import {
   PENDING_HOSTED_ROUTE_PARAM,
   registerHostedNavigator,
@@ -20,10 +21,10 @@ import {
   type ResolvableNavigator,
 } from './routeResolver';
 import { MORE_TAB_FIELD_ASSIST, MORE_TAB_PROFILE, fieldAssistStack, profileStack } from './routeTree';
-import { MoreTabScreenPropsContext, type MoreTabScreenProps } from './screenProps';
+import { MoreTabScreenPropsContext, type MoreTabScreenProps } from '../../navigation/screenProps';
 import { FieldAssistNavigator } from './stacks/FieldAssistNavigator';
 import { ProfileStack } from './stacks/ProfileStack';
-import { useHardwareBack } from './useHardwareBack';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
 
 const BRANCHES: Record<number, { Navigator: React.ComponentType; initialRouteName: string }> = {
   [MORE_TAB_FIELD_ASSIST]: {

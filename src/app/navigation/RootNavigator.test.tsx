@@ -22,10 +22,10 @@ import { ListingsScreen } from '../../features/listings';
 import { backHandlerForTests } from '../../platform/backHandler';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import { rootReducer } from '../store/rootReducer';
-import type { RootState } from '../store/types';
+import type { RootState } from '../rootState';
 import { RootNavigator } from './RootNavigator';
 import { routeResolver } from './routeResolver';
-import { useHardwareBack } from './useHardwareBack';
+import { useHardwareBack } from '../../navigation/useHardwareBack';
 
 // The home, leads and listings screens load on demand: fetched once here, they are drawn at once in the tests.
 beforeAll(async () => {

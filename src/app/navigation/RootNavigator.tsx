@@ -1,8 +1,8 @@
 import React from 'react';
-import { createRouteStack, type RouteScreen, type ScreenComponent } from './createRouteStack';
-import { createSwitchNavigator } from './createSwitchNavigator';
+import { createRouteStack, type RouteScreen, type ScreenComponent } from '../../navigation/createRouteStack';
+import { createSwitchNavigator } from '../../navigation/createSwitchNavigator';
 import { LoginNavigator } from './LoginNavigator';
-import { ErrorMessageScreen } from '../feedback/ErrorMessageScreen';
+import { ErrorMessageScreen } from '../../frame/feedback/ErrorMessageScreen';
 import { ROOT_STACK_ROUTES, ROOT_SWITCH_ROUTES, type RootStackParamList } from './routeTree';
 import { SplashSwitchScreen } from './SplashSwitchScreen';
 import { UpdateAppScreen, WebViewScreen } from './appScreens';

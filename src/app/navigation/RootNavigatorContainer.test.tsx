@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, type TestStore } from '../../testing';
-import { combineEffects } from '../store/effectsMiddleware';
+import { combineEffects } from '../../store/effectsMiddleware';
 import { flushInteractionsForTests } from '../../platform/interactions';
 import { linkingForTests } from '../../platform/linking';
 import { openNotificationForTests, resetPushForTests } from '../../platform/push';

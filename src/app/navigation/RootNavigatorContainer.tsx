@@ -29,7 +29,7 @@ import {
   HIDE_LOADER,
   SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER,
   SYNC_APP_DATA,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import {
   FETCH_DASHBOARD_CARDS,
   FETCH_OWNER_PACKAGE_PRICES,
@@ -41,7 +41,8 @@ import { FETCH_CITY_LIST } from '../../features/account';
 import { FETCH_LEADS_COUNTS } from '../../features/leads';
 import { FETCH_REASONS_FOR_STATUS } from '../../features/listings';
 import { remoteConfigInit } from '../remoteConfig/remoteConfigInit';
-import type { AppAction, RootState } from '../store/types';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../rootState';
 import { RootNavigator } from './RootNavigator';
 import { registerSignedInTabs, routeResolver } from './routeResolver';
 import { tabsForUserType } from './routeTree';

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import type { RootState } from '../store/types';
+import type { RootState } from '../rootState';
 import { preloadLikelyScreens } from './likelyScreens';
 import { tabsForUserType } from './routeTree';
 

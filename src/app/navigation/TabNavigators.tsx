@@ -11,7 +11,7 @@ import { Images, type ImageKey } from '../../core/Images';
 import { ProfileAvatar } from '../../features/profile';
 import { StyledText } from '../../ui/StyledText';
 import type { LiveState } from './routeResolver';
-import type { ScreenComponent } from './createRouteStack';
+import type { ScreenComponent } from '../../navigation/createRouteStack';
 import { HomeStackNavigator } from './stacks/HomeStackNavigator';
 import { LeadsStack } from './stacks/LeadsStack';
 import { ListingsStack } from './stacks/ListingsStack';

@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 /** The in-app web view, of the root stack and of the More page's field-assist tree. */
 export const WebViewScreen = lazyScreen(

@@ -1,5 +1,5 @@
-import { UPDATE_LEADS_INITIAL_TAB, UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
-import type { AppAction } from '../store/types';
+import { UPDATE_LEADS_INITIAL_TAB, UPDATE_MORE_TAB_ROUTE } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
 import { getConfig } from '../../platform/config';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';

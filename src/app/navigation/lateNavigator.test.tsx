@@ -10,9 +10,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createRouteStack, type ScreenComponent } from './createRouteStack';
+import { createRouteStack, type ScreenComponent } from '../../navigation/createRouteStack';
 import { lateNavigator } from './lateNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

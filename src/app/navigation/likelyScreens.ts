@@ -1,6 +1,6 @@
 import { LoginSignUpScreen, OtpPasswordScreen } from '../../features/account';
 import { HomeScreen } from '../../features/home';
-import { preloadWhenIdle } from './lazyScreen';
+import { preloadWhenIdle } from '../../navigation/lazyScreen';
 import { BrokerTabNavigatorScreen, OwnerTabNavigatorScreen } from './tabBarScreens';
 
 /**

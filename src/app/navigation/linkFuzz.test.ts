@@ -10,12 +10,12 @@ import { getActionFromDeeplinkURL } from './deeplinks';
 import { NavigationService, resetNavigationServiceForTests } from '../../core/NavigationService';
 import { setConfigForTests } from '../../platform/config';
 import { createTestStore } from '../../testing';
-import { combineEffects } from '../store/effectsMiddleware';
+import { combineEffects } from '../../store/effectsMiddleware';
 import { notificationEffects } from '../push/notificationEffects';
-import { HANDLE_NOTIFICATION_ACTION } from '../actionTypes';
+import { HANDLE_NOTIFICATION_ACTION } from '../../frame/actionTypes';
 import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '../../features/account';
-import type { AppAction } from '../store/types';
-import { updateLeadsInitialTabAction } from '../actionTypes';
+import type { AppAction } from '../../store/types';
+import { updateLeadsInitialTabAction } from '../../frame/actionTypes';
 
 const SERVICES = ['buy', 'rent', 'pg'];
 const LEAD_ID = /^\d{1,20}$/;

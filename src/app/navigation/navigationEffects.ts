@@ -1,9 +1,9 @@
 import { ignoreElements, tap } from 'rxjs';
 import { StackActions } from '@react-navigation/native';
-import { combineEffects } from '../store/effectsMiddleware';
-import { ofType } from '../store/ofType';
-import type { AppAction, Effect } from '../store/types';
-import type { ActionOf } from '../store/actions';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
+import type { ActionOf } from '../../store/actions';
 import {
   EDIT_OTP_NUMBER,
   HOME_NAV_PUSH_SCREEN,
@@ -15,11 +15,12 @@ import {
   REPLACE_MAIN_NAV_TO_LOGIN_NAV,
   type editOtpNumberAction,
   type popScreensAction,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { setCustomDimensions } from '../../analytics/gaEvents';
 import { tabsForUserType } from './routeTree';
+import type { RootState } from '../rootState';
 
 /** Navigation actions carry their route at the top level of the action. */
 const routeOf = (action: AppAction) => ({
@@ -29,7 +30,10 @@ const routeOf = (action: AppAction) => ({
 
 /** An effect that carries out every action of one type and emits nothing. */
 const carryOut =
-  (type: string, run: (action: AppAction, getState: () => Record<string, unknown>) => void): Effect =>
+  (
+    type: string,
+    run: (action: AppAction, getState: () => Record<string, unknown>) => void,
+  ): Effect<RootState> =>
   (action$, store) =>
     action$.pipe(
       ofType(type),
@@ -93,7 +97,7 @@ export const popScreens = carryOut(POP_SCREENS, (action) =>
 );
 
 /** Carries out the navigation actions through `NavigationService`; no reducer handles them. */
-export const navigationEffects: Effect = combineEffects(
+export const navigationEffects: Effect<RootState> = combineEffects(
   replaceScreens,
   editPhoneNumber,
   replaceMainWithLogin,

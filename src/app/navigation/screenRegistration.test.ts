@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLazyScreen } from './lazyScreen';
+import { isLazyScreen } from '../../navigation/lazyScreen';
 import { loginScreens } from './LoginNavigator';
 import { rootScreens, rootSwitchScreens } from './RootNavigator';
 import { fieldAssistScreens } from './stacks/FieldAssistNavigator';

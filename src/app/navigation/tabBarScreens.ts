@@ -1,5 +1,5 @@
 import { lateNavigator } from './lateNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 // Both tab bars, with every tab's stack and the More page's trees, come in one chunk.
 const tabNavigators = () => import('./TabNavigators');

@@ -1,13 +1,13 @@
 import { from, mergeMap } from 'rxjs';
-import { combineEffects } from '../store/effectsMiddleware';
-import { ofType } from '../store/ofType';
-import type { AppAction, Effect } from '../store/types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
 import {
   updateLeadsInitialTabAction,
   UPDATE_LEADS_PAGE_INDEX,
   updateListingsInitialTabAction,
   UPDATE_LISTINGS_PAGE_INDEX,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { defaultFilters } from '../../features/filters';
@@ -15,6 +15,7 @@ import { UPDATE_LEADS_FILTERS, UPDATE_LISTINGS_FILTERS } from '../../features/fi
 import type { FilterDefaults } from '../../features/filters';
 import { FETCH_LEADS } from '../../features/leads';
 import { FETCH_LISTINGS } from '../../features/listings';
+import type { RootState } from '../rootState';
 
 type Bounds = Partial<FilterDefaults>;
 type Filter = Record<string, unknown>;
@@ -90,7 +91,7 @@ export function presetListingsFilter(
 }
 
 /** Opens the leads tab on one service with the filter reset to that service, and fetches its first page. */
-export const navigateToLeadsTab: Effect = (action$, store) =>
+export const navigateToLeadsTab: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(updateLeadsInitialTabAction),
     mergeMap((action) => {
@@ -109,7 +110,7 @@ export const navigateToLeadsTab: Effect = (action$, store) =>
   );
 
 /** Opens the listings tab on one service and status with the filter reset to them, and fetches page 1. */
-export const navigateToListingsTab: Effect = (action$, store) =>
+export const navigateToListingsTab: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(updateListingsInitialTabAction),
     mergeMap((action) => {
@@ -131,4 +132,4 @@ export const navigateToListingsTab: Effect = (action$, store) =>
   );
 
 /** The tab navigation with preset filters, in this order. */
-export const initialTabEffects: Effect = combineEffects(navigateToLeadsTab, navigateToListingsTab);
+export const initialTabEffects: Effect<RootState> = combineEffects(navigateToLeadsTab, navigateToListingsTab);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createTestStore, type TestStore } from '../../testing';
-import { combineEffects } from '../store/effectsMiddleware';
+import { combineEffects } from '../../store/effectsMiddleware';
 import { RootNavigatorContainer } from '../navigation/RootNavigatorContainer';
 import { navigationEffects } from '../navigation/navigationEffects';
 import { notificationEffects } from './notificationEffects';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '../../testing';
-import { combineEffects } from '../store/effectsMiddleware';
+import { combineEffects } from '../../store/effectsMiddleware';
 import { notificationEffects } from './notificationEffects';
 import { RegIdStore, resetRegIdStoreForTests } from './RegIdStore';
 import {
@@ -8,7 +8,7 @@ import {
   HANDLE_NOTIFICATION_ACTION,
   SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER,
   SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '../../features/account';
 import { NavigationService } from '../../core/NavigationService';
 import { Constants } from '../../core/Constants';

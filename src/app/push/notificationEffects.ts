@@ -1,8 +1,9 @@
 import { EMPTY, catchError, filter, from, ignoreElements, mergeMap, switchMap, type Observable } from 'rxjs';
-import { combineEffects } from '../store/effectsMiddleware';
-import { ofType } from '../store/ofType';
-import type { ActionOf } from '../store/actions';
-import type { AppAction, Effect, EffectStore, RootState } from '../store/types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import type { ActionOf } from '../../store/actions';
+import type { AppAction, Effect, EffectStore } from '../../store/types';
+import type { RootState } from '../rootState';
 import {
   HANDLE_NOTIFICATION_ACTION,
   HIDE_LOADER,
@@ -12,7 +13,7 @@ import {
   SHOW_TOAST,
   SYNC_APP_DATA,
   type handleNotificationActionCreator,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { FETCH_NOTIFICATION_LEADS_DATA, GET_NOTIFICATION_LEAD_IDS_IN_STORE } from '../../features/leads';
 import { replaceWithHomeStack } from '../../features/account';
 import { Constants } from '../../core/Constants';
@@ -26,7 +27,7 @@ import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { captureException } from '../../api/ErrorReporter';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import type { PushNotification } from '../../platform/push';
-import { isKnownOffline } from '../appSlices/netInfoSlice';
+import { isKnownOffline } from '../../frame/appSlices/netInfoSlice';
 import { RegIdStore } from './RegIdStore';
 import { leadIdFrom } from '../navigation/linkIds';
 
@@ -40,7 +41,7 @@ const isSignedIn = (state: RootState): boolean =>
   state.login?.currentState === Constants.LOGIN_STATE_LOGGED_IN;
 
 /** What opening one notification does; navigation happens here, the actions are returned to emit. */
-function actionsForNotification(notification: PushNotification, store: EffectStore): AppAction[] {
+function actionsForNotification(notification: PushNotification, store: EffectStore<RootState>): AppAction[] {
   const data = notification.data ?? {};
   switch (data.link) {
     case 'unblockLead':
@@ -102,7 +103,7 @@ function actionsForNotification(notification: PushNotification, store: EffectSto
  * Opens what a notification links to. A notification opened while nobody is
  * signed in waits, as a deep link does, and is opened once the user is signed in.
  */
-export const handleNotificationAction: Effect = (action$, store) => {
+export const handleNotificationAction: Effect<RootState> = (action$, store) => {
   let waiting: PushNotification | undefined;
   return action$.pipe(
     // Every other action matters only while a notification waits for a sign-in.
@@ -139,7 +140,7 @@ function silently(request: Observable<unknown>): Observable<AppAction> {
 }
 
 /** Registers the device with the notification service; only the latest request counts. */
-export const sendDeviceTokenForLoggedInUser: Effect = (action$, store, { ajax }) =>
+export const sendDeviceTokenForLoggedInUser: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER),
     switchMap(() => {
@@ -159,7 +160,7 @@ export const sendDeviceTokenForLoggedInUser: Effect = (action$, store, { ajax })
   );
 
 /** Tells the notification service the device is signed out; only the latest request counts. */
-export const sendDeviceTokenForLoggedOutUser: Effect = (action$, _store, { ajax }) =>
+export const sendDeviceTokenForLoggedOutUser: Effect<RootState> = (action$, _store, { ajax }) =>
   action$.pipe(
     ofType(SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER),
     switchMap(() =>
@@ -174,7 +175,7 @@ export const sendDeviceTokenForLoggedOutUser: Effect = (action$, _store, { ajax 
     ),
   );
 
-export const notificationEffects: Effect = combineEffects(
+export const notificationEffects: Effect<RootState> = combineEffects(
   handleNotificationAction,
   sendDeviceTokenForLoggedInUser,
   sendDeviceTokenForLoggedOutUser,

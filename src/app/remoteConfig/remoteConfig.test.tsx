@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RemoteConfigStore, resetRemoteConfigStoreForTests } from './RemoteConfigStore';
+import { RemoteConfigStore, resetRemoteConfigStoreForTests } from '../../frame/RemoteConfigStore';
 import { installedAppVersion, remoteConfigInit } from './remoteConfigInit';
 import { UpdateAppScreen } from './UpdateAppScreen';
 import { Constants } from '../../core/Constants';

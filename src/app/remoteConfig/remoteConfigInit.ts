@@ -3,7 +3,7 @@ import { captureException } from '../../api/ErrorReporter';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { RemoteConfig } from '../../platform/remoteConfig';
 import { compareVersions, parseVersion } from '../sync/versions';
-import { RemoteConfigStore } from './RemoteConfigStore';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 
 export const REMOTE_KEYS = {
   lastSupported: 'lodmira_seller_android_last_supported',

@@ -10,7 +10,8 @@
  */
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandInFetch, createTestStore, type TestStore } from '../../testing';
-import type { AppAction, RootState } from './types';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../rootState';
 import { setDevelopmentSinkForTests } from '../../api/ErrorReporter';
 import { setFetchForTests } from '../../platform/fetch';
 import { settings } from '../../../dev-backend/settings';
@@ -20,7 +21,7 @@ import {
   SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
   SHOW_ERROR_MESSAGE,
   SHOW_TOAST,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 
 const MARKER = 'CORPUS-MARKER';
 const MARKER_NUMBER = 4242424242;

@@ -1,12 +1,13 @@
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
-import { createEffectsMiddleware } from './effectsMiddleware';
+import { createEffectsMiddleware } from '../../store/effectsMiddleware';
 import { rootReducer } from './rootReducer';
-import { persistedRootReducer, persistStore, type Persistor } from './statePersistence';
+import { persistedRootReducer, persistStore, type Persistor } from '../../store/statePersistence';
 import { rootEffect } from './rootEffect';
 import { createPersistConfig, storedValueHoldsSession } from './persistConfig';
-import { createEncryptedStorage, type PersistStorage } from './encryptedStorage';
-import { coalescedWrites } from './coalescedWrites';
-import type { AppAction, Effect, RootState } from './types';
+import { createEncryptedStorage, type PersistStorage } from '../../store/encryptedStorage';
+import { coalescedWrites } from '../../store/coalescedWrites';
+import type { AppAction, Effect } from '../../store/types';
+import type { RootState } from '../rootState';
 import { authSyncMiddleware } from '../authSyncMiddleware';
 import { ajax as appAjax } from '../../api/ajax';
 import type { Ajax } from '../../api/types';
@@ -24,7 +25,7 @@ export interface AppStore {
 export interface StoreOverrides {
   ajax?: Ajax;
   storage?: PersistStorage;
-  effect?: Effect;
+  effect?: Effect<RootState>;
   /** The state the store starts from, slice by slice (the others start at their initial states). */
   preloaded?: Partial<RootState>;
 }
@@ -34,7 +35,7 @@ export interface StoreOverrides {
  * the persisting root reducer; then the persistor, which starts the restore at once.
  */
 export function configureStore(overrides: StoreOverrides = {}): AppStore {
-  const effects = createEffectsMiddleware();
+  const effects = createEffectsMiddleware<RootState>();
   const storage = coalescedWrites(
     overrides.storage ??
       createEncryptedStorage(keyValueStorage(), keyStore(), { holdsSession: storedValueHoldsSession }),

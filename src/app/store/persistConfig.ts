@@ -1,8 +1,8 @@
-import type { RootState } from './types';
-import type { PersistenceConfig, SliceTransform } from './statePersistence';
-import type { PersistStorage } from './encryptedStorage';
-import { createStateSerializer } from './stateSerializer';
-import { restorableSlice } from './sliceShape';
+import type { RootState } from '../rootState';
+import type { PersistenceConfig, SliceTransform } from '../../store/statePersistence';
+import type { PersistStorage } from '../../store/encryptedStorage';
+import { createStateSerializer } from '../../store/stateSerializer';
+import { restorableSlice } from '../../store/sliceShape';
 import { captureException } from '../../api/ErrorReporter';
 
 export const PERSIST_KEY = 'root';
@@ -160,7 +160,7 @@ export function storedValueHoldsSession(value: string): boolean {
   }
 }
 
-export function createPersistConfig(storage: PersistStorage): PersistenceConfig {
+export function createPersistConfig(storage: PersistStorage): PersistenceConfig<RootState> {
   return {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestStore, flushPersistence } from '../../testing';
-import { createEncryptedStorage } from './encryptedStorage';
+import { createEncryptedStorage } from '../../store/encryptedStorage';
 import { listingsInitialState } from '../../features/listings';
 import { createMemoryKeyStore, type KeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
@@ -10,12 +10,12 @@ import {
   UPDATE_LEADS_INITIAL_TAB,
   UPDATE_LEADS_PAGE_INDEX,
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { LOGIN_SUCCESS } from '../../features/account';
 import { citySelectInitialState } from '../../features/account';
 import { filtersInitialState } from '../../features/filters';
-import { initialSelectedTabInitialState } from '../appSlices/initialSelectedTabSlice';
-import { netInfoInitialState } from '../appSlices/netInfoSlice';
+import { initialSelectedTabInitialState } from '../../frame/appSlices/initialSelectedTabSlice';
+import { netInfoInitialState } from '../../frame/appSlices/netInfoSlice';
 import { setDevelopmentSinkForTests } from '../../api/ErrorReporter';
 import { rootReducer } from './rootReducer';
 

@@ -1,5 +1,5 @@
-import { combineEffects } from './effectsMiddleware';
-import type { Effect, EffectGroup } from './types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import type { Effect, EffectGroup } from '../../store/types';
 import { dashboardEffects } from '../../features/home';
 import { loginEffects } from '../../features/account';
 import { leadsEffects } from '../../features/leads';
@@ -12,7 +12,7 @@ import { listingStatusEffects } from '../../features/property';
 import { emailLeadsEffects } from '../../features/leads';
 import { notificationLeadsEffects } from '../../features/leads';
 import { appSyncEffects } from '../sync/appSyncEffects';
-import { errorMessageEffect } from '../feedback/errorMessageEffect';
+import { errorMessageEffect } from '../../frame/feedback/errorMessageEffect';
 import { initialTabEffects } from '../presetTabs/initialTabEffects';
 import { highlightsEffect } from '../../features/property';
 import { leadDetailEffects } from '../../features/leads';
@@ -22,13 +22,14 @@ import { paymentEffects } from '../../features/packages';
 import { fieldAssistEffects } from '../../features/projects';
 import { rewardsEffects } from '../../features/packages';
 import { timerEffects } from '../../features/packages';
+import type { RootState } from '../rootState';
 
 /** A group is one combined effect or a list of effects in their order. */
-export const asEffect = (group: Effect | EffectGroup): Effect =>
+export const asEffect = (group: Effect<RootState> | EffectGroup<RootState>): Effect<RootState> =>
   Array.isArray(group) ? combineEffects(...group) : group;
 
 /** The effect groups of every feature; each action reaches them in this order. */
-export const effectGroups: [string, Effect | EffectGroup][] = [
+export const effectGroups: [string, Effect<RootState> | EffectGroup<RootState>][] = [
   ['dashboardEffects', dashboardEffects],
   ['loginEffects', loginEffects],
   ['leadsEffects', leadsEffects],
@@ -53,4 +54,6 @@ export const effectGroups: [string, Effect | EffectGroup][] = [
   ['timerEffects', timerEffects],
 ];
 
-export const rootEffect: Effect = combineEffects(...effectGroups.map(([, group]) => asEffect(group)));
+export const rootEffect: Effect<RootState> = combineEffects(
+  ...effectGroups.map(([, group]) => asEffect(group)),
+);

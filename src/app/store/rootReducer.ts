@@ -1,6 +1,7 @@
 import type { Reducer } from 'redux';
-import { combineSlices, handledTypesOf, handlesOnly } from './combineSlices';
-import type { AppAction, RootState } from './types';
+import { combineSlices, handledTypesOf, handlesOnly } from '../../store/combineSlices';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../rootState';
 import { captureException } from '../../api/ErrorReporter';
 import { loginSlice } from '../../features/account';
 import { profileSlice } from '../../features/account';
@@ -21,16 +22,16 @@ import { newProjectsReducer } from '../../features/projects';
 import { fieldAssistListingReducer } from '../../features/projects';
 import { rewardsReducer } from '../../features/packages';
 import { ownerOrderReviewReducer } from '../../features/packages';
-import { toastReducer } from '../feedback/toastSlice';
-import { loaderReducer } from '../feedback/loaderSlice';
+import { toastReducer } from '../../frame/feedback/toastSlice';
+import { loaderReducer } from '../../frame/feedback/loaderSlice';
 import { lastSyncTimeReducer } from '../appSlices/lastSyncTimeSlice';
-import { pageIndexReducer } from '../appSlices/pageIndexSlice';
-import { netInfoReducer } from '../appSlices/netInfoSlice';
-import { lastUpdatedVersionReducer } from '../appSlices/lastUpdatedVersionSlice';
-import { initialSelectedTabReducer } from '../appSlices/initialSelectedTabSlice';
+import { pageIndexReducer } from '../../frame/appSlices/pageIndexSlice';
+import { netInfoReducer } from '../../frame/appSlices/netInfoSlice';
+import { lastUpdatedVersionReducer } from '../../frame/appSlices/lastUpdatedVersionSlice';
+import { initialSelectedTabReducer } from '../../frame/appSlices/initialSelectedTabSlice';
 import { syncReducer } from '../appSlices/syncSlice';
-import { permissionTimestampReducer } from '../appSlices/permissionTimestampSlice';
-import { deeplinkUrlReducer } from '../appSlices/deeplinkUrlSlice';
+import { permissionTimestampReducer } from '../../frame/appSlices/permissionTimestampSlice';
+import { deeplinkUrlReducer } from '../../frame/appSlices/deeplinkUrlSlice';
 
 type SliceReducer = (state: never, action: AppAction) => unknown;
 

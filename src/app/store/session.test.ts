@@ -1,8 +1,9 @@
 import { Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore, type TestStore } from '../../testing';
-import { boundToSession } from './session';
-import type { AppAction, RootState } from './types';
+import { boundToSession, sessionEnded } from '../../store/session';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../rootState';
 import { ajax as appAjax } from '../../api/ajax';
 import { RequestError, noteCarriedToken } from '../../api/types';
 import { installFakeFetch, type FakeFetch } from '../../testing/fakeFetch';
@@ -85,6 +86,7 @@ describe('a request belongs to the session that started it', () => {
     app.store.dispatch({ type: INIT_LOGIN, payload: { userdata: { phone: '9876543210', otp: '1' } } });
     const request = held('signin');
     // "Get Started" clears what was left of a sign-in that way.
+    app.store.dispatch(sessionEnded());
     app.store.dispatch({ type: LOGOUT_SUCCESS });
     ajax.release(request, { body: { data: { login_auth_token: 'tok-A' } } });
     expect(state(app).login.user).toEqual({});

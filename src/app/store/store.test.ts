@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { map, tap, ignoreElements } from 'rxjs';
 import { createTestStore } from '../../testing';
-import { combineEffects } from './effectsMiddleware';
-import { ofType } from './ofType';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
 import { effectGroups, rootEffect } from './rootEffect';
 import { copySlices } from './rootReducer';
-import type { Effect, RootState } from './types';
+import type { Effect } from '../../store/types';
+import { SESSION_ENDED } from '../../store/session';
+import type { RootState } from '../rootState';
 
 type SliceKey = Exclude<keyof RootState, '_persist'>;
 import {
@@ -16,12 +18,16 @@ import {
   SHOW_TOAST,
   SYNC_APP_DATA,
   UPDATE_LEADS_INITIAL_TAB,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { FETCHED_CITIES_LIST, LOGIN_SUCCESS, LOGOUT_ACTIONS, LOGOUT_SUCCESS } from '../../features/account';
 import { UPDATE_LEADS_FILTERS } from '../../features/filters';
-import { CHANGE_CONNECTION_STATUS, UPDATE_LEADS_PAGE_INDEX, UPDATE_MORE_TAB_ROUTE } from '../actionTypes';
+import {
+  CHANGE_CONNECTION_STATUS,
+  UPDATE_LEADS_PAGE_INDEX,
+  UPDATE_MORE_TAB_ROUTE,
+} from '../../frame/actionTypes';
 import { PERSIST_BLACKLIST } from './persistConfig';
-import { createEncryptedStorage } from './encryptedStorage';
+import { createEncryptedStorage } from '../../store/encryptedStorage';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import { nativeModulesForTests } from '../../platform/nativeModules';
@@ -61,7 +67,7 @@ const SLICE_KEYS = [
 
 /** Notes every action it receives, after all groups before it. */
 const watcher =
-  (seen: string[]): Effect =>
+  (seen: string[]): Effect<RootState> =>
   (action$) =>
     action$.pipe(
       tap((action) => seen.push(action.type)),
@@ -133,7 +139,7 @@ describe('the store', () => {
   it('dispatches what a group emits in full before the later groups receive the trigger', async () => {
     const late: string[] = [];
     const versionsSeen: string[] = [];
-    const readsStore: Effect = (action$, store) =>
+    const readsStore: Effect<RootState> = (action$, store) =>
       action$.pipe(
         ofType('FETCH_LEADS'),
         tap(() => versionsSeen.push(store.getState().lastUpdatedVersion.lastUpdatedVersion)),
@@ -184,7 +190,7 @@ describe('the store', () => {
   });
 
   describe('a request answered 401 by an effect', () => {
-    const failing: Effect = (action$) =>
+    const failing: Effect<RootState> = (action$) =>
       action$.pipe(
         ofType('PROBE_FETCH'),
         map(() => ({ type: 'PROBE_FETCHED', error: true, payload: { status: 401, response: {} } })),
@@ -192,7 +198,7 @@ describe('the store', () => {
 
     it('runs the whole logout first, then the error action reaches the reducers and the effects', async () => {
       const stateWhenFailureArrives: unknown[] = [];
-      const seesFailure: Effect = (action$, store) =>
+      const seesFailure: Effect<RootState> = (action$, store) =>
         action$.pipe(
           ofType('PROBE_FETCHED'),
           tap(() => stateWhenFailureArrives.push(store.getState().login.user)),
@@ -210,6 +216,7 @@ describe('the store', () => {
       expect(app.types(start)).toEqual([
         'PROBE_FETCH',
         LOGOUT_ACTIONS,
+        SESSION_ENDED,
         LOGOUT_SUCCESS,
         REPLACE_MAIN_NAV_TO_LOGIN_NAV,
         SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,

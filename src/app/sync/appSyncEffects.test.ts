@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '../../testing';
-import { combineEffects } from '../store/effectsMiddleware';
+import { combineEffects } from '../../store/effectsMiddleware';
 import { appSyncEffects } from './appSyncEffects';
 import { compareVersions } from './versions';
-import type { Effect } from '../store/types';
-import type { UntypedAction } from '../store/actions';
-import { SYNC_APP_DATA } from '../actionTypes';
+import type { Effect } from '../../store/types';
+import type { UntypedAction } from '../../store/actions';
+import { SYNC_APP_DATA } from '../../frame/actionTypes';
 import { LOGIN_SUCCESS } from '../../features/account';
 import { UPDATE_LEADS_FILTERS } from '../../features/filters';
 import {
@@ -15,11 +15,12 @@ import {
   defaultListingsFilterPg,
   defaultListingsFilterRent,
 } from '../../features/filters';
-import { createEncryptedStorage } from '../store/encryptedStorage';
+import { createEncryptedStorage } from '../../store/encryptedStorage';
 import { createMemoryKeyStore } from '../../platform/keyStore';
 import { createMemoryStorage } from '../../platform/keyValueStorage';
 import { lastSyncTimeInitialState } from '../appSlices/lastSyncTimeSlice';
 import { filtersInitialState } from '../../features/filters';
+import type { RootState } from '../rootState';
 
 const BURST = [
   'FETCH_LEADS',
@@ -36,7 +37,7 @@ const BURST = [
 ];
 
 /** A store restored from what an earlier run left, with only the sync effects running. */
-async function storeWith(stored: Record<string, unknown>, effect: Effect = appSyncEffects) {
+async function storeWith(stored: Record<string, unknown>, effect: Effect<RootState> = appSyncEffects) {
   const kv = createMemoryStorage();
   const keys = createMemoryKeyStore();
   const serialised = Object.fromEntries(

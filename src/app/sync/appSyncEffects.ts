@@ -1,7 +1,8 @@
 import { from, map, mergeMap } from 'rxjs';
-import { combineEffects } from '../store/effectsMiddleware';
-import { ofType } from '../store/ofType';
-import type { AppAction, Effect, RootState } from '../store/types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
+import type { RootState } from '../rootState';
 import {
   RESET_LAST_SYNC_TIME,
   SYNC_APP_DATA_AFTER_RUNNING_UPDATES,
@@ -10,7 +11,7 @@ import {
   syncAppDataAction,
   updateLastVersionAndSyncAppDataAction,
   syncAppDataAfterRunningUpdatesAction,
-} from '../actionTypes';
+} from '../../frame/actionTypes';
 import { FETCH_LEADS } from '../../features/leads';
 import { FETCH_LISTINGS, FETCH_LISTING_LOCALITIES } from '../../features/listings';
 import { FETCH_NEW_PROJECT_LISTINGS } from '../../features/projects';
@@ -45,7 +46,7 @@ function storedVersion(state: RootState): string {
 }
 
 /** The version step: clears stale sync times on a first sync, records the running version, then syncs. */
-export const syncAppData: Effect = (action$, store) =>
+export const syncAppData: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(syncAppDataAction),
     mergeMap((action) => {
@@ -69,7 +70,7 @@ export const syncAppData: Effect = (action$, store) =>
     }),
   );
 
-export const updateLastVersionAndSyncAppData: Effect = (action$) =>
+export const updateLastVersionAndSyncAppData: Effect<RootState> = (action$) =>
   action$.pipe(
     ofType(updateLastVersionAndSyncAppDataAction),
     mergeMap((action) =>
@@ -81,7 +82,7 @@ export const updateLastVersionAndSyncAppData: Effect = (action$) =>
   );
 
 /** The refresh burst: first pages of leads and listings per service, user details, projects, localities. */
-export const syncAppDataAfterRunningUpdates: Effect = (action$, store) =>
+export const syncAppDataAfterRunningUpdates: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(syncAppDataAfterRunningUpdatesAction),
     map((action) => ({ action, state: store.getState() })),
@@ -113,7 +114,7 @@ export const syncAppDataAfterRunningUpdates: Effect = (action$, store) =>
     }),
   );
 
-export const appSyncEffects: Effect = combineEffects(
+export const appSyncEffects: Effect<RootState> = combineEffects(
   syncAppDataAfterRunningUpdates,
   updateLastVersionAndSyncAppData,
   syncAppData,

@@ -33,8 +33,9 @@ import { nativeModulesForTests } from '../../platform/nativeModules';
 import { resetTargetPlatformForTests, setTargetPlatformForTests } from '../../platform/os';
 import { permissionsForTests } from '../../platform/permissions';
 import { webViewForTests } from '../../platform/webView';
-import { SYNC_APP_DATA } from '../actionTypes';
-import type { AppAction, RootState } from '../store/types';
+import { SYNC_APP_DATA } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../rootState';
 import { WebViewScreen, type WebViewParams } from './WebViewScreen';
 
 const TOKEN = 'tok-3f9a';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -14,7 +14,7 @@ import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { INIT_LOGOUT, SET_LOGIN_CURRENT_STATE } from './actionTypes';
 import { isSignedState, tokenOf, type AccountProps } from './screenSupport';
-import { type Dispatch } from '../../app/store/storeWatcher';
+import { type Dispatch } from '../../store/storeWatcher';
 
 export type BuilderHomeScreenProps = Pick<AccountProps, 'login' | 'profile'> & { dispatch: Dispatch };
 

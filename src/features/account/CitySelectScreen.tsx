@@ -12,9 +12,9 @@ import { FETCH_CITY_LIST, INIT_EDIT_PROFILE_ON_LOGIN, SET_LOGIN_CURRENT_STATE } 
 import { CityPicker, type PickedCity } from './CityPicker';
 import { replaceWithBuilderHome, replaceWithDetailsScreen, replaceWithSellerDashboard } from './nextScreen';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
+import type { Dispatch } from '../../store/storeWatcher';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import { watchScreen, type ScreenWatch } from '../../navigation/screenWatch';
 import type { CitySliceState } from './types';
 
 export interface CitySelectParams {

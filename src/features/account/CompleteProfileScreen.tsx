@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { REPLACE_ALL_SCREENS, REPLACE_LOGIN_NAV_TO_MAIN_NAV, SHOW_TOAST } from '../../app/actionTypes';
+import { REPLACE_ALL_SCREENS, REPLACE_LOGIN_NAV_TO_MAIN_NAV, SHOW_TOAST } from '../../frame/actionTypes';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -22,9 +22,9 @@ import {
 import { CityPicker, type PickedCity } from './CityPicker';
 import { isPopularCity } from './popularCities';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import { type ScreenNavigation } from '../../app/navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
+import type { Dispatch } from '../../store/storeWatcher';
+import { type ScreenNavigation } from '../../navigation/screenParams';
+import { watchScreen, type ScreenWatch } from '../../navigation/screenWatch';
 import type { ProfileAttributes, UserDetails } from './types';
 import { UserTypeSelector } from './UserTypeSelector';
 

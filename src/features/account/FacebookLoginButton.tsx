@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
-import { SHOW_LOADER } from '../../app/actionTypes';
+import { SHOW_LOADER } from '../../frame/actionTypes';
 import { Images } from '../../core/Images';
 import { AccessToken, FacebookGraph, LoginManager, type GraphResult } from '../../platform/facebookLogin';
 import { runAfterInteractions, runOnNextFrame } from '../../platform/interactions';
 import { Touchable } from '../../ui/Touchable';
 import { SOCIAL_LOGIN_INIT } from './actionTypes';
 import { socialBoxStyle } from './GoogleLoginButton';
-import type { Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../store/storeWatcher';
 import { showSignInError } from './socialSignInFeedback';
 
 export interface FacebookLoginButtonProps {

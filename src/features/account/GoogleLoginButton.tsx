@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
-import { HIDE_LOADER, SHOW_LOADER } from '../../app/actionTypes';
+import { HIDE_LOADER, SHOW_LOADER } from '../../frame/actionTypes';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
@@ -10,7 +10,7 @@ import { runOnNextFrame } from '../../platform/interactions';
 import { GoogleSignin, type GoogleSignInError } from '../../platform/googleSignIn';
 import { Touchable } from '../../ui/Touchable';
 import { SOCIAL_LOGIN_INIT } from './actionTypes';
-import type { Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../store/storeWatcher';
 import { showSignInError } from './socialSignInFeedback';
 
 export interface GoogleLoginButtonProps {

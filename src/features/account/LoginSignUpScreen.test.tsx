@@ -1,7 +1,7 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { facebookLoginForTests } from '../../platform/facebookLogin';
 import { googleSignInForTests } from '../../platform/googleSignIn';
 import { smsOtpReaderForTests } from '../../platform/smsOtpReader';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { REPLACE_ALL_SCREENS, SHOW_TOAST } from '../../app/actionTypes';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { REPLACE_ALL_SCREENS, SHOW_TOAST } from '../../frame/actionTypes';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { captureException } from '../../api/ErrorReporter';
 import { Colors } from '../../core/Colors';
@@ -24,9 +24,9 @@ import { FacebookLoginButton } from './FacebookLoginButton';
 import { GoogleLoginButton } from './GoogleLoginButton';
 import { getNextScreenActionFromUserData } from './nextScreen';
 import { mapAccountState, type AccountProps } from './screenSupport';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import { type ScreenNavigation } from '../../app/navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
+import type { Dispatch } from '../../store/storeWatcher';
+import { type ScreenNavigation } from '../../navigation/screenParams';
+import { watchScreen, type ScreenWatch } from '../../navigation/screenWatch';
 
 export type LoginSignUpScreenProps = AccountProps & {
   dispatch: Dispatch;

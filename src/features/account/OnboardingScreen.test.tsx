@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { AUTO_PAGING_INTERVAL_MS } from '../../platform/indicatorPager';
 import { OnboardingScreen } from './OnboardingScreen';
-import { resetIntroHandOverForTests } from '../../app/startup/introHandOver';
+import { resetIntroHandOverForTests } from '../../frame/introHandOver';
 import { NAVIGATED } from '../../testing';
 import {
   actionsOf,

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { HIDE_LOADER, REPLACE_ALL_SCREENS, RESET_REDUCER } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
+import { HIDE_LOADER, REPLACE_ALL_SCREENS, RESET_REDUCER } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
+import { sessionEnded } from '../../store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -12,11 +13,11 @@ import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
 import type { IndicatorPager } from '../../platform/indicatorPager';
 import { runAfterInteractions } from '../../platform/interactions';
 import { INTRO_PAGES, IntroPages, type IntroPageId } from '../../ui/IntroPages';
-import { introHandOver } from '../../app/startup/introHandOver';
+import { introHandOver } from '../../frame/introHandOver';
 import { INIT_SEND_OTP, LOGOUT_SUCCESS, SET_LOGIN_CURRENT_STATE } from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
 import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import { type Dispatch } from '../../app/store/storeWatcher';
+import { type Dispatch } from '../../store/storeWatcher';
 
 export type OnboardingScreenProps = AccountProps & { dispatch: Dispatch };
 
@@ -169,6 +170,7 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
     // What is left of a sign-in that stopped half-way (a social account that never finished)
     // would otherwise steer the new sign-in down the social road: clear it first.
     if (login.isSocialLogin || !isEmpty(tokenOf(login))) {
+      dispatch(sessionEnded());
       dispatch({ type: LOGOUT_SUCCESS });
       dispatch({ type: RESET_REDUCER });
     }

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { EDIT_OTP_NUMBER, HIDE_LOADER, SHOW_TOAST } from '../../app/actionTypes';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { EDIT_OTP_NUMBER, HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { captureException } from '../../api/ErrorReporter';
 import { Colors } from '../../core/Colors';
@@ -40,9 +40,9 @@ import {
 import { PasswordEntry } from './PasswordEntry';
 import { ResendCountdown } from './resendCountdown';
 import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
+import type { Dispatch } from '../../store/storeWatcher';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import { watchScreen, type ScreenWatch } from '../../navigation/screenWatch';
 
 export type { OtpPasswordParams };
 

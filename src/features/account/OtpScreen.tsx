@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { SHOW_TOAST } from '../../app/actionTypes';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { SHOW_TOAST } from '../../frame/actionTypes';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { captureException } from '../../api/ErrorReporter';
 import { Colors } from '../../core/Colors';
@@ -18,11 +18,11 @@ import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { INIT_SEND_OTP, SET_OTP_VERIFIED_FALSE, VERIFY_PHONE_INIT } from './actionTypes';
 import { ResendCountdown } from './resendCountdown';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
+import type { Dispatch } from '../../store/storeWatcher';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import { watchScreen, type ScreenWatch } from '../../navigation/screenWatch';
 import type { LoginSliceState } from './types';
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 
 export interface OtpScreenParams {
   source: string;

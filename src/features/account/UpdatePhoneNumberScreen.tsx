@@ -15,9 +15,9 @@ import { StyledText } from '../../ui/StyledText';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
 import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_LOGOUT } from './actionTypes';
 import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
+import type { Dispatch } from '../../store/storeWatcher';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import { watchScreen, type ScreenWatch } from '../../navigation/screenWatch';
 
 export interface UpdatePhoneNumberParams {
   screenName: string;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { SHOW_TOAST } from '../../app/actionTypes';
-import type { RootState } from '../../app/store/types';
+import { SHOW_TOAST } from '../../frame/actionTypes';
+import type { RootState } from '../../app/rootState';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { Colors } from '../../core/Colors';
@@ -24,9 +24,9 @@ import {
 } from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
 import { isSignedState, mapAccountState, type AccountProps } from './screenSupport';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import { type ScreenNavigation } from '../../app/navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../app/navigation/screenWatch';
+import type { Dispatch } from '../../store/storeWatcher';
+import { type ScreenNavigation } from '../../navigation/screenParams';
+import { watchScreen, type ScreenWatch } from '../../navigation/screenWatch';
 import type { ProfileEditRequest } from './types';
 import {
   FOCUS_TARGETS,

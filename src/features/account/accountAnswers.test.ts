@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestStore, type TestStore } from '../../testing';
-import type { AppAction, RootState } from '../../app/store/types';
-import { SHOW_ERROR_MESSAGE } from '../../app/actionTypes';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../../app/rootState';
+import { SHOW_ERROR_MESSAGE } from '../../frame/actionTypes';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import * as types from './actionTypes';
 import { createFakeAjax } from '../../testing';

@@ -1,5 +1,5 @@
 /** Action types of sign-in, onboarding and account data, and the creators of the ones it owns. */
-import { actionCreator } from '../../app/store/actions';
+import { actionCreator } from '../../store/actions';
 import type { ProfileEditRequest, SubBrokerMap, UserDetails } from './types';
 
 /** A user-details answer with its active profile chosen: the record and its user type. */

@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer } from '../../app/store/createSliceReducer';
+import { createSliceReducer } from '../../store/createSliceReducer';
 import * as types from './actionTypes';
 import type { CitySliceState } from './types';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Endpoints } from '../../api/Endpoints';
-import type { UntypedAction } from '../../app/store/actions';
+import type { UntypedAction } from '../../store/actions';
 import * as types from './actionTypes';
 import { lastSyncTimeInitialState } from '../../app/appSlices/lastSyncTimeSlice';
 import { fetchCityList } from './fetchCityList';

@@ -2,12 +2,13 @@ import { EMPTY, catchError, concat, mergeMap, of, retry } from 'rxjs';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { HIDE_LOADER, SHOW_LOADER, UPDATE_CITIES_LAST_SYNC_TIME } from '../../app/actionTypes';
-import { requestFailed } from '../../app/feedback/requestFailure';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { ofType } from '../../app/store/ofType';
-import { boundToSession } from '../../app/store/session';
-import type { AppAction, Effect, RootState } from '../../app/store/types';
+import { HIDE_LOADER, SHOW_LOADER, UPDATE_CITIES_LAST_SYNC_TIME } from '../../frame/actionTypes';
+import { requestFailed } from '../../frame/feedback/requestFailure';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import { boundToSession } from '../../store/session';
+import type { AppAction, Effect } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { isEmpty, shouldUpdateData } from '../../core/Utils';
 import { FETCHED_CITIES_LIST, fetchCityListAction } from './actionTypes';
@@ -18,7 +19,7 @@ import { CityListAnswer } from './regionsSchemas';
 const CITY_LIST_RETRIES = 3;
 
 /** Keeps the city list of the city pickers fresh: fetched when empty or a week old. */
-export const fetchCities: Effect = (action$, store, { ajax }) =>
+export const fetchCities: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchCityListAction),
     mergeMap(({ payload }) => {
@@ -50,4 +51,4 @@ export const fetchCities: Effect = (action$, store, { ajax }) =>
   );
 
 /** The effect group of the city list. */
-export const fetchCityList: Effect = combineEffects(fetchCities);
+export const fetchCityList: Effect<RootState> = combineEffects(fetchCities);

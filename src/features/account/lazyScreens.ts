@@ -1,5 +1,5 @@
 /** The account screens the navigators show, each fetched when its route is first shown. */
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const BuilderHomeScreen = lazyScreen(
   () => import('./BuilderHomeScreen').then((m) => m.BuilderHomeScreen),

@@ -3,7 +3,8 @@ import { EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { analyticsServicesForTests } from '../../platform/analyticsServices';
 import { Endpoints } from '../../api/Endpoints';
 import { setDeviceInfoForTests } from '../../platform/deviceInfo';
-import type { AppAction } from '../../app/store/types';
+import type { AppAction } from '../../store/types';
+import { SESSION_ENDED } from '../../store/session';
 import * as types from './actionTypes';
 import { loginEffects } from './loginEffects';
 import { loginInitialState } from './loginSlice';
@@ -801,6 +802,7 @@ describe('logout', () => {
     expect(log).toEqual([
       { type: 'SHOW_LOADER' },
       { type: types.LOGOUT_ACTIONS, payload: { source } },
+      { type: SESSION_ENDED },
       { type: types.LOGOUT_SUCCESS },
       { type: 'REPLACE_MAIN_NAV_TO_LOGIN_NAV', params: { payload: { source } } },
       { type: 'SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER' },
@@ -821,7 +823,7 @@ describe('logout', () => {
   it('a logout the middleware starts (no payload) still switches to the login navigator and says so', () => {
     start({}, signedIn);
     const log = run({ type: types.LOGOUT_ACTIONS });
-    expect(log[1]).toEqual({ type: 'REPLACE_MAIN_NAV_TO_LOGIN_NAV', params: { payload: undefined } });
+    expect(log[2]).toEqual({ type: 'REPLACE_MAIN_NAV_TO_LOGIN_NAV', params: { payload: undefined } });
     expect(log[log.length - 1].payload).toEqual({ message: 'You have been Logged out succesfully' });
   });
 
@@ -848,6 +850,7 @@ describe('logout', () => {
     const passwordChanged = { login_auth_token: 'tok-1', source: 'Password has been changed' };
     const cleared = [
       types.LOGOUT_ACTIONS,
+      SESSION_ENDED,
       types.LOGOUT_SUCCESS,
       'REPLACE_MAIN_NAV_TO_LOGIN_NAV',
       'SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER',

@@ -9,12 +9,13 @@ import {
   SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
   SHOW_LOADER,
   SHOW_TOAST,
-} from '../../app/actionTypes';
-import { errorMessageAction, failureAction, requestFailed } from '../../app/feedback/requestFailure';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { ofType } from '../../app/store/ofType';
-import { boundToSession, sessionToken } from '../../app/store/session';
-import type { AppAction, Effect, RootState } from '../../app/store/types';
+} from '../../frame/actionTypes';
+import { errorMessageAction, failureAction, requestFailed } from '../../frame/feedback/requestFailure';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import { boundToSession, sessionEnded, sessionToken } from '../../store/session';
+import type { AppAction, Effect } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Analytics } from '../../analytics/Analytics';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { FB_EVENT_NAMES, FB_EVENT_PARAMS, sendEventToFb } from '../../analytics/facebook';
@@ -47,7 +48,7 @@ const errorMessageField = (err: unknown): Record<string, string> => {
 };
 
 /** Sign-in with an OTP or a password. */
-export const signin: Effect = (action$, store, { ajax }) =>
+export const signin: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initLogin),
     mergeMap(({ payload }) => {
@@ -97,7 +98,7 @@ export const signin: Effect = (action$, store, { ajax }) =>
   );
 
 /** Sign-up of a new number with its OTP. */
-export const signup: Effect = (action$, store, { ajax }) =>
+export const signup: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initSignup),
     mergeMap(({ payload }) => {
@@ -136,7 +137,7 @@ export const signup: Effect = (action$, store, { ajax }) =>
   );
 
 /** Sends an OTP to a phone (or an e-mail address) and moves the flow on by the sender. */
-export const sendOtp: Effect = (action$, store, { ajax }) =>
+export const sendOtp: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initSendOtp),
     mergeMap(({ payload }) => {
@@ -211,7 +212,7 @@ export const sendOtp: Effect = (action$, store, { ajax }) =>
   );
 
 /** Sends the OTP of a password reset. */
-export const sendForgotPasswordOtp: Effect = (action$, store, { ajax }) =>
+export const sendForgotPasswordOtp: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initSendForgotPasswordOtp),
     mergeMap(({ payload }) => {
@@ -248,7 +249,7 @@ export const sendForgotPasswordOtp: Effect = (action$, store, { ajax }) =>
   );
 
 /** Sign-in with a Google or Facebook account; the account is whoever the token names. */
-export const socialLogin: Effect = (action$, store, { ajax }) =>
+export const socialLogin: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.socialLoginInit),
     mergeMap(({ payload }) =>
@@ -290,7 +291,7 @@ function signInKind(state: RootState): string {
 }
 
 /** Saves a step of the profile during sign-in: user type, city, details, e-mail, a social account's phone. */
-export const editProfile: Effect = (action$, store, { ajax }) =>
+export const editProfile: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initEditProfileOnLogin),
     mergeMap(({ payload }) => {
@@ -373,7 +374,7 @@ export const editProfile: Effect = (action$, store, { ajax }) =>
   );
 
 /** Adds a broker, owner or builder profile to the signed-in account. */
-export const addProfile: Effect = (action$, store, { ajax }) =>
+export const addProfile: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initAddProfile),
     mergeMap(({ payload }) => {
@@ -414,7 +415,7 @@ export const addProfile: Effect = (action$, store, { ajax }) =>
   );
 
 /** Checks the OTP that confirms a new phone number in the profile editor. */
-export const verifyPhone: Effect = (action$, store, { ajax }) =>
+export const verifyPhone: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.verifyPhoneInit),
     mergeMap(({ payload }) => {
@@ -443,7 +444,7 @@ export const verifyPhone: Effect = (action$, store, { ajax }) =>
   );
 
 /** Sets a new password with the OTP of a password reset. */
-export const changePasswordWithOTP: Effect = (action$, store, { ajax }) =>
+export const changePasswordWithOTP: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.resetPasswordWithOtpInit),
     mergeMap(({ payload }) =>
@@ -476,7 +477,7 @@ const LOGOUT_EVEN_WHEN_REFUSED: readonly unknown[] = [Constants.PASSWORD_CHANGED
  * password change, where the app's own logout follows the failure (once: a 401 answer has already
  * logged the user out through the middleware).
  */
-export const logout: Effect = (action$, store, { ajax }) =>
+export const logout: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initLogout),
     mergeMap(({ payload }) => {
@@ -508,7 +509,7 @@ export const logout: Effect = (action$, store, { ajax }) =>
   );
 
 /** Clears the app after any logout, also the one the middleware starts on a 401 answer. */
-export const logoutActions: Effect = (action$) =>
+export const logoutActions: Effect<RootState> = (action$) =>
   action$.pipe(
     ofType(types.logoutActions),
     mergeMap(({ payload }) =>
@@ -516,6 +517,7 @@ export const logoutActions: Effect = (action$) =>
         OtpHandOff.clear();
         sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.LOGOUT_COMPLETED);
         return of(
+          sessionEnded(),
           action(types.LOGOUT_SUCCESS),
           { type: REPLACE_MAIN_NAV_TO_LOGIN_NAV, params: { payload } },
           action(SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER),
@@ -528,7 +530,7 @@ export const logoutActions: Effect = (action$) =>
   );
 
 /** The effect group of sign-in, profile creation, verification and logout. */
-export const loginEffects: Effect = combineEffects(
+export const loginEffects: Effect<RootState> = combineEffects(
   signin,
   signup,
   sendOtp,

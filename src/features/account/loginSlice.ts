@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
 import { Constants } from '../../core/Constants';
-import { createSliceReducer, keepState, type HandlerFn } from '../../app/store/createSliceReducer';
-import type { ActionOf } from '../../app/store/actions';
+import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
+import type { ActionOf } from '../../store/actions';
 import * as types from './actionTypes';
 import type { LoginSliceState } from './types';
 

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
-import { REPLACE_ALL_SCREENS, REPLACE_LOGIN_NAV_TO_MAIN_NAV } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
+import { REPLACE_ALL_SCREENS, REPLACE_LOGIN_NAV_TO_MAIN_NAV } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
 import { Constants } from '../../core/Constants';
 import { isCityPresent, isProfileComplete } from '../../core/Utils';
 import type { CitySliceState, ProfileSliceState } from './types';

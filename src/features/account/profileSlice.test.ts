@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RESET_REDUCER } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
 import * as types from './actionTypes';
 import { profileInitialState } from './profileSlice';
 import { createTestStore } from '../../testing';

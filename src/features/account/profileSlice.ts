@@ -1,8 +1,8 @@
 import { fromJS } from 'immutable';
 import { Constants } from '../../core/Constants';
-import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
-import { RESET_REDUCER } from '../../app/actionTypes';
-import type { ActionOf } from '../../app/store/actions';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import type { ActionOf } from '../../store/actions';
 import * as types from './actionTypes';
 import type { ProfileSliceState } from './types';
 

@@ -1,5 +1,5 @@
 /** What the sign-in screens share: the parts of the store they map and the sign-in state they read. */
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import type { CitySliceState, LoginSliceState, ProfileSliceState } from './types';
 

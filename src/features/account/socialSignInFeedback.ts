@@ -1,7 +1,7 @@
-import { HIDE_LOADER, SHOW_TOAST } from '../../app/actionTypes';
+import { HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { runAfterInteractions, runOnNextFrame } from '../../platform/interactions';
-import type { Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../store/storeWatcher';
 
 /**
  * The sign-in error toast of the social buttons: the loader goes at once, the toast on the next

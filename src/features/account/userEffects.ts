@@ -2,12 +2,13 @@ import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { HIDE_LOADER, SHOW_LOADER, USER_DETAILS_SYNC_COMPLETED } from '../../app/actionTypes';
-import { errorMessageAction, failureAction, requestFailed } from '../../app/feedback/requestFailure';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { ofType } from '../../app/store/ofType';
-import { boundToSession } from '../../app/store/session';
-import type { AppAction, Effect, RootState } from '../../app/store/types';
+import { HIDE_LOADER, SHOW_LOADER, USER_DETAILS_SYNC_COMPLETED } from '../../frame/actionTypes';
+import { errorMessageAction, failureAction, requestFailed } from '../../frame/feedback/requestFailure';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import { boundToSession } from '../../store/session';
+import type { AppAction, Effect } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
 import { isCityGurgaon, isEmpty } from '../../core/Utils';
@@ -43,7 +44,7 @@ const SIGN_IN_SOURCES: (string | undefined)[] = [
 ];
 
 /** Loads the signed-in user's details after every sign-in and sync. */
-export const getUserDetails: Effect = (action$, store, { ajax }) =>
+export const getUserDetails: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchUserDetails),
     mergeMap(({ payload }) => {
@@ -101,7 +102,7 @@ export const getUserDetails: Effect = (action$, store, { ajax }) =>
   );
 
 /** Saves a profile edit from the profile screens. */
-export const editProfileInfo: Effect = (action$, store, { ajax }) =>
+export const editProfileInfo: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.editProfileInfoInit),
     mergeMap(({ payload }) => {
@@ -134,7 +135,7 @@ export const editProfileInfo: Effect = (action$, store, { ajax }) =>
   );
 
 /** Tells the image service about an uploaded photo or logo, then saves the profile edit. */
-export const notifyBackend: Effect = (action$, store, { ajax }) =>
+export const notifyBackend: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.imageUploadNotifyBackend),
     mergeMap(({ payload }) => {
@@ -171,7 +172,7 @@ export const notifyBackend: Effect = (action$, store, { ajax }) =>
   );
 
 /** Asks whether a phone number or an e-mail address is already known, and acts by the sender. */
-export const checkValuePresent: Effect = (action$, store, { ajax }) => {
+export const checkValuePresent: Effect<RootState> = (action$, store, { ajax }) => {
   // Only the latest number of phone entry may set the presence flags: the answer for an
   // earlier number can arrive after it, and Submit must not act on that number's flags.
   let latestPhoneEntryCheck = 0;
@@ -249,7 +250,7 @@ export function mergeSubBrokerData(
 }
 
 /** Loads the public profiles of a broker's sub-brokers into the sub-broker maps. */
-export const getProfileDetails: Effect = (action$, store, { ajax }) =>
+export const getProfileDetails: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchProfileDetailsPublic),
     mergeMap(({ payload }) => {
@@ -282,7 +283,7 @@ export const getProfileDetails: Effect = (action$, store, { ajax }) =>
   );
 
 /** The effect group of the signed-in user's data. */
-export const userEffects: Effect = combineEffects(
+export const userEffects: Effect<RootState> = combineEffects(
   getUserDetails,
   editProfileInfo,
   notifyBackend,

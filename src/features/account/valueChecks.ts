@@ -6,10 +6,11 @@
 import { defer, of, type Observable } from 'rxjs';
 import type { RequestResponse } from '../../api/types';
 import { answerAsError } from '../../api/requestErrors';
-import { HIDE_LOADER, SHOW_TOAST } from '../../app/actionTypes';
-import { requestFailed } from '../../app/feedback/requestFailure';
-import type { ActionOf } from '../../app/store/actions';
-import type { AppAction, RootState } from '../../app/store/types';
+import { HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { requestFailed } from '../../frame/feedback/requestFailure';
+import type { ActionOf } from '../../store/actions';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
 import { Constants } from '../../core/Constants';

@@ -1,5 +1,5 @@
 /** Action types of the filters and of the sub-brokers they offer, and the creators of those it reads. */
-import { actionCreator } from '../../app/store/actions';
+import { actionCreator } from '../../store/actions';
 import type { SubBrokerMap } from '../account';
 import type { AssistListingsFilter, LeadsFilter, ListingsFilter } from './filterModel';
 

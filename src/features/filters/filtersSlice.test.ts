@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { AppAction } from '../../app/store/types';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import type { AppAction } from '../../store/types';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import { UPDATE_ORVALITE_FILTER_STATUS } from '../account';
 import {
   RESET_ALL_FILTERS_LISTINGS,

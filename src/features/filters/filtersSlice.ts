@@ -1,9 +1,9 @@
-import type { AppAction } from '../../app/store/types';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import type { AppAction } from '../../store/types';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import { capitalizeFirstLetter } from '../../core/TextUtils';
 import { Constants } from '../../core/Constants';
 import { UPDATE_ORVALITE_FILTER_STATUS, type updateOrvaliteFilterStatus } from '../account';
-import type { ActionOf } from '../../app/store/actions';
+import type { ActionOf } from '../../store/actions';
 import {
   RESET_ALL_FILTERS_LISTINGS,
   RESET_FIELD_ASSIST_FILTERS,
@@ -31,7 +31,7 @@ import {
   type LeadsFilter,
   type ListingsFilter,
 } from './filterModel';
-import { handlesOnly } from '../../app/store/combineSlices';
+import { handlesOnly } from '../../store/combineSlices';
 
 /** The price bounds of every service, read by key: `minPrice` or `maxPrice` and the service ("minPriceBuy"). */
 export interface FilterDefaults {

@@ -4,8 +4,8 @@ import {
   SYNC_APP_DATA_AFTER_RUNNING_UPDATES,
   UPDATE_LEADS_INITIAL_TAB,
   UPDATE_LISTINGS_INITIAL_TAB,
-} from '../../app/actionTypes';
-import type { UntypedAction } from '../../app/store/actions';
+} from '../../frame/actionTypes';
+import type { UntypedAction } from '../../store/actions';
 import { createTestStore, flushPersistence, type TestStore } from '../../testing';
 import { FETCH_USER_DETAILS, LOGIN_SUCCESS, LOGOUT_ACTIONS } from '../account';
 import { createFakeAjax, type SentRequest } from '../../testing';

@@ -1,5 +1,5 @@
 /** The filters screen the navigators show, fetched when its route is first shown. */
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const FiltersScreen = lazyScreen(
   () => import('./FiltersScreen').then((m) => m.FiltersScreen),

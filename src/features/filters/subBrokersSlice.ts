@@ -1,9 +1,9 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
-import { createSliceReducer, type HandlerFn, type ImmutableState } from '../../app/store/createSliceReducer';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import { createSliceReducer, type HandlerFn, type ImmutableState } from '../../store/createSliceReducer';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { INIT_SUB_BROKERS_DATA, type initSubBrokersData } from '../account';
-import type { ActionOf } from '../../app/store/actions';
+import type { ActionOf } from '../../store/actions';
 import type { SubBrokerMap } from '../account';
 import {
   RESET_SUB_BROKER_DATA_LEADS,

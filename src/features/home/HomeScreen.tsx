@@ -9,11 +9,11 @@ import {
   UPDATE_LEADS_INITIAL_TAB,
   UPDATE_LISTINGS_INITIAL_TAB,
   UPDATE_MORE_TAB_ROUTE,
-} from '../../app/actionTypes';
-import { isKnownOffline, type NetInfoState } from '../../app/appSlices/netInfoSlice';
-import type { PermissionTimestampState } from '../../app/appSlices/permissionTimestampSlice';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+} from '../../frame/actionTypes';
+import { isKnownOffline, type NetInfoState } from '../../frame/appSlices/netInfoSlice';
+import type { PermissionTimestampState } from '../../frame/appSlices/permissionTimestampSlice';
+import type { Dispatch } from '../../store/storeWatcher';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { isOwner } from '../../core/Utils';

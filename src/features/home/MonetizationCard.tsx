@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { renewPackage } from './actionTypes';
-import type { Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../store/storeWatcher';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images, type ImageSource } from '../../core/Images';

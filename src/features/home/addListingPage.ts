@@ -1,5 +1,5 @@
 import { SellerWebUrls } from '../../api/SellerWebUrls';
-import { requestPermission } from '../../app/permissions';
+import { requestPermission } from '../../frame/permissions';
 import { Constants } from '../../core/Constants';
 
 /** The part of a screen's navigation the dashboard uses: routes of this stack and of the navigators around it. */

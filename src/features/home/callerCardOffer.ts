@@ -1,4 +1,4 @@
-import type { PermissionTimestampState } from '../../app/appSlices/permissionTimestampSlice';
+import type { PermissionTimestampState } from '../../frame/appSlices/permissionTimestampSlice';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -10,12 +10,12 @@ import {
   HOME_NAV_REPLACE_CURRENT_SCREEN,
   SHOW_ERROR_MESSAGE,
   SHOW_LOADER,
-} from '../../app/actionTypes';
-import { errorMessageAction, failureAction, requestFailed } from '../../app/feedback/requestFailure';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { ofType } from '../../app/store/ofType';
-import { boundToSession } from '../../app/store/session';
-import type { AppAction, Effect, EffectStore } from '../../app/store/types';
+} from '../../frame/actionTypes';
+import { errorMessageAction, failureAction, requestFailed } from '../../frame/feedback/requestFailure';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import { boundToSession } from '../../store/session';
+import type { AppAction, Effect, EffectStore } from '../../store/types';
 import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import { OS } from '../../platform/os';
@@ -36,16 +36,17 @@ import type {
   RenewPackagePayload,
   UpdateOpportunityPayload,
 } from './types';
+import type { RootState } from '../../app/rootState';
 
 const action = (type: string, payload?: unknown): AppAction =>
   payload === undefined ? { type } : { type, payload };
 
-const tokenHeader = (store: EffectStore): Record<string, string> => ({
+const tokenHeader = (store: EffectStore<RootState>): Record<string, string> => ({
   login_auth_token: store.getState().login?.user?.login_auth_token ?? '',
 });
 
 /** Loads the dashboard's action and monetization cards. */
-export const fetchDashboardCards: Effect = (action$, store, { ajax }) =>
+export const fetchDashboardCards: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchDashboardCardsAction),
     mergeMap(() =>
@@ -62,7 +63,7 @@ export const fetchDashboardCards: Effect = (action$, store, { ajax }) =>
   );
 
 /** Loads the user's paid ad-product slots, and hands them grouped by service to the profile. */
-export const fetchSubscriptionDetails: Effect = (action$, store, { ajax }) =>
+export const fetchSubscriptionDetails: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchSubscriptionDetailsAction),
     mergeMap(() =>
@@ -107,7 +108,7 @@ const cityNames = (cities: City[] | undefined): string =>
     .join(',');
 
 /** Records the user's interest in renewing or buying a package, then opens the interest-recorded screen. */
-export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
+export const renewPackageRequest: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.renewPackage),
     mergeMap(({ payload }) => {
@@ -171,7 +172,7 @@ export const renewPackageRequest: Effect = (action$, store, { ajax }) =>
   );
 
 /** Loads the owner package price table (a public table: no token). */
-export const fetchOwnerPackagePrices: Effect = (action$, store, { ajax }) =>
+export const fetchOwnerPackagePrices: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchOwnerPackagePricesAction),
     mergeMap(() =>
@@ -217,7 +218,7 @@ const opportunityFailed = (err: unknown): AppAction =>
   action(SHOW_ERROR_MESSAGE, { errorMessage: opportunityErrorText(err) });
 
 /** Opens a sales opportunity for the owner going through the package shop. */
-export const createOpportunity: Effect = (action$, store, { ajax }) =>
+export const createOpportunity: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.createOpportunityAction),
     mergeMap(({ payload }) => {
@@ -256,7 +257,7 @@ export const createOpportunity: Effect = (action$, store, { ajax }) =>
   );
 
 /** Moves the owner's sales opportunity on with the body its screen built. */
-export const updateOpportunity: Effect = (action$, store, { ajax }) =>
+export const updateOpportunity: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.updateOpportunityAction),
     mergeMap(({ payload }) => {
@@ -281,7 +282,7 @@ export const updateOpportunity: Effect = (action$, store, { ajax }) =>
   );
 
 /** Effects of the home dashboard. */
-export const dashboardEffects: Effect = combineEffects(
+export const dashboardEffects: Effect<RootState> = combineEffects(
   fetchDashboardCards,
   fetchSubscriptionDetails,
   renewPackageRequest,

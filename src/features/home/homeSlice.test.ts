@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadFixture } from '../../../dev-backend/state';
-import { RESET_REDUCER } from '../../app/actionTypes';
-import type { AppAction } from '../../app/store/types';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
 import * as types from './actionTypes';
 import { homeInitialState, homeReducer, type HomeState } from './homeSlice';
 import type { OwnerPackagePrices } from './types';

@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type HandlerFn } from '../../app/store/createSliceReducer';
-import { RESET_REDUCER } from '../../app/actionTypes';
-import type { ActionOf } from '../../app/store/actions';
+import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import type { ActionOf } from '../../store/actions';
 import * as types from './actionTypes';
 import type { ActionCardData, MonetizationCardData, OwnerPackagePrices, SubscriptionEntry } from './types';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';

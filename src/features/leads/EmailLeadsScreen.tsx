@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import type { ScreenNavigation } from '../../app/navigation/screenParams';
-import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import type { ScreenNavigation } from '../../navigation/screenParams';
+import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
@@ -63,7 +63,7 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
 
   componentDidMount(): void {
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state) => ({ currentStatus: state.emailLeads?.currentStatus }),
       (previous, next) => {
         if (

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, ListRenderItem } from 'react-native';
 import { connect } from 'react-redux';
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Images } from '../../core/Images';
 import { NavigationService } from '../../core/NavigationService';
@@ -15,8 +15,8 @@ import { ListingRowCard, type ListingRowItem } from '../../ui/ListingRowCard';
 import { StyledText } from '../../ui/StyledText';
 import { TagGroup } from '../../ui/TagGroup';
 import { Touchable } from '../../ui/Touchable';
-import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
-import type { Dispatch } from '../../app/store/storeWatcher';
+import { getParam, type ScreenRoute } from '../../navigation/screenParams';
+import type { Dispatch } from '../../store/storeWatcher';
 import { fetchLeadDetailPage, getSmsContentAction, updateMatchingPropertiesData } from './actionTypes';
 import {
   callLink,

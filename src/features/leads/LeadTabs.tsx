@@ -1,15 +1,16 @@
 import React from 'react';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
-import { RESET_LEADS_INITIAL_TAB, SHOW_LOADER, UPDATE_LEADS_PAGE_INDEX } from '../../app/actionTypes';
-import type { AppAction, RootState } from '../../app/store/types';
+import { RESET_LEADS_INITIAL_TAB, SHOW_LOADER, UPDATE_LEADS_PAGE_INDEX } from '../../frame/actionTypes';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { ServicePaging } from '../../ui/servicePaging';
-import { storeOf, watchStore, type WatchedStore } from '../../app/store/storeWatcher';
+import { storeOf, watchStore, type WatchedStore } from '../../store/storeWatcher';
 import type { ProfileSliceState } from '../account';
 import type { LeadsFilter } from '../filters';
 import { fetchLeadsAction } from './actionTypes';
@@ -66,7 +67,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
     declare context: React.ContextType<typeof ReactReduxContext>;
     static displayName = displayName;
 
-    private store!: WatchedStore;
+    private store!: WatchedStore<RootState>;
     private stopWatching: (() => void) | undefined;
     private readonly paging = new ServicePaging<LeadsFilter>({
       service,
@@ -82,7 +83,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
     });
 
     componentDidMount(): void {
-      this.store = storeOf(this.context);
+      this.store = storeOf<RootState>(this.context);
       const { initialSelectedTab, leads } = this.props;
       if (isOther(initialSelectedTab)) this.switchTo(initialSelectedTab);
       if (viewedOnMount) {

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import type { AppAction } from '../../app/store/types';
+import type { AppAction } from '../../store/types';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
@@ -15,11 +15,12 @@ import { FadeModal } from '../../ui/FadeModal';
 import { ListFooterLoader } from '../../ui/ListFooterLoader';
 import { StyledText } from '../../ui/StyledText';
 import { uniqueRowKeys } from '../../ui/rowKeys';
-import { storeOf, watchStore } from '../../app/store/storeWatcher';
+import { storeOf, watchStore } from '../../store/storeWatcher';
 import type { ProfileSliceState } from '../account';
 import { LeadCard, type LeadCardSubBrokers, type LeadItemClick } from './LeadCard';
 import { NoLeadsView } from './NoLeadsView';
 import { UpdateEmailDialog } from './UpdateEmailDialog';
+import type { RootState } from '../../app/rootState';
 
 export interface LeadCountsProp {
   total: number;
@@ -66,7 +67,7 @@ export class LeadsList extends React.Component<LeadsListProps, LeadsListState> {
   componentDidMount(): void {
     // Each step of the status counts, also one that is entered and left in one burst.
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state) => ({ currentStatus: state.emailLeads?.currentStatus }),
       (previous, next) => {
         if (next.currentStatus === Constants.SUCCESS && previous.currentStatus !== Constants.SUCCESS) {

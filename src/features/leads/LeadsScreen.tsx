@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { runAfterInteractions } from '../../platform/interactions';
 import { FiltersHeader } from '../../ui/FiltersHeader';
 import { serviceCountsReader } from '../../ui/ServiceTabs';
 import { firstService, followFilterInParams, pressServiceTab } from '../../ui/serviceScreenParams';
-import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
-import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
+import { getParam, type ScreenRoute } from '../../navigation/screenParams';
+import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
 import { RESET_FILTERS_LEADS } from '../filters/actionTypes';
 import type { FilterDefaults, LeadsFilter } from '../filters';
 import { fetchLeadsFiltersAction } from './actionTypes';
@@ -68,7 +68,7 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
       this.props.dispatch(fetchLeadsFiltersAction({ service }));
     }
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state): Watched => ({ filter: state.filters?.leads }),
       this.updateFilterCountAndService,
     );
@@ -81,7 +81,7 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
   private updateFilterCountAndService = (previous: Watched, next: Watched): void => {
     const { navigation, filters } = this.props;
     const defaults =
-      storeOf(this.context).getState().filters?.defaultValuesLeads ?? filters.defaultValuesLeads;
+      storeOf<RootState>(this.context).getState().filters?.defaultValuesLeads ?? filters.defaultValuesLeads;
     followFilterInParams(navigation, previous.filter, next.filter, defaults);
   };
 

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { HIDE_LOADER } from '../../app/actionTypes';
-import type { RootState } from '../../app/store/types';
+import { HIDE_LOADER } from '../../frame/actionTypes';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
@@ -11,8 +11,8 @@ import { sendGAEvent } from '../../analytics/gaEvents';
 import { isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { TitleBar } from '../../ui/TitleBar';
-import type { ScreenNavigation } from '../../app/navigation/screenParams';
-import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
+import type { ScreenNavigation } from '../../navigation/screenParams';
+import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
 import { RESET_NOTIFICATION_LEADS_IN_REDUCER } from './actionTypes';
 import type { LeadItemClick } from './LeadCard';
 import { NotificationLeadsList } from './NotificationLeadsList';
@@ -36,7 +36,7 @@ export class NotificationLeadsScreenView extends React.Component<NotificationLea
   componentDidMount(): void {
     this.removeLoader(this.props.notificationLeads);
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state) => ({ notificationLeads: state.notificationLeads }),
       (_previous, next) => this.removeLoader(next.notificationLeads),
     );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { linkingForTests } from '../../platform/linking';
 import {
   press,

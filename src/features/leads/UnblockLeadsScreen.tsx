@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
 import { TitleBar } from '../../ui/TitleBar';
 import { StyledText } from '../../ui/StyledText';
-import type { ScreenNavigation } from '../../app/navigation/screenParams';
+import type { ScreenNavigation } from '../../navigation/screenParams';
 import type { ProfileSliceState } from '../account';
 import { CustomerSupportCard } from './CustomerSupportCard';
 

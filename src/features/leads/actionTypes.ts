@@ -1,5 +1,5 @@
 /** Action types of the leads, and the creators of the ones it owns. */
-import { actionCreator } from '../../app/store/actions';
+import { actionCreator } from '../../store/actions';
 import type { LeadsFilter } from '../filters';
 import type {
   InterestedProperty,

@@ -1,12 +1,12 @@
 import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rxjs';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { ofType } from '../../app/store/ofType';
-import type { AppAction, Effect } from '../../app/store/types';
-import { HIDE_LOADER, SHOW_LOADER, SHOW_TOAST } from '../../app/actionTypes';
-import { requestFailed } from '../../app/feedback/requestFailure';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
+import { HIDE_LOADER, SHOW_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { requestFailed } from '../../frame/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../app/store/session';
+import { boundToSession } from '../../store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { OS } from '../../platform/os';
@@ -17,6 +17,7 @@ import {
   UPDATE_EMAIL_SUCCESS,
   updateEmailAction,
 } from './actionTypes';
+import type { RootState } from '../../app/rootState';
 
 /** The toast of a period without leads. */
 export const NO_LEADS_IN_PERIOD = 'No leads found for the selected time period';
@@ -35,7 +36,7 @@ const failedWith =
     requestFailed(err, { failure });
 
 /** Asks the leads service to mail the seller the leads of a period; each press is a request of its own. */
-export const emailleads: Effect = (action$, store, { ajax }) =>
+export const emailleads: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(emailLeadsAction),
     mergeMap((action) => {
@@ -78,7 +79,7 @@ export const emailleads: Effect = (action$, store, { ajax }) =>
  * Stores the seller's e-mail address in the profile. Its analytics label is
  * the one shared record the dialog wrote the leads filter's service into.
  */
-export const updateEmail: Effect = (action$, store, { ajax }) =>
+export const updateEmail: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(updateEmailAction),
     mergeMap((action) => {
@@ -113,4 +114,4 @@ export const updateEmail: Effect = (action$, store, { ajax }) =>
   );
 
 /** Effects of the e-mail-leads request and the e-mail update. */
-export const emailLeadsEffects: Effect = combineEffects(emailleads, updateEmail);
+export const emailLeadsEffects: Effect<RootState> = combineEffects(emailleads, updateEmail);

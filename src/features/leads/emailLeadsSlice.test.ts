@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import { EMAIL_LEADS, EMAIL_LEADS_SUCCESS, UPDATE_EMAIL, UPDATE_EMAIL_SUCCESS } from './actionTypes';
 import { emailLeadsReducer } from './emailLeadsSlice';
 

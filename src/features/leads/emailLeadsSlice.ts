@@ -1,5 +1,5 @@
-import { createSliceReducer, keepState, type HandlerFn } from '../../app/store/createSliceReducer';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { EMAIL_LEADS, EMAIL_LEADS_SUCCESS, UPDATE_EMAIL, UPDATE_EMAIL_SUCCESS } from './actionTypes';
 import type { EmailLeadsState } from './types';

@@ -1,5 +1,5 @@
 /** The leads screens the navigators show, each fetched when its route is first shown. */
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const LeadsScreen = lazyScreen(
   () => import('./LeadsScreen').then((m) => m.LeadsScreen),

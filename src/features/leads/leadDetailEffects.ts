@@ -1,14 +1,15 @@
 import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rxjs';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { ActionOf } from '../../app/store/actions';
-import { ofType } from '../../app/store/ofType';
-import type { AppAction, Effect, RootState } from '../../app/store/types';
-import { HIDE_LOADER, SHOW_LOADER } from '../../app/actionTypes';
-import { requestFailed } from '../../app/feedback/requestFailure';
+import { combineEffects } from '../../store/effectsMiddleware';
+import type { ActionOf } from '../../store/actions';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
+import type { RootState } from '../../app/rootState';
+import { HIDE_LOADER, SHOW_LOADER } from '../../frame/actionTypes';
+import { requestFailed } from '../../frame/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../app/store/session';
+import { boundToSession } from '../../store/session';
 import { Constants } from '../../core/Constants';
 import { OS } from '../../platform/os';
 import {
@@ -85,7 +86,7 @@ function detailActions(
 }
 
 /** Loads what the leads service knows of one asking user in one service. */
-export const fetchLeadsDetails: Effect = (action$, store, { ajax }) =>
+export const fetchLeadsDetails: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchLeadDetailPage),
     mergeMap((action) => {
@@ -113,7 +114,7 @@ export const fetchLeadsDetails: Effect = (action$, store, { ajax }) =>
   );
 
 /** Fetches the text that goes with the chosen listings, and hands it to the screen before the loader goes. */
-export const getSmsContent: Effect = (action$, store, { ajax }) =>
+export const getSmsContent: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(getSmsContentAction),
     mergeMap((action) => {
@@ -142,4 +143,4 @@ export const getSmsContent: Effect = (action$, store, { ajax }) =>
   );
 
 /** Effects of the lead detail page. */
-export const leadDetailEffects: Effect = combineEffects(fetchLeadsDetails, getSmsContent);
+export const leadDetailEffects: Effect<RootState> = combineEffects(fetchLeadsDetails, getSmsContent);

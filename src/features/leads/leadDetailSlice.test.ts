@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import {
   FETCHED_LEAD_DETAIL_PAGE,
   STORE_LEAD_DETAIL_PROPERTAY_DATA,

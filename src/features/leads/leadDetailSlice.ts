@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type ImmutableState } from '../../app/store/createSliceReducer';
-import { RESET_REDUCER } from '../../app/actionTypes';
-import type { ActionOf } from '../../app/store/actions';
+import { createSliceReducer, keepState, type ImmutableState } from '../../store/createSliceReducer';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import type { ActionOf } from '../../store/actions';
 import {
   FETCHED_LEAD_DETAIL_PAGE,
   STORE_LEAD_DETAIL_PROPERTAY_DATA,

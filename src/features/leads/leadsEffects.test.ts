@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Endpoints } from '../../api/Endpoints';
-import { RESET_LAST_SYNC_TIME } from '../../app/actionTypes';
+import { RESET_LAST_SYNC_TIME } from '../../frame/actionTypes';
 import { nativeModulesForTests } from '../../platform/nativeModules';
 import { LOGOUT_ACTIONS } from '../account/actionTypes';
 import { recordAnalytics, recordReports } from '../../testing';

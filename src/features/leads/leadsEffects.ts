@@ -10,17 +10,18 @@ import {
   tap,
   type Observable,
 } from 'rxjs';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { ActionOf } from '../../app/store/actions';
-import { ofType } from '../../app/store/ofType';
-import type { AppAction, Effect, RootState } from '../../app/store/types';
-import { HIDE_LOADER, INCREMENT_LEADS_PAGE_INDEX, RESET_LAST_SYNC_TIME } from '../../app/actionTypes';
-import { requestFailed } from '../../app/feedback/requestFailure';
+import { combineEffects } from '../../store/effectsMiddleware';
+import type { ActionOf } from '../../store/actions';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
+import type { RootState } from '../../app/rootState';
+import { HIDE_LOADER, INCREMENT_LEADS_PAGE_INDEX, RESET_LAST_SYNC_TIME } from '../../frame/actionTypes';
+import { requestFailed } from '../../frame/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
 import { report } from '../../api/requestErrors';
-import { boundToSession } from '../../app/store/session';
+import { boundToSession } from '../../store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
 import { parseLeadsData, parseLeadsLocalities, parseSubBrokerDataLeads } from '../../core/ResponseParsers';
@@ -65,7 +66,7 @@ const fetchingEnded = (service: string | undefined): AppAction =>
  * nothing (no profile, a profile changed or gone by the answer, a failure)
  * end the service's fetching and hide the loader.
  */
-export const fetchLeads: Effect = (action$, store, { ajax }) => {
+export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
   let sent = 0;
   const latestFirstPage: Record<string, number> = {};
   return action$.pipe(
@@ -139,7 +140,7 @@ export const fetchLeads: Effect = (action$, store, { ajax }) => {
 };
 
 /** The analytics of a pressed service tab, valued by the service's lead total; paying guest uses the rent label. */
-export const sendGAEventForViewLeads: Effect = (action$, store) =>
+export const sendGAEventForViewLeads: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(sendViewLeadsGaEvent),
     tap((action) => {
@@ -162,7 +163,7 @@ export const sendGAEventForViewLeads: Effect = (action$, store) =>
  * Resets the native side's leads sync times and the leads' sub-brokers. The
  * app-wide sync sends the reset of every sync time, so both names are served.
  */
-export const resetLeadsLastSyncTime: Effect = (action$) =>
+export const resetLeadsLastSyncTime: Effect<RootState> = (action$) =>
   action$.pipe(
     ofType(RESET_LEAD_LAST_SYNC_TIME, RESET_LAST_SYNC_TIME),
     map(() => {
@@ -178,7 +179,7 @@ const LOCALITY_KEYS = {
 } as const;
 
 /** The lead localities of a service and its sub-brokers' lead counts. */
-export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
+export const fetchLeadsFilters: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchLeadsFiltersAction),
     mergeMap((action) => {
@@ -220,7 +221,7 @@ export const fetchLeadsFilters: Effect = (action$, store, { ajax }) =>
   );
 
 /** The seller's three lead totals, for the dashboard. */
-export const fetchLeadsCounts: Effect = (action$, store, { ajax }) =>
+export const fetchLeadsCounts: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchLeadsCountsAction),
     mergeMap(() => {
@@ -248,7 +249,7 @@ export const fetchLeadsCounts: Effect = (action$, store, { ajax }) =>
   );
 
 /** Effects of the lead pages, counts and filters. */
-export const leadsEffects: Effect = combineEffects(
+export const leadsEffects: Effect<RootState> = combineEffects(
   fetchLeads,
   sendGAEventForViewLeads,
   resetLeadsLastSyncTime,

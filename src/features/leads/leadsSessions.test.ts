@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppAction } from '../../app/store/types';
+import type { AppAction } from '../../store/types';
 import { LOGOUT_ACTIONS } from '../account/actionTypes';
 import {
   EMAIL_LEADS,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import {
   GET_LEADS_DATA_IN_STORE,
   GET_LEADS_LOCALITIES_IN_STORE,

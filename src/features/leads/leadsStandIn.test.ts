@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mailedLeads } from '../../../dev-backend/services/leads';
 import { settings } from '../../../dev-backend/settings';
-import { HANDLE_NOTIFICATION_ACTION, SYNC_APP_DATA_AFTER_RUNNING_UPDATES } from '../../app/actionTypes';
+import { HANDLE_NOTIFICATION_ACTION, SYNC_APP_DATA_AFTER_RUNNING_UPDATES } from '../../frame/actionTypes';
 import { createTestStore, type TestStore } from '../../testing';
-import type { AppAction } from '../../app/store/types';
+import type { AppAction } from '../../store/types';
 import { Constants } from '../../core/Constants';
 import { setDeviceInfoForTests } from '../../platform/deviceInfo';
 import { setFetchForTests } from '../../platform/fetch';

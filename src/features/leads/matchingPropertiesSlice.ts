@@ -1,10 +1,10 @@
-import type { ActionOf } from '../../app/store/actions';
-import type { AppAction } from '../../app/store/types';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import type { ActionOf } from '../../store/actions';
+import type { AppAction } from '../../store/types';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { UPDATE_MATCHING_PROPERTIES_DATA, type updateMatchingPropertiesData } from './actionTypes';
 import type { MatchingPropertiesState } from './types';
-import { handlesOnly } from '../../app/store/combineSlices';
+import { handlesOnly } from '../../store/combineSlices';
 
 export type { MatchingPropertiesState };
 

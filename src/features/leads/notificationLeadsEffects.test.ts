@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Endpoints } from '../../api/Endpoints';
-import { HANDLE_NOTIFICATION_ACTION } from '../../app/actionTypes';
+import { HANDLE_NOTIFICATION_ACTION } from '../../frame/actionTypes';
 import { recordNavigation, recordReports } from '../../testing';
 import type { SentRequest } from '../../testing';
 import { FETCH_NOTIFICATION_LEADS_DATA, RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER } from './actionTypes';

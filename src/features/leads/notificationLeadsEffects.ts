@@ -1,13 +1,13 @@
 import { EMPTY, catchError, from, map, mergeMap } from 'rxjs';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { ofType } from '../../app/store/ofType';
-import type { Effect } from '../../app/store/types';
-import { HIDE_LOADER } from '../../app/actionTypes';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import type { Effect } from '../../store/types';
+import { HIDE_LOADER } from '../../frame/actionTypes';
 import { Endpoints } from '../../api/Endpoints';
 import { captureException } from '../../api/ErrorReporter';
 import { encodeQueryValue } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../app/store/session';
+import { boundToSession } from '../../store/session';
 import { parseLeadsData } from '../../core/ResponseParsers';
 import {
   fetchNotificationLeadsData,
@@ -16,12 +16,13 @@ import {
   RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER,
 } from './actionTypes';
 import { NotificationLeadsSchema } from './leadsSchemas';
+import type { RootState } from '../../app/rootState';
 
 /**
  * Asks for the leads of the announced lead-user ids in one service. The first
  * answer or failure of the three empties the ids; requests already sent go on.
  */
-export const readNotificationLeads: Effect = (action$, store, { ajax }) =>
+export const readNotificationLeads: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchNotificationLeadsData),
     mergeMap((action) => {
@@ -49,7 +50,7 @@ export const readNotificationLeads: Effect = (action$, store, { ajax }) =>
     }),
   );
 
-export const postNotificationDataRetrieval: Effect = (action$) =>
+export const postNotificationDataRetrieval: Effect<RootState> = (action$) =>
   action$.pipe(
     ofType(postNotificationDataRetrievalAction),
     mergeMap((action) =>
@@ -62,7 +63,7 @@ export const postNotificationDataRetrieval: Effect = (action$) =>
   );
 
 /** Effects of the leads announced by a notification. */
-export const notificationLeadsEffects: Effect = combineEffects(
+export const notificationLeadsEffects: Effect<RootState> = combineEffects(
   readNotificationLeads,
   postNotificationDataRetrieval,
 );

@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
-import { RESET_REDUCER } from '../../app/actionTypes';
-import type { ActionOf } from '../../app/store/actions';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import type { ActionOf } from '../../store/actions';
 import {
   GET_NOTIFICATION_LEAD_IDS_IN_STORE,
   GET_NOTIFICATION_LEADS_DATA_IN_STORE,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { getListingDataForGALabel, sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
-import { requestPermission } from '../../app/permissions';
+import { requestPermission } from '../../frame/permissions';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { RESET_LISTINGS_INITIAL_TAB, SHOW_LOADER, UPDATE_LISTINGS_PAGE_INDEX } from '../../app/actionTypes';
-import { isKnownOffline } from '../../app/appSlices/netInfoSlice';
-import { storeOf, watchStore, type WatchedStore } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import { RESET_LISTINGS_INITIAL_TAB, SHOW_LOADER, UPDATE_LISTINGS_PAGE_INDEX } from '../../frame/actionTypes';
+import { isKnownOffline } from '../../frame/appSlices/netInfoSlice';
+import { storeOf, watchStore, type WatchedStore } from '../../store/storeWatcher';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { getSelectedListingsCount } from '../../core/utils/listing';
@@ -101,7 +101,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
     declare context: React.ContextType<typeof ReactReduxContext>;
     static displayName = displayName;
 
-    private store!: WatchedStore;
+    private store!: WatchedStore<RootState>;
     private stopWatching: (() => void) | undefined;
     private readonly paging = new ServicePaging<ListingsFilter>({
       service,
@@ -119,7 +119,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
     private sentFilter: ListingsFilter | undefined;
 
     componentDidMount(): void {
-      this.store = storeOf(this.context);
+      this.store = storeOf<RootState>(this.context);
       this.navigateIfNecessary(this.props.initialSelectedTab);
       const { counts } = this.props.listings;
       runAfterInteractions(() => this.props.navigation.setParams({ count: counts.totalListingsCount }));

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { getListingDataForGALabel, sendGAEvent } from '../../analytics/gaEvents';
-import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
-import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import { getParam, type ScreenRoute } from '../../navigation/screenParams';
+import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
@@ -114,7 +114,7 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
 
   componentDidMount(): void {
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state): Watched => ({
         filter: state.filters?.listings,
         currentState: state.listingStatus?.currentState,
@@ -136,7 +136,7 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
   }
 
   private onStoreChange = (previous: Watched, next: Watched): void => {
-    const defaults = storeOf(this.context).getState().filters?.defaultValuesListings;
+    const defaults = storeOf<RootState>(this.context).getState().filters?.defaultValuesListings;
     followFilterInParams(this.props.navigation, previous.filter, next.filter, defaults);
     if (
       next.currentState === Constants.LISTINGS_STATE_DEACTIVATED &&
@@ -179,12 +179,13 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
 
   private currentService(): string {
     return (
-      storeOf(this.context).getState().filters?.listings?.service ?? this.props.filters.listings?.service
+      storeOf<RootState>(this.context).getState().filters?.listings?.service ??
+      this.props.filters.listings?.service
     );
   }
 
   private listingOf(flatId: number) {
-    const { listings } = storeOf(this.context).getState();
+    const { listings } = storeOf<RootState>(this.context).getState();
     return getFlatDataFromId(
       flatId,
       listings as unknown as Parameters<typeof getFlatDataFromId>[1],

@@ -1,5 +1,5 @@
 /** Action types of the listings, and the creators of the ones it owns. */
-import { actionCreator } from '../../app/store/actions';
+import { actionCreator } from '../../store/actions';
 import type { Locality } from '../../core/ResponseParsers';
 import type { ListingsFilter } from '../filters';
 import type { Listing, ListingCounts, ListingService } from './types';

@@ -1,5 +1,5 @@
 /** The listings screens the navigators show, each fetched when its route is first shown. */
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const ListingsScreen = lazyScreen(
   () => import('./ListingsScreen').then((m) => m.ListingsScreen),

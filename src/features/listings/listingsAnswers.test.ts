@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_TOAST } from '../../app/actionTypes';
+import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_TOAST } from '../../frame/actionTypes';
 import type { TestStore } from '../../testing';
 import { LOGOUT_ACTIONS, SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account';
 import { createFakeAjax, type FakeAjax, type SentRequest } from '../../testing';

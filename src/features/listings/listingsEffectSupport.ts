@@ -1,5 +1,6 @@
 /** What the listings effects share: reading the signed-in seller and building the search fields. */
-import type { AppAction, RootState } from '../../app/store/types';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { getListingFilterParams, getPgFilterParams, type ListingsFilter } from '../filters';
 import type { ListingsState } from './types';

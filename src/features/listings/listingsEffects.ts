@@ -1,5 +1,5 @@
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import type { Effect } from '../../store/types';
 import {
   editProperty,
   fetchActiveUnderReviewListings,
@@ -17,9 +17,10 @@ import {
   resetListingsLastSyncTime,
   sendGAEventForViewListings,
 } from './listingsSearchEffects';
+import type { RootState } from '../../app/rootState';
 
 /** The listings effects: the search and its counts, then the presets and the other listings requests. */
-export const listingsEffects: Effect = combineEffects(
+export const listingsEffects: Effect<RootState> = combineEffects(
   getListings,
   getListingTypeCount,
   getAdProductListingCount,

@@ -8,7 +8,7 @@ import {
   UPDATE_LISTINGS_PAGE_INDEX,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
-} from '../../app/actionTypes';
+} from '../../frame/actionTypes';
 import { createTestStore, type TestStore } from '../../testing';
 import { setFetchForTests } from '../../platform/fetch';
 import { createFakeAjax, type FakeAjax } from '../../testing';

@@ -14,10 +14,10 @@ import {
   UPDATE_LISTINGS_PAGE_INDEX,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
-} from '../../app/actionTypes';
-import { callBack } from '../../app/store/callBack';
-import { ofType } from '../../app/store/ofType';
-import type { AppAction, Effect } from '../../app/store/types';
+} from '../../frame/actionTypes';
+import { callBack } from '../../store/callBack';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
 import { Constants } from '../../core/Constants';
 import { isEmpty, shouldUpdateData } from '../../core/Utils';
 import { OS } from '../../platform/os';
@@ -43,11 +43,12 @@ import {
   ReasonsAnswer,
 } from './listingServiceSchemas';
 import { parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../app/store/session';
-import { requestFailed } from '../../app/feedback/requestFailure';
+import { boundToSession } from '../../store/session';
+import { requestFailed } from '../../frame/feedback/requestFailure';
 import { report } from '../../api/requestErrors';
 import { act, loginToken, profileTypeOf, searchFields } from './listingsEffectSupport';
 import type { ListingService } from './types';
+import type { RootState } from '../../app/rootState';
 
 const TEMPLATES: Record<ListingService, ListingsFilter> = {
   buy: defaultListingsFilterBuy as ListingsFilter,
@@ -84,7 +85,7 @@ function presetFilter({ service, change }: PresetFilter): ListingsFilter {
 }
 
 /** Page 1 of buy and rent (or of pg) with a status preset; each search hides the loader when it ends. */
-export const listingStatusPresets: Effect = (action$) =>
+export const listingStatusPresets: Effect<RootState> = (action$) =>
   action$.pipe(
     ofType(...Object.keys(PRESETS)),
     mergeMap(({ type }) =>
@@ -100,7 +101,7 @@ export const listingStatusPresets: Effect = (action$) =>
   );
 
 /** After an edit in the web view: the listing's details and images again, and page 1 of its service. */
-export const editProperty: Effect = (action$, store) =>
+export const editProperty: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(types.editPropertySuccess),
     mergeMap(({ payload }) => {
@@ -134,7 +135,7 @@ const REASON_CACHE = {
 } as const;
 
 /** The reasons a seller can give for a status change, fetched again once they are a week old. */
-export const getReasonsForStatus: Effect = (action$, store, { ajax }) =>
+export const getReasonsForStatus: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchReasonsForStatus),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -181,7 +182,7 @@ const EVERY_STATUS = [
  * called exactly once per request; a failure calls it with a fourth argument,
  * true, so that the caller stops rather than read the 0 as room under the cap.
  */
-export const getPrimierListingCount: Effect = (action$, store, { ajax }) =>
+export const getPrimierListingCount: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchPremierListingsCounts),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -215,7 +216,7 @@ export const getPrimierListingCount: Effect = (action$, store, { ajax }) =>
   );
 
 /** An owner's active and under-review listings of a service, for the package purchase. */
-export const fetchActiveUnderReviewListings: Effect = (action$, store, { ajax }) =>
+export const fetchActiveUnderReviewListings: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchActiveUnderReviewListingsAction),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -251,7 +252,7 @@ export const fetchActiveUnderReviewListings: Effect = (action$, store, { ajax })
   );
 
 /** The seller's listings that match a lead's requirement, less those it was sent or asked about. */
-export const fetchMatchingPropertiesData: Effect = (action$, store, { ajax }) =>
+export const fetchMatchingPropertiesData: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchMatchingProperties),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -295,7 +296,7 @@ export const fetchMatchingPropertiesData: Effect = (action$, store, { ajax }) =>
   );
 
 /** One listing's details, handed to the caller. */
-export const fetchListingDetails: Effect = (action$, store, { ajax }) =>
+export const fetchListingDetails: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchPropertyDetails),
     mergeMap(({ payload }): Observable<AppAction> => {

@@ -6,7 +6,7 @@
 import React from 'react';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import type { Dispatch } from '../../app/store/storeWatcher';
+import type { Dispatch } from '../../store/storeWatcher';
 import type { ListingCardMetaData, OpenWebviewWithURL } from './ListingCard';
 import type { Listing, ListingService } from './types';
 

@@ -2,7 +2,7 @@ import type { ListingService } from './types';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storedListings } from '../../../dev-backend/services/listing';
 import { holderOf, serviceOf } from '../../../dev-backend/services/listingSearch';
-import { HIDE_LOADER, RESET_LAST_SYNC_TIME, UPDATE_LISTINGS_PAGE_INDEX } from '../../app/actionTypes';
+import { HIDE_LOADER, RESET_LAST_SYNC_TIME, UPDATE_LISTINGS_PAGE_INDEX } from '../../frame/actionTypes';
 import { createTestStore, type TestStore } from '../../testing';
 import { analyticsServicesForTests } from '../../platform/analyticsServices';
 import { setFetchForTests } from '../../platform/fetch';

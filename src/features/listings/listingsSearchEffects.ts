@@ -9,9 +9,9 @@ import * as v from 'valibot';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { HIDE_LOADER, RESET_LAST_SYNC_TIME, UPDATE_LISTINGS_PAGE_INDEX } from '../../app/actionTypes';
-import { ofType } from '../../app/store/ofType';
-import type { AppAction, Effect } from '../../app/store/types';
+import { HIDE_LOADER, RESET_LAST_SYNC_TIME, UPDATE_LISTINGS_PAGE_INDEX } from '../../frame/actionTypes';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
 import { Constants } from '../../core/Constants';
 import { parseListingLocalities, parseSubBrokerData } from '../../core/ResponseParsers';
 import { sendGAEvent } from '../../analytics/gaEvents';
@@ -35,8 +35,8 @@ import {
   type ServiceStatusCounts,
 } from './listingServiceSchemas';
 import { InvalidAnswerError, parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../app/store/session';
-import { errorMessageAction, requestFailed } from '../../app/feedback/requestFailure';
+import { boundToSession } from '../../store/session';
+import { errorMessageAction, requestFailed } from '../../frame/feedback/requestFailure';
 import { report } from '../../api/requestErrors';
 import {
   act,
@@ -49,6 +49,7 @@ import {
   type SearchState,
 } from './listingsEffectSupport';
 import type { Listing, ListingCounts, ListingService, ListingsMeta, ListingsState } from './types';
+import type { RootState } from '../../app/rootState';
 
 /** The seller-side answers of one profile never reach another profile's store. */
 const stillSigned = (state: SearchState, profileUuid: string) =>
@@ -60,7 +61,7 @@ const stillSigned = (state: SearchState, profileUuid: string) =>
  * before the latest first-page search of its service is dropped, so a late page
  * of an older filter neither replaces nor extends the newer list.
  */
-export const getListings: Effect = (action$, store, { ajax }) => {
+export const getListings: Effect<RootState> = (action$, store, { ajax }) => {
   const latestFirstPage = new Map<unknown, number>();
   let sent = 0;
   return action$.pipe(
@@ -217,7 +218,7 @@ export function buildListingCounts(
 }
 
 /** The counts by status of the signed-in profile (FETCH_LISTINGS_COUNTS), for the dashboard and the tabs. */
-export const getListingTypeCount: Effect = (action$, store, { ajax }) =>
+export const getListingTypeCount: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchListingsCounts),
     mergeMap((): Observable<AppAction> => {
@@ -263,7 +264,7 @@ export const getListingTypeCount: Effect = (action$, store, { ajax }) =>
   );
 
 /** Premier and expert counts for the caps, and each service's total whatever the filter (FETCH_AD_PRODUCTS_COUNTS). */
-export const getAdProductListingCount: Effect = (action$, store, { ajax }) =>
+export const getAdProductListingCount: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchAdProductsCounts),
     mergeMap((): Observable<AppAction> => {
@@ -312,7 +313,7 @@ export const getAdProductListingCount: Effect = (action$, store, { ajax }) =>
   );
 
 /** The localities of the seller's listings and, for buy and rent, the listings of each sub-broker. */
-export const fetchListingLocalities: Effect = (action$, store, { ajax }) =>
+export const fetchListingLocalities: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchListingLocalitiesAction),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -360,7 +361,7 @@ export const fetchListingLocalities: Effect = (action$, store, { ajax }) =>
   );
 
 /** The analytics event of a listings tab, with the service's count as its value. */
-export const sendGAEventForViewListings: Effect = (action$, store) =>
+export const sendGAEventForViewListings: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(types.sendViewListingsGaEvent),
     tap(({ payload }) => {
@@ -383,7 +384,7 @@ export const sendGAEventForViewListings: Effect = (action$, store) =>
  * time and the sub-brokers their listing counts. The app-wide sync sends the
  * reset of every sync time, so both names start it.
  */
-export const resetListingsLastSyncTime: Effect = (action$) =>
+export const resetListingsLastSyncTime: Effect<RootState> = (action$) =>
   action$.pipe(
     ofType(types.RESET_LISTING_LAST_SYNC_TIME, RESET_LAST_SYNC_TIME),
     tap(() => NativeBridge.UtilAndroid.resetListingsLastSyncTimeAndroid()),

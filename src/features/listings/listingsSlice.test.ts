@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import * as types from './actionTypes';
 import { listingsInitialState, listingsReducer } from './listingsSlice';
 import type { ListingCounts, ListingsState } from './types';

@@ -1,9 +1,9 @@
-import type { ActionOf } from '../../app/store/actions';
-import type { AppAction } from '../../app/store/types';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import type { ActionOf } from '../../store/actions';
+import type { AppAction } from '../../store/types';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import * as types from './actionTypes';
 import type { ListingCounts, ListingService, ListingsServiceState, ListingsState } from './types';
-import { handlesOnly } from '../../app/store/combineSlices';
+import { handlesOnly } from '../../store/combineSlices';
 
 const uncounted = (): ListingCounts => ({
   total: -1,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storedListings } from '../../../dev-backend/services/listing';
 import { holderOf, serviceOf } from '../../../dev-backend/services/listingSearch';
-import { SYNC_APP_DATA_AFTER_RUNNING_UPDATES } from '../../app/actionTypes';
+import { SYNC_APP_DATA_AFTER_RUNNING_UPDATES } from '../../frame/actionTypes';
 import { createTestStore, flushPersistence, type TestStore } from '../../testing';
 import { setFetchForTests } from '../../platform/fetch';
 import { SET_AD_PRODUCT_LISTINGS_COUNTS } from '../account';

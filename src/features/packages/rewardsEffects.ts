@@ -1,5 +1,6 @@
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import type { Effect } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 
 /** Effects of the rewards. */
-export const rewardsEffects: Effect = combineEffects();
+export const rewardsEffects: Effect<RootState> = combineEffects();

@@ -1,6 +1,6 @@
-import type { AppAction } from '../../app/store/types';
-import { RESET_REDUCER } from '../../app/actionTypes';
-import { handlesOnly } from '../../app/store/combineSlices';
+import type { AppAction } from '../../store/types';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import { handlesOnly } from '../../store/combineSlices';
 
 /** The owner's reward coupons and offers. Emptied at logout, so a next account never sees them. */
 export const rewardsInitialState = {

@@ -12,7 +12,7 @@ import {
   type MountedScreen,
   type ScreenTest,
 } from '../../testing';
-import { placeholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { placeholderScreen } from '../../navigation/PlaceholderScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 // Each test signs a demo account in and drives the whole app against the stand-in: on a busy

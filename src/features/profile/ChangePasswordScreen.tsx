@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { showToastAction } from '../../app/actionTypes';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
-import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
-import { useMoreTabScreenProps } from '../../app/navigation/screenProps';
-import { storeOf, type Dispatch } from '../../app/store/storeWatcher';
+import { showToastAction } from '../../frame/actionTypes';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
+import { getParam, type ScreenRoute } from '../../navigation/screenParams';
+import { useMoreTabScreenProps } from '../../navigation/screenProps';
+import { storeOf, type Dispatch } from '../../store/storeWatcher';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { captureException } from '../../api/ErrorReporter';
@@ -28,6 +28,7 @@ import {
   ResendCountdown,
   setLoginCurrentState,
 } from '../account';
+import type { RootState } from '../../app/rootState';
 
 export interface ChangePasswordParams {
   /** The number the OTP went to, as the profile stores it. */
@@ -110,7 +111,7 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
    * the user is still signed in, and a restart must find them so.
    */
   private restoreSignedInState(): void {
-    const { login } = storeOf(this.context).getState();
+    const { login } = storeOf<RootState>(this.context).getState();
     if (login?.currentState !== Constants.LOGIN_STATE_FORGOT_PASSWORD_OTP_RESENT) return;
     this.props.dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_LOGGED_IN }));
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { placeholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { placeholderScreen } from '../../navigation/PlaceholderScreen';
 import { backHandlerForTests } from '../../platform/backHandler';
 import { imagePickerForTests } from '../../platform/imagePicker';
 import { md5Hex } from '../../platform/md5';

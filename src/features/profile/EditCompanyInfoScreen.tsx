@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { showToastAction } from '../../app/actionTypes';
-import type { ScreenRoute } from '../../app/navigation/screenParams';
-import { useMoreTabScreenProps } from '../../app/navigation/screenProps';
-import type { Dispatch } from '../../app/store/storeWatcher';
+import { showToastAction } from '../../frame/actionTypes';
+import type { ScreenRoute } from '../../navigation/screenParams';
+import { useMoreTabScreenProps } from '../../navigation/screenProps';
+import type { Dispatch } from '../../store/storeWatcher';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { Colors } from '../../core/Colors';

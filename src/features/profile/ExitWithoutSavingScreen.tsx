@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useMoreTabScreenProps } from '../../app/navigation/screenProps';
+import { useMoreTabScreenProps } from '../../navigation/screenProps';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';

@@ -3,9 +3,9 @@
  * is uploaded as soon as it is picked; the back end hears of it only when the editor saves, with the
  * image notice this road hands to the editor.
  */
-import { showToastAction } from '../../app/actionTypes';
-import { requestPermission } from '../../app/permissions';
-import type { Dispatch } from '../../app/store/storeWatcher';
+import { showToastAction } from '../../frame/actionTypes';
+import { requestPermission } from '../../frame/permissions';
+import type { Dispatch } from '../../store/storeWatcher';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { captureException } from '../../api/ErrorReporter';

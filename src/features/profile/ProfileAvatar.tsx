@@ -1,6 +1,6 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 import { ProfilePicture } from '../../ui/ProfilePicture';
 import { pictureInSize } from './profilePredicates';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { linkingForTests } from '../../platform/linking';
 import { press, renderWithStore, settle, startScreenTest, type ScreenTest } from '../../testing';
 import type { UserDetails } from '../account';

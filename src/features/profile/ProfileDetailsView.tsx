@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RemoteConfigStore } from '../../app/remoteConfig/RemoteConfigStore';
+import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { Colors } from '../../core/Colors';

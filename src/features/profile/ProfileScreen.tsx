@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { showToastAction } from '../../app/actionTypes';
-import { useMoreTabScreenProps, type MoreTabScreenProps } from '../../app/navigation/screenProps';
-import type { ScreenRoute } from '../../app/navigation/screenParams';
-import type { Dispatch } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import { showToastAction } from '../../frame/actionTypes';
+import { useMoreTabScreenProps, type MoreTabScreenProps } from '../../navigation/screenProps';
+import type { ScreenRoute } from '../../navigation/screenParams';
+import type { Dispatch } from '../../store/storeWatcher';
+import type { RootState } from '../../app/rootState';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { Colors } from '../../core/Colors';

@@ -1,5 +1,5 @@
-import { storeOf, watchStore } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import { storeOf, watchStore } from '../../store/storeWatcher';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import type { City, UserDetails } from '../account';
@@ -38,7 +38,7 @@ export class EditorKeeper {
   start(context: Parameters<typeof storeOf>[0]): void {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
     this.stopWatching = watchStore(
-      storeOf(context),
+      storeOf<RootState>(context),
       (state: RootState) => ({ editStatus: state.profile?.editStatus }),
       (previous, next) => {
         if (next.editStatus === Constants.SUCCESS && previous.editStatus !== Constants.SUCCESS) {

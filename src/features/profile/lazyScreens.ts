@@ -1,5 +1,5 @@
 /** The profile screens the navigators show, each fetched when its route is first shown. */
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const ProfileScreen = lazyScreen(
   () => import('./ProfileScreen').then((m) => m.ProfileScreen),

@@ -1,5 +1,6 @@
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import type { Effect } from '../../app/store/types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import type { Effect } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 
 /** Effects of field assist. */
-export const fieldAssistEffects: Effect = combineEffects();
+export const fieldAssistEffects: Effect<RootState> = combineEffects();

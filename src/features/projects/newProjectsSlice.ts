@@ -1,5 +1,5 @@
-import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 
 /** The broker's new projects fetched so far, in page order. */
 export const newProjectsInitialState = { newProjectsData: [], isLastPage: false, fetching: false };

@@ -5,9 +5,9 @@ import { connect, ReactReduxContext } from 'react-redux';
 import { fromJS, is } from 'immutable';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { storeOf, watchStore } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import { storeOf, watchStore } from '../../store/storeWatcher';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
@@ -115,7 +115,7 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
       mini_bb: ids.includes(Constants.MINI_BILLBOARD_ID),
     });
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state) => {
         const listing = this.listingOf(state.listings);
         return {

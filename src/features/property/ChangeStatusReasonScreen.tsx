@@ -3,11 +3,11 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { SHOW_TOAST } from '../../app/actionTypes';
-import { getParam, type ScreenRoute } from '../../app/navigation/screenParams';
-import { callBack } from '../../app/store/callBack';
-import { storeOf, watchStore, type Dispatch } from '../../app/store/storeWatcher';
-import type { RootState } from '../../app/store/types';
+import { SHOW_TOAST } from '../../frame/actionTypes';
+import { getParam, type ScreenRoute } from '../../navigation/screenParams';
+import { callBack } from '../../store/callBack';
+import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
@@ -83,7 +83,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
   componentDidMount(): void {
     this.props.navigation.setParams({ onBackPress: this.onBackPress });
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state) => ({ currentState: state.listingStatus?.currentState }),
       (_, next) => this.onOutcome(next.currentState),
     );

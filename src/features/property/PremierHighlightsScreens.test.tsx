@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { NavigationService } from '../../core/NavigationService';
-import { placeholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { placeholderScreen } from '../../navigation/PlaceholderScreen';
 import {
   actionsOf,
   press,

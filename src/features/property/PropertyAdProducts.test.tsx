@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import { CHANGE_CONNECTION_STATUS } from '../../app/actionTypes';
+import { CHANGE_CONNECTION_STATUS } from '../../frame/actionTypes';
 import {
   actionsOf,
   clearControlRules,

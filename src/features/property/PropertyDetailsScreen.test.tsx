@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import { CHANGE_CONNECTION_STATUS, POP_TWO_SCREENS } from '../../app/actionTypes';
+import { CHANGE_CONNECTION_STATUS, POP_TWO_SCREENS } from '../../frame/actionTypes';
 import {
   actionsOf,
   backHandlerForTests,

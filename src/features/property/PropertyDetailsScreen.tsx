@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { POP_TWO_SCREENS, SHOW_TOAST } from '../../app/actionTypes';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import type { AppAction, RootState } from '../../app/store/types';
+import { POP_TWO_SCREENS, SHOW_TOAST } from '../../frame/actionTypes';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';

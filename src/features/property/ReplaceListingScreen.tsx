@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { HIDE_LOADER, POP_TWO_SCREENS, SHOW_TOAST } from '../../app/actionTypes';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { storeOf, watchStore } from '../../app/store/storeWatcher';
-import type { AppAction, RootState } from '../../app/store/types';
+import { HIDE_LOADER, POP_TWO_SCREENS, SHOW_TOAST } from '../../frame/actionTypes';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import { storeOf, watchStore } from '../../store/storeWatcher';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
@@ -69,7 +70,7 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
     });
     // Watched from after the reset: each success of this visit is a change.
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state) => ({ currentState: state.listingStatus?.currentState }),
       this.onStatusChange,
     );

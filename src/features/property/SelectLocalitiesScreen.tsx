@@ -5,10 +5,11 @@ import { connect, ReactReduxContext } from 'react-redux';
 import { fromJS, is } from 'immutable';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { HIDE_LOADER, SHOW_TOAST } from '../../app/actionTypes';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../app/navigation/screenParams';
-import { storeOf, watchStore } from '../../app/store/storeWatcher';
-import type { AppAction, RootState } from '../../app/store/types';
+import { HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import { storeOf, watchStore } from '../../store/storeWatcher';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
@@ -71,7 +72,7 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
 
   componentDidMount(): void {
     this.stopWatching = watchStore(
-      storeOf(this.context),
+      storeOf<RootState>(this.context),
       (state) => ({ held: this.heldIn(state.listings) }),
       this.onStoreChange,
     );
@@ -124,7 +125,7 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
 
   onSelectLocality = (locality: AdProductLocality): void => {
     const active = this.isActive(locality);
-    const { entries } = this.heldIn(storeOf(this.context).getState().listings);
+    const { entries } = this.heldIn(storeOf<RootState>(this.context).getState().listings);
     const held = entries.find((entry) => entry.slot_id === locality.slotId);
     const flatId = this.flatId;
     this.props.dispatch(

@@ -1,5 +1,5 @@
 /** Action types of property details, listing status and ad products. */
-import { actionCreator } from '../../app/store/actions';
+import { actionCreator } from '../../store/actions';
 import type {
   AdProductStatusEdit,
   ListingRepost,

@@ -3,7 +3,8 @@
  * listing in the body, the body's profile type "Owner" for an owner, the action's own profile
  * type as the profile holds it.
  */
-import type { AppAction, RootState } from '../../app/store/types';
+import type { AppAction } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { isOwner } from '../../core/Utils';
 import { EDIT_AD_PRODUCT_STATUS } from './actionTypes';

@@ -8,20 +8,21 @@ import { parseAnswer } from '../../api/answerSchema';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { report } from '../../api/requestErrors';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { ofType } from '../../app/store/ofType';
-import { boundToSession } from '../../app/store/session';
-import type { AppAction, Effect } from '../../app/store/types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import { boundToSession } from '../../store/session';
+import type { AppAction, Effect } from '../../store/types';
 import { isEmpty } from '../../core/Utils';
 import { OS } from '../../platform/os';
 import { FETCHED_HIGHLIGHTS_LIST, SYNC_ORVALITE_HIGHLIGHTS } from './actionTypes';
 import { HIGHLIGHT_GROUPS, HighlightsAnswer } from './highlightsSchemas';
 import type { PremierHighlight } from './orvaliteHighlightsSlice';
+import type { RootState } from '../../app/rootState';
 
 /** A failed request is sent again at once, up to this many times. */
 const EXTRA_ATTEMPTS = 3;
 
-export const syncOrvaliteHighlights: Effect = (action$, store, { ajax }) =>
+export const syncOrvaliteHighlights: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(SYNC_ORVALITE_HIGHLIGHTS),
     mergeMap((): Observable<AppAction> => {
@@ -44,4 +45,4 @@ export const syncOrvaliteHighlights: Effect = (action$, store, { ajax }) =>
   );
 
 /** Effects of the premier highlights catalogue. */
-export const highlightsEffect: Effect = combineEffects(syncOrvaliteHighlights);
+export const highlightsEffect: Effect<RootState> = combineEffects(syncOrvaliteHighlights);

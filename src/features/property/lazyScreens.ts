@@ -1,5 +1,5 @@
 /** The property screens the navigators show, each fetched when its route is first shown. */
-import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const PropertyDetailsScreen = lazyScreen(
   () => import('./PropertyDetailsScreen').then((m) => m.PropertyDetailsScreen),

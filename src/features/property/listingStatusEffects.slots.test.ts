@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { NAVIGATED, recordReports, startEffects, type FakeAnswer, type StartedEffects } from '../../testing';
 import { defaultFilters, filtersInitialState, type ListingsFilter } from '../filters';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RootState } from '../../app/store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import {
   recordAnalytics,

@@ -18,13 +18,14 @@ import {
   SHOW_LOADER,
   SHOW_TOAST,
   UPDATE_LISTINGS_PAGE_INDEX,
-} from '../../app/actionTypes';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { ofType } from '../../app/store/ofType';
-import { requestFailed } from '../../app/feedback/requestFailure';
-import { callBack } from '../../app/store/callBack';
-import { boundToSession, endsSession, sessionToken } from '../../app/store/session';
-import type { AppAction, Effect, RootState } from '../../app/store/types';
+} from '../../frame/actionTypes';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import { requestFailed } from '../../frame/feedback/requestFailure';
+import { callBack } from '../../store/callBack';
+import { boundToSession, endsSession, sessionToken } from '../../store/session';
+import type { AppAction, Effect } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { defaultFilters, type ListingsFilter } from '../filters';
@@ -125,7 +126,7 @@ function slotChangeFailed(payload: AdProductStatusEdit, err: unknown): Observabl
 }
 
 /** One slot entry of a listing written (premier, expert or a showcase locality), then the refreshes. */
-export const editOrvaliteStatus: Effect = (action$, store, { ajax }) =>
+export const editOrvaliteStatus: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(editAdProductStatus),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -256,7 +257,7 @@ function batchProfileType(state: RootState, given: string): string {
 }
 
 /** A listing's status change with a reason, or the deletion of many listings at once. */
-export const updateListingStatusBulk: Effect = (action$, store, { ajax }) =>
+export const updateListingStatusBulk: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(sendListingStatusBatch),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -336,7 +337,7 @@ export function premierUnmarkFailureText(
 }
 
 /** Many listings leave premier at once. */
-export const updateOrvaliteListingStatusBulk: Effect = (action$, store, { ajax }) =>
+export const updateOrvaliteListingStatusBulk: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(sendPremierBulkUnmark),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -376,7 +377,7 @@ export const updateOrvaliteListingStatusBulk: Effect = (action$, store, { ajax }
   );
 
 /** The repost of an expiring listing; the token rides in the sign-in cookie. */
-export const updateListingStatus: Effect = (action$, store, { ajax }) =>
+export const updateListingStatus: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(sendListingRepost),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -410,7 +411,7 @@ export const updateListingStatus: Effect = (action$, store, { ajax }) =>
   );
 
 /** Effects of listing status changes. */
-export const listingStatusEffects: Effect = combineEffects(
+export const listingStatusEffects: Effect<RootState> = combineEffects(
   updateListingStatusBulk,
   updateOrvaliteListingStatusBulk,
   updateListingStatus,

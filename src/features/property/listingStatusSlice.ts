@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type HandlerFn } from '../../app/store/createSliceReducer';
+import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
 import { Constants } from '../../core/Constants';
 import type { StatusChangeReason } from '../listings';
 import {

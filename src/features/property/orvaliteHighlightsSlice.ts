@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState } from '../../app/store/createSliceReducer';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import { FETCHED_HIGHLIGHTS_LIST } from './actionTypes';
 
 /** A special highlight a premier listing can show; listings name it by its id. */

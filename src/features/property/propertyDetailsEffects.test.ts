@@ -5,7 +5,7 @@ import {
   SHOW_ERROR_MESSAGE,
   SHOW_LOADER,
   SHOW_TOAST,
-} from '../../app/actionTypes';
+} from '../../frame/actionTypes';
 import { setFetchForTests } from '../../platform/fetch';
 import {
   clearControlRules,

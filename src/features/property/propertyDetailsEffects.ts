@@ -11,12 +11,13 @@ import { Endpoints } from '../../api/Endpoints';
 import { pathSegment, withQuery } from '../../api/query';
 import { report } from '../../api/requestErrors';
 import type { Ajax } from '../../api/types';
-import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_LOADER } from '../../app/actionTypes';
-import { combineEffects } from '../../app/store/effectsMiddleware';
-import { callBack } from '../../app/store/callBack';
-import { ofType } from '../../app/store/ofType';
-import { boundToSession, sessionToken } from '../../app/store/session';
-import type { AppAction, Effect, EffectStore, RootState } from '../../app/store/types';
+import { HIDE_LOADER, SHOW_ERROR_MESSAGE, SHOW_LOADER } from '../../frame/actionTypes';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { callBack } from '../../store/callBack';
+import { ofType } from '../../store/ofType';
+import { boundToSession, sessionToken } from '../../store/session';
+import type { AppAction, Effect, EffectStore } from '../../store/types';
+import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import {
@@ -67,7 +68,7 @@ function fetchWithRetries<S extends v.GenericSchema>(
   token: string,
   schema: S,
   action$: Observable<AppAction>,
-  store: EffectStore,
+  store: EffectStore<RootState>,
 ) {
   return ajax({ url, method: 'GET', headers: { login_auth_token: token } }).pipe(
     parseAnswer(schema),
@@ -77,7 +78,7 @@ function fetchWithRetries<S extends v.GenericSchema>(
 }
 
 /** The details of one property into the cache; a refresh ends with a text either way. */
-export const initFetchPropertyDetails: Effect = (action$, store, { ajax }) =>
+export const initFetchPropertyDetails: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(INIT_FETCH_PROPERTY_DETAILS),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -119,7 +120,7 @@ export const initFetchPropertyDetails: Effect = (action$, store, { ajax }) =>
   );
 
 /** The photos of one property into the cache, handed first to a caller that asks for them. */
-export const initFetchPropertyImages: Effect = (action$, store, { ajax }) =>
+export const initFetchPropertyImages: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(INIT_FETCH_PROPERTY_IMAGES),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -158,7 +159,7 @@ export const initFetchPropertyImages: Effect = (action$, store, { ajax }) =>
   );
 
 /** The leads of one property (a listing or a new project) into the cache; a failure shows nothing. */
-export const readLeadsForProperty: Effect = (action$, store, { ajax }) =>
+export const readLeadsForProperty: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(READ_PROPERTY_LEADS),
     mergeMap(({ payload }): Observable<AppAction> => {
@@ -183,7 +184,7 @@ export const readLeadsForProperty: Effect = (action$, store, { ajax }) =>
   );
 
 /** Effects of the property details cache. */
-export const propertyDetailsEffects: Effect = combineEffects(
+export const propertyDetailsEffects: Effect<RootState> = combineEffects(
   initFetchPropertyDetails,
   initFetchPropertyImages,
   readLeadsForProperty,

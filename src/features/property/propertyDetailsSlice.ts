@@ -1,7 +1,7 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type ImmutableState } from '../../app/store/createSliceReducer';
-import type { UntypedAction } from '../../app/store/actions';
-import { RESET_REDUCER } from '../../app/actionTypes';
+import { createSliceReducer, keepState, type ImmutableState } from '../../store/createSliceReducer';
+import type { UntypedAction } from '../../store/actions';
+import { RESET_REDUCER } from '../../frame/actionTypes';
 import { isEmpty } from '../../core/Utils';
 import {
   FETCHED_PROPERTY_DETAILS,

@@ -1,4 +1,4 @@
-import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { FIELD_ASSIST_STACK_ROUTES, type FieldAssistStackParamList } from '../routeTree';
 import { WebViewScreen } from '../appScreens';
 import { FiltersScreen } from '../../../features/filters';

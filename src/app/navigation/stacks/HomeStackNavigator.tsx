@@ -1,5 +1,5 @@
 import { HomeScreen } from '../../../features/home';
-import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { HOME_STACK_ROUTES, type HomeStackParamList } from '../routeTree';
 
 /**

@@ -6,7 +6,7 @@ import {
   UnblockLeadsScreen,
 } from '../../../features/leads';
 import { FiltersScreen } from '../../../features/filters';
-import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { LEADS_STACK_ROUTES, type LeadsStackParamList } from '../routeTree';
 
 /**

@@ -13,7 +13,7 @@ import {
 import { FiltersScreen } from '../../../features/filters';
 import { ProfileScreen } from '../../../features/profile';
 import { BulkSelectionScreen, ListingsScreen } from '../../../features/listings';
-import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { LISTINGS_STACK_ROUTES, type ListingsStackParamList } from '../routeTree';
 
 /**

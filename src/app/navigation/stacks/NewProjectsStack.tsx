@@ -1,4 +1,4 @@
-import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { NEW_PROJECTS_STACK_ROUTES, type NewProjectsStackParamList } from '../routeTree';
 
 /**

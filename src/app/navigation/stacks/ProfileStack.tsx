@@ -8,7 +8,7 @@ import {
   PasswordChangedScreen,
   ProfileScreen,
 } from '../../../features/profile';
-import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { PROFILE_STACK_ROUTES, type ProfileStackParamList } from '../routeTree';
 
 /**

@@ -1,4 +1,4 @@
-import { createRouteStack, type RouteScreens } from '../createRouteStack';
+import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { REWARDS_STACK_ROUTES, type RewardsStackParamList } from '../routeTree';
 
 /**

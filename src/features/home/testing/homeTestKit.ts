@@ -1,7 +1,7 @@
 /** What the dashboard's tests share: a screen test with the phone's layers reset, the home data put in the store, and readers. */
 import React from 'react';
 import { screen } from '@testing-library/react';
-import type { ScreenComponent } from '../../../app/navigation/createRouteStack';
+import type { ScreenComponent } from '../../../navigation/createRouteStack';
 import {
   alertsForTests,
   nativeModulesForTests,

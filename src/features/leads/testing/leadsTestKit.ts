@@ -1,8 +1,8 @@
 import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '../../account/actionTypes';
 import { createFakeAjax, type FakeAjax, type FakeRuleAnswer, type SentRequest } from '../../../testing';
 import { createTestStore, type TestStore } from '../../../testing';
-import type { AppAction } from '../../../app/store/types';
-import type { UntypedAction } from '../../../app/store/actions';
+import type { AppAction } from '../../../store/types';
+import type { UntypedAction } from '../../../store/actions';
 import { Constants } from '../../../core/Constants';
 
 export interface Seller {

@@ -10,7 +10,7 @@ import {
   until,
   type ScreenTest,
 } from '../../../testing';
-import type { RootState } from '../../../app/store/types';
+import type { RootState } from '../../../app/rootState';
 import { FETCH_SUBSCRIPTION_DETAILS, FETCH_SUBSCRIPTION_DETAILS_SUCCESS } from '../../home';
 import { defaultListingsFilterBuy, defaultListingsFilterPg, defaultListingsFilterRent } from '../../filters';
 import { FETCH_LISTINGS } from '../actionTypes';

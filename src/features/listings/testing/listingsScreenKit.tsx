@@ -11,7 +11,7 @@ import {
   type ScreenTest,
   type StackHandle,
 } from '../../../testing';
-import type { AppAction } from '../../../app/store/types';
+import type { AppAction } from '../../../store/types';
 import * as lazyScreens from '../lazyScreens';
 import type { ListingService } from '../types';
 

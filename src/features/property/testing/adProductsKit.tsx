@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
-import { placeholderScreen } from '../../../app/navigation/PlaceholderScreen';
-import type { ScreenComponent } from '../../../app/navigation/createRouteStack';
+import { placeholderScreen } from '../../../navigation/PlaceholderScreen';
+import type { ScreenComponent } from '../../../navigation/createRouteStack';
 import { NavigationService } from '../../../core/NavigationService';
 import {
   renderScreen,
@@ -12,7 +12,7 @@ import {
   type MountedScreen,
   type ScreenTest,
 } from '../../../testing';
-import type { RootState } from '../../../app/store/types';
+import type { RootState } from '../../../app/rootState';
 import { defaultListingsFilterBuy, defaultListingsFilterPg, defaultListingsFilterRent } from '../../filters';
 import { FETCH_SUBSCRIPTION_DETAILS, FETCH_SUBSCRIPTION_DETAILS_SUCCESS } from '../../home';
 import { FETCH_LISTINGS, GET_LISTINGS_DATA_IN_STORE } from '../../listings';

@@ -1,5 +1,5 @@
 /** Action types of the app frame: feedback, navigation, store-wide reset, app-wide slices, sync and push. */
-import { actionCreator } from './store/actions';
+import { actionCreator } from '../store/actions';
 
 /** The payload of `SHOW_ERROR_MESSAGE`: a request failure (`err`) or a ready text (`errorMessage`). */
 export interface ErrorMessagePayload {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { createSliceReducer } from '../store/createSliceReducer';
+import { createSliceReducer } from '../../store/createSliceReducer';
 import { HIDE_LOADER, SHOW_LOADER } from '../actionTypes';
 import { addRootSibling, type RootSibling } from '../../platform/rootSiblings';
 import { isEmpty } from '../../core/Utils';

@@ -1,12 +1,12 @@
 import { Observable, catchError, type Subscription } from 'rxjs';
 import type { Middleware } from 'redux';
-import { captureException } from '../../api/ErrorReporter';
+import { captureException } from '../api/ErrorReporter';
 import { createActionStream } from './actionStream';
 import type { AppAction, Effect, EffectDeps, EffectStore } from './types';
 
-export interface EffectsMiddleware extends Middleware {
+export interface EffectsMiddleware<S> extends Middleware {
   /** Subscribes the effects; call once, after the store exists. */
-  run(rootEffect: Effect, deps: EffectDeps): void;
+  run(rootEffect: Effect<S>, deps: EffectDeps): void;
   /** Ends every effect subscription (tests). */
   stop(): void;
 }
@@ -20,19 +20,19 @@ export interface EffectsMiddleware extends Middleware {
  * plain Subject without a scheduler would: it calls its subscribers in order and
  * allows re-entry, and calls an `ofType` subscriber only for its types.
  */
-export function createEffectsMiddleware(): EffectsMiddleware {
+export function createEffectsMiddleware<S>(): EffectsMiddleware<S> {
   const action$ = createActionStream();
-  let store: EffectStore | undefined;
+  let store: EffectStore<S> | undefined;
   let subscription: Subscription | undefined;
 
   const middleware = ((api) => {
-    store = { getState: api.getState, dispatch: (action) => api.dispatch(action) };
+    store = { getState: api.getState as () => S, dispatch: (action: AppAction) => api.dispatch(action) };
     return (next) => (action) => {
       const result = next(action);
       action$.next(action as AppAction);
       return result;
     };
-  }) as EffectsMiddleware;
+  }) as EffectsMiddleware<S>;
 
   middleware.run = (rootEffect, deps) => {
     if (!store) throw new Error('The effects middleware must be applied to a store before it runs');
@@ -48,7 +48,7 @@ export function createEffectsMiddleware(): EffectsMiddleware {
  * Combines effects into one, subscribed in the given order. An effect that
  * fails is reported and subscribed again, so it never ends the others.
  */
-export function combineEffects(...effects: Effect[]): Effect {
+export function combineEffects<S>(...effects: Effect<S>[]): Effect<S> {
   return (action$, store, deps) =>
     new Observable<AppAction>((subscriber) => {
       const subs = effects.map((effect) =>
@@ -58,7 +58,7 @@ export function combineEffects(...effects: Effect[]): Effect {
     });
 }
 
-function guarded(effect: Effect): Effect {
+function guarded<S>(effect: Effect<S>): Effect<S> {
   return (action$, store, deps) =>
     effect(action$, store, deps).pipe(
       catchError((error, caught) => {

@@ -1,4 +1,4 @@
-import { createSliceReducer } from '../store/createSliceReducer';
+import { createSliceReducer } from '../../store/createSliceReducer';
 
 /** An empty deep-link slot: part of the store's shape, changed by no action. */
 export interface DeeplinkUrlState {

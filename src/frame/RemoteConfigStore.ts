@@ -1,4 +1,4 @@
-import { Constants } from '../../core/Constants';
+import { Constants } from '../core/Constants';
 
 let instance: RemoteConfigStore | undefined;
 

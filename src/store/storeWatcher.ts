@@ -1,11 +1,11 @@
 import type React from 'react';
 import type { ReactReduxContext } from 'react-redux';
-import type { AppAction, RootState } from './types';
+import type { AppAction } from './types';
 
 export type Dispatch = (action: AppAction) => unknown;
 
-export interface WatchedStore {
-  getState(): RootState;
+export interface WatchedStore<S> {
+  getState(): S;
   subscribe(listener: () => void): () => void;
 }
 
@@ -15,9 +15,9 @@ export interface WatchedStore {
  * each state an effect passes through, also one that is entered and left within one burst of actions
  * ("init", then "otp"), which a re-render would see only as its end.
  */
-export function watchStore<T extends object>(
-  store: WatchedStore,
-  select: (state: RootState) => T,
+export function watchStore<S, T extends object>(
+  store: WatchedStore<S>,
+  select: (state: S) => T,
   onChange: (previous: T, next: T) => void,
 ): () => void {
   let seen = select(store.getState());
@@ -36,8 +36,8 @@ function sameFields<T extends object>(a: T, b: T): boolean {
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
-/** The store a screen is connected to, as its context gives it. */
-export function storeOf(context: React.ContextType<typeof ReactReduxContext>): WatchedStore {
+/** The store a screen is connected to, as its context gives it, holding a state of type `S`. */
+export function storeOf<S>(context: React.ContextType<typeof ReactReduxContext>): WatchedStore<S> {
   if (!context) throw new Error('A connected screen needs the store provider above it');
-  return context.store;
+  return context.store as WatchedStore<S>;
 }

@@ -1,5 +1,5 @@
 import { HIDE_LOADER, SHOW_TOAST } from '../actionTypes';
-import type { AppAction } from '../store/types';
+import type { AppAction } from '../../store/types';
 import { NavigationService } from '../../core/NavigationService';
 
 const ERROR_TOAST_MAX_LENGTH = 75;

@@ -1,6 +1,6 @@
-import { createSliceReducer, keepState } from '../store/createSliceReducer';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import { CHANGE_CONNECTION_STATUS, type changeConnectionStatusAction } from '../actionTypes';
-import type { ActionOf } from '../store/actions';
+import type { ActionOf } from '../../store/actions';
 
 /**
  * Connectivity as reachability last reported it. `null` means not known yet

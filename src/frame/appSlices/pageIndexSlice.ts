@@ -1,5 +1,5 @@
-import { createSliceReducer, keepState, type Handler } from '../store/createSliceReducer';
-import type { ActionOf, TypedAction } from '../store/actions';
+import { createSliceReducer, keepState, type Handler } from '../../store/createSliceReducer';
+import type { ActionOf, TypedAction } from '../../store/actions';
 import {
   INCREMENT_LEADS_PAGE_INDEX,
   RESET_REDUCER,

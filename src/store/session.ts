@@ -15,19 +15,39 @@ import {
   type MonoTypeOperatorFunction,
   type Observable,
 } from 'rxjs';
-import type { AppAction, EffectStore, RootState } from './types';
-import { LOGOUT_ACTIONS, LOGOUT_SUCCESS } from '../../features/account/actionTypes';
+import type { AppAction, EffectStore } from './types';
+import { actionCreator } from './actions';
+
+/** What the kit reads of a state: the sign-in token of the login slice. */
+interface SessionState {
+  login?: { user?: { login_auth_token?: unknown } | null } | null;
+}
 
 /** The sign-in token of the session now ('' while signed out). */
-export function sessionToken(state: RootState | undefined): string {
+export function sessionToken(state: SessionState | undefined): string {
   const token = state?.login?.user?.login_auth_token;
   return typeof token === 'string' ? token : '';
 }
 
-/** Actions that end the session: a logout starting, and a completed logout (the intro's clearing sends it too). */
+/**
+ * The header that signs a request in: the session's token under `login_auth_token` ('' while
+ * signed out). The one place a signed-in header is built.
+ */
+export function signedInHeader(state: SessionState | undefined): { login_auth_token: string } {
+  return { login_auth_token: sessionToken(state) };
+}
+
+export const SESSION_ENDED = 'SESSION_ENDED';
+
+/**
+ * The end of a session: sent by the sign-in feature when a logout starts (also the one a 401
+ * starts) and when the intro clears what was left of an earlier sign-in. No slice acts on it.
+ */
+export const sessionEnded = actionCreator()(SESSION_ENDED);
+
+/** Whether an action ends the session. */
 export function endsSession(action: AppAction): boolean {
-  if (action.type === LOGOUT_ACTIONS) return true;
-  return action.type === LOGOUT_SUCCESS && action.error !== true;
+  return sessionEnded.match(action);
 }
 
 /**
@@ -41,7 +61,7 @@ export function endsSession(action: AppAction): boolean {
  */
 export function boundToSession<T>(
   action$: Observable<AppAction>,
-  store: Pick<EffectStore, 'getState'>,
+  store: Pick<EffectStore<SessionState>, 'getState'>,
 ): MonoTypeOperatorFunction<T> {
   return (request) =>
     defer(() => {

@@ -1,12 +1,13 @@
 import { from, mergeMap } from 'rxjs';
-import { combineEffects } from '../store/effectsMiddleware';
-import { ofType } from '../store/ofType';
-import type { AppAction, Effect } from '../store/types';
+import { combineEffects } from '../../store/effectsMiddleware';
+import { ofType } from '../../store/ofType';
+import type { AppAction, Effect } from '../../store/types';
 import { showErrorMessageAction as errorMessageAsked, type ErrorMessagePayload } from '../actionTypes';
 import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import { getActionsForErrorDepiction } from './errorDepiction';
 import { isKnownOffline } from '../appSlices/netInfoSlice';
+import type { RootState } from '../../app/rootState';
 
 export type { ErrorMessagePayload };
 
@@ -39,7 +40,7 @@ export function errorText(payload: ErrorMessagePayload | undefined, offline: boo
   return text === undefined ? Constants.ERROR_MESSAGE : readableMessage(text);
 }
 
-export const showErrorMessage: Effect = (action$, store) =>
+export const showErrorMessage: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(errorMessageAsked),
     mergeMap((action) => {
@@ -48,4 +49,4 @@ export const showErrorMessage: Effect = (action$, store) =>
     }),
   );
 
-export const errorMessageEffect: Effect = combineEffects(showErrorMessage);
+export const errorMessageEffect: Effect<RootState> = combineEffects(showErrorMessage);

@@ -4,9 +4,9 @@ import { legacy_createStore } from 'redux';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Constants } from '../../core/Constants';
-import { setFetchForTests } from '../../platform/fetch';
-import { flushInteractionsForTests } from '../../platform/interactions';
+import { Constants } from '../core/Constants';
+import { setFetchForTests } from '../platform/fetch';
+import { flushInteractionsForTests } from '../platform/interactions';
 import { LOADER_DELAY_MS, isLazyScreen, lazyScreen, preloadWhenIdle, type LazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }): React.JSX.Element {

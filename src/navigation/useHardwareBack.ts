@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
-import { BackHandler } from '../../platform/backHandler';
+import { BackHandler } from '../platform/backHandler';
 
 const alwaysShown = () => true;
 

@@ -1,7 +1,6 @@
 import type React from 'react';
 import type { ReactReduxContext } from 'react-redux';
-import { BackHandler } from '../../platform/backHandler';
-import type { RootState } from '../store/types';
+import { BackHandler } from '../platform/backHandler';
 import { storeOf, watchStore } from '../store/storeWatcher';
 
 export interface ScreenWatch {
@@ -13,13 +12,13 @@ export interface ScreenWatch {
  * What a connected screen sets up when it mounts and ends when it unmounts: a watch of the part of
  * the store it moves on by (`watchStore`), and, when given, its handler of the hardware back key.
  */
-export function watchScreen<T extends object>(
+export function watchScreen<S, T extends object>(
   context: React.ContextType<typeof ReactReduxContext>,
-  select: (state: RootState) => T,
+  select: (state: S) => T,
   onChange: (previous: T, next: T) => void,
   onBack?: () => boolean,
 ): ScreenWatch {
-  const stopWatching = watchStore(storeOf(context), select, onChange);
+  const stopWatching = watchStore(storeOf<S>(context), select, onChange);
   const back = onBack ? BackHandler.addEventListener('hardwareBackPress', onBack) : undefined;
   return {
     stop() {

@@ -1,7 +1,7 @@
 import { of, type Observable } from 'rxjs';
 import { report } from '../../api/requestErrors';
 import { HIDE_LOADER, SHOW_ERROR_MESSAGE } from '../actionTypes';
-import type { AppAction } from '../store/types';
+import type { AppAction } from '../../store/types';
 
 /** The failure action of a request: its type with the error as payload and `error` set. */
 export const failureAction = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });

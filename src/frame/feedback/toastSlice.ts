@@ -1,5 +1,5 @@
-import { createSliceReducer } from '../store/createSliceReducer';
-import type { ActionOf } from '../store/actions';
+import { createSliceReducer } from '../../store/createSliceReducer';
+import type { ActionOf } from '../../store/actions';
 import { SHOW_TOAST, type showToastAction } from '../actionTypes';
 import { Toast, defaultToastOptions, type ToastHandle } from '../../platform/toast';
 

@@ -1,5 +1,5 @@
-import { createSliceReducer, keepState } from '../store/createSliceReducer';
-import type { ActionOf } from '../store/actions';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import type { ActionOf } from '../../store/actions';
 import {
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
   type updatePermissionDialogTimestampAction,

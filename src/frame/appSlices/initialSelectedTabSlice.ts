@@ -1,4 +1,4 @@
-import type { AppAction } from '../store/types';
+import type { AppAction } from '../../store/types';
 import {
   RESET_LEADS_INITIAL_TAB,
   RESET_LISTINGS_INITIAL_TAB,
@@ -9,8 +9,8 @@ import {
   type updateListingsInitialTabAction,
   type updateMoreTabRouteAction,
 } from '../actionTypes';
-import type { ActionOf } from '../store/actions';
-import { handlesOnly } from '../store/combineSlices';
+import type { ActionOf } from '../../store/actions';
+import { handlesOnly } from '../../store/combineSlices';
 
 /** Tab choices waiting to be opened: a service of the leads or listings screen, the More tab's route. */
 export interface InitialSelectedTabState {

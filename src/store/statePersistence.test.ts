@@ -1,8 +1,15 @@
 import { legacy_createStore, type Reducer } from 'redux';
 import { describe, expect, it } from 'vitest';
 import { combineSlices } from './combineSlices';
-import { persistedRootReducer, persistStore, type PersistenceConfig } from './statePersistence';
-import type { AppAction, RootState } from './types';
+import {
+  persistedRootReducer,
+  persistStore,
+  type PersistRecord,
+  type PersistenceConfig,
+} from './statePersistence';
+import type { AppAction } from './types';
+
+type ToyState = Record<string, unknown> & PersistRecord;
 
 // As the store wrote it before it had its own persistence: slice texts under their keys, and the record.
 const WRITTEN_BEFORE = JSON.stringify({
@@ -21,8 +28,8 @@ async function restoredStore(stored: Record<string, string> = {}, options: { fai
     return action.type === 'bump' ? { n: (state as { n: number }).n + 1 } : state;
   };
   const other: Reducer = (state = 'idle', action: AppAction) => (action.type === 'busy' ? 'busy' : state);
-  const root = combineSlices<RootState, AppAction>({ counted, other }) as Reducer<RootState, AppAction>;
-  const config: PersistenceConfig = {
+  const root = combineSlices<ToyState, AppAction>({ counted, other }) as Reducer<ToyState, AppAction>;
+  const config: PersistenceConfig<ToyState> = {
     key: 'root',
     version: 2,
     storage: {
@@ -39,7 +46,7 @@ async function restoredStore(stored: Record<string, string> = {}, options: { fai
     blacklist: [],
     transforms: [],
     migrate: async (state) => state,
-    reconcile: (inbound, _original, reduced) => ({ ...reduced, ...inbound }) as RootState,
+    reconcile: (inbound, _original, reduced) => ({ ...reduced, ...inbound }) as ToyState,
     serialize: (value) => JSON.stringify(value),
   };
   const store = legacy_createStore(persistedRootReducer(config, root));

@@ -1,9 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Ajax } from '../../api/types';
-import type { sliceReducers } from './rootReducer';
-
-type SliceReducers = typeof sliceReducers;
-
+import type { Ajax } from '../api/types';
 /**
  * A plain action. Navigation actions carry `routeName` and `params` at the top
  * level; failures set `error` and usually carry the `RequestError` as payload.
@@ -15,16 +11,8 @@ export interface AppAction {
   [extra: string]: unknown;
 }
 
-/**
- * The store's state: each slice under its key, typed by its reducer's state. The persistence
- * layer adds its own `_persist` record beside them.
- */
-export type RootState = { [K in keyof SliceReducers]: ReturnType<SliceReducers[K]> } & {
-  _persist?: { version: number; rehydrated: boolean };
-};
-
 /** What an effect may do with the store: read the state and dispatch. */
-export interface EffectStore<S = RootState> {
+export interface EffectStore<S> {
   getState(): S;
   dispatch(action: AppAction): unknown;
 }
@@ -34,14 +22,14 @@ export interface EffectDeps {
 }
 
 /**
- * An effect: takes the stream of dispatched actions, the store and the
+ * An effect over a store of state `S` (the app's effects are `Effect<RootState>`): takes the stream of dispatched actions, the store and the
  * dependencies, and returns the actions to dispatch.
  */
-export type Effect<S = RootState> = (
+export type Effect<S> = (
   action$: Observable<AppAction>,
   store: EffectStore<S>,
   deps: EffectDeps,
 ) => Observable<AppAction>;
 
 /** An effect group: the effects of one feature, in order. */
-export type EffectGroup = Effect[];
+export type EffectGroup<S> = Effect<S>[];

@@ -1,6 +1,6 @@
-import type { KeyStore } from '../../platform/keyStore';
-import type { KeyValueStorage } from '../../platform/keyValueStorage';
-import { captureException } from '../../api/ErrorReporter';
+import type { KeyStore } from '../platform/keyStore';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
+import { captureException } from '../api/ErrorReporter';
 
 /**
  * A storage for the persistence layer that encrypts every value at rest with

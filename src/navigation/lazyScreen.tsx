@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { ErrorScreen } from '../../ui/ErrorScreen';
-import { isKnownOffline } from '../appSlices/netInfoSlice';
-import { LoaderOverlay } from '../feedback/LoaderOverlay';
-import type { RootState } from '../store/types';
+import { Colors } from '../core/Colors';
+import { Constants } from '../core/Constants';
+import { ErrorScreen } from '../ui/ErrorScreen';
+import { isKnownOffline, type NetInfoState } from '../frame/appSlices/netInfoSlice';
+import { LoaderOverlay } from '../frame/feedback/LoaderOverlay';
 import { madeFor, registerMade } from './lazyScreenRegistry';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigation kit's screen slot takes a component of any props
@@ -62,7 +61,7 @@ const OFFLINE_TEXTS = {
 
 /** A screen whose code failed to arrive: the error page, whose action fetches it again. */
 function ScreenLoadFailed({ navigation, onRetry }: { navigation?: NavigationLike; onRetry: () => void }) {
-  const offline = useSelector((state: RootState) => isKnownOffline(state.netInfo));
+  const offline = useSelector((state: { netInfo: NetInfoState }) => isKnownOffline(state.netInfo));
   const canGoBack = navigation?.canGoBack?.() === true;
   return (
     <View testID="lazy-screen-error" style={styles.page}>

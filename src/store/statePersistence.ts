@@ -1,6 +1,6 @@
 import type { Reducer, Store } from 'redux';
 import type { PersistStorage } from './encryptedStorage';
-import type { AppAction, RootState } from './types';
+import type { AppAction } from './types';
 
 /** The action that brings the stored slices into the store, once, at start. */
 export const REHYDRATE = 'persist/REHYDRATE';
@@ -13,7 +13,13 @@ export interface SliceTransform {
   out(slice: unknown, key: string, stored: Stored): unknown;
 }
 
-export interface PersistenceConfig {
+/** The persistence layer's own record, kept beside the slices. */
+export interface PersistRecord {
+  _persist?: { version: number; rehydrated: boolean };
+}
+
+/** `S`: the store's state. */
+export interface PersistenceConfig<S extends PersistRecord = Stored> {
   /** The storage key of the whole stored state. */
   key: string;
   version: number;
@@ -24,7 +30,7 @@ export interface PersistenceConfig {
   /** The stored state (undefined when none) brought to `version`. */
   migrate(stored: Stored | undefined, version: number): Promise<Stored | undefined>;
   /** The state after the restore: `original` the state before it, `reduced` that state after the restore action. */
-  reconcile(stored: Stored, original: RootState, reduced: RootState): RootState;
+  reconcile(stored: Stored, original: S, reduced: S): S;
   /** Text of a slice, and of the record of slice texts that is written. */
   serialize(data: unknown): string;
 }
@@ -54,10 +60,10 @@ export interface Persistor {
  * alone, which keeps the record (it is no slice's), so an action that changes no slice gives
  * back the very state and one that changes a slice costs that slice and nothing more.
  */
-export function persistedRootReducer(
-  config: PersistenceConfig,
-  root: Reducer<RootState, AppAction>,
-): Reducer<RootState, AppAction> {
+export function persistedRootReducer<S extends PersistRecord>(
+  config: PersistenceConfig<S>,
+  root: Reducer<S, AppAction>,
+): Reducer<S, AppAction> {
   return (state, action) => {
     if (action.type === REHYDRATE && (action as unknown as RehydrateAction).key === config.key) {
       const reduced = root(state, action);
@@ -78,7 +84,10 @@ export function persistedRootReducer(
  * The storage coalesces writes further. The stored format is one text under `config.key`: a
  * record from slice key (and `_persist`) to the slice's own text.
  */
-export function persistStore(store: Store<RootState, AppAction>, config: PersistenceConfig): Persistor {
+export function persistStore<S extends PersistRecord>(
+  store: Store<S, AppAction>,
+  config: PersistenceConfig<S>,
+): Persistor {
   const blacklist = new Set(config.blacklist);
   const listeners = new Set<() => void>();
   let bootstrapped = false;
@@ -160,7 +169,9 @@ export function persistStore(store: Store<RootState, AppAction>, config: Persist
 }
 
 /** The stored state, each slice read from its text and given its outbound transforms. */
-async function readStored(config: PersistenceConfig): Promise<Stored | undefined> {
+async function readStored<S extends PersistRecord>(
+  config: PersistenceConfig<S>,
+): Promise<Stored | undefined> {
   const text = await config.storage.getItem(config.key);
   if (!text) return undefined;
   const raw = JSON.parse(text) as Record<string, string>;

@@ -3,9 +3,11 @@ import { applyMiddleware, createStore, type Middleware } from 'redux';
 import { EMPTY, map, mergeMap, of, throwError } from 'rxjs';
 import { combineEffects, createEffectsMiddleware } from './effectsMiddleware';
 import { ofType } from './ofType';
-import type { AppAction, Effect } from './types';
+import type { AppAction, Effect as StoreEffect } from './types';
+
+type Effect = StoreEffect<unknown>;
 import type { UntypedAction } from './actions';
-import type { Ajax } from '../../api/types';
+import type { Ajax } from '../api/types';
 
 function storeWith(effect: Effect, log: string[], extra?: Middleware) {
   const effects = createEffectsMiddleware();

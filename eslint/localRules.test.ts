@@ -1,0 +1,139 @@
+// @vitest-environment node
+import path from 'node:path';
+import { Linter } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { localRules } from './localRules.js';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+
+/** The messages of the layer rule for `code` written at `file` (a path in the repository). */
+function layerMessages(file: string, code: string): string[] {
+  const linter = new Linter({ configType: 'flat' });
+  const messages = linter.verify(
+    code,
+    [
+      {
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parser: tseslint.parser as Linter.Parser },
+        plugins: { local: localRules },
+        rules: { 'local/layers': 'error' },
+      },
+    ],
+    { filename: path.join(ROOT, file) },
+  );
+  return messages.map((m) => m.message);
+}
+
+describe('the layer rule', () => {
+  it.each([
+    [
+      'a feature importing the root reducer',
+      'src/features/packages/Probe.ts',
+      "import { rootReducer } from '../../app/store/rootReducer';",
+    ],
+    [
+      'a feature importing a stack',
+      'src/features/packages/Probe.tsx',
+      "import { ListingsStack } from '../../app/navigation/stacks/ListingsStack';",
+    ],
+    [
+      'a feature importing the store configuration lazily',
+      'src/features/leads/Probe.ts',
+      "const m = import('../../app/store/configureStore');",
+    ],
+    [
+      'a feature importing the root state as a value',
+      'src/features/home/Probe.ts',
+      "import { RootState } from '../../app/rootState';",
+    ],
+    [
+      'the store kit importing a feature',
+      'src/store/probe.ts',
+      "import { LOGOUT_ACTIONS } from '../features/account/actionTypes';",
+    ],
+    [
+      'the navigation kit importing a feature',
+      'src/navigation/probe.ts',
+      "import { LeadsScreen } from '../features/leads';",
+    ],
+    [
+      'the frame importing a feature',
+      'src/frame/feedback/probe.ts',
+      "export { homeReducer } from '../../features/home';",
+    ],
+    [
+      'the store kit naming the root state',
+      'src/store/probe.ts',
+      "import type { RootState } from '../app/rootState';",
+    ],
+    [
+      'the store kit importing the frame',
+      'src/store/probe.ts',
+      "import { SHOW_TOAST } from '../frame/actionTypes';",
+    ],
+    [
+      'the shared components importing the store kit',
+      'src/ui/Probe.tsx',
+      "import { watchStore } from '../store/storeWatcher';",
+    ],
+    [
+      'a feature reaching inside another',
+      'src/features/home/Probe.ts',
+      "import { leadsReducer } from '../leads/leadsSlice';",
+    ],
+  ])('refuses %s', (_name, file, code) => {
+    expect(layerMessages(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a feature naming the root state as a type',
+      'src/features/packages/Probe.ts',
+      "import type { RootState } from '../../app/rootState';",
+    ],
+    [
+      'a feature naming it among type names',
+      'src/features/packages/Probe.ts',
+      "import { type RootState } from '../../app/rootState';",
+    ],
+    [
+      'a feature using the kit',
+      'src/features/packages/Probe.ts',
+      "import { ofType } from '../../store/ofType';\nimport { getParam } from '../../navigation/screenParams';\nimport { SHOW_TOAST } from '../../frame/actionTypes';",
+    ],
+    [
+      'a feature using another through its surface',
+      'src/features/home/Probe.ts',
+      "import { LeadCard } from '../leads';\nimport { FETCH_LEADS } from '../leads/actionTypes';",
+    ],
+    [
+      'the composition root importing features',
+      'src/app/store/probe.ts',
+      "import { leadsReducer } from '../../features/leads';",
+    ],
+    [
+      'a feature test putting the app together',
+      'src/features/listings/Probe.test.tsx',
+      "import { ListingsStack } from '../../app/navigation/stacks/ListingsStack';",
+    ],
+    [
+      "a feature's test kit putting the app together",
+      'src/features/listings/testing/probeKit.tsx',
+      "import { RootNavigatorContainer } from '../../../app/navigation/RootNavigatorContainer';",
+    ],
+    [
+      'the navigation kit reading the frame',
+      'src/navigation/probe.ts',
+      "import { isKnownOffline } from '../frame/appSlices/netInfoSlice';",
+    ],
+  ])('lets through %s', (_name, file, code) => {
+    expect(layerMessages(file, code)).toEqual([]);
+  });
+
+  it('names the root state as the one type a feature may take from the composition root', () => {
+    expect(
+      layerMessages('src/features/home/Probe.ts', "import { RootState } from '../../app/rootState';"),
+    ).toEqual(["src/features/home may name the root state as a type only: 'import type { RootState }'."]);
+  });
+});
