@@ -201,4 +201,52 @@ const noSecretLogging = {
   },
 };
 
-export const localRules = { rules: { layers, 'no-secret-logging': noSecretLogging } };
+/**
+ * Where the session's token may be read off the login slice (`….user.login_auth_token`): the
+ * account feature (its selectors), the store kit (the session and its signed-in header) and the
+ * request helper. Everything else asks `selectToken` or builds its request with `signedInHeader`.
+ */
+const TOKEN_READERS = [/^src\/features\/account\//, /^src\/store\//, /^src\/api\/ajax\.ts$/];
+
+const isUserRecord = (node) =>
+  node?.type === 'MemberExpression' &&
+  !node.computed &&
+  node.property.type === 'Identifier' &&
+  node.property.name === 'user';
+
+const noTokenPath = {
+  meta: {
+    type: 'problem',
+    docs: { description: "The session's token is read through the account selectors or the kit" },
+    schema: [],
+  },
+  create(context) {
+    const file = context.physicalFilename ?? context.filename;
+    const rel = path.relative(ROOT, file).split(path.sep).join('/');
+    if (!rel.startsWith('src/') || isTestFile(file) || TOKEN_READERS.some((allowed) => allowed.test(rel)))
+      return {};
+    const message =
+      "Read the session's token with selectToken (src/features/account) or sign the request with signedInHeader (src/store/session.ts).";
+    return {
+      MemberExpression(node) {
+        const named =
+          !node.computed && node.property.type === 'Identifier' && node.property.name === 'login_auth_token';
+        if (named && isUserRecord(node.object)) context.report({ node, message });
+      },
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ObjectPattern' || !isUserRecord(node.init)) return;
+        const takesToken = node.id.properties.some(
+          (prop) =>
+            prop.type === 'Property' &&
+            prop.key.type === 'Identifier' &&
+            prop.key.name === 'login_auth_token',
+        );
+        if (takesToken) context.report({ node, message });
+      },
+    };
+  },
+};
+
+export const localRules = {
+  rules: { layers, 'no-secret-logging': noSecretLogging, 'no-token-path': noTokenPath },
+};

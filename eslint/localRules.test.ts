@@ -137,3 +137,54 @@ describe('the layer rule', () => {
     ).toEqual(["src/features/home may name the root state as a type only: 'import type { RootState }'."]);
   });
 });
+
+/** The messages of the token rule for `code` written at `file`. */
+function tokenMessages(file: string, code: string): string[] {
+  const linter = new Linter({ configType: 'flat' });
+  return linter
+    .verify(
+      code,
+      [
+        {
+          files: ['**/*.{ts,tsx}'],
+          languageOptions: { parser: tseslint.parser as Linter.Parser },
+          plugins: { local: localRules },
+          rules: { 'local/no-token-path': 'error' },
+        },
+      ],
+      { filename: path.join(ROOT, file) },
+    )
+    .map((m) => m.message);
+}
+
+describe("the rule on reading the session's token", () => {
+  const read = 'const token = state.login?.user?.login_auth_token;';
+  const taken = 'const { login_auth_token } = state.login.user;';
+
+  it.each([
+    ['a feature reading it by path', 'src/features/leads/leadsEffects.ts', read],
+    ['a feature taking it out of the user record', 'src/features/home/HomeScreen.tsx', taken],
+    ['the composition root reading it by path', 'src/app/webview/WebViewScreen.tsx', read],
+  ])('refuses %s', (_name, file, code) => {
+    expect(tokenMessages(file, code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the account feature', 'src/features/account/selectors.ts', read],
+    ['the kit', 'src/store/session.ts', taken],
+    ['the request helper', 'src/api/ajax.ts', read],
+    ['a test', 'src/features/leads/leadsEffects.test.ts', read],
+    [
+      'a payload field of the same name',
+      'src/features/leads/emailLeadsEffects.ts',
+      'const t = action.payload.login_auth_token;',
+    ],
+    [
+      'a request body naming the field',
+      'src/features/leads/emailLeadsEffects.ts',
+      'const body = { login_auth_token: token };',
+    ],
+  ])('lets %s through', (_name, file, code) => {
+    expect(tokenMessages(file, code)).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 /** Action types of the app frame: feedback, navigation, store-wide reset, app-wide slices, sync and push. */
-import { actionCreator } from '../store/actions';
+import { actionCreator, paramsActionCreator, routeActionCreator, type RouteAction } from '../store/actions';
 
 /** The payload of `SHOW_ERROR_MESSAGE`: a request failure (`err`) or a ready text (`errorMessage`). */
 export interface ErrorMessagePayload {
@@ -92,3 +92,43 @@ export const handleNotificationActionCreator = actionCreator<{ notification?: un
 );
 export const editOtpNumberAction = actionCreator<{ source?: string } | undefined>()(EDIT_OTP_NUMBER);
 export const popScreensAction = actionCreator<{ n?: number }>()(POP_SCREENS);
+
+// ---- Creators of the frame's other actions: each type the app sends goes out through its creator. ----
+
+export const showLoaderAction = actionCreator()(SHOW_LOADER);
+export const hideLoaderAction = actionCreator()(HIDE_LOADER);
+export const resetReducerAction = actionCreator()(RESET_REDUCER);
+export const resetLastSyncTimeAction = actionCreator()(RESET_LAST_SYNC_TIME);
+export const updateCitiesLastSyncTimeAction = actionCreator<{ time?: number } | undefined>()(
+  UPDATE_CITIES_LAST_SYNC_TIME,
+);
+export const updateLeadsPageIndexAction = actionCreator<{ service?: string; page?: number }>()(
+  UPDATE_LEADS_PAGE_INDEX,
+);
+export const incrementLeadsPageIndexAction = actionCreator<{ service?: string; page?: number }>()(
+  INCREMENT_LEADS_PAGE_INDEX,
+);
+export const updateListingsPageIndexAction = actionCreator<{ service?: string; page?: number }>()(
+  UPDATE_LISTINGS_PAGE_INDEX,
+);
+export const resetLeadsInitialTabAction = actionCreator()(RESET_LEADS_INITIAL_TAB);
+export const resetListingsInitialTabAction = actionCreator()(RESET_LISTINGS_INITIAL_TAB);
+export const userDetailsSyncCompletedAction = actionCreator()(USER_DETAILS_SYNC_COMPLETED);
+export const sendDeviceTokenForLoggedInUserAction = actionCreator()(SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER);
+export const sendDeviceTokenForLoggedOutUserAction = actionCreator()(SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER);
+
+// Navigation: the route travels at the top level of the action.
+export const replaceAllScreensAction = routeActionCreator(REPLACE_ALL_SCREENS);
+export const homeNavReplaceCurrentScreenAction = routeActionCreator(HOME_NAV_REPLACE_CURRENT_SCREEN);
+export const homeNavPushScreenAction = routeActionCreator(HOME_NAV_PUSH_SCREEN);
+export const replaceLoginNavToMainNavAction = paramsActionCreator(REPLACE_LOGIN_NAV_TO_MAIN_NAV);
+export const replaceMainNavToLoginNavAction = paramsActionCreator(REPLACE_MAIN_NAV_TO_LOGIN_NAV);
+export const popTwoScreensAction = actionCreator()(POP_TWO_SCREENS);
+
+/** `EDIT_OTP_NUMBER` with the route to go to beside its payload (the payload is the route's params). */
+export function editOtpNumberToRoute(
+  payload: { screenName?: string; source?: unknown },
+  routeName: string,
+): RouteAction<typeof EDIT_OTP_NUMBER> & { payload: typeof payload } {
+  return { type: EDIT_OTP_NUMBER, payload, routeName };
+}

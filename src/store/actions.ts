@@ -50,3 +50,49 @@ export function actionCreator<P = void>() {
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the name-only forms, until each feature's creators exist
 export type UntypedAction = AppAction & { payload?: any };
+
+/** A navigation action: its route at the top level (`routeName`, `params`), not in `payload`. */
+export interface RouteAction<T extends string = string> extends AppAction {
+  type: T;
+  routeName: string;
+  params?: Record<string, unknown>;
+}
+
+/** The actions of a navigation type that move to a route (`(routeName, params)`). */
+export interface RouteActionCreator<T extends string> extends AnyActionCreator {
+  (routeName: string, params?: Record<string, unknown>): RouteAction<T>;
+  readonly type: T;
+  match(action: AppAction): action is RouteAction<T>;
+}
+
+/** `routeActionCreator(TYPE)`: the creator of the navigation actions of TYPE, with their route at the top level. */
+export function routeActionCreator<T extends string>(type: T): RouteActionCreator<T> {
+  const create = (routeName: string, params?: Record<string, unknown>): RouteAction<T> =>
+    params === undefined ? { type, routeName } : { type, routeName, params };
+  return Object.assign(create, {
+    type,
+    match: (action: AppAction): action is RouteAction<T> => action.type === type && action.error !== true,
+  });
+}
+
+/** A navigation action that carries only `params` (the switch between the login navigator and the tabs). */
+export interface ParamsAction<T extends string = string> extends AppAction {
+  type: T;
+  params?: Record<string, unknown>;
+}
+
+export interface ParamsActionCreator<T extends string> extends AnyActionCreator {
+  (params?: Record<string, unknown>): ParamsAction<T>;
+  readonly type: T;
+  match(action: AppAction): action is ParamsAction<T>;
+}
+
+/** `paramsActionCreator(TYPE)`: the creator of the navigation actions of TYPE that carry `params` alone. */
+export function paramsActionCreator<T extends string>(type: T): ParamsActionCreator<T> {
+  const create = (params?: Record<string, unknown>): ParamsAction<T> =>
+    params === undefined ? { type } : { type, params };
+  return Object.assign(create, {
+    type,
+    match: (action: AppAction): action is ParamsAction<T> => action.type === type && action.error !== true,
+  });
+}

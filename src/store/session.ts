@@ -37,6 +37,19 @@ export function signedInHeader(state: SessionState | undefined): { login_auth_to
   return { login_auth_token: sessionToken(state) };
 }
 
+/** A request in record form with the signed-in header added to its own headers. */
+export function signedInRequest<R extends { headers?: Record<string, string> }>(
+  request: R,
+  state: SessionState | undefined,
+): R & { headers: Record<string, string> } {
+  return { ...request, headers: { ...request.headers, ...signedInHeader(state) } };
+}
+
+/** The sign-in cookie of the services that read the token from a cookie (the repost). */
+export function signedInCookie(state: SessionState | undefined): { cookie: string } {
+  return { cookie: `login_auth_token=${sessionToken(state)}` };
+}
+
 export const SESSION_ENDED = 'SESSION_ENDED';
 
 /**

@@ -1,4 +1,4 @@
-import { createSliceReducer, keepState, type Handler } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState, type Handler } from '../../store/immutableSliceReducer';
 import type { TypedAction } from '../../store/actions';
 import {
   RESET_LAST_SYNC_TIME,
@@ -55,7 +55,7 @@ const setTime = (field: keyof LastSyncTimeState): Handler => ({
   throw: keepState,
 });
 
-export const lastSyncTimeReducer = createSliceReducer(lastSyncTimeInitialState, {
+export const lastSyncTimeReducer = createImmutableSliceReducer(lastSyncTimeInitialState, {
   [RESET_LAST_SYNC_TIME]: fullReset,
   [RESET_REDUCER]: fullReset,
   [RESET_LEAD_LAST_SYNC_TIME]: clearTimes([

@@ -1,4 +1,4 @@
-import { createSliceReducer, keepState, type Handler } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState, type Handler } from '../../store/immutableSliceReducer';
 import type { TypedAction } from '../../store/actions';
 import { USER_DETAILS_SYNC_COMPLETED } from '../../frame/actionTypes';
 import { FETCH_LEADS, LEAD_SYNC_COMPLETED } from '../../features/leads';
@@ -27,7 +27,7 @@ const step: Handler = {
   throw: keepState,
 };
 
-export const syncReducer = createSliceReducer(syncInitialState, {
+export const syncReducer = createImmutableSliceReducer(syncInitialState, {
   [FETCH_LEADS]: step,
   [FETCH_USER_DETAILS]: step,
   [FETCH_LISTINGS]: step,

@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer } from '../../store/immutableSliceReducer';
 import * as types from './actionTypes';
 import type { CitySliceState } from './types';
 
@@ -9,7 +9,7 @@ export const citySelectInitialState: CitySliceState = {
 };
 
 /** The city list the city pickers offer (slice key `citySelect`). A failed fetch keeps the older list. */
-export const citySlice = createSliceReducer(citySelectInitialState, {
+export const citySlice = createImmutableSliceReducer(citySelectInitialState, {
   [types.FETCHED_CITIES_LIST]: {
     next: (state, action) => state.merge({ citiesData: fromJS(action.payload ?? {}), error: false }),
     throw: (state) => state.set('error', true),

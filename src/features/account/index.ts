@@ -27,6 +27,7 @@ export {
   replaceWithSellerDashboard,
 } from './nextScreen';
 export { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
+export * from './selectors';
 export type * from './types';
 export type { CitySelectParams } from './CitySelectScreen';
 export type { OtpPasswordParams } from './OtpPasswordScreen';

@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import { Constants } from '../../core/Constants';
-import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState, type HandlerFn } from '../../store/immutableSliceReducer';
 import type { ActionOf } from '../../store/actions';
 import * as types from './actionTypes';
 import type { LoginSliceState } from './types';
@@ -45,7 +45,7 @@ const profileEdited =
  * the sign-in was a social one. The store-wide reset leaves it alone: only a
  * logout resets it, so the token and the signed state go together.
  */
-export const loginSlice = createSliceReducer(loginInitialState, {
+export const loginSlice = createImmutableSliceReducer(loginInitialState, {
   [types.SET_LOGIN_CURRENT_STATE]: {
     next: (state, action: ActionOf<typeof types.setLoginCurrentState>) => {
       const moved = state.set('currentState', action.payload?.current_state);

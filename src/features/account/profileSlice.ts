@@ -1,6 +1,6 @@
 import { fromJS } from 'immutable';
 import { Constants } from '../../core/Constants';
-import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
 import * as types from './actionTypes';
@@ -23,7 +23,7 @@ export const profileInitialState: ProfileSliceState = {
  * features write. A details answer replaces `data` whole, so nothing of an
  * earlier user or answer survives it.
  */
-export const profileSlice = createSliceReducer(profileInitialState, {
+export const profileSlice = createImmutableSliceReducer(profileInitialState, {
   [types.FETCH_USER_DETAILS]: { next: (state) => state.set('fetching', true), throw: keepState },
   [types.USER_DETAILS_SUCCESS]: {
     next: (state, action: ActionOf<typeof types.userDetailsSuccess>) =>

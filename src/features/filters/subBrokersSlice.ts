@@ -1,5 +1,9 @@
 import { fromJS, Map as ImmutableMap } from 'immutable';
-import { createSliceReducer, type HandlerFn, type ImmutableState } from '../../store/createSliceReducer';
+import {
+  createImmutableSliceReducer,
+  type HandlerFn,
+  type ImmutableState,
+} from '../../store/immutableSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { INIT_SUB_BROKERS_DATA, type initSubBrokersData } from '../account';
@@ -51,7 +55,7 @@ const mergeCounts =
     );
   };
 
-export const subBrokersReducer = createSliceReducer(subBrokersInitialState, {
+export const subBrokersReducer = createImmutableSliceReducer(subBrokersInitialState, {
   [INIT_SUB_BROKERS_DATA]: {
     next: (state, { payload }: ActionOf<typeof initSubBrokersData>) =>
       state

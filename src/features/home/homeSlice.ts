@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState, type HandlerFn } from '../../store/immutableSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
 import * as types from './actionTypes';
@@ -72,7 +72,7 @@ const setting = (set: HandlerFn) => ({ next: set, throw: keepState });
  * Persisted with the store, so the dashboard of the last run shows at once after
  * a restart and the start-up fetches replace it as they answer.
  */
-export const homeReducer = createSliceReducer(homeInitialState, {
+export const homeReducer = createImmutableSliceReducer(homeInitialState, {
   [types.GET_LEADS_META_IN_STORE]: setting((state, action: ActionOf<typeof types.getLeadsMetaInStore>) =>
     state.set('leadsMeta', fromJS(action.payload?.leadsMeta)),
   ),

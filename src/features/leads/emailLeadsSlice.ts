@@ -1,4 +1,4 @@
-import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState, type HandlerFn } from '../../store/immutableSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { EMAIL_LEADS, EMAIL_LEADS_SUCCESS, UPDATE_EMAIL, UPDATE_EMAIL_SUCCESS } from './actionTypes';
@@ -12,7 +12,7 @@ const status =
   (state) =>
     state.set('currentStatus', value);
 
-export const emailLeadsReducer = createSliceReducer(emailLeadsInitialState, {
+export const emailLeadsReducer = createImmutableSliceReducer(emailLeadsInitialState, {
   [EMAIL_LEADS]: { next: status(Constants.DEFAULT), throw: keepState },
   [EMAIL_LEADS_SUCCESS]: { next: status(Constants.EMAIL_LEADS_SUCCESS), throw: status(Constants.FAILURE) },
   [UPDATE_EMAIL]: { next: status(Constants.DEFAULT), throw: keepState },

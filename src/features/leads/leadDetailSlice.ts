@@ -1,5 +1,9 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type ImmutableState } from '../../store/createSliceReducer';
+import {
+  createImmutableSliceReducer,
+  keepState,
+  type ImmutableState,
+} from '../../store/immutableSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
 import {
@@ -33,7 +37,7 @@ const setEntryFields =
     );
   };
 
-export const leadDetailReducer = createSliceReducer(leadDetailInitialState, {
+export const leadDetailReducer = createImmutableSliceReducer(leadDetailInitialState, {
   [FETCHED_LEAD_DETAIL_PAGE]: {
     next: setEntryFields<ActionOf<typeof fetchedLeadDetailPage>>(['leads', 'blocked']),
     throw: keepState,

@@ -1,5 +1,9 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type ImmutableState } from '../../store/createSliceReducer';
+import {
+  createImmutableSliceReducer,
+  keepState,
+  type ImmutableState,
+} from '../../store/immutableSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
 import {
@@ -71,7 +75,7 @@ function storeLocalities(
   );
 }
 
-export const leadsReducer = createSliceReducer(leadsInitialState, {
+export const leadsReducer = createImmutableSliceReducer(leadsInitialState, {
   [GET_LEADS_DATA_IN_STORE]: {
     next: storePage,
     throw: (state) => SERVICES.reduce((next, service) => next.setIn([service, 'fetching'], false), state),

@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
 import {
@@ -17,7 +17,7 @@ export const notificationLeadsInitialState: NotificationLeadsState = { leads: []
 
 const listOf = (value: unknown) => fromJS(Array.isArray(value) ? value : []);
 
-export const notificationLeadsReducer = createSliceReducer(notificationLeadsInitialState, {
+export const notificationLeadsReducer = createImmutableSliceReducer(notificationLeadsInitialState, {
   [GET_NOTIFICATION_LEAD_IDS_IN_STORE]: {
     next: (state, action: ActionOf<typeof getNotificationLeadIdsInStore>) =>
       state.set('uniqueLeadUserIds', listOf(action.payload?.uniqueLeadUserIds)),

@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState, type HandlerFn } from '../../store/immutableSliceReducer';
 import { Constants } from '../../core/Constants';
 import type { StatusChangeReason } from '../listings';
 import {
@@ -29,7 +29,7 @@ const outcome =
   (state) =>
     state.set('currentState', value);
 
-export const listingStatusReducer = createSliceReducer(listingStatusInitialState, {
+export const listingStatusReducer = createImmutableSliceReducer(listingStatusInitialState, {
   [SINGLE_FLAT_STATUS_UPDATE_SUCCESS]: {
     next: outcome(Constants.LISTINGS_STATE_UPDATED),
     throw: outcome(Constants.LISTINGS_STATE_CAN_NOT_UPDATED),

@@ -1,5 +1,5 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
 import { FETCHED_HIGHLIGHTS_LIST } from './actionTypes';
 
 /** A special highlight a premier listing can show; listings name it by its id. */
@@ -15,7 +15,7 @@ export interface OrvaliteHighlightsState {
 /** The highlight catalogue of premier listings; kept at logout. */
 export const orvaliteHighlightsInitialState: OrvaliteHighlightsState = { highlights: [] };
 
-export const orvaliteHighlightsReducer = createSliceReducer(orvaliteHighlightsInitialState, {
+export const orvaliteHighlightsReducer = createImmutableSliceReducer(orvaliteHighlightsInitialState, {
   // Each answer replaces the whole catalogue; a failed sync keeps the one there is.
   [FETCHED_HIGHLIGHTS_LIST]: {
     next: (state, action) =>

@@ -1,5 +1,9 @@
 import { fromJS } from 'immutable';
-import { createSliceReducer, keepState, type ImmutableState } from '../../store/createSliceReducer';
+import {
+  createImmutableSliceReducer,
+  keepState,
+  type ImmutableState,
+} from '../../store/immutableSliceReducer';
 import type { UntypedAction } from '../../store/actions';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import { isEmpty } from '../../core/Utils';
@@ -82,7 +86,7 @@ const storeLeads: EntryChange = (old, { leads }) => ({
   propertyLeads: leads as PropertyDetailsEntry['propertyLeads'],
 });
 
-export const propertyDetailsReducer = createSliceReducer(propertyDetailsInitialState, {
+export const propertyDetailsReducer = createImmutableSliceReducer(propertyDetailsInitialState, {
   [INIT_FETCH_PROPERTY_DETAILS]: { next: changeEntry(startDetailsFetch), throw: keepState },
   [FETCHED_PROPERTY_DETAILS]: { next: changeEntry(storeDetails), throw: changeEntry(markDetailsFailed) },
   // A failed photo fetch leaves the entry as it was.

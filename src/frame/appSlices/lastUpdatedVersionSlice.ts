@@ -1,4 +1,4 @@
-import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
 import type { ActionOf } from '../../store/actions';
 import { UPDATE_LAST_UPDATE_VERSION, type updateLastUpdateVersionAction } from '../actionTypes';
 import { Constants } from '../../core/Constants';
@@ -12,7 +12,7 @@ export const lastUpdatedVersionInitialState: LastUpdatedVersionState = {
   lastUpdatedVersion: Constants.DEFAULT_VERSION_VALUE,
 };
 
-export const lastUpdatedVersionReducer = createSliceReducer(lastUpdatedVersionInitialState, {
+export const lastUpdatedVersionReducer = createImmutableSliceReducer(lastUpdatedVersionInitialState, {
   [UPDATE_LAST_UPDATE_VERSION]: {
     next: (state, action: ActionOf<typeof updateLastUpdateVersionAction>) =>
       state.set('lastUpdatedVersion', action.payload?.lastUpdatedVersion),

@@ -1,4 +1,4 @@
-import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
 import { CHANGE_CONNECTION_STATUS, type changeConnectionStatusAction } from '../actionTypes';
 import type { ActionOf } from '../../store/actions';
 
@@ -13,7 +13,7 @@ export interface NetInfoState {
 
 export const netInfoInitialState: NetInfoState = { isConnected: null };
 
-export const netInfoReducer = createSliceReducer(netInfoInitialState, {
+export const netInfoReducer = createImmutableSliceReducer(netInfoInitialState, {
   [CHANGE_CONNECTION_STATUS]: {
     next: (state, action: ActionOf<typeof changeConnectionStatusAction>) => {
       const value = action.payload?.isConnected;

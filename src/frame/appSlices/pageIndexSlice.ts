@@ -1,4 +1,4 @@
-import { createSliceReducer, keepState, type Handler } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState, type Handler } from '../../store/immutableSliceReducer';
 import type { ActionOf, TypedAction } from '../../store/actions';
 import {
   INCREMENT_LEADS_PAGE_INDEX,
@@ -37,7 +37,7 @@ const setServicePage = (list: 'leads' | 'listings'): Handler => ({
   throw: keepState,
 });
 
-export const pageIndexReducer = createSliceReducer(pageIndexInitialState, {
+export const pageIndexReducer = createImmutableSliceReducer(pageIndexInitialState, {
   [UPDATE_LEADS_PAGE_INDEX]: setServicePage('leads'),
   // The page just received, not the old value plus one.
   [INCREMENT_LEADS_PAGE_INDEX]: setServicePage('leads'),

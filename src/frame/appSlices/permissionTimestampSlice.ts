@@ -1,4 +1,4 @@
-import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
 import type { ActionOf } from '../../store/actions';
 import {
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
@@ -19,7 +19,7 @@ export const permissionTimestampInitialState: PermissionTimestampState = {
   last_shown_time: LOADED_AT,
 };
 
-export const permissionTimestampReducer = createSliceReducer(permissionTimestampInitialState, {
+export const permissionTimestampReducer = createImmutableSliceReducer(permissionTimestampInitialState, {
   [UPDATE_PERMISSION_DIALOG_TIMESTAMP]: {
     next: (state, action: ActionOf<typeof updatePermissionDialogTimestampAction>) =>
       state

@@ -1,5 +1,5 @@
 import React from 'react';
-import { createSliceReducer } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer } from '../../store/immutableSliceReducer';
 import { HIDE_LOADER, SHOW_LOADER } from '../actionTypes';
 import { addRootSibling, type RootSibling } from '../../platform/rootSiblings';
 import { isEmpty } from '../../core/Utils';
@@ -14,7 +14,7 @@ export interface LoaderState {
 export const loaderInitialState: LoaderState = { showing: false, instance: null };
 
 // The overlay handle is a class instance, so the Immutable tree of a handler keeps it as it is.
-export const loaderReducer = createSliceReducer(loaderInitialState, {
+export const loaderReducer = createImmutableSliceReducer(loaderInitialState, {
   [SHOW_LOADER]: (state) => {
     if (state.get('instance') && state.get('showing') === true) return state;
     return state.merge({ showing: true, instance: addRootSibling(React.createElement(LoaderOverlay), 1000) });

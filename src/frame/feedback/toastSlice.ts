@@ -1,4 +1,4 @@
-import { createSliceReducer } from '../../store/createSliceReducer';
+import { createImmutableSliceReducer } from '../../store/immutableSliceReducer';
 import type { ActionOf } from '../../store/actions';
 import { SHOW_TOAST, type showToastAction } from '../actionTypes';
 import { Toast, defaultToastOptions, type ToastHandle } from '../../platform/toast';
@@ -13,7 +13,7 @@ export interface ToastState {
 
 export const toastInitialState: ToastState = { showing: false, ref: null, message: '', hash: '' };
 
-export const toastReducer = createSliceReducer(toastInitialState, {
+export const toastReducer = createImmutableSliceReducer(toastInitialState, {
   [SHOW_TOAST]: (state, action: ActionOf<typeof showToastAction>) => {
     const ref = state.get('ref');
     if (ref) Toast.hide(ref);
