@@ -26,6 +26,8 @@ const textOf = async (testID: string) => (await byId(testID).first().innerText()
 async function signedIn(phone?: string): Promise<void> {
   if (phone) {
     await signInWithDemoOtp(app.page, phone);
+    // Signed in once the broker's tabs show: the state written below must hold the session.
+    await byId('tab-moreTab').waitFor();
     await markCoachMarksSeen(app.page);
   } else {
     await signInAs(app.page, 'broker');
