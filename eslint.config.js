@@ -48,6 +48,12 @@ export default tseslint.config(
     },
   },
   {
+    // The stand-in back end reaches into the app only for its settings and the answer schemas.
+    files: ['dev-backend/**/*.ts'],
+    plugins: { local: localRules },
+    rules: { 'local/layers': 'error' },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },

@@ -57,6 +57,8 @@ function layerOf(file) {
 
 // Tests, and the test helpers a feature keeps beside them in its own testing/ folder.
 const isTestFile = (file) => /\.test\.tsx?$/.test(file) || /[/\\]testing[/\\]/.test(file);
+// The answer schemas of a feature's services (`leadsSchemas.ts`), which the stand-in types its answers by.
+const isSchemaModule = (inner) => /(^|\/)[A-Za-z]*Schemas(\.ts)?$/.test(inner);
 // A feature's public surface: its index, and its action types, which import nothing at run time, so
 // app-wide modules that only listen to the feature's actions need not pull the feature in.
 const isFeatureSurface = (inner) => /^(index|actionTypes)?(\.tsx?)?$/.test(inner);
@@ -72,9 +74,19 @@ function check(context, node, source) {
   if (typeof source !== 'string' || !source.startsWith('.')) return;
   const file = context.physicalFilename ?? context.filename;
   const from = layerOf(file);
-  if (from.layer === 'outside' || from.layer === 'standIn') return;
+  if (from.layer === 'outside') return;
   const target = layerOf(path.resolve(path.dirname(file), source));
   const report = (message) => context.report({ node, message });
+  if (from.layer === 'standIn') {
+    // The stand-in answers as the services do, typed by the features' answer schemas; it knows
+    // nothing else of a feature, nor the composition root.
+    if (target.layer === 'feature' && !isSchemaModule(target.inner))
+      report(
+        `The stand-in may import a feature's answer schemas (src/features/${target.feature}/…Schemas.ts) and nothing else of it.`,
+      );
+    if (target.layer === 'app') report('The stand-in may not import the composition root (src/app).');
+    return;
+  }
   if (target.layer === 'outside') return;
   if (target.layer === 'testing' && from.layer !== 'testing' && !isTestFile(file)) {
     report('The test kit (src/testing) is for tests only.');

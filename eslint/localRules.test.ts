@@ -82,6 +82,16 @@ describe('the layer rule', () => {
       'src/features/home/Probe.ts',
       "import { leadsReducer } from '../leads/leadsSlice';",
     ],
+    [
+      'the stand-in importing a feature beyond its schemas',
+      'dev-backend/services/probe.ts',
+      "import { leadsReducer } from '../../src/features/leads';",
+    ],
+    [
+      'the stand-in importing the composition root',
+      'dev-backend/services/probe.ts',
+      "import { PERSIST_BLACKLIST } from '../../src/app/store/persistConfig';",
+    ],
   ])('refuses %s', (_name, file, code) => {
     expect(layerMessages(file, code)).toHaveLength(1);
   });
@@ -126,6 +136,16 @@ describe('the layer rule', () => {
       'the navigation kit reading the frame',
       'src/navigation/probe.ts',
       "import { isKnownOffline } from '../frame/appSlices/netInfoSlice';",
+    ],
+    [
+      'the stand-in typing its answers by a schema',
+      'dev-backend/services/probe.ts',
+      "import type { LeadPageSchema } from '../../src/features/leads/leadsSchemas';",
+    ],
+    [
+      'the stand-in reading a setting',
+      'dev-backend/services/probe.ts',
+      "import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';",
     ],
   ])('lets through %s', (_name, file, code) => {
     expect(layerMessages(file, code)).toEqual([]);
