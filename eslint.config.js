@@ -54,6 +54,19 @@ export default tseslint.config(
     rules: { 'local/layers': 'error' },
   },
   {
+    // Browser tests wait on the app's own signals, never on the clock.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait on the app (an element, a request, appAtRest, flushAppState), not on the clock.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },

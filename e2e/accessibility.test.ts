@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { dispatchInApp, markCoachMarksSeen, openAppForEachTest } from './browser';
+import { appAtRest, dispatchInApp, markCoachMarksSeen, openAppForEachTest } from './browser';
 
 /**
  * The screens a new user meets, checked by axe-core in the running app: no critical or serious
@@ -24,7 +24,7 @@ interface Finding {
 /** The violations of the page as it stands that the app must not have. */
 async function violations(): Promise<Finding[]> {
   // Let the screen settle: fields and menus draw their parts a moment after they open.
-  await app.page.waitForTimeout(300);
+  await appAtRest(app.page);
   if (!(await app.page.evaluate(() => 'axe' in window))) await app.page.addScriptTag({ content: AXE_SOURCE });
   const found = await app.page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
@@ -173,7 +173,7 @@ describe('signing in by keyboard alone', () => {
     const passed: string[] = [];
     for (let stop = 0; stop < limit; stop++) {
       await app.page.keyboard.press('Tab');
-      await app.page.waitForTimeout(120);
+      await appAtRest(app.page);
       const at = await app.page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
       passed.push(at);
       if (at === testID) return passed;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appAtRest,
   controlStandIn,
   flushAppState,
   markCoachMarksSeen,
@@ -229,7 +230,7 @@ describe('ad products in the browser', () => {
     });
     await byId('packages-premier-switch').click();
     await expect.poll(toasts, { timeout: 10000 }).not.toEqual([]);
-    await app.page.waitForTimeout(500);
+    await appAtRest(app.page);
     expect(await byId('highlights-intro-screen').count()).toBe(0);
     expect(await byId('upgrade-package-screen').count()).toBe(0);
     expect(await byId('available-packages-screen').count()).toBe(1);

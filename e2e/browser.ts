@@ -1,12 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { ControlRule } from '../dev-backend/control';
 import { sendToStandIn, type TestAnswer } from '../dev-backend/testClient';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
+import { standInOrigin } from './standInOrigin';
 
-export function standInOrigin(): string {
-  return inject('standInOrigin');
-}
+export { standInOrigin };
 
 /** Sends a request to the stand-in from the test itself (it trusts the self-signed certificate). */
 export function standInRequest(
@@ -71,7 +70,51 @@ export async function newPhonePage(
     });
   }
   const page = await context.newPage();
+  trackRequests(page);
   return { context, page };
+}
+
+// The requests of each page still waiting for their answer (the app's, and its web pages').
+const openRequests = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  openRequests.set(page, open);
+}
+
+/** Whether the page's document stays unchanged over two animation frames. */
+function domUnchangedOverTwoFrames(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let changed = false;
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            observer.disconnect();
+            resolve(!changed);
+          }),
+        );
+      }),
+  );
+}
+
+/**
+ * Waits until the app is at rest: no request of the page in flight and its document unchanged over
+ * two frames. A check that something did not happen after a step comes after this, so that it
+ * looks at what the step led to rather than at a moment picked on the clock.
+ */
+export async function appAtRest(page: Page): Promise<void> {
+  const open = openRequests.get(page);
+  await expect
+    .poll(async () => (open?.size ?? 0) === 0 && (await domUnchangedOverTwoFrames(page)), { timeout: 15000 })
+    .toBe(true);
 }
 
 /** Dispatches an action into the running app's store. */
@@ -193,8 +236,8 @@ export async function signInAs(
 
 /** Lets the running app write its state to storage (the writes are staged, then encrypted). */
 export async function flushAppState(page: Page): Promise<void> {
+  // Settles once the state as it stands now is written and encrypted in the page's storage.
   await page.evaluate(() => window.__lodmiraApp!.flush());
-  await page.waitForTimeout(300);
 }
 
 /** What a file's tests share: the page of the running test and its browser context. */

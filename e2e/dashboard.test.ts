@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  appAtRest,
   dispatchInApp,
   openAppForEachTest,
   readAppState,
@@ -108,7 +109,7 @@ describe('a first dashboard on a phone without the caller-card permissions', () 
     await openDashboard(app, OWNER);
     await app.page.getByTestId('caller-card-yes').click();
     await app.page.getByTestId('overlay-setting-deny').click();
-    await app.page.waitForTimeout(300);
+    await appAtRest(app.page);
     expect(await app.page.getByTestId('caller-card-permission-screen').count()).toBe(1);
 
     await app.page.getByTestId('caller-card-yes').click();
@@ -157,7 +158,7 @@ describe('the dashboard', () => {
           'dashboard_listings listings_summary buy',
         ]),
       );
-    await app.page.waitForTimeout(500);
+    await appAtRest(app.page);
     const profileSeen = async () =>
       (await cardsSeen()).filter((card) => card === 'dashboard_profile profile_summary').length;
     const before = await profileSeen();
@@ -165,7 +166,7 @@ describe('the dashboard', () => {
     await scrollTo(app.page, 'profile-summary-manage');
     await expect.poll(profileSeen).toBe(before + 1);
     await app.page.getByTestId('dashboard-scroll').evaluate((el) => el.scrollTo(0, 0));
-    await app.page.waitForTimeout(300);
+    await appAtRest(app.page);
     await scrollTo(app.page, 'profile-summary-manage');
     await expect.poll(profileSeen).toBe(before + 2);
   });

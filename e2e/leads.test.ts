@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openAppForEachTest, standInOrigin } from './browser';
+import { appAtRest, openAppForEachTest, standInOrigin } from './browser';
 import { countedTabLabel, signInToTab } from './sellerTabs';
 
 /**
@@ -148,7 +148,7 @@ describe('the leads tab in the browser', () => {
     await byId('lead-detail-screen').waitFor();
     await byId('lead-detail-requirement-BHK').waitFor();
     expect(await textOf('lead-detail-name')).toBe('Sanjay Nair');
-    await app.page.waitForTimeout(500);
+    await appAtRest(app.page);
     expect(await byId('lead-detail-share-bar').count()).toBe(0);
     // No number came with the link: the call icon opens nothing.
     await byId('lead-detail-call').click();

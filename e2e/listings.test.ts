@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushAppState, openAppForEachTest, readAppState } from './browser';
+import { appAtRest, flushAppState, openAppForEachTest, readAppState } from './browser';
 import { closeBoostCoachMark, countedTabLabel, signInToTab } from './sellerTabs';
 
 /**
@@ -34,12 +34,12 @@ const countedLabel = (service: string) => countedTabLabel(app.page, `listings-ta
 async function scrollUntil(service: string, count: number): Promise<void> {
   await byId(`listings-scroll-${service}`).hover();
   await app.page.mouse.wheel(0, -1500);
-  await app.page.waitForTimeout(300);
+  await appAtRest(app.page);
   await expect
     .poll(
       async () => {
         await app.page.mouse.wheel(0, 2000);
-        await app.page.waitForTimeout(200);
+        await appAtRest(app.page);
         return listed(service);
       },
       { timeout: 20000 },

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appAtRest,
   DEMO_PASSWORD,
   fillField,
+  flushAppState,
   openAppForEachTest,
   pickDateInCalendar,
   pickGoogleAccount as pickGoogleAccountOnPage,
@@ -149,7 +151,7 @@ describe('signing in in the browser', () => {
     await app.page.getByText('Popular Cities').waitFor();
     // The sign-in flow offers no way back out of city selection.
     expect(await byId('city-select-close').count()).toBe(0);
-    await app.page.waitForTimeout(1500);
+    await flushAppState(app.page);
     await app.page.reload();
 
     await byId('city-select-screen').waitFor();
@@ -182,7 +184,7 @@ describe('signing in in the browser', () => {
     await startWithNumber('9876543212');
     await submitOtp();
     await byId('builder-home-screen').waitFor();
-    await app.page.waitForTimeout(1500);
+    await flushAppState(app.page);
     await app.page.reload();
     await byId('builder-home-screen').waitFor();
     expect(await byId('onboarding-intro').count()).toBe(0);
@@ -259,7 +261,7 @@ describe('sign-in mends seen in the browser', () => {
     await fill('login-phone', '9876543210');
     await byId('login-continue').click();
     await app.page.getByText('Server is busy').waitFor();
-    await app.page.waitForTimeout(500);
+    await appAtRest(app.page);
     expect(await byId('otp-password-screen').count()).toBe(0);
     expect(otps.count).toBe(0);
 

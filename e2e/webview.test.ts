@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
 import {
+  appAtRest,
   dispatchInApp,
   markCoachMarksSeen,
   phonePageForEachTest,
@@ -70,7 +71,7 @@ describe('the in-app web view in the running app', () => {
     await app.page.evaluate(() =>
       window.postMessage(JSON.stringify({ type: 'VERIFY_LATER', payload: { step: 'verify' } }), '*'),
     );
-    await app.page.waitForTimeout(200);
+    await appAtRest(app.page);
     expect(await app.page.getByTestId('webview-screen').count()).toBe(1);
 
     await frame.getByTestId('seller-page-verify-later').click();
