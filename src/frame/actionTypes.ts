@@ -68,7 +68,7 @@ export const updateListingsInitialTabAction = actionCreator<{ service: string; l
   UPDATE_LISTINGS_INITIAL_TAB,
 );
 export const updateMoreTabRouteAction = actionCreator<{ route: number | null }>()(UPDATE_MORE_TAB_ROUTE);
-export const updateLastUpdateVersionAction = actionCreator<{ lastUpdatedVersion?: string }>()(
+export const updateLastUpdateVersionAction = actionCreator<{ lastUpdatedVersion: string }>()(
   UPDATE_LAST_UPDATE_VERSION,
 );
 export const changeConnectionStatusAction = actionCreator<{ isConnected?: boolean | null }>()(
@@ -77,7 +77,7 @@ export const changeConnectionStatusAction = actionCreator<{ isConnected?: boolea
 export const updateNewProjectPageIndexAction = actionCreator<{ page?: number }>()(
   UPDATE_NEW_PROJECT_PAGE_INDEX,
 );
-export const updatePermissionDialogTimestampAction = actionCreator<{ time?: number }>()(
+export const updatePermissionDialogTimestampAction = actionCreator<{ time: number }>()(
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
 );
 export const syncAppDataAction = actionCreator<{ source?: string } | undefined>()(SYNC_APP_DATA);
