@@ -132,7 +132,7 @@ function restoreKnownSlices(inbound: Stored, original: RootState, reduced: RootS
     ),
   );
   const restored: Record<string, unknown> = { ...reduced };
-  const before = original as unknown as Record<string, unknown>;
+  const before: Record<string, unknown> = original;
   for (const [key, slice] of Object.entries(ofTheirShape(known, original))) {
     if (before[key] === restored[key]) restored[key] = slice;
   }
