@@ -7,7 +7,7 @@ import type { AppAction } from '../store/types';
 import type { RootState } from './rootState';
 import { startUp } from './startup/startUp';
 import { RegIdStore } from './push/RegIdStore';
-import { CHANGE_CONNECTION_STATUS } from '../frame/actionTypes';
+import { changeConnectionStatusAction } from '../frame/actionTypes';
 import { RootNavigatorContainer } from './navigation/RootNavigatorContainer';
 import { isEmpty } from '../core/Utils';
 import { Push } from '../platform/push';
@@ -63,9 +63,7 @@ export class RootApp extends React.PureComponent<object, RootAppState> {
       if (!isEmpty(token)) new RegIdStore().setRegId(token);
     };
     this.handleConnectionChange = (isConnected) => {
-      runAfterInteractions(() =>
-        this.state.store.dispatch({ type: CHANGE_CONNECTION_STATUS, payload: { isConnected } }),
-      );
+      runAfterInteractions(() => this.state.store.dispatch(changeConnectionStatusAction({ isConnected })));
     };
     const { store, persistor } = configureStore();
     this.state = { store, persistor };

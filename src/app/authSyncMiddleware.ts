@@ -3,9 +3,9 @@ import type { AppAction } from '../store/types';
 import type { RootState } from './rootState';
 import {
   LOGIN_SUCCESS,
-  LOGOUT_ACTIONS,
   LOGOUT_SUCCESS,
   loginSuccess,
+  logoutActions,
   signupSuccess,
   userDetailsSuccess,
 } from '../features/account/actionTypes';
@@ -68,7 +68,7 @@ export const authSyncMiddleware: Middleware = (api) => (next) => (raw) => {
   // A 401 logs out only the session it was answered for, and never for a refused sign-in.
   const status = (payload as { status?: unknown } | null | undefined)?.status;
   if (error === true && !isEmpty(payload) && status === 401 && type !== LOGIN_SUCCESS) {
-    if (refusesCurrentSession(payload, api.getState() as RootState)) api.dispatch({ type: LOGOUT_ACTIONS });
+    if (refusesCurrentSession(payload, api.getState() as RootState)) api.dispatch(logoutActions());
   }
 
   if (loginSuccess.match(action) || signupSuccess.match(action)) {

@@ -1,5 +1,12 @@
 /** Action types of the app frame: feedback, navigation, store-wide reset, app-wide slices, sync and push. */
-import { actionCreator, paramsActionCreator, routeActionCreator, type RouteAction } from '../store/actions';
+import {
+  actionCreator,
+  paramsActionCreator,
+  routeActionCreator,
+  type AnyActionCreator,
+  type RouteAction,
+} from '../store/actions';
+import type { AppAction } from '../store/types';
 
 /** The payload of `SHOW_ERROR_MESSAGE`: a request failure (`err`) or a ready text (`errorMessage`). */
 export interface ErrorMessagePayload {
@@ -68,7 +75,7 @@ export const updateListingsInitialTabAction = actionCreator<{ service: string; l
   UPDATE_LISTINGS_INITIAL_TAB,
 );
 export const updateMoreTabRouteAction = actionCreator<{ route: number | null }>()(UPDATE_MORE_TAB_ROUTE);
-export const updateLastUpdateVersionAction = actionCreator<{ lastUpdatedVersion?: string }>()(
+export const updateLastUpdateVersionAction = actionCreator<{ lastUpdatedVersion: string }>()(
   UPDATE_LAST_UPDATE_VERSION,
 );
 export const changeConnectionStatusAction = actionCreator<{ isConnected?: boolean | null }>()(
@@ -77,7 +84,7 @@ export const changeConnectionStatusAction = actionCreator<{ isConnected?: boolea
 export const updateNewProjectPageIndexAction = actionCreator<{ page?: number }>()(
   UPDATE_NEW_PROJECT_PAGE_INDEX,
 );
-export const updatePermissionDialogTimestampAction = actionCreator<{ time?: number }>()(
+export const updatePermissionDialogTimestampAction = actionCreator<{ time: number }>()(
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
 );
 export const syncAppDataAction = actionCreator<{ source?: string } | undefined>()(SYNC_APP_DATA);
@@ -125,10 +132,53 @@ export const replaceLoginNavToMainNavAction = paramsActionCreator(REPLACE_LOGIN_
 export const replaceMainNavToLoginNavAction = paramsActionCreator(REPLACE_MAIN_NAV_TO_LOGIN_NAV);
 export const popTwoScreensAction = actionCreator()(POP_TWO_SCREENS);
 
-/** `EDIT_OTP_NUMBER` with the route to go to beside its payload (the payload is the route's params). */
-export function editOtpNumberToRoute(
-  payload: { screenName?: string; source?: unknown },
-  routeName: string,
-): RouteAction<typeof EDIT_OTP_NUMBER> & { payload: typeof payload } {
-  return { type: EDIT_OTP_NUMBER, payload, routeName };
+/** The payload of `EDIT_OTP_NUMBER` as the OTP screen sends it: it is also the params of the route. */
+export interface EditOtpNumberPayload {
+  screenName?: string;
+  source?: unknown;
+}
+
+/** `EDIT_OTP_NUMBER` with the route to go to beside its payload; a sender may leave out either. */
+export interface EditOtpNumberAction extends AppAction {
+  type: typeof EDIT_OTP_NUMBER;
+  payload?: EditOtpNumberPayload;
+  routeName?: string;
+}
+
+/**
+ * `EDIT_OTP_NUMBER` with the route to go to beside its payload (the payload is the route's
+ * params); `match` types an action of the type with both, as either may be missing.
+ */
+export const editOtpNumberToRoute = Object.assign(
+  (
+    payload: EditOtpNumberPayload,
+    routeName: string,
+  ): RouteAction<typeof EDIT_OTP_NUMBER> & { payload: EditOtpNumberPayload } => ({
+    type: EDIT_OTP_NUMBER,
+    payload,
+    routeName,
+  }),
+  {
+    type: EDIT_OTP_NUMBER,
+    match: (action: AppAction): action is EditOtpNumberAction =>
+      action.type === EDIT_OTP_NUMBER && action.error !== true,
+  },
+);
+
+/**
+ * The failure action of a request: its type with the request's error as payload and `error` set.
+ * A creator's `match` leaves it out; a slice takes it in the `throw` half of its handler.
+ */
+export interface FailureAction<T extends string = string> extends AppAction {
+  type: T;
+  payload: unknown;
+  error: true;
+}
+
+/** The failure action of a creator's type (or of a type named alone, while it has no creator). */
+export function failureOf<T extends string>(
+  of: T | (AnyActionCreator & { readonly type: T }),
+  err: unknown,
+): FailureAction<T> {
+  return { type: typeof of === 'string' ? of : of.type, payload: err, error: true };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EMPTY } from 'rxjs';
 import { createTestStore } from '../../testing';
 import type { AppAction } from '../../store/types';
+import type { RootState } from '../rootState';
 import {
   CHANGE_CONNECTION_STATUS,
   INCREMENT_LEADS_PAGE_INDEX,
@@ -18,6 +19,10 @@ import {
   UPDATE_MORE_TAB_ROUTE,
   UPDATE_NEW_PROJECT_PAGE_INDEX,
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
+  changeConnectionStatusAction,
+  hideLoaderAction,
+  updateLastUpdateVersionAction,
+  updateLeadsPageIndexAction,
 } from '../../frame/actionTypes';
 import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads';
 import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings';
@@ -193,5 +198,34 @@ describe('logout', () => {
     expect(state.permissionTimestamp).toEqual({ permission_dialog_shown_count: 2, last_shown_time: 9 });
     expect(state.initialSelectedTab.moreTab).toBe(2);
     expect(state.netInfo.isConnected).toBe(true);
+  });
+});
+
+// A slice that keeps its record costs the store no new root, the persistor no write and a
+// connected screen no drawing.
+describe('an action that changes nothing', () => {
+  it.each<[string, keyof RootState, AppAction]>([
+    [
+      'a second report of the same connectivity',
+      'netInfo',
+      changeConnectionStatusAction({ isConnected: true }),
+    ],
+    ['a hide while no loader shows', 'loader', hideLoaderAction()],
+    ['the page a list is on already', 'pageIndex', updateLeadsPageIndexAction({ service: 'rent', page: 4 })],
+    [
+      'the version recorded already',
+      'lastUpdatedVersion',
+      updateLastUpdateVersionAction({ lastUpdatedVersion: '1.2.3' }),
+    ],
+    ['a sync step of another source at 0', 'sync', { type: 'FETCH_LEADS', payload: { source: 'x' } }],
+    ['the reset of times that are 0', 'lastSyncTime', { type: RESET_LEAD_LAST_SYNC_TIME }],
+  ])('keeps the very slice record for %s', async (_name, slice, action) => {
+    const app = createTestStore({ effects: () => EMPTY });
+    await app.restored;
+    app.store.dispatch(action);
+    const before = app.store.getState();
+    app.store.dispatch(action);
+    expect(app.store.getState()[slice]).toBe(before[slice]);
+    expect(app.store.getState()).toBe(before);
   });
 });

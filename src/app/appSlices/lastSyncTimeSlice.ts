@@ -1,12 +1,14 @@
-import { createImmutableSliceReducer, keepState, type Handler } from '../../store/immutableSliceReducer';
-import type { TypedAction } from '../../store/actions';
+import { createSliceReducer, keepState, type Handler } from '../../store/createSliceReducer';
+import type { ActionOf } from '../../store/actions';
 import {
   RESET_LAST_SYNC_TIME,
   RESET_REDUCER,
   UPDATE_CITIES_LAST_SYNC_TIME,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
   UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
+  type updateCitiesLastSyncTimeAction,
 } from '../../frame/actionTypes';
+import { patched } from '../../frame/sliceState';
 import { RESET_LEAD_LAST_SYNC_TIME } from '../../features/leads';
 import { RESET_LISTING_LAST_SYNC_TIME } from '../../features/listings';
 
@@ -43,19 +45,24 @@ export const lastSyncTimeInitialState: LastSyncTimeState = {
   new_projects_last_sync_time: 0,
 };
 
-const fullReset = { next: () => lastSyncTimeInitialState, throw: keepState };
+type Field = keyof LastSyncTimeState;
+
+const fullReset: Handler<LastSyncTimeState> = { next: () => lastSyncTimeInitialState, throw: keepState };
 // Sent when the leads or the listings start their sync over: only the times of that list go back to 0.
-const clearTimes = (fields: (keyof LastSyncTimeState)[]): Handler => ({
-  next: (state) => state.merge(Object.fromEntries(fields.map((field) => [field, 0]))),
+const clearTimes = (fields: Field[]): Handler<LastSyncTimeState> => ({
+  next: (state) => patched(state, Object.fromEntries(fields.map((field) => [field, 0]))),
   throw: keepState,
 });
 
-const setTime = (field: keyof LastSyncTimeState): Handler => ({
-  next: (state, action: TypedAction<string, { time?: number }>) => state.set(field, action.payload?.time),
+// The time actions carry the same payload.
+type TimeAction = ActionOf<typeof updateCitiesLastSyncTimeAction>;
+
+const setTime = (field: Field): Handler<LastSyncTimeState> => ({
+  next: (state, action: TimeAction) => patched(state, { [field]: action.payload?.time }),
   throw: keepState,
 });
 
-export const lastSyncTimeReducer = createImmutableSliceReducer(lastSyncTimeInitialState, {
+export const lastSyncTimeReducer = createSliceReducer(lastSyncTimeInitialState, {
   [RESET_LAST_SYNC_TIME]: fullReset,
   [RESET_REDUCER]: fullReset,
   [RESET_LEAD_LAST_SYNC_TIME]: clearTimes([

@@ -1,4 +1,4 @@
-import { createImmutableSliceReducer, keepState, type Handler } from '../../store/immutableSliceReducer';
+import { createSliceReducer, keepState, type Handler } from '../../store/createSliceReducer';
 import type { TypedAction } from '../../store/actions';
 import { USER_DETAILS_SYNC_COMPLETED } from '../../frame/actionTypes';
 import { FETCH_LEADS, LEAD_SYNC_COMPLETED } from '../../features/leads';
@@ -6,6 +6,7 @@ import { FETCH_LISTINGS, LISTINGS_SYNC_COMPLETED } from '../../features/listings
 import { FETCH_NEW_PROJECT_LISTINGS, NEW_PROJECTS_SYNC_COMPLETED } from '../../features/projects';
 import { FETCH_USER_DETAILS } from '../../features/account';
 import { Constants } from '../../core/Constants';
+import { patched } from '../../frame/sliceState';
 
 /** Step counter of sync runs: 0 to 9 over actions whose source is "sync". */
 export interface SyncState {
@@ -21,13 +22,16 @@ export function nextSyncStep(counter: number | null | undefined, source: unknown
   return counter + 1;
 }
 
-const step: Handler = {
-  next: (state, action: TypedAction<string, { source?: string } | undefined>) =>
-    state.set('counter', nextSyncStep(state.get('counter'), action.payload?.source)),
+// What the counter reads of the actions of eight features' types: the source of their payload.
+type SourcedAction = TypedAction<string, { source?: unknown } | undefined>;
+
+const step: Handler<SyncState> = {
+  next: (state, action: SourcedAction) =>
+    patched(state, { counter: nextSyncStep(state.counter, action.payload?.source) }),
   throw: keepState,
 };
 
-export const syncReducer = createImmutableSliceReducer(syncInitialState, {
+export const syncReducer = createSliceReducer(syncInitialState, {
   [FETCH_LEADS]: step,
   [FETCH_USER_DETAILS]: step,
   [FETCH_LISTINGS]: step,

@@ -10,7 +10,9 @@ import { ProfileAvatar } from '../../features/profile';
 import { OverflowMenuItem } from '../../ui/OverflowMenuItem';
 import { Touchable } from '../../ui/Touchable';
 import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
-import { UPDATE_MORE_TAB_ROUTE } from '../../frame/actionTypes';
+import { updateMoreTabRouteAction } from '../../frame/actionTypes';
+import { selectMoreTabRoute } from '../../frame/selectors';
+import { selectProfileData } from '../../features/account';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../rootState';
 
@@ -99,19 +101,13 @@ export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
   goToAssistListings = (): void => {
     this.menu?.hide();
     this.props.navigation.navigate('moreTab');
-    this.props.dispatch({
-      type: UPDATE_MORE_TAB_ROUTE,
-      payload: { route: Constants.MORE_TAB_ROUTE_MAP.ownerListings },
-    });
+    this.props.dispatch(updateMoreTabRouteAction({ route: Constants.MORE_TAB_ROUTE_MAP.ownerListings }));
   };
 
   goToProfile = (): void => {
     this.menu?.hide();
     this.props.navigation.navigate('moreTab');
-    this.props.dispatch({
-      type: UPDATE_MORE_TAB_ROUTE,
-      payload: { route: Constants.MORE_TAB_ROUTE_MAP.profile },
-    });
+    this.props.dispatch(updateMoreTabRouteAction({ route: Constants.MORE_TAB_ROUTE_MAP.profile }));
   };
 
   getMenuButton = (): React.ReactNode => {
@@ -174,8 +170,8 @@ export class MoreTabMenuView extends React.Component<MoreTabMenuProps> {
 }
 
 const mapStateToProps = (state: RootState) => ({
-  profileData: state.profile?.data,
-  screenIndex: state.initialSelectedTab?.moreTab,
+  profileData: selectProfileData(state),
+  screenIndex: selectMoreTabRoute(state),
 });
 
 export const MoreTabMenu = connect(mapStateToProps)(MoreTabMenuView);

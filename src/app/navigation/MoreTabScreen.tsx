@@ -10,7 +10,8 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { Colors } from '../../core/Colors';
-import { UPDATE_MORE_TAB_ROUTE } from '../../frame/actionTypes';
+import { updateMoreTabRouteAction } from '../../frame/actionTypes';
+import { selectMoreTabRoute } from '../../frame/selectors';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../rootState';
 import {
@@ -132,7 +133,7 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
   }
 
   private empty(): void {
-    this.props.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: null } });
+    this.props.dispatch(updateMoreTabRouteAction({ route: null }));
   }
 
   private isShown = (): boolean => this.props.navigation.isFocused();
@@ -150,7 +151,7 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
   private takePendingBranch(): void {
     const pending = this.pending();
     if (pending && pending.branch !== this.props.screenIndex) {
-      this.props.dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: pending.branch } });
+      this.props.dispatch(updateMoreTabRouteAction({ route: pending.branch }));
     }
   }
 
@@ -178,7 +179,7 @@ export class MoreTabScreenView extends React.Component<MoreTabScreenViewProps> {
   }
 }
 
-const mapStateToProps = (state: RootState) => ({ screenIndex: state.initialSelectedTab?.moreTab });
+const mapStateToProps = (state: RootState) => ({ screenIndex: selectMoreTabRoute(state) });
 
 export const MoreTabScreen = connect(mapStateToProps)(MoreTabScreenView);
 

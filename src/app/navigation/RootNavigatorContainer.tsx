@@ -25,21 +25,21 @@ import { getConfig } from '../../platform/config';
 import { OS } from '../../platform/os';
 import { Push, type PushNotification } from '../../platform/push';
 import {
-  HANDLE_NOTIFICATION_ACTION,
-  HIDE_LOADER,
-  SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER,
-  SYNC_APP_DATA,
+  handleNotificationActionCreator,
+  hideLoaderAction,
+  sendDeviceTokenForLoggedInUserAction,
+  syncAppDataAction,
 } from '../../frame/actionTypes';
 import {
-  FETCH_DASHBOARD_CARDS,
-  FETCH_OWNER_PACKAGE_PRICES,
-  FETCH_SUBSCRIPTION_DETAILS,
+  fetchDashboardCardsAction,
+  fetchOwnerPackagePricesAction,
+  fetchSubscriptionDetailsAction,
 } from '../../features/home';
-import { SYNC_ORVALITE_HIGHLIGHTS } from '../../features/property';
-import { FETCH_REWARDS_BRAND } from '../../features/packages';
-import { FETCH_CITY_LIST } from '../../features/account';
-import { FETCH_LEADS_COUNTS } from '../../features/leads';
-import { FETCH_REASONS_FOR_STATUS } from '../../features/listings';
+import { syncOrvaliteHighlightsAction } from '../../features/property';
+import { fetchRewardsBrandAction } from '../../features/packages';
+import { fetchCityListAction, selectLoginState, selectProfile } from '../../features/account';
+import { fetchLeadsCountsAction } from '../../features/leads';
+import { fetchReasonsForStatus } from '../../features/listings';
 import { remoteConfigInit } from '../remoteConfig/remoteConfigInit';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../rootState';
@@ -120,7 +120,7 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
     }
     void remoteConfigInit(this.showUpdateDialog);
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.APP_LAUNCHED, EVENT_ACTION.APP_OPENED));
-    this.props.dispatch({ type: HIDE_LOADER });
+    this.props.dispatch(hideLoaderAction());
   }
 
   componentDidUpdate(previous: RootNavigatorContainerProps): void {
@@ -152,15 +152,13 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
 
   handleDeeplinkURL = (link: string): void => {
     const action = getActionFromDeeplinkURL(link, isOwner(this.props.profile));
-    if (!isEmpty(action)) this.props.dispatch(action as AppAction);
+    if (!isEmpty(action)) this.props.dispatch(action);
     this.url = '';
   };
 
   onNotificationOpened = (notification: PushNotification | null | undefined): void => {
     if (isEmpty(notification) || isEmpty(notification?.data)) return;
-    runAfterInteractions(() =>
-      this.props.dispatch({ type: HANDLE_NOTIFICATION_ACTION, payload: { notification } }),
-    );
+    runAfterInteractions(() => this.props.dispatch(handleNotificationActionCreator({ notification })));
   };
 
   /**
@@ -180,7 +178,7 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
     if ((this.appState === 'inactive' || this.appState === 'background') && next === 'active') {
       if (isSignedIn(this.props.login)) {
         runAfterInteractions(() =>
-          this.props.dispatch({ type: SYNC_APP_DATA, payload: { source: Constants.ROOT_NAVIGATOR } }),
+          this.props.dispatch(syncAppDataAction({ source: Constants.ROOT_NAVIGATOR })),
         );
       }
     }
@@ -192,18 +190,18 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
     const { userType } = this.props.profile ?? {};
     runAfterInteractions(() => {
       const { dispatch } = this.props;
-      dispatch({ type: SYNC_APP_DATA, payload: { source: Constants.ROOT_NAVIGATOR } });
-      dispatch({ type: SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER });
-      dispatch({ type: FETCH_DASHBOARD_CARDS });
-      dispatch({ type: FETCH_CITY_LIST, payload: { source: Constants.ROOT_NAVIGATOR } });
-      dispatch({ type: SYNC_ORVALITE_HIGHLIGHTS });
-      dispatch({ type: FETCH_REASONS_FOR_STATUS, payload: { status: Constants.LISTING_TYPE_ACTIVE } });
-      dispatch({ type: FETCH_REASONS_FOR_STATUS, payload: { status: Constants.LISTING_TYPE_DELETED } });
-      dispatch({ type: FETCH_SUBSCRIPTION_DETAILS });
-      dispatch({ type: FETCH_LEADS_COUNTS });
+      dispatch(syncAppDataAction({ source: Constants.ROOT_NAVIGATOR }));
+      dispatch(sendDeviceTokenForLoggedInUserAction());
+      dispatch(fetchDashboardCardsAction());
+      dispatch(fetchCityListAction({ source: Constants.ROOT_NAVIGATOR }));
+      dispatch(syncOrvaliteHighlightsAction());
+      dispatch(fetchReasonsForStatus({ status: Constants.LISTING_TYPE_ACTIVE }));
+      dispatch(fetchReasonsForStatus({ status: Constants.LISTING_TYPE_DELETED }));
+      dispatch(fetchSubscriptionDetailsAction());
+      dispatch(fetchLeadsCountsAction());
       if (userType === Constants.OWNER) {
-        dispatch({ type: FETCH_OWNER_PACKAGE_PRICES });
-        dispatch({ type: FETCH_REWARDS_BRAND });
+        dispatch(fetchOwnerPackagePricesAction());
+        dispatch(fetchRewardsBrandAction());
       }
     });
   };
@@ -273,8 +271,8 @@ export class RootNavigatorContainerView extends React.Component<RootNavigatorCon
 }
 
 const mapStateToProps = (state: RootState) => ({
-  login: { currentState: state.login?.currentState },
-  profile: state.profile,
+  login: { currentState: selectLoginState(state) },
+  profile: selectProfile(state),
 });
 
 export const RootNavigatorContainer = connect(mapStateToProps)(RootNavigatorContainerView);

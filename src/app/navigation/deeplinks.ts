@@ -1,4 +1,4 @@
-import { UPDATE_LEADS_INITIAL_TAB, UPDATE_MORE_TAB_ROUTE } from '../../frame/actionTypes';
+import { updateLeadsInitialTabAction, updateMoreTabRouteAction } from '../../frame/actionTypes';
 import type { AppAction } from '../../store/types';
 import { getConfig } from '../../platform/config';
 import { Constants } from '../../core/Constants';
@@ -71,10 +71,7 @@ export function resolveSingleSegmentDeeplink(segment: string, isOwner: boolean):
         return null;
       }
       navigateTo('moreTab');
-      return {
-        type: UPDATE_MORE_TAB_ROUTE,
-        payload: { route: Constants.MORE_TAB_ROUTE_MAP.profile },
-      };
+      return updateMoreTabRouteAction({ route: Constants.MORE_TAB_ROUTE_MAP.profile });
     default:
       return null;
   }
@@ -84,7 +81,7 @@ export function resolveLeadsDeeplink(segments: readonly string[]): AppAction | n
   const [page, service] = segments;
   if (page !== 'leads') return null;
   if (service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT) {
-    return { type: UPDATE_LEADS_INITIAL_TAB, payload: { service } };
+    return updateLeadsInitialTabAction({ service });
   }
   return null;
 }

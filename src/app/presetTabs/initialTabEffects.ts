@@ -4,48 +4,49 @@ import { ofType } from '../../store/ofType';
 import type { AppAction, Effect } from '../../store/types';
 import {
   updateLeadsInitialTabAction,
-  UPDATE_LEADS_PAGE_INDEX,
+  updateLeadsPageIndexAction,
   updateListingsInitialTabAction,
-  UPDATE_LISTINGS_PAGE_INDEX,
+  updateListingsPageIndexAction,
 } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import { defaultFilters } from '../../features/filters';
-import { UPDATE_LEADS_FILTERS, UPDATE_LISTINGS_FILTERS } from '../../features/filters';
-import type { FilterDefaults } from '../../features/filters';
-import { FETCH_LEADS } from '../../features/leads';
-import { FETCH_LISTINGS } from '../../features/listings';
+import {
+  defaultFilters,
+  updateLeadsFilters,
+  updateListingsFilters,
+  type DeepReadonly,
+  type FilterDefaults,
+  type LeadsFilter,
+  type ListingsFilter,
+} from '../../features/filters';
+import { fetchLeadsAction } from '../../features/leads';
+import { fetchListingsAction } from '../../features/listings';
 import type { RootState } from '../rootState';
 
 type Bounds = Partial<FilterDefaults>;
-type Filter = Record<string, unknown>;
+/** A preset whose price bounds may be missing: the bounds given lacked the service's. */
+type WithBounds<F> = Omit<F, 'minPrice' | 'maxPrice'> & { minPrice?: number; maxPrice?: number };
 /** The status tag lists of a listings filter, one per service. */
 type TagLists = Partial<Record<'buyTags' | 'rentTags' | 'pgTags', readonly string[]>>;
 
-// Copies go deep: the default records and their lists are never changed by a preset.
+// Copies go deep: the default records and their lists are never changed by a preset. A deep copy
+// of a frozen default is a record of its own, lists and all, so it is typed as a changeable one.
 const copy = <T>(record: T): T => structuredClone(record) as T;
+const ownCopy = <F extends LeadsFilter | ListingsFilter>(record: DeepReadonly<F>): F =>
+  structuredClone(record) as F;
 
 /** The leads filter a preset starts from: the service's default record with the service's price bounds. */
-export function presetLeadsFilter(service: string, bounds: Bounds | undefined): Filter {
+export function presetLeadsFilter(service: string, bounds: FilterDefaults): LeadsFilter;
+export function presetLeadsFilter(service: string, bounds: Bounds | undefined): WithBounds<LeadsFilter>;
+export function presetLeadsFilter(service: string, bounds: Bounds | undefined): WithBounds<LeadsFilter> {
+  const defaults = ownCopy<LeadsFilter>(defaultFilters(service).leads);
   if (service === Constants.SERVICE_BUY) {
-    return {
-      ...copy(defaultFilters(service).leads),
-      minPrice: bounds?.minPriceBuy,
-      maxPrice: bounds?.maxPriceBuy,
-    };
+    return { ...defaults, minPrice: bounds?.minPriceBuy, maxPrice: bounds?.maxPriceBuy };
   }
   if (service === Constants.SERVICE_PG) {
-    return {
-      ...copy(defaultFilters(service).leads),
-      minPrice: bounds?.minPricePg,
-      maxPrice: bounds?.maxPricePg,
-    };
+    return { ...defaults, minPrice: bounds?.minPricePg, maxPrice: bounds?.maxPricePg };
   }
-  return {
-    ...copy(defaultFilters(service).leads),
-    minPrice: bounds?.minPriceRent,
-    maxPrice: bounds?.maxPriceRent,
-  };
+  return { ...defaults, minPrice: bounds?.minPriceRent, maxPrice: bounds?.maxPriceRent };
 }
 
 /**
@@ -57,12 +58,25 @@ export function presetListingsFilter(
   service: string,
   listingType: string,
   current: TagLists | undefined,
+  bounds: FilterDefaults,
+): ListingsFilter;
+export function presetListingsFilter(
+  service: string,
+  listingType: string,
+  current: TagLists | undefined,
   bounds: Bounds | undefined,
-): Filter {
-  const tags = (name: 'buyTags' | 'rentTags' | 'pgTags') => copy(current?.[name] ?? []);
+): WithBounds<ListingsFilter>;
+export function presetListingsFilter(
+  service: string,
+  listingType: string,
+  current: TagLists | undefined,
+  bounds: Bounds | undefined,
+): WithBounds<ListingsFilter> {
+  const tags = (name: 'buyTags' | 'rentTags' | 'pgTags') => [...(current?.[name] ?? [])];
+  const defaults = ownCopy<ListingsFilter>(defaultFilters(service).listings);
   if (service === Constants.SERVICE_BUY) {
     return {
-      ...copy(defaultFilters(service).listings),
+      ...defaults,
       buyTags: [listingType],
       rentTags: tags('rentTags'),
       pgTags: tags('pgTags'),
@@ -72,7 +86,7 @@ export function presetListingsFilter(
   }
   if (service === Constants.SERVICE_PG) {
     return {
-      ...copy(defaultFilters(service).listings),
+      ...defaults,
       pgTags: [listingType],
       rentTags: tags('rentTags'),
       buyTags: tags('buyTags'),
@@ -81,7 +95,7 @@ export function presetListingsFilter(
     };
   }
   return {
-    ...copy(defaultFilters(service).listings),
+    ...defaults,
     rentTags: [listingType],
     buyTags: tags('buyTags'),
     pgTags: tags('pgTags'),
@@ -99,12 +113,9 @@ export const navigateToLeadsTab: Effect<RootState> = (action$, store) =>
       const preset = presetLeadsFilter(service, store.getState().filters?.defaultValuesLeads);
       NavigationService.navigate('leadsTab');
       return from<AppAction[]>([
-        { type: UPDATE_LEADS_FILTERS, payload: preset },
-        { type: UPDATE_LEADS_PAGE_INDEX, payload: { page: 0, service } },
-        {
-          type: FETCH_LEADS,
-          payload: { pageNumber: 1, source: '', service, filters: { ...copy(preset), service } },
-        },
+        updateLeadsFilters(preset),
+        updateLeadsPageIndexAction({ page: 0, service }),
+        fetchLeadsAction({ pageNumber: 1, source: '', service, filters: { ...copy(preset), service } }),
       ]);
     }),
   );
@@ -124,9 +135,9 @@ export const navigateToListingsTab: Effect<RootState> = (action$, store) =>
       );
       NavigationService.navigate('listingsTab');
       return from<AppAction[]>([
-        { type: UPDATE_LISTINGS_FILTERS, payload: preset },
-        { type: UPDATE_LISTINGS_PAGE_INDEX, payload: { page: 0, service } },
-        { type: FETCH_LISTINGS, payload: { page: 1, service, filters: { ...copy(preset), service } } },
+        updateListingsFilters(preset),
+        updateListingsPageIndexAction({ page: 0, service }),
+        fetchListingsAction({ page: 1, service, filters: { ...copy(preset), service } }),
       ]);
     }),
   );

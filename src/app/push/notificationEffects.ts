@@ -5,17 +5,17 @@ import type { ActionOf } from '../../store/actions';
 import type { AppAction, Effect, EffectStore } from '../../store/types';
 import type { RootState } from '../rootState';
 import {
-  HANDLE_NOTIFICATION_ACTION,
-  HIDE_LOADER,
-  SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER,
-  SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
-  SHOW_LOADER,
-  SHOW_TOAST,
-  SYNC_APP_DATA,
-  type handleNotificationActionCreator,
+  handleNotificationActionCreator,
+  hideLoaderAction,
+  sendDeviceTokenForLoggedInUserAction,
+  sendDeviceTokenForLoggedOutUserAction,
+  showLoaderAction,
+  showToastAction,
+  syncAppDataAction,
 } from '../../frame/actionTypes';
-import { FETCH_NOTIFICATION_LEADS_DATA, GET_NOTIFICATION_LEAD_IDS_IN_STORE } from '../../features/leads';
-import { replaceWithHomeStack } from '../../features/account';
+import { selectIsKnownOffline } from '../../frame/selectors';
+import { fetchNotificationLeadsData, getNotificationLeadIdsInStore } from '../../features/leads';
+import { replaceWithHomeStack, selectLoginState, selectProfile, selectToken } from '../../features/account';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { getExtraObject, isEmpty } from '../../core/Utils';
@@ -27,7 +27,6 @@ import { SellerWebUrls } from '../../api/SellerWebUrls';
 import { captureException } from '../../api/ErrorReporter';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import type { PushNotification } from '../../platform/push';
-import { isKnownOffline } from '../../frame/appSlices/netInfoSlice';
 import { RegIdStore } from './RegIdStore';
 import { leadIdFrom } from '../navigation/linkIds';
 
@@ -37,8 +36,7 @@ const NOTIFICATION_SCREEN_NAME = 'notification lead details';
 const SERVICES = [Constants.SERVICE_BUY, Constants.SERVICE_RENT, Constants.SERVICE_PG] as const;
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-const isSignedIn = (state: RootState): boolean =>
-  state.login?.currentState === Constants.LOGIN_STATE_LOGGED_IN;
+const isSignedIn = (state: RootState): boolean => selectLoginState(state) === Constants.LOGIN_STATE_LOGGED_IN;
 
 /** What opening one notification does; navigation happens here, the actions are returned to emit. */
 function actionsForNotification(notification: PushNotification, store: EffectStore<RootState>): AppAction[] {
@@ -55,16 +53,16 @@ function actionsForNotification(notification: PushNotification, store: EffectSto
       if (ids.length === 0) return [];
       NavigationService.navigate('notificationLeads', { screenName: NOTIFICATION_SCREEN_NAME });
       return [
-        { type: SHOW_LOADER },
-        { type: GET_NOTIFICATION_LEAD_IDS_IN_STORE, payload: { uniqueLeadUserIds: ids } },
-        ...SERVICES.map((service) => ({ type: FETCH_NOTIFICATION_LEADS_DATA, payload: { service } })),
-        { type: SYNC_APP_DATA, payload: { source: Constants.LEADS_SOURCE_NOTIFICATION } },
-        { type: HIDE_LOADER },
+        showLoaderAction(),
+        getNotificationLeadIdsInStore({ uniqueLeadUserIds: ids }),
+        ...SERVICES.map((service) => fetchNotificationLeadsData({ service })),
+        syncAppDataAction({ source: Constants.LEADS_SOURCE_NOTIFICATION }),
+        hideLoaderAction(),
       ];
     }
     case 'selfUpload':
-      if (isKnownOffline(store.getState().netInfo)) {
-        return [{ type: SHOW_TOAST, payload: { message: Constants.NO_INTERNET_TOAST_MESSAGE } }];
+      if (selectIsKnownOffline(store.getState())) {
+        return [showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE })];
       }
       NavigationService.navigate('webview', {
         url: SellerWebUrls.uploadListing,
@@ -86,7 +84,7 @@ function actionsForNotification(notification: PushNotification, store: EffectSto
       return [];
     }
     case 'benefitsPage':
-      if (store.getState().profile?.userType !== Constants.OWNER) return [];
+      if (selectProfile(store.getState())?.userType !== Constants.OWNER) return [];
       NavigationService.navigate(replaceWithHomeStack('ownerPackageInfo'));
       sendGAEvent(
         EVENT_CATEGORY.NOTIFICATION,
@@ -107,11 +105,12 @@ export const handleNotificationAction: Effect<RootState> = (action$, store) => {
   let waiting: PushNotification | undefined;
   return action$.pipe(
     // Every other action matters only while a notification waits for a sign-in.
-    filter((action) => action.type === HANDLE_NOTIFICATION_ACTION || waiting !== undefined),
+    filter((action) => action.type === handleNotificationActionCreator.type || waiting !== undefined),
     mergeMap((action) => {
-      if (action.type === HANDLE_NOTIFICATION_ACTION) {
-        const notification = (action as ActionOf<typeof handleNotificationActionCreator>).payload
-          ?.notification as PushNotification | undefined;
+      if (action.type === handleNotificationActionCreator.type) {
+        // A failure flag changes nothing here: the notification is the payload's either way.
+        const { payload } = action as ActionOf<typeof handleNotificationActionCreator>;
+        const notification = payload?.notification as PushNotification | undefined;
         if (isEmpty(notification) || isEmpty(notification?.data)) return EMPTY;
         if (!isSignedIn(store.getState())) {
           waiting = notification;
@@ -142,9 +141,9 @@ function silently(request: Observable<unknown>): Observable<AppAction> {
 /** Registers the device with the notification service; only the latest request counts. */
 export const sendDeviceTokenForLoggedInUser: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER),
+    ofType(sendDeviceTokenForLoggedInUserAction),
     switchMap(() => {
-      const token = store.getState().login?.user?.login_auth_token;
+      const token = selectToken(store.getState());
       const body: Record<string, unknown> = {
         reg_id: new RegIdStore().getRegId(),
         app_name: DeviceInfo.getBundleId(),
@@ -152,7 +151,7 @@ export const sendDeviceTokenForLoggedInUser: Effect<RootState> = (action$, store
         source: 'android',
         ga_id: DeviceInfo.getUniqueId(),
       };
-      if (typeof token === 'string' && token.length > 0) body.login_auth_token = token;
+      if (token.length > 0) body.login_auth_token = token;
       return silently(
         ajax({ url: Endpoints.notificationLogin, method: 'POST', body, headers: JSON_HEADERS }),
       );
@@ -162,7 +161,7 @@ export const sendDeviceTokenForLoggedInUser: Effect<RootState> = (action$, store
 /** Tells the notification service the device is signed out; only the latest request counts. */
 export const sendDeviceTokenForLoggedOutUser: Effect<RootState> = (action$, _store, { ajax }) =>
   action$.pipe(
-    ofType(SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER),
+    ofType(sendDeviceTokenForLoggedOutUserAction),
     switchMap(() =>
       silently(
         ajax({

@@ -43,7 +43,7 @@ export function configureStore(overrides: StoreOverrides = {}): AppStore {
   const config = createPersistConfig(storage);
   const reducer = persistedRootReducer(config, rootReducer);
   const store = legacy_createStore(
-    reducer as unknown as typeof rootReducer,
+    reducer,
     overrides.preloaded as RootState | undefined,
     applyMiddleware(effects, authSyncMiddleware),
   ) as Store<RootState, AppAction>;

@@ -4,12 +4,19 @@ import type { PersistStorage } from '../../store/encryptedStorage';
 import { createStateSerializer } from '../../store/stateSerializer';
 import { restorableSlice } from '../../store/sliceShape';
 import { captureException } from '../../api/ErrorReporter';
+import { sessionToken } from '../../store/session';
 
 export const PERSIST_KEY = 'root';
 export const PERSIST_VERSION = 1;
 
-/** Slices that start from their initial state at every start; every other slice is stored whole. */
-export const PERSIST_BLACKLIST = [
+/** A slice of the store, by its key. */
+type SliceKey = Exclude<keyof RootState, '_persist'>;
+
+/**
+ * Slices that start from their initial state at every start; every other slice is stored whole.
+ * Each name is a slice's key (a misspelt one fails typecheck); readers test any key against it.
+ */
+export const PERSIST_BLACKLIST: readonly string[] = [
   'filters',
   'leads',
   'pageIndex',
@@ -25,7 +32,7 @@ export const PERSIST_BLACKLIST = [
   'newProjects',
   'rewards',
   'ownerOrderReview',
-];
+] satisfies readonly SliceKey[];
 
 const listingsPgBranch = () => ({
   fetching: false,
@@ -125,7 +132,7 @@ function restoreKnownSlices(inbound: Stored, original: RootState, reduced: RootS
     ),
   );
   const restored: Record<string, unknown> = { ...reduced };
-  const before = original as unknown as Record<string, unknown>;
+  const before: Record<string, unknown> = original;
   for (const [key, slice] of Object.entries(ofTheirShape(known, original))) {
     if (before[key] === restored[key]) restored[key] = slice;
   }
@@ -152,9 +159,7 @@ function ofTheirShape(stored: Record<string, unknown>, original: RootState): Rec
 /** Whether a value the persistor writes holds a sign-in session (a token in its login slice). */
 export function storedValueHoldsSession(value: string): boolean {
   try {
-    const login = JSON.parse(JSON.parse(value).login);
-    const token = login?.user?.login_auth_token;
-    return typeof token === 'string' && token.length > 0;
+    return sessionToken({ login: JSON.parse(JSON.parse(value).login) }).length > 0;
   } catch {
     return false;
   }

@@ -128,10 +128,7 @@ export function copySlices(s: RootState): Omit<RootState, '_persist'> {
   };
 }
 
-const combined = combineSlices<RootState, AppAction>(
-  guardSlices(sliceReducers as unknown as Record<string, Reducer>),
-  { copySlices },
-);
+const combined = combineSlices<RootState, AppAction>(guardSlices(sliceReducers), { copySlices });
 
 /** Hands each action to every slice; no action of its own clears the whole store. */
 export const rootReducer: Reducer<RootState, AppAction> = (state, action) =>

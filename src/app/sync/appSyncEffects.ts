@@ -4,19 +4,19 @@ import { ofType } from '../../store/ofType';
 import type { AppAction, Effect } from '../../store/types';
 import type { RootState } from '../rootState';
 import {
-  RESET_LAST_SYNC_TIME,
-  SYNC_APP_DATA_AFTER_RUNNING_UPDATES,
-  UPDATE_LAST_UPDATE_VERSION,
-  UPDATE_LAST_VERSION_AND_SYNC_APP_DATA,
+  resetLastSyncTimeAction,
   syncAppDataAction,
-  updateLastVersionAndSyncAppDataAction,
   syncAppDataAfterRunningUpdatesAction,
+  updateLastUpdateVersionAction,
+  updateLastVersionAndSyncAppDataAction,
 } from '../../frame/actionTypes';
-import { FETCH_LEADS } from '../../features/leads';
-import { FETCH_LISTINGS, FETCH_LISTING_LOCALITIES } from '../../features/listings';
-import { FETCH_NEW_PROJECT_LISTINGS } from '../../features/projects';
-import { FETCH_USER_DETAILS } from '../../features/account';
-import { defaultFilters } from '../../features/filters';
+import { selectLastSyncTime, selectLastUpdatedVersion } from '../../frame/selectors';
+import { fetchLeadsAction } from '../../features/leads';
+import { fetchListingLocalitiesAction, fetchListingsAction } from '../../features/listings';
+import { fetchNewProjectListingsAction } from '../../features/projects';
+import { fetchUserDetails, selectToken } from '../../features/account';
+import { defaultFilters, type LeadsFilter, type ListingsFilter } from '../../features/filters';
+import type { LastSyncTimeState } from '../appSlices/lastSyncTimeSlice';
 import { Constants } from '../../core/Constants';
 import { getBundleVersion } from '../../api/ajax';
 import { compareVersions } from './versions';
@@ -25,7 +25,7 @@ const SERVICES = [Constants.SERVICE_BUY, Constants.SERVICE_RENT, Constants.SERVI
 type Service = (typeof SERVICES)[number];
 
 // The leads and listings times a fresh install must not carry; the paying-guest ones are not looked at.
-const TIMES_CLEARED_ON_FIRST_SYNC = [
+const TIMES_CLEARED_ON_FIRST_SYNC: readonly (keyof LastSyncTimeState)[] = [
   'leads_previous_sync_time_buy',
   'leads_previous_sync_time_rent',
   'leads_last_sync_time_rent',
@@ -35,7 +35,7 @@ const TIMES_CLEARED_ON_FIRST_SYNC = [
 ];
 
 function storedVersion(state: RootState): string {
-  const version = state.lastUpdatedVersion?.lastUpdatedVersion;
+  const version = selectLastUpdatedVersion(state);
   try {
     compareVersions(version, Constants.DEFAULT_VERSION_VALUE);
     return version;
@@ -56,15 +56,15 @@ export const syncAppData: Effect<RootState> = (action$, store) =>
       const running = getBundleVersion();
       const actions: AppAction[] = [];
       if (compareVersions(stored, Constants.DEFAULT_VERSION_VALUE) === 0) {
-        const times: Record<string, number> = { ...state.lastSyncTime };
-        if (TIMES_CLEARED_ON_FIRST_SYNC.some((field) => times[field] !== 0))
-          actions.push({ type: RESET_LAST_SYNC_TIME });
-        actions.push({ type: UPDATE_LAST_UPDATE_VERSION, payload: { lastUpdatedVersion: running } });
-        actions.push({ type: SYNC_APP_DATA_AFTER_RUNNING_UPDATES, payload: { source } });
+        const times = selectLastSyncTime(state);
+        if (TIMES_CLEARED_ON_FIRST_SYNC.some((field) => times?.[field] !== 0))
+          actions.push(resetLastSyncTimeAction());
+        actions.push(updateLastUpdateVersionAction({ lastUpdatedVersion: running }));
+        actions.push(syncAppDataAfterRunningUpdatesAction({ source }));
       } else if (compareVersions(stored, running) >= 0) {
-        actions.push({ type: SYNC_APP_DATA_AFTER_RUNNING_UPDATES, payload: { source } });
+        actions.push(syncAppDataAfterRunningUpdatesAction({ source }));
       } else {
-        actions.push({ type: UPDATE_LAST_VERSION_AND_SYNC_APP_DATA, payload: { source } });
+        actions.push(updateLastVersionAndSyncAppDataAction({ source }));
       }
       return from(actions);
     }),
@@ -74,9 +74,9 @@ export const updateLastVersionAndSyncAppData: Effect<RootState> = (action$) =>
   action$.pipe(
     ofType(updateLastVersionAndSyncAppDataAction),
     mergeMap((action) =>
-      from([
-        { type: UPDATE_LAST_UPDATE_VERSION, payload: { lastUpdatedVersion: getBundleVersion() } },
-        { type: SYNC_APP_DATA_AFTER_RUNNING_UPDATES, payload: { source: action.payload?.source } },
+      from<AppAction[]>([
+        updateLastUpdateVersionAction({ lastUpdatedVersion: getBundleVersion() }),
+        syncAppDataAfterRunningUpdatesAction({ source: action.payload?.source }),
       ]),
     ),
   );
@@ -88,28 +88,29 @@ export const syncAppDataAfterRunningUpdates: Effect<RootState> = (action$, store
     map((action) => ({ action, state: store.getState() })),
     mergeMap(({ action, state }) => {
       const source = action.payload?.source;
-      const token = state.login?.user?.login_auth_token;
       const leadsFilter = state.filters?.leads;
       const listingsFilter = state.filters?.listings;
+      // The default records are frozen and go out as they are: no reader changes a filter in place.
       const leadsFilterOf = (service: Service) =>
-        leadsFilter?.service === service ? leadsFilter : defaultFilters(service).leads;
+        leadsFilter?.service === service ? leadsFilter : (defaultFilters(service).leads as LeadsFilter);
       const listingsFilterOf = (service: Service) =>
-        listingsFilter?.service === service ? listingsFilter : defaultFilters(service).listings;
+        listingsFilter?.service === service
+          ? listingsFilter
+          : (defaultFilters(service).listings as ListingsFilter);
       return from<AppAction[]>([
-        ...SERVICES.map((service) => ({
-          type: FETCH_LEADS,
-          payload: { pageNumber: 1, source, service, filters: leadsFilterOf(service) },
-        })),
-        { type: FETCH_USER_DETAILS, payload: { loginAuthToken: token, source: 'rootNavigation' } },
-        ...SERVICES.map((service) => ({
-          type: FETCH_LISTINGS,
-          payload: { service, page: 1, filters: listingsFilterOf(service) },
-        })),
-        {
-          type: FETCH_NEW_PROJECT_LISTINGS,
-          payload: { lastSyncedTime: state.lastSyncTime?.new_projects_last_sync_time, page: 1, source },
-        },
-        ...SERVICES.map((service) => ({ type: FETCH_LISTING_LOCALITIES, payload: { service } })),
+        ...SERVICES.map((service) =>
+          fetchLeadsAction({ pageNumber: 1, source, service, filters: leadsFilterOf(service) }),
+        ),
+        fetchUserDetails({ loginAuthToken: selectToken(state), source: 'rootNavigation' }),
+        ...SERVICES.map((service) =>
+          fetchListingsAction({ service, page: 1, filters: listingsFilterOf(service) }),
+        ),
+        fetchNewProjectListingsAction({
+          lastSyncedTime: selectLastSyncTime(state)?.new_projects_last_sync_time,
+          page: 1,
+          source,
+        }),
+        ...SERVICES.map((service) => fetchListingLocalitiesAction({ service })),
       ]);
     }),
   );

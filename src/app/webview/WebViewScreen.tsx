@@ -18,9 +18,10 @@ import { OS } from '../../platform/os';
 import { cameraPermissionsForDevice } from '../../platform/webView';
 import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
-import { SYNC_APP_DATA } from '../../frame/actionTypes';
+import { syncAppDataAction } from '../../frame/actionTypes';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../rootState';
+import { selectProfileData, selectToken } from '../../features/account';
 import { CustomWebView, type CustomWebViewProps } from './CustomWebView';
 import { buildPageAddress } from './pageAddress';
 import { parseWebPageMessage } from './pageMessages';
@@ -60,11 +61,6 @@ const RESYNC_DELAY_MS = 1000;
 
 const EDIT_MESSAGES: readonly string[] = ['DETAILS_EDITTED', 'PHOTOS_EDITTED'];
 
-function tokenOf(state: RootState): string {
-  const token: unknown = state.login?.user?.login_auth_token;
-  return typeof token === 'string' ? token : '';
-}
-
 /**
  * A page of the seller or public web site inside the app, under a header with a back button. Only
  * the seller site's pages are signed in, and only they may talk to the app; an address of any
@@ -72,7 +68,7 @@ function tokenOf(state: RootState): string {
  */
 export function WebViewScreen({ navigation, route }: WebViewScreenProps): React.JSX.Element {
   const store = useStore<RootState, AppAction>();
-  const token = useSelector(tokenOf);
+  const token = useSelector(selectToken);
   const params = route.params;
   const url = params?.url ?? '';
   const kind = siteKindOf(url);
@@ -86,7 +82,7 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps): React.
     if (!current || !RESYNC_SOURCES.includes(current.source ?? '')) return;
     // The sync comes a second after leaving the page, even though the screen is gone by then.
     setTimeout(() => {
-      appStore.dispatch({ type: SYNC_APP_DATA, payload: { source: 'webview' } });
+      appStore.dispatch(syncAppDataAction({ source: 'webview' }));
     }, RESYNC_DELAY_MS);
   }, []);
 
@@ -119,7 +115,7 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps): React.
     const labelBase = () => {
       const { params: current, store: appStore } = latest.current;
       return {
-        profile_type: appStore.getState().profile?.data?.profile_type,
+        profile_type: selectProfileData(appStore.getState())?.profile_type,
         url: current?.url,
         screen: current?.gaData?.sourceScreen,
       };

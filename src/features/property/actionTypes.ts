@@ -36,3 +36,6 @@ export const sendListingStatusBatch = actionCreator<ListingStatusBatch>()(UPDATE
 export const sendPremierBulkUnmark = actionCreator<PremierBulkUnmark>()(UPDATE_ORVALITE_LISTING_STATUS_BULK);
 export const sendListingRepost = actionCreator<ListingRepost>()(UPDATE_LISTING_STATUS);
 export const setListingsCurrentState = actionCreator<{ current_state: string }>()(SET_LISTINGS_CURRENT_STATE);
+
+// Creators sent by the app (its start-up burst)
+export const syncOrvaliteHighlightsAction = actionCreator()(SYNC_ORVALITE_HIGHLIGHTS);

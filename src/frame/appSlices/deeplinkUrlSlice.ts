@@ -1,4 +1,4 @@
-import { createImmutableSliceReducer } from '../../store/immutableSliceReducer';
+import { createSliceReducer } from '../../store/createSliceReducer';
 
 /** An empty deep-link slot: part of the store's shape, changed by no action. */
 export interface DeeplinkUrlState {
@@ -7,4 +7,4 @@ export interface DeeplinkUrlState {
 
 export const deeplinkUrlInitialState: DeeplinkUrlState = { url: null };
 
-export const deeplinkUrlReducer = createImmutableSliceReducer(deeplinkUrlInitialState, {});
+export const deeplinkUrlReducer = createSliceReducer<DeeplinkUrlState>(deeplinkUrlInitialState, {});

@@ -1,4 +1,5 @@
-import type { AppAction } from '../../store/types';
+import { createSliceReducer } from '../../store/createSliceReducer';
+import type { ActionOf } from '../../store/actions';
 import {
   RESET_LEADS_INITIAL_TAB,
   RESET_LISTINGS_INITIAL_TAB,
@@ -9,8 +10,6 @@ import {
   type updateListingsInitialTabAction,
   type updateMoreTabRouteAction,
 } from '../actionTypes';
-import type { ActionOf } from '../../store/actions';
-import { handlesOnly } from '../../store/combineSlices';
 
 /** Tab choices waiting to be opened: a service of the leads or listings screen, the More tab's route. */
 export interface InitialSelectedTabState {
@@ -26,34 +25,21 @@ export const initialSelectedTabInitialState: InitialSelectedTabState = {
   moreTab: null,
 };
 
-export function initialSelectedTabReducer(
-  state: InitialSelectedTabState = initialSelectedTabInitialState,
-  action: AppAction,
-): InitialSelectedTabState {
-  switch (action.type) {
-    case UPDATE_LEADS_INITIAL_TAB:
-      return { ...state, leads: (action as ActionOf<typeof updateLeadsInitialTabAction>).payload?.service };
-    case RESET_LEADS_INITIAL_TAB:
-      return { ...state, leads: '' };
-    case UPDATE_LISTINGS_INITIAL_TAB:
-      return {
-        ...state,
-        listings: (action as ActionOf<typeof updateListingsInitialTabAction>).payload?.service,
-      };
-    case RESET_LISTINGS_INITIAL_TAB:
-      return { ...state, listings: '' };
-    case UPDATE_MORE_TAB_ROUTE:
-      return { ...state, moreTab: (action as ActionOf<typeof updateMoreTabRouteAction>).payload?.route };
-    default:
-      return state;
-  }
-}
-
-// The root reducer hands this slice the actions of its cases alone.
-handlesOnly(initialSelectedTabReducer, [
-  UPDATE_LEADS_INITIAL_TAB,
-  RESET_LEADS_INITIAL_TAB,
-  UPDATE_LISTINGS_INITIAL_TAB,
-  RESET_LISTINGS_INITIAL_TAB,
-  UPDATE_MORE_TAB_ROUTE,
-]);
+// One function per type, not a next/throw pair: a choice takes whatever its action carries, the
+// failure flag aside, and every choice gives a new record.
+export const initialSelectedTabReducer = createSliceReducer(initialSelectedTabInitialState, {
+  [UPDATE_LEADS_INITIAL_TAB]: (state, action: ActionOf<typeof updateLeadsInitialTabAction>) => ({
+    ...state,
+    leads: action.payload?.service,
+  }),
+  [RESET_LEADS_INITIAL_TAB]: (state) => ({ ...state, leads: '' }),
+  [UPDATE_LISTINGS_INITIAL_TAB]: (state, action: ActionOf<typeof updateListingsInitialTabAction>) => ({
+    ...state,
+    listings: action.payload?.service,
+  }),
+  [RESET_LISTINGS_INITIAL_TAB]: (state) => ({ ...state, listings: '' }),
+  [UPDATE_MORE_TAB_ROUTE]: (state, action: ActionOf<typeof updateMoreTabRouteAction>) => ({
+    ...state,
+    moreTab: action.payload?.route,
+  }),
+});

@@ -1,6 +1,7 @@
-import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import { CHANGE_CONNECTION_STATUS, type changeConnectionStatusAction } from '../actionTypes';
 import type { ActionOf } from '../../store/actions';
+import { patched } from '../sliceState';
 
 /**
  * Connectivity as reachability last reported it. `null` means not known yet
@@ -13,11 +14,11 @@ export interface NetInfoState {
 
 export const netInfoInitialState: NetInfoState = { isConnected: null };
 
-export const netInfoReducer = createImmutableSliceReducer(netInfoInitialState, {
+export const netInfoReducer = createSliceReducer(netInfoInitialState, {
   [CHANGE_CONNECTION_STATUS]: {
     next: (state, action: ActionOf<typeof changeConnectionStatusAction>) => {
       const value = action.payload?.isConnected;
-      return state.set('isConnected', typeof value === 'boolean' ? value : null);
+      return patched(state, { isConnected: typeof value === 'boolean' ? value : null });
     },
     throw: keepState,
   },

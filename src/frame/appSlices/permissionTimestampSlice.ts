@@ -1,4 +1,4 @@
-import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import type { ActionOf } from '../../store/actions';
 import {
   UPDATE_PERMISSION_DIALOG_TIMESTAMP,
@@ -19,12 +19,13 @@ export const permissionTimestampInitialState: PermissionTimestampState = {
   last_shown_time: LOADED_AT,
 };
 
-export const permissionTimestampReducer = createImmutableSliceReducer(permissionTimestampInitialState, {
+export const permissionTimestampReducer = createSliceReducer(permissionTimestampInitialState, {
   [UPDATE_PERMISSION_DIALOG_TIMESTAMP]: {
-    next: (state, action: ActionOf<typeof updatePermissionDialogTimestampAction>) =>
-      state
-        .set('last_shown_time', action.payload?.time)
-        .set('permission_dialog_shown_count', state.get('permission_dialog_shown_count') + 1),
+    next: (state, action: ActionOf<typeof updatePermissionDialogTimestampAction>) => ({
+      ...state,
+      last_shown_time: action.payload?.time,
+      permission_dialog_shown_count: state.permission_dialog_shown_count + 1,
+    }),
     throw: keepState,
   },
 });

@@ -1,4 +1,4 @@
-import { HIDE_LOADER, SHOW_TOAST } from '../actionTypes';
+import { hideLoaderAction, showToastAction } from '../actionTypes';
 import type { AppAction } from '../../store/types';
 import { NavigationService } from '../../core/NavigationService';
 
@@ -11,8 +11,8 @@ const ERROR_TOAST_MAX_LENGTH = 75;
 export function getActionsForErrorDepiction(message: string): AppAction[] {
   const text = message ?? '';
   if (text.length <= ERROR_TOAST_MAX_LENGTH) {
-    return [{ type: SHOW_TOAST, payload: { message: text } }, { type: HIDE_LOADER }];
+    return [showToastAction({ message: text }), hideLoaderAction()];
   }
   NavigationService.navigate('errorMessageScreen', { message: text });
-  return [{ type: HIDE_LOADER }];
+  return [hideLoaderAction()];
 }

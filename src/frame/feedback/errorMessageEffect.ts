@@ -1,12 +1,12 @@
 import { from, mergeMap } from 'rxjs';
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
-import type { AppAction, Effect } from '../../store/types';
+import type { Effect } from '../../store/types';
 import { showErrorMessageAction as errorMessageAsked, type ErrorMessagePayload } from '../actionTypes';
 import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import { getActionsForErrorDepiction } from './errorDepiction';
-import { isKnownOffline } from '../appSlices/netInfoSlice';
+import { selectIsKnownOffline } from '../selectors';
 import type { RootState } from '../../app/rootState';
 
 export type { ErrorMessagePayload };
@@ -44,8 +44,8 @@ export const showErrorMessage: Effect<RootState> = (action$, store) =>
   action$.pipe(
     ofType(errorMessageAsked),
     mergeMap((action) => {
-      const text = errorText(action.payload, isKnownOffline(store.getState().netInfo));
-      return from(getActionsForErrorDepiction(text) as AppAction[]);
+      const text = errorText(action.payload, selectIsKnownOffline(store.getState()));
+      return from(getActionsForErrorDepiction(text));
     }),
   );
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { createImmutableSliceReducer } from '../../store/immutableSliceReducer';
+import { createSliceReducer } from '../../store/createSliceReducer';
 import { HIDE_LOADER, SHOW_LOADER } from '../actionTypes';
 import { addRootSibling, type RootSibling } from '../../platform/rootSiblings';
 import { isEmpty } from '../../core/Utils';
+import { patched } from '../sliceState';
 import { LoaderOverlay } from './LoaderOverlay';
 
 /** The loader overlay: shown or not, and the mounted overlay. There is one overlay and no count. */
@@ -13,15 +14,16 @@ export interface LoaderState {
 
 export const loaderInitialState: LoaderState = { showing: false, instance: null };
 
-// The overlay handle is a class instance, so the Immutable tree of a handler keeps it as it is.
-export const loaderReducer = createImmutableSliceReducer(loaderInitialState, {
+// The handlers mount and remove the overlay as they run: with the toast's, the one slice that acts
+// on the screen, so that the overlay is up or gone in the very dispatch that asked for it.
+export const loaderReducer = createSliceReducer(loaderInitialState, {
   [SHOW_LOADER]: (state) => {
-    if (state.get('instance') && state.get('showing') === true) return state;
-    return state.merge({ showing: true, instance: addRootSibling(React.createElement(LoaderOverlay), 1000) });
+    if (state.instance && state.showing === true) return state;
+    return { ...state, showing: true, instance: addRootSibling(React.createElement(LoaderOverlay), 1000) };
   },
   [HIDE_LOADER]: (state) => {
-    const instance = state.get('instance');
+    const { instance } = state;
     if (!isEmpty(instance) && typeof instance.destroy === 'function') instance.destroy();
-    return state.merge({ showing: false, instance: null });
+    return patched(state, { showing: false, instance: null });
   },
 });

@@ -1,20 +1,19 @@
 import { of, type Observable } from 'rxjs';
 import { report } from '../../api/requestErrors';
-import { HIDE_LOADER, SHOW_ERROR_MESSAGE } from '../actionTypes';
+import type { AnyActionCreator } from '../../store/actions';
+import { failureOf, hideLoaderAction, showErrorMessageAction, type FailureAction } from '../actionTypes';
 import type { AppAction } from '../../store/types';
 
-/** The failure action of a request: its type with the error as payload and `error` set. */
-export const failureAction = (type: string, err: unknown): AppAction => ({ type, payload: err, error: true });
+/** The failure action of a request: its type (or its creator's) with the error as payload and `error` set. */
+export const failureAction = (type: string | AnyActionCreator, err: unknown): FailureAction =>
+  failureOf(type, err);
 
 /** Shows the error message of a failure (a toast, or the error screen for a long text). */
-export const errorMessageAction = (err: unknown): AppAction => ({
-  type: SHOW_ERROR_MESSAGE,
-  payload: { err },
-});
+export const errorMessageAction = (err: unknown): AppAction => showErrorMessageAction({ err });
 
 export interface FailureEnding {
-  /** The type of the failure action, emitted first; none: the flow has no failure action. */
-  failure?: string;
+  /** The type of the failure action (or its creator), emitted first; none: the flow has no failure action. */
+  failure?: string | AnyActionCreator;
   /** The error message comes before the loader is hidden, as some flows have it. */
   messageFirst?: boolean;
   /** The loader is left as it is (the flow never showed it). */
@@ -30,7 +29,7 @@ export interface FailureEnding {
 export function requestFailed(err: unknown, ending: FailureEnding = {}): Observable<AppAction> {
   if (!ending.unreported) report(err);
   const out: AppAction[] = ending.failure ? [failureAction(ending.failure, err)] : [];
-  const hide: AppAction[] = ending.keepLoader ? [] : [{ type: HIDE_LOADER }];
+  const hide: AppAction[] = ending.keepLoader ? [] : [hideLoaderAction()];
   const message = errorMessageAction(err);
   out.push(...(ending.messageFirst ? [message, ...hide] : [...hide, message]));
   return of(...out);

@@ -1,7 +1,8 @@
-import { createImmutableSliceReducer } from '../../store/immutableSliceReducer';
+import { createSliceReducer } from '../../store/createSliceReducer';
 import type { ActionOf } from '../../store/actions';
 import { SHOW_TOAST, type showToastAction } from '../actionTypes';
 import { Toast, defaultToastOptions, type ToastHandle } from '../../platform/toast';
+import { patched } from '../sliceState';
 
 /** The last toast shown. The handler shows it: the one slice, with the loader, that acts on the screen. */
 export interface ToastState {
@@ -13,13 +14,12 @@ export interface ToastState {
 
 export const toastInitialState: ToastState = { showing: false, ref: null, message: '', hash: '' };
 
-export const toastReducer = createImmutableSliceReducer(toastInitialState, {
+export const toastReducer = createSliceReducer(toastInitialState, {
   [SHOW_TOAST]: (state, action: ActionOf<typeof showToastAction>) => {
-    const ref = state.get('ref');
-    if (ref) Toast.hide(ref);
+    if (state.ref) Toast.hide(state.ref);
     const message = action.payload?.message;
     if (typeof message !== 'string') return state;
     const handle = Toast.show(message, defaultToastOptions);
-    return state.merge({ showing: true, ref: handle, message, hash: String(Date.now()) });
+    return patched(state, { showing: true, ref: handle, message, hash: String(Date.now()) });
   },
 });
