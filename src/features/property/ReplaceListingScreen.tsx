@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { HIDE_LOADER, POP_TWO_SCREENS, SHOW_TOAST } from '../../frame/actionTypes';
+import { hideLoaderAction, popTwoScreensAction, showToastAction } from '../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
 import { storeOf, watchStore } from '../../store/storeWatcher';
 import type { AppAction } from '../../store/types';
@@ -16,9 +16,10 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
-import { FETCH_PROPERTY_DETAILS, ListingCard, type Listing, type ListingCardProfile } from '../listings';
-import { SET_LISTINGS_CURRENT_STATE } from './actionTypes';
+import { fetchPropertyDetails, ListingCard, type Listing, type ListingCardProfile } from '../listings';
+import { setListingsCurrentState } from './actionTypes';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
+import { selectListingsCurrentState } from './selectors';
 
 export interface ReplaceListingParams {
   flatId: number;
@@ -64,23 +65,19 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
   componentDidMount(): void {
     this.mounted = true;
     const { dispatch } = this.props;
-    dispatch({
-      type: SET_LISTINGS_CURRENT_STATE,
-      payload: { current_state: Constants.LISTINGS_STATE_DEFAULT },
-    });
+    dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
     // Watched from after the reset: each success of this visit is a change.
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ currentState: state.listingStatus?.currentState }),
+      (state) => ({ currentState: selectListingsCurrentState(state) }),
       this.onStatusChange,
     );
-    dispatch({
-      type: FETCH_PROPERTY_DETAILS,
-      payload: {
+    dispatch(
+      fetchPropertyDetails({
         id: this.param('flatIdToReplace', undefined as unknown as number),
         onListingFetched: this.onListingFetched,
-      },
-    });
+      }),
+    );
     sendGAEvent(EVENT_CATEGORY.BOOST, EVENT_ACTION.REPLACE_LISTING);
   }
 
@@ -100,9 +97,9 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
   private onStatusChange = (_previous: { currentState?: string }, next: { currentState?: string }): void => {
     if (next.currentState !== Constants.REPLACE_LISTING_SUCCESS) return;
     const { dispatch } = this.props;
-    dispatch({ type: HIDE_LOADER });
-    dispatch({ type: POP_TWO_SCREENS });
-    dispatch({ type: SHOW_TOAST, payload: { message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG } });
+    dispatch(hideLoaderAction());
+    dispatch(popTwoScreensAction());
+    dispatch(showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }));
   };
 
   private goBack = (): void => this.props.navigation.goBack();

@@ -2,10 +2,9 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { fromJS, is } from 'immutable';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { hideLoaderAction, showToastAction } from '../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
 import { storeOf, watchStore } from '../../store/storeWatcher';
 import type { AppAction } from '../../store/types';
@@ -13,7 +12,7 @@ import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { getFlatDataFromId, isEmpty } from '../../core/Utils';
+import { getFlatDataFromId, isEmpty, isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
@@ -106,17 +105,14 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
   }
 
   private onStoreChange = (previous: { held: Held }, next: { held: Held }): void => {
-    if (is(fromJS(previous.held.entries), fromJS(next.held.entries))) return;
+    if (isSameValue(previous.held.entries, next.held.entries)) return;
     // Every switch takes the listing's slots, so quick taps on several all show their result. A
     // refreshed page that no longer holds the listing says nothing of its slots: they stay.
     if (next.held.found) {
       this.setState({ selectedLocalitiesSlotIds: next.held.entries.map((e) => e.slot_id) });
     }
-    this.props.dispatch({ type: HIDE_LOADER });
-    this.props.dispatch({
-      type: SHOW_TOAST,
-      payload: { message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG },
-    });
+    this.props.dispatch(hideLoaderAction());
+    this.props.dispatch(showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }));
   };
 
   private isActive(locality: AdProductLocality): boolean {
