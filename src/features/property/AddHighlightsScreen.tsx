@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { showToastAction } from '../../frame/actionTypes';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/screenParams';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
@@ -19,6 +19,7 @@ import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { matchesSearch } from '../filters';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
+import { givenParam } from './givenParam';
 import type { PremierHighlight } from './highlightsSchemas';
 import { givenFields, passedOn, type PremierHighlightsParams } from './PremierHighlightsIntroScreen';
 import { selectHighlightsCatalogue } from './selectors';
@@ -71,7 +72,7 @@ export class AddHighlightsScreenView extends React.Component<AddHighlightsScreen
   }
 
   private get source(): string {
-    return getParam(this.props.route, 'source', undefined as unknown as string);
+    return givenParam(this.props.route, 'source');
   }
 
   private get markFlow(): boolean {

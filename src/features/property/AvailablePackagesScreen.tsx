@@ -26,6 +26,7 @@ import { SwitchToggle } from '../../ui/SwitchToggle';
 import { Touchable } from '../../ui/Touchable';
 import { selectProfile } from '../account';
 import type { AdProductGroup, AdProductSlots } from '../home';
+import { givenParam } from './givenParam';
 
 export const EXPERT_FIRST_TEXT =
   'Listing can be premier or expert listing. To select this listing as premier kindly remove the listing from expert listing';
@@ -146,7 +147,7 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
   }
 
   private get flatId(): number {
-    return this.param('flatId', undefined as unknown as number);
+    return givenParam(this.props.route, 'flatId');
   }
 
   private get service(): string {
@@ -154,6 +155,7 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
   }
 
   private listingOf(listings: RootState['listings']) {
+    // The core reader takes the slice as a loose record, which the listings' own interfaces are not.
     return getFlatDataFromId(this.flatId, listings as never, this.service);
   }
 

@@ -91,7 +91,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
     );
     const { dispatch, route } = this.props;
     dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
-    const ga = getParam(route, 'gaEventData', undefined as never);
+    const ga = route?.params?.gaEventData;
     sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
     if (isEmpty(this.reasons())) {
       dispatch(fetchReasonsForStatus({ status: this.statusToChange() }));
@@ -133,7 +133,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
     this.props.navigation.goBack();
     const closed = EVENTS_OF_TITLE[this.title()]?.closed;
     if (!closed) return;
-    const label = getParam(this.props.route, 'gaEventData', undefined as never)?.label ?? {};
+    const label = this.props.route?.params?.gaEventData?.label ?? {};
     sendGAEvent(EVENT_CATEGORY.LISTINGS, closed, { ...label, cta: EVENT_LABEL.close.cta });
   };
 
@@ -152,7 +152,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
       reason_id: reasonSelected.id,
     };
     const isBuy = service === Constants.SERVICE_BUY;
-    const ga = getParam(route, 'gaEventData', undefined as never);
+    const ga = route?.params?.gaEventData;
     const payload: ListingStatusBatch = {
       login_auth_token: loginAuthToken,
       profile_type: profileType,

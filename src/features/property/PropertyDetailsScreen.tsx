@@ -19,6 +19,7 @@ import {
   initFetchPropertyImagesAction,
   readPropertyLeadsAction,
 } from './actionTypes';
+import { givenParam } from './givenParam';
 import { entryOf } from './propertyDetailsSlice';
 import { selectPropertyDetails } from './selectors';
 import { PropertyDetailsView, type OpenWebview } from './PropertyDetailsView';
@@ -86,7 +87,7 @@ export class PropertyDetailsScreenView extends React.Component<PropertyDetailsSc
   }
 
   private get id(): number {
-    return this.param('id', undefined as unknown as number);
+    return givenParam(this.props.route, 'id');
   }
 
   private get type(): string {

@@ -185,7 +185,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
 
   private get gaListingLabel(): GALabel {
     const { propertyType, id, propertyData } = this.props;
-    return getPropertyDataForGALabel(propertyType, id, propertyData as never);
+    return getPropertyDataForGALabel(propertyType, id, propertyData);
   }
 
   private get images(): readonly PropertyImage[] {
@@ -324,7 +324,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
       isCalledFromDetailPage: true,
       showStatusChangeConfirmationDialog: this.showStatusChangeConfirmationDialog,
       gaEventData,
-      isDeleteListingWarningVisible: isDeleteListingWarningVisible(propertyData as never, profile as never),
+      isDeleteListingWarningVisible: isDeleteListingWarningVisible(propertyData, profile),
     });
   }
 

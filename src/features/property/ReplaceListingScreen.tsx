@@ -19,6 +19,7 @@ import { Touchable } from '../../ui/Touchable';
 import { fetchPropertyDetails, ListingCard, type Listing, type ListingCardProfile } from '../listings';
 import { setListingsCurrentState } from './actionTypes';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
+import { givenParam } from './givenParam';
 import { selectListingsCurrentState } from './selectors';
 
 export interface ReplaceListingParams {
@@ -74,7 +75,7 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
     );
     dispatch(
       fetchPropertyDetails({
-        id: this.param('flatIdToReplace', undefined as unknown as number),
+        id: givenParam(this.props.route, 'flatIdToReplace'),
         onListingFetched: this.onListingFetched,
       }),
     );
@@ -110,13 +111,13 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
   };
 
   private onReplace = (): void => {
-    const flatId = this.param('flatId', undefined as unknown as number);
+    const flatId = givenParam(this.props.route, 'flatId');
     this.props.dispatch(
       adProductAction(
         this.props,
         {
           flat_id: flatId,
-          slot_id: this.param('slotId', undefined as unknown as number),
+          slot_id: givenParam(this.props.route, 'slotId'),
           _destroy: false,
           force: true,
         },

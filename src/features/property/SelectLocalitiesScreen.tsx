@@ -19,6 +19,7 @@ import { StyledText } from '../../ui/StyledText';
 import { SwitchToggle } from '../../ui/SwitchToggle';
 import type { AdProductGroup, AdProductLocality } from '../home';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
+import { givenParam } from './givenParam';
 
 export interface SelectLocalitiesParams {
   product: AdProductGroup;
@@ -86,7 +87,7 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
   }
 
   private get flatId(): number {
-    return this.param('flatId', undefined as unknown as number);
+    return givenParam(this.props.route, 'flatId');
   }
 
   private get service(): string {
@@ -94,10 +95,11 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
   }
 
   private get product(): AdProductGroup | undefined {
-    return this.param('product', undefined as unknown as AdProductGroup);
+    return this.props.route?.params?.product;
   }
 
   private heldIn(listings: RootState['listings']): Held {
+    // The core reader takes the slice as a loose record, which the listings' own interfaces are not.
     const listing = getFlatDataFromId(this.flatId, listings as never, this.service);
     if (isEmpty(listing)) return { found: false, entries: [] };
     const entries = Object.values(listing.flat_slot_details ?? {}).filter((e) => !isEmpty(e)) as SlotEntry[];
