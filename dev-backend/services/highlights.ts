@@ -1,12 +1,15 @@
+import type * as v from 'valibot';
+import type { HighlightsAnswer } from '../../src/features/property/highlightsSchemas';
 import { json, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
 
-type Catalogue = Record<string, unknown>;
+/** The catalogue as the service publishes it: highlights by group. */
+type Catalogue = v.InferInput<typeof HighlightsAnswer>;
 
 let catalogue: Catalogue = {};
 
 registerState(() => {
-  const { note: _note, ...groups } = loadFixture<Catalogue>('highlights');
+  const { note: _note, ...groups } = loadFixture<Catalogue & { note?: string }>('highlights');
   catalogue = groups;
 });
 

@@ -4,9 +4,17 @@
  * paying-guest offerings), its photos, the leads that asked about it, and the edits saved on the
  * seller pages, which change what the next fetch answers.
  */
+import type * as v from 'valibot';
+import type {
+  ListingDetailsAnswer,
+  PropertyImagesAnswer,
+} from '../../src/features/property/propertyDetailsSchemas';
 import { loadFixture, registerState } from '../state';
 import type { StoredListing } from './listingSearch';
 import { serviceOf } from './listingSearch';
+
+/** The details record of a listing as the details endpoint answers it: the stored listing and more. */
+export type ListingDetailsRecord = StoredListing & v.InferInput<typeof ListingDetailsAnswer>;
 
 interface PhotoSpec {
   is_property_image: boolean;
@@ -107,7 +115,7 @@ function madeFlatDetails(listing: StoredListing): Record<string, unknown> {
 }
 
 /** The details record of a listing as the details endpoint answers it. */
-export function listingDetailsOf(listing: StoredListing): StoredListing {
+export function listingDetailsOf(listing: StoredListing): ListingDetailsRecord {
   const over = fixture.details[String(listing.id)] ?? {};
   const pg = serviceOf(listing) === 'pg';
   const base = pg
@@ -117,7 +125,7 @@ export function listingDetailsOf(listing: StoredListing): StoredListing {
   const saved = edits.get(listing.id);
   if (saved?.details)
     flatDetails.street_info = `${String(flatDetails.street_info ?? '')} (edited on the seller site)`.trim();
-  const record: Record<string, unknown> = {
+  const record: ListingDetailsRecord = {
     ...listing,
     status_id: STATUS_IDS[listing.status] ?? 0,
     flat_details: flatDetails,
@@ -125,14 +133,12 @@ export function listingDetailsOf(listing: StoredListing): StoredListing {
   };
   if (pg) record.offerings = listing.flat_offerings ?? [];
   const { flat_details: _given, ...rest } = over;
-  return overlay(record, rest) as StoredListing;
+  // The fixture's fields are laid over the record as they are: a fixture may name any of them.
+  return overlay(record, rest) as ListingDetailsRecord;
 }
 
-export interface StandInPhoto {
-  absolute_url?: string;
-  is_property_image: boolean;
-  caption: string;
-}
+/** One photo as the image service answers it. */
+export type StandInPhoto = v.InferInput<typeof PropertyImagesAnswer>[number];
 
 /**
  * The photos of a listing: those the fixture names, else two made from its cover photo (none

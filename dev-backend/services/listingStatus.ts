@@ -4,6 +4,11 @@
  * time. The seller, its role and its caps always come from the account of the token, never from
  * what a body says of itself.
  */
+import type * as v from 'valibot';
+import type {
+  PremierUnmarkAnswer,
+  StatusBatchAnswer,
+} from '../../src/features/property/listingStatusSchemas';
 import { withToken, type SignedInUser } from '../auth';
 import { json, type ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
@@ -207,13 +212,17 @@ function statusBatch(seller: SellerLookup) {
     if (!isRecord(flats) || !Array.isArray(flats.buy) || !Array.isArray(flats.rent)) {
       return refusal('user_flats must hold a buy and a rent list');
     }
-    const changed: Record<string, number[]> = {};
-    for (const name of ['buy', 'rent', 'pg']) {
+    const changed: Partial<Record<'buy' | 'rent' | 'pg', number[]>> = {};
+    for (const name of ['buy', 'rent', 'pg'] as const) {
       const entries = flats[name];
       if (!Array.isArray(entries)) continue;
       changed[name] = entries.flatMap((entry) => changeOne(seller, signedIn.userId, entry) ?? []);
     }
-    return json({ message: 'Status updated', successfully_updated_flats: changed });
+    const answer: v.InferInput<typeof StatusBatchAnswer> = {
+      message: 'Status updated',
+      successfully_updated_flats: changed,
+    };
+    return json(answer);
   };
 }
 
@@ -241,7 +250,11 @@ function premierBulkUnmark(seller: SellerLookup) {
         updated.push(found.listing.id);
       }
     }
-    return json({ successfully_updated_flats: updated, failed_updates_with_reason: [failed] });
+    const answer: v.InferInput<typeof PremierUnmarkAnswer> = {
+      successfully_updated_flats: updated,
+      failed_updates_with_reason: [failed],
+    };
+    return json(answer);
   };
 }
 

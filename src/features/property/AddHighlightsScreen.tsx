@@ -4,8 +4,8 @@ import type { ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { SHOW_TOAST } from '../../frame/actionTypes';
-import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
+import { showToastAction } from '../../frame/actionTypes';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/screenParams';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
@@ -19,8 +19,10 @@ import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { matchesSearch } from '../filters';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
-import type { PremierHighlight } from './orvaliteHighlightsSlice';
+import { givenParam } from './givenParam';
+import type { PremierHighlight } from './highlightsSchemas';
 import { givenFields, passedOn, type PremierHighlightsParams } from './PremierHighlightsIntroScreen';
+import { selectHighlightsCatalogue } from './selectors';
 
 /** A premier listing shows at most this many highlights. */
 export const MAX_HIGHLIGHTS = 4;
@@ -70,7 +72,7 @@ export class AddHighlightsScreenView extends React.Component<AddHighlightsScreen
   }
 
   private get source(): string {
-    return getParam(this.props.route, 'source', undefined as unknown as string);
+    return givenParam(this.props.route, 'source');
   }
 
   private get markFlow(): boolean {
@@ -86,7 +88,7 @@ export class AddHighlightsScreenView extends React.Component<AddHighlightsScreen
       return;
     }
     if (chosen.length >= MAX_HIGHLIGHTS) {
-      this.props.dispatch({ type: SHOW_TOAST, payload: { message: Constants.HIGHLIGHTS_ERROR_MESSAGE } });
+      this.props.dispatch(showToastAction({ message: Constants.HIGHLIGHTS_ERROR_MESSAGE }));
       return;
     }
     this.setState({ highlights: [...chosen, highlight.id] });
@@ -255,7 +257,7 @@ export class AddHighlightsScreenView extends React.Component<AddHighlightsScreen
 
 const mapState = (state: RootState) => ({
   ...senderOf(state),
-  catalogue: state.orvaliteHighlights?.highlights ?? [],
+  catalogue: selectHighlightsCatalogue(state),
 });
 
 export const AddHighlightsScreen = connect(mapState)(AddHighlightsScreenView);

@@ -2,7 +2,6 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { fromJS, is } from 'immutable';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
@@ -17,6 +16,7 @@ import {
   getLodmiraExpertSlotDetails,
   getOrvaliteSlotDetails,
   isEmpty,
+  isSameValue,
 } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
@@ -24,7 +24,9 @@ import { FadeModal } from '../../ui/FadeModal';
 import { StyledText } from '../../ui/StyledText';
 import { SwitchToggle } from '../../ui/SwitchToggle';
 import { Touchable } from '../../ui/Touchable';
+import { selectProfile } from '../account';
 import type { AdProductGroup, AdProductSlots } from '../home';
+import { givenParam } from './givenParam';
 
 export const EXPERT_FIRST_TEXT =
   'Listing can be premier or expert listing. To select this listing as premier kindly remove the listing from expert listing';
@@ -132,10 +134,10 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
   }
 
   private onListingsChange = (previous: { premier: Entry; expert: Entry }, next: typeof previous): void => {
-    if (!is(fromJS(previous.premier), fromJS(next.premier))) {
+    if (!isSameValue(previous.premier, next.premier)) {
       this.setState({ isOrvaliteListing: next.premier?.extra_info?.is_orvalite === true });
     }
-    if (!is(fromJS(previous.expert), fromJS(next.expert))) {
+    if (!isSameValue(previous.expert, next.expert)) {
       this.setState({ isExpertListing: next.expert?.extra_info?.is_certified === true });
     }
   };
@@ -145,7 +147,7 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
   }
 
   private get flatId(): number {
-    return this.param('flatId', undefined as unknown as number);
+    return givenParam(this.props.route, 'flatId');
   }
 
   private get service(): string {
@@ -153,6 +155,7 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
   }
 
   private listingOf(listings: RootState['listings']) {
+    // The core reader takes the slice as a loose record, which the listings' own interfaces are not.
     return getFlatDataFromId(this.flatId, listings as never, this.service);
   }
 
@@ -348,7 +351,7 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
 }
 
 const mapState = (state: RootState) => ({
-  adProducts: state.profile?.adProducts as AvailablePackagesScreenProps['adProducts'],
+  adProducts: selectProfile(state)?.adProducts,
   listings: state.listings,
 });
 

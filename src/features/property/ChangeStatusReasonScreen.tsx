@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { SHOW_TOAST } from '../../frame/actionTypes';
+import { showToastAction } from '../../frame/actionTypes';
 import { getParam, type ScreenRoute } from '../../navigation/screenParams';
 import { callBack } from '../../store/callBack';
 import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
@@ -16,9 +16,11 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
-import { FETCH_REASONS_FOR_STATUS, type ListingService, type StatusChangeReason } from '../listings';
-import { SET_LISTINGS_CURRENT_STATE, UPDATE_LISTING_STATUS_BULK } from './actionTypes';
+import { selectProfileType, selectToken } from '../account';
+import { fetchReasonsForStatus, type ListingService, type StatusChangeReason } from '../listings';
+import { sendListingStatusBatch, setListingsCurrentState } from './actionTypes';
 import type { ListingStatusBatch, ListingStatusEntry } from './listingStatusTypes';
+import { selectListingStatus, selectListingsCurrentState } from './selectors';
 import { ScreenHeader } from './ScreenHeader';
 
 export interface ChangeStatusReasonParams {
@@ -84,18 +86,15 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
     this.props.navigation.setParams({ onBackPress: this.onBackPress });
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ currentState: state.listingStatus?.currentState }),
+      (state) => ({ currentState: selectListingsCurrentState(state) }),
       (_, next) => this.onOutcome(next.currentState),
     );
     const { dispatch, route } = this.props;
-    dispatch({
-      type: SET_LISTINGS_CURRENT_STATE,
-      payload: { current_state: Constants.LISTINGS_STATE_DEFAULT },
-    });
-    const ga = getParam(route, 'gaEventData', undefined as never);
+    dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
+    const ga = route?.params?.gaEventData;
     sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
     if (isEmpty(this.reasons())) {
-      dispatch({ type: FETCH_REASONS_FOR_STATUS, payload: { status: this.statusToChange() } });
+      dispatch(fetchReasonsForStatus({ status: this.statusToChange() }));
     }
   }
 
@@ -126,7 +125,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
       navigation.goBack();
     } else if (currentState === Constants.LISTINGS_STATE_CAN_NOT_UPDATED) {
       navigation.goBack();
-      dispatch({ type: SHOW_TOAST, payload: { message: Constants.LISTINGS_STATE_CAN_NOT_UPDATED } });
+      dispatch(showToastAction({ message: Constants.LISTINGS_STATE_CAN_NOT_UPDATED }));
     }
   }
 
@@ -134,7 +133,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
     this.props.navigation.goBack();
     const closed = EVENTS_OF_TITLE[this.title()]?.closed;
     if (!closed) return;
-    const label = getParam(this.props.route, 'gaEventData', undefined as never)?.label ?? {};
+    const label = this.props.route?.params?.gaEventData?.label ?? {};
     sendGAEvent(EVENT_CATEGORY.LISTINGS, closed, { ...label, cta: EVENT_LABEL.close.cta });
   };
 
@@ -142,7 +141,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
     const { reasonSelected } = this.state;
     const { dispatch, route, loginAuthToken, profileType } = this.props;
     if (!reasonSelected) {
-      dispatch({ type: SHOW_TOAST, payload: { message: SELECT_REASON_TOAST } });
+      dispatch(showToastAction({ message: SELECT_REASON_TOAST }));
       return;
     }
     const id = getParam(route, 'id', 0);
@@ -153,7 +152,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
       reason_id: reasonSelected.id,
     };
     const isBuy = service === Constants.SERVICE_BUY;
-    const ga = getParam(route, 'gaEventData', undefined as never);
+    const ga = route?.params?.gaEventData;
     const payload: ListingStatusBatch = {
       login_auth_token: loginAuthToken,
       profile_type: profileType,
@@ -166,7 +165,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
       id,
       service: service as ListingService,
     };
-    runAfterInteractions(() => dispatch({ type: UPDATE_LISTING_STATUS_BULK, payload }));
+    runAfterInteractions(() => dispatch(sendListingStatusBatch(payload)));
   };
 
   private renderReason = (reason: StatusChangeReason): React.JSX.Element => {
@@ -248,10 +247,10 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  loginAuthToken: (state.login?.user?.login_auth_token as string | undefined) ?? '',
-  profileType: (state.profile?.data?.profile_type as string | undefined) ?? '',
-  reasonsForActivation: state.listingStatus?.reasonsForActivation,
-  reasonsForDeletion: state.listingStatus?.reasonsForDeletion,
+  loginAuthToken: selectToken(state),
+  profileType: selectProfileType(state),
+  reasonsForActivation: selectListingStatus(state)?.reasonsForActivation,
+  reasonsForDeletion: selectListingStatus(state)?.reasonsForDeletion,
 });
 
 export const ChangeStatusReasonScreen = connect(mapState)(ChangeStatusReasonScreenView);

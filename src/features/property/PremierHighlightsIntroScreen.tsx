@@ -16,6 +16,7 @@ import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
+import { givenParam } from './givenParam';
 
 /** The params of both highlights screens (the add screen also takes `source`). */
 export interface PremierHighlightsParams {
@@ -40,12 +41,12 @@ export function passedOn(route: ScreenRoute<PremierHighlightsParams> | undefined
   const param = <K extends keyof PremierHighlightsParams>(name: K, fallback: PremierHighlightsParams[K]) =>
     getParam(route, name, fallback);
   return {
-    flatID: param('flatID', undefined as unknown as number),
+    flatID: givenParam(route, 'flatID'),
     orvaliteHighlights: param('orvaliteHighlights', []) ?? [],
     id: param('id', null) ?? null,
     slotId: param('slotId', 0),
-    isCalledFromDetailPage: param('isCalledFromDetailPage', undefined as unknown as boolean),
-    service: param('service', undefined as unknown as string),
+    isCalledFromDetailPage: givenParam(route, 'isCalledFromDetailPage'),
+    service: givenParam(route, 'service'),
   };
 }
 

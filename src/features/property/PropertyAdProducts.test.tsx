@@ -18,6 +18,7 @@ import {
   type ScreenTest,
 } from '../../testing';
 import { storedListings } from '../../../dev-backend/services/listing';
+import { selectToken } from '../account';
 import { FETCH_SUBSCRIPTION_DETAILS, FETCH_SUBSCRIPTION_DETAILS_SUCCESS } from '../home';
 import type { Listing } from '../listings';
 import {
@@ -128,7 +129,7 @@ describe('the boost item', () => {
           profile: { ...profile.data.profile, profile_details: { orvalite_listings_cap: cap } },
         },
       },
-      login: stateOf(test).login,
+      loginAuthToken: selectToken(stateOf(test)),
       netInfo: { isConnected: true },
       subBrokers: {},
       activeListingCount: { buy: 0, rent: 0, pg: 0 },

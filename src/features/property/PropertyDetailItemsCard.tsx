@@ -65,7 +65,7 @@ export class PropertyDetailItemsCard extends React.PureComponent<PropertyDetailI
     runAfterInteractions(() => {
       sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.VIEWED_LISTING_DETAILS, {
         ...EVENT_LABEL.listingDetailsLabel,
-        ...getPropertyDataForGALabel(propertyType, id, propertyData as never),
+        ...getPropertyDataForGALabel(propertyType, id, propertyData),
       });
     });
   };

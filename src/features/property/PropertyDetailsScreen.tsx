@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { POP_TWO_SCREENS, SHOW_TOAST } from '../../frame/actionTypes';
+import { popTwoScreensAction, showToastAction } from '../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../../app/rootState';
@@ -12,11 +12,19 @@ import { isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { StatusBarLayer } from '../../platform/statusBar';
 import { ErrorScreen } from '../../ui/ErrorScreen';
-import { INIT_FETCH_PROPERTY_DETAILS, INIT_FETCH_PROPERTY_IMAGES, READ_PROPERTY_LEADS } from './actionTypes';
+import { selectProfile, selectProfileData, selectToken } from '../account';
+import type { Listing } from '../listings';
+import {
+  initFetchPropertyDetailsAction,
+  initFetchPropertyImagesAction,
+  readPropertyLeadsAction,
+} from './actionTypes';
+import { givenParam } from './givenParam';
 import { entryOf } from './propertyDetailsSlice';
+import { selectPropertyDetails } from './selectors';
 import { PropertyDetailsView, type OpenWebview } from './PropertyDetailsView';
 import type { PgMetaData } from './PropertySummaryCard';
-import type { PropertyDetailsEntry } from './types';
+import type { PropertyDetailsEntry, PropertyRecord } from './types';
 
 export const EXPERT_CAP_REACHED_TEXT =
   'You have reached your cap. Please unmark live Expert listing to add new listings';
@@ -45,6 +53,15 @@ function doNothing(): void {}
 const NO_META: PgMetaData = {};
 
 /**
+ * The cached record as the details view draws it: the listing record, with the fields its answer
+ * checked. Its slot entries are checked there as a list or a record only, and the view reads
+ * each entry as optional; a new project's record (under `project`) is drawn the same way.
+ */
+function listingOf(record: PropertyRecord): Listing {
+  return record as Listing;
+}
+
+/**
  * The "dedicated listing view" of one of the seller's listings: it fetches the listing's details,
  * leads and photos into the cache each time it opens, and shows the details view, the error page
  * with a retry, or an empty page while the first fetch runs.
@@ -70,7 +87,7 @@ export class PropertyDetailsScreenView extends React.Component<PropertyDetailsSc
   }
 
   private get id(): number {
-    return this.param('id', undefined as unknown as number);
+    return givenParam(this.props.route, 'id');
   }
 
   private get type(): string {
@@ -80,12 +97,11 @@ export class PropertyDetailsScreenView extends React.Component<PropertyDetailsSc
   fetchPropertyData = (): void => {
     const { dispatch, loginAuthToken } = this.props;
     const { id, type } = this;
-    dispatch({
-      type: INIT_FETCH_PROPERTY_DETAILS,
-      payload: { id, type, loginAuthToken, source: Constants.PROPERTY_DETAILS_SCREEN },
-    });
-    dispatch({ type: READ_PROPERTY_LEADS, payload: { id, type } });
-    dispatch({ type: INIT_FETCH_PROPERTY_IMAGES, payload: { id, type } });
+    dispatch(
+      initFetchPropertyDetailsAction({ id, type, loginAuthToken, source: Constants.PROPERTY_DETAILS_SCREEN }),
+    );
+    dispatch(readPropertyLeadsAction({ id, type }));
+    dispatch(initFetchPropertyImagesAction({ id, type }));
   };
 
   private goBack = (): void => this.props.navigation.goBack();
@@ -111,7 +127,7 @@ export class PropertyDetailsScreenView extends React.Component<PropertyDetailsSc
   };
 
   showErrorToast = (message: string): void => {
-    this.props.dispatch({ type: SHOW_TOAST, payload: { message } });
+    this.props.dispatch(showToastAction({ message }));
   };
 
   /** Expert marking within the cap of live expert listings; an absent cap refuses it. */
@@ -122,7 +138,7 @@ export class PropertyDetailsScreenView extends React.Component<PropertyDetailsSc
       return;
     }
     this.showErrorToast(EXPERT_CAP_REACHED_TEXT);
-    dispatch({ type: POP_TWO_SCREENS });
+    dispatch(popTwoScreensAction());
   };
 
   onUnmarkExpertClick = (flatId: number): void => {
@@ -135,7 +151,7 @@ export class PropertyDetailsScreenView extends React.Component<PropertyDetailsSc
       return (
         <View style={styles.page} testID="property-details-screen">
           <PropertyDetailsView
-            propertyData={entry.propertyData!}
+            propertyData={listingOf(entry.propertyData!)}
             errorPropertyData={entry.error === true}
             propertyLeads={entry.propertyLeads}
             propertyImages={entry.propertyImages}
@@ -166,10 +182,10 @@ export class PropertyDetailsScreenView extends React.Component<PropertyDetailsSc
 }
 
 const mapState = (state: RootState) => ({
-  propertyDetails: state.propertyDetails,
-  loginAuthToken: state.login?.user?.login_auth_token as string | undefined,
-  certifiedListingsCount: state.profile?.adProductListingCounts?.certifiedListingsCount as number | undefined,
-  expertCap: state.profile?.data?.profile?.profile_details?.certified_listing_count as number | undefined,
+  propertyDetails: selectPropertyDetails(state),
+  loginAuthToken: selectToken(state),
+  certifiedListingsCount: selectProfile(state)?.adProductListingCounts?.certifiedListingsCount,
+  expertCap: selectProfileData(state)?.profile?.profile_details?.certified_listing_count,
 });
 
 export const PropertyDetailsScreen = connect(mapState)(PropertyDetailsScreenView);

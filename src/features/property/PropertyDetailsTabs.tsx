@@ -76,7 +76,7 @@ export function PropertyDetailsTabs({ screenProps }: PropertyDetailsTabsProps): 
     runAfterInteractions(() => {
       sendGAEvent(EVENT_CATEGORY.LISTINGS, event.action, {
         ...event.label,
-        ...getPropertyDataForGALabel(propertyType, id, propertyData as never),
+        ...getPropertyDataForGALabel(propertyType, id, propertyData),
       });
     });
   }, []);

@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { getPropertyDataForGALabel, sendGAEvent, type GALabel } from '../../analytics/gaEvents';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
-import { SHOW_TOAST } from '../../frame/actionTypes';
+import { showToastAction } from '../../frame/actionTypes';
 import { isKnownOffline, type NetInfoState } from '../../frame/appSlices/netInfoSlice';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../../app/rootState';
@@ -38,16 +38,16 @@ import { mediumPictureUrl, PhotostoryGallery } from '../../ui/PhotostoryGallery'
 import { ProgressiveImage } from '../../ui/ProgressiveImage';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
-import type { ProfileSliceState } from '../account';
+import { selectProfile, selectToken, type ProfileSliceState } from '../account';
 import {
-  EDIT_PROPERTY_SUCCESS,
-  FETCH_PREMIER_LISTINGS_COUNTS,
+  editPropertySuccess,
+  fetchPremierListingsCounts,
   PremierHighlightsBlock,
   type Listing,
 } from '../listings';
 import type { LeadCardSubBrokers } from '../leads';
-import { INIT_FETCH_PROPERTY_DETAILS } from './actionTypes';
-import { adProductAction } from './adProductPayload';
+import { initFetchPropertyDetailsAction } from './actionTypes';
+import { adProductAction, profileTypeOf } from './adProductPayload';
 import { getAvailableAmenities, type AmenityItem } from './AmenityCatalog';
 import { PropertyDetailsTabs } from './PropertyDetailsTabs';
 import { PropertySummaryCard, type PgMetaData } from './PropertySummaryCard';
@@ -92,7 +92,8 @@ export interface PropertyDetailsViewOwnProps {
 
 export interface PropertyDetailsViewProps extends PropertyDetailsViewOwnProps {
   profile: ProfileSliceState;
-  login: RootState['login'];
+  /** The session's token, carried by the details fetch a refresh sends. */
+  loginAuthToken: string;
   subBrokers: LeadCardSubBrokers;
   netInfo: NetInfoState;
   activeListingCount: { buy: number; rent: number; pg: number };
@@ -184,7 +185,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
 
   private get gaListingLabel(): GALabel {
     const { propertyType, id, propertyData } = this.props;
-    return getPropertyDataForGALabel(propertyType, id, propertyData as never);
+    return getPropertyDataForGALabel(propertyType, id, propertyData);
   }
 
   private get images(): readonly PropertyImage[] {
@@ -220,17 +221,16 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
   // ---- Refresh ----
 
   private onPressReSync = (): void => {
-    const { id, propertyType, login, dispatch } = this.props;
-    dispatch({
-      type: INIT_FETCH_PROPERTY_DETAILS,
-      payload: {
+    const { id, propertyType, loginAuthToken, dispatch } = this.props;
+    dispatch(
+      initFetchPropertyDetailsAction({
         id,
         type: propertyType,
-        loginAuthToken: login?.user?.login_auth_token,
+        loginAuthToken,
         isRefreshButtonPressed: true,
         source: Constants.PROPERTY_DETAIL_CONTENT,
-      },
-    });
+      }),
+    );
   };
 
   // ---- Menu ----
@@ -324,7 +324,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
       isCalledFromDetailPage: true,
       showStatusChangeConfirmationDialog: this.showStatusChangeConfirmationDialog,
       gaEventData,
-      isDeleteListingWarningVisible: isDeleteListingWarningVisible(propertyData as never, profile as never),
+      isDeleteListingWarningVisible: isDeleteListingWarningVisible(propertyData, profile),
     });
   }
 
@@ -348,7 +348,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
   }
 
   private showNoInternetToast(): void {
-    this.props.dispatch({ type: SHOW_TOAST, payload: { message: Constants.NO_INTERNET_TOAST_MESSAGE } });
+    this.props.dispatch(showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE }));
   }
 
   private onPressEditListingsComponent = (): void => {
@@ -391,16 +391,13 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
   onEditListingWebViewClosure = (): void => {
     const { id, propertyType, profile, dispatch } = this.props;
     this.propertyDataChanged = true;
-    dispatch({
-      type: EDIT_PROPERTY_SUCCESS,
-      payload: {
+    dispatch(
+      editPropertySuccess({
         flatID: id,
         service: propertyType,
-        profileType: isOwner(profile as never)
-          ? Constants.USER_TYPES.User
-          : profile?.data?.profile?.profile_type,
-      },
-    });
+        profileType: isOwner(profile) ? Constants.USER_TYPES.User : profileTypeOf(profile),
+      }),
+    );
   };
 
   // ---- Ad products ----
@@ -479,10 +476,7 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
       if (marking === this.marking) this.onFetchingCount(params, count, service, failed);
     };
     for (const service of [Constants.SERVICE_BUY, Constants.SERVICE_RENT]) {
-      this.props.dispatch({
-        type: FETCH_PREMIER_LISTINGS_COUNTS,
-        payload: { onFetchingCount, params: {}, service },
-      });
+      this.props.dispatch(fetchPremierListingsCounts({ onFetchingCount, params: {}, service }));
     }
   };
 
@@ -587,10 +581,10 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
   };
 
   private unMarkOrvaliteStatus(): void {
-    const { id, propertyData, propertyType, profile, login, dispatch } = this.props;
+    const { id, propertyData, propertyType, profile, loginAuthToken, dispatch } = this.props;
     dispatch(
       adProductAction(
-        { profile, loginAuthToken: login?.user?.login_auth_token as string | undefined },
+        { profile, loginAuthToken },
         {
           flat_id: id,
           slot_id: null,
@@ -924,8 +918,8 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
 }
 
 const mapState = (state: RootState) => ({
-  profile: state.profile,
-  login: state.login,
+  profile: selectProfile(state),
+  loginAuthToken: selectToken(state),
   subBrokers: state.subBrokers as LeadCardSubBrokers,
   netInfo: state.netInfo,
   activeListingCount: {

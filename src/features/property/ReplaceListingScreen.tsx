@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { HIDE_LOADER, POP_TWO_SCREENS, SHOW_TOAST } from '../../frame/actionTypes';
+import { hideLoaderAction, popTwoScreensAction, showToastAction } from '../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
 import { storeOf, watchStore } from '../../store/storeWatcher';
 import type { AppAction } from '../../store/types';
@@ -16,9 +16,11 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
-import { FETCH_PROPERTY_DETAILS, ListingCard, type Listing, type ListingCardProfile } from '../listings';
-import { SET_LISTINGS_CURRENT_STATE } from './actionTypes';
+import { fetchPropertyDetails, ListingCard, type Listing, type ListingCardProfile } from '../listings';
+import { setListingsCurrentState } from './actionTypes';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
+import { givenParam } from './givenParam';
+import { selectListingsCurrentState } from './selectors';
 
 export interface ReplaceListingParams {
   flatId: number;
@@ -64,23 +66,19 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
   componentDidMount(): void {
     this.mounted = true;
     const { dispatch } = this.props;
-    dispatch({
-      type: SET_LISTINGS_CURRENT_STATE,
-      payload: { current_state: Constants.LISTINGS_STATE_DEFAULT },
-    });
+    dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
     // Watched from after the reset: each success of this visit is a change.
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ currentState: state.listingStatus?.currentState }),
+      (state) => ({ currentState: selectListingsCurrentState(state) }),
       this.onStatusChange,
     );
-    dispatch({
-      type: FETCH_PROPERTY_DETAILS,
-      payload: {
-        id: this.param('flatIdToReplace', undefined as unknown as number),
+    dispatch(
+      fetchPropertyDetails({
+        id: givenParam(this.props.route, 'flatIdToReplace'),
         onListingFetched: this.onListingFetched,
-      },
-    });
+      }),
+    );
     sendGAEvent(EVENT_CATEGORY.BOOST, EVENT_ACTION.REPLACE_LISTING);
   }
 
@@ -100,9 +98,9 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
   private onStatusChange = (_previous: { currentState?: string }, next: { currentState?: string }): void => {
     if (next.currentState !== Constants.REPLACE_LISTING_SUCCESS) return;
     const { dispatch } = this.props;
-    dispatch({ type: HIDE_LOADER });
-    dispatch({ type: POP_TWO_SCREENS });
-    dispatch({ type: SHOW_TOAST, payload: { message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG } });
+    dispatch(hideLoaderAction());
+    dispatch(popTwoScreensAction());
+    dispatch(showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }));
   };
 
   private goBack = (): void => this.props.navigation.goBack();
@@ -113,13 +111,13 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
   };
 
   private onReplace = (): void => {
-    const flatId = this.param('flatId', undefined as unknown as number);
+    const flatId = givenParam(this.props.route, 'flatId');
     this.props.dispatch(
       adProductAction(
         this.props,
         {
           flat_id: flatId,
-          slot_id: this.param('slotId', undefined as unknown as number),
+          slot_id: givenParam(this.props.route, 'slotId'),
           _destroy: false,
           force: true,
         },

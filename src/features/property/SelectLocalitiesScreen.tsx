@@ -2,10 +2,9 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { fromJS, is } from 'immutable';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { hideLoaderAction, showToastAction } from '../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
 import { storeOf, watchStore } from '../../store/storeWatcher';
 import type { AppAction } from '../../store/types';
@@ -13,13 +12,14 @@ import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { getFlatDataFromId, isEmpty } from '../../core/Utils';
+import { getFlatDataFromId, isEmpty, isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
 import { StyledText } from '../../ui/StyledText';
 import { SwitchToggle } from '../../ui/SwitchToggle';
 import type { AdProductGroup, AdProductLocality } from '../home';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
+import { givenParam } from './givenParam';
 
 export interface SelectLocalitiesParams {
   product: AdProductGroup;
@@ -87,7 +87,7 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
   }
 
   private get flatId(): number {
-    return this.param('flatId', undefined as unknown as number);
+    return givenParam(this.props.route, 'flatId');
   }
 
   private get service(): string {
@@ -95,10 +95,11 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
   }
 
   private get product(): AdProductGroup | undefined {
-    return this.param('product', undefined as unknown as AdProductGroup);
+    return this.props.route?.params?.product;
   }
 
   private heldIn(listings: RootState['listings']): Held {
+    // The core reader takes the slice as a loose record, which the listings' own interfaces are not.
     const listing = getFlatDataFromId(this.flatId, listings as never, this.service);
     if (isEmpty(listing)) return { found: false, entries: [] };
     const entries = Object.values(listing.flat_slot_details ?? {}).filter((e) => !isEmpty(e)) as SlotEntry[];
@@ -106,17 +107,14 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
   }
 
   private onStoreChange = (previous: { held: Held }, next: { held: Held }): void => {
-    if (is(fromJS(previous.held.entries), fromJS(next.held.entries))) return;
+    if (isSameValue(previous.held.entries, next.held.entries)) return;
     // Every switch takes the listing's slots, so quick taps on several all show their result. A
     // refreshed page that no longer holds the listing says nothing of its slots: they stay.
     if (next.held.found) {
       this.setState({ selectedLocalitiesSlotIds: next.held.entries.map((e) => e.slot_id) });
     }
-    this.props.dispatch({ type: HIDE_LOADER });
-    this.props.dispatch({
-      type: SHOW_TOAST,
-      payload: { message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG },
-    });
+    this.props.dispatch(hideLoaderAction());
+    this.props.dispatch(showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }));
   };
 
   private isActive(locality: AdProductLocality): boolean {

@@ -15,7 +15,7 @@ import { getDeleteOrvaliteListingMessage, getUpgradePackagenMessage } from '../.
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import type { ListingService } from '../listings';
-import { SET_LISTINGS_CURRENT_STATE } from './actionTypes';
+import { setListingsCurrentState } from './actionTypes';
 import { ScreenHeader } from './ScreenHeader';
 
 export interface UpgradePackageParams {
@@ -50,10 +50,7 @@ export function listingsToRemove(count: number, cap: number): number {
  */
 export class UpgradePackageScreenView extends React.Component<UpgradePackageScreenProps> {
   componentDidMount(): void {
-    this.props.dispatch({
-      type: SET_LISTINGS_CURRENT_STATE,
-      payload: { current_state: Constants.LISTINGS_STATE_DEFAULT },
-    });
+    this.props.dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
   }
 
   private param<K extends keyof UpgradePackageParams>(name: K, fallback: UpgradePackageParams[K]) {

@@ -14,9 +14,8 @@ import { boundToSession } from '../../store/session';
 import type { AppAction, Effect } from '../../store/types';
 import { isEmpty } from '../../core/Utils';
 import { OS } from '../../platform/os';
-import { FETCHED_HIGHLIGHTS_LIST, SYNC_ORVALITE_HIGHLIGHTS } from './actionTypes';
-import { HIGHLIGHT_GROUPS, HighlightsAnswer } from './highlightsSchemas';
-import type { PremierHighlight } from './orvaliteHighlightsSlice';
+import { fetchedHighlightsList, highlightsFetchFailed, syncOrvaliteHighlightsAction } from './actionTypes';
+import { HIGHLIGHT_GROUPS, HighlightsAnswer, type PremierHighlight } from './highlightsSchemas';
 import type { RootState } from '../../app/rootState';
 
 /** A failed request is sent again at once, up to this many times. */
@@ -24,7 +23,7 @@ const EXTRA_ATTEMPTS = 3;
 
 export const syncOrvaliteHighlights: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
-    ofType(SYNC_ORVALITE_HIGHLIGHTS),
+    ofType(syncOrvaliteHighlightsAction),
     mergeMap((): Observable<AppAction> => {
       const url = withQuery(Endpoints.fetchOrvaliteHighlights, [['source', OS.name]]);
       return defer(() => ajax.getJSON(url)).pipe(
@@ -34,11 +33,11 @@ export const syncOrvaliteHighlights: Effect<RootState> = (action$, store, { ajax
         boundToSession(action$, store),
         mergeMap((res) => {
           const joined: PremierHighlight[] = HIGHLIGHT_GROUPS.flatMap((group) => res.response[group] ?? []);
-          return of<AppAction>({ type: FETCHED_HIGHLIGHTS_LIST, payload: joined });
+          return of<AppAction>(fetchedHighlightsList(joined));
         }),
         catchError((error: unknown) => {
           report(error);
-          return of<AppAction>({ type: FETCHED_HIGHLIGHTS_LIST, payload: { error }, error: true });
+          return of<AppAction>(highlightsFetchFailed({ error }));
         }),
       );
     }),

@@ -11,6 +11,9 @@ const Highlight = fields({
   name: maybe(v.string()),
 });
 
+/** A special highlight a premier listing can show; listings name it by its id. */
+export type PremierHighlight = v.InferOutput<typeof Highlight>;
+
 const Group = maybe(entriesOf(Highlight));
 
 /** The groups in the order the catalogue joins them. */

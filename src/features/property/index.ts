@@ -5,6 +5,7 @@ export { listingStatusEffects } from './listingStatusEffects';
 export { listingStatusInitialState, listingStatusReducer } from './listingStatusSlice';
 export type { ListingStatusState } from './listingStatusSlice';
 export type * from './listingStatusTypes';
+export type { ChangedFlats, PremierUnmarkResult, StatusBatchResult } from './listingStatusSchemas';
 export { orvaliteHighlightsInitialState, orvaliteHighlightsReducer } from './orvaliteHighlightsSlice';
 export type { OrvaliteHighlightsState, PremierHighlight } from './orvaliteHighlightsSlice';
 export { propertyDetailsEffects, readLeadsForProperty } from './propertyDetailsEffects';
@@ -14,6 +15,7 @@ export {
   propertyDetailsInitialState,
   propertyDetailsReducer,
 } from './propertyDetailsSlice';
+export * from './selectors';
 export type * from './types';
 export {
   AddHighlightsScreen,

@@ -5,55 +5,55 @@
  * that opens the replace listing screen when the slot asked for is taken.
  */
 import { EMPTY, catchError, concat, filter, mergeMap, of, takeUntil, timer, type Observable } from 'rxjs';
-import * as v from 'valibot';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { fields, maybe, parseAnswer, unreadAnswer } from '../../api/answerSchema';
+import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
 import { Endpoints } from '../../api/Endpoints';
 import { pathSegment } from '../../api/query';
 import { errorBody, errorStatus, report } from '../../api/requestErrors';
 import {
-  HIDE_LOADER,
-  SHOW_ERROR_MESSAGE,
-  SHOW_LOADER,
-  SHOW_TOAST,
-  UPDATE_LISTINGS_PAGE_INDEX,
+  hideLoaderAction,
+  showErrorMessageAction,
+  showLoaderAction,
+  showToastAction,
+  updateListingsPageIndexAction,
 } from '../../frame/actionTypes';
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
 import { requestFailed } from '../../frame/feedback/requestFailure';
 import { callBack } from '../../store/callBack';
-import { boundToSession, endsSession, sessionToken } from '../../store/session';
+import { boundToSession, endsSession, signedInCookie } from '../../store/session';
 import type { AppAction, Effect } from '../../store/types';
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
+import { selectProfileData } from '../account';
 import { defaultFilters, type ListingsFilter } from '../filters';
 import {
-  FETCH_LISTINGS,
-  FETCH_LISTINGS_COUNTS,
-  UPDATE_LISTING_STATUS_IN_STORE,
+  fetchListingsAction,
+  fetchListingsCounts,
+  updateListingStatusInStore,
   type Listing,
   type ListingService,
 } from '../listings';
 import {
-  BULK_FLATS_DELETION_SUCCESS,
-  INIT_FETCH_PROPERTY_DETAILS,
-  REPLACE_LISTING_SUCCESS,
-  SINGLE_FLAT_STATUS_UPDATE_SUCCESS,
+  bulkFlatsDeletionFailed,
+  bulkFlatsDeletionSuccess,
   editAdProductStatus,
+  initFetchPropertyDetailsAction,
+  replaceListingSuccess,
   sendListingRepost,
   sendListingStatusBatch,
   sendPremierBulkUnmark,
+  singleFlatStatusUpdateFailed,
+  singleFlatStatusUpdateSuccess,
 } from './actionTypes';
+import { PremierUnmarkAnswer, StatusBatchAnswer, type ChangedFlats } from './listingStatusSchemas';
 import type { AdProductStatusEdit, ListingStatusBatch } from './listingStatusTypes';
 import { isPropertyId } from './propertyDetailsEffects';
 
 /** The follow-ups that wait a second after an answer, so the back end's search has caught up. */
 export const FOLLOW_UP_DELAY_MS = 1000;
-
-const act = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
 
 const SERVICES: readonly ListingService[] = [
   Constants.SERVICE_BUY,
@@ -83,9 +83,10 @@ export function slotChangeRefetch(filter: ListingsFilter | undefined, listingSer
       : [Constants.SERVICE_BUY, Constants.SERVICE_RENT];
   if (isService(listingService) && !services.includes(listingService)) services.push(listingService);
   return services.map((service) =>
-    act(FETCH_LISTINGS, {
+    fetchListingsAction({
       service,
-      filters: service === current ? filter : defaultFilters(service).listings,
+      // The defaults are frozen records: the search reads them and never changes them.
+      filters: service === current ? filter : (defaultFilters(service).listings as ListingsFilter),
       page: 1,
     }),
   );
@@ -117,12 +118,12 @@ function slotChangeFailed(payload: AdProductStatusEdit, err: unknown): Observabl
         service: payload.service,
         slotId: payload.slotId,
       });
-      return of(act(HIDE_LOADER));
+      return of(hideLoaderAction());
     }
   }
   report(err);
   // No failure action: a refused slot change, a 401 included, leaves the session as it is.
-  return of(act(HIDE_LOADER), act(SHOW_ERROR_MESSAGE, { errorMessage: slotChangeFailureText(err) }));
+  return of(hideLoaderAction(), showErrorMessageAction({ errorMessage: slotChangeFailureText(err) }));
 }
 
 /** One slot entry of a listing written (premier, expert or a showcase locality), then the refreshes. */
@@ -142,11 +143,11 @@ export const editOrvaliteStatus: Effect<RootState> = (action$, store, { ajax }) 
         mergeMap((): Observable<AppAction> => {
           const filter = store.getState().filters?.listings;
           const service = filter?.service;
-          const now: AppAction[] = [act(UPDATE_LISTINGS_PAGE_INDEX, { page: 0, service })];
+          const now: AppAction[] = [updateListingsPageIndexAction({ page: 0, service })];
           if (isCalledFromDetailPage) {
             // The details are cached under the listing's own service, whichever tab is open.
             now.push(
-              act(INIT_FETCH_PROPERTY_DETAILS, {
+              initFetchPropertyDetailsAction({
                 type: isService(payload.service) ? payload.service : service,
                 loginAuthToken: payloadToPass?.login_auth_token,
                 id: flatID,
@@ -155,11 +156,11 @@ export const editOrvaliteStatus: Effect<RootState> = (action$, store, { ajax }) 
           }
           if (adProductType !== Constants.AD_PRODUCT_SHOWCASE) {
             now.push(
-              act(SHOW_TOAST, { message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }),
-              act(HIDE_LOADER),
+              showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }),
+              hideLoaderAction(),
             );
           } else if (source === Constants.SOURCE_REPLACE_LISTING_SCREEN) {
-            now.push(act(REPLACE_LISTING_SUCCESS));
+            now.push(replaceListingSuccess());
           }
           return concat(
             of(...now),
@@ -168,24 +169,9 @@ export const editOrvaliteStatus: Effect<RootState> = (action$, store, { ajax }) 
         }),
         catchError((err: unknown) => slotChangeFailed(payload, err)),
       );
-      return concat(of(act(SHOW_LOADER)), request);
+      return concat(of(showLoaderAction()), request);
     }),
   );
-
-/** Bulk status changes answer the ids changed per list; paying guest only for the bulk selection. */
-const ChangedIds = maybe(v.array(v.union([v.number(), v.string()])));
-const StatusBatchAnswer = fields({
-  successfully_updated_flats: fields({ buy: ChangedIds, rent: ChangedIds, pg: ChangedIds }),
-});
-type ChangedFlats = v.InferOutput<typeof StatusBatchAnswer>['successfully_updated_flats'];
-
-/** A premier removal answers the ids changed and, for the others, their failure texts. */
-const PremierUnmarkAnswer = v.nullish(
-  fields({
-    successfully_updated_flats: maybe(v.array(v.union([v.number(), v.string()]))),
-    failed_updates_with_reason: maybe(v.array(v.unknown())),
-  }),
-);
 
 export const REPOSTED_TEXT = 'The listing has been reposted and will not be expired now';
 
@@ -253,7 +239,7 @@ export function rebuiltList(
 
 /** The profile type a status batch names: an owner's "User" profile goes as "Owner". */
 function batchProfileType(state: RootState, given: string): string {
-  return given === Constants.USER && state.profile?.data?.is_owner === true ? Constants.OWNER : given;
+  return given === Constants.USER && selectProfileData(state)?.is_owner === true ? Constants.OWNER : given;
 }
 
 /** A listing's status change with a reason, or the deletion of many listings at once. */
@@ -276,10 +262,7 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
           const service = state.filters?.listings?.service as ListingService;
           const changed = res.response.successfully_updated_flats;
           if (!batchSucceeded(payload.user_flats, changed)) {
-            return afterDelay(action$, () => [
-              { type: SINGLE_FLAT_STATUS_UPDATE_SUCCESS, error: true },
-              act(HIDE_LOADER),
-            ]);
+            return afterDelay(action$, () => [singleFlatStatusUpdateFailed(), hideLoaderAction()]);
           }
           if (bulk) {
             callBack(payload.onSuccessCallback);
@@ -288,17 +271,14 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
               EVENT_ACTION.LISTINGS_BULK_DELETE,
               EVENT_LABEL.bulkDeleteLabel,
             );
-            return afterDelay(action$, () => [
-              act(BULK_FLATS_DELETION_SUCCESS, res.response),
-              act(HIDE_LOADER),
-            ]);
+            return afterDelay(action$, () => [bulkFlatsDeletionSuccess(res.response), hideLoaderAction()]);
           }
           const ga = payload.gaEventData;
           sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
           const rebuilt = rebuiltList(state, service, payload.user_flats, changed);
           const details = payload.isCalledFromDetailPage
             ? [
-                act(INIT_FETCH_PROPERTY_DETAILS, {
+                initFetchPropertyDetailsAction({
                   type: isService(payload.service) ? payload.service : service,
                   loginAuthToken: payload.login_auth_token,
                   id: payload.id,
@@ -306,18 +286,18 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
               ]
             : [];
           return afterDelay(action$, () => [
-            act(UPDATE_LISTING_STATUS_IN_STORE, rebuilt),
-            act(FETCH_LISTINGS_COUNTS),
-            act(SINGLE_FLAT_STATUS_UPDATE_SUCCESS),
+            updateListingStatusInStore(rebuilt),
+            fetchListingsCounts(),
+            singleFlatStatusUpdateSuccess(),
             ...details,
-            act(HIDE_LOADER),
+            hideLoaderAction(),
           ]);
         }),
         catchError((err: unknown) =>
-          requestFailed(err, { failure: bulk ? BULK_FLATS_DELETION_SUCCESS : undefined }),
+          requestFailed(err, { failure: bulk ? bulkFlatsDeletionSuccess.type : undefined }),
         ),
       );
-      return concat(of(act(SHOW_LOADER)), request);
+      return concat(of(showLoaderAction()), request);
     }),
   );
 
@@ -351,28 +331,25 @@ export const updateOrvaliteListingStatusBulk: Effect<RootState> = (action$, stor
             premierUnmarkFailureText(body?.flat_ids ?? [], res.response?.failed_updates_with_reason);
           if (updated.length === 0) {
             return afterDelay(action$, () => [
-              { type: BULK_FLATS_DELETION_SUCCESS, error: true },
-              act(SHOW_TOAST, { message: failureText() }),
-              act(HIDE_LOADER),
+              bulkFlatsDeletionFailed(),
+              showToastAction({ message: failureText() }),
+              hideLoaderAction(),
             ]);
           }
           callBack(onSuccessCallback);
           if (updated.length === (body?.flat_ids ?? []).length) {
-            return afterDelay(action$, () => [
-              act(BULK_FLATS_DELETION_SUCCESS, res.response),
-              act(HIDE_LOADER),
-            ]);
+            return afterDelay(action$, () => [bulkFlatsDeletionSuccess(res.response), hideLoaderAction()]);
           }
           // Some stayed premier: the change counts as made, and the seller is told why the others did not.
           return afterDelay(action$, () => [
-            act(SINGLE_FLAT_STATUS_UPDATE_SUCCESS),
-            act(SHOW_TOAST, { message: failureText() }),
-            act(HIDE_LOADER),
+            singleFlatStatusUpdateSuccess(),
+            showToastAction({ message: failureText() }),
+            hideLoaderAction(),
           ]);
         }),
-        catchError((err: unknown) => requestFailed(err, { failure: BULK_FLATS_DELETION_SUCCESS })),
+        catchError((err: unknown) => requestFailed(err, { failure: bulkFlatsDeletionSuccess.type })),
       );
-      return concat(of(act(SHOW_LOADER)), request);
+      return concat(of(showLoaderAction()), request);
     }),
   );
 
@@ -381,32 +358,31 @@ export const updateListingStatus: Effect<RootState> = (action$, store, { ajax })
   action$.pipe(
     ofType(sendListingRepost),
     mergeMap(({ payload }): Observable<AppAction> => {
-      const token = sessionToken(store.getState());
       const request = ajax({
         url: Endpoints.updatelistingStatus,
         method: 'POST',
         body: payload.body,
-        headers: { cookie: `login_auth_token=${token}` },
+        headers: signedInCookie(store.getState()),
       }).pipe(
         boundToSession(action$, store),
         parseAnswer(unreadAnswer),
         mergeMap(() =>
           of(
-            act(FETCH_LISTINGS, {
+            fetchListingsAction({
               page: 1,
               service: payload.body?.service,
               filters: store.getState().filters?.listings,
             }),
-            act(HIDE_LOADER),
-            act(SHOW_TOAST, { message: REPOSTED_TEXT }),
+            hideLoaderAction(),
+            showToastAction({ message: REPOSTED_TEXT }),
           ),
         ),
         catchError((err: unknown) => {
           report(err);
-          return of(act(HIDE_LOADER), act(SHOW_TOAST, { message: Constants.ERROR_MESSAGE_FALLBACK }));
+          return of(hideLoaderAction(), showToastAction({ message: Constants.ERROR_MESSAGE_FALLBACK }));
         }),
       );
-      return concat(of(act(SHOW_LOADER)), request);
+      return concat(of(showLoaderAction()), request);
     }),
   );
 

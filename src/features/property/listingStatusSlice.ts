@@ -1,5 +1,5 @@
-import { fromJS } from 'immutable';
-import { createImmutableSliceReducer, keepState, type HandlerFn } from '../../store/immutableSliceReducer';
+import type { ActionOf } from '../../store/actions';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import { Constants } from '../../core/Constants';
 import type { StatusChangeReason } from '../listings';
 import {
@@ -8,7 +8,10 @@ import {
   SET_LISTINGS_CURRENT_STATE,
   SET_REASONS_FOR_STATUS,
   SINGLE_FLAT_STATUS_UPDATE_SUCCESS,
+  type setListingsCurrentState,
+  type setReasonsForStatus,
 } from './actionTypes';
+import { plainCopy } from './plainCopy';
 
 export interface ListingStatusState {
   /** The outcome of the last status change: "default", "activated", "deactivated", ... */
@@ -25,11 +28,10 @@ export const listingStatusInitialState: ListingStatusState = {
 };
 
 const outcome =
-  (value: string): HandlerFn =>
-  (state) =>
-    state.set('currentState', value);
+  (value: string) =>
+  (state: ListingStatusState): ListingStatusState => ({ ...state, currentState: value });
 
-export const listingStatusReducer = createImmutableSliceReducer(listingStatusInitialState, {
+export const listingStatusReducer = createSliceReducer(listingStatusInitialState, {
   [SINGLE_FLAT_STATUS_UPDATE_SUCCESS]: {
     next: outcome(Constants.LISTINGS_STATE_UPDATED),
     throw: outcome(Constants.LISTINGS_STATE_CAN_NOT_UPDATED),
@@ -37,17 +39,20 @@ export const listingStatusReducer = createImmutableSliceReducer(listingStatusIni
   [BULK_FLATS_DELETION_SUCCESS]: { next: outcome(Constants.LISTINGS_STATE_DEACTIVATED), throw: keepState },
   [REPLACE_LISTING_SUCCESS]: { next: outcome(Constants.REPLACE_LISTING_SUCCESS), throw: keepState },
   [SET_LISTINGS_CURRENT_STATE]: {
-    next: (state, action) => state.set('currentState', action.payload?.current_state),
+    next: (state, action: ActionOf<typeof setListingsCurrentState>) => ({
+      ...state,
+      currentState: action.payload?.current_state,
+    }),
     throw: keepState,
   },
   [SET_REASONS_FOR_STATUS]: {
-    next: (state, action) =>
-      state.set(
-        action.payload?.status === Constants.LISTING_TYPE_ACTIVE
-          ? 'reasonsForActivation'
-          : 'reasonsForDeletion',
-        fromJS(action.payload?.reasons ?? []),
-      ),
+    next: (state, action: ActionOf<typeof setReasonsForStatus>) => {
+      // The reasons come from the answer as they are: the slice keeps a copy of its own.
+      const reasons = plainCopy(action.payload?.reasons ?? []);
+      return action.payload?.status === Constants.LISTING_TYPE_ACTIVE
+        ? { ...state, reasonsForActivation: reasons }
+        : { ...state, reasonsForDeletion: reasons };
+    },
     throw: keepState,
   },
 });

@@ -50,10 +50,16 @@ export interface ListingRepost {
 /** The one change entry of a slot change. */
 export interface FlatSlotChangeEntry {
   flat_id: number;
-  /** The product slot to occupy; null when a premier or expert entry is removed. */
-  slot_id: number | null;
-  /** The entry to change or remove; null creates one; absent when a showcase slot is taken over. */
-  id?: number | null;
+  /**
+   * The product slot to occupy (a number), as the sender has it from the ad products; null when a
+   * premier or expert entry is removed. Sent as it is: the back end refuses anything else.
+   */
+  slot_id: unknown;
+  /**
+   * The entry to change or remove, as the listing's slot entries hold it; null creates one; absent
+   * when a showcase slot is taken over.
+   */
+  id?: unknown;
   _destroy: boolean;
   /** Premier: `is_orvalite` (and the highlights); expert: `is_certified`. */
   extra_info?: { is_orvalite?: boolean; orvalite_highlights?: number[]; is_certified?: boolean };
@@ -65,8 +71,8 @@ export interface FlatSlotChangeEntry {
 export interface FlatSlotUpdate {
   login_auth_token: string;
   flat: { flat_slot_details_attributes: [FlatSlotChangeEntry] };
-  /** "Owner" for an owner; else the profile's own type. */
-  profile_type: string;
+  /** "Owner" for an owner; else the profile's own type (none before the profile is fetched). */
+  profile_type: string | undefined;
   source_name: string;
 }
 
@@ -79,8 +85,11 @@ export interface AdProductStatusEdit {
   isCalledFromDetailPage?: boolean;
   /** The sending screen: the locality screen and the replace listing screen change what follows. */
   source?: string;
-  /** The listing's own service: the details are fetched again under it; a showcase change hands it on. */
-  service?: ListingService;
+  /**
+   * The listing's own service, as the sending screen has it: the details are fetched again under it
+   * when it names one; a showcase change hands it on.
+   */
+  service?: string;
   /** The slot asked for on the locality screen. */
   slotId?: number;
   profile_type?: string;

@@ -1,12 +1,10 @@
-import { fromJS } from 'immutable';
-import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
-import { FETCHED_HIGHLIGHTS_LIST } from './actionTypes';
+import type { ActionOf } from '../../store/actions';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
+import { FETCHED_HIGHLIGHTS_LIST, type fetchedHighlightsList } from './actionTypes';
+import type { PremierHighlight } from './highlightsSchemas';
+import { plainCopy } from './plainCopy';
 
-/** A special highlight a premier listing can show; listings name it by its id. */
-export interface PremierHighlight {
-  id: number;
-  name?: string;
-}
+export type { PremierHighlight };
 
 export interface OrvaliteHighlightsState {
   highlights: PremierHighlight[];
@@ -15,11 +13,13 @@ export interface OrvaliteHighlightsState {
 /** The highlight catalogue of premier listings; kept at logout. */
 export const orvaliteHighlightsInitialState: OrvaliteHighlightsState = { highlights: [] };
 
-export const orvaliteHighlightsReducer = createImmutableSliceReducer(orvaliteHighlightsInitialState, {
+export const orvaliteHighlightsReducer = createSliceReducer(orvaliteHighlightsInitialState, {
   // Each answer replaces the whole catalogue; a failed sync keeps the one there is.
   [FETCHED_HIGHLIGHTS_LIST]: {
-    next: (state, action) =>
-      state.set('highlights', fromJS(Array.isArray(action.payload) ? action.payload : [])),
+    next: (state, action: ActionOf<typeof fetchedHighlightsList>) => ({
+      ...state,
+      highlights: Array.isArray(action.payload) ? plainCopy(action.payload) : [],
+    }),
     throw: keepState,
   },
 });

@@ -49,6 +49,12 @@ export const ListingDetailsAnswer = fields({
 /** A new project's details (read by the project pages). */
 export const ProjectDetailsAnswer = fields({});
 
+/** One listing's details record as the cache holds it. */
+export type ListingDetails = v.InferOutput<typeof ListingDetailsAnswer>;
+
+/** A new project's details record as the cache holds it (under `project`). */
+export type ProjectDetails = v.InferOutput<typeof ProjectDetailsAnswer>;
+
 const PropertyImageSchema = fields({
   absolute_url: text,
   is_property_image: maybe(v.boolean()),
@@ -58,5 +64,15 @@ const PropertyImageSchema = fields({
 /** A listing's photos, in the order shown. */
 export const PropertyImagesAnswer = v.array(PropertyImageSchema);
 
+/**
+ * One photo of a listing: `absolute_url` holds "version" where the picture size goes, and
+ * `is_property_image` marks a photo of the property itself (these count towards the premier
+ * photo minimum).
+ */
+export type PropertyImage = v.InferOutput<typeof PropertyImageSchema>;
+
 /** The leads of one property; a lead of the wrong shape is left out. */
 export const PropertyLeadsAnswer = fields({ leads: maybe(entriesOf(RawLeadSchema)) });
+
+/** A lead of one property as the leads service returns it, before it is normalised for display. */
+export type PropertyLead = NonNullable<v.InferOutput<typeof PropertyLeadsAnswer>['leads']>[number];

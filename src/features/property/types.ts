@@ -1,23 +1,16 @@
-import type { Listing } from '../listings';
+import type { ListingDetails, ProjectDetails, PropertyImage, PropertyLead } from './propertyDetailsSchemas';
 
-/** One photo of a listing, as the image service returns it. */
-export interface PropertyImage {
-  /** The photo's address; "version" stands where the picture size goes. */
-  absolute_url?: string;
-  /** A photo of the property itself (these count towards the premier photo minimum). */
-  is_property_image?: boolean;
-  caption?: string;
-}
+export type { ListingDetails, ProjectDetails, PropertyImage, PropertyLead };
 
-/** A lead of one property as the leads service returns it, before it is normalised for display. */
-export type PropertyLead = Record<string, unknown> & { id?: number; seller_profile_uuid?: string };
+/** What the details endpoint answers: a listing's record, or a new project's under `project`. */
+export type PropertyRecord = ListingDetails | ProjectDetails;
 
 /** What the cache holds of one property: each part absent until its first successful fetch. */
 export interface PropertyDetailsEntry {
   /** The last details fetch failed (cleared when a new one starts and by any success). */
   error: boolean;
-  /** The listing record as the details endpoint returns it (a new project's details in `project`). */
-  propertyData?: Listing & Record<string, unknown>;
+  /** The record as the details endpoint returns it (a new project's details in `project`). */
+  propertyData?: PropertyRecord;
   propertyImages?: PropertyImage[];
   propertyLeads?: PropertyLead[];
 }
@@ -26,3 +19,6 @@ export interface PropertyDetailsEntry {
 export type PropertyBranch = 'buy' | 'rent' | 'pg' | 'project';
 
 export type PropertyDetailsState = Record<PropertyBranch, Record<string, PropertyDetailsEntry>>;
+
+/** A property id as senders give it: a number, or its digits (a deep link's). */
+export type PropertyId = number | string;
