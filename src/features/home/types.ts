@@ -7,6 +7,38 @@ import type {
 } from './dashboardSchemas';
 import type { OwnerPackagePricesSchema, PackagePriceSchema } from './salesLookupSchemas';
 
+/** Lead counts of the signed-in user; `leadsCount` is the sum of the other three. */
+export interface LeadsMeta {
+  leadsCount: number;
+  leadsBuyCount: number;
+  leadsRentCount: number;
+  leadsPgCount: number;
+}
+
+/** Listing counts by service and status (the two expiring-soon counters are named in the singular). */
+export interface ListingsMeta {
+  listingsBuyTotalCount: number;
+  listingsBuyActiveCount: number;
+  listingsBuyInactiveCount: number;
+  listingsBuyUnderReviewCount: number;
+  listingsBuyRejectedCount: number;
+  listingsBuyDeletedCount: number;
+  listingBuyExpiringSoonCount: number;
+  listingsRentTotalCount: number;
+  listingsRentActiveCount: number;
+  listingsRentInactiveCount: number;
+  listingsRentUnderReviewCount: number;
+  listingsRentRejectedCount: number;
+  listingsRentDeletedCount: number;
+  listingRentExpiringSoonCount: number;
+  listingsPgTotalCount: number;
+  listingsPgActiveCount: number;
+  listingsPgInactiveCount: number;
+  listingsPgUnderReviewCount: number;
+  listingsPgRejectedCount: number;
+  listingsPgDeletedCount: number;
+}
+
 /** One action card of the dashboard; its `key` decides what its button does. */
 export type ActionCardData = v.InferOutput<typeof ActionCardDataSchema>;
 
