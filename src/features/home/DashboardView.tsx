@@ -34,7 +34,7 @@ export interface DashboardViewProps {
   showFeaturesDetails?: (packageName: string, analyticsLabelObject: MonetizationLabel) => void;
   onManageProfileClick?: (source?: string) => void;
   onLeadsClick?: (service: string) => void;
-  onListingsClick?: (service?: string, listingType?: string, source?: string) => void;
+  onListingsClick?: (service: string, listingType: string, source?: string) => void;
 }
 
 const SERVICE_TILES = [
