@@ -1,8 +1,10 @@
 import type * as v from 'valibot';
 import type {
   ActionCardDataSchema,
+  CardActionSchema,
   DashboardCardsSchema,
   MonetizationCardDataSchema,
+  MonetizationDescriptionSchema,
   SubscriptionEntrySchema,
 } from './dashboardSchemas';
 import type { OwnerPackagePricesSchema, PackagePriceSchema } from './salesLookupSchemas';
@@ -38,6 +40,12 @@ export interface ListingsMeta {
   listingsPgRejectedCount: number;
   listingsPgDeletedCount: number;
 }
+
+/** A button of a card, or a placeholder of a card's description. */
+export type CardAction = v.InferOutput<typeof CardActionSchema>;
+
+/** The description of a monetization card; its first placeholder is the link in its text. */
+export type MonetizationDescription = v.InferOutput<typeof MonetizationDescriptionSchema>;
 
 /** One action card of the dashboard; its `key` decides what its button does. */
 export type ActionCardData = v.InferOutput<typeof ActionCardDataSchema>;
