@@ -27,6 +27,8 @@ import {
   selectCitySelect,
   selectLoginState,
   selectProfile,
+  selectProfileType,
+  selectProfileUuid,
   selectToken,
   setLoginCurrentState,
   type CitySliceState,
@@ -45,6 +47,8 @@ import { selectHome } from './selectors';
 export interface HomeScreenProps {
   home: HomeState;
   profile: ProfileSliceState;
+  profileUuid: string;
+  profileType: string;
   /** The session's sign-in token ('' while signed out). */
   token: string;
   /** The login state (`login.currentState`). */
@@ -165,7 +169,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
   };
 
   render(): React.JSX.Element {
-    const { home, profile, citySelect, navigation } = this.props;
+    const { home, profile, profileUuid, profileType, citySelect, navigation } = this.props;
     const { isPermissionModalVisible } = this.state;
     return (
       <View style={styles.screen} testID="home-screen">
@@ -177,6 +181,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
         <DashboardView
           home={home}
           profile={profile}
+          profileUuid={profileUuid}
+          profileType={profileType}
           citySelect={citySelect}
           navigation={navigation}
           isConnected={this.isConnected}
@@ -213,6 +219,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
 const mapState = (state: RootState) => ({
   home: selectHome(state),
   profile: selectProfile(state),
+  profileUuid: selectProfileUuid(state),
+  profileType: selectProfileType(state),
   token: selectToken(state),
   loginState: selectLoginState(state),
   citySelect: selectCitySelect(state),
