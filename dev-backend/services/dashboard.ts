@@ -1,12 +1,25 @@
+import type * as v from 'valibot';
+import type {
+  DashboardCardsSchema,
+  OpportunityCreatedSchema,
+  OpportunityUpdatedSchema,
+  SubscriptionDetailsSchema,
+} from '../../src/features/home/dashboardSchemas';
 import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
 import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
 import { accountByUserId } from './login';
 
+// The answers as the app's schemas take them in.
+type CardsAnswer = v.InferInput<typeof DashboardCardsSchema>;
+type SubscriptionsAnswer = v.InferInput<typeof SubscriptionDetailsSchema>;
+type OpportunityCreated = v.InferInput<typeof OpportunityCreatedSchema>;
+type OpportunityUpdated = v.InferInput<typeof OpportunityUpdatedSchema>;
+
 interface UserDashboard {
-  cards: Record<string, unknown>;
-  subscriptions: unknown[];
+  cards: CardsAnswer;
+  subscriptions: SubscriptionsAnswer;
   /** The sales desk refuses this user's opportunities with these texts. */
   opportunityErrors?: string[];
 }
@@ -92,7 +105,8 @@ function createOpportunity(req: StandInRequest, user: SignedInUser): StandInResp
     paid: false,
   };
   opportunities.push(opportunity);
-  return json({ opportunityId: opportunity.id });
+  const created: OpportunityCreated = { opportunityId: opportunity.id };
+  return json(created);
 }
 
 function updateOpportunity(req: StandInRequest, user: SignedInUser): StandInResponse {
@@ -117,7 +131,8 @@ function updateOpportunity(req: StandInRequest, user: SignedInUser): StandInResp
   if (typeof data.ownerOpportunityClosingAgentname === 'string') {
     opportunity.closingAgentName = data.ownerOpportunityClosingAgentname;
   }
-  return json({ update: 'success' });
+  const updated: OpportunityUpdated = { update: 'success' };
+  return json(updated);
 }
 
 /** The dashboard service: the cards and subscriptions of the signed-in user, and the owners' sales opportunities. */
@@ -125,11 +140,17 @@ export function dashboardService(): ServiceRouter {
   return new ServiceRouter(LOCAL_SERVICE_PREFIX.dashboard)
     .get(
       '/api/auth/dashboard/v2/all-cards',
-      withToken('header', (_req, user) => json(dashboardOf(user.userId).cards)),
+      withToken('header', (_req, user): StandInResponse => {
+        const cards: CardsAnswer = dashboardOf(user.userId).cards;
+        return json(cards);
+      }),
     )
     .get(
       '/api/auth/dashboard/v1/subscription-details',
-      withToken('header', (_req, user) => json(dashboardOf(user.userId).subscriptions)),
+      withToken('header', (_req, user): StandInResponse => {
+        const subscriptions: SubscriptionsAnswer = dashboardOf(user.userId).subscriptions;
+        return json(subscriptions);
+      }),
     )
     .post('/api/payment/v0/createOpportunity', withToken('header', createOpportunity))
     .post('/api/payment/v0/updateOpportunity', withToken('header', updateOpportunity));

@@ -12,6 +12,7 @@ import type { Locality } from '../../core/ResponseParsers';
 import type { RangeValues } from '../../platform/rangeSlider';
 import { runAfterInteractions } from '../../platform/interactions';
 import type { SubBroker } from '../account';
+import { selectFieldAssistLocalities } from '../projects';
 import { updateFieldAssistListingsFilters, updateLeadsFilters, updateListingsFilters } from './actionTypes';
 import type { AssistListingsFilter, DateRange, LeadsFilter, ListingsFilter } from './filterModel';
 import { FiltersHeader } from './FiltersHeader';
@@ -37,6 +38,7 @@ import {
 } from './filtersScreenModel';
 import type { FiltersState } from './filtersSlice';
 import { LocalitySearchPanel } from './LocalitySearchPanel';
+import { selectFilters, selectSubBrokers } from './selectors';
 import { SubBrokerSearchPanel } from './SubBrokerSearchPanel';
 
 /** What the header's back arrow does in the view shown. */
@@ -429,7 +431,7 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  filters: state.filters,
+  filters: selectFilters(state),
   choices: choicesOf(state),
 });
 
@@ -440,8 +442,8 @@ function choicesOf(state: RootState): OfferedChoices {
   const next: OfferedChoices = {
     leads: state.leads,
     listings: state.listings,
-    assistLocalities: state.fieldAssistListing?.localities as Locality[] | undefined,
-    subBrokers: state.subBrokers,
+    assistLocalities: selectFieldAssistLocalities(state),
+    subBrokers: selectSubBrokers(state),
   };
   const same =
     lastChoices !== undefined &&

@@ -29,5 +29,14 @@ export const resetFiltersLeads = actionCreator<{ service: string }>()(RESET_FILT
 export const resetFiltersListings = actionCreator<{ service: string; orvalite?: boolean }>()(
   RESET_FILTERS_LISTINGS,
 );
+export const resetAllFiltersListings = actionCreator()(RESET_ALL_FILTERS_LISTINGS);
+export const setFiltersActiveListings = actionCreator()(SET_FILTERS_ACTIVE_LISTINGS);
+export const setFiltersActivePremierListings = actionCreator()(SET_FILTERS_ACTIVE_PREMIER_LISTINGS);
+export const resetFieldAssistFilters = actionCreator()(RESET_FIELD_ASSIST_FILTERS);
+
 /** The sub-broker counts of a page of leads or listings, for one service. */
 export const subBrokerCounts = actionCreator<{ service?: string; subBrokersData?: SubBrokerMap }>();
+export const updateLeadsCountSubBroker = subBrokerCounts(UPDATE_LEADS_COUNT_SUB_BROKER);
+export const updateListingsCountSubBroker = subBrokerCounts(UPDATE_LISTINGS_COUNT_SUB_BROKER);
+export const resetSubBrokerDataLeads = actionCreator()(RESET_SUB_BROKER_DATA_LEADS);
+export const resetSubBrokerDataListings = actionCreator()(RESET_SUB_BROKER_DATA_LISTINGS);

@@ -13,6 +13,7 @@ import { getBhkMappedIds } from '../../core/BhkGroupTable';
 import { Constants } from '../../core/Constants';
 import type { Locality } from '../../core/ResponseParsers';
 import type { SubBroker } from '../account';
+import type { ListingsMeta } from '../home';
 
 export type DeepReadonly<T> = T extends (infer I)[]
   ? readonly DeepReadonly<I>[]
@@ -432,29 +433,8 @@ export interface ListingCounts {
   expiringSoon?: number;
 }
 
-/** The dashboard counters of the seller's listings, by service and status. */
-export interface ListingsMeta {
-  listingsBuyTotalCount: number;
-  listingsBuyRejectedCount: number;
-  listingsBuyDeletedCount: number;
-  listingsBuyInactiveCount: number;
-  listingsBuyActiveCount: number;
-  listingsBuyUnderReviewCount: number;
-  listingBuyExpiringSoonCount: number;
-  listingsRentTotalCount: number;
-  listingsRentRejectedCount: number;
-  listingsRentDeletedCount: number;
-  listingsRentInactiveCount: number;
-  listingsRentActiveCount: number;
-  listingsRentUnderReviewCount: number;
-  listingRentExpiringSoonCount: number;
-  listingsPgTotalCount: number;
-  listingsPgRejectedCount: number;
-  listingsPgDeletedCount: number;
-  listingsPgInactiveCount: number;
-  listingsPgActiveCount: number;
-  listingsPgUnderReviewCount: number;
-}
+/** The dashboard counters of the seller's listings, by service and status (the home slice holds them). */
+export type { ListingsMeta };
 
 type StatusCounts = Pick<
   ListingCounts,

@@ -219,10 +219,8 @@ export function filtersEventLabel(
   defaults: FilterDefaults,
   extra: Record<string, unknown> = {},
 ): Record<string, unknown> {
-  const applied = getFiltersArray(
-    filter as unknown as Record<string, unknown>,
-    defaults as unknown as Record<string, unknown>,
-  );
+  // Copies as plain records, which the label builder reads field by field.
+  const applied = getFiltersArray({ ...filter }, { ...defaults });
   return {
     ...(base ?? {}),
     ...(service === undefined ? {} : { service_type: service }),

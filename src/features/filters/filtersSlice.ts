@@ -31,7 +31,7 @@ import {
   type LeadsFilter,
   type ListingsFilter,
 } from './filterModel';
-import { handlesOnly } from '../../store/combineSlices';
+import { createSliceReducer } from '../../store/createSliceReducer';
 
 /** The price bounds of every service, read by key: `minPrice` or `maxPrice` and the service ("minPriceBuy"). */
 export interface FilterDefaults {
@@ -121,11 +121,17 @@ const fresh = <K extends keyof FiltersState>(branch: K): FiltersState[K] =>
   structuredClone(filtersInitialState[branch]) as FiltersState[K];
 const freshInitialState = (): FiltersState => structuredClone(filtersInitialState) as FiltersState;
 
-/** A service's bounds in one of the `FilterDefaults` records. */
+type PriceKey = Extract<keyof FilterDefaults, `${'min' | 'max'}Price${string}`>;
+
+/**
+ * A service's bounds in one of the `FilterDefaults` records, read by the service's name: a service
+ * the record has no bounds for gets none (undefined), as the filters always held it.
+ */
 function boundsOf(defaults: FilterDefaults, service: string): Pick<LeadsFilter, 'minPrice' | 'maxPrice'> {
   const suffix = capitalizeFirstLetter(service);
-  const read = defaults as unknown as Record<string, number>;
-  return { minPrice: read[`minPrice${suffix}`], maxPrice: read[`maxPrice${suffix}`] };
+  // The name is made from the service: a key of the record for the services it has bounds for.
+  const read = (key: string) => defaults[key as PriceKey] as number;
+  return { minPrice: read(`minPrice${suffix}`), maxPrice: read(`maxPrice${suffix}`) };
 }
 
 const tagsOf = (filter: ListingsFilter, name: 'buyTags' | 'rentTags' | 'pgTags') => [
@@ -168,85 +174,66 @@ function mergeFieldAssist(
   };
 }
 
-/** The applied filters. A plain reducer: each case replaces only the branches it names. */
-export function filtersReducer(state: FiltersState = freshInitialState(), action: AppAction): FiltersState {
-  switch (action.type) {
-    case UPDATE_LEADS_FILTERS:
-      return { ...state, leads: (action as ActionOf<typeof updateLeadsFilters>).payload };
-    case UPDATE_LISTINGS_FILTERS:
-      return { ...state, listings: (action as ActionOf<typeof updateListingsFilters>).payload };
-    case UPDATE_FIELD_ASSIST_LISTINGS_FILTERS:
-      return {
-        ...state,
-        fieldAssistListings: mergeFieldAssist(
-          state.fieldAssistListings,
-          (action as ActionOf<typeof updateFieldAssistListingsFilters>).payload,
-        ),
-      };
-    case RESET_FILTERS_LEADS: {
-      const service = (action as ActionOf<typeof resetFiltersLeads>).payload?.service;
-      return {
-        ...state,
-        leads: { ...fresh('leads'), service, ...boundsOf(state.defaultValuesLeads, service) },
-      };
-    }
-    case RESET_FILTERS_LISTINGS: {
-      const { payload } = action as ActionOf<typeof resetFiltersListings>;
-      const service = payload?.service;
-      // The status tags chosen on the listing tabs survive the reset.
-      return {
-        ...state,
-        listings: {
-          ...fresh('listings'),
-          service,
-          orvalite: payload?.orvalite === true,
-          ...boundsOf(state.defaultValuesListings, service),
-          buyTags: tagsOf(state.listings, 'buyTags'),
-          rentTags: tagsOf(state.listings, 'rentTags'),
-          pgTags: tagsOf(state.listings, 'pgTags'),
-        },
-      };
-    }
-    case RESET_ALL_FILTERS_LISTINGS: {
-      const service = state.listings?.service;
-      return {
-        ...state,
-        listings: { ...fresh('listings'), service, ...boundsOf(state.defaultValuesListings, service) },
-      };
-    }
-    case SET_FILTERS_ACTIVE_LISTINGS:
-      return { ...state, listings: activePreset(state, false) };
-    case SET_FILTERS_ACTIVE_PREMIER_LISTINGS:
-      return { ...state, listings: activePreset(state, true) };
-    case UPDATE_ORVALITE_FILTER_STATUS:
-      return {
-        ...state,
-        defaultValuesListings: {
-          ...state.defaultValuesListings,
-          showOrvaliteFilter: (action as ActionOf<typeof updateOrvaliteFilterStatus>).payload
-            ?.showOrvaliteFilter,
-        },
-      };
-    case RESET_FIELD_ASSIST_FILTERS:
-      return { ...state, fieldAssistListings: fresh('fieldAssistListings') };
-    case RESET_REDUCER:
-      return freshInitialState();
-    default:
-      return state;
-  }
-}
+/** A handler that replaces one branch with what it makes of the state and the action. */
+const branch =
+  <K extends keyof FiltersState, A extends AppAction>(
+    key: K,
+    make: (state: FiltersState, action: A) => FiltersState[K],
+  ) =>
+  (state: FiltersState, action: A): FiltersState => ({ ...state, [key]: make(state, action) });
 
-// The root reducer hands this slice the actions of its cases alone.
-handlesOnly(filtersReducer, [
-  UPDATE_LEADS_FILTERS,
-  UPDATE_LISTINGS_FILTERS,
-  UPDATE_FIELD_ASSIST_LISTINGS_FILTERS,
-  RESET_FILTERS_LEADS,
-  RESET_FILTERS_LISTINGS,
-  RESET_ALL_FILTERS_LISTINGS,
-  SET_FILTERS_ACTIVE_LISTINGS,
-  SET_FILTERS_ACTIVE_PREMIER_LISTINGS,
-  UPDATE_ORVALITE_FILTER_STATUS,
-  RESET_FIELD_ASSIST_FILTERS,
-  RESET_REDUCER,
-]);
+/**
+ * The applied filters. Each handler replaces only the branches it names; none looks at the
+ * error flag, so a failure of a type acts as its success does.
+ */
+export const filtersReducer = createSliceReducer<FiltersState>(
+  // Frozen, so that nothing changes the initial record in place; every reset gives fresh lists.
+  filtersInitialState as FiltersState,
+  {
+    [UPDATE_LEADS_FILTERS]: branch(
+      'leads',
+      (_, action: ActionOf<typeof updateLeadsFilters>) => action.payload,
+    ),
+    [UPDATE_LISTINGS_FILTERS]: branch(
+      'listings',
+      (_, action: ActionOf<typeof updateListingsFilters>) => action.payload,
+    ),
+    [UPDATE_FIELD_ASSIST_LISTINGS_FILTERS]: branch(
+      'fieldAssistListings',
+      (state, action: ActionOf<typeof updateFieldAssistListingsFilters>) =>
+        mergeFieldAssist(state.fieldAssistListings, action.payload),
+    ),
+    [RESET_FILTERS_LEADS]: branch('leads', (state, action: ActionOf<typeof resetFiltersLeads>) => {
+      const service = action.payload?.service;
+      return { ...fresh('leads'), service, ...boundsOf(state.defaultValuesLeads, service) };
+    }),
+    // The status tags chosen on the listing tabs survive the reset.
+    [RESET_FILTERS_LISTINGS]: branch('listings', (state, action: ActionOf<typeof resetFiltersListings>) => {
+      const service = action.payload?.service;
+      return {
+        ...fresh('listings'),
+        service,
+        orvalite: action.payload?.orvalite === true,
+        ...boundsOf(state.defaultValuesListings, service),
+        buyTags: tagsOf(state.listings, 'buyTags'),
+        rentTags: tagsOf(state.listings, 'rentTags'),
+        pgTags: tagsOf(state.listings, 'pgTags'),
+      };
+    }),
+    [RESET_ALL_FILTERS_LISTINGS]: branch('listings', (state) => {
+      const service = state.listings?.service;
+      return { ...fresh('listings'), service, ...boundsOf(state.defaultValuesListings, service) };
+    }),
+    [SET_FILTERS_ACTIVE_LISTINGS]: branch('listings', (state) => activePreset(state, false)),
+    [SET_FILTERS_ACTIVE_PREMIER_LISTINGS]: branch('listings', (state) => activePreset(state, true)),
+    [UPDATE_ORVALITE_FILTER_STATUS]: branch(
+      'defaultValuesListings',
+      (state, action: ActionOf<typeof updateOrvaliteFilterStatus>) => ({
+        ...state.defaultValuesListings,
+        showOrvaliteFilter: action.payload?.showOrvaliteFilter,
+      }),
+    ),
+    [RESET_FIELD_ASSIST_FILTERS]: branch('fieldAssistListings', () => fresh('fieldAssistListings')),
+    [RESET_REDUCER]: () => freshInitialState(),
+  },
+);

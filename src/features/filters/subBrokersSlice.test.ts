@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../../store/types';
 import { RESET_REDUCER } from '../../frame/actionTypes';
-import { INIT_SUB_BROKERS_DATA } from '../account';
+import { INIT_SUB_BROKERS_DATA, type SubBrokerMap } from '../account';
 import {
   RESET_SUB_BROKER_DATA_LEADS,
   RESET_SUB_BROKER_DATA_LISTINGS,
@@ -98,6 +98,39 @@ describe('sub-brokers slice', () => {
     RESET_REDUCER,
   ])('leaves the slice as it was for a %s flagged as an error', (type) => {
     expect(subBrokersReducer(held, { type, payload: new Error('failed'), error: true })).toBe(held);
+  });
+
+  describe('keys of the answers that would reach a prototype', () => {
+    // Parsed as an answer is: `__proto__` and `constructor` are own keys of the records.
+    const hostile = (): SubBrokerMap =>
+      JSON.parse(
+        '{"a": {"name": "A", "profile_uuid": "a", "count": 1, "__proto__": {"polluted": true}, "constructor": 1},' +
+          ' "__proto__": {"name": "P", "profile_uuid": "p", "count": 2}, "constructor": {"count": 3}}',
+      );
+    const plain = { a: { name: 'A', profile_uuid: 'a', count: 1 } };
+    const isPlain = (map: object) =>
+      Object.getPrototypeOf(map) === Object.prototype &&
+      Object.values(map).every((record) => Object.getPrototypeOf(record) === Object.prototype);
+
+    it.each<[string, AppAction, (state: SubBrokersState) => SubBrokerMap]>([
+      [
+        'the sub-broker fetch',
+        { type: INIT_SUB_BROKERS_DATA, payload: { subBrokersDataToStoreLeadsRent: hostile() } },
+        (state) => state.leads.rent,
+      ],
+      [
+        'a count update',
+        { type: UPDATE_LISTINGS_COUNT_SUB_BROKER, payload: { service: 'buy', subBrokersData: hostile() } },
+        (state) => state.listings.buy,
+      ],
+    ])('are left out of the maps and their records by %s', (_, action, mapOf) => {
+      const map = mapOf(reduce([action]));
+      expect(map).toEqual(plain);
+      expect(Object.keys(map)).toEqual(['a']);
+      expect(Object.keys(map.a)).toEqual(['name', 'profile_uuid', 'count']);
+      expect(isPlain(map)).toBe(true);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
   });
 
   it('returns the very same state for an action it does not handle', () => {

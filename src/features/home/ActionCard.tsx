@@ -8,11 +8,9 @@ import { isEmpty } from '../../core/Utils';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { sendAfterInteractions } from './homeEvents';
+import type { CardAction } from './types';
 
-export interface CardAction {
-  label?: string | null;
-  key?: string | null;
-}
+export type { CardAction } from './types';
 
 export interface ActionCardProps {
   title?: string | null;

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { UPDATE_PERMISSION_DIALOG_TIMESTAMP } from '../../frame/actionTypes';
+import { updatePermissionDialogTimestampAction } from '../../frame/actionTypes';
 import { requestPermission } from '../../frame/permissions';
 import type { Dispatch } from '../../store/storeWatcher';
 import { Colors } from '../../core/Colors';
@@ -41,7 +41,7 @@ export class CallerCardPermissionScreenView extends React.Component<CallerCardPe
     const { dispatch } = this.props;
     runAfterInteractions(() => {
       sendGAEvent(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_SCREEN_SHOWN);
-      dispatch({ type: UPDATE_PERMISSION_DIALOG_TIMESTAMP, payload: { time: Date.now() } });
+      dispatch(updatePermissionDialogTimestampAction({ time: Date.now() }));
     });
   }
 

@@ -25,6 +25,9 @@ import type { ActionCardData } from './types';
 export interface DashboardViewProps {
   home: HomeState;
   profile: ProfileSliceState;
+  /** The signed-in profile's id and type, which the monetization cards' events name. */
+  profileUuid: string;
+  profileType: string;
   citySelect: CitySliceState;
   navigation: HomeNavigation;
   isConnected: boolean;
@@ -34,7 +37,7 @@ export interface DashboardViewProps {
   showFeaturesDetails?: (packageName: string, analyticsLabelObject: MonetizationLabel) => void;
   onManageProfileClick?: (source?: string) => void;
   onLeadsClick?: (service: string) => void;
-  onListingsClick?: (service?: string, listingType?: string, source?: string) => void;
+  onListingsClick?: (service: string, listingType: string, source?: string) => void;
 }
 
 const SERVICE_TILES = [
@@ -169,7 +172,8 @@ export class DashboardView extends React.Component<DashboardViewProps> {
 
   /** The dashboard's cards top to bottom, each under a key that stays while the card does. */
   private items(): DashboardItem[] {
-    const { home, profile, navigation, isConnected, showNoInternetError } = this.props;
+    const { home, profile, profileUuid, profileType, navigation, isConnected, showNoInternetError } =
+      this.props;
     const {
       showSubscriptionDetails,
       showFeaturesDetails,
@@ -200,8 +204,8 @@ export class DashboardView extends React.Component<DashboardViewProps> {
               cardName={card.key}
               showSubscriptionDetails={showSubscriptionDetails}
               showFeaturesDetails={showFeaturesDetails}
-              profileType={data?.profile_type}
-              profileUuid={data?.profile_uuid}
+              profileType={profileType}
+              profileUuid={profileUuid}
             />
           </InViewport>
         ),

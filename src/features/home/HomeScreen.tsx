@@ -4,11 +4,11 @@ import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import {
-  REPLACE_MAIN_NAV_TO_LOGIN_NAV,
-  SHOW_TOAST,
-  UPDATE_LEADS_INITIAL_TAB,
-  UPDATE_LISTINGS_INITIAL_TAB,
-  UPDATE_MORE_TAB_ROUTE,
+  replaceMainNavToLoginNavAction,
+  showToastAction,
+  updateLeadsInitialTabAction,
+  updateListingsInitialTabAction,
+  updateMoreTabRouteAction,
 } from '../../frame/actionTypes';
 import { isKnownOffline, type NetInfoState } from '../../frame/appSlices/netInfoSlice';
 import type { PermissionTimestampState } from '../../frame/appSlices/permissionTimestampSlice';
@@ -23,11 +23,15 @@ import { OS } from '../../platform/os';
 import { FadeModal } from '../../ui/FadeModal';
 import { StyledText } from '../../ui/StyledText';
 import {
-  SET_LOGIN_CURRENT_STATE,
   isSignedState,
-  tokenOf,
+  selectCitySelect,
+  selectLoginState,
+  selectProfile,
+  selectProfileType,
+  selectProfileUuid,
+  selectToken,
+  setLoginCurrentState,
   type CitySliceState,
-  type LoginSliceState,
   type ProfileSliceState,
 } from '../account';
 import { updateOrvaliteTooltip, updatePackageTooltip } from './actionTypes';
@@ -38,11 +42,17 @@ import { DashboardView } from './DashboardView';
 import type { HomeState } from './homeSlice';
 import { HomeScreenTooltip } from './HomeScreenTooltip';
 import type { MonetizationLabel } from './MonetizationCard';
+import { selectHome } from './selectors';
 
 export interface HomeScreenProps {
   home: HomeState;
   profile: ProfileSliceState;
-  login: LoginSliceState;
+  profileUuid: string;
+  profileType: string;
+  /** The session's sign-in token ('' while signed out). */
+  token: string;
+  /** The login state (`login.currentState`). */
+  loginState: string;
   citySelect: CitySliceState;
   permissionTimestamp: PermissionTimestampState;
   netInfo: NetInfoState;
@@ -85,14 +95,11 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
    * user who holds a sign-in token; tabs shown without one go back to the login navigator.
    */
   private completeSignIn(): void {
-    const { login, dispatch } = this.props;
-    if (!tokenOf(login)) {
-      dispatch({ type: REPLACE_MAIN_NAV_TO_LOGIN_NAV });
-    } else if (!isSignedState(login?.currentState)) {
-      dispatch({
-        type: SET_LOGIN_CURRENT_STATE,
-        payload: { current_state: Constants.LOGIN_STATE_LOGGED_IN },
-      });
+    const { token, loginState, dispatch } = this.props;
+    if (!token) {
+      dispatch(replaceMainNavToLoginNavAction());
+    } else if (!isSignedState(loginState)) {
+      dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_LOGGED_IN }));
     }
   }
 
@@ -115,7 +122,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
   };
 
   showNoInternetError = (): void => {
-    this.props.dispatch({ type: SHOW_TOAST, payload: { message: Constants.NO_INTERNET_TOAST_MESSAGE } });
+    this.props.dispatch(showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE }));
   };
 
   showFeaturesDetails = (packageName: string, analyticsLabelObject: MonetizationLabel): void => {
@@ -125,20 +132,22 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
   showSubscriptionDetails = (): void => this.props.navigation.navigate('subscription');
 
   selectLeadsTab = (service: string): void => {
-    this.props.dispatch({ type: UPDATE_LEADS_INITIAL_TAB, payload: { service } });
+    this.props.dispatch(updateLeadsInitialTabAction({ service }));
   };
 
   /** A repost of buy listings the user has none of opens the rent listings of that status instead. */
-  selectListingsTab = (service?: string, listingType?: string, source: string = ''): void => {
+  selectListingsTab = (service: string, listingType: string, source: string = ''): void => {
     const meta = this.props.home.listingsMeta;
     const noBuyListings =
       (listingType === Constants.LISTING_FILTER_EXPIRED && hasNone(meta.listingsBuyInactiveCount)) ||
       (listingType === Constants.LISTING_FILTER_EXPIRING_SOON && hasNone(meta.listingBuyExpiringSoonCount));
     const repostToRent = source === REPOST_LISTING && service === Constants.SERVICE_BUY && noBuyListings;
-    this.props.dispatch({
-      type: UPDATE_LISTINGS_INITIAL_TAB,
-      payload: { service: repostToRent ? Constants.SERVICE_RENT : service, listingType },
-    });
+    this.props.dispatch(
+      updateListingsInitialTabAction({
+        service: repostToRent ? Constants.SERVICE_RENT : service,
+        listingType,
+      }),
+    );
   };
 
   selectProfileTab = (): void => {
@@ -147,7 +156,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
       navigation.navigate('profileTab');
       return;
     }
-    dispatch({ type: UPDATE_MORE_TAB_ROUTE, payload: { route: Constants.MORE_TAB_ROUTE_MAP.profile } });
+    dispatch(updateMoreTabRouteAction({ route: Constants.MORE_TAB_ROUTE_MAP.profile }));
     navigation.navigate('moreTab');
   };
 
@@ -160,7 +169,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
   };
 
   render(): React.JSX.Element {
-    const { home, profile, citySelect, navigation } = this.props;
+    const { home, profile, profileUuid, profileType, citySelect, navigation } = this.props;
     const { isPermissionModalVisible } = this.state;
     return (
       <View style={styles.screen} testID="home-screen">
@@ -172,6 +181,8 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
         <DashboardView
           home={home}
           profile={profile}
+          profileUuid={profileUuid}
+          profileType={profileType}
           citySelect={citySelect}
           navigation={navigation}
           isConnected={this.isConnected}
@@ -206,10 +217,13 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
 }
 
 const mapState = (state: RootState) => ({
-  home: state.home,
-  profile: state.profile,
-  login: state.login,
-  citySelect: state.citySelect,
+  home: selectHome(state),
+  profile: selectProfile(state),
+  profileUuid: selectProfileUuid(state),
+  profileType: selectProfileType(state),
+  token: selectToken(state),
+  loginState: selectLoginState(state),
+  citySelect: selectCitySelect(state),
   permissionTimestamp: state.permissionTimestamp,
   netInfo: state.netInfo,
 });

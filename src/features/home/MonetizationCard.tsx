@@ -14,10 +14,9 @@ import { AppFonts } from '../../ui/AppFonts';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
-import type { CardAction } from './ActionCard';
 import { sendAfterInteractions } from './homeEvents';
 import { InterestRecordedDialog } from './InterestRecordedDialog';
-import type { RenewPackagePayload } from './types';
+import type { CardAction, MonetizationDescription, RenewPackagePayload } from './types';
 
 /** A feature point: an HTML text, or a record {`text`: HTML text, `cls`: the class that picks its bullet}. */
 export type DataPointEntry = unknown;
@@ -28,10 +27,7 @@ export interface DataPoint {
   actions?: readonly (CardAction | null)[] | null;
 }
 
-export interface MonetizationDescription {
-  text?: string | null;
-  placeholders?: readonly (CardAction | null)[] | null;
-}
+export type { MonetizationDescription } from './types';
 
 /** The label record of every event of the card, and the analytics label the feature details get. */
 export interface MonetizationLabel {

@@ -1,9 +1,10 @@
 /** Action types of the home dashboard, and the creators of the ones it owns. */
 import { actionCreator } from '../../store/actions';
-import type { LeadsMeta, ListingsMeta } from './homeSlice';
 import type {
   CreateOpportunityPayload,
   DashboardCards,
+  LeadsMeta,
+  ListingsMeta,
   OwnerPackagePrices,
   RenewPackagePayload,
   SubscriptionEntry,
@@ -34,8 +35,8 @@ export const UPDATE_OPPORTUNITY = 'UPDATE_OPPORTUNITY';
 
 // ---- Creators of the actions this feature owns: effects and slices read their payloads typed. ----
 
-export const getLeadsMetaInStore = actionCreator<{ leadsMeta?: LeadsMeta }>()(GET_LEADS_META_IN_STORE);
-export const getListingsMetaInStore = actionCreator<{ listingsMeta?: ListingsMeta }>()(
+export const getLeadsMetaInStore = actionCreator<{ leadsMeta: LeadsMeta }>()(GET_LEADS_META_IN_STORE);
+export const getListingsMetaInStore = actionCreator<{ listingsMeta: ListingsMeta }>()(
   GET_LISTINGS_META_IN_STORE,
 );
 export const fetchDashboardCardsAction = actionCreator()(FETCH_DASHBOARD_CARDS);
@@ -46,12 +47,12 @@ export const fetchSubscriptionDetailsAction = actionCreator()(FETCH_SUBSCRIPTION
 export const fetchSubscriptionDetailsSuccess = actionCreator<SubscriptionEntry[]>()(
   FETCH_SUBSCRIPTION_DETAILS_SUCCESS,
 );
-export const updatePackageTooltip = actionCreator<{ shown?: boolean }>()(UPDATE_PACKAGE_TOOLTIP);
-export const updateOrvaliteTooltip = actionCreator<{ shown?: boolean }>()(UPDATE_ORVALITE_TOOLTIP);
+export const updatePackageTooltip = actionCreator<{ shown: boolean }>()(UPDATE_PACKAGE_TOOLTIP);
+export const updateOrvaliteTooltip = actionCreator<{ shown: boolean }>()(UPDATE_ORVALITE_TOOLTIP);
 export const renewPackage = actionCreator<RenewPackagePayload>()(RENEW_PACKAGE);
 export const renewPackageSuccess = actionCreator()(RENEW_PACKAGE_SUCCESS);
 export const fetchOwnerPackagePricesAction = actionCreator()(FETCH_OWNER_PACKAGE_PRICES);
-export const fetchOwnerPackagePricesSuccess = actionCreator<{ data?: OwnerPackagePrices }>()(
+export const fetchOwnerPackagePricesSuccess = actionCreator<{ data: OwnerPackagePrices }>()(
   FETCH_OWNER_PACKAGE_PRICES_SUCCESS,
 );
 export const createOpportunityAction = actionCreator<CreateOpportunityPayload>()(CREATE_OPPORTUNITY);

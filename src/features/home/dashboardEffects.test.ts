@@ -166,6 +166,40 @@ describe('cards and subscriptions', () => {
   });
 
   it.each([
+    [
+      'cards',
+      'all-cards',
+      fetchCards,
+      '{"ACTION": [{"key": "BOOST_NOW", "__proto__": {"polluted": true}, "constructor": 1,' +
+        ' "actions": [{"key": "BOOST_NOW", "__proto__": {"polluted": true}}]}]}',
+      () => home().actions!,
+    ],
+    [
+      'slots',
+      'subscription-details',
+      fetchSubscriptions,
+      '[{"service": "rent", "__proto__": {"polluted": true}, "constructor": 1,' +
+        ' "localities": [{"uuid": "u-1", "__proto__": {"polluted": true}}]}]',
+      () => home().subscription,
+    ],
+  ])(
+    'the %s are stored without the keys that would reach a prototype',
+    async (_what, path, fetch, answer, stored) => {
+      await s.signIn(PHONE.premium);
+      s.answerInstead(path, answering(200, JSON.parse(answer)));
+      await fetch();
+      const [record]: Record<string, unknown>[] = stored();
+      const inner = ((record.actions ?? record.localities) as Record<string, unknown>[])[0];
+      for (const held of [record, inner]) {
+        expect(Object.getPrototypeOf(held)).toBe(Object.prototype);
+        expect(Object.keys(held)).not.toContain('__proto__');
+        expect(Object.keys(held)).not.toContain('constructor');
+      }
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    },
+  );
+
+  it.each([
     ['no answer', 'all-cards', unanswered],
     ['a server error', 'all-cards', answering(500, { message: 'Down for maintenance' })],
     ['a card list of the wrong type', 'all-cards', answering(200, { ACTION: 'none' })],
@@ -252,7 +286,8 @@ describe('renewal interest', () => {
       'HIDE_LOADER',
       ...move,
     ]);
-    if (move.length > 0) expect(s.since(from)[4]).toMatchObject(interestScreen);
+    // The route travels at the top level of the navigation action, beside nothing else.
+    if (move.length > 0) expect(s.since(from)[4]).toEqual({ type: move[0], ...interestScreen });
     const sent = lastCall('/api/v0/partner-page-requests');
     expect(sent).toMatchObject({ method: 'POST', status: 200, headers: { login_auth_token: token } });
     expect(sent.body).toEqual({

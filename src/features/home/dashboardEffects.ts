@@ -5,22 +5,21 @@ import { withQuery } from '../../api/query';
 import { report } from '../../api/requestErrors';
 import type { RequestError } from '../../api/types';
 import {
-  HIDE_LOADER,
-  HOME_NAV_PUSH_SCREEN,
-  HOME_NAV_REPLACE_CURRENT_SCREEN,
-  SHOW_ERROR_MESSAGE,
-  SHOW_LOADER,
+  hideLoaderAction,
+  homeNavPushScreenAction,
+  homeNavReplaceCurrentScreenAction,
+  showErrorMessageAction,
+  showLoaderAction,
 } from '../../frame/actionTypes';
 import { errorMessageAction, failureAction, requestFailed } from '../../frame/feedback/requestFailure';
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
-import { boundToSession } from '../../store/session';
-import type { AppAction, Effect, EffectStore } from '../../store/types';
+import { boundToSession, signedInHeader } from '../../store/session';
+import type { AppAction, Effect } from '../../store/types';
 import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import { OS } from '../../platform/os';
-import { storeAdProductData } from '../account/actionTypes';
-import type { City, UserDetails } from '../account';
+import { selectProfileData, selectProfileUuid, storeAdProductData, type City } from '../account';
 import * as types from './actionTypes';
 import {
   DashboardCardsSchema,
@@ -38,19 +37,12 @@ import type {
 } from './types';
 import type { RootState } from '../../app/rootState';
 
-const action = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
-
-const tokenHeader = (store: EffectStore<RootState>): Record<string, string> => ({
-  login_auth_token: store.getState().login?.user?.login_auth_token ?? '',
-});
-
 /** Loads the dashboard's action and monetization cards. */
 export const fetchDashboardCards: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.fetchDashboardCardsAction),
     mergeMap(() =>
-      ajax({ url: Endpoints.dashboardCards, method: 'GET', headers: tokenHeader(store) }).pipe(
+      ajax({ url: Endpoints.dashboardCards, method: 'GET', headers: signedInHeader(store.getState()) }).pipe(
         boundToSession(action$, store),
         parseAnswer(DashboardCardsSchema),
         map((res) => types.fetchedDashboardCardsSuccess(res.response)),
@@ -67,7 +59,11 @@ export const fetchSubscriptionDetails: Effect<RootState> = (action$, store, { aj
   action$.pipe(
     ofType(types.fetchSubscriptionDetailsAction),
     mergeMap(() =>
-      ajax({ url: Endpoints.subscriptionDetails, method: 'GET', headers: tokenHeader(store) }).pipe(
+      ajax({
+        url: Endpoints.subscriptionDetails,
+        method: 'GET',
+        headers: signedInHeader(store.getState()),
+      }).pipe(
         boundToSession(action$, store),
         parseAnswer(SubscriptionDetailsSchema),
         mergeMap(({ response: entries }) => {
@@ -85,7 +81,7 @@ export const fetchSubscriptionDetails: Effect<RootState> = (action$, store, { aj
           return of(
             errorMessageAction(err),
             failureAction(types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS, err),
-            action(HIDE_LOADER),
+            hideLoaderAction(),
           );
         }),
       ),
@@ -93,9 +89,12 @@ export const fetchSubscriptionDetails: Effect<RootState> = (action$, store, { aj
   );
 
 /** How the interest screen is reached from each sender: over the dashboard, or in place of the feature details. */
-const INTEREST_SCREEN_MOVES: Record<string, string> = {
-  [Constants.SOURCE_RENEW_PACKAGE]: HOME_NAV_PUSH_SCREEN,
-  [Constants.SOURCE_FEATURE_DETAILS]: HOME_NAV_REPLACE_CURRENT_SCREEN,
+const INTEREST_SCREEN_MOVES: Record<
+  string,
+  typeof homeNavPushScreenAction | typeof homeNavReplaceCurrentScreenAction
+> = {
+  [Constants.SOURCE_RENEW_PACKAGE]: homeNavPushScreenAction,
+  [Constants.SOURCE_FEATURE_DETAILS]: homeNavReplaceCurrentScreenAction,
 };
 
 const INTEREST_RECORDED = 'interestRecorded';
@@ -113,40 +112,40 @@ export const renewPackageRequest: Effect<RootState> = (action$, store, { ajax })
     ofType(types.renewPackage),
     mergeMap(({ payload }) => {
       const { body, source, afterCapturingInterest } = payload ?? ({} as Partial<RenewPackagePayload>);
-      const data = store.getState().profile?.data as UserDetails | undefined;
+      const state = store.getState();
+      const data = selectProfileData(state);
       const details = data?.profile?.profile_details;
       const move = Object.hasOwn(INTEREST_SCREEN_MOVES, source) ? INTEREST_SCREEN_MOVES[source] : undefined;
       if (isEmpty(details)) return EMPTY;
       const request: RenewInterestRequest = {
         ...body,
         name: details!.name,
-        phone: data!.phone_number,
+        phone: data.phone_number,
         email: details!.email_id,
         city: cityNames(details!.operating_cities),
-        profile_uuid: data!.profile_uuid,
+        // A profile without its id sends none (the selector's '' would be sent as an empty id).
+        profile_uuid: selectProfileUuid(state) || undefined,
       };
       const recorded = (): AppAction[] => {
-        const out: AppAction[] = [types.renewPackageSuccess(), action(HIDE_LOADER)];
+        const out: AppAction[] = [types.renewPackageSuccess(), hideLoaderAction()];
         if (move) {
-          out.push({
-            type: move,
-            routeName: INTEREST_RECORDED,
-            params: {
+          out.push(
+            move(INTEREST_RECORDED, {
               screenName: INTEREST_RECORDED,
               title: Constants.INTEREST_RECORDED_SCREEN_TITLE,
               subtitle: Constants.INTEREST_RECORDED_SCREEN_SUBTITLE,
-            },
-          });
+            }),
+          );
         }
         return out;
       };
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax({
           url: Endpoints.renewPackage,
           method: 'POST',
           body: request,
-          headers: tokenHeader(store),
+          headers: signedInHeader(store.getState()),
         }).pipe(
           boundToSession(action$, store),
           parseAnswer(unreadAnswer),
@@ -155,7 +154,7 @@ export const renewPackageRequest: Effect<RootState> = (action$, store, { ajax })
             if (request.profile_type !== Constants.OWNER) return of(...recorded());
             return defer(() => {
               afterCapturingInterest?.();
-              return of(action(HIDE_LOADER));
+              return of(hideLoaderAction());
             });
           }),
           catchError((err) => {
@@ -163,7 +162,7 @@ export const renewPackageRequest: Effect<RootState> = (action$, store, { ajax })
             return of(
               errorMessageAction(err),
               failureAction(types.RENEW_PACKAGE_SUCCESS, err),
-              action(HIDE_LOADER),
+              hideLoaderAction(),
             );
           }),
         ),
@@ -215,7 +214,7 @@ export function opportunityErrorText(err: unknown): string | undefined {
 }
 
 const opportunityFailed = (err: unknown): AppAction =>
-  action(SHOW_ERROR_MESSAGE, { errorMessage: opportunityErrorText(err) });
+  showErrorMessageAction({ errorMessage: opportunityErrorText(err) });
 
 /** Opens a sales opportunity for the owner going through the package shop. */
 export const createOpportunity: Effect<RootState> = (action$, store, { ajax }) =>
@@ -223,12 +222,12 @@ export const createOpportunity: Effect<RootState> = (action$, store, { ajax }) =
     ofType(types.createOpportunityAction),
     mergeMap(({ payload }) => {
       const { onOpportunityCreationSuccess, propertyData } = payload ?? {};
-      const data = store.getState().profile?.data as UserDetails | undefined;
+      const state = store.getState();
       const body: OpportunityRequest = {
         opportunityData: {
           account: {
-            lodmiraProfileId: data?.profile_uuid ?? '',
-            name: data?.name ?? '',
+            lodmiraProfileId: selectProfileUuid(state),
+            name: selectProfileData(state)?.name ?? '',
             gstin: '',
             pan: '',
           },
@@ -240,7 +239,7 @@ export const createOpportunity: Effect<RootState> = (action$, store, { ajax }) =
         url: opportunityUrl(Endpoints.createOpportunity),
         method: 'POST',
         body,
-        headers: tokenHeader(store),
+        headers: signedInHeader(store.getState()),
       }).pipe(
         boundToSession(action$, store),
         parseAnswer(OpportunityCreatedSchema),
@@ -266,7 +265,7 @@ export const updateOpportunity: Effect<RootState> = (action$, store, { ajax }) =
         url: opportunityUrl(Endpoints.updateOpportunity),
         method: 'POST',
         body,
-        headers: tokenHeader(store),
+        headers: signedInHeader(store.getState()),
       }).pipe(
         boundToSession(action$, store),
         parseAnswer(OpportunityUpdatedSchema),

@@ -9,7 +9,8 @@ import { fields, maybe } from '../../api/answerSchema';
 
 const text = v.string();
 
-const CardActionSchema = fields({ label: maybe(text), key: maybe(text) });
+/** A button of a card or a placeholder of its description: its label and the key that decides what it does. */
+export const CardActionSchema = fields({ label: maybe(text), key: maybe(text) });
 
 export const ActionCardDataSchema = fields({
   key: text,
@@ -29,6 +30,12 @@ const DataPointSchema = fields({
   actions: maybe(v.array(CardActionSchema)),
 });
 
+/** The description of a monetization card: a text whose first placeholder becomes its link. */
+export const MonetizationDescriptionSchema = fields({
+  text: maybe(text),
+  placeholders: maybe(v.array(CardActionSchema)),
+});
+
 export const MonetizationCardDataSchema = fields({
   key: text,
   title: maybe(text),
@@ -36,12 +43,7 @@ export const MonetizationCardDataSchema = fields({
   product: maybe(text),
   theme: maybe(text),
   dataPoints: maybe(v.array(DataPointSchema)),
-  description: maybe(
-    fields({
-      text: maybe(text),
-      placeholders: maybe(v.array(CardActionSchema)),
-    }),
-  ),
+  description: maybe(MonetizationDescriptionSchema),
 });
 
 /** The cards reply: the two lists the dashboard shows; other fields pass through unread. */

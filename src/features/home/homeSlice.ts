@@ -1,43 +1,17 @@
-import { fromJS } from 'immutable';
-import { createImmutableSliceReducer, keepState, type HandlerFn } from '../../store/immutableSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
+import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
 import * as types from './actionTypes';
-import type { ActionCardData, MonetizationCardData, OwnerPackagePrices, SubscriptionEntry } from './types';
+import type {
+  ActionCardData,
+  LeadsMeta,
+  ListingsMeta,
+  MonetizationCardData,
+  OwnerPackagePrices,
+  SubscriptionEntry,
+} from './types';
 
-const LISTINGS_META_FIELDS = [
-  'listingsBuyTotalCount',
-  'listingsBuyActiveCount',
-  'listingsBuyInactiveCount',
-  'listingsBuyUnderReviewCount',
-  'listingsBuyRejectedCount',
-  'listingsBuyDeletedCount',
-  'listingsRentTotalCount',
-  'listingBuyExpiringSoonCount',
-  'listingsRentActiveCount',
-  'listingsRentInactiveCount',
-  'listingsRentUnderReviewCount',
-  'listingsRentRejectedCount',
-  'listingsRentDeletedCount',
-  'listingsPgTotalCount',
-  'listingRentExpiringSoonCount',
-  'listingsPgActiveCount',
-  'listingsPgInactiveCount',
-  'listingsPgUnderReviewCount',
-  'listingsPgRejectedCount',
-  'listingsPgDeletedCount',
-] as const;
-
-/** Lead counts of the signed-in user; `leadsCount` is the sum of the other three. */
-export interface LeadsMeta {
-  leadsCount: number;
-  leadsBuyCount: number;
-  leadsRentCount: number;
-  leadsPgCount: number;
-}
-
-/** Listing counts by service and status (the two expiring-soon counters are named in the singular). */
-export type ListingsMeta = Record<(typeof LISTINGS_META_FIELDS)[number], number>;
+export type { LeadsMeta, ListingsMeta } from './types';
 
 export interface HomeState {
   tooltipPackageLiveShown: boolean;
@@ -58,7 +32,28 @@ export const homeInitialState: HomeState = {
   tooltipPackageLiveShown: false,
   tooltipOrvaliteLiveShown: false,
   leadsMeta: { leadsCount: 0, leadsBuyCount: 0, leadsRentCount: 0, leadsPgCount: 0 },
-  listingsMeta: Object.fromEntries(LISTINGS_META_FIELDS.map((field) => [field, 0])) as ListingsMeta,
+  listingsMeta: {
+    listingsBuyTotalCount: 0,
+    listingsBuyActiveCount: 0,
+    listingsBuyInactiveCount: 0,
+    listingsBuyUnderReviewCount: 0,
+    listingsBuyRejectedCount: 0,
+    listingsBuyDeletedCount: 0,
+    listingsRentTotalCount: 0,
+    listingBuyExpiringSoonCount: 0,
+    listingsRentActiveCount: 0,
+    listingsRentInactiveCount: 0,
+    listingsRentUnderReviewCount: 0,
+    listingsRentRejectedCount: 0,
+    listingsRentDeletedCount: 0,
+    listingsPgTotalCount: 0,
+    listingRentExpiringSoonCount: 0,
+    listingsPgActiveCount: 0,
+    listingsPgInactiveCount: 0,
+    listingsPgUnderReviewCount: 0,
+    listingsPgRejectedCount: 0,
+    listingsPgDeletedCount: 0,
+  },
   actions: [],
   monetization: [],
   subscription: [],
@@ -66,40 +61,58 @@ export const homeInitialState: HomeState = {
 };
 
 /** A field set from the payload; a failure (an action flagged as an error) changes nothing. */
-const setting = (set: HandlerFn) => ({ next: set, throw: keepState });
+const setting = (set: HandlerFn<HomeState>) => ({ next: set, throw: keepState<HomeState> });
 
 /**
  * Persisted with the store, so the dashboard of the last run shows at once after
  * a restart and the start-up fetches replace it as they answer.
+ *
+ * The cards, slots and price table are stored as their schemas gave them: the answer's records
+ * are fresh ones, which nothing changes later.
  */
-export const homeReducer = createImmutableSliceReducer(homeInitialState, {
-  [types.GET_LEADS_META_IN_STORE]: setting((state, action: ActionOf<typeof types.getLeadsMetaInStore>) =>
-    state.set('leadsMeta', fromJS(action.payload?.leadsMeta)),
+export const homeReducer = createSliceReducer<HomeState>(homeInitialState, {
+  [types.GET_LEADS_META_IN_STORE]: setting(
+    (state, action: ActionOf<typeof types.getLeadsMetaInStore>): HomeState => ({
+      ...state,
+      leadsMeta: action.payload.leadsMeta,
+    }),
   ),
   [types.GET_LISTINGS_META_IN_STORE]: setting(
-    (state, action: ActionOf<typeof types.getListingsMetaInStore>) =>
-      state.set('listingsMeta', fromJS(action.payload?.listingsMeta)),
+    (state, action: ActionOf<typeof types.getListingsMetaInStore>): HomeState => ({
+      ...state,
+      listingsMeta: action.payload.listingsMeta,
+    }),
   ),
   [types.FETCHED_DASHBOARD_CARDS_SUCCESS]: setting(
-    (state, action: ActionOf<typeof types.fetchedDashboardCardsSuccess>) =>
-      state.merge({
-        actions: fromJS(action.payload?.ACTION),
-        monetization: fromJS(action.payload?.MONETIZATION),
-      }),
+    (state, action: ActionOf<typeof types.fetchedDashboardCardsSuccess>): HomeState => ({
+      ...state,
+      actions: action.payload?.ACTION,
+      monetization: action.payload?.MONETIZATION,
+    }),
   ),
   [types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS]: setting(
-    (state, action: ActionOf<typeof types.fetchSubscriptionDetailsSuccess>) =>
-      state.set('subscription', fromJS(action.payload)),
+    (state, action: ActionOf<typeof types.fetchSubscriptionDetailsSuccess>): HomeState => ({
+      ...state,
+      subscription: action.payload,
+    }),
   ),
-  [types.UPDATE_PACKAGE_TOOLTIP]: setting((state, action: ActionOf<typeof types.updatePackageTooltip>) =>
-    state.set('tooltipPackageLiveShown', action.payload?.shown),
+  [types.UPDATE_PACKAGE_TOOLTIP]: setting(
+    (state, action: ActionOf<typeof types.updatePackageTooltip>): HomeState => ({
+      ...state,
+      tooltipPackageLiveShown: action.payload.shown,
+    }),
   ),
-  [types.UPDATE_ORVALITE_TOOLTIP]: setting((state, action: ActionOf<typeof types.updateOrvaliteTooltip>) =>
-    state.set('tooltipOrvaliteLiveShown', action.payload?.shown),
+  [types.UPDATE_ORVALITE_TOOLTIP]: setting(
+    (state, action: ActionOf<typeof types.updateOrvaliteTooltip>): HomeState => ({
+      ...state,
+      tooltipOrvaliteLiveShown: action.payload.shown,
+    }),
   ),
   [types.FETCH_OWNER_PACKAGE_PRICES_SUCCESS]: setting(
-    (state, action: ActionOf<typeof types.fetchOwnerPackagePricesSuccess>) =>
-      state.set('packagePricesInfo', fromJS(action.payload?.data)),
+    (state, action: ActionOf<typeof types.fetchOwnerPackagePricesSuccess>): HomeState => ({
+      ...state,
+      packagePricesInfo: action.payload.data,
+    }),
   ),
   [RESET_REDUCER]: { next: () => homeInitialState, throw: keepState },
 });

@@ -3,4 +3,6 @@ export { HomeScreen } from './lazyScreens';
 export * from './actionTypes';
 export { dashboardEffects } from './dashboardEffects';
 export { homeInitialState, homeReducer } from './homeSlice';
+export * from './selectors';
+export type { HomeState } from './homeSlice';
 export type * from './types';

@@ -1,11 +1,51 @@
 import type * as v from 'valibot';
 import type {
   ActionCardDataSchema,
+  CardActionSchema,
   DashboardCardsSchema,
   MonetizationCardDataSchema,
+  MonetizationDescriptionSchema,
   SubscriptionEntrySchema,
 } from './dashboardSchemas';
 import type { OwnerPackagePricesSchema, PackagePriceSchema } from './salesLookupSchemas';
+
+/** Lead counts of the signed-in user; `leadsCount` is the sum of the other three. */
+export interface LeadsMeta {
+  leadsCount: number;
+  leadsBuyCount: number;
+  leadsRentCount: number;
+  leadsPgCount: number;
+}
+
+/** Listing counts by service and status (the two expiring-soon counters are named in the singular). */
+export interface ListingsMeta {
+  listingsBuyTotalCount: number;
+  listingsBuyActiveCount: number;
+  listingsBuyInactiveCount: number;
+  listingsBuyUnderReviewCount: number;
+  listingsBuyRejectedCount: number;
+  listingsBuyDeletedCount: number;
+  listingBuyExpiringSoonCount: number;
+  listingsRentTotalCount: number;
+  listingsRentActiveCount: number;
+  listingsRentInactiveCount: number;
+  listingsRentUnderReviewCount: number;
+  listingsRentRejectedCount: number;
+  listingsRentDeletedCount: number;
+  listingRentExpiringSoonCount: number;
+  listingsPgTotalCount: number;
+  listingsPgActiveCount: number;
+  listingsPgInactiveCount: number;
+  listingsPgUnderReviewCount: number;
+  listingsPgRejectedCount: number;
+  listingsPgDeletedCount: number;
+}
+
+/** A button of a card, or a placeholder of a card's description. */
+export type CardAction = v.InferOutput<typeof CardActionSchema>;
+
+/** The description of a monetization card; its first placeholder is the link in its text. */
+export type MonetizationDescription = v.InferOutput<typeof MonetizationDescriptionSchema>;
 
 /** One action card of the dashboard; its `key` decides what its button does. */
 export type ActionCardData = v.InferOutput<typeof ActionCardDataSchema>;

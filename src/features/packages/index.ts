@@ -5,3 +5,5 @@ export { paymentEffects } from './paymentEffects';
 export { rewardsEffects } from './rewardsEffects';
 export { rewardsInitialState, rewardsReducer } from './rewardsSlice';
 export { timerEffects } from './timerEffects';
+export type { OwnerOrderReviewState } from './ownerOrderReviewSlice';
+export type { RewardCoupons, RewardsState } from './rewardsSlice';

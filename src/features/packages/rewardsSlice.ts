@@ -1,27 +1,31 @@
-import type { AppAction } from '../../store/types';
 import { RESET_REDUCER } from '../../frame/actionTypes';
-import { handlesOnly } from '../../store/combineSlices';
+import { createSliceReducer } from '../../store/createSliceReducer';
+
+/** The coupons of one status and how many there are (null before the first count). */
+export interface RewardCoupons {
+  coupons: unknown[];
+  count: number | null;
+}
+
+export interface RewardsState {
+  fetching: boolean;
+  staticRewards: unknown[];
+  isRewardsArrayEmpty: boolean | null;
+  ACTIVE: RewardCoupons;
+  EXPIRED: RewardCoupons;
+  rewardsBrand: unknown[];
+}
 
 /** The owner's reward coupons and offers. Emptied at logout, so a next account never sees them. */
-export const rewardsInitialState = {
+export const rewardsInitialState: RewardsState = {
   fetching: false,
   staticRewards: [],
-  isRewardsArrayEmpty: null as boolean | null,
-  ACTIVE: { coupons: [], count: null as number | null },
-  EXPIRED: { coupons: [], count: null as number | null },
+  isRewardsArrayEmpty: null,
+  ACTIVE: { coupons: [], count: null },
+  EXPIRED: { coupons: [], count: null },
   rewardsBrand: [],
 };
 
-export type RewardsState = typeof rewardsInitialState;
-
-export function rewardsReducer(state: RewardsState = rewardsInitialState, action: AppAction): RewardsState {
-  switch (action.type) {
-    case RESET_REDUCER:
-      return rewardsInitialState;
-    default:
-      return state;
-  }
-}
-
-// The root reducer hands this slice the actions of its cases alone.
-handlesOnly(rewardsReducer, [RESET_REDUCER]);
+export const rewardsReducer = createSliceReducer<RewardsState>(rewardsInitialState, {
+  [RESET_REDUCER]: () => rewardsInitialState,
+});

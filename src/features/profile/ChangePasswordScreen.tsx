@@ -26,6 +26,7 @@ import {
   initSendForgotPasswordOtp,
   resetPasswordWithOtpInit,
   ResendCountdown,
+  selectLoginState,
   setLoginCurrentState,
 } from '../account';
 import type { RootState } from '../../app/rootState';
@@ -111,8 +112,8 @@ export class ChangePasswordScreenView extends React.Component<ChangePasswordScre
    * the user is still signed in, and a restart must find them so.
    */
   private restoreSignedInState(): void {
-    const { login } = storeOf<RootState>(this.context).getState();
-    if (login?.currentState !== Constants.LOGIN_STATE_FORGOT_PASSWORD_OTP_RESENT) return;
+    const loginState = selectLoginState(storeOf<RootState>(this.context).getState());
+    if (loginState !== Constants.LOGIN_STATE_FORGOT_PASSWORD_OTP_RESENT) return;
     this.props.dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_LOGGED_IN }));
   }
 

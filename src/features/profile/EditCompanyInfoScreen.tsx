@@ -19,7 +19,6 @@ import {
   imageUploadNotifyBackend,
   type City,
   type CitySliceState,
-  type LoginSliceState,
   type ProfileEditRequest,
   type ProfileSliceState,
 } from '../account';
@@ -40,7 +39,8 @@ export interface EditCompanyInfoScreenProps {
   route?: ScreenRoute;
   dispatch: Dispatch;
   profile: ProfileSliceState;
-  login: LoginSliceState;
+  /** The session's sign-in token ('' while signed out). */
+  token: string;
   citySelect: CitySliceState;
   isHostShown?: () => boolean;
 }
@@ -86,7 +86,7 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
     };
     this.pictureUpload = new PictureUpload(COMPANY_LOGO, {
       dispatch: (a) => props.dispatch(a),
-      token: () => this.props.login.user?.login_auth_token ?? '',
+      token: () => this.props.token,
       storedAddress: () => this.props.profile.data?.profile?.firm_logo_url ?? '',
       pictureShown: () => !isEmpty(this.props.profile.data?.profile?.firm_logo_url),
       onUploaded: (address, notice) =>
@@ -157,7 +157,7 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
           profile_type: this.data?.profile?.profile_type,
         },
       },
-      loginAuthToken: this.props.login.user?.login_auth_token ?? '',
+      loginAuthToken: this.props.token,
     };
     runAfterInteractions(() => {
       sendGAEvent(EVENT_CATEGORY.EDIT_PROFILE, EVENT_ACTION.PROFILE_EDIT_COMPLETED, {
@@ -220,7 +220,6 @@ export class EditCompanyInfoScreenView extends React.Component<EditCompanyInfoSc
           extraData={s.selectedCities.length}
           citySelect={this.props.citySelect}
           profile={this.props.profile}
-          login={this.props.login}
         />
       </EditorFrame>
     );

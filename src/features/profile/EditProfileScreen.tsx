@@ -22,7 +22,6 @@ import {
   imageUploadNotifyBackend,
   type City,
   type CitySliceState,
-  type LoginSliceState,
   type ProfileAttributes,
   type ProfileEditRequest,
   type ProfileSliceState,
@@ -57,7 +56,8 @@ export interface EditProfileScreenProps {
   route: ScreenRoute<EditProfileParams>;
   dispatch: Dispatch;
   profile: ProfileSliceState;
-  login: LoginSliceState;
+  /** The session's sign-in token ('' while signed out). */
+  token: string;
   citySelect: CitySliceState;
   isHostShown?: () => boolean;
 }
@@ -140,7 +140,7 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
     };
     this.pictureUpload = new PictureUpload(PROFILE_PHOTO, {
       dispatch: (a) => props.dispatch(a),
-      token: () => this.props.login.user?.login_auth_token ?? '',
+      token: () => this.props.token,
       storedAddress: () => getImageUrl(this.props.profile.data),
       pictureShown: () => !isEmpty(this.state.imageURL),
       onUploaded: (address, notice) =>
@@ -334,7 +334,7 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
     }
     return {
       userdata: { name, email, profiles_attributes: attributes },
-      loginAuthToken: this.props.login.user?.login_auth_token ?? '',
+      loginAuthToken: this.props.token,
     };
   }
 
@@ -502,7 +502,6 @@ export class EditProfileScreenView extends React.Component<EditProfileScreenProp
             extraData={s.selectedCities.length}
             citySelect={this.props.citySelect}
             profile={this.props.profile}
-            login={this.props.login}
           />
         ) : (
           this.renderBrokerFields()

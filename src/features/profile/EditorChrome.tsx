@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { RootState } from '../../app/rootState';
+import { selectCitySelect, selectProfile, selectToken } from '../account';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
@@ -163,9 +164,10 @@ export function ChangeImageLink(props: {
 
 /** What both editors read of the store. */
 export const editorStateOf = (state: RootState) => ({
-  profile: state.profile,
-  login: state.login,
-  citySelect: state.citySelect,
+  profile: selectProfile(state),
+  /** The session's sign-in token, which the picture upload and the save carry. */
+  token: selectToken(state),
+  citySelect: selectCitySelect(state),
 });
 
 const styles = StyleSheet.create({

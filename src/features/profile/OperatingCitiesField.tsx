@@ -16,7 +16,6 @@ export interface OperatingCitiesFieldProps {
   navigate: (routeName: string, params?: object) => void;
   /** The number of chosen cities: the list changes in place, so the count redraws the chips. */
   extraData?: number;
-  login?: unknown;
 }
 
 const CROSS_HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };

@@ -6,14 +6,15 @@ import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import { initLogout, tokenOf, type LoginSliceState } from '../account';
+import { initLogout, selectToken } from '../account';
 import { StyledText } from '../../ui/StyledText';
 
 /** How long the confirmation shows before the user is logged out. */
 export const LOGOUT_DELAY_MS = 3000;
 
 export interface PasswordChangedScreenProps {
-  login: LoginSliceState;
+  /** The session's sign-in token ('' once signed out). */
+  token: string;
   dispatch: Dispatch;
 }
 
@@ -29,7 +30,7 @@ export class PasswordChangedScreenView extends React.Component<PasswordChangedSc
   private loggedOut = false;
 
   componentDidMount(): void {
-    this.token = tokenOf(this.props.login);
+    this.token = this.props.token;
     this.timer = setTimeout(this.logout, LOGOUT_DELAY_MS);
   }
 
@@ -37,7 +38,7 @@ export class PasswordChangedScreenView extends React.Component<PasswordChangedSc
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     // A session that already ended (a 401 elsewhere logged the user out) has nothing left to end.
-    if (tokenOf(this.props.login) === this.token) this.logout();
+    if (this.props.token === this.token) this.logout();
   }
 
   private logout = (): void => {
@@ -61,7 +62,7 @@ export class PasswordChangedScreenView extends React.Component<PasswordChangedSc
   }
 }
 
-const mapStateToProps = (state: RootState) => ({ login: state.login });
+const mapStateToProps = (state: RootState) => ({ token: selectToken(state) });
 
 export const PasswordChangedScreen = connect(mapStateToProps)(PasswordChangedScreenView);
 

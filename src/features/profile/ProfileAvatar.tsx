@@ -2,10 +2,11 @@ import React from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../../app/rootState';
 import { ProfilePicture } from '../../ui/ProfilePicture';
+import { selectProfileData } from '../account';
 import { pictureInSize } from './profilePredicates';
 
 const pictureOf = (state: RootState): string =>
-  pictureInSize(state.profile?.data?.profile?.image_url, 'thumb_large');
+  pictureInSize(selectProfileData(state)?.profile?.image_url, 'thumb_large');
 
 /**
  * The signed-in user's picture, 16 across: the owners' profile-tab icon and the picture beside "My

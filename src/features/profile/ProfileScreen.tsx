@@ -21,8 +21,8 @@ import { Touchable } from '../../ui/Touchable';
 import {
   initLogout,
   initSendForgotPasswordOtp,
-  tokenOf,
-  type LoginSliceState,
+  selectProfile,
+  selectToken,
   type ProfileSliceState,
 } from '../account';
 import { supportMailSubject } from '../leads';
@@ -42,7 +42,8 @@ export interface ProfileNavigation {
 
 export interface ProfileScreenProps {
   profile: ProfileSliceState;
-  login: LoginSliceState;
+  /** The session's sign-in token, which the logout names. */
+  token: string;
   dispatch: Dispatch;
   navigation: ProfileNavigation;
   route?: ScreenRoute<ProfileRouteParams>;
@@ -152,7 +153,7 @@ export class ProfileScreenView extends React.Component<ProfileScreenProps, State
   };
 
   onLogout = (): void => {
-    const loginAuthToken = tokenOf(this.props.login);
+    const loginAuthToken = this.props.token;
     this.setState({ modalVisible: false });
     runAfterInteractions(() => {
       this.props.dispatch(initLogout({ login_auth_token: loginAuthToken }));
@@ -251,11 +252,11 @@ export class ProfileScreenView extends React.Component<ProfileScreenProps, State
   }
 }
 
-const mapStateToProps = (state: RootState) => ({ profile: state.profile, login: state.login });
+const mapStateToProps = (state: RootState) => ({ profile: selectProfile(state), token: selectToken(state) });
 
 const ConnectedProfileScreen = connect(mapStateToProps)(ProfileScreenView);
 
-type OwnProps = Omit<ProfileScreenProps, 'profile' | 'login' | 'dispatch' | 'screenProps'>;
+type OwnProps = Omit<ProfileScreenProps, 'profile' | 'token' | 'dispatch' | 'screenProps'>;
 
 /** The profile screen as the navigators register it: it takes the More page's screen props where it runs there. */
 export function ProfileScreen(props: OwnProps): React.JSX.Element {

@@ -2,7 +2,7 @@ import { storeOf, watchStore } from '../../store/storeWatcher';
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { BackHandler, type BackSubscription } from '../../platform/backHandler';
-import type { City, UserDetails } from '../account';
+import { selectProfile, type City, type UserDetails } from '../account';
 import { hasCityDataChanged, storedCities } from './profileEditing';
 
 const SAVE_GUARD_MS = 500;
@@ -39,7 +39,7 @@ export class EditorKeeper {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
     this.stopWatching = watchStore(
       storeOf<RootState>(context),
-      (state: RootState) => ({ editStatus: state.profile?.editStatus }),
+      (state: RootState) => ({ editStatus: selectProfile(state)?.editStatus }),
       (previous, next) => {
         if (next.editStatus === Constants.SUCCESS && previous.editStatus !== Constants.SUCCESS) {
           this.editor.onSaved();

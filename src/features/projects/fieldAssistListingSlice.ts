@@ -1,9 +1,19 @@
-import type { AppAction } from '../../store/types';
 import { RESET_REDUCER } from '../../frame/actionTypes';
-import { handlesOnly } from '../../store/combineSlices';
+import type { Locality } from '../../core/ResponseParsers';
+import { createSliceReducer } from '../../store/createSliceReducer';
+
+export interface FieldAssistListingState {
+  fetching: boolean;
+  start: number;
+  listings: unknown[];
+  listingsPresent: boolean;
+  /** The localities of the assigned listings, which the field-assist filter offers. */
+  localities: Locality[];
+  counts: { total: number; active: number; inactive: number; fetched: number };
+}
 
 /** The owner listings assigned to a certified broker in field assist. */
-export const fieldAssistListingInitialState = {
+export const fieldAssistListingInitialState: FieldAssistListingState = {
   fetching: false,
   start: 0,
   listings: [],
@@ -12,19 +22,7 @@ export const fieldAssistListingInitialState = {
   counts: { total: -1, active: -1, inactive: -1, fetched: -1 },
 };
 
-export type FieldAssistListingState = typeof fieldAssistListingInitialState;
-
-export function fieldAssistListingReducer(
-  state: FieldAssistListingState = fieldAssistListingInitialState,
-  action: AppAction,
-): FieldAssistListingState {
-  switch (action.type) {
-    case RESET_REDUCER:
-      return fieldAssistListingInitialState;
-    default:
-      return state;
-  }
-}
-
-// The root reducer hands this slice the actions of its cases alone.
-handlesOnly(fieldAssistListingReducer, [RESET_REDUCER]);
+export const fieldAssistListingReducer = createSliceReducer<FieldAssistListingState>(
+  fieldAssistListingInitialState,
+  { [RESET_REDUCER]: () => fieldAssistListingInitialState },
+);

@@ -4,3 +4,6 @@ export { fieldAssistEffects } from './fieldAssistEffects';
 export { fieldAssistListingInitialState, fieldAssistListingReducer } from './fieldAssistListingSlice';
 export { newProjectsEffects } from './newProjectsEffects';
 export { newProjectsInitialState, newProjectsReducer } from './newProjectsSlice';
+export { selectFieldAssistLocalities } from './selectors';
+export type { FieldAssistListingState } from './fieldAssistListingSlice';
+export type { NewProjectsState } from './newProjectsSlice';

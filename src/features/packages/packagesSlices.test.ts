@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import { handledTypesOf } from '../../store/combineSlices';
+import type { SliceReducer } from '../../store/createSliceReducer';
+import { ownerOrderReviewInitialState, ownerOrderReviewReducer } from './ownerOrderReviewSlice';
+import { rewardsInitialState, rewardsReducer } from './rewardsSlice';
+
+/** A slice under test: what it starts from, and what it makes of a logout over a state it holds. */
+const sliceOf = <S extends object>(reducer: SliceReducer<S>, initial: S) => ({
+  initial,
+  handled: [...(handledTypesOf(reducer) ?? [])],
+  started: () => reducer(undefined, { type: '@@init' }),
+  afterLogout: (error: boolean) =>
+    reducer({ ...initial }, { type: RESET_REDUCER, ...(error ? { error } : {}) }),
+});
+
+describe.each([
+  ['rewards', sliceOf(rewardsReducer, rewardsInitialState)],
+  ['owner order review', sliceOf(ownerOrderReviewReducer, ownerOrderReviewInitialState)],
+])('the %s slice', (_name, slice) => {
+  it('starts from its initial state and is handed logouts alone', () => {
+    expect(slice.started()).toBe(slice.initial);
+    expect(slice.handled).toEqual([RESET_REDUCER]);
+  });
+
+  it.each([false, true])('goes back to its initial state at logout (flagged as an error: %s)', (error) => {
+    expect(slice.afterLogout(error)).toBe(slice.initial);
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { RESET_REDUCER } from '../../frame/actionTypes';
+import { handledTypesOf } from '../../store/combineSlices';
+import type { SliceReducer } from '../../store/createSliceReducer';
+import { fieldAssistListingInitialState, fieldAssistListingReducer } from './fieldAssistListingSlice';
+import { newProjectsInitialState, newProjectsReducer } from './newProjectsSlice';
+
+/** A slice under test: what it starts from, and what it makes of a logout over a state it holds. */
+const sliceOf = <S extends object>(reducer: SliceReducer<S>, initial: S) => ({
+  initial,
+  handled: [...(handledTypesOf(reducer) ?? [])],
+  started: () => reducer(undefined, { type: '@@init' }),
+  logout: (error: boolean) => {
+    const held = { ...initial };
+    return { held, after: reducer(held, { type: RESET_REDUCER, ...(error ? { error } : {}) }) };
+  },
+});
+
+describe.each([
+  // A logout flagged as an error leaves the new projects as they are; field assist is emptied by either.
+  ['new projects', sliceOf(newProjectsReducer, newProjectsInitialState), false],
+  ['field assist listing', sliceOf(fieldAssistListingReducer, fieldAssistListingInitialState), true],
+])('the %s slice', (_name, slice, emptiedByFailedLogout) => {
+  it('starts from its initial state and is handed logouts alone', () => {
+    expect(slice.started()).toBe(slice.initial);
+    expect(slice.handled).toEqual([RESET_REDUCER]);
+  });
+
+  it('goes back to its initial state at logout', () => {
+    expect(slice.logout(false).after).toBe(slice.initial);
+  });
+
+  it('keeps or empties its state at a logout flagged as an error', () => {
+    const { held, after } = slice.logout(true);
+    expect(after).toBe(emptiedByFailedLogout ? slice.initial : held);
+  });
+});

@@ -1,0 +1,6 @@
+/** What other parts of the app read of field assist: the localities its filter offers. */
+import type { RootState } from '../../app/rootState';
+import type { Locality } from '../../core/ResponseParsers';
+
+export const selectFieldAssistLocalities = (state: Pick<RootState, 'fieldAssistListing'>): Locality[] =>
+  state.fieldAssistListing?.localities;
