@@ -132,3 +132,11 @@ export function editOtpNumberToRoute(
 ): RouteAction<typeof EDIT_OTP_NUMBER> & { payload: typeof payload } {
   return { type: EDIT_OTP_NUMBER, payload, routeName };
 }
+
+// Creators sent by listings
+export const updateListingStatusChangeReasonLastSyncTimeActiveAction = actionCreator<{ time: number }>()(
+  UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
+);
+export const updateListingStatusChangeReasonLastSyncTimeDeleteAction = actionCreator<{ time: number }>()(
+  UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
+);

@@ -1,7 +1,15 @@
 /** Action types of the listings, and the creators of the ones it owns. */
 import { actionCreator } from '../../store/actions';
 import type { Locality } from '../../core/ResponseParsers';
-import type { ListingsFilter } from '../filters';
+import {
+  RESET_ALL_FILTERS_LISTINGS,
+  RESET_SUB_BROKER_DATA_LISTINGS,
+  SET_FILTERS_ACTIVE_LISTINGS,
+  SET_FILTERS_ACTIVE_PREMIER_LISTINGS,
+  UPDATE_LISTINGS_COUNT_SUB_BROKER,
+  subBrokerCounts,
+  type ListingsFilter,
+} from '../filters';
 import type { Listing, ListingCounts, ListingService } from './types';
 
 // The page search and the chain of counts that follows it.
@@ -91,3 +99,18 @@ export const fetchPropertyDetails = actionCreator<{
   id: number | string;
   onListingFetched?: (listing: Listing) => void;
 }>()(FETCH_PROPERTY_DETAILS);
+export const resetListingLastSyncTimeAction = actionCreator()(RESET_LISTING_LAST_SYNC_TIME);
+
+// The status presets of the bulk selection: each starts page 1 of its services.
+export const getActiveListingsAction = actionCreator()(GET_ACTIVE_LISTINGS);
+export const getActivePremierListingsAction = actionCreator()(GET_ACTIVE_PREMIER_LISTINGS);
+export const getActivePremierListingsPgAction = actionCreator()(GET_ACTIVE_PREMIER_LISTINGS_PG);
+export const getAllStatusListingsAction = actionCreator()(GET_ALL_STATUS_LISTINGS);
+
+// ---- Creators of the filters' types that the listings send; the filters own the names. ----
+
+export const resetAllFiltersListingsAction = actionCreator()(RESET_ALL_FILTERS_LISTINGS);
+export const setFiltersActiveListingsAction = actionCreator()(SET_FILTERS_ACTIVE_LISTINGS);
+export const setFiltersActivePremierListingsAction = actionCreator()(SET_FILTERS_ACTIVE_PREMIER_LISTINGS);
+export const resetSubBrokerDataListingsAction = actionCreator()(RESET_SUB_BROKER_DATA_LISTINGS);
+export const updateListingsCountSubBrokerAction = subBrokerCounts(UPDATE_LISTINGS_COUNT_SUB_BROKER);

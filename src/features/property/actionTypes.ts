@@ -36,3 +36,23 @@ export const sendListingStatusBatch = actionCreator<ListingStatusBatch>()(UPDATE
 export const sendPremierBulkUnmark = actionCreator<PremierBulkUnmark>()(UPDATE_ORVALITE_LISTING_STATUS_BULK);
 export const sendListingRepost = actionCreator<ListingRepost>()(UPDATE_LISTING_STATUS);
 export const setListingsCurrentState = actionCreator<{ current_state: string }>()(SET_LISTINGS_CURRENT_STATE);
+
+// Creators sent by listings
+export const initFetchPropertyDetailsAction = actionCreator<{
+  id?: number | string;
+  /** The property's branch: a listing's service, or "project". */
+  type?: string;
+  loginAuthToken?: string;
+  source?: string;
+  isRefreshButtonPressed?: boolean;
+}>()(INIT_FETCH_PROPERTY_DETAILS);
+export const initFetchPropertyImagesAction = actionCreator<{
+  id?: number | string;
+  type?: string;
+  /** Handed the photos once they are fetched. */
+  callbackToListingsPage?: (images: { is_property_image?: boolean }[]) => void;
+}>()(INIT_FETCH_PROPERTY_IMAGES);
+export const setReasonsForStatusAction = actionCreator<{
+  reasons: import('../listings').StatusChangeReason[];
+  status?: string;
+}>()(SET_REASONS_FOR_STATUS);
