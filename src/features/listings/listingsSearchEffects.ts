@@ -93,11 +93,11 @@ export const getListings: Effect<RootState> = (action$, store, { ajax }) => {
           if (!stillSigned(now, profileUuid)) return ended();
           const { hits } = res.response;
           const branch = selectListingsOf(now, service as ListingService);
-          const listingsData: Record<string, Listing> = page === 1 ? {} : { ...branch.listingsData };
-          const listingIds = hits.properties.map((listing) => {
-            listingsData[listing.id] = listing;
-            return { id: listing.id };
-          });
+          const listingsData: Record<string, Listing> = {
+            ...(page === 1 ? {} : branch.listingsData),
+            ...Object.fromEntries(hits.properties.map((listing) => [listing.id, listing])),
+          };
+          const listingIds = hits.properties.map(({ id }) => ({ id }));
           const counts = getCountsObject(
             now.home.listingsMeta,
             branch.counts,
