@@ -1,4 +1,13 @@
+import * as v from 'valibot';
 import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  FlatCountAnswer,
+  ListingSchema,
+  ListingsPageAnswer,
+  LocalitiesAnswer,
+  ProfileListingCounts,
+  ReasonsAnswer,
+} from '../../src/features/listings/listingServiceSchemas';
 import type { StandInResponse } from '../router';
 import { callRoute } from '../routeCall';
 import { issueToken } from '../sessions';
@@ -329,6 +338,75 @@ describe('stand-in listing service: counts, reasons and details', () => {
 
     expect(body(found)).toMatchObject({ id: own.id, status: own.status });
     expect([foreign.status, odd.status]).toEqual([404, 404]);
+  });
+});
+
+// The fixture is read as JSON: its types are claims. The app drops a listing or a bucket that its
+// schema refuses without a word, so each answer must pass whole.
+describe('stand-in listing service: its answers as the app reads them', () => {
+  const SEARCHES = {
+    buy: {},
+    rent: { service_type: 'rent', is_buy: false },
+    pg: { service_type: 'rent', is_buy: false, property_category_id: [3] },
+  };
+  const ids = (listings: { id: unknown }[]) => listings.map((l) => l.id);
+
+  it.each(Object.entries(SEARCHES))(
+    'gives every %s listing of a broker and an owner in a form the app takes in',
+    async (_service, fields) => {
+      const sellers = [
+        [ashaToken, 'Broker'],
+        [priyaToken, 'Owner'],
+      ] as const;
+      let given = 0;
+      for (const [token, profile_type] of sellers) {
+        const answer = body(await search({ ...fields, profile_type, page_size: 100 }, token));
+        given += answer.hits.properties.length;
+        expect(ids(v.parse(ListingsPageAnswer, answer).hits.properties)).toEqual(ids(answer.hits.properties));
+      }
+      expect(given).toBeGreaterThan(0);
+    },
+  );
+
+  it('holds only listings that the app takes in, also as the details answer gives them', async () => {
+    const refused = storedListings().filter((l) => !v.is(ListingSchema, l));
+    const details = await Promise.all(
+      [...held('buy'), ...held('rent'), ...held('pg')].map(async (l) =>
+        body(
+          await call('GET', `/api/v1/flat/${l.id}?profile_type=Broker`, {
+            headers: { login_auth_token: ashaToken },
+          }),
+        ),
+      ),
+    );
+
+    expect(ids(refused)).toEqual([]);
+    expect(details.filter((d) => !v.is(ListingSchema, d)).map((d) => d.id)).toEqual([]);
+  });
+
+  it('gives the counts, the localities and the reasons in the form the app reads, none of them dropped', async () => {
+    const headers = { login_auth_token: ashaToken };
+    const counts = body(
+      await call('GET', `/api/v1/flat/flats-type-count-from-es?profile_uuids=${ASHA.broker}`, { headers }),
+    );
+    const flats = body(await call('GET', '/api/v1/flat/flat-count?profile_type=Broker', { headers }));
+    const localities = body(
+      await search({ components: 'aggregations', page: undefined, page_size: undefined }),
+    ).aggregations;
+    const reasons = body(
+      await call('GET', '/api/v1/flat/get-reason-list-for-status?final_status=DELETED&request_type=SELLER', {
+        headers,
+      }),
+    );
+
+    expect(v.is(ProfileListingCounts, counts[ASHA.broker])).toBe(true);
+    expect(v.is(FlatCountAnswer, flats)).toBe(true);
+    const read = v.parse(LocalitiesAnswer, { aggregations: localities }).aggregations;
+    expect(read?.region_locality_uuid_aggs?.buckets).toEqual(localities.region_locality_uuid_aggs.buckets);
+    expect(read?.profile_uuid_aggs?.profile_uuid_aggs?.buckets).toEqual(
+      localities.profile_uuid_aggs.profile_uuid_aggs.buckets,
+    );
+    expect(v.parse(ReasonsAnswer, reasons).result).toEqual(reasons.result);
   });
 });
 

@@ -1,4 +1,13 @@
+import type * as v from 'valibot';
 import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
+import type {
+  FlatCountAnswer,
+  ListingsPageAnswer,
+  LocalitiesAnswer,
+  ProfileListingCounts,
+  SearchBucketSchema,
+  StatusChangeReasonSchema,
+} from '../../src/features/listings/listingServiceSchemas';
 import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
@@ -16,16 +25,16 @@ import {
   statusCodeOf,
   type ListingService,
   type StoredListing,
+  type WireListing,
 } from './listingSearch';
 import { accountByUserId, type StoredUser } from './login';
 import { listingDetailsOf } from './listingDetails';
 import { addStatusChangeRoutes, type SellerOfListing } from './listingStatus';
 import { highlightsList } from './highlights';
 
-interface StatusChangeReason {
-  id: number;
-  name: string;
-}
+type StatusChangeReason = v.InferInput<typeof StatusChangeReasonSchema>;
+type SearchBucket = v.InferInput<typeof SearchBucketSchema>;
+type ServiceStatusCounts = v.InferInput<typeof ProfileListingCounts>[ListingService];
 
 interface ListingFixture {
   listings: StoredListing[];
@@ -50,8 +59,6 @@ export function storedListings(): readonly StoredListing[] {
 /** A search without a page size gets this many listings; none gets more than the cap. */
 const DEFAULT_PAGE_SIZE = 50;
 const MAX_PAGE_SIZE = 100;
-
-const SERVICES: readonly ListingService[] = ['buy', 'rent', 'pg'];
 
 /** A refusal the app shows: never 401, which would sign the seller out. */
 const refuse = (message: string, status = 422): StandInResponse => json({ message, error: message }, status);
@@ -108,13 +115,14 @@ function pageNumber(value: unknown, fallback: number, max = Number.MAX_SAFE_INTE
   return Math.min(value, max);
 }
 
-function aggregations(held: StoredListing[]) {
-  const localities = [...bucketsBy(held, (l) => l.region_locality_uuid)].map(([key, found]) => ({
+function aggregations(held: StoredListing[]): v.InferInput<typeof LocalitiesAnswer>['aggregations'] {
+  const localities = [...bucketsBy(held, (l) => l.region_locality_uuid)].map(
+    ([key, found]): SearchBucket => ({ key, locality_name: found[0].locality_name, doc_count: found.length }),
+  );
+  const holders = [...bucketsBy(held, holderOf)].map(([key, found]): SearchBucket => ({
     key,
-    locality_name: found[0].locality_name,
     doc_count: found.length,
   }));
-  const holders = [...bucketsBy(held, holderOf)].map(([key, found]) => ({ key, doc_count: found.length }));
   return {
     region_locality_uuid_aggs: { buckets: localities },
     // The back end nests the sub-aggregation under the same name.
@@ -132,26 +140,27 @@ function search(req: StandInRequest, signedIn: SignedInUser): StandInResponse {
   try {
     const service = searchedService(body);
     const matches = sellerListings(user, profileUuid, service).filter(listingFilter(body)).sort(newestFirst);
-    if (body.components === 'aggregations') return json({ aggregations: aggregations(matches) });
+    if (body.components === 'aggregations') {
+      const answer: v.InferInput<typeof LocalitiesAnswer> = { aggregations: aggregations(matches) };
+      return json(answer);
+    }
     if (body.components !== 'hits') return refuse('components must be "hits" or "aggregations"');
     const page = pageNumber(body.page, 1);
     const size = pageNumber(body.page_size, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
     const shown = matches.slice((page - 1) * size, page * size);
-    return json({
-      hits: {
-        properties: shown.map((l) => published(req, l)),
-        has_next_page: page * size < matches.length,
-        total: matches.length,
-      },
-    });
+    const properties: WireListing[] = shown.map((l) => published(req, l));
+    const answer: v.InferInput<typeof ListingsPageAnswer> = {
+      hits: { properties, has_next_page: page * size < matches.length, total: matches.length },
+    };
+    return json(answer);
   } catch (error) {
     if (error instanceof BadSearch) return refuse(error.message);
     throw error;
   }
 }
 
-function statusCounts(found: StoredListing[], service: ListingService) {
-  const entry: Record<string, unknown> = { total: found.length };
+function statusCounts(found: StoredListing[], service: ListingService): ServiceStatusCounts {
+  const entry: ServiceStatusCounts = { total: found.length };
   // Like the back end's aggregation, a status without listings has no entry at all.
   for (const code of STATUS_CODES) {
     const total = found.filter((l) => statusCodeOf(l) === code).length;
@@ -170,13 +179,13 @@ function countsByStatus(req: StandInRequest, signedIn: SignedInUser): StandInRes
   if (!user) return refuse('No such user', 404);
   const asked = (req.query.get('profile_uuids') ?? '').split(',').map((uuid) => uuid.trim());
   const own = new Set(user.profiles.map((p) => p.profile_uuid));
-  const answer: Record<string, unknown> = {};
-  for (const uuid of asked) {
-    if (!uuid || !own.has(uuid)) continue;
-    answer[uuid] = Object.fromEntries(
-      SERVICES.map((service) => [service, statusCounts(sellerListings(user, uuid, service), service)]),
-    );
-  }
+  const countsOf = (uuid: string): v.InferInput<typeof ProfileListingCounts> => {
+    const of = (service: ListingService) => statusCounts(sellerListings(user, uuid, service), service);
+    return { buy: of('buy'), rent: of('rent'), pg: of('pg') };
+  };
+  const answer = Object.fromEntries(
+    asked.filter((uuid) => uuid && own.has(uuid)).map((uuid) => [uuid, countsOf(uuid)]),
+  );
   return json(answer);
 }
 
@@ -188,14 +197,15 @@ function flatCount(req: StandInRequest, signedIn: SignedInUser): StandInResponse
   if (!profileUuid) return refuse('This account has no profile of that type');
   const held = sellerListings(user, profileUuid);
   const of = (service: ListingService) => held.filter((l) => serviceOf(l) === service);
-  return json({
+  const answer: v.InferInput<typeof FlatCountAnswer> = {
     orvalite_listings_count: held.filter((l) => serviceOf(l) !== 'pg' && isPremier(l)).length,
     orvalite_pg_listings_count: of('pg').filter(isPremier).length,
     certified_listings_count: held.filter(isExpert).length,
     buy_flat_count: of('buy').length,
     rent_flat_count: of('rent').length,
     pg_flat_count: of('pg').length,
-  });
+  };
+  return json(answer);
 }
 
 function statusChangeReasons(req: StandInRequest): StandInResponse {
@@ -213,7 +223,9 @@ function listingDetails(req: StandInRequest, signedIn: SignedInUser): StandInRes
   const profileUuid = profileOf(user, req.query.get('profile_type'));
   // Another seller's listing is as unknown as a listing that does not exist.
   const found = profileUuid ? sellerListings(user, profileUuid).find((l) => l.id === id) : undefined;
-  return found ? json(published(req, listingDetailsOf(found))) : refuse('No such listing', 404);
+  if (!found) return refuse('No such listing', 404);
+  const details: WireListing = published(req, listingDetailsOf(found));
+  return json(details);
 }
 
 /** A listing held by one of the user's profiles (or a sub-broker's), whatever the profile type. */

@@ -4,31 +4,65 @@
  * the matching search of a lead) is honoured here.
  */
 
+import type * as v from 'valibot';
+import type {
+  FlatSlotDetailSchema,
+  ListingSchema,
+  PgOfferingSchema,
+  UserFlatSchema,
+} from '../../src/features/listings/listingServiceSchemas';
+
 export type ListingService = 'buy' | 'rent' | 'pg';
 
-/** A listing as the fixture holds it: the record the app reads, plus the numbers searches compare. */
-export interface StoredListing {
-  id: number;
-  status: string;
-  verification_status?: string;
-  property_category_id: number;
-  apartment_type_id?: number | null;
-  region_locality_uuid?: string;
-  locality_name?: string;
-  gender_keys?: number[];
-  flat_offerings?: { occupancy_type_id: number; monthly_rent: number }[];
-  user_flats: {
+/** A listing as the app takes it in from the listing service. */
+export type WireListing = v.InferInput<typeof ListingSchema>;
+type WireUserFlat = v.InferInput<typeof UserFlatSchema>;
+type WireSlot = v.InferInput<typeof FlatSlotDetailSchema>;
+type WireOffering = v.InferInput<typeof PgOfferingSchema>;
+
+/**
+ * A wire record with some of its fields held in a narrower form: each a field the app reads, of
+ * a value the app takes in. A field renamed on the app's side is no field of the record here.
+ */
+type Holding<T, Held extends { [K in keyof Held]: K extends keyof T ? T[K] : never }> = Omit<T, keyof Held> &
+  Held;
+
+/** A seller-side entry as the fixture holds it: always there, with the service it is offered for. */
+export type StoredUserFlat = Holding<
+  WireUserFlat,
+  {
     profile_uuid: string;
     status: string;
     status_updated_at: number;
     expiring_soon: boolean;
-    is_buy: boolean;
-    is_rent: boolean;
-    user_flat_details: { price?: number; rent?: number; [field: string]: unknown };
-  }[];
-  flat_slot_details: { id: number; slot_id: number; extra_info: Record<string, unknown> }[];
-  [field: string]: unknown;
-}
+    user_flat_details: NonNullable<WireUserFlat['user_flat_details']> & {
+      price?: number;
+      rent?: number;
+      [field: string]: unknown;
+    };
+  }
+> & { is_buy: boolean; is_rent: boolean };
+
+export type StoredSlot = Holding<
+  WireSlot,
+  { id: number; slot_id: number; extra_info: Record<string, unknown> }
+>;
+
+export type StoredOffering = Holding<WireOffering, { occupancy_type_id: number; monthly_rent: number }>;
+
+/** A listing as the fixture holds it: the record the app reads, plus the numbers searches compare. */
+export type StoredListing = Holding<
+  WireListing,
+  {
+    status: string;
+    flat_offerings?: StoredOffering[];
+    user_flats: StoredUserFlat[];
+    flat_slot_details: StoredSlot[];
+  }
+> & {
+  property_category_id: number;
+  region_locality_uuid?: string;
+};
 
 export const STATUS_CODES = ['ACTIVE', 'INACTIVE', 'PENDING', 'REJECTED', 'DELETED'] as const;
 

@@ -182,3 +182,11 @@ export function failureOf<T extends string>(
 ): FailureAction<T> {
   return { type: typeof of === 'string' ? of : of.type, payload: err, error: true };
 }
+
+// Creators sent by listings
+export const updateListingStatusChangeReasonLastSyncTimeActiveAction = actionCreator<{ time: number }>()(
+  UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
+);
+export const updateListingStatusChangeReasonLastSyncTimeDeleteAction = actionCreator<{ time: number }>()(
+  UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
+);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { POP_SCREENS } from '../../frame/actionTypes';
+import { popScreensAction } from '../../frame/actionTypes';
 import { getParam, type ScreenRoute } from '../../navigation/screenParams';
 import type { Dispatch } from '../../store/storeWatcher';
 import type { RootState } from '../../app/rootState';
@@ -14,18 +14,19 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { TitleBar } from '../../ui/TitleBar';
 import { Button } from '../../ui/Button';
 import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
+import { selectProfileType, selectToken } from '../account';
+import { sendListingStatusBatch, sendPremierBulkUnmark } from '../property/actionTypes';
 import {
-  RESET_ALL_FILTERS_LISTINGS,
-  SET_FILTERS_ACTIVE_LISTINGS,
-  SET_FILTERS_ACTIVE_PREMIER_LISTINGS,
-} from '../filters';
-import { UPDATE_LISTING_STATUS_BULK, UPDATE_ORVALITE_LISTING_STATUS_BULK } from '../property/actionTypes';
-import {
-  GET_ACTIVE_LISTINGS,
-  GET_ACTIVE_PREMIER_LISTINGS,
-  GET_ACTIVE_PREMIER_LISTINGS_PG,
-  GET_ALL_STATUS_LISTINGS,
+  getActiveListingsAction,
+  getActivePremierListingsAction,
+  getActivePremierListingsPgAction,
+  getAllStatusListingsAction,
 } from './actionTypes';
+import {
+  resetAllFiltersListings,
+  setFiltersActiveListings,
+  setFiltersActivePremierListings,
+} from '../filters/actionTypes';
 import { BulkSelectionTabs, type BulkSelectionViewMode } from './BulkSelectionTabs';
 import {
   openWebviewWithURL,
@@ -43,8 +44,10 @@ export interface BulkSelectionParams {
 }
 
 export interface BulkSelectionScreenProps {
-  loginAuthToken: string | undefined;
-  profileType: string | undefined;
+  /** The session's token ('' while signed out). */
+  loginAuthToken: string;
+  /** The profile type as the back end names it ('' before the details are fetched). */
+  profileType: string;
   dispatch: Dispatch;
   navigation: { setParams(params: Partial<BulkSelectionParams>): void };
   route: ScreenRoute<BulkSelectionParams>;
@@ -96,13 +99,13 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
   componentDidMount(): void {
     const { dispatch } = this.props;
     if (this.isUnmarkFlow) {
-      dispatch({
-        type: this.viewMode === 'pgView' ? GET_ACTIVE_PREMIER_LISTINGS_PG : GET_ACTIVE_PREMIER_LISTINGS,
-      });
-      dispatch({ type: SET_FILTERS_ACTIVE_PREMIER_LISTINGS });
+      dispatch(
+        this.viewMode === 'pgView' ? getActivePremierListingsPgAction() : getActivePremierListingsAction(),
+      );
+      dispatch(setFiltersActivePremierListings());
     } else {
-      dispatch({ type: GET_ACTIVE_LISTINGS });
-      dispatch({ type: SET_FILTERS_ACTIVE_LISTINGS });
+      dispatch(getActiveListingsAction());
+      dispatch(setFiltersActiveListings());
     }
     this.back = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
   }
@@ -122,9 +125,9 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
 
   onBackPress = (): boolean => {
     const { dispatch } = this.props;
-    dispatch({ type: POP_SCREENS, payload: { n: SCREENS_TO_POP } });
-    dispatch({ type: GET_ALL_STATUS_LISTINGS });
-    dispatch({ type: RESET_ALL_FILTERS_LISTINGS });
+    dispatch(popScreensAction({ n: SCREENS_TO_POP }));
+    dispatch(getAllStatusListingsAction());
+    dispatch(resetAllFiltersListings());
     return true;
   };
 
@@ -155,17 +158,16 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
     const { dispatch, loginAuthToken, profileType } = this.props;
     const { selectedListings } = this.state;
     if (this.isUnmarkFlow) {
-      dispatch({
-        type: UPDATE_ORVALITE_LISTING_STATUS_BULK,
-        payload: {
+      dispatch(
+        sendPremierBulkUnmark({
           body: {
             update_action: 'unmark_orvalite',
             flat_ids: [...selectedListings.buy, ...selectedListings.rent, ...selectedListings.pg],
             login_auth_token: loginAuthToken,
           },
           onSuccessCallback: this.onBackPress,
-        },
-      });
+        }),
+      );
       return;
     }
     sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.BULK_DELETE_LISTING_COMPLETE, EVENT_LABEL.delete);
@@ -175,9 +177,8 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
         status: Constants.LISTING_TYPE_DELETED,
         reason_id: Constants.REASON_BULK_DELETION_ID,
       }));
-    dispatch({
-      type: UPDATE_LISTING_STATUS_BULK,
-      payload: {
+    dispatch(
+      sendListingStatusBatch({
         is_bulk_deletion: true,
         login_auth_token: loginAuthToken,
         profile_type: profileType,
@@ -187,8 +188,8 @@ export class BulkSelectionScreenView extends React.Component<BulkSelectionScreen
           pg: entries(selectedListings.pg),
         },
         onSuccessCallback: this.onBackPress,
-      },
-    });
+      }),
+    );
   };
 
   /** The record for the tabs: a new one only when the selection changed. */
@@ -285,8 +286,8 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  loginAuthToken: state.login?.user?.login_auth_token,
-  profileType: state.profile?.data?.profile_type,
+  loginAuthToken: selectToken(state),
+  profileType: selectProfileType(state),
 });
 
 export const BulkSelectionScreen = connect(mapState)(BulkSelectionScreenView);

@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../analytics/gaEvents';
-import { RESET_LISTINGS_INITIAL_TAB, SHOW_LOADER, UPDATE_LISTINGS_PAGE_INDEX } from '../../frame/actionTypes';
+import {
+  resetListingsInitialTabAction,
+  showLoaderAction,
+  updateListingsPageIndexAction,
+} from '../../frame/actionTypes';
 import { isKnownOffline } from '../../frame/appSlices/netInfoSlice';
 import { storeOf, watchStore, type WatchedStore } from '../../store/storeWatcher';
 import type { RootState } from '../../app/rootState';
@@ -15,12 +19,14 @@ import { isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { ServicePaging } from '../../ui/servicePaging';
 import type { ProfileSliceState } from '../account';
-import { UPDATE_LISTINGS_FILTERS, type FilterDefaults, type ListingsFilter } from '../filters';
+import { updateListingsFilters, type FilterDefaults, type ListingsFilter } from '../filters';
+import { selectProfile } from '../account';
 import { fetchListingsAction } from './actionTypes';
 import type { ListingCardSubBrokers } from './ListingCard';
 import { ListingsList } from './ListingsList';
 import { ListingsScreenPropsContext, type ListingsScreenProps } from './listingsScreenProps';
 import { NoListingsView } from './NoListingsView';
+import { selectListingCounts, selectListingsFetching, selectListingsOf } from './selectors';
 import type { ListingCounts, ListingService, ListingsServiceState } from './types';
 
 type TagsField = 'buyTags' | 'rentTags' | 'pgTags';
@@ -105,7 +111,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
     private stopWatching: (() => void) | undefined;
     private readonly paging = new ServicePaging<ListingsFilter>({
       service,
-      branch: () => this.store.getState().listings[service],
+      branch: () => selectListingsOf(this.store.getState(), service),
       filter: () => this.store.getState().filters?.listings,
       sendNextPage: (filter) => {
         const page = Number(this.store.getState().pageIndex?.[traits.pageIndexField]) + 1;
@@ -138,8 +144,8 @@ function createListingTab(traits: TabTraits, displayName: string) {
         (state): Watched => ({
           tab: state.initialSelectedTab?.listings,
           filter: state.filters?.listings,
-          fetching: state.listings?.[service]?.fetching === true,
-          counts: state.listings?.[service]?.counts,
+          fetching: selectListingsFetching(state, service),
+          counts: selectListingCounts(state, service),
         }),
         this.onNewProps,
       );
@@ -159,7 +165,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
       const routes = this.props.navigation.getState?.().routeNames;
       if (routes && !routes.includes(tab)) return false;
       this.props.navigation.navigate(tab);
-      runAfterInteractions(() => this.props.screenProps.dispatch({ type: RESET_LISTINGS_INITIAL_TAB }));
+      runAfterInteractions(() => this.props.screenProps.dispatch(resetListingsInitialTabAction()));
       return true;
     }
 
@@ -192,9 +198,9 @@ function createListingTab(traits: TabTraits, displayName: string) {
       const filters = { ...structuredClone(filter), service };
       this.paging.firstPage(() => {
         const { dispatch } = this.props.screenProps;
-        dispatch({ type: UPDATE_LISTINGS_PAGE_INDEX, payload: { page: 0, service } });
+        dispatch(updateListingsPageIndexAction({ page: 0, service }));
         dispatch(fetchListingsAction({ page: 1, service, filters }));
-        dispatch({ type: SHOW_LOADER });
+        dispatch(showLoaderAction());
       });
     };
 
@@ -210,7 +216,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
       };
       // The store tells its watchers of the change within the dispatch.
       this.sentFilter = filter;
-      this.props.screenProps.dispatch({ type: UPDATE_LISTINGS_FILTERS, payload: filter });
+      this.props.screenProps.dispatch(updateListingsFilters(filter));
       this.sentFilter = undefined;
       this.getListingsFirstPageResults(filter);
       const counts = this.props.listings.counts;
@@ -281,10 +287,10 @@ function createListingTab(traits: TabTraits, displayName: string) {
   }
 
   const mapState = (state: RootState) => ({
-    listings: state.listings[service],
+    listings: selectListingsOf(state, service),
     filters: state.filters,
     pageIndex: state.pageIndex?.[traits.pageIndexField],
-    profile: state.profile,
+    profile: selectProfile(state),
     subBrokers: state.subBrokers,
     initialSelectedTab: state.initialSelectedTab?.listings,
     isConnected: !isKnownOffline(state.netInfo),

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { getListingDataForGALabel, sendGAEvent } from '../../analytics/gaEvents';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
-import { SHOW_TOAST } from '../../frame/actionTypes';
+import { showToastAction } from '../../frame/actionTypes';
 import type { Dispatch } from '../../store/storeWatcher';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
@@ -19,8 +19,8 @@ import { StyledText } from '../../ui/StyledText';
 import { TagGroup } from '../../ui/TagGroup';
 import { uniqueRowKeys } from '../../ui/rowKeys';
 import type { ProfileSliceState } from '../account';
-import { INIT_FETCH_PROPERTY_IMAGES, UPDATE_LISTING_STATUS } from '../property/actionTypes';
-import { FETCH_PREMIER_LISTINGS_COUNTS } from './actionTypes';
+import { initFetchPropertyImagesAction, sendListingRepost } from '../property/actionTypes';
+import { fetchPremierListingsCounts } from './actionTypes';
 import {
   ListingCard,
   type ListingCardProfile,
@@ -40,10 +40,10 @@ import type {
   ListingsMode,
   SelectedListings,
 } from './listingsScreenProps';
-import type { Listing, ListingCounts } from './types';
+import type { Listing, ListingCounts, ListingService } from './types';
 
 export interface ListingsListProps {
-  service: string;
+  service: ListingService;
   listings?: { id: number }[];
   listingsMap?: Record<string, Listing>;
   countsObject?: ListingCounts;
@@ -315,9 +315,8 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
 
   /** A broker's repost of an expired listing, without a reason or a cap check. */
   onRepostClick = (listing: Listing): void => {
-    this.props.dispatch({
-      type: UPDATE_LISTING_STATUS,
-      payload: {
+    this.props.dispatch(
+      sendListingRepost({
         body: {
           flat_id: listing.id,
           profile_type: Constants.BROKER,
@@ -326,12 +325,12 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
           source_name: Constants.SOURCE_NAME,
           user_flat_status: Constants.LISTING_TYPE_ACTIVE,
         },
-      },
-    });
+      }),
+    );
   };
 
   showErrorToast = (message: string): void => {
-    runAfterInteractions(() => this.props.dispatch({ type: SHOW_TOAST, payload: { message } }));
+    runAfterInteractions(() => this.props.dispatch(showToastAction({ message })));
   };
 
   // Premier marking.
@@ -343,10 +342,7 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
     this.rentPremierCount = -1;
     const onFetchingCount = this.countCallback(this.marking);
     const ask = (countService: string) =>
-      this.props.dispatch({
-        type: FETCH_PREMIER_LISTINGS_COUNTS,
-        payload: { onFetchingCount, params, service: countService },
-      });
+      this.props.dispatch(fetchPremierListingsCounts({ onFetchingCount, params, service: countService }));
     if (service === Constants.SERVICE_PG) ask(Constants.SERVICE_PG);
     else {
       ask(Constants.SERVICE_BUY);
@@ -376,14 +372,13 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
     const total = isPg ? count : this.buyPremierCount + this.rentPremierCount;
     const { orvaliteCap } = this.props;
     if (total + 1 <= orvaliteCap) {
-      this.props.dispatch({
-        type: INIT_FETCH_PROPERTY_IMAGES,
-        payload: {
+      this.props.dispatch(
+        initFetchPropertyImagesAction({
           id: params.id,
           type: params.service,
           callbackToListingsPage: this.onPhotosFetched(params.id, params.orvaliteHighlights, params.service),
-        },
-      });
+        }),
+      );
     } else {
       NavigationService.navigate('upgradePackage', {
         orvaliteCap,
@@ -422,7 +417,7 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
 
   private onAddPhotos = (): void => {
     if (!this.props.isConnected) {
-      this.props.dispatch({ type: SHOW_TOAST, payload: { message: Constants.NO_INTERNET_TOAST_MESSAGE } });
+      this.props.dispatch(showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE }));
       return;
     }
     const { id, service } = this.state;
@@ -487,7 +482,7 @@ export class ListingsListView extends React.Component<Props, ListingsListState> 
       return;
     }
     runAfterInteractions(() => {
-      this.props.dispatch({ type: SHOW_TOAST, payload: { message: EXPERT_CAP_REACHED } });
+      this.props.dispatch(showToastAction({ message: EXPERT_CAP_REACHED }));
       if (typeof onCapReached === 'function') onCapReached();
     });
   };

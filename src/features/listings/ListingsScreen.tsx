@@ -22,10 +22,11 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { FiltersHeader } from '../../ui/FiltersHeader';
 import { serviceCountsReader } from '../../ui/ServiceTabs';
 import { firstService, followFilterInParams, pressServiceTab } from '../../ui/serviceScreenParams';
-import type { ProfileSliceState } from '../account';
-import { RESET_FILTERS_LISTINGS, type FilterDefaults, type ListingsFilter } from '../filters';
-import { EDIT_AD_PRODUCT_STATUS, SET_LISTINGS_CURRENT_STATE } from '../property/actionTypes';
-import { UPDATE_SHOWCASE_TOOLTIP } from './actionTypes';
+import { selectProfile, selectToken, type ProfileSliceState } from '../account';
+import { resetFiltersListings, type FilterDefaults, type ListingsFilter } from '../filters';
+import { editAdProductStatus, setListingsCurrentState } from '../property/actionTypes';
+import type { FlatSlotUpdate } from '../property';
+import { updateShowcaseTooltip } from './actionTypes';
 import { BoostOverlay } from './BoostOverlay';
 import { ListingsServiceTabs } from './ListingsServiceTabs';
 import {
@@ -37,6 +38,7 @@ import {
   type ListingItemClick,
   type ListingsScreenProps,
 } from './listingsScreenProps';
+import { selectBoostToolTipShown, selectListings, selectTotalListingsCount } from './selectors';
 import type { ListingService } from './types';
 
 export interface ListingsRouteParams {
@@ -46,7 +48,8 @@ export interface ListingsRouteParams {
 }
 
 export interface ListingsScreenViewProps {
-  loginAuthToken: string | undefined;
+  /** The session's token ('' while signed out). */
+  loginAuthToken: string;
   profile: ProfileSliceState;
   filters: { listings: ListingsFilter; defaultValuesListings: FilterDefaults };
   initialSelectedTab: string;
@@ -83,6 +86,18 @@ interface SlotChange {
 }
 
 const DEDICATED_LISTING_SCREEN = 'dedicated listing view';
+
+/**
+ * The core readers give a slot's ids untyped: the profile's products and the listing's slot
+ * entries hold them as numbers, null where there is none. They go into the body as they are.
+ */
+const slotIdOf = (id: unknown) => id as number | null;
+
+/**
+ * The profile's own type as the user details give it; the details of a signed-in seller always
+ * name it, and the body carries it as it is.
+ */
+const ownProfileType = (profile: ProfileSliceState) => profile?.data?.profile?.profile_type as string;
 
 /**
  * The first screen of the listings tab: the title, the filter button with the number of filters
@@ -142,17 +157,14 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
       next.currentState === Constants.LISTINGS_STATE_DEACTIVATED &&
       previous.currentState !== next.currentState
     ) {
-      this.props.dispatch({
-        type: SET_LISTINGS_CURRENT_STATE,
-        payload: { current_state: Constants.LISTINGS_STATE_DEFAULT },
-      });
+      this.props.dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
     }
   };
 
   /** A press on a service tab, before the tabs switch to it. */
   setService = (service: ListingService): void => {
     pressServiceTab(this.props.navigation, this.props.route?.params, service, () =>
-      this.props.dispatch({ type: RESET_FILTERS_LISTINGS, payload: { service, orvalite: false } }),
+      this.props.dispatch(resetFiltersListings({ service, orvalite: false })),
     );
   };
 
@@ -185,7 +197,7 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
   }
 
   private listingOf(flatId: number) {
-    const { listings } = storeOf<RootState>(this.context).getState();
+    const listings = selectListings(storeOf<RootState>(this.context).getState());
     return getFlatDataFromId(
       flatId,
       listings as unknown as Parameters<typeof getFlatDataFromId>[1],
@@ -202,7 +214,14 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
     return cap ?? 0;
   }
 
-  getPayloadToPass({ flatID, slotId, type, id, isOrvalite = false, isExpert = false }: SlotChange) {
+  getPayloadToPass({
+    flatID,
+    slotId,
+    type,
+    id,
+    isOrvalite = false,
+    isExpert = false,
+  }: SlotChange): FlatSlotUpdate {
     const { profile, loginAuthToken } = this.props;
     const byType =
       type === Constants.TYPE_PRIMIER
@@ -210,8 +229,12 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
         : { _destroy: !isExpert, extra_info: { is_certified: isExpert } };
     return {
       login_auth_token: loginAuthToken,
-      flat: { flat_slot_details_attributes: [{ flat_id: flatID, slot_id: slotId, id, ...byType }] },
-      profile_type: isOwner(profile) ? Constants.USER_TYPES.User : profile?.data?.profile?.profile_type,
+      flat: {
+        flat_slot_details_attributes: [
+          { flat_id: flatID, slot_id: slotIdOf(slotId), id: slotIdOf(id), ...byType },
+        ],
+      },
+      profile_type: isOwner(profile) ? Constants.USER_TYPES.User : ownProfileType(profile),
       source_name: Constants.SOURCE_NAME,
     };
   }
@@ -220,22 +243,19 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
     isOrvalite: boolean,
     { flatID, slotId, id }: { flatID: number; slotId: unknown; id: unknown },
   ) {
-    return {
-      type: EDIT_AD_PRODUCT_STATUS,
-      payload: {
-        profile_type: this.props.profile?.data?.profile?.profile_type,
-        payloadToPass: this.getPayloadToPass({
-          flatID,
-          slotId,
-          id,
-          isOrvalite,
-          type: Constants.TYPE_PRIMIER,
-        }),
+    return editAdProductStatus({
+      profile_type: this.props.profile?.data?.profile?.profile_type,
+      payloadToPass: this.getPayloadToPass({
         flatID,
-        adProductType: Constants.AD_PRODUCT_ORVALITE,
-        ...(isOrvalite ? { source: Constants.SOURCE_MARK_ORVALITE } : {}),
-      },
-    };
+        slotId,
+        id,
+        isOrvalite,
+        type: Constants.TYPE_PRIMIER,
+      }),
+      flatID,
+      adProductType: Constants.AD_PRODUCT_ORVALITE,
+      ...(isOrvalite ? { source: Constants.SOURCE_MARK_ORVALITE } : {}),
+    });
   }
 
   changeOrvaliteStatus: ChangeOrvaliteStatus = (mark, flatId, highlights = []) => {
@@ -260,9 +280,8 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
   onExpertStatusChange: ExpertStatusChange = (isExpert, { flatId }) => {
     const expertId = getExpertId(this.listingOf(flatId));
     const slotId = isExpert ? getExpertSlotId(this.props.profile?.adProducts) : null;
-    this.props.dispatch({
-      type: EDIT_AD_PRODUCT_STATUS,
-      payload: {
+    this.props.dispatch(
+      editAdProductStatus({
         profile_type: this.props.profile?.data?.profile?.profile_type,
         payloadToPass: this.getPayloadToPass({
           flatID: flatId,
@@ -273,8 +292,8 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
         }),
         flatID: flatId,
         adProductType: Constants.AD_PRODUCT_EXPERT,
-      },
-    });
+      }),
+    );
   };
 
   private openFilters = (): void => {
@@ -287,9 +306,7 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
 
   private closeBoostOverlay = (): void => {
     this.setState({ boostModalVisible: false });
-    runAfterInteractions(() =>
-      this.props.dispatch({ type: UPDATE_SHOWCASE_TOOLTIP, payload: { shown: true } }),
-    );
+    runAfterInteractions(() => this.props.dispatch(updateShowcaseTooltip({ shown: true })));
   };
 
   private shouldShowBoostModal(): boolean {
@@ -350,16 +367,14 @@ const styles = StyleSheet.create({
 });
 
 /** Each service's listings count for the tab labels. */
-const countsOf = serviceCountsReader(
-  (state: RootState, service) => state.listings[service].counts.totalListingsCount,
-);
+const countsOf = serviceCountsReader((state: RootState, service) => selectTotalListingsCount(state, service));
 
 const mapState = (state: RootState) => ({
-  loginAuthToken: state.login?.user?.login_auth_token,
-  profile: state.profile,
+  loginAuthToken: selectToken(state),
+  profile: selectProfile(state),
   filters: state.filters,
   initialSelectedTab: state.initialSelectedTab?.listings,
-  boostToolTipShown: state.listings.boostToolTipShown,
+  boostToolTipShown: selectBoostToolTipShown(state),
   counts: countsOf(state),
 });
 

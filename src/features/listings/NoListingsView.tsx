@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
-import { SHOW_TOAST } from '../../frame/actionTypes';
+import { showToastAction } from '../../frame/actionTypes';
 import { requestPermission } from '../../frame/permissions';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -45,7 +45,7 @@ export function NoListingsView({
   const dispatch = useDispatch();
   const addListing = () => {
     if (!isConnected) {
-      dispatch({ type: SHOW_TOAST, payload: { message: Constants.NO_INTERNET_TOAST_MESSAGE } });
+      dispatch(showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE }));
       return;
     }
     const page = ADD_LISTING_PAGES[service];

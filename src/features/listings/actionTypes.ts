@@ -91,3 +91,10 @@ export const fetchPropertyDetails = actionCreator<{
   id: number | string;
   onListingFetched?: (listing: Listing) => void;
 }>()(FETCH_PROPERTY_DETAILS);
+export const resetListingLastSyncTimeAction = actionCreator()(RESET_LISTING_LAST_SYNC_TIME);
+
+// The status presets of the bulk selection: each starts page 1 of its services.
+export const getActiveListingsAction = actionCreator()(GET_ACTIVE_LISTINGS);
+export const getActivePremierListingsAction = actionCreator()(GET_ACTIVE_PREMIER_LISTINGS);
+export const getActivePremierListingsPgAction = actionCreator()(GET_ACTIVE_PREMIER_LISTINGS_PG);
+export const getAllStatusListingsAction = actionCreator()(GET_ALL_STATUS_LISTINGS);

@@ -17,6 +17,7 @@ export { listingsEffects } from './listingsEffects';
 export { listingsInitialState, listingsReducer } from './listingsSlice';
 export { OwnerListingActions } from './OwnerListingActions';
 export * from './PgListingHelpers';
+export * from './selectors';
 export { PremierHighlightsBlock, PremierHighlightsBlockView } from './PremierHighlightsBlock';
 export type * from './types';
 export type { ListingsRouteParams } from './ListingsScreen';

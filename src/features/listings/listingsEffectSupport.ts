@@ -1,37 +1,24 @@
-/** What the listings effects share: reading the signed-in seller and building the search fields. */
-import type { AppAction } from '../../store/types';
+/** What the listings effects share: the fields every listings search carries and the filter body. */
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
+import { selectToken, selectUserType } from '../account';
 import { getListingFilterParams, getPgFilterParams, type ListingsFilter } from '../filters';
-import type { ListingsState } from './types';
 
 export type SearchState = RootState;
 
-export const act = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
-
-export const profileUuidOf = (state: SearchState): string => state.profile?.data?.profile_uuid ?? '';
-
-export const loginToken = (state: SearchState): string => state.login?.user?.login_auth_token ?? '';
-
-export const listingsOf = (state: SearchState): ListingsState => state.listings;
-
 export const isBuy = (service: unknown): boolean => service === Constants.SERVICE_BUY;
 
-/** The profile type every listings search names: an owner's "User" profile goes as "Owner". */
-export function profileTypeOf(state: SearchState): string {
-  const data = state.profile?.data;
-  if (data?.profile_type === Constants.USER && data?.is_owner) return Constants.OWNER;
-  return data?.profile_type as string;
-}
-
-/** The fields every listings search carries; paying guest is searched as rent of category 3. */
+/**
+ * The fields every listings search carries; paying guest is searched as rent of category 3. The
+ * search service reads the token from the body, not from a header. An owner's "User" profile is
+ * searched as "Owner".
+ */
 export function searchFields(state: SearchState, service: unknown) {
   return {
-    profile_type: profileTypeOf(state),
+    profile_type: selectUserType(state),
     is_buy: isBuy(service),
     service_type: isBuy(service) ? Constants.SERVICE_BUY : Constants.SERVICE_RENT,
-    login_auth_token: loginToken(state),
+    login_auth_token: selectToken(state),
     property_category_id: service === Constants.SERVICE_PG ? [3] : [1],
   };
 }

@@ -9,11 +9,11 @@ import { captureException } from '../../api/ErrorReporter';
 import { Endpoints } from '../../api/Endpoints';
 import { pathSegment, withQuery } from '../../api/query';
 import {
-  HIDE_LOADER,
-  SHOW_LOADER,
-  UPDATE_LISTINGS_PAGE_INDEX,
-  UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
-  UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
+  hideLoaderAction,
+  showLoaderAction,
+  updateListingStatusChangeReasonLastSyncTimeActiveAction,
+  updateListingStatusChangeReasonLastSyncTimeDeleteAction,
+  updateListingsPageIndexAction,
 } from '../../frame/actionTypes';
 import { callBack } from '../../store/callBack';
 import { ofType } from '../../store/ofType';
@@ -21,6 +21,7 @@ import type { AppAction, Effect } from '../../store/types';
 import { Constants } from '../../core/Constants';
 import { isEmpty, shouldUpdateData } from '../../core/Utils';
 import { OS } from '../../platform/os';
+import { selectProfile, selectToken, selectUserType } from '../account';
 import {
   defaultListingsFilterBuy,
   defaultListingsFilterPg,
@@ -30,9 +31,9 @@ import {
 } from '../filters';
 import { fetchMatchingProperties, storeLeadDetailPropertyData, type MatchingPropertiesQuery } from '../leads';
 import {
-  INIT_FETCH_PROPERTY_DETAILS,
-  INIT_FETCH_PROPERTY_IMAGES,
-  SET_REASONS_FOR_STATUS,
+  initFetchPropertyDetailsAction,
+  initFetchPropertyImagesAction,
+  setReasonsForStatus,
 } from '../property/actionTypes';
 import * as types from './actionTypes';
 import {
@@ -43,10 +44,10 @@ import {
   ReasonsAnswer,
 } from './listingServiceSchemas';
 import { parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../store/session';
+import { boundToSession, signedInHeader } from '../../store/session';
 import { requestFailed } from '../../frame/feedback/requestFailure';
 import { report } from '../../api/requestErrors';
-import { act, loginToken, profileTypeOf, searchFields } from './listingsEffectSupport';
+import { searchFields } from './listingsEffectSupport';
 import type { ListingService } from './types';
 import type { RootState } from '../../app/rootState';
 
@@ -60,8 +61,15 @@ type PresetFilter = { service: ListingService; change: Partial<ListingsFilter> }
 
 const ACTIVE = [Constants.LISTING_FILTER_ACTIVE];
 
+const PRESET_ACTIONS = [
+  types.getActiveListingsAction,
+  types.getActivePremierListingsAction,
+  types.getActivePremierListingsPgAction,
+  types.getAllStatusListingsAction,
+];
+
 /** Each preset's services, in order, and what it adds to the service's default filter. */
-const PRESETS: Record<string, PresetFilter[]> = {
+const PRESETS: Record<(typeof PRESET_ACTIONS)[number]['type'], PresetFilter[]> = {
   [types.GET_ACTIVE_LISTINGS]: [
     { service: 'buy', change: { buyTags: ACTIVE, service: 'buy' } },
     { service: 'rent', change: { rentTags: ACTIVE, service: 'rent' } },
@@ -87,15 +95,15 @@ function presetFilter({ service, change }: PresetFilter): ListingsFilter {
 /** Page 1 of buy and rent (or of pg) with a status preset; each search hides the loader when it ends. */
 export const listingStatusPresets: Effect<RootState> = (action$) =>
   action$.pipe(
-    ofType(...Object.keys(PRESETS)),
+    ofType(...PRESET_ACTIONS),
     mergeMap(({ type }) =>
-      from([
-        act(SHOW_LOADER),
+      from<AppAction[]>([
+        showLoaderAction(),
         ...PRESETS[type].flatMap((preset) => [
-          act(UPDATE_LISTINGS_PAGE_INDEX, { page: 0, service: preset.service }),
+          updateListingsPageIndexAction({ page: 0, service: preset.service }),
           types.fetchListingsAction({ page: 1, service: preset.service, filters: presetFilter(preset) }),
         ]),
-        act(HIDE_LOADER),
+        hideLoaderAction(),
       ]),
     ),
   );
@@ -107,15 +115,15 @@ export const editProperty: Effect<RootState> = (action$, store) =>
     mergeMap(({ payload }) => {
       const { flatID, service } = payload ?? {};
       const state = store.getState();
-      return from([
-        act(INIT_FETCH_PROPERTY_DETAILS, {
+      return from<AppAction[]>([
+        initFetchPropertyDetailsAction({
           type: service,
-          loginAuthToken: loginToken(state),
+          loginAuthToken: selectToken(state),
           id: flatID,
           source: Constants.TITLE_LISTINGS,
         }),
-        act(INIT_FETCH_PROPERTY_IMAGES, { id: flatID, type: service }),
-        act(UPDATE_LISTINGS_PAGE_INDEX, { page: 0, service }),
+        initFetchPropertyImagesAction({ id: flatID, type: service }),
+        updateListingsPageIndexAction({ page: 0, service }),
         types.fetchListingsAction({ page: 1, service, filters: state.filters?.listings }),
       ]);
     }),
@@ -125,12 +133,12 @@ const REASON_CACHE = {
   [Constants.LISTING_TYPE_ACTIVE]: {
     reasons: 'reasonsForActivation',
     time: 'listing_status_change_reason_last_sync_time_active',
-    stamp: UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_ACTIVE,
+    stamp: updateListingStatusChangeReasonLastSyncTimeActiveAction,
   },
   [Constants.LISTING_TYPE_DELETED]: {
     reasons: 'reasonsForDeletion',
     time: 'listing_status_change_reason_last_sync_time_delete',
-    stamp: UPDATE_LISTING_STATUS_CHANGE_REASON_LAST_SYNC_TIME_DELETE,
+    stamp: updateListingStatusChangeReasonLastSyncTimeDeleteAction,
   },
 } as const;
 
@@ -148,18 +156,18 @@ export const getReasonsForStatus: Effect<RootState> = (action$, store, { ajax })
       }
       const url = withQuery(Endpoints.fetchReasonsForStatus, {
         final_status: status,
-        request_type: state.profile?.userType === Constants.OWNER ? 'OWNER' : 'SELLER',
+        request_type: selectProfile(state)?.userType === Constants.OWNER ? 'OWNER' : 'SELLER',
         source_name: 'WEB',
         platform: OS.name,
       });
-      return ajax({ url, method: 'GET', headers: { login_auth_token: loginToken(state) } }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(ReasonsAnswer),
         mergeMap((res) => {
           const reasons = res.response.result;
           if (reasons.length === 0) return EMPTY;
-          const out: AppAction[] = cache ? [act(cache.stamp, { time: Date.now() })] : [];
-          return of(...out, act(SET_REASONS_FOR_STATUS, { reasons, status }));
+          const out: AppAction[] = cache ? [cache.stamp({ time: Date.now() })] : [];
+          return of(...out, setReasonsForStatus({ reasons, status }));
         }),
         catchError((err) => {
           report(err);
@@ -271,7 +279,7 @@ export const fetchMatchingPropertiesData: Effect<RootState> = (action$, store, {
       };
       const known = new Set([...(query.sharedMatchingProperties ?? []), ...(query.ids ?? [])].map(String));
       return concat(
-        of(act(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax({ url: Endpoints.fetchListings, method: 'POST', body }).pipe(
           boundToSession(action$, store),
           parseAnswer(ListingsAnswer),
@@ -283,12 +291,12 @@ export const fetchMatchingPropertiesData: Effect<RootState> = (action$, store, {
                 interestedProperties: query.interestedProperties,
                 matchingProperties: res.response.hits.properties.filter((p) => !known.has(String(p.id))),
               }),
-              act(HIDE_LOADER),
+              hideLoaderAction(),
             ),
           ),
           catchError((err: unknown) => {
             captureException(err);
-            return of(act(HIDE_LOADER));
+            return of(hideLoaderAction());
           }),
         ),
       );
@@ -304,10 +312,10 @@ export const fetchListingDetails: Effect<RootState> = (action$, store, { ajax })
       const { id, onListingFetched } = payload ?? ({} as typeof payload);
       const state = store.getState();
       const url = withQuery(`${Endpoints.fetchPropertyDetails}/${pathSegment(id)}`, {
-        profile_type: profileTypeOf(state),
+        profile_type: selectUserType(state),
         source_name: Constants.SOURCE_NAME,
       });
-      return ajax({ url, method: 'GET', headers: { login_auth_token: loginToken(state) } }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(ListingSchema),
         map((res) => ({ listing: res.response })),

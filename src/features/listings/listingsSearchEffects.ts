@@ -9,7 +9,11 @@ import * as v from 'valibot';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { HIDE_LOADER, RESET_LAST_SYNC_TIME, UPDATE_LISTINGS_PAGE_INDEX } from '../../frame/actionTypes';
+import {
+  hideLoaderAction,
+  resetLastSyncTimeAction,
+  updateListingsPageIndexAction,
+} from '../../frame/actionTypes';
 import { ofType } from '../../store/ofType';
 import type { AppAction, Effect } from '../../store/types';
 import { Constants } from '../../core/Constants';
@@ -17,13 +21,9 @@ import { parseListingLocalities, parseSubBrokerData } from '../../core/ResponseP
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { isEmpty } from '../../core/Utils';
 import { NativeBridge } from '../../native/NativeBridge';
-import { setAdProductListingsCounts } from '../account';
-import {
-  RESET_SUB_BROKER_DATA_LISTINGS,
-  UPDATE_LISTINGS_COUNT_SUB_BROKER,
-  getCountsObject,
-  isAnyFilterApplied,
-} from '../filters';
+import { selectProfile, selectProfileUuid, selectToken, setAdProductListingsCounts } from '../account';
+import { getCountsObject, isAnyFilterApplied } from '../filters';
+import { resetSubBrokerDataListings, updateListingsCountSubBroker } from '../filters/actionTypes';
 import { getListingsMetaInStore } from '../home';
 import * as types from './actionTypes';
 import {
@@ -35,25 +35,17 @@ import {
   type ServiceStatusCounts,
 } from './listingServiceSchemas';
 import { InvalidAnswerError, parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../store/session';
+import { boundToSession, signedInHeader } from '../../store/session';
 import { errorMessageAction, requestFailed } from '../../frame/feedback/requestFailure';
 import { report } from '../../api/requestErrors';
-import {
-  act,
-  filterBodyOf,
-  isBuy,
-  listingsOf,
-  loginToken,
-  profileUuidOf,
-  searchFields,
-  type SearchState,
-} from './listingsEffectSupport';
+import { filterBodyOf, isBuy, searchFields, type SearchState } from './listingsEffectSupport';
+import { selectListings, selectListingsOf } from './selectors';
 import type { Listing, ListingCounts, ListingService, ListingsMeta, ListingsState } from './types';
 import type { RootState } from '../../app/rootState';
 
 /** The seller-side answers of one profile never reach another profile's store. */
 const stillSigned = (state: SearchState, profileUuid: string) =>
-  !isEmpty(profileUuid) && profileUuidOf(state) === profileUuid;
+  !isEmpty(profileUuid) && selectProfileUuid(state) === profileUuid;
 
 /**
  * A page search of one service (FETCH_LISTINGS). Each answer is folded into
@@ -71,9 +63,9 @@ export const getListings: Effect<RootState> = (action$, store, { ajax }) => {
       // Readers of the store see the flag before the request leaves.
       store.dispatch(types.setFetchingStateListings({ isFetching: true, service }));
       const ended = () =>
-        of(types.setFetchingStateListings({ isFetching: false, service }), act(HIDE_LOADER));
+        of(types.setFetchingStateListings({ isFetching: false, service }), hideLoaderAction());
       const state = store.getState();
-      const profileUuid = profileUuidOf(state);
+      const profileUuid = selectProfileUuid(state);
       if (isEmpty(profileUuid)) return ended();
       const ticket = ++sent;
       if (page === 1) latestFirstPage.set(service, ticket);
@@ -101,12 +93,12 @@ export const getListings: Effect<RootState> = (action$, store, { ajax }) => {
           const now = store.getState();
           if (!stillSigned(now, profileUuid)) return ended();
           const { hits } = res.response;
-          const branch = listingsOf(now)[service as ListingService];
-          const listingsData: Record<string, Listing> = page === 1 ? {} : { ...branch.listingsData };
-          const listingIds = hits.properties.map((listing) => {
-            listingsData[listing.id] = listing;
-            return { id: listing.id };
-          });
+          const branch = selectListingsOf(now, service as ListingService);
+          const listingsData: Record<string, Listing> = {
+            ...(page === 1 ? {} : branch.listingsData),
+            ...Object.fromEntries(hits.properties.map((listing) => [listing.id, listing])),
+          };
+          const listingIds = hits.properties.map(({ id }) => ({ id }));
           const counts = getCountsObject(
             now.home.listingsMeta,
             branch.counts,
@@ -124,9 +116,9 @@ export const getListings: Effect<RootState> = (action$, store, { ajax }) => {
               isFirstPage: page === 1,
               counts,
             }),
-            act(UPDATE_LISTINGS_PAGE_INDEX, { page, service }),
+            updateListingsPageIndexAction({ page, service }),
             types.fetchListingsCounts(),
-            act(HIDE_LOADER),
+            hideLoaderAction(),
           );
         }),
         catchError((err) => {
@@ -137,7 +129,7 @@ export const getListings: Effect<RootState> = (action$, store, { ajax }) => {
             types.setFetchingStateListings({ isFetching: false, service }),
             errorMessageAction(err),
             types.listingsSyncCompleted({ source }),
-            act(HIDE_LOADER),
+            hideLoaderAction(),
           );
         }),
       );
@@ -223,16 +215,15 @@ export const getListingTypeCount: Effect<RootState> = (action$, store, { ajax })
     ofType(types.fetchListingsCounts),
     mergeMap((): Observable<AppAction> => {
       const state = store.getState();
-      const profileUuid = profileUuidOf(state);
-      const token = loginToken(state);
-      if (isEmpty(profileUuid) || isEmpty(token)) return EMPTY;
+      const profileUuid = selectProfileUuid(state);
+      if (isEmpty(profileUuid) || isEmpty(selectToken(state))) return EMPTY;
       const url = withQuery(Endpoints.fetchListingCount, {
         profile_uuids: profileUuid,
         expiring_soon: 'true',
         platform: 'mobile',
         source_name: Constants.SOURCE_NAME,
       });
-      return ajax({ url, method: 'GET', headers: { login_auth_token: token } }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(ListingCountAnswer),
         mergeMap((res) => {
@@ -247,7 +238,7 @@ export const getListingTypeCount: Effect<RootState> = (action$, store, { ajax })
           return of(
             getListingsMetaInStore({ listingsMeta }),
             types.getListingsCountsInStore({
-              listingsCounts: buildListingCounts(listingsMeta, listingsOf(now)),
+              listingsCounts: buildListingCounts(listingsMeta, selectListings(now)),
             }),
             types.fetchAdProductsCounts(),
           );
@@ -269,20 +260,20 @@ export const getAdProductListingCount: Effect<RootState> = (action$, store, { aj
     ofType(types.fetchAdProductsCounts),
     mergeMap((): Observable<AppAction> => {
       const state = store.getState();
-      const profileUuid = profileUuidOf(state);
+      const profileUuid = selectProfileUuid(state);
       const url = withQuery(Endpoints.flatCount, {
-        profile_type: state.profile?.userType,
+        profile_type: selectProfile(state)?.userType,
         platform: 'mobile',
         source_name: Constants.SOURCE_NAME,
       });
-      return ajax({ url, method: 'GET', headers: { login_auth_token: loginToken(state) } }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(FlatCountAnswer),
         mergeMap((res) => {
           const now = store.getState();
           if (!stillSigned(now, profileUuid)) return EMPTY;
           const answer = res.response;
-          const listings = listingsOf(now);
+          const listings = selectListings(now);
           const withTotal = (service: ListingService, total: number) => ({
             ...listings[service].counts,
             totalListingsCount: total,
@@ -319,8 +310,8 @@ export const fetchListingLocalities: Effect<RootState> = (action$, store, { ajax
     mergeMap(({ payload }): Observable<AppAction> => {
       const service = payload?.service;
       const state = store.getState();
-      const profileUuid = profileUuidOf(state);
-      if (isEmpty(profileUuid) || isEmpty(loginToken(state))) return EMPTY;
+      const profileUuid = selectProfileUuid(state);
+      if (isEmpty(profileUuid) || isEmpty(selectToken(state))) return EMPTY;
       const body = {
         components: 'aggregations',
         ...searchFields(state, service),
@@ -345,7 +336,7 @@ export const fetchListingLocalities: Effect<RootState> = (action$, store, { ajax
               aggregations?.profile_uuid_aggs?.profile_uuid_aggs?.buckets ?? [],
               now.subBrokers?.listings?.[service as 'buy' | 'rent'],
             );
-            out.push(act(UPDATE_LISTINGS_COUNT_SUB_BROKER, { subBrokersData, service }));
+            out.push(updateListingsCountSubBroker({ subBrokersData, service }));
           }
           return of(...out);
         }),
@@ -368,7 +359,7 @@ export const sendGAEventForViewListings: Effect<RootState> = (action$, store) =>
       const service = payload?.service;
       // Paying guest shares the rent tab's label.
       const label = isBuy(service) ? EVENT_LABEL.buyListingsLabel : EVENT_LABEL.rentListingsLabel;
-      const total = store.getState().listings?.[service as ListingService]?.counts?.total;
+      const total = selectListings(store.getState())?.[service as ListingService]?.counts?.total;
       sendGAEvent(
         EVENT_CATEGORY.LISTINGS,
         EVENT_ACTION.VIEWED_LISTINGS,
@@ -386,7 +377,7 @@ export const sendGAEventForViewListings: Effect<RootState> = (action$, store) =>
  */
 export const resetListingsLastSyncTime: Effect<RootState> = (action$) =>
   action$.pipe(
-    ofType(types.RESET_LISTING_LAST_SYNC_TIME, RESET_LAST_SYNC_TIME),
+    ofType(types.resetListingLastSyncTimeAction, resetLastSyncTimeAction),
     tap(() => NativeBridge.UtilAndroid.resetListingsLastSyncTimeAndroid()),
-    map(() => act(RESET_SUB_BROKER_DATA_LISTINGS)),
+    map(() => resetSubBrokerDataListings()),
   );

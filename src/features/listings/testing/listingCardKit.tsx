@@ -13,7 +13,7 @@ import {
 import type { RootState } from '../../../app/rootState';
 import { FETCH_SUBSCRIPTION_DETAILS, FETCH_SUBSCRIPTION_DETAILS_SUCCESS } from '../../home';
 import { defaultListingsFilterBuy, defaultListingsFilterPg, defaultListingsFilterRent } from '../../filters';
-import { FETCH_LISTINGS } from '../actionTypes';
+import { fetchListingsAction } from '../actionTypes';
 import { ListingCard, type ListingCardProps } from '../ListingCard';
 import type { Listing, ListingService } from '../types';
 
@@ -43,7 +43,7 @@ const FILTERS: Record<ListingService, object> = {
 async function loadListings(test: ScreenTest, service: ListingService): Promise<void> {
   for (let page = 1; page < 10; page += 1) {
     const from = test.app.actions.length;
-    test.app.store.dispatch({ type: FETCH_LISTINGS, payload: { page, service, filters: FILTERS[service] } });
+    test.app.store.dispatch(fetchListingsAction({ page, service, filters: FILTERS[service] }));
     await until(() => test.app.actions.slice(from).some((a) => a.type === 'HIDE_LOADER'));
     if (stateOf(test).listings[service].isLastPage) return;
   }

@@ -12,6 +12,7 @@ import {
   type StackHandle,
 } from '../../../testing';
 import type { AppAction } from '../../../store/types';
+import { syncAppDataAfterRunningUpdatesAction } from '../../../frame/actionTypes';
 import * as lazyScreens from '../lazyScreens';
 import type { ListingService } from '../types';
 
@@ -24,9 +25,7 @@ export async function preloadListingsScreens(): Promise<void> {
 
 /** The first page and the counts of each service, as the app-wide sync loads them. */
 export async function syncListings(test: ScreenTest): Promise<void> {
-  act(() =>
-    test.app.store.dispatch({ type: 'SYNC_APP_DATA_AFTER_RUNNING_UPDATES', payload: { source: 'sync' } }),
-  );
+  act(() => test.app.store.dispatch(syncAppDataAfterRunningUpdatesAction({ source: 'sync' })));
   await until(
     () =>
       SERVICES.every((service) => {
