@@ -8,7 +8,7 @@ import { isEmpty, isProfileComplete } from '../../core/Utils';
 import { BackHandler } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
-import { FETCH_CITY_LIST, INIT_EDIT_PROFILE_ON_LOGIN, SET_LOGIN_CURRENT_STATE } from './actionTypes';
+import { fetchCityListAction, initEditProfileOnLogin, setLoginCurrentState } from './actionTypes';
 import { CityPicker, type PickedCity } from './CityPicker';
 import { replaceWithBuilderHome, replaceWithDetailsScreen, replaceWithSellerDashboard } from './nextScreen';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
@@ -30,7 +30,7 @@ export type CitySelectScreenProps = AccountProps & {
 };
 
 const LOGIN_FLOW_SOURCES: string[] = [Constants.SOURCE_OTP_PASSWORD, Constants.SOURCE_ONBOARDING];
-const EDIT_SUCCESS_STATES: string[] = [
+const EDIT_SUCCESS_STATES: (string | undefined)[] = [
   Constants.LOGIN_STATE_EDIT_PROFILE,
   Constants.LOGIN_STATE_EDIT_PROFILE_AS_BUILDER,
 ];
@@ -60,13 +60,10 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
     const { dispatch, login } = this.props;
     this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackPress);
     if (isEmpty(this.cityList?.citiesData)) {
-      dispatch({ type: FETCH_CITY_LIST, payload: { source: Constants.CITY_SELECTION_SCREEN } });
+      dispatch(fetchCityListAction({ source: Constants.CITY_SELECTION_SCREEN }));
     }
     if (!isSignedState(login.currentState)) {
-      dispatch({
-        type: SET_LOGIN_CURRENT_STATE,
-        payload: { current_state: Constants.CITY_SELECTION_SCREEN },
-      });
+      dispatch(setLoginCurrentState({ current_state: Constants.CITY_SELECTION_SCREEN }));
     }
   }
 
@@ -101,9 +98,8 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
     const { userType } = this.props.profile;
     const loginAuthToken = tokenOf(this.props.login);
     runAfterInteractions(() =>
-      this.props.dispatch({
-        type: INIT_EDIT_PROFILE_ON_LOGIN,
-        payload: {
+      this.props.dispatch(
+        initEditProfileOnLogin({
           userdata: {
             profiles_attributes: {
               city_bounding_box_uuids: [city.uuid],
@@ -112,8 +108,8 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
           },
           loginAuthToken,
           source: Constants.CITY_SELECTION_SCREEN,
-        },
-      }),
+        }),
+      ),
     );
   };
 
