@@ -53,7 +53,7 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
   private get cityList(): CitySliceState | undefined {
     const fromStore = this.props.citySelect;
     if (!isEmpty(fromStore?.citiesData)) return fromStore;
-    return getParam(this.props.route, 'citySelect', undefined as unknown as CitySliceState);
+    return getParam<Partial<CitySelectParams>, 'citySelect'>(this.props.route, 'citySelect', undefined);
   }
 
   componentDidMount(): void {
@@ -89,7 +89,11 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
   };
 
   onCitySelect = (city: PickedCity): void => {
-    const handBack = getParam(this.props.route, 'onCitySelect', undefined as never);
+    const handBack = getParam<Partial<CitySelectParams>, 'onCitySelect'>(
+      this.props.route,
+      'onCitySelect',
+      undefined,
+    );
     if (typeof handBack === 'function') {
       handBack(city);
       this.props.navigation.goBack();

@@ -85,7 +85,7 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
   }
 
   private param<K extends keyof OtpPasswordParams>(name: K): OtpPasswordParams[K] | undefined {
-    return getParam(this.props.route, name, undefined as unknown as OtpPasswordParams[K]);
+    return getParam<Partial<OtpPasswordParams>, K>(this.props.route, name, undefined);
   }
 
   componentDidMount(): void {

@@ -97,7 +97,11 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
   /** Once the editor is on screen again: it learns the number is verified, and the flag is lowered. */
   private tellEditor(): void {
     const otp = this.state.otp;
-    const markVerifySuccess = getParam(this.props.route, 'markVerifySuccess', undefined as never);
+    const markVerifySuccess = getParam<Partial<OtpScreenParams>, 'markVerifySuccess'>(
+      this.props.route,
+      'markVerifySuccess',
+      undefined,
+    );
     runAfterInteractions(() => {
       if (typeof markVerifySuccess === 'function') markVerifySuccess(otp);
       this.props.dispatch(setOtpVerifiedFalse());

@@ -59,8 +59,9 @@ export interface ProfileAttributes {
       | 'description'
     >
   >;
-  phone_params?: { phone: string; otp: string; ga_id?: string };
-  email_params?: { email: string; otp: string; ga_id?: string };
+  // The details form sends both empty until a check fills one in.
+  phone_params?: { phone?: string; otp: string; ga_id?: string } | Record<string, never>;
+  email_params?: { email: string; otp: string; ga_id?: string } | Record<string, never>;
 }
 
 /** The payload of a profile edit, during sign-in and from the profile editors. */

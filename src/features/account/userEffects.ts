@@ -106,7 +106,7 @@ export const editProfileInfo: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.editProfileInfoInit),
     mergeMap(({ payload }) => {
-      const request = (payload ?? {}) as ProfileEditRequest;
+      const request: Partial<ProfileEditRequest> = payload ?? {};
       const body = {
         user: request.userdata,
         method: 'BROKER_APP',
@@ -246,9 +246,7 @@ export const getProfileDetails: Effect<RootState> = (action$, store, { ajax }) =
   action$.pipe(
     ofType(types.fetchProfileDetailsPublic),
     mergeMap(({ payload }) => {
-      const uuids: string[] = ((payload?.detail ?? []) as { profile_uuid: string }[]).map(
-        (d) => d.profile_uuid,
-      );
+      const uuids = (payload?.detail ?? []).map((d) => d.profile_uuid);
       const url = withQuery(Endpoints.fetchProfileDetails, [
         ['profile_uuids', uuids],
         ['source', WIRE_PLATFORM],
