@@ -1,39 +1,64 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type * as v from 'valibot';
+import type {
+  EditProfileDetailsAnswer,
+  ProfileDetailsSchema,
+  PublicProfilesAnswer,
+  SigninAnswer,
+  SignupAnswer,
+  SocialLoginAnswer,
+  UserProfileSchema,
+  UserRecordSchema,
+  ValueCheckAnswer,
+  VerifyOtpAnswer,
+} from '../../src/features/account/loginServiceSchemas';
 import { withToken } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { clearSignInCookie, issueToken, revokeToken, signInCookie } from '../sessions';
 import { settings } from '../settings';
 import { loadFixture, registerState } from '../state';
 import { pictureAddressFor } from './pictures';
-import { findCity } from './regions';
+import { findCity, type City } from './regions';
+
+/**
+ * An answer's body in the form the app's schema of it takes in: a field renamed on either side
+ * fails typecheck here.
+ */
+type Wire<S extends v.GenericSchema> = v.InferInput<S>;
+
+/** A wire record as the service keeps it: each of its fields there, and none of them null. */
+type Kept<T> = { -readonly [K in keyof T]-?: NonNullable<T[K]> };
+
+type ProfileDetails = Wire<typeof ProfileDetailsSchema>;
+type UserWire = Wire<typeof UserRecordSchema>;
 
 /** A profile of a user as the login service keeps it. */
-export interface StoredProfile {
-  profile_type: string;
-  profile_uuid: string;
-  image_url: string;
-  firm_logo_url: string;
-  profile_details: Record<string, unknown>;
-}
+export type StoredProfile = Kept<Omit<Wire<typeof UserProfileSchema>, 'profile_details'>> & {
+  profile_details: ProfileDetails;
+};
 
-/** A user record in the form the user-details answer carries. */
-export interface StoredUser {
-  uuid: string;
-  name: string;
-  email: string;
-  phone_number: string;
-  phone_verified: boolean;
-  is_password_random: boolean;
-  is_owner: boolean;
-  profile_picture_url: string;
-  profile_types: string[];
-  user_profile_uuid?: string;
-  broker_profile_uuid?: string;
-  builder_profile_uuid?: string;
-  profiles: StoredProfile[];
-  broker_children_profile_details: { profile_uuid: string }[];
-  [field: string]: unknown;
-}
+/**
+ * A user record in the form the user-details answer carries. The service sends every profile;
+ * the app chooses the active one (the record's own `profile_type`, `profile_uuid` and `profile`).
+ */
+export type StoredUser = Kept<
+  Pick<
+    UserWire,
+    | 'uuid'
+    | 'name'
+    | 'email'
+    | 'phone_number'
+    | 'phone_verified'
+    | 'is_password_random'
+    | 'is_owner'
+    | 'profile_picture_url'
+    | 'profile_types'
+    | 'broker_children_profile_details'
+  >
+> &
+  Partial<Kept<Pick<UserWire, 'user_profile_uuid' | 'broker_profile_uuid' | 'builder_profile_uuid'>>> & {
+    profiles: StoredProfile[];
+  };
 
 /** One account of the stand-in: the user and what only the service knows about it. */
 interface Account {
@@ -73,7 +98,7 @@ const PROFILE_UUID_FIELD: Record<
 };
 
 /** Fields of profile details an edit may set. */
-const EDITABLE_DETAILS = [
+const EDITABLE_DETAILS: readonly (keyof ProfileDetails)[] = [
   'name',
   'email_id',
   'firm_name',
@@ -201,9 +226,9 @@ function addProfileTo(user: StoredUser, profileType: string): StoredProfile {
 }
 
 /** The cities of a list of uuids, or the refusal when one is unknown. */
-function citiesOf(value: unknown): { cities: unknown[] } | { refusal: StandInResponse } {
+function citiesOf(value: unknown): { cities: City[] } | { refusal: StandInResponse } {
   if (!Array.isArray(value)) return { refusal: refuse('Please select a city') };
-  const cities = [];
+  const cities: City[] = [];
   for (const uuid of value) {
     const city = typeof uuid === 'string' ? findCity(uuid) : undefined;
     if (!city) return { refusal: refuse('Please select a city') };
@@ -221,7 +246,10 @@ function signin(req: StandInRequest): StandInResponse {
   const accepted =
     body.password !== undefined ? passwordAccepted(account, body.password) : otpAccepted(body.otp);
   if (!accepted) return refuse(body.password !== undefined ? 'Wrong password' : 'Wrong OTP');
-  return signedIn(account.user.uuid, (token) => ({ data: { login_auth_token: token } }));
+  return signedIn(
+    account.user.uuid,
+    (token) => ({ data: { login_auth_token: token } }) satisfies Wire<typeof SigninAnswer>,
+  );
 }
 
 function signup(req: StandInRequest): StandInResponse {
@@ -232,7 +260,10 @@ function signup(req: StandInRequest): StandInResponse {
   if (!otpAccepted(body?.otp)) return refuse('Wrong OTP');
   const account: Account = { user: newUser({ phone_number: phone, phone_verified: true }) };
   accounts.push(account);
-  return signedIn(account.user.uuid, (token) => ({ login_details: { login_auth_token: token } }));
+  return signedIn(
+    account.user.uuid,
+    (token) => ({ login_details: { login_auth_token: token } }) satisfies Wire<typeof SignupAnswer>,
+  );
 }
 
 function sendOtp(req: StandInRequest): StandInResponse {
@@ -275,7 +306,10 @@ function socialLogin(req: StandInRequest): StandInResponse {
     };
     accounts.push(account);
   }
-  return signedIn(account.user.uuid, (token) => ({ login_auth_token: token }));
+  return signedIn(
+    account.user.uuid,
+    (token) => ({ login_auth_token: token }) satisfies Wire<typeof SocialLoginAnswer>,
+  );
 }
 
 function filledRecord(value: unknown): Record<string, unknown> | undefined {
@@ -322,7 +356,7 @@ function editProfile(req: StandInRequest, userId: string): StandInResponse {
     if (password.length < 6) return refuse('The password needs at least 6 characters');
     if (password !== text(changes.confirm_password)) return refuse('The passwords do not match');
   }
-  let cities: unknown[] | undefined;
+  let cities: City[] | undefined;
   if (attributes.city_bounding_box_uuids !== undefined) {
     const found = citiesOf(attributes.city_bounding_box_uuids);
     if ('refusal' in found) return found.refusal;
@@ -342,10 +376,13 @@ function editProfile(req: StandInRequest, userId: string): StandInResponse {
   if (profileType === 'User' && attributes.is_owner === true) user.is_owner = true;
   if (cities) profile.profile_details.operating_cities = cities;
   const details = (attributes.profile_details ?? {}) as Record<string, unknown>;
+  // The service keeps what the edit sent, as the real one does: the app's schema checks the
+  // details when it reads them back.
+  const kept = profile.profile_details as Record<string, unknown>;
   for (const field of EDITABLE_DETAILS) {
-    if (details[field] !== undefined) profile.profile_details[field] = details[field];
+    if (details[field] !== undefined) kept[field] = details[field];
   }
-  return json({ details: userRecord(user, req) });
+  return json({ details: userRecord(user, req) } satisfies Wire<typeof EditProfileDetailsAnswer>);
 }
 
 function addProfile(req: StandInRequest, userId: string): StandInResponse {
@@ -366,7 +403,7 @@ function addProfile(req: StandInRequest, userId: string): StandInResponse {
 function verifyOtp(req: StandInRequest): StandInResponse {
   const body = bodyOf(req);
   if (!PHONE.test(text(body?.phone))) return refuse('Please enter a valid phone number');
-  return json({ result: otpAccepted(body?.otp) });
+  return json({ result: otpAccepted(body?.otp) } satisfies Wire<typeof VerifyOtpAnswer>);
 }
 
 function savePassword(req: StandInRequest): StandInResponse {
@@ -388,7 +425,7 @@ function logout(_req: StandInRequest, token: string): StandInResponse {
 }
 
 function checkValuePresent(req: StandInRequest): StandInResponse {
-  const answer: Record<string, unknown> = {};
+  const answer: Wire<typeof ValueCheckAnswer> = {};
   const phone = text(req.query.get('phone'));
   const email = text(req.query.get('email'));
   if (phone) {
@@ -410,17 +447,17 @@ function checkValuePresent(req: StandInRequest): StandInResponse {
 }
 
 function publicProfiles(req: StandInRequest): StandInResponse {
-  const results: Record<string, unknown> = {};
+  const results: NonNullable<Wire<typeof PublicProfilesAnswer>['results']> = {};
   for (const uuid of text(req.query.get('profile_uuids')).split(',')) {
     const found = uuid ? findProfile(uuid.trim()) : undefined;
     if (!found) continue;
     results[found.profile.profile_uuid] = {
-      name: (found.profile.profile_details.name as string) || found.account.user.name,
+      name: found.profile.profile_details.name || found.account.user.name,
       profile_uuid: found.profile.profile_uuid,
       image_url: pictureAddressFor(req, found.profile.image_url),
     };
   }
-  return json({ results });
+  return json({ results } satisfies Wire<typeof PublicProfilesAnswer>);
 }
 
 /** The login service: sign-in, sign-up, OTPs, the user's details and profile edits. */
@@ -449,7 +486,9 @@ export function loginService(): ServiceRouter {
       '/api/v1/user-details',
       withToken('header', (req, user) => {
         const account = accountByUserId(user.userId);
-        return account ? json(userRecord(account.user, req)) : refuse('No such user', undefined, 404);
+        return account
+          ? json(userRecord(account.user, req) satisfies Wire<typeof UserRecordSchema>)
+          : refuse('No such user', undefined, 404);
       }),
     )
     .get('/api/v3/check-value-present-in-system', checkValuePresent)

@@ -1,15 +1,14 @@
+import type * as v from 'valibot';
+import type { CitySchema } from '../../src/features/account/loginServiceSchemas';
+import type { CityListAnswer } from '../../src/features/account/regionsSchemas';
 import { json, ServiceRouter } from '../router';
 import { loadFixture, registerState } from '../state';
 
-interface City {
-  uuid: string;
-  name: string;
-}
+/** A city in the form the app's schema of it takes in. */
+export type City = v.InferInput<typeof CitySchema>;
 
-interface CityList {
-  buy: { top_cities: City[]; other_cities: City[] };
-  rent: { top_cities: City[]; other_cities: City[] };
-}
+/** The city list as the app's schema takes it in; the service keeps both services' lists. */
+type CityList = Required<v.InferInput<typeof CityListAnswer>>;
 
 let cityList: CityList;
 
@@ -28,5 +27,7 @@ export function findCity(uuid: string): City | undefined {
 
 /** The regions service: the cities offered by the city pickers. */
 export function regionsService(): ServiceRouter {
-  return new ServiceRouter('svc/regions').get('/api/v2/polygon/top/cities/list', () => json(cityList));
+  return new ServiceRouter('svc/regions').get('/api/v2/polygon/top/cities/list', () =>
+    json(cityList satisfies v.InferInput<typeof CityListAnswer>),
+  );
 }

@@ -12,8 +12,9 @@ import { BackHandler, type BackSubscription } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
-import { INIT_LOGOUT, SET_LOGIN_CURRENT_STATE } from './actionTypes';
+import { initLogout, setLoginCurrentState } from './actionTypes';
 import { isSignedState, tokenOf, type AccountProps } from './screenSupport';
+import { selectLogin, selectProfile } from './selectors';
 import { type Dispatch } from '../../store/storeWatcher';
 
 export type BuilderHomeScreenProps = Pick<AccountProps, 'login' | 'profile'> & { dispatch: Dispatch };
@@ -23,7 +24,7 @@ export function supportSubject(name: string | undefined, phoneNumber: string | u
   return `Support Request from ${name ?? ''} - +91${formatPhoneNumber(phoneNumber ?? '')}`;
 }
 
-const mapState = (state: RootState) => ({ login: state.login, profile: state.profile });
+const mapState = (state: RootState) => ({ login: selectLogin(state), profile: selectProfile(state) });
 
 /** Where a signed-in builder is held: thanks, the desktop panel, a support mail and logout. */
 export class BuilderHomeScreenView extends React.Component<BuilderHomeScreenProps> {
@@ -32,10 +33,9 @@ export class BuilderHomeScreenView extends React.Component<BuilderHomeScreenProp
   componentDidMount(): void {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
     if (!isSignedState(this.props.login.currentState)) {
-      this.props.dispatch({
-        type: SET_LOGIN_CURRENT_STATE,
-        payload: { current_state: Constants.LOGIN_STATE_LOGGED_IN_AS_BUILDER },
-      });
+      this.props.dispatch(
+        setLoginCurrentState({ current_state: Constants.LOGIN_STATE_LOGGED_IN_AS_BUILDER }),
+      );
     }
     runAfterInteractions(() =>
       sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.SUCCESSFUL, EVENT_LABEL.builderProfileLabel),
@@ -60,10 +60,9 @@ export class BuilderHomeScreenView extends React.Component<BuilderHomeScreenProp
   onLogout = (): void => {
     const loginAuthToken = tokenOf(this.props.login);
     runAfterInteractions(() =>
-      this.props.dispatch({
-        type: INIT_LOGOUT,
-        payload: { login_auth_token: loginAuthToken, source: Constants.BUILDER_HOME_SCREEN },
-      }),
+      this.props.dispatch(
+        initLogout({ login_auth_token: loginAuthToken, source: Constants.BUILDER_HOME_SCREEN }),
+      ),
     );
   };
 

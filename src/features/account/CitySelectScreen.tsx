@@ -8,7 +8,7 @@ import { isEmpty, isProfileComplete } from '../../core/Utils';
 import { BackHandler } from '../../platform/backHandler';
 import { runAfterInteractions } from '../../platform/interactions';
 import { BackButton } from '../../ui/BackButton';
-import { FETCH_CITY_LIST, INIT_EDIT_PROFILE_ON_LOGIN, SET_LOGIN_CURRENT_STATE } from './actionTypes';
+import { fetchCityListAction, initEditProfileOnLogin, setLoginCurrentState } from './actionTypes';
 import { CityPicker, type PickedCity } from './CityPicker';
 import { replaceWithBuilderHome, replaceWithDetailsScreen, replaceWithSellerDashboard } from './nextScreen';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from './screenSupport';
@@ -30,7 +30,7 @@ export type CitySelectScreenProps = AccountProps & {
 };
 
 const LOGIN_FLOW_SOURCES: string[] = [Constants.SOURCE_OTP_PASSWORD, Constants.SOURCE_ONBOARDING];
-const EDIT_SUCCESS_STATES: string[] = [
+const EDIT_SUCCESS_STATES: (string | undefined)[] = [
   Constants.LOGIN_STATE_EDIT_PROFILE,
   Constants.LOGIN_STATE_EDIT_PROFILE_AS_BUILDER,
 ];
@@ -53,20 +53,17 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
   private get cityList(): CitySliceState | undefined {
     const fromStore = this.props.citySelect;
     if (!isEmpty(fromStore?.citiesData)) return fromStore;
-    return getParam(this.props.route, 'citySelect', undefined as unknown as CitySliceState);
+    return getParam<Partial<CitySelectParams>, 'citySelect'>(this.props.route, 'citySelect', undefined);
   }
 
   componentDidMount(): void {
     const { dispatch, login } = this.props;
     this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackPress);
     if (isEmpty(this.cityList?.citiesData)) {
-      dispatch({ type: FETCH_CITY_LIST, payload: { source: Constants.CITY_SELECTION_SCREEN } });
+      dispatch(fetchCityListAction({ source: Constants.CITY_SELECTION_SCREEN }));
     }
     if (!isSignedState(login.currentState)) {
-      dispatch({
-        type: SET_LOGIN_CURRENT_STATE,
-        payload: { current_state: Constants.CITY_SELECTION_SCREEN },
-      });
+      dispatch(setLoginCurrentState({ current_state: Constants.CITY_SELECTION_SCREEN }));
     }
   }
 
@@ -92,7 +89,11 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
   };
 
   onCitySelect = (city: PickedCity): void => {
-    const handBack = getParam(this.props.route, 'onCitySelect', undefined as never);
+    const handBack = getParam<Partial<CitySelectParams>, 'onCitySelect'>(
+      this.props.route,
+      'onCitySelect',
+      undefined,
+    );
     if (typeof handBack === 'function') {
       handBack(city);
       this.props.navigation.goBack();
@@ -101,9 +102,8 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
     const { userType } = this.props.profile;
     const loginAuthToken = tokenOf(this.props.login);
     runAfterInteractions(() =>
-      this.props.dispatch({
-        type: INIT_EDIT_PROFILE_ON_LOGIN,
-        payload: {
+      this.props.dispatch(
+        initEditProfileOnLogin({
           userdata: {
             profiles_attributes: {
               city_bounding_box_uuids: [city.uuid],
@@ -112,8 +112,8 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
           },
           loginAuthToken,
           source: Constants.CITY_SELECTION_SCREEN,
-        },
-      }),
+        }),
+      ),
     );
   };
 

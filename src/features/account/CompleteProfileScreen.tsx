@@ -1,7 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { REPLACE_ALL_SCREENS, REPLACE_LOGIN_NAV_TO_MAIN_NAV, SHOW_TOAST } from '../../frame/actionTypes';
+import {
+  replaceAllScreensAction,
+  replaceLoginNavToMainNavAction,
+  showToastAction,
+} from '../../frame/actionTypes';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -13,11 +17,11 @@ import { SubmitButton } from '../../ui/SubmitButton';
 import { ErrorScreen } from '../../ui/ErrorScreen';
 import { StyledText } from '../../ui/StyledText';
 import {
-  FETCH_CITY_LIST,
-  INIT_ADD_PROFILE,
-  INIT_EDIT_PROFILE_ON_LOGIN,
-  SET_LOGIN_CURRENT_STATE,
-  SET_TYPE_OF_USER,
+  fetchCityListAction,
+  initAddProfile,
+  initEditProfileOnLogin,
+  setLoginCurrentState,
+  setTypeOfUser,
 } from './actionTypes';
 import { CityPicker, type PickedCity } from './CityPicker';
 import { isPopularCity } from './popularCities';
@@ -38,7 +42,7 @@ interface CompleteProfileScreenState {
   selectedCity: PickedCity | undefined;
 }
 
-const SUCCESS_STATES: string[] = [
+const SUCCESS_STATES: (string | undefined)[] = [
   Constants.LOGIN_STATE_PROFILE_ADDED,
   Constants.LOGIN_STATE_PROFILE_ADDED_AS_BUILDER,
   Constants.LOGIN_STATE_EDIT_PROFILE,
@@ -83,10 +87,7 @@ export class CompleteProfileScreenView extends React.Component<
     this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackPress);
     runAfterInteractions(this.fetchCities);
     if (!isSignedState(login.currentState)) {
-      dispatch({
-        type: SET_LOGIN_CURRENT_STATE,
-        payload: { current_state: Constants.LOGIN_STATE_INCOMPLETE_PROFILE },
-      });
+      dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_INCOMPLETE_PROFILE }));
     }
   }
 
@@ -106,23 +107,16 @@ export class CompleteProfileScreenView extends React.Component<
     const chosen = this.state.userType ?? '';
     if (chosen === Constants.USER && next.login.isSocialLogin && !isEmpty(next.profile.data?.name)) {
       // The account is an owner now, whatever the refreshed details will say: the owner tabs.
-      dispatch({
-        type: REPLACE_LOGIN_NAV_TO_MAIN_NAV,
-        params: { screenName: 'home', userType: Constants.OWNER },
-      });
+      dispatch(replaceLoginNavToMainNavAction({ screenName: 'home', userType: Constants.OWNER }));
     } else {
-      dispatch({
-        type: REPLACE_ALL_SCREENS,
-        routeName: 'userDetails',
-        params: { screenName: 'profile_details' },
-      });
+      dispatch(replaceAllScreensAction('userDetails', { screenName: 'profile_details' }));
     }
-    dispatch({ type: SET_TYPE_OF_USER, payload: { userType: chosen } });
+    dispatch(setTypeOfUser({ userType: chosen }));
   };
 
   fetchCities = (): void => {
     if (isEmpty(this.props.citySelect?.citiesData)) {
-      this.props.dispatch({ type: FETCH_CITY_LIST, payload: { source: Constants.COMPLETE_PROFILE_SCREEN } });
+      this.props.dispatch(fetchCityListAction({ source: Constants.COMPLETE_PROFILE_SCREEN }));
     }
   };
 
@@ -145,7 +139,7 @@ export class CompleteProfileScreenView extends React.Component<
       const { userType, selectedCity } = this.state;
       const searchText = this.picker?.getCitySearchText();
       if (!userType || !selectedCity || searchText !== selectedCity.name) {
-        this.props.dispatch({ type: SHOW_TOAST, payload: { message: Constants.SELECT_CITY_MESSAGE } });
+        this.props.dispatch(showToastAction({ message: Constants.SELECT_CITY_MESSAGE }));
       } else if (this.initialUserType || userType === Constants.USER) {
         this.sendEdit(userType, selectedCity);
       } else {
@@ -161,14 +155,13 @@ export class CompleteProfileScreenView extends React.Component<
     if (!this.initialCity) attributes.city_bounding_box_uuids = [city.uuid];
     const loginAuthToken = tokenOf(this.props.login);
     runAfterInteractions(() =>
-      this.props.dispatch({
-        type: INIT_EDIT_PROFILE_ON_LOGIN,
-        payload: {
+      this.props.dispatch(
+        initEditProfileOnLogin({
           userdata: { profiles_attributes: attributes },
           loginAuthToken,
           source: Constants.COMPLETE_PROFILE_SCREEN,
-        },
-      }),
+        }),
+      ),
     );
   }
 
@@ -180,7 +173,7 @@ export class CompleteProfileScreenView extends React.Component<
       source: 'android',
       city_bounding_box_uuids: [city.uuid],
     };
-    runAfterInteractions(() => this.props.dispatch({ type: INIT_ADD_PROFILE, payload: { apiBody } }));
+    runAfterInteractions(() => this.props.dispatch(initAddProfile({ apiBody })));
   }
 
   private sendContinueEvent(city: PickedCity | undefined): void {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
-import { SHOW_LOADER } from '../../frame/actionTypes';
+import { showLoaderAction } from '../../frame/actionTypes';
 import { Images } from '../../core/Images';
 import { AccessToken, FacebookGraph, LoginManager, type GraphResult } from '../../platform/facebookLogin';
 import { runAfterInteractions, runOnNextFrame } from '../../platform/interactions';
 import { Touchable } from '../../ui/Touchable';
-import { SOCIAL_LOGIN_INIT } from './actionTypes';
+import { socialLoginInit } from './actionTypes';
 import { socialBoxStyle } from './GoogleLoginButton';
 import type { Dispatch } from '../../store/storeWatcher';
 import { showSignInError } from './socialSignInFeedback';
@@ -34,7 +34,7 @@ export class FacebookLoginButtonView extends React.Component<FacebookLoginButton
     LoginManager.logInWithPermissions(READ_PERMISSIONS).then(
       (result) => {
         if (result.isCancelled) return;
-        this.props.dispatch({ type: SHOW_LOADER });
+        this.props.dispatch(showLoaderAction());
         runOnNextFrame(() => runAfterInteractions(this.fetchToken));
       },
       () => showSignInError(this.props.dispatch),
@@ -59,9 +59,8 @@ export class FacebookLoginButtonView extends React.Component<FacebookLoginButton
   };
 
   private signIn(accessToken: string, me: GraphResult): void {
-    this.props.dispatch({
-      type: SOCIAL_LOGIN_INIT,
-      payload: {
+    this.props.dispatch(
+      socialLoginInit({
         method: 'fb',
         accessToken,
         id: me.id,
@@ -74,8 +73,8 @@ export class FacebookLoginButtonView extends React.Component<FacebookLoginButton
         timezone: me.timezone,
         updated_time: me.updated_time,
         verified: true,
-      },
-    });
+      }),
+    );
   }
 
   render(): React.JSX.Element {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
-import { HIDE_LOADER, SHOW_LOADER } from '../../frame/actionTypes';
+import { hideLoaderAction, showLoaderAction } from '../../frame/actionTypes';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
@@ -9,7 +9,7 @@ import { getConfig } from '../../platform/config';
 import { runOnNextFrame } from '../../platform/interactions';
 import { GoogleSignin, type GoogleSignInError } from '../../platform/googleSignIn';
 import { Touchable } from '../../ui/Touchable';
-import { SOCIAL_LOGIN_INIT } from './actionTypes';
+import { socialLoginInit } from './actionTypes';
 import type { Dispatch } from '../../store/storeWatcher';
 import { showSignInError } from './socialSignInFeedback';
 
@@ -45,7 +45,7 @@ export class GoogleLoginButtonView extends React.Component<GoogleLoginButtonProp
 
   onPress = (): void => {
     const { dispatch } = this.props;
-    dispatch({ type: SHOW_LOADER });
+    dispatch(showLoaderAction());
     runOnNextFrame(() => {
       GoogleSignin.signIn().then(this.onSignedIn, this.onSignInFailed);
     });
@@ -53,9 +53,8 @@ export class GoogleLoginButtonView extends React.Component<GoogleLoginButtonProp
 
   private onSignedIn = (result: Awaited<ReturnType<typeof GoogleSignin.signIn>>): void => {
     const { idToken, user } = result;
-    this.props.dispatch({
-      type: SOCIAL_LOGIN_INIT,
-      payload: {
+    this.props.dispatch(
+      socialLoginInit({
         method: 'google',
         accessToken: idToken,
         email: user.email,
@@ -64,13 +63,13 @@ export class GoogleLoginButtonView extends React.Component<GoogleLoginButtonProp
         picture: user.photo,
         google_sign_in: true,
         app_name: Constants.APP_NAME_ANDROID,
-      },
-    });
+      }),
+    );
   };
 
   private onSignInFailed = (error: GoogleSignInError): void => {
     if (error?.code === Constants.GOOGLE_LOGIN_CANCELLED_ANDROID) {
-      this.props.dispatch({ type: HIDE_LOADER });
+      this.props.dispatch(hideLoaderAction());
       return;
     }
     showSignInError(this.props.dispatch);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { REPLACE_ALL_SCREENS, SHOW_TOAST } from '../../frame/actionTypes';
+import { replaceAllScreensAction, showToastAction } from '../../frame/actionTypes';
 import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { captureException } from '../../api/ErrorReporter';
@@ -19,7 +19,7 @@ import { SubmitButton } from '../../ui/SubmitButton';
 import { StyledText } from '../../ui/StyledText';
 import { isValidForType } from '../../ui/fieldRules';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
-import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_SEND_OTP } from './actionTypes';
+import { checkValuePresentInSystem, initSendOtp } from './actionTypes';
 import { FacebookLoginButton } from './FacebookLoginButton';
 import { GoogleLoginButton } from './GoogleLoginButton';
 import { getNextScreenActionFromUserData } from './nextScreen';
@@ -92,7 +92,7 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
       const phone = this.numberChecked;
       this.numberChecked = undefined;
       this.numberSent = phone;
-      dispatch({ type: INIT_SEND_OTP, payload: { phone, source: Constants.SOURCE_LOGIN_SIGNUP } });
+      dispatch(initSendOtp({ phone, source: Constants.SOURCE_LOGIN_SIGNUP }));
     }
     // The OTP was sent.
     if (
@@ -110,32 +110,28 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
           sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.SIGNIN_INIT, EVENT_LABEL.signinInitNoError),
         );
       } else if (!isEmpty(next.profile.data?.phone_number)) {
-        dispatch({
-          type: REPLACE_ALL_SCREENS,
-          routeName: 'otpPassword',
-          params: {
+        dispatch(
+          replaceAllScreensAction('otpPassword', {
             screenName: 'otpPassword',
             phoneNumber: next.profile.data.phone_number,
             sourceState: previous.login.currentState,
             source: Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED,
-          },
-        });
+          }),
+        );
       }
     }
     // The account of a social sign-in arrived.
     if (previous.login.isSocialLogin && previous.profile.userType !== next.profile.userType) {
       const data = next.profile.data ?? {};
       if (isEmpty(data.phone_number)) {
-        dispatch({
-          type: REPLACE_ALL_SCREENS,
-          routeName: 'updatePhoneNo',
-          params: { screenName: 'phone_number_missing', source: Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED },
-        });
+        dispatch(
+          replaceAllScreensAction('updatePhoneNo', {
+            screenName: 'phone_number_missing',
+            source: Constants.SOCIAL_LOGIN_PHONE_UNVERIFIED,
+          }),
+        );
       } else if (data.phone_verified === false) {
-        dispatch({
-          type: INIT_SEND_OTP,
-          payload: { phone: data.phone_number, source: Constants.SOURCE_LOGIN_SIGNUP },
-        });
+        dispatch(initSendOtp({ phone: data.phone_number, source: Constants.SOURCE_LOGIN_SIGNUP }));
       } else {
         dispatch(getNextScreenActionFromUserData(next.profile.userType, next.profile, next.citySelect));
       }
@@ -155,13 +151,10 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
     if (valid) {
       runAfterInteractions(() => {
         this.numberChecked = phone;
-        dispatch({
-          type: CHECK_VALUE_PRESENT_IN_SYSTEM,
-          payload: { phoneNo: phone, source: Constants.SOURCE_LOGIN_SIGNUP },
-        });
+        dispatch(checkValuePresentInSystem({ phoneNo: phone, source: Constants.SOURCE_LOGIN_SIGNUP }));
       });
     } else {
-      dispatch({ type: SHOW_TOAST, payload: { message: Constants.MOBILE_ERROR_TEXT } });
+      dispatch(showToastAction({ message: Constants.MOBILE_ERROR_TEXT }));
     }
     Keyboard.dismiss();
   }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { HIDE_LOADER, REPLACE_ALL_SCREENS, RESET_REDUCER } from '../../frame/actionTypes';
+import { hideLoaderAction, replaceAllScreensAction, resetReducerAction } from '../../frame/actionTypes';
 import type { AppAction } from '../../store/types';
 import { sessionEnded } from '../../store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
@@ -14,7 +14,7 @@ import type { IndicatorPager } from '../../platform/indicatorPager';
 import { runAfterInteractions } from '../../platform/interactions';
 import { INTRO_PAGES, IntroPages, type IntroPageId } from '../../ui/IntroPages';
 import { introHandOver } from '../../frame/introHandOver';
-import { INIT_SEND_OTP, LOGOUT_SUCCESS, SET_LOGIN_CURRENT_STATE } from './actionTypes';
+import { initSendOtp, logoutSuccess, setLoginCurrentState } from './actionTypes';
 import { getNextScreenActionFromState } from './nextScreen';
 import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
 import { type Dispatch } from '../../store/storeWatcher';
@@ -29,7 +29,7 @@ const PAGE_CATEGORIES: Record<IntroPageId, string> = {
   respondRealTime: EVENT_CATEGORY.RESPOND_REAL_TIME,
 };
 
-const PROFILE_STEP_STATES: string[] = [
+const PROFILE_STEP_STATES: (string | undefined)[] = [
   Constants.LOGIN_STATE_EDIT_PROFILE,
   Constants.LOGIN_STATE_EDIT_PROFILE_AS_BUILDER,
   Constants.LOGIN_STATE_PROFILE_ADDED,
@@ -44,11 +44,8 @@ const PROFILE_STEP_STATES: string[] = [
 export function resumeActions(props: AccountProps): AppAction[] | undefined {
   const { currentState, isSocialLogin } = props.login;
   const { data = {}, userType } = props.profile;
-  const replace = (routeName: string, params: Record<string, unknown>): AppAction => ({
-    type: REPLACE_ALL_SCREENS,
-    routeName,
-    params,
-  });
+  const replace = (routeName: string, params: Record<string, unknown>): AppAction =>
+    replaceAllScreensAction(routeName, params);
   if (
     currentState === Constants.LOGIN_STATE_LOGGED_IN ||
     currentState === Constants.LOGIN_STATE_LOGGED_IN_AS_BUILDER
@@ -62,10 +59,7 @@ export function resumeActions(props: AccountProps): AppAction[] | undefined {
   if (PROFILE_STEP_STATES.includes(currentState)) {
     return [
       replace('userDetails', { screenName: 'profile_details' }),
-      {
-        type: SET_LOGIN_CURRENT_STATE,
-        payload: { current_state: Constants.LOGIN_STATE_USER_DETAILS_SCREEN },
-      },
+      setLoginCurrentState({ current_state: Constants.LOGIN_STATE_USER_DETAILS_SCREEN }),
     ];
   }
   if (isSocialLogin) {
@@ -79,7 +73,7 @@ export function resumeActions(props: AccountProps): AppAction[] | undefined {
     }
     if (data.phone_verified === false) {
       return [
-        { type: INIT_SEND_OTP, payload: { phone: data.phone_number, source: Constants.SOURCE_LOGIN_SIGNUP } },
+        initSendOtp({ phone: data.phone_number, source: Constants.SOURCE_LOGIN_SIGNUP }),
         replace('otpPassword', {
           screenName: 'number_verification',
           phoneNumber: data.phone_number,
@@ -130,7 +124,7 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
       if (this.unmounted) return;
       for (const action of this.resume ?? []) dispatch(action);
       if (onBoarding) sendGAScreenView('landing');
-      dispatch({ type: HIDE_LOADER });
+      dispatch(hideLoaderAction());
       // What was done on the start-up shell's copy of the introduction is carried out here.
       if (this.showIntro) {
         this.disconnectHandOver = introHandOver().connect({
@@ -171,14 +165,11 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
     // would otherwise steer the new sign-in down the social road: clear it first.
     if (login.isSocialLogin || !isEmpty(tokenOf(login))) {
       dispatch(sessionEnded());
-      dispatch({ type: LOGOUT_SUCCESS });
-      dispatch({ type: RESET_REDUCER });
+      dispatch(logoutSuccess());
+      dispatch(resetReducerAction());
     }
     NavigationService.navigate('loginSignUp', { screenName: 'signin' });
-    dispatch({
-      type: SET_LOGIN_CURRENT_STATE,
-      payload: { current_state: Constants.LOGIN_STATE_LOGIN_SIGNUP },
-    });
+    dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_LOGIN_SIGNUP }));
     runAfterInteractions(() =>
       sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.SIGNIN_STARTED, EVENT_LABEL.getStartedLabel),
     );

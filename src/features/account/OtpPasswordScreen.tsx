@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { EDIT_OTP_NUMBER, HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { editOtpNumberToRoute, hideLoaderAction, showToastAction } from '../../frame/actionTypes';
 import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { captureException } from '../../api/ErrorReporter';
@@ -85,7 +85,7 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
   }
 
   private param<K extends keyof OtpPasswordParams>(name: K): OtpPasswordParams[K] | undefined {
-    return getParam(this.props.route, name, undefined as unknown as OtpPasswordParams[K]);
+    return getParam<Partial<OtpPasswordParams>, K>(this.props.route, name, undefined);
   }
 
   componentDidMount(): void {
@@ -110,7 +110,7 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
   private onNewProps = (previous: AccountProps, next: AccountProps): void => {
     if (this.presenceAsked && typeof next.profile.isNewUser === 'boolean') {
       this.presenceAsked = false;
-      this.props.dispatch({ type: HIDE_LOADER });
+      this.props.dispatch(hideLoaderAction());
     }
     if (!stepCompleted(previous, next)) return;
     this.props.dispatch(
@@ -134,7 +134,7 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
   };
 
   private toast(message: string): void {
-    this.props.dispatch({ type: SHOW_TOAST, payload: { message } });
+    this.props.dispatch(showToastAction({ message }));
   }
 
   /** The OTP entered, or undefined (after a toast) when the field holds no valid one. */
@@ -243,11 +243,12 @@ export class OtpPasswordScreenView extends React.Component<OtpPasswordScreenProp
 
   onEditPressed = (): void => {
     const { dispatch, profile } = this.props;
-    dispatch({
-      type: EDIT_OTP_NUMBER,
-      payload: { screenName: 'phone_number_missing', source: this.param('source') },
-      routeName: 'updatePhoneNo',
-    });
+    dispatch(
+      editOtpNumberToRoute(
+        { screenName: 'phone_number_missing', source: this.param('source') },
+        'updatePhoneNo',
+      ),
+    );
     dispatch(setLoginCurrentState({ current_state: this.param('sourceState') }));
     const label = editNumberLabel(profile.isNewUser, this.state.showOTPComponent);
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.MOBILE_NO_EDIT, label));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { SHOW_TOAST } from '../../frame/actionTypes';
+import { showToastAction } from '../../frame/actionTypes';
 import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { captureException } from '../../api/ErrorReporter';
@@ -16,7 +16,8 @@ import { BackButton } from '../../ui/BackButton';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
-import { INIT_SEND_OTP, SET_OTP_VERIFIED_FALSE, VERIFY_PHONE_INIT } from './actionTypes';
+import { initSendOtp, setOtpVerifiedFalse, verifyPhoneInit } from './actionTypes';
+import { selectLogin } from './selectors';
 import { ResendCountdown } from './resendCountdown';
 import type { Dispatch } from '../../store/storeWatcher';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
@@ -51,7 +52,7 @@ interface OtpScreenState {
 
 const LINK_HIT_SLOP = { top: 5, left: 5, bottom: 10, right: 10 };
 
-const mapLogin = (state: RootState): { login: LoginSliceState } => ({ login: state.login });
+const mapLogin = (state: RootState): { login: LoginSliceState } => ({ login: selectLogin(state) });
 
 /** Confirms the new phone number of the profile editor with the OTP sent to it. */
 export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenState> {
@@ -96,10 +97,14 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
   /** Once the editor is on screen again: it learns the number is verified, and the flag is lowered. */
   private tellEditor(): void {
     const otp = this.state.otp;
-    const markVerifySuccess = getParam(this.props.route, 'markVerifySuccess', undefined as never);
+    const markVerifySuccess = getParam<Partial<OtpScreenParams>, 'markVerifySuccess'>(
+      this.props.route,
+      'markVerifySuccess',
+      undefined,
+    );
     runAfterInteractions(() => {
       if (typeof markVerifySuccess === 'function') markVerifySuccess(otp);
-      this.props.dispatch({ type: SET_OTP_VERIFIED_FALSE });
+      this.props.dispatch(setOtpVerifiedFalse());
     });
   }
 
@@ -108,7 +113,7 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
     const { dispatch } = this.props;
     if (isEmpty(otp)) {
       runAfterInteractions(() =>
-        dispatch({ type: SHOW_TOAST, payload: { message: Constants.ERROR_MESSAGE_INVALID_DETAILS } }),
+        dispatch(showToastAction({ message: Constants.ERROR_MESSAGE_INVALID_DETAILS })),
       );
       return;
     }
@@ -119,10 +124,9 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
         EVENT_ACTION.PHONE_NO_CHANGED,
         EVENT_LABEL.personalActionLabel,
       );
-      dispatch({
-        type: VERIFY_PHONE_INIT,
-        payload: { source: Constants.EDIT_PROFILE, userdata: { otp, phone, source: 'android' } },
-      });
+      dispatch(
+        verifyPhoneInit({ source: Constants.EDIT_PROFILE, userdata: { otp, phone, source: 'android' } }),
+      );
     });
   };
 
@@ -140,10 +144,7 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
     this.setState({ resendButtonActive: false });
     const phone = this.phoneNumber;
     runAfterInteractions(() => {
-      this.props.dispatch({
-        type: INIT_SEND_OTP,
-        payload: { phone, resend: true, source: Constants.EDIT_PROFILE },
-      });
+      this.props.dispatch(initSendOtp({ phone, resend: true, source: Constants.EDIT_PROFILE }));
       this.countdown.start();
     });
   };

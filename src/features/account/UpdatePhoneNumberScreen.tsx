@@ -13,7 +13,7 @@ import { Keyboard } from '../../platform/keyboard';
 import { SubmitButton } from '../../ui/SubmitButton';
 import { StyledText } from '../../ui/StyledText';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
-import { CHECK_VALUE_PRESENT_IN_SYSTEM, INIT_LOGOUT } from './actionTypes';
+import { checkValuePresentInSystem, initLogout } from './actionTypes';
 import { mapAccountState, tokenOf, type AccountProps } from './screenSupport';
 import type { Dispatch } from '../../store/storeWatcher';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../navigation/screenParams';
@@ -85,14 +85,13 @@ export class UpdatePhoneNumberScreenView extends React.Component<
       this.setState({ showPhoneValidityError: true });
     } else {
       this.numberChecked = phone;
-      this.props.dispatch({
-        type: CHECK_VALUE_PRESENT_IN_SYSTEM,
-        payload: {
+      this.props.dispatch(
+        checkValuePresentInSystem({
           phoneNo: phone,
           source: Constants.SOURCE_SOCIAL_LOGIN,
           verificationFailed: this.verificationFailed,
-        },
-      });
+        }),
+      );
     }
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.MOBILE_NO_SUBMITTED));
   };
@@ -106,10 +105,9 @@ export class UpdatePhoneNumberScreenView extends React.Component<
   };
 
   onLogout = (): void => {
-    this.props.dispatch({
-      type: INIT_LOGOUT,
-      payload: { login_auth_token: tokenOf(this.props.login), source: Constants.UPDATE_PHONE_SCREEN },
-    });
+    this.props.dispatch(
+      initLogout({ login_auth_token: tokenOf(this.props.login), source: Constants.UPDATE_PHONE_SCREEN }),
+    );
   };
 
   onBackButtonPressAndroid = (): boolean => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { SHOW_TOAST } from '../../frame/actionTypes';
+import { showToastAction } from '../../frame/actionTypes';
 import type { RootState } from '../../app/rootState';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { SellerWebUrls } from '../../api/SellerWebUrls';
@@ -17,11 +17,8 @@ import { SubmitButton } from '../../ui/SubmitButton';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
-import {
-  CHECK_VALUE_PRESENT_IN_SYSTEM,
-  INIT_EDIT_PROFILE_ON_LOGIN,
-  SET_LOGIN_CURRENT_STATE,
-} from './actionTypes';
+import { checkValuePresentInSystem, initEditProfileOnLogin, setLoginCurrentState } from './actionTypes';
+import { selectLogin, selectProfile } from './selectors';
 import { getNextScreenActionFromState } from './nextScreen';
 import { isSignedState, mapAccountState, type AccountProps } from './screenSupport';
 import type { Dispatch } from '../../store/storeWatcher';
@@ -53,8 +50,8 @@ interface UserDetailsScreenState {
 }
 
 const mapState = (state: RootState) => ({
-  login: state.login,
-  profile: state.profile,
+  login: selectLogin(state),
+  profile: selectProfile(state),
   netInfo: state.netInfo ?? {},
 });
 
@@ -77,10 +74,7 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
   componentDidMount(): void {
     this.watch = watchScreen(this.context, mapAccountState, this.onNewProps);
     if (!isSignedState(this.props.login.currentState)) {
-      this.props.dispatch({
-        type: SET_LOGIN_CURRENT_STATE,
-        payload: { current_state: Constants.LOGIN_STATE_USER_DETAILS_SCREEN },
-      });
+      this.props.dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_USER_DETAILS_SCREEN }));
     }
   }
 
@@ -147,27 +141,25 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
       const mismatch =
         this.shown(Constants.PASS_FIELD) &&
         this.valueOf(Constants.PASS_FIELD) !== this.valueOf(Constants.CONFIRM_PASS_FIELD);
-      dispatch({
-        type: SHOW_TOAST,
-        payload: { message: mismatch ? Constants.PASSWORD_MISMATCH : Constants.ENTER_EACH_FIELD },
-      });
+      dispatch(
+        showToastAction({ message: mismatch ? Constants.PASSWORD_MISMATCH : Constants.ENTER_EACH_FIELD }),
+      );
       return;
     }
     const request = this.buildEditRequest();
     const email = this.shown(Constants.EMAIL_FIELD) ? this.valueOf(Constants.EMAIL_FIELD) : '';
     if (isEmpty(email)) {
-      dispatch({ type: INIT_EDIT_PROFILE_ON_LOGIN, payload: request });
+      dispatch(initEditProfileOnLogin(request));
       return;
     }
-    dispatch({
-      type: CHECK_VALUE_PRESENT_IN_SYSTEM,
-      payload: {
+    dispatch(
+      checkValuePresentInSystem({
         emailId: email,
         source: Constants.SOURCE_USERDETAILS_SCREEN,
         profileType: profile.userType,
         payloadForEditProfile: request,
-      },
-    });
+      }),
+    );
   };
 
   onPressTermsAndConditions = (): void => {
@@ -181,7 +173,7 @@ export class UserDetailsScreenView extends React.Component<UserDetailsScreenProp
       });
       return;
     }
-    this.props.dispatch({ type: SHOW_TOAST, payload: { message: Constants.NO_INTERNET_TOAST_MESSAGE } });
+    this.props.dispatch(showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE }));
   };
 
   private onSubmitField(key: TextFieldKey): void {

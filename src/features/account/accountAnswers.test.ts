@@ -116,6 +116,25 @@ describe('an answer of the wrong shape is a failed request of its call', () => {
     expect(state().profile.userType).toBe('');
   });
 
+  it.each<[string, unknown, number]>([
+    ['a number', 5, 5],
+    ['a number written as text', '5', 5],
+    ['text of a number with a leading zero', '05', 5],
+  ])('a cap sent as %s is held as the number', async (_name, cap, held) => {
+    const details = { operating_cities: [PUNE], orvalite_listings_cap: cap, listing_cap: cap };
+    const record = brokerRecord({
+      profiles: [{ profile_type: 'Broker', profile_uuid: 'p-broker', profile_details: details }],
+    });
+    const log = await answer('user-details', record, fetchDetails, [signedIn]);
+    expect(state().profile.data.profile?.profile_details).toMatchObject({
+      orvalite_listings_cap: held,
+      listing_cap: held,
+    });
+    expect(log.find((a) => a.type === types.UPDATE_ORVALITE_FILTER_STATUS)?.payload).toEqual({
+      showOrvaliteFilter: true,
+    });
+  });
+
   it('user details whose sub-broker list holds a null drop that entry and ask for the others', async () => {
     const children = [null, { profile_uuid: 'p-ravi' }, { profile_uuid: 7 }];
     const log = await answer(

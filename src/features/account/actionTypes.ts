@@ -1,6 +1,14 @@
 /** Action types of sign-in, onboarding and account data, and the creators of the ones it owns. */
 import { actionCreator } from '../../store/actions';
-import type { ProfileEditRequest, SubBrokerMap, UserDetails } from './types';
+import { USER_DETAILS_SYNC_COMPLETED } from '../../frame/actionTypes';
+import type {
+  AdProductListingCounts,
+  AdProductSlots,
+  CityList,
+  ProfileEditRequest,
+  SubBrokerMap,
+  UserDetails,
+} from './types';
 
 /** A user-details answer with its active profile chosen: the record and its user type. */
 export interface UserDetailsAnswer {
@@ -91,14 +99,22 @@ export const initSendForgotPasswordOtp = actionCreator<{
   resend?: boolean;
   source?: string;
 }>()(INIT_SEND_FORGOT_PASSWORD_OTP);
-export const socialLoginInit = actionCreator<Fields & { method?: string; accessToken?: string }>()(
+export const socialLoginInit = actionCreator<Fields & { method?: string; accessToken?: string | null }>()(
   SOCIAL_LOGIN_INIT,
 );
 export const loginSuccess = actionCreator<{ login_auth_token?: string; isSocialLogin?: boolean }>()(
   LOGIN_SUCCESS,
 );
 export const signupSuccess = actionCreator<{ login_auth_token?: string }>()(SIGNUP_SUCCESS);
-export const initEditProfileOnLogin = actionCreator<ProfileEditRequest>()(INIT_EDIT_PROFILE_ON_LOGIN);
+/** The send-OTP answer's body, as it came (nothing reads it). */
+export const otpSent = actionCreator<unknown>()(OTP_SENT);
+export const otpSentUnverified = actionCreator()(OTP_SENT_UNVERIFIED);
+export const invalidAuth = actionCreator()(INVALID_AUTH);
+/** The resend's answer body, or the body of the refusal that still sent the OTP. */
+export const forgotPasswordOtpResent = actionCreator<unknown>()(FORGOT_PASSWORD_OTP_RESENT);
+/** A profile edit of the sign-in flow (the e-mail check hands on the edit it was given, if any). */
+export const initEditProfileOnLogin =
+  actionCreator<Partial<ProfileEditRequest>>()(INIT_EDIT_PROFILE_ON_LOGIN);
 export const editProfileSuccess = actionCreator<{ source?: string }>()(EDIT_PROFILE_SUCCESS);
 export const editProfileSuccessForBuilder = actionCreator<{ source?: string }>()(
   EDIT_PROFILE_SUCCESS_FOR_BUILDER,
@@ -107,17 +123,27 @@ export const phoneVerifiedSocialLogin = actionCreator<UserDetailsAnswer>()(PHONE
 export const initAddProfile = actionCreator<{
   apiBody?: Fields & { profile_type?: string; city_bounding_box_uuids?: unknown };
 }>()(INIT_ADD_PROFILE);
-export const verifyPhoneInit = actionCreator<{ userdata: Fields & { otp: string } }>()(VERIFY_PHONE_INIT);
+export const addProfileSuccess = actionCreator()(ADD_PROFILE_SUCCESS);
+export const addProfileSuccessForBuilder = actionCreator()(ADD_PROFILE_SUCCESS_FOR_BUILDER);
+export const verifyPhoneInit = actionCreator<{
+  source?: string;
+  userdata: Fields & { otp: string; phone?: string };
+}>()(VERIFY_PHONE_INIT);
+export const otpVerifySuccess = actionCreator()(OTP_VERIFY_SUCCESS);
+export const setOtpVerifiedFalse = actionCreator()(SET_OTP_VERIFIED_FALSE);
 export const resetPasswordWithOtpInit = actionCreator<{ userdata?: unknown; source?: string }>()(
   RESET_PASSWORD_WITH_OTP_INIT,
 );
+/** The save-password answer's body, as it came (nothing reads it). */
+export const resetPasswordSuccess = actionCreator<unknown>()(RESET_PASSWORD_SUCCESS);
 export const initLogout = actionCreator<{ login_auth_token?: string; source?: unknown }>()(INIT_LOGOUT);
 export const logoutActions = actionCreator<{ source?: unknown } | undefined>()(LOGOUT_ACTIONS);
+export const logoutSuccess = actionCreator()(LOGOUT_SUCCESS);
 export const fetchUserDetails = actionCreator<{ loginAuthToken?: string; source?: string }>()(
   FETCH_USER_DETAILS,
 );
 export const userDetailsSuccess = actionCreator<UserDetailsAnswer>()(USER_DETAILS_SUCCESS);
-export const editProfileInfoInit = actionCreator<ProfileEditRequest>()(EDIT_PROFILE_INFO_INIT);
+export const editProfileInfoInit = actionCreator<ProfileEditRequest | undefined>()(EDIT_PROFILE_INFO_INIT);
 export const editProfileInfoSuccess = actionCreator<UserDetailsAnswer>()(EDIT_PROFILE_INFO_SUCCESS);
 export const imageUploadNotifyBackend = actionCreator<{
   imagePayloadObject?: { attrId?: unknown; md5?: string; previousMd5?: string };
@@ -135,21 +161,23 @@ export const checkValuePresentInSystem = actionCreator<{
 export const setUserPresence = actionCreator<{ isNewUser?: boolean | null; isVerified?: boolean | null }>()(
   SET_USER_PRESENCE,
 );
-export const setTypeOfUser = actionCreator<{ userType?: string }>()(SET_TYPE_OF_USER);
+export const setTypeOfUser = actionCreator<{ userType: string }>()(SET_TYPE_OF_USER);
 export const fetchProfileDetailsPublic = actionCreator<{ detail?: { profile_uuid: string }[] }>()(
   FETCH_PROFILE_DETAILS_PUBLIC,
 );
 export const fetchCityListAction = actionCreator<{ source?: string } | undefined>()(FETCH_CITY_LIST);
+export const fetchedCitiesList = actionCreator<CityList>()(FETCHED_CITIES_LIST);
 export const updateMailInStore = actionCreator<{ emailId?: string }>()(UPDATE_MAIL_IN_STORE);
-export const storeAdProductData = actionCreator<{ rentAds?: unknown; buyAds?: unknown }>()(
+export const storeAdProductData = actionCreator<{ rentAds?: AdProductSlots; buyAds?: AdProductSlots }>()(
   STORE_AD_PRODUCT_DATA,
 );
-export const setAdProductListingsCounts = actionCreator<{ adProductListingCounts?: unknown }>()(
-  SET_AD_PRODUCT_LISTINGS_COUNTS,
-);
+export const setAdProductListingsCounts = actionCreator<{
+  adProductListingCounts: AdProductListingCounts;
+}>()(SET_AD_PRODUCT_LISTINGS_COUNTS);
 export const markBrokerCertifiedStatus = actionCreator<{ isCertified?: boolean }>()(
   MARK_BROKER_CERTIFIED_STATUS,
 );
+export const checkForCertifiedBroker = actionCreator<{ profileUuid?: string }>()(CHECK_FOR_CERTIFIED_BROKER);
 export const updateOrvaliteFilterStatus = actionCreator<{ showOrvaliteFilter?: boolean }>()(
   UPDATE_ORVALITE_FILTER_STATUS,
 );
@@ -159,3 +187,10 @@ export const initSubBrokersData = actionCreator<{
   subBrokersDataToStoreListingsRent?: SubBrokerMap;
   subBrokersDataToStoreListingsBuy?: SubBrokerMap;
 }>()(INIT_SUB_BROKERS_DATA);
+
+/**
+ * The end of the user-details step of a sync, with the source of the fetch. The type is the
+ * frame's (its sync counter steps on it); the frame's own creator of it carries no payload, and
+ * this step has always told its source.
+ */
+export const userDetailsSyncCompleted = actionCreator<{ source?: string }>()(USER_DETAILS_SYNC_COMPLETED);

@@ -13,6 +13,9 @@ describe('citySelect slice', () => {
     store.dispatch({ type: types.FETCHED_CITIES_LIST, payload: list });
     store.dispatch({ type: types.FETCHED_CITIES_LIST, error: true, payload: { status: 500 } });
     expect(store.getState().citySelect).toEqual({ citiesData: list, error: true });
+    const failed = store.getState().citySelect;
+    store.dispatch({ type: types.FETCHED_CITIES_LIST, error: true, payload: { status: 500 } });
+    expect(store.getState().citySelect).toBe(failed);
     store.dispatch({ type: types.FETCHED_CITIES_LIST, payload: list });
     expect(store.getState().citySelect).toEqual({ citiesData: list, error: false });
   });

@@ -1,5 +1,6 @@
 import { isEmpty, modifyProfileResponseForProfileType } from '../../core/Utils';
-import type { UserDetails } from './types';
+import type { UserRecord } from './loginServiceSchemas';
+import type { UserDetailsAnswer } from './actionTypes';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { NavigationService, type RouteName, type RouteParamsArg } from '../../core/NavigationService';
 
@@ -20,18 +21,18 @@ export function navigateTo<R extends RouteName>(routeName: R, ...params: RoutePa
   NavigationService.navigate(routeName, ...params);
 }
 
-export interface Normalised {
-  response: UserDetails;
-  userType: string;
-}
+/** A user record with its active profile chosen, and the user type the choice gave. */
+export type Normalised = UserDetailsAnswer;
 
 /**
  * The user record with its active profile chosen. An answer that names no profile
  * type at all gives no user type: the app cannot place such a user, so it counts as
  * a failed answer rather than a user of no type.
+ *
+ * The choice is made in the parsed record itself, which drops the fields the choice read:
+ * what is left is the record in the app's form.
  */
-export function normalise(raw: unknown): Normalised | undefined {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return undefined;
-  const result = modifyProfileResponseForProfileType(raw as UserDetails) as Normalised;
-  return isEmpty(result?.userType) ? undefined : result;
+export function normalise(record: UserRecord): Normalised | undefined {
+  const { userType } = modifyProfileResponseForProfileType(record);
+  return isEmpty(userType) ? undefined : { response: record, userType };
 }

@@ -2,7 +2,7 @@ import { EMPTY, catchError, concat, mergeMap, of, retry } from 'rxjs';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { HIDE_LOADER, SHOW_LOADER, UPDATE_CITIES_LAST_SYNC_TIME } from '../../frame/actionTypes';
+import { hideLoaderAction, showLoaderAction, updateCitiesLastSyncTimeAction } from '../../frame/actionTypes';
 import { requestFailed } from '../../frame/feedback/requestFailure';
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
@@ -11,7 +11,8 @@ import type { AppAction, Effect } from '../../store/types';
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { isEmpty, shouldUpdateData } from '../../core/Utils';
-import { FETCHED_CITIES_LIST, fetchCityListAction } from './actionTypes';
+import { FETCHED_CITIES_LIST, fetchCityListAction, fetchedCitiesList } from './actionTypes';
+import { selectCitySelect } from './selectors';
 import { WIRE_PLATFORM } from './effectSupport';
 import { CityListAnswer } from './regionsSchemas';
 
@@ -23,12 +24,12 @@ export const fetchCities: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchCityListAction),
     mergeMap(({ payload }) => {
-      const state = store.getState() as RootState;
-      const held = state.citySelect?.citiesData;
+      const state = store.getState();
+      const held = selectCitySelect(state)?.citiesData;
       const syncedAt = state.lastSyncTime?.cities_previous_sync_time;
       if (!isEmpty(held) && !isEmpty(syncedAt) && !shouldUpdateData(syncedAt)) return EMPTY;
       // The refresh after sign-in runs in the background.
-      const start: AppAction[] = payload?.source === Constants.ROOT_NAVIGATOR ? [] : [{ type: SHOW_LOADER }];
+      const start: AppAction[] = payload?.source === Constants.ROOT_NAVIGATOR ? [] : [showLoaderAction()];
       const url = withQuery(Endpoints.getRegionsCityList, { source: WIRE_PLATFORM });
       return concat(
         of(...start),
@@ -39,9 +40,9 @@ export const fetchCities: Effect<RootState> = (action$, store, { ajax }) =>
           parseAnswer(CityListAnswer),
           mergeMap((res) =>
             of<AppAction[]>(
-              { type: FETCHED_CITIES_LIST, payload: res.response },
-              { type: HIDE_LOADER },
-              { type: UPDATE_CITIES_LAST_SYNC_TIME, payload: { time: Date.now() } },
+              fetchedCitiesList(res.response),
+              hideLoaderAction(),
+              updateCitiesLastSyncTimeAction({ time: Date.now() }),
             ),
           ),
           catchError((err) => requestFailed(err, { failure: FETCHED_CITIES_LIST })),

@@ -282,7 +282,7 @@ describe('sendOtp', () => {
       { login: { ...loginInitialState, currentState: 'login_signup_screen' } },
     );
     // What a connected screen sees after each dispatch: "init" is a change of its own before "otp".
-    const seen: string[] = [];
+    const seen: (string | undefined)[] = [];
     let last = store.getState().login.currentState;
     const unsubscribe = store.subscribe(() => {
       const now = store.getState().login.currentState;

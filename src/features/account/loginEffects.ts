@@ -3,12 +3,12 @@ import { Endpoints } from '../../api/Endpoints';
 import type { RequestResponse } from '../../api/types';
 import { parseAnswer } from '../../api/answerSchema';
 import {
-  HIDE_LOADER,
-  REPLACE_MAIN_NAV_TO_LOGIN_NAV,
-  RESET_REDUCER,
-  SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
-  SHOW_LOADER,
-  SHOW_TOAST,
+  hideLoaderAction,
+  replaceMainNavToLoginNavAction,
+  resetReducerAction,
+  sendDeviceTokenForLoggedOutUserAction,
+  showLoaderAction,
+  showToastAction,
 } from '../../frame/actionTypes';
 import { errorMessageAction, failureAction, requestFailed } from '../../frame/feedback/requestFailure';
 import { combineEffects } from '../../store/effectsMiddleware';
@@ -33,13 +33,11 @@ import {
   SocialLoginAnswer,
   VerifyOtpAnswer,
 } from './loginServiceSchemas';
-import type { ProfileEditRequest } from './types';
+import { selectLoginState, selectProfile } from './selectors';
 
 const post = (url: string, body: unknown) => ({ url, method: 'POST' as const, body });
 
-const action = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
-const toast = (message: string): AppAction => action(SHOW_TOAST, { message });
+const toast = (message: string): AppAction => showToastAction({ message });
 
 /** `error_message` of a failure label: the server's text, or left out when it sent none. */
 const errorMessageField = (err: unknown): Record<string, string> => {
@@ -54,7 +52,7 @@ export const signin: Effect<RootState> = (action$, store, { ajax }) =>
     mergeMap(({ payload }) => {
       const userdata = { ...payload?.userdata, method: 'BROKER_SIGNIN', source: WIRE_PLATFORM };
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(post(Endpoints.signin, userdata)).pipe(
           boundToSession(action$, store),
           // An answer without a token signs nobody in: it fails like a refused request.
@@ -63,8 +61,8 @@ export const signin: Effect<RootState> = (action$, store, { ajax }) =>
             sendGAEvent(EVENT_CATEGORY.LOGIN, EVENT_ACTION.LOGIN_COMPLETED, EVENT_LABEL.signinLabel);
             const token = res.response.data.login_auth_token;
             return of(
-              action(types.LOGIN_SUCCESS, { login_auth_token: token }),
-              action(types.FETCH_USER_DETAILS, { loginAuthToken: token, source: payload?.source }),
+              types.loginSuccess({ login_auth_token: token }),
+              types.fetchUserDetails({ loginAuthToken: token, source: payload?.source }),
             );
           }),
           catchError((err) => {
@@ -72,10 +70,10 @@ export const signin: Effect<RootState> = (action$, store, { ajax }) =>
             if (code === Constants.SIGN_IN_CODE_PHONE_UNVERIFIED) {
               // The state records the refusal; the message tells the user why Submit led nowhere
               // (the server's text, else the app's own).
-              return of(action(types.OTP_SENT_UNVERIFIED), action(HIDE_LOADER), errorMessageAction(err));
+              return of(types.otpSentUnverified(), hideLoaderAction(), errorMessageAction(err));
             }
             if (code === Constants.CODE_USER_NOT_REGISTERED) {
-              return of(action(types.INVALID_AUTH), action(HIDE_LOADER));
+              return of(types.invalidAuth(), hideLoaderAction());
             }
             const entry =
               payload?.source === Constants.LOGIN_WITH_PASSWORD
@@ -110,7 +108,7 @@ export const signup: Effect<RootState> = (action$, store, { ajax }) =>
         source: WIRE_PLATFORM,
       };
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(post(Endpoints.signup, body)).pipe(
           boundToSession(action$, store),
           parseAnswer(SignupAnswer),
@@ -118,9 +116,9 @@ export const signup: Effect<RootState> = (action$, store, { ajax }) =>
             sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.USER_CREATED, EVENT_LABEL.phoneSignupLabel);
             const token = res.response.login_details.login_auth_token;
             return of(
-              action(types.SIGNUP_SUCCESS, { login_auth_token: token }),
-              action(types.FETCH_USER_DETAILS, { loginAuthToken: token, source: payload?.source }),
-              action(HIDE_LOADER),
+              types.signupSuccess({ login_auth_token: token }),
+              types.fetchUserDetails({ loginAuthToken: token, source: payload?.source }),
+              hideLoaderAction(),
             );
           }),
           catchError((err) => {
@@ -149,11 +147,11 @@ export const sendOtp: Effect<RootState> = (action$, store, { ajax }) =>
           : {};
       const body = { source: WIRE_PLATFORM, ...address, ga_id: gaId() };
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(post(Endpoints.sendOtp, body)).pipe(
           boundToSession(action$, store),
           mergeMap((res: RequestResponse): Observable<AppAction> => {
-            if (payload?.resend === true) return of(action(HIDE_LOADER), toast(Constants.OTP_RESENT));
+            if (payload?.resend === true) return of(hideLoaderAction(), toast(Constants.OTP_RESENT));
             if (source === Constants.EDIT_PROFILE) {
               return defer(() => {
                 navigateTo('profileOtp', {
@@ -162,19 +160,19 @@ export const sendOtp: Effect<RootState> = (action$, store, { ajax }) =>
                   screenName: 'otp',
                   markVerifySuccess: payload?.markVerifySuccess,
                 });
-                return of(action(HIDE_LOADER));
+                return of(hideLoaderAction());
               });
             }
             if (source === Constants.SOURCE_LOGIN_SIGNUP || source === Constants.UPDATE_PHONE_SCREEN) {
               return of(
                 // The number travels with "init" so that the next screen shows and signs in with the
                 // number the OTP went to, even when the field changed while the request ran.
-                action(types.SET_LOGIN_CURRENT_STATE, {
+                types.setLoginCurrentState({
                   current_state: Constants.LOGIN_STATE_INIT,
                   otpSentTo: payload?.phone ?? '',
                 }),
-                action(HIDE_LOADER),
-                action(types.OTP_SENT, res.response),
+                hideLoaderAction(),
+                types.otpSent(res.response),
               );
             }
             if (source === Constants.SOURCE_USERDETAILS_SCREEN) {
@@ -183,13 +181,13 @@ export const sendOtp: Effect<RootState> = (action$, store, { ajax }) =>
                   email: payload?.email,
                   payloadForEditProfile: payload?.payloadForEditProfile,
                   source: Constants.SOURCE_USERDETAILS_SCREEN,
-                  sourceState: (store.getState() as RootState).login?.currentState,
+                  sourceState: selectLoginState(store.getState()),
                   screenName: 'email_verification',
                 });
-                return of(action(HIDE_LOADER));
+                return of(hideLoaderAction());
               });
             }
-            return of(action(HIDE_LOADER));
+            return of(hideLoaderAction());
           }),
           catchError((err) => {
             if (source === Constants.SOURCE_LOGIN_SIGNUP) {
@@ -201,8 +199,8 @@ export const sendOtp: Effect<RootState> = (action$, store, { ajax }) =>
             }
             if (errorBody(err).response_code === Constants.CODE_USER_ALREADY_REGISTERED) {
               return source === Constants.EDIT_PROFILE
-                ? of(toast(Constants.PHONE_NO_ALREADY_REGISTERED), action(HIDE_LOADER))
-                : of(action(types.INVALID_AUTH), action(HIDE_LOADER));
+                ? of(toast(Constants.PHONE_NO_ALREADY_REGISTERED), hideLoaderAction())
+                : of(types.invalidAuth(), hideLoaderAction());
             }
             return requestFailed(err, { failure: types.OTP_SENT });
           }),
@@ -220,13 +218,13 @@ export const sendForgotPasswordOtp: Effect<RootState> = (action$, store, { ajax 
       const resend = payload?.resend === true;
       const body = { method: 'password', is_request_from_broker_app: true, phone };
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(post(Endpoints.sendVerificationOTP, body)).pipe(
           boundToSession(action$, store),
           mergeMap((res: RequestResponse) =>
             defer(() => {
-              const out: AppAction[] = [action(HIDE_LOADER)];
-              if (resend) out.push(action(types.FORGOT_PASSWORD_OTP_RESENT, res.response));
+              const out: AppAction[] = [hideLoaderAction()];
+              if (resend) out.push(types.forgotPasswordOtpResent(res.response));
               if (payload?.source === Constants.SOURCE_PROFILE)
                 navigateTo('changePassword', { phoneNumber: phone });
               return of(...out);
@@ -235,8 +233,8 @@ export const sendForgotPasswordOtp: Effect<RootState> = (action$, store, { ajax 
           catchError((err) => {
             if (errorBody(err).response_code === Constants.SIGN_UP_CODE_PHONE_UNVERIFIED) {
               return resend
-                ? of(action(HIDE_LOADER), action(types.FORGOT_PASSWORD_OTP_RESENT, errorBody(err)))
-                : of(action(HIDE_LOADER));
+                ? of(hideLoaderAction(), types.forgotPasswordOtpResent(errorBody(err)))
+                : of(hideLoaderAction());
             }
             return concat(
               requestFailed(err, { messageFirst: true }),
@@ -263,8 +261,8 @@ export const socialLogin: Effect<RootState> = (action$, store, { ajax }) =>
           });
           const token = res.response.login_auth_token;
           return of(
-            action(types.LOGIN_SUCCESS, { login_auth_token: token, isSocialLogin: true }),
-            action(types.FETCH_USER_DETAILS, { loginAuthToken: token }),
+            types.loginSuccess({ login_auth_token: token, isSocialLogin: true }),
+            types.fetchUserDetails({ loginAuthToken: token }),
           );
         }),
         catchError((err) => {
@@ -284,7 +282,7 @@ export const socialLogin: Effect<RootState> = (action$, store, { ajax }) =>
  * profile slice, which holds neither, so this says "phone_number".
  */
 function signInKind(state: RootState): string {
-  const profile: Record<string, unknown> = state.profile ?? {};
+  const profile: Record<string, unknown> = selectProfile(state) ?? {};
   if (profile.gplus_connected === true) return 'google';
   if (profile.fb_connected === true) return 'facebook';
   return 'phone_number';
@@ -295,7 +293,7 @@ export const editProfile: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.initEditProfileOnLogin),
     mergeMap(({ payload }) => {
-      const request = (payload ?? {}) as ProfileEditRequest;
+      const request = payload ?? {};
       const source = request.source;
       const attributes = request.userdata?.profiles_attributes ?? {};
       const body = {
@@ -305,7 +303,7 @@ export const editProfile: Effect<RootState> = (action$, store, { ajax }) =>
         source: WIRE_PLATFORM,
       };
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(post(Endpoints.editProfile, body)).pipe(
           boundToSession(action$, store),
           mergeMap((res: RequestResponse): Observable<AppAction> => {
@@ -315,7 +313,7 @@ export const editProfile: Effect<RootState> = (action$, store, { ajax }) =>
                 mergeMap((parsed) => {
                   const details = normalise(parsed.response.details);
                   if (!details) return throwError(() => answerAsError(res));
-                  return of(action(types.PHONE_VERIFIED_SOCIAL_LOGIN, details), action(HIDE_LOADER));
+                  return of(types.phoneVerifiedSocialLogin(details), hideLoaderAction());
                 }),
               );
             }
@@ -337,15 +335,15 @@ export const editProfile: Effect<RootState> = (action$, store, { ajax }) =>
             }
             const edited =
               attributes.profile_type === Constants.TYPE_BUILDER
-                ? types.EDIT_PROFILE_SUCCESS_FOR_BUILDER
-                : types.EDIT_PROFILE_SUCCESS;
+                ? types.editProfileSuccessForBuilder
+                : types.editProfileSuccess;
             return of(
-              action(types.FETCH_USER_DETAILS, {
+              types.fetchUserDetails({
                 source: Constants.EDIT_PROFILE_SUCCESS_EPIC,
                 loginAuthToken: request.loginAuthToken,
               }),
-              action(edited, { source }),
-              action(HIDE_LOADER),
+              edited({ source }),
+              hideLoaderAction(),
             );
           }),
           catchError((err) => {
@@ -380,7 +378,7 @@ export const addProfile: Effect<RootState> = (action$, store, { ajax }) =>
     mergeMap(({ payload }) => {
       const apiBody = payload?.apiBody ?? {};
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(post(Endpoints.addProfile, apiBody)).pipe(
           boundToSession(action$, store),
           mergeMap(() => {
@@ -393,9 +391,9 @@ export const addProfile: Effect<RootState> = (action$, store, { ajax }) =>
             }
             const added =
               apiBody.profile_type === Constants.TYPE_BUILDER
-                ? types.ADD_PROFILE_SUCCESS_FOR_BUILDER
-                : types.ADD_PROFILE_SUCCESS;
-            return of(action(added), action(HIDE_LOADER));
+                ? types.addProfileSuccessForBuilder
+                : types.addProfileSuccess;
+            return of(added(), hideLoaderAction());
           }),
           catchError((err) => {
             sendGAEvent(
@@ -421,7 +419,7 @@ export const verifyPhone: Effect<RootState> = (action$, store, { ajax }) =>
     mergeMap(({ payload }) => {
       const userdata = { ...payload?.userdata, ga_id: gaId() };
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(post(Endpoints.verifyOtp, userdata)).pipe(
           boundToSession(action$, store),
           parseAnswer(VerifyOtpAnswer),
@@ -429,9 +427,9 @@ export const verifyPhone: Effect<RootState> = (action$, store, { ajax }) =>
             defer(() => {
               if (res.response.result === true) {
                 OtpHandOff.put(OTP_HAND_OFF_KEY, userdata.otp);
-                return of(action(types.OTP_VERIFY_SUCCESS), action(HIDE_LOADER));
+                return of(types.otpVerifySuccess(), hideLoaderAction());
               }
-              return of(action(HIDE_LOADER), toast(Constants.WRONG_OTP));
+              return of(hideLoaderAction(), toast(Constants.WRONG_OTP));
             }),
           ),
           catchError((err) => {
@@ -449,13 +447,13 @@ export const changePasswordWithOTP: Effect<RootState> = (action$, store, { ajax 
     ofType(types.resetPasswordWithOtpInit),
     mergeMap(({ payload }) =>
       concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(post(Endpoints.savePassword, payload?.userdata)).pipe(
           boundToSession(action$, store),
           mergeMap((res: RequestResponse) =>
             defer(() => {
               navigateTo('passwordChangedSuccesfully');
-              return of(action(types.RESET_PASSWORD_SUCCESS, res.response), action(HIDE_LOADER));
+              return of(types.resetPasswordSuccess(res.response), hideLoaderAction());
             }),
           ),
           catchError((err) =>
@@ -485,11 +483,11 @@ export const logout: Effect<RootState> = (action$, store, { ajax }) =>
       const token = sessionToken(store.getState());
       const endAnyway = defer(() =>
         LOGOUT_EVEN_WHEN_REFUSED.includes(source) && token !== '' && sessionToken(store.getState()) === token
-          ? of(action(types.LOGOUT_ACTIONS, { source }))
+          ? of(types.logoutActions({ source }))
           : EMPTY,
       );
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax(
           post(Endpoints.logOut, { login_auth_token: payload?.login_auth_token, source: WIRE_PLATFORM }),
         ).pipe(
@@ -497,7 +495,7 @@ export const logout: Effect<RootState> = (action$, store, { ajax }) =>
           mergeMap(() =>
             defer(() => {
               new Analytics().removeDimensions();
-              return of(action(types.LOGOUT_ACTIONS, { source }));
+              return of(types.logoutActions({ source }));
             }),
           ),
           catchError((err) =>
@@ -516,13 +514,13 @@ export const logoutActions: Effect<RootState> = (action$) =>
       defer(() => {
         OtpHandOff.clear();
         sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.LOGOUT_COMPLETED);
-        return of(
+        return of<AppAction[]>(
           sessionEnded(),
-          action(types.LOGOUT_SUCCESS),
-          { type: REPLACE_MAIN_NAV_TO_LOGIN_NAV, params: { payload } },
-          action(SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER),
-          action(RESET_REDUCER),
-          action(HIDE_LOADER),
+          types.logoutSuccess(),
+          replaceMainNavToLoginNavAction({ payload }),
+          sendDeviceTokenForLoggedOutUserAction(),
+          resetReducerAction(),
+          hideLoaderAction(),
           toast(Constants.LOGGED_OUT_SUCCESFULLY),
         );
       }),

@@ -7,10 +7,31 @@
 import * as v from 'valibot';
 import { entriesOf, fields, maybe } from '../../api/answerSchema';
 
+/**
+ * The first step of a record's or a list's schema: it checks nothing (`fields` and `entriesOf`
+ * check what came), and names the form the record is sent in as the schema's input type, so the
+ * stand-in's answers, typed with `v.InferInput`, hold the fields the app reads under their names.
+ */
+const sentAs = <T>() =>
+  v.pipe(
+    v.custom<T>(() => true),
+    v.transform((value): unknown => value),
+  );
+
+/** `fields`, sent as a record of its entries' wire forms. */
+export function wireFields<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(sentAs<v.InferInput<v.ObjectSchema<E, undefined>>>(), fields(entries));
+}
+
+/** `entriesOf`, sent as a list of the entry's wire form. */
+export function wireEntries<S extends v.GenericSchema>(entry: S) {
+  return v.pipe(sentAs<v.InferInput<S>[]>(), entriesOf(entry));
+}
+
 const text = maybe(v.string());
 const flag = maybe(v.boolean());
-/** Caps and counts: a number, or a number written as text. */
-const count = maybe(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/))]));
+/** Caps and counts: a number, or a number written as text, which the app reads as the number. */
+const count = maybe(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))]));
 
 /**
  * A sign-in token: it travels in a header, a JSON body and a cookie, so it must be
@@ -23,9 +44,9 @@ export const SignInToken = v.pipe(
 );
 
 /** A city: its id (twenty hexadecimal digits on the wire) and its name. */
-export const CitySchema = fields({ uuid: v.string(), name: v.string() });
+export const CitySchema = wireFields({ uuid: v.string(), name: v.string() });
 
-export const ProfileDetailsSchema = fields({
+export const ProfileDetailsSchema = wireFields({
   name: text,
   email_id: text,
   description: text,
@@ -34,7 +55,7 @@ export const ProfileDetailsSchema = fields({
   project_name: text,
   in_business_since: maybe(v.union([v.string(), v.number()])),
   // Read city by city (the Gurgaon check, the chips of the profile): a bad entry is dropped.
-  operating_cities: maybe(entriesOf(CitySchema)),
+  operating_cities: maybe(wireEntries(CitySchema)),
   is_paid_profile: flag,
   is_certified: flag,
   certified_listing_count: count,
@@ -45,7 +66,7 @@ export const ProfileDetailsSchema = fields({
   orvalite_pg_listings_cap: count,
 });
 
-export const UserProfileSchema = fields({
+export const UserProfileSchema = wireFields({
   profile_type: text,
   profile_uuid: text,
   image_url: text,
@@ -53,8 +74,8 @@ export const UserProfileSchema = fields({
   profile_details: maybe(ProfileDetailsSchema),
 });
 
-/** The user record of the user-details answer and of an edit's `details`, before a profile is chosen. */
-export const UserRecordSchema = fields({
+/** The fields of a user record that stay once its active profile is chosen. */
+const chosenUserEntries = {
   uuid: text,
   name: text,
   email: text,
@@ -63,39 +84,52 @@ export const UserRecordSchema = fields({
   is_password_random: flag,
   is_owner: flag,
   profile_picture_url: text,
+  profile_type: text,
+  profile_uuid: text,
+  profile: maybe(UserProfileSchema),
+  // Taken one by one into the sub-broker request: a bad entry is dropped.
+  broker_children_profile_details: maybe(wireEntries(wireFields({ profile_uuid: v.string() }))),
+};
+
+/** The fields the choice of the active profile reads, and drops once it has chosen. */
+const profileChoiceEntries = {
   profile_types: maybe(v.array(v.string())),
   user_profile_uuid: text,
   broker_profile_uuid: text,
   builder_profile_uuid: text,
-  profile_type: text,
-  profile_uuid: text,
   // The chosen profile is looked up entry by entry: a bad entry is dropped.
-  profiles: maybe(entriesOf(UserProfileSchema)),
-  profile: maybe(UserProfileSchema),
-  // Taken one by one into the sub-broker request: a bad entry is dropped.
-  broker_children_profile_details: maybe(entriesOf(fields({ profile_uuid: v.string() }))),
-});
+  profiles: maybe(wireEntries(UserProfileSchema)),
+};
+
+/** The user record of the user-details answer and of an edit's `details`, before a profile is chosen. */
+export const UserRecordSchema = wireFields({ ...chosenUserEntries, ...profileChoiceEntries });
 
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 
+/**
+ * The user record once its active profile is chosen (`normalise`): the profile slice's `data`.
+ * It is the record as parsed, without the fields of the choice.
+ */
+export type ChosenUserRecord = v.InferOutput<v.LooseObjectSchema<typeof chosenUserEntries, undefined>>;
+
 /** Sign-in with an OTP or a password. */
-export const SigninAnswer = fields({ data: fields({ login_auth_token: SignInToken }) });
+export const SigninAnswer = wireFields({ data: wireFields({ login_auth_token: SignInToken }) });
 
 /** Sign-up with an OTP. */
-export const SignupAnswer = fields({
-  login_details: fields({ login_auth_token: SignInToken }),
+export const SignupAnswer = wireFields({
+  login_details: wireFields({ login_auth_token: SignInToken }),
 });
 
 /** Sign-in with a Google or Facebook account. */
-export const SocialLoginAnswer = fields({ login_auth_token: SignInToken });
+export const SocialLoginAnswer = wireFields({ login_auth_token: SignInToken });
 
 /** A profile edit that verified a social account's phone: the updated user. */
-export const EditProfileDetailsAnswer = fields({ details: UserRecordSchema });
+export const EditProfileDetailsAnswer = wireFields({ details: UserRecordSchema });
 
 /** The check of a phone change's OTP; no `result` reads as a wrong OTP. */
-export const VerifyOtpAnswer = fields({ result: maybe(v.boolean()) });
+export const VerifyOtpAnswer = wireFields({ result: maybe(v.boolean()) });
 
-const PhoneMember = fields({
+const PhoneMember = wireFields({
   present: v.boolean(),
   // "verified" or "unverified"; another text leaves the presence undetermined.
   status: text,
@@ -103,29 +137,50 @@ const PhoneMember = fields({
   associatied_to: text,
 });
 
-const EmailMember = fields({ present: v.boolean(), uuid: text });
+const EmailMember = wireFields({ present: v.boolean(), uuid: text });
 
 /** Whether a phone number or an e-mail address is known; each member only when it was asked for. */
-export const ValueCheckAnswer = fields({
+export const ValueCheckAnswer = wireFields({
   phone: maybe(PhoneMember),
   email: maybe(EmailMember),
 });
 
-const PublicProfile = fields({ name: text, profile_uuid: text, image_url: text });
+const PublicProfile = wireFields({ name: text, profile_uuid: text, image_url: text });
+
+export type PublicProfileRecord = v.InferOutput<typeof PublicProfile>;
 
 /** Public profiles by profile uuid; read entry by entry, so a bad entry is dropped. */
-export const PublicProfilesAnswer = fields({
+export const PublicProfilesAnswer = wireFields({
   results: maybe(
     v.pipe(
+      sentAs<Record<string, v.InferInput<typeof PublicProfile>>>(),
       fields({}),
-      v.transform((entries) => {
-        const kept: Record<string, v.InferOutput<typeof PublicProfile>> = {};
-        for (const [uuid, entry] of Object.entries(entries)) {
-          const parsed = v.safeParse(PublicProfile, entry);
-          if (parsed.success) kept[uuid] = parsed.output;
-        }
-        return kept;
-      }),
+      v.transform((entries) =>
+        Object.fromEntries(
+          Object.entries(entries).flatMap(([uuid, entry]) => {
+            const parsed = v.safeParse(PublicProfile, entry);
+            return parsed.success ? [[uuid, parsed.output] as const] : [];
+          }),
+        ),
+      ),
     ),
   ),
 });
+
+/**
+ * A sub-broker of the signed-in broker in the app's form: a public profile with a name and an id,
+ * its picture under `imageUrl`, and the count of its leads or listings (none counted yet).
+ */
+export const SubBrokerSchema = v.pipe(
+  wireFields({
+    name: v.pipe(v.string(), v.nonEmpty()),
+    profile_uuid: v.pipe(v.string(), v.nonEmpty()),
+    image_url: text,
+  }),
+  v.transform(({ name, profile_uuid, image_url }) => ({
+    name,
+    profile_uuid,
+    ...(image_url === undefined ? {} : { imageUrl: image_url }),
+    count: 0,
+  })),
+);

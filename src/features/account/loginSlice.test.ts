@@ -101,6 +101,28 @@ describe('login slice', () => {
     expect(before.currentState).toBe('incomplete_profile');
   });
 
+  // A screen that watches the store acts on a new login record: a step that changes nothing must
+  // not hand it one.
+  it.each<[string, AppAction, Partial<LoginSliceState>]>([
+    [
+      'the same login state again',
+      { type: types.SET_LOGIN_CURRENT_STATE, payload: { current_state: 'incomplete_profile' } },
+      { currentState: 'incomplete_profile' },
+    ],
+    ['another request while one is under way', { type: types.INIT_LOGIN, payload: {} }, { fetching: true }],
+    ['the OTP flag lowered again', { type: types.SET_OTP_VERIFIED_FALSE }, {}],
+    [
+      'a failed sign-in while nothing is under way',
+      { type: types.LOGIN_SUCCESS, error: true, payload: { status: 400 } },
+      signedIn,
+    ],
+  ])('%s gives back the very login record', (_name, action, start) => {
+    const store = createTestStore({ effects: [], preloaded: { login: { ...loginInitialState, ...start } } });
+    const before = store.getState().login;
+    store.dispatch(action);
+    expect(store.getState().login).toBe(before);
+  });
+
   it('keeps the number a sign-in OTP went to until another one goes out or the user logs out', () => {
     const sent = {
       type: types.SET_LOGIN_CURRENT_STATE,

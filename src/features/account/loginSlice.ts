@@ -1,9 +1,11 @@
-import { fromJS } from 'immutable';
 import { Constants } from '../../core/Constants';
-import { createImmutableSliceReducer, keepState, type HandlerFn } from '../../store/immutableSliceReducer';
+import { createSliceReducer, keepState, type HandlerFn } from '../../store/createSliceReducer';
 import type { ActionOf } from '../../store/actions';
 import * as types from './actionTypes';
+import { withFields } from './sliceRecords';
 import type { LoginSliceState } from './types';
+
+type Handler = HandlerFn<LoginSliceState>;
 
 export const loginInitialState: LoginSliceState = {
   currentState: Constants.LOGIN_STATE_ON_BOARDING,
@@ -14,18 +16,19 @@ export const loginInitialState: LoginSliceState = {
   otpSentTo: '',
 };
 
-const startFetching: HandlerFn = (state) => state.set('fetching', true);
-const stopFetching: HandlerFn = (state) => state.set('fetching', false);
+const startFetching: Handler = (state) => withFields(state, { fetching: true });
+const stopFetching: Handler = (state) => withFields(state, { fetching: false });
 
 const toState =
-  (currentState: string, alsoStopFetching = true): HandlerFn =>
+  (currentState: string, alsoStopFetching = true): Handler =>
   (state) =>
-    (alsoStopFetching ? state.set('fetching', false) : state).set('currentState', currentState);
+    withFields(state, alsoStopFetching ? { fetching: false, currentState } : { currentState });
 
-const signedIn: HandlerFn = (state, action: ActionOf<typeof types.loginSuccess>) =>
-  state.merge({
+// The user record holds the new token alone: nothing of an earlier sign-in stays beside it.
+const signedIn: Handler = (state, action: ActionOf<typeof types.loginSuccess>) =>
+  withFields(state, {
     fetching: false,
-    user: fromJS({ login_auth_token: action.payload?.login_auth_token }),
+    user: { login_auth_token: action.payload?.login_auth_token },
     isSocialLogin: action.payload?.isSocialLogin === true,
   });
 
@@ -33,9 +36,9 @@ const signedIn: HandlerFn = (state, action: ActionOf<typeof types.loginSuccess>)
 const COMPLETING_SOURCES: string[] = [Constants.SOURCE_OTP_SCREEN, Constants.SOURCE_USERDETAILS_SCREEN];
 
 const profileEdited =
-  (signedInState: string, stepState: string): HandlerFn =>
+  (signedInState: string, stepState: string): Handler =>
   (state, action: ActionOf<typeof types.editProfileSuccess>) =>
-    state.merge({
+    withFields(state, {
       fetching: false,
       currentState: COMPLETING_SOURCES.includes(action.payload?.source ?? '') ? signedInState : stepState,
     });
@@ -45,12 +48,15 @@ const profileEdited =
  * the sign-in was a social one. The store-wide reset leaves it alone: only a
  * logout resets it, so the token and the signed state go together.
  */
-export const loginSlice = createImmutableSliceReducer(loginInitialState, {
+export const loginSlice = createSliceReducer<LoginSliceState>(loginInitialState, {
   [types.SET_LOGIN_CURRENT_STATE]: {
     next: (state, action: ActionOf<typeof types.setLoginCurrentState>) => {
-      const moved = state.set('currentState', action.payload?.current_state);
       const sentTo = action.payload?.otpSentTo;
-      return typeof sentTo === 'string' ? moved.set('otpSentTo', sentTo) : moved;
+      const currentState = action.payload?.current_state;
+      return withFields(
+        state,
+        typeof sentTo === 'string' ? { currentState, otpSentTo: sentTo } : { currentState },
+      );
     },
     throw: keepState,
   },
@@ -59,7 +65,7 @@ export const loginSlice = createImmutableSliceReducer(loginInitialState, {
   [types.INIT_SEND_OTP]: { next: startFetching, throw: keepState },
   [types.INIT_SEND_FORGOT_PASSWORD_OTP]: { next: startFetching, throw: keepState },
   [types.VERIFY_PHONE_INIT]: {
-    next: (state) => state.merge({ fetching: true, otpVerified: false }),
+    next: (state) => withFields(state, { fetching: true, otpVerified: false }),
     throw: keepState,
   },
   [types.RESET_PASSWORD_WITH_OTP_INIT]: { next: startFetching, throw: keepState },
@@ -81,11 +87,11 @@ export const loginSlice = createImmutableSliceReducer(loginInitialState, {
     throw: stopFetching,
   },
   [types.OTP_VERIFY_SUCCESS]: {
-    next: (state) => state.merge({ fetching: false, otpVerified: true }),
+    next: (state) => withFields(state, { fetching: false, otpVerified: true }),
     throw: keepState,
   },
   [types.SET_OTP_VERIFIED_FALSE]: {
-    next: (state) => state.merge({ fetching: false, otpVerified: false }),
+    next: (state) => withFields(state, { fetching: false, otpVerified: false }),
     throw: keepState,
   },
   [types.ADD_PROFILE_SUCCESS]: { next: toState(Constants.LOGIN_STATE_PROFILE_ADDED), throw: keepState },
@@ -104,5 +110,5 @@ export const loginSlice = createImmutableSliceReducer(loginInitialState, {
     ),
     throw: keepState,
   },
-  [types.LOGOUT_SUCCESS]: { next: () => fromJS(loginInitialState), throw: stopFetching },
+  [types.LOGOUT_SUCCESS]: { next: () => loginInitialState, throw: stopFetching },
 });

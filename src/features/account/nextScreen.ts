@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { REPLACE_ALL_SCREENS, REPLACE_LOGIN_NAV_TO_MAIN_NAV } from '../../frame/actionTypes';
+import { replaceAllScreensAction, replaceLoginNavToMainNavAction } from '../../frame/actionTypes';
 import type { AppAction } from '../../store/types';
 import { Constants } from '../../core/Constants';
 import { isCityPresent, isProfileComplete } from '../../core/Utils';
@@ -8,32 +8,28 @@ import type { CitySliceState, ProfileSliceState } from './types';
 /** Where the sign-in flow goes once the user is known. These build actions; the screens dispatch them. */
 
 export function replaceWithBuilderHome(): AppAction {
-  return { type: REPLACE_ALL_SCREENS, routeName: 'builderHome', params: { screenName: 'builder_text' } };
+  return replaceAllScreensAction('builderHome', { screenName: 'builder_text' });
 }
 
 export function replaceWithDetailsScreen(): AppAction {
-  return { type: REPLACE_ALL_SCREENS, routeName: 'userDetails', params: { screenName: 'profile_details' } };
+  return replaceAllScreensAction('userDetails', { screenName: 'profile_details' });
 }
 
 /** The tabs of the user type: the owner tabs for "Owner", the broker tabs for anyone else. */
 export function replaceWithSellerDashboard(userType: string): AppAction {
-  return { type: REPLACE_LOGIN_NAV_TO_MAIN_NAV, params: { screenName: 'home', userType } };
+  return replaceLoginNavToMainNavAction({ screenName: 'home', userType });
 }
 
 function replaceWithCompleteProfile(): AppAction {
-  return {
-    type: REPLACE_ALL_SCREENS,
-    routeName: 'completeProfile',
-    params: { screenName: 'profile_city_selection' },
-  };
+  return replaceAllScreensAction('completeProfile', { screenName: 'profile_city_selection' });
 }
 
 function replaceWithCitySelection(citySelect: CitySliceState): AppAction {
-  return {
-    type: REPLACE_ALL_SCREENS,
-    routeName: 'citySelect',
-    params: { screenName: 'citySelect', citySelect, source: Constants.SOURCE_OTP_PASSWORD },
-  };
+  return replaceAllScreensAction('citySelect', {
+    screenName: 'citySelect',
+    citySelect,
+    source: Constants.SOURCE_OTP_PASSWORD,
+  });
 }
 
 export function getNextScreenActionFromUserData(
@@ -53,7 +49,10 @@ export function getNextScreenActionFromUserData(
 }
 
 /** The action for a signed state, or undefined: the caller then dispatches nothing. */
-export function getNextScreenActionFromState(currentState: string, userType: string): AppAction | undefined {
+export function getNextScreenActionFromState(
+  currentState: string | undefined,
+  userType: string,
+): AppAction | undefined {
   if (currentState === Constants.LOGIN_STATE_LOGGED_IN) return replaceWithSellerDashboard(userType);
   if (currentState === Constants.LOGIN_STATE_LOGGED_IN_AS_BUILDER) return replaceWithBuilderHome();
   return undefined;

@@ -163,7 +163,7 @@ export function socialPhoneAction(
     },
     source: Constants.SOURCE_OTP_SOCIAL_LOGIN,
     loginAuthToken,
-  } as ProfileEditRequest);
+  });
 }
 
 /**
@@ -176,7 +176,7 @@ export function emailOtpAction(
   otp: string,
   gaId: string,
 ) {
-  const request = structuredClone(formRequest ?? {}) as ProfileEditRequest;
+  const request: Partial<ProfileEditRequest> = structuredClone(formRequest ?? {});
   request.userdata = request.userdata ?? { profiles_attributes: {} };
   request.userdata.email = email;
   request.userdata.profiles_attributes = {

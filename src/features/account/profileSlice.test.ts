@@ -118,6 +118,65 @@ describe('profile slice', () => {
     });
   });
 
+  it('UPDATE_MAIL_IN_STORE makes the profile records a user without one lacks', () => {
+    const profile = profileAfter(
+      [{ type: types.UPDATE_MAIL_IN_STORE, payload: { emailId: 'a@example.in' } }],
+      {
+        data: { uuid: 'u-1', name: 'Asha' },
+      },
+    );
+    expect(profile.data).toEqual({
+      uuid: 'u-1',
+      name: 'Asha',
+      profile: { profile_details: { email_id: 'a@example.in' } },
+    });
+  });
+
+  it.each([types.USER_DETAILS_SUCCESS, types.PHONE_VERIFIED_SOCIAL_LOGIN, types.EDIT_PROFILE_INFO_SUCCESS])(
+    '%s keeps its own copy of the details, without prototype keys at any depth',
+    (type) => {
+      // As JSON.parse gives an answer: "__proto__" is an own key of the record it is in.
+      const response = JSON.parse(
+        '{"uuid":"u-1","extra":{"__proto__":{"polluted":true},"constructor":{"x":1},"kept":1},' +
+          '"profile":{"profile_details":{"__proto__":{"polluted":true},"name":"Asha",' +
+          '"operating_cities":[{"uuid":"c1","name":"Pune","__proto__":{"polluted":true}}]}}}',
+      );
+      const profile = profileAfter([{ type, payload: { response, userType: 'Broker' } }]);
+      const extra = profile.data.extra as Record<string, unknown>;
+      const details = profile.data.profile?.profile_details;
+      expect(Object.keys(extra)).toEqual(['kept']);
+      expect(Object.getPrototypeOf(extra)).toBe(Object.prototype);
+      expect(details && Object.hasOwn(details, '__proto__')).toBe(false);
+      expect(details?.operating_cities).toEqual([{ uuid: 'c1', name: 'Pune' }]);
+      expect(Object.hasOwn(details?.operating_cities?.[0] ?? {}, '__proto__')).toBe(false);
+      response.profile.profile_details.name = 'changed later';
+      expect(details?.name).toBe('Asha');
+    },
+  );
+
+  it.each<[string, AppAction, Partial<ProfileSliceState>]>([
+    [
+      'the same user type',
+      { type: types.SET_TYPE_OF_USER, payload: { userType: 'Broker' } },
+      { userType: 'Broker' },
+    ],
+    ['an unknown presence again', { type: types.SET_USER_PRESENCE, payload: {} }, {}],
+    [
+      'the same e-mail',
+      { type: types.UPDATE_MAIL_IN_STORE, payload: { emailId: 'old@example.in' } },
+      { data: broker },
+    ],
+    ['a failed edit', { type: types.EDIT_PROFILE_INFO_SUCCESS, error: true, payload: {} }, { data: broker }],
+  ])('%s gives back the very profile record', (_name, action, start) => {
+    const store = createTestStore({
+      effects: [],
+      preloaded: { profile: { ...profileInitialState, ...start } },
+    });
+    const before = store.getState().profile;
+    store.dispatch(action);
+    expect(store.getState().profile).toBe(before);
+  });
+
   it.each<[string, AppAction, Partial<ProfileSliceState>]>([
     [
       'SET_TYPE_OF_USER',

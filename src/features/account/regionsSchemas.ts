@@ -3,13 +3,12 @@
  * login service's schemas for how answers are checked).
  */
 import * as v from 'valibot';
-import { entriesOf, fields } from '../../api/answerSchema';
-import { CitySchema } from './loginServiceSchemas';
+import { CitySchema, wireEntries, wireFields } from './loginServiceSchemas';
 
 /** The cities of one service; the pickers show them row by row, so a bad city is dropped. */
-export const ServiceCitiesSchema = fields({
-  top_cities: entriesOf(CitySchema),
-  other_cities: entriesOf(CitySchema),
+export const ServiceCitiesSchema = wireFields({
+  top_cities: wireEntries(CitySchema),
+  other_cities: wireEntries(CitySchema),
 });
 
 /**
@@ -18,6 +17,6 @@ export const ServiceCitiesSchema = fields({
  * fresh for a week with nothing to pick.
  */
 export const CityListAnswer = v.pipe(
-  fields({ buy: ServiceCitiesSchema, rent: v.optional(ServiceCitiesSchema) }),
+  wireFields({ buy: ServiceCitiesSchema, rent: v.optional(ServiceCitiesSchema) }),
   v.check((list) => list.buy.top_cities.length + list.buy.other_cities.length > 0, 'a city in the buy list'),
 );

@@ -1,6 +1,7 @@
 /** What the sign-in screens share: the parts of the store they map and the sign-in state they read. */
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
+import { selectCitySelect, selectLogin, selectProfile, selectToken } from './selectors';
 import type { CitySliceState, LoginSliceState, ProfileSliceState } from './types';
 
 export interface AccountProps {
@@ -10,14 +11,14 @@ export interface AccountProps {
 }
 
 export const mapAccountState = (state: RootState): AccountProps => ({
-  login: state.login,
-  profile: state.profile,
-  citySelect: state.citySelect,
+  login: selectLogin(state),
+  profile: selectProfile(state),
+  citySelect: selectCitySelect(state),
 });
 
-/** The sign-in token of the login slice. */
+/** The sign-in token of a login slice a screen was handed ('' while signed out). */
 export function tokenOf(login: LoginSliceState | undefined): string {
-  return login?.user?.login_auth_token ?? '';
+  return login ? selectToken({ login }) : '';
 }
 
 /** Whether the login state is one of the two signed states. */

@@ -15,7 +15,7 @@ export function selectToken(state: LoginState): string {
 }
 
 /** The login state (`login.currentState`): one of the login-state constants. */
-export const selectLoginState = (state: LoginState): string => state.login?.currentState;
+export const selectLoginState = (state: LoginState): string | undefined => state.login?.currentState;
 
 export const selectProfile = (state: ProfileState): ProfileSliceState => state.profile;
 

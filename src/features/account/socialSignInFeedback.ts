@@ -1,4 +1,4 @@
-import { HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { hideLoaderAction, showToastAction } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { runAfterInteractions, runOnNextFrame } from '../../platform/interactions';
 import type { Dispatch } from '../../store/storeWatcher';
@@ -11,6 +11,6 @@ export function showSignInError(
   dispatch: Dispatch,
   message: string = Constants.SIGN_IN_FAILED_MESSAGE,
 ): void {
-  dispatch({ type: HIDE_LOADER });
-  runOnNextFrame(() => runAfterInteractions(() => dispatch({ type: SHOW_TOAST, payload: { message } })));
+  dispatch(hideLoaderAction());
+  runOnNextFrame(() => runAfterInteractions(() => dispatch(showToastAction({ message }))));
 }

@@ -1,8 +1,17 @@
-/** Records of the signed-in user and of the city list, as the app reads them. */
+/**
+ * Records of the signed-in user and of the city list, as the app reads them. The records of the
+ * login and regions services are their schemas' output types: a field has one definition.
+ */
 import type * as v from 'valibot';
 import type { AdProductSlots } from '../home';
-import type { CitySchema } from './loginServiceSchemas';
-import type { ServiceCitiesSchema } from './regionsSchemas';
+import type {
+  ChosenUserRecord,
+  CitySchema,
+  ProfileDetailsSchema,
+  SubBrokerSchema,
+  UserProfileSchema,
+} from './loginServiceSchemas';
+import type { CityListAnswer, ServiceCitiesSchema } from './regionsSchemas';
 
 /** A city: twenty hexadecimal digits of id and its name (the record its answers are checked with). */
 export type City = v.InferOutput<typeof CitySchema>;
@@ -10,66 +19,18 @@ export type City = v.InferOutput<typeof CitySchema>;
 /** The cities of one service, offered top cities first. */
 export type ServiceCities = v.InferOutput<typeof ServiceCitiesSchema>;
 
-/** The regions service's city list as received, by service. */
-export interface CityList {
-  buy?: ServiceCities;
-  rent?: ServiceCities;
-}
+/** The regions service's city list as received, by service (empty until one is fetched). */
+export type CityList = Partial<v.InferOutput<typeof CityListAnswer>>;
 
-export interface ProfileDetails {
-  name?: string;
-  email_id?: string;
-  description?: string;
-  firm_name?: string;
-  firm_email_id?: string;
-  project_name?: string;
-  /** Day, month and year separated by "/" or "-", or a year. */
-  in_business_since?: string | number;
-  operating_cities?: City[];
-  is_paid_profile?: boolean;
-  is_certified?: boolean;
-  certified_listing_count?: number;
-  listing_cap?: number;
-  paying_guest_listing_cap?: number;
-  listing_cap_subscription?: string;
-  orvalite_listings_cap?: number;
-  orvalite_pg_listings_cap?: number;
-  [field: string]: unknown;
-}
+export type ProfileDetails = v.InferOutput<typeof ProfileDetailsSchema>;
 
-export interface UserProfile {
-  profile_type?: string;
-  profile_uuid?: string;
-  image_url?: string;
-  firm_logo_url?: string;
-  profile_details?: ProfileDetails;
-  [field: string]: unknown;
-}
+export type UserProfile = v.InferOutput<typeof UserProfileSchema>;
 
 /** The user record after the active profile was chosen (the profile slice's `data`). */
-export interface UserDetails {
-  profile_type?: string;
-  profile_uuid?: string;
-  profile?: UserProfile;
-  is_owner?: boolean;
-  uuid?: string;
-  name?: string;
-  email?: string;
-  phone_number?: string;
-  phone_verified?: boolean;
-  is_password_random?: boolean;
-  profile_picture_url?: string;
-  broker_children_profile_details?: { profile_uuid: string }[];
-  [field: string]: unknown;
-}
+export type UserDetails = ChosenUserRecord;
 
 /** A sub-broker of the signed-in broker, with the count of its leads or listings. */
-export interface SubBroker {
-  name: string;
-  profile_uuid: string;
-  imageUrl?: string;
-  count: number;
-}
+export type SubBroker = v.InferOutput<typeof SubBrokerSchema>;
 
 export type SubBrokerMap = Record<string, SubBroker>;
 
@@ -98,8 +59,9 @@ export interface ProfileAttributes {
       | 'description'
     >
   >;
-  phone_params?: { phone: string; otp: string; ga_id?: string };
-  email_params?: { email: string; otp: string; ga_id?: string };
+  // The details form sends both empty until a check fills one in.
+  phone_params?: { phone?: string; otp: string; ga_id?: string } | Record<string, never>;
+  email_params?: { email: string; otp: string; ga_id?: string } | Record<string, never>;
 }
 
 /** The payload of a profile edit, during sign-in and from the profile editors. */
@@ -116,7 +78,8 @@ export interface ProfileEditRequest {
 }
 
 export type LoginSliceState = {
-  currentState: string;
+  /** One of the login-state constants; none when a screen handed back the state it was opened without. */
+  currentState: string | undefined;
   fetching: boolean;
   otpVerified: boolean;
   user: { login_auth_token?: string };

@@ -214,7 +214,7 @@ export function buildEditRequest(
     email_params: {},
     phone_params: {},
     profile_details: details,
-  } as ProfileAttributes;
+  } satisfies ProfileAttributes;
   const userdata: ProfileEditRequest['userdata'] = { profiles_attributes: attributes };
   if ((userType === OWNER || userType === BROKER) && shown.includes(Constants.NAME_FIELD)) {
     userdata.name = valueOf(values, Constants.NAME_FIELD);

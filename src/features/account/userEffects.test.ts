@@ -675,6 +675,34 @@ describe('getProfileDetails', () => {
     ).toEqual(expected);
   });
 
+  it.each<[string, Record<string, { name?: string; profile_uuid?: string; image_url?: string }>, object]>([
+    ['a profile without a name is left out', { a: { profile_uuid: 'a' } }, {}],
+    ['a profile with an empty id is left out', { a: { name: 'A', profile_uuid: '' } }, {}],
+    [
+      'a profile without a picture has none',
+      { a: { name: 'A', profile_uuid: 'a' } },
+      { a: { name: 'A', profile_uuid: 'a', count: 0 } },
+    ],
+    [
+      'a picture is kept as imageUrl',
+      { a: { name: 'A', profile_uuid: 'a', image_url: 'a.jpg' } },
+      { a: { name: 'A', profile_uuid: 'a', imageUrl: 'a.jpg', count: 0 } },
+    ],
+  ])('mergeSubBrokerData: %s', (_name, results, expected) => {
+    const merged = mergeSubBrokerData(['a'], results, undefined);
+    expect(merged).toEqual(expected);
+    expect(Object.keys(merged.a ?? {})).not.toContain('image_url');
+  });
+
+  it('mergeSubBrokerData reads only the profiles the answer holds, and no id reaches the prototype', () => {
+    // As JSON.parse gives it: "__proto__" is an own key of the record.
+    const results = JSON.parse('{"__proto__":{"name":"X","profile_uuid":"p-x"}}');
+    const merged = mergeSubBrokerData(['__proto__', 'constructor', 'toString'], results, {});
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect(Object.keys(merged)).toEqual(['__proto__']);
+    expect(merged.constructor).toBe(Object);
+  });
+
   it('mergeSubBrokerData keeps requested order and drops what was not requested', () => {
     const merged = mergeSubBrokerData(
       ['b', 'a'],

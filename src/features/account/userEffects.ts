@@ -1,8 +1,9 @@
+import * as v from 'valibot';
 import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 'rxjs';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { HIDE_LOADER, SHOW_LOADER, USER_DETAILS_SYNC_COMPLETED } from '../../frame/actionTypes';
+import { hideLoaderAction, showLoaderAction } from '../../frame/actionTypes';
 import { errorMessageAction, failureAction, requestFailed } from '../../frame/feedback/requestFailure';
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
@@ -22,13 +23,13 @@ import { answerAsError, errorBody, report } from '../../api/requestErrors';
 import {
   EditProfileDetailsAnswer,
   PublicProfilesAnswer,
+  SubBrokerSchema,
   UserRecordSchema,
   ValueCheckAnswer,
+  type PublicProfileRecord,
 } from './loginServiceSchemas';
-import type { ProfileEditRequest, ProfileSliceState, SubBroker, SubBrokerMap, UserDetails } from './types';
-
-const action = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
+import { selectProfileData, selectProfileUuid, selectToken } from './selectors';
+import type { ProfileEditRequest, SubBrokerMap, UserDetails } from './types';
 
 /** The Orvalite (premier) listings cap of some user details; 0 when any level is missing. */
 function orvaliteCap(details: UserDetails | undefined): number {
@@ -49,8 +50,7 @@ export const getUserDetails: Effect<RootState> = (action$, store, { ajax }) =>
     ofType(types.fetchUserDetails),
     mergeMap(({ payload }) => {
       const source: string | undefined = payload?.source;
-      const held = (store.getState() as RootState).profile as ProfileSliceState | undefined;
-      const heldCap = orvaliteCap(held?.data);
+      const heldCap = orvaliteCap(selectProfileData(store.getState()));
       const request = {
         url: withQuery(Endpoints.fetchUserDetails, { source: WIRE_PLATFORM }),
         method: 'GET' as const,
@@ -58,14 +58,14 @@ export const getUserDetails: Effect<RootState> = (action$, store, { ajax }) =>
       };
       const failed = (err: unknown): Observable<AppAction> =>
         defer(() => {
-          const data = ((store.getState() as RootState).profile as ProfileSliceState | undefined)?.data;
+          const data = selectProfileData(store.getState());
           if (!isEmpty(data)) setCustomDimensions(data);
           report(err);
           const out: AppAction[] = [
             failureAction(types.USER_DETAILS_SUCCESS, err),
-            action(USER_DETAILS_SYNC_COMPLETED, { source }),
-            action(HIDE_LOADER),
-            action(types.UPDATE_ORVALITE_FILTER_STATUS, { showOrvaliteFilter: heldCap > 0 }),
+            types.userDetailsSyncCompleted({ source }),
+            hideLoaderAction(),
+            types.updateOrvaliteFilterStatus({ showOrvaliteFilter: heldCap > 0 }),
           ];
           // Right after a sign-in nothing else tells the user why the flow stopped.
           if (SIGN_IN_SOURCES.includes(isEmpty(source) ? undefined : source))
@@ -80,19 +80,19 @@ export const getUserDetails: Effect<RootState> = (action$, store, { ajax }) =>
           if (!normalised) return failed(answerAsError(res));
           const { response, userType } = normalised;
           const out: AppAction[] = [
-            action(types.USER_DETAILS_SUCCESS, { response, userType }),
-            action(types.UPDATE_ORVALITE_FILTER_STATUS, { showOrvaliteFilter: orvaliteCap(response) > 0 }),
+            types.userDetailsSuccess({ response, userType }),
+            types.updateOrvaliteFilterStatus({ showOrvaliteFilter: orvaliteCap(response) > 0 }),
           ];
           const children = response.broker_children_profile_details;
-          if (!isEmpty(children)) out.push(action(types.FETCH_PROFILE_DETAILS_PUBLIC, { detail: children }));
+          if (!isEmpty(children)) out.push(types.fetchProfileDetailsPublic({ detail: children }));
           if (response.profile_type === Constants.BROKER && isCityGurgaon(response)) {
-            out.push(action(types.CHECK_FOR_CERTIFIED_BROKER, { profileUuid: response.profile_uuid }));
+            out.push(types.checkForCertifiedBroker({ profileUuid: response.profile_uuid }));
           }
           return concat(
             of(...out),
             defer(() => {
               setCustomDimensions(response);
-              return of(action(HIDE_LOADER));
+              return of(hideLoaderAction());
             }),
           );
         }),
@@ -106,7 +106,7 @@ export const editProfileInfo: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.editProfileInfoInit),
     mergeMap(({ payload }) => {
-      const request = (payload ?? {}) as ProfileEditRequest;
+      const request: Partial<ProfileEditRequest> = payload ?? {};
       const body = {
         user: request.userdata,
         method: 'BROKER_APP',
@@ -114,7 +114,7 @@ export const editProfileInfo: Effect<RootState> = (action$, store, { ajax }) =>
         source: WIRE_PLATFORM,
       };
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax({ url: Endpoints.editProfile, method: 'POST', body }).pipe(
           boundToSession(action$, store),
           parseAnswer(EditProfileDetailsAnswer),
@@ -126,7 +126,7 @@ export const editProfileInfo: Effect<RootState> = (action$, store, { ajax }) =>
                 unreported: true,
               });
             }
-            return of(action(types.EDIT_PROFILE_INFO_SUCCESS, normalised), action(HIDE_LOADER));
+            return of(types.editProfileInfoSuccess(normalised), hideLoaderAction());
           }),
           catchError((err) => requestFailed(err, { failure: types.EDIT_PROFILE_INFO_SUCCESS })),
         ),
@@ -139,9 +139,9 @@ export const notifyBackend: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(types.imageUploadNotifyBackend),
     mergeMap(({ payload }) => {
-      const state = store.getState() as RootState;
-      const token = state.login?.user?.login_auth_token;
-      const profileUuid = state.profile?.data?.profile_uuid;
+      const state = store.getState();
+      const token = selectToken(state);
+      const profileUuid = selectProfileUuid(state);
       const image: NonNullable<typeof payload.imagePayloadObject> = payload?.imagePayloadObject ?? {};
       const file = (name: string | undefined, status: 'delete' | 'new') => ({
         attr_id: image.attrId,
@@ -155,7 +155,7 @@ export const notifyBackend: Effect<RootState> = (action$, store, { ajax }) =>
         file(image.md5, 'new'),
       ];
       return concat(
-        of(action(SHOW_LOADER)),
+        of(showLoaderAction()),
         ajax({
           url: Endpoints.notifyBackend,
           method: 'POST',
@@ -163,7 +163,7 @@ export const notifyBackend: Effect<RootState> = (action$, store, { ajax }) =>
         }).pipe(
           boundToSession(action$, store),
           mergeMap(() =>
-            of(action(HIDE_LOADER), action(types.EDIT_PROFILE_INFO_INIT, payload?.editProfilePayloadObject)),
+            of(hideLoaderAction(), types.editProfileInfoInit(payload?.editProfilePayloadObject)),
           ),
           catchError((err) => requestFailed(err)),
         ),
@@ -185,11 +185,11 @@ export const checkValuePresent: Effect<RootState> = (action$, store, { ajax }) =
         ['email', isEmpty(emailId) ? undefined : emailId],
         ['profile_type', isEmpty(profileType) ? undefined : profileType],
       ]);
-      const start: AppAction[] = [action(SHOW_LOADER)];
+      const start: AppAction[] = [showLoaderAction()];
       const phoneEntryCheck = source === Constants.SOURCE_LOGIN_SIGNUP ? ++latestPhoneEntryCheck : 0;
       // A new number starts with unknown presence: Submit must not act on the flags of an earlier one.
       if (source === Constants.SOURCE_LOGIN_SIGNUP) {
-        start.push(action(types.SET_USER_PRESENCE, { isNewUser: null, isVerified: null }));
+        start.push(types.setUserPresence({ isNewUser: null, isVerified: null }));
       }
       return concat(
         of(...start),
@@ -200,7 +200,7 @@ export const checkValuePresent: Effect<RootState> = (action$, store, { ajax }) =
             if (source === Constants.SOURCE_LOGIN_SIGNUP && phoneEntryCheck !== latestPhoneEntryCheck)
               return EMPTY;
             const handle = VALUE_CHECK_HANDLERS[source ?? ''];
-            return handle ? handle({ payload, res, state: () => store.getState() }) : of(action(HIDE_LOADER));
+            return handle ? handle({ payload, res, state: () => store.getState() }) : of(hideLoaderAction());
           }),
           catchError((err) => {
             if (source === Constants.SOURCE_USERDETAILS_SCREEN) {
@@ -218,12 +218,6 @@ export const checkValuePresent: Effect<RootState> = (action$, store, { ajax }) =
   );
 };
 
-interface PublicProfile {
-  name?: string;
-  profile_uuid?: string;
-  image_url?: string;
-}
-
 /**
  * The sub-brokers of one half of the `subBrokers` slice after a fetch of the
  * broker's children: a child already held keeps its entry and count, a new one
@@ -231,22 +225,20 @@ interface PublicProfile {
  */
 export function mergeSubBrokerData(
   uuids: string[],
-  results: Record<string, PublicProfile>,
+  results: Record<string, PublicProfileRecord>,
   existing: SubBrokerMap | undefined,
 ): SubBrokerMap {
-  const merged: SubBrokerMap = {};
-  for (const uuid of uuids) {
-    const result = results?.[uuid];
-    if (!result || isEmpty(result.name) || isEmpty(result.profile_uuid)) continue;
-    const held: SubBroker | undefined = existing?.[uuid];
-    merged[uuid] = held ?? {
-      name: result.name as string,
-      profile_uuid: result.profile_uuid as string,
-      imageUrl: result.image_url,
-      count: 0,
-    };
-  }
-  return merged;
+  return Object.fromEntries(
+    uuids.flatMap((uuid) => {
+      // A profile without a name or an id is no sub-broker to offer.
+      const made = Object.hasOwn(results ?? {}, uuid)
+        ? v.safeParse(SubBrokerSchema, results[uuid])
+        : undefined;
+      if (!made?.success) return [];
+      const held = existing && Object.hasOwn(existing, uuid) ? existing[uuid] : undefined;
+      return [[uuid, held ?? made.output] as const];
+    }),
+  );
 }
 
 /** Loads the public profiles of a broker's sub-brokers into the sub-broker maps. */
@@ -254,9 +246,7 @@ export const getProfileDetails: Effect<RootState> = (action$, store, { ajax }) =
   action$.pipe(
     ofType(types.fetchProfileDetailsPublic),
     mergeMap(({ payload }) => {
-      const uuids: string[] = ((payload?.detail ?? []) as { profile_uuid: string }[]).map(
-        (d) => d.profile_uuid,
-      );
+      const uuids = (payload?.detail ?? []).map((d) => d.profile_uuid);
       const url = withQuery(Endpoints.fetchProfileDetails, [
         ['profile_uuids', uuids],
         ['source', WIRE_PLATFORM],
@@ -267,9 +257,9 @@ export const getProfileDetails: Effect<RootState> = (action$, store, { ajax }) =
         mergeMap((res) => {
           const results = res.response.results;
           if (!results || isEmpty(results)) return EMPTY;
-          const held = (store.getState() as RootState).subBrokers ?? {};
+          const held = store.getState().subBrokers ?? {};
           return of(
-            action(types.INIT_SUB_BROKERS_DATA, {
+            types.initSubBrokersData({
               subBrokersDataToStoreLeadsRent: mergeSubBrokerData(uuids, results, held.leads?.rent),
               subBrokersDataToStoreLeadsBuy: mergeSubBrokerData(uuids, results, held.leads?.buy),
               subBrokersDataToStoreListingsRent: mergeSubBrokerData(uuids, results, held.listings?.rent),

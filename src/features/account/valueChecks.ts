@@ -4,9 +4,10 @@
  * phone.
  */
 import { defer, of, type Observable } from 'rxjs';
+import type * as v from 'valibot';
 import type { RequestResponse } from '../../api/types';
 import { answerAsError } from '../../api/requestErrors';
-import { HIDE_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
+import { hideLoaderAction, showToastAction } from '../../frame/actionTypes';
 import { requestFailed } from '../../frame/feedback/requestFailure';
 import type { ActionOf } from '../../store/actions';
 import type { AppAction } from '../../store/types';
@@ -17,17 +18,14 @@ import { Constants } from '../../core/Constants';
 import { isEmpty } from '../../core/Utils';
 import * as types from './actionTypes';
 import { labelWith } from './effectSupport';
-import type { ProfileEditRequest, ProfileSliceState, UserDetails } from './types';
+import type { ValueCheckAnswer } from './loginServiceSchemas';
+import { selectProfile, selectProfileData } from './selectors';
+import type { ProfileEditRequest, ProfileSliceState } from './types';
 
-const action = (type: string, payload?: unknown): AppAction =>
-  payload === undefined ? { type } : { type, payload };
+type ValueCheckRecord = v.InferOutput<typeof ValueCheckAnswer>;
 
-interface PhoneMember {
-  present?: boolean;
-  status?: string;
-  uuid?: string;
-  associatied_to?: string;
-}
+/** The phone member of a value check, as far as it is there. */
+type PhoneMember = Partial<NonNullable<ValueCheckRecord['phone']>>;
 
 /** How a checked phone relates to the signed-in user; "" when it cannot be told. */
 export function getPhonePresence(
@@ -66,7 +64,7 @@ function withEmail(
 /** What a handler is given: the check asked for, its answer, and the store's state now. */
 export interface ValueCheck {
   payload: ActionOf<typeof types.checkValuePresentInSystem>['payload'];
-  res: RequestResponse<{ phone?: PhoneMember | null; email?: { present?: boolean; uuid?: string } | null }>;
+  res: RequestResponse<ValueCheckRecord>;
   state: () => RootState;
 }
 
@@ -90,16 +88,16 @@ function fromProfileEditor({ payload, res }: ValueCheck): Observable<AppAction> 
     );
     if (taken) {
       verificationFailed?.();
-      return of(action(SHOW_TOAST, { message: Constants.PHONE_NO_ALREADY_REGISTERED }), action(HIDE_LOADER));
+      return of(showToastAction({ message: Constants.PHONE_NO_ALREADY_REGISTERED }), hideLoaderAction());
     }
     return of(
-      action(types.INIT_SEND_OTP, {
+      types.initSendOtp({
         phone: phoneNo,
         resend: false,
         source: Constants.EDIT_PROFILE,
         markVerifySuccess,
       }),
-      action(HIDE_LOADER),
+      hideLoaderAction(),
     );
   });
 }
@@ -112,7 +110,7 @@ function fromPhoneEntry({ res }: ValueCheck): Observable<AppAction> {
     const isNewUser = isEmpty(phone) ? null : phone!.present !== true;
     const isVerified = isEmpty(phone) ? null : phone!.status === 'verified';
     sendGAScreenView(isNewUser === true ? 'otp' : 'otp_password');
-    return of(action(types.SET_USER_PRESENCE, { isNewUser, isVerified }));
+    return of(types.setUserPresence({ isNewUser, isVerified }));
   });
 }
 
@@ -123,7 +121,7 @@ function fromDetailsForm({ payload, res, state }: ValueCheck): Observable<AppAct
   const email = answer.email;
   // Without the e-mail member the answer says nothing about the address.
   if (isEmpty(email)) return requestFailed(answerAsError(res), { unreported: true });
-  const data = state().profile?.data as UserDetails | undefined;
+  const data = selectProfileData(state());
   const ownedByOther =
     email.present === true &&
     !isEmpty(data) &&
@@ -131,7 +129,7 @@ function fromDetailsForm({ payload, res, state }: ValueCheck): Observable<AppAct
     email.uuid !== data!.uuid;
   if (ownedByOther) {
     return of(
-      action(types.INIT_SEND_OTP, {
+      types.initSendOtp({
         email: emailId,
         resend: false,
         source: Constants.SOURCE_USERDETAILS_SCREEN,
@@ -139,7 +137,7 @@ function fromDetailsForm({ payload, res, state }: ValueCheck): Observable<AppAct
       }),
     );
   }
-  return of(action(types.INIT_EDIT_PROFILE_ON_LOGIN, withEmail(payloadForEditProfile, emailId)));
+  return of(types.initEditProfileOnLogin(withEmail(payloadForEditProfile, emailId)));
 }
 
 /** A social sign-in's phone: refused, sent an OTP or found verified, by how it relates to the account. */
@@ -150,13 +148,13 @@ function fromSocialSignIn({ payload, res, state }: ValueCheck): Observable<AppAc
   return defer(() => {
     const out: AppAction[] = [];
     if (!isEmpty(phone)) {
-      const presence = getPhonePresence(phone, state().profile);
+      const presence = getPhonePresence(phone, selectProfile(state()));
       if (presence === Constants.PRESENT_OTHER_USER) {
         verificationFailed?.();
-        out.push(action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }));
+        out.push(showToastAction({ message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }));
       } else if (presence === Constants.PRESENT_UNVERIFIED || presence === Constants.NOT_PRESENT) {
         out.push(
-          action(types.INIT_SEND_OTP, {
+          types.initSendOtp({
             phone: phoneNo,
             source: Constants.UPDATE_PHONE_SCREEN,
           }),
@@ -165,15 +163,15 @@ function fromSocialSignIn({ payload, res, state }: ValueCheck): Observable<AppAc
         // The number is already this account's verified phone, reachable by a phone
         // sign-in: say so and offer the screen's logout road, so the user is not stuck.
         out.push(
-          action(types.SET_LOGIN_CURRENT_STATE, {
+          types.setLoginCurrentState({
             current_state: Constants.LOGIN_STATE_PHONE_ALREADY_VERIFIED,
           }),
         );
         verificationFailed?.();
-        out.push(action(SHOW_TOAST, { message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }));
+        out.push(showToastAction({ message: Constants.PHONE_ALREADY_REGISTERD_PLEASE_LOGIN }));
       }
     }
-    out.push(action(HIDE_LOADER));
+    out.push(hideLoaderAction());
     return of(...out);
   });
 }
