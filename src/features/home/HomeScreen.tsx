@@ -52,7 +52,7 @@ export interface HomeScreenProps {
   /** The session's sign-in token ('' while signed out). */
   token: string;
   /** The login state (`login.currentState`). */
-  loginState: string;
+  loginState: string | undefined;
   citySelect: CitySliceState;
   permissionTimestamp: PermissionTimestampState;
   netInfo: NetInfoState;
