@@ -31,3 +31,7 @@ export const resetFiltersListings = actionCreator<{ service: string; orvalite?: 
 );
 /** The sub-broker counts of a page of leads or listings, for one service. */
 export const subBrokerCounts = actionCreator<{ service?: string; subBrokersData?: SubBrokerMap }>();
+
+// Creators sent by leads
+export const updateLeadsCountSubBroker = subBrokerCounts(UPDATE_LEADS_COUNT_SUB_BROKER);
+export const resetSubBrokerDataLeads = actionCreator()(RESET_SUB_BROKER_DATA_LEADS);

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import type { ScreenNavigation } from '../../navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
+import { showToastAction } from '../../frame/actionTypes';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -73,10 +74,7 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
           return;
         }
         runAfterInteractions(() =>
-          this.props.dispatch({
-            type: 'SHOW_TOAST',
-            payload: { message: Constants.LEADS_MAILED_SUCCESFULLY },
-          }),
+          this.props.dispatch(showToastAction({ message: Constants.LEADS_MAILED_SUCCESFULLY })),
         );
         this.props.navigation.goBack();
       },

@@ -17,6 +17,7 @@ import { TagGroup } from '../../ui/TagGroup';
 import { Touchable } from '../../ui/Touchable';
 import { getParam, type ScreenRoute } from '../../navigation/screenParams';
 import type { Dispatch } from '../../store/storeWatcher';
+import { showToastAction } from '../../frame/actionTypes';
 import { fetchLeadDetailPage, getSmsContentAction, updateMatchingPropertiesData } from './actionTypes';
 import {
   callLink,
@@ -149,7 +150,7 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
   }
 
   private showToast(message: string): void {
-    this.props.dispatch({ type: 'SHOW_TOAST', payload: { message } });
+    this.props.dispatch(showToastAction({ message }));
   }
 
   private onSelectPress = (id: ListingRowItem['id']): void => {

@@ -1,7 +1,11 @@
 import React from 'react';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
-import { RESET_LEADS_INITIAL_TAB, SHOW_LOADER, UPDATE_LEADS_PAGE_INDEX } from '../../frame/actionTypes';
+import {
+  resetLeadsInitialTabAction,
+  showLoaderAction,
+  updateLeadsPageIndexAction,
+} from '../../frame/actionTypes';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
@@ -109,7 +113,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
 
     private switchTo(tab: LeadService): void {
       this.props.navigation.navigate(tab);
-      runAfterInteractions(() => this.props.dispatch({ type: RESET_LEADS_INITIAL_TAB }));
+      runAfterInteractions(() => this.props.dispatch(resetLeadsInitialTabAction()));
     }
 
     private onNewProps = (previous: Watched, next: Watched): void => {
@@ -127,9 +131,9 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
       const copy = structuredClone(filter);
       this.paging.firstPage(() => {
         const { dispatch } = this.props;
-        dispatch({ type: UPDATE_LEADS_PAGE_INDEX, payload: { page: 0, service } });
+        dispatch(updateLeadsPageIndexAction({ page: 0, service }));
         dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
-        dispatch({ type: SHOW_LOADER });
+        dispatch(showLoaderAction());
       });
     }
 

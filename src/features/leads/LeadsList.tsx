@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import type { AppAction } from '../../store/types';
+import { showToastAction } from '../../frame/actionTypes';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
@@ -123,7 +124,7 @@ export class LeadsList extends React.Component<LeadsListProps, LeadsListState> {
   };
 
   private showErrorToast = (): void => {
-    this.props.dispatch({ type: 'SHOW_TOAST', payload: { message: UNABLE_TO_PROCEED } });
+    this.props.dispatch(showToastAction({ message: UNABLE_TO_PROCEED }));
   };
 
   /** Keys are worked out again only when the list of leads is another one. */

@@ -10,7 +10,7 @@ import { serviceCountsReader } from '../../ui/ServiceTabs';
 import { firstService, followFilterInParams, pressServiceTab } from '../../ui/serviceScreenParams';
 import { getParam, type ScreenRoute } from '../../navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
-import { RESET_FILTERS_LEADS } from '../filters/actionTypes';
+import { resetFiltersLeads } from '../filters/actionTypes';
 import type { FilterDefaults, LeadsFilter } from '../filters';
 import { fetchLeadsFiltersAction } from './actionTypes';
 import { LeadsServiceTabs } from './LeadsServiceTabs';
@@ -88,7 +88,7 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
   /** A press on a service tab, before the tabs switch to it. */
   private setService = (service: LeadService): void => {
     pressServiceTab(this.props.navigation, this.props.route?.params, service, () =>
-      this.props.dispatch({ type: RESET_FILTERS_LEADS, payload: { service } }),
+      this.props.dispatch(resetFiltersLeads({ service })),
     );
   };
 

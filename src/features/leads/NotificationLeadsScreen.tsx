@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { HIDE_LOADER } from '../../frame/actionTypes';
+import { hideLoaderAction, showToastAction } from '../../frame/actionTypes';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -13,7 +13,7 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { TitleBar } from '../../ui/TitleBar';
 import type { ScreenNavigation } from '../../navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
-import { RESET_NOTIFICATION_LEADS_IN_REDUCER } from './actionTypes';
+import { resetNotificationLeadsInReducer } from './actionTypes';
 import type { LeadItemClick } from './LeadCard';
 import { NotificationLeadsList } from './NotificationLeadsList';
 import type { NotificationLeadsState } from './types';
@@ -44,13 +44,13 @@ export class NotificationLeadsScreenView extends React.Component<NotificationLea
 
   componentWillUnmount(): void {
     this.stopWatching?.();
-    this.props.dispatch({ type: RESET_NOTIFICATION_LEADS_IN_REDUCER });
+    this.props.dispatch(resetNotificationLeadsInReducer());
   }
 
   private removeLoader(notificationLeads: NotificationLeadsState | undefined): void {
     if (!notificationLeads || this.loaderRemoved || isEmpty(notificationLeads.leads)) return;
     this.loaderRemoved = true;
-    this.props.dispatch({ type: HIDE_LOADER });
+    this.props.dispatch(hideLoaderAction());
   }
 
   private onBackPress = (): void => {
@@ -84,7 +84,7 @@ export class NotificationLeadsScreenView extends React.Component<NotificationLea
   };
 
   private showErrorToast = (): void => {
-    this.props.dispatch({ type: 'SHOW_TOAST', payload: { message: 'Unable to proceed ahead' } });
+    this.props.dispatch(showToastAction({ message: 'Unable to proceed ahead' }));
   };
 
   render(): React.JSX.Element {

@@ -3,6 +3,7 @@ import { Dimensions, Image, Pressable, StyleSheet, TextInput, View } from 'react
 import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import type { AppAction } from '../../store/types';
+import { showToastAction } from '../../frame/actionTypes';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -52,9 +53,7 @@ export class UpdateEmailDialogView extends React.Component<UpdateEmailDialogProp
     const { text } = this.state;
     const { dispatch, login, profile, filters, setModalVisible } = this.props;
     if (!isEmailValid(text)) {
-      runAfterInteractions(() =>
-        dispatch({ type: 'SHOW_TOAST', payload: { message: Constants.INVALID_EMAIL_ERROR } }),
-      );
+      runAfterInteractions(() => dispatch(showToastAction({ message: Constants.INVALID_EMAIL_ERROR })));
       return;
     }
     setModalVisible(false);

@@ -4,7 +4,7 @@ import type { ActionOf } from '../../store/actions';
 import { ofType } from '../../store/ofType';
 import type { AppAction, Effect } from '../../store/types';
 import type { RootState } from '../../app/rootState';
-import { HIDE_LOADER, SHOW_LOADER } from '../../frame/actionTypes';
+import { hideLoaderAction, showLoaderAction } from '../../frame/actionTypes';
 import { requestFailed } from '../../frame/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
@@ -52,12 +52,12 @@ function detailActions(
   payload: ActionOf<typeof fetchLeadDetailPage>['payload'],
   state: RootState,
 ): AppAction[] {
-  if (entries.length === 0) return [{ type: HIDE_LOADER }];
+  if (entries.length === 0) return [hideLoaderAction()];
   const { service, leadDemandUserId, isBlocked } = payload;
   const blocked = isBlocked === true || entries.some((entry) => entry.is_blocked === true) ? true : isBlocked;
   const actions: AppAction[] = [
     fetchedLeadDetailPage({ leadDemandUserId, service, leads: entries, blocked }),
-    { type: HIDE_LOADER },
+    hideLoaderAction(),
   ];
   const recent = recentPropertyIds(entries, service, new Date());
   if (
@@ -101,7 +101,7 @@ export const fetchLeadsDetails: Effect<RootState> = (action$, store, { ajax }) =
         ['platform', OS.name],
       ]);
       return concat(
-        of({ type: SHOW_LOADER }),
+        of(showLoaderAction()),
         ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
           boundToSession(action$, store),
           parseAnswer(LeadDetailSchema),
@@ -128,13 +128,13 @@ export const getSmsContent: Effect<RootState> = (action$, store, { ajax }) =>
         ['service', service],
       ]);
       return concat(
-        of({ type: SHOW_LOADER }),
+        of(showLoaderAction()),
         ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
           boundToSession(action$, store),
           parseAnswer(SmsContentSchema),
           map(({ response: { data } }) => {
             if (typeof onSmsContentReceive === 'function') onSmsContentReceive(data);
-            return { type: HIDE_LOADER };
+            return hideLoaderAction();
           }),
           catchError(failed),
         ),

@@ -15,7 +15,11 @@ import type { ActionOf } from '../../store/actions';
 import { ofType } from '../../store/ofType';
 import type { AppAction, Effect } from '../../store/types';
 import type { RootState } from '../../app/rootState';
-import { HIDE_LOADER, INCREMENT_LEADS_PAGE_INDEX, RESET_LAST_SYNC_TIME } from '../../frame/actionTypes';
+import {
+  hideLoaderAction,
+  incrementLeadsPageIndexAction,
+  resetLastSyncTimeAction,
+} from '../../frame/actionTypes';
 import { requestFailed } from '../../frame/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
@@ -30,8 +34,8 @@ import { sendGAEvent } from '../../analytics/gaEvents';
 import { NativeBridge } from '../../native/NativeBridge';
 import { OS } from '../../platform/os';
 import { getLeadsFilterParams } from '../filters';
-import { RESET_SUB_BROKER_DATA_LEADS, UPDATE_LEADS_COUNT_SUB_BROKER } from '../filters/actionTypes';
-import { GET_LEADS_META_IN_STORE } from '../home/actionTypes';
+import { resetSubBrokerDataLeads, updateLeadsCountSubBroker } from '../filters/actionTypes';
+import { getLeadsMetaInStore } from '../home/actionTypes';
 import {
   fetchLeadsAction,
   fetchLeadsCountsAction,
@@ -39,7 +43,7 @@ import {
   getLeadsDataInStore,
   getLeadsLocalitiesInStore,
   leadSyncCompleted,
-  RESET_LEAD_LAST_SYNC_TIME,
+  resetLeadLastSyncTime,
   sendViewLeadsGaEvent,
   setFetchingStateLeads,
 } from './actionTypes';
@@ -77,7 +81,7 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
       store.dispatch(setFetchingStateLeads({ isFetching: true, service }));
       const state = store.getState();
       const profileUuid = profileUuidOf(state);
-      if (isEmpty(profileUuid)) return of(fetchingEnded(service), { type: HIDE_LOADER });
+      if (isEmpty(profileUuid)) return of(fetchingEnded(service), hideLoaderAction());
 
       const filterParams = getLeadsFilterParams(filters);
       const isFirstPage = Number(pageNumber) === 1;
@@ -97,7 +101,7 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
         mergeMap(({ response: page }): Observable<AppAction> => {
           if (superseded()) return EMPTY;
           const now = profileUuidOf(store.getState());
-          if (isEmpty(now) || now !== profileUuid) return of(fetchingEnded(service), { type: HIDE_LOADER });
+          if (isEmpty(now) || now !== profileUuid) return of(fetchingEnded(service), hideLoaderAction());
           const leads = parseLeadsData(page.leads);
           const isLastPage = page.next_page_exist !== true;
           const total = page.total_lead_count ?? -1;
@@ -111,7 +115,7 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
                 counts: { total: -1, current: 0 },
               }),
               leadSyncCompleted({ source }),
-              { type: HIDE_LOADER },
+              hideLoaderAction(),
             ]);
           }
           return from([
@@ -123,8 +127,8 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
               // A filtered count is no total of the service.
               counts: { total: filterParams === '' ? total : -1, current: total },
             }),
-            { type: INCREMENT_LEADS_PAGE_INDEX, payload: { service, page: pageNumber } },
-            { type: HIDE_LOADER },
+            incrementLeadsPageIndexAction({ service, page: pageNumber }),
+            hideLoaderAction(),
           ]);
         }),
         catchError((err) => {
@@ -165,10 +169,10 @@ export const sendGAEventForViewLeads: Effect<RootState> = (action$, store) =>
  */
 export const resetLeadsLastSyncTime: Effect<RootState> = (action$) =>
   action$.pipe(
-    ofType(RESET_LEAD_LAST_SYNC_TIME, RESET_LAST_SYNC_TIME),
+    ofType(resetLeadLastSyncTime, resetLastSyncTimeAction),
     map(() => {
       NativeBridge.UtilAndroid.resetLeadsLastSyncTimeAndroid();
-      return { type: RESET_SUB_BROKER_DATA_LEADS };
+      return resetSubBrokerDataLeads();
     }),
   );
 
@@ -210,7 +214,7 @@ export const fetchLeadsFilters: Effect<RootState> = (action$, store, { ajax }) =
           const subBrokersData = parseSubBrokerDataLeads(data?.sellers_lead_count, own);
           const actions: AppAction[] = [getLeadsLocalitiesInStore(payload)];
           if (!isEmpty(subBrokersData)) {
-            actions.push({ type: UPDATE_LEADS_COUNT_SUB_BROKER, payload: { subBrokersData, service } });
+            actions.push(updateLeadsCountSubBroker({ subBrokersData, service }));
           }
           return from(actions);
         }),
@@ -240,7 +244,7 @@ export const fetchLeadsCounts: Effect<RootState> = (action$, store, { ajax }) =>
             leadsCount:
               totals.total_buy_lead_count + totals.total_rent_lead_count + totals.total_pg_lead_count,
           };
-          return { type: GET_LEADS_META_IN_STORE, payload: { leadsMeta } };
+          return getLeadsMetaInStore({ leadsMeta });
         }),
         // No loader was shown for it: the error message alone.
         catchError((err) => requestFailed(err, { keepLoader: true })),

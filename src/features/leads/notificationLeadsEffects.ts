@@ -2,7 +2,7 @@ import { EMPTY, catchError, from, map, mergeMap } from 'rxjs';
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
 import type { Effect } from '../../store/types';
-import { HIDE_LOADER } from '../../frame/actionTypes';
+import { hideLoaderAction } from '../../frame/actionTypes';
 import { Endpoints } from '../../api/Endpoints';
 import { captureException } from '../../api/ErrorReporter';
 import { encodeQueryValue } from '../../api/query';
@@ -13,7 +13,7 @@ import {
   fetchNotificationLeadsData,
   getNotificationLeadsDataInStore,
   postNotificationDataRetrievalAction,
-  RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER,
+  resetNotificationLeadIdsInReducer,
 } from './actionTypes';
 import { NotificationLeadsSchema } from './leadsSchemas';
 import type { RootState } from '../../app/rootState';
@@ -44,7 +44,7 @@ export const readNotificationLeads: Effect<RootState> = (action$, store, { ajax 
         catchError((err) => {
           // No message: the other services' leads still come.
           captureException(err);
-          return from([{ type: HIDE_LOADER }, { type: RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER }]);
+          return from([hideLoaderAction(), resetNotificationLeadIdsInReducer()]);
         }),
       );
     }),
@@ -55,8 +55,8 @@ export const postNotificationDataRetrieval: Effect<RootState> = (action$) =>
     ofType(postNotificationDataRetrievalAction),
     mergeMap((action) =>
       from([
-        { type: HIDE_LOADER },
-        { type: RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER },
+        hideLoaderAction(),
+        resetNotificationLeadIdsInReducer(),
         getNotificationLeadsDataInStore({ leads: action.payload?.leads ?? [] }),
       ]),
     ),
