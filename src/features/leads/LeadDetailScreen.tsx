@@ -30,6 +30,7 @@ import {
 import { leadDetailKey } from './leadDetailSlice';
 import { leadRequirements } from './leadRequirements';
 import { leadAvatar, leadTitle } from './leadTexts';
+import { selectLeadDetail } from './selectors';
 import type { InterestedProperty, LeadDetailEntry, LeadDetailState, MatchingListing } from './types';
 
 export interface LeadDetailParams {
@@ -512,6 +513,6 @@ const styles = StyleSheet.create({
   shareText: { marginLeft: 8 },
 });
 
-const mapState = (state: RootState) => ({ leadDetail: state.leadDetail });
+const mapState = (state: RootState) => ({ leadDetail: selectLeadDetail(state) });
 
 export const LeadDetailScreen = connect(mapState)(LeadDetailScreenView);

@@ -20,6 +20,7 @@ import { storeOf, watchStore } from '../../store/storeWatcher';
 import type { ProfileSliceState } from '../account';
 import { LeadCard, type LeadCardSubBrokers, type LeadItemClick } from './LeadCard';
 import { NoLeadsView } from './NoLeadsView';
+import { selectEmailLeads } from './selectors';
 import { UpdateEmailDialog } from './UpdateEmailDialog';
 import type { RootState } from '../../app/rootState';
 
@@ -69,7 +70,7 @@ export class LeadsList extends React.Component<LeadsListProps, LeadsListState> {
     // Each step of the status counts, also one that is entered and left in one burst.
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ currentStatus: state.emailLeads?.currentStatus }),
+      (state) => ({ currentStatus: selectEmailLeads(state)?.currentStatus }),
       (previous, next) => {
         if (next.currentStatus === Constants.SUCCESS && previous.currentStatus !== Constants.SUCCESS) {
           this.openEmailLeads();

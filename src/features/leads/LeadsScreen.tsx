@@ -14,6 +14,7 @@ import { resetFiltersLeads } from '../filters/actionTypes';
 import type { FilterDefaults, LeadsFilter } from '../filters';
 import { fetchLeadsFiltersAction } from './actionTypes';
 import { LeadsServiceTabs } from './LeadsServiceTabs';
+import { selectLeadsTotal } from './selectors';
 import type { LeadService } from './types';
 
 export interface LeadsRouteParams {
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
 });
 
 /** The three unfiltered totals. */
-const countsOf = serviceCountsReader((state: RootState, service) => state.leads[service].counts.total);
+const countsOf = serviceCountsReader(selectLeadsTotal);
 
 const mapState = (state: RootState) => ({
   filters: state.filters,

@@ -16,6 +16,7 @@ import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
 import { resetNotificationLeadsInReducer } from './actionTypes';
 import type { LeadItemClick } from './LeadCard';
 import { NotificationLeadsList } from './NotificationLeadsList';
+import { selectNotificationLeads } from './selectors';
 import type { NotificationLeadsState } from './types';
 
 export interface NotificationLeadsScreenProps {
@@ -37,7 +38,7 @@ export class NotificationLeadsScreenView extends React.Component<NotificationLea
     this.removeLoader(this.props.notificationLeads);
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ notificationLeads: state.notificationLeads }),
+      (state) => ({ notificationLeads: selectNotificationLeads(state) }),
       (_previous, next) => this.removeLoader(next.notificationLeads),
     );
   }
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
 });
 
-const mapState = (state: RootState) => ({ notificationLeads: state.notificationLeads });
+const mapState = (state: RootState) => ({ notificationLeads: selectNotificationLeads(state) });
 
 export const NotificationLeadsScreen = connect(mapState)(NotificationLeadsScreenView);

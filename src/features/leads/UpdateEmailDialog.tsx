@@ -14,12 +14,13 @@ import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
 import { OS } from '../../platform/os';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
-import { tokenOf, type LoginSliceState, type ProfileSliceState } from '../account';
+import { selectProfile, selectToken, type ProfileSliceState } from '../account';
 import { updateEmailAction } from './actionTypes';
 
 export interface UpdateEmailDialogProps {
   dispatch: (action: AppAction) => unknown;
-  login: LoginSliceState;
+  /** The session's sign-in token, which the update request carries in its body. */
+  token: string;
   profile: ProfileSliceState;
   /** The filters slice: the leads filter's service goes into the event. */
   filters: { leads?: { service?: string } | null };
@@ -51,7 +52,7 @@ export class UpdateEmailDialogView extends React.Component<UpdateEmailDialogProp
 
   private onUpdateEmailClick = (): void => {
     const { text } = this.state;
-    const { dispatch, login, profile, filters, setModalVisible } = this.props;
+    const { dispatch, token, profile, filters, setModalVisible } = this.props;
     if (!isEmailValid(text)) {
       runAfterInteractions(() => dispatch(showToastAction({ message: Constants.INVALID_EMAIL_ERROR })));
       return;
@@ -63,7 +64,7 @@ export class UpdateEmailDialogView extends React.Component<UpdateEmailDialogProp
       sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.EMAIL_UPDATE, EVENT_LABEL.emailUpdateLabel);
       dispatch(
         updateEmailAction({
-          login_auth_token: tokenOf(login),
+          login_auth_token: token,
           emailId: text,
           profile_type: profile?.data?.profile_type,
         }),
@@ -145,10 +146,10 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  login: state.login,
-  profile: state.profile,
+  token: selectToken(state),
+  profile: selectProfile(state),
   filters: state.filters,
 });
 
-/** The dialog over the store's login, profile and filters; its host hands it `setModalVisible`. */
+/** The dialog over the store's sign-in token, profile and filters; its host hands it `setModalVisible`. */
 export const UpdateEmailDialog = connect(mapState)(UpdateEmailDialogView);

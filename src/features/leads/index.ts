@@ -33,6 +33,7 @@ export {
 } from './matchingPropertiesQuery';
 export type * from './types';
 export { notificationLeadsEffects } from './notificationLeadsEffects';
+export * from './selectors';
 export { notificationLeadsInitialState, notificationLeadsReducer } from './notificationLeadsSlice';
 export type { LeadsRouteParams } from './LeadsScreen';
 export type { LeadDetailParams } from './LeadDetailScreen';

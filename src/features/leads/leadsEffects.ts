@@ -25,7 +25,7 @@ import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
 import { report } from '../../api/requestErrors';
-import { boundToSession } from '../../store/session';
+import { boundToSession, signedInHeader } from '../../store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
 import { parseLeadsData, parseLeadsLocalities, parseSubBrokerDataLeads } from '../../core/ResponseParsers';
@@ -33,6 +33,7 @@ import { isEmpty } from '../../core/Utils';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { NativeBridge } from '../../native/NativeBridge';
 import { OS } from '../../platform/os';
+import { selectProfileUuid } from '../account';
 import { getLeadsFilterParams } from '../filters';
 import { resetSubBrokerDataLeads, updateLeadsCountSubBroker } from '../filters/actionTypes';
 import { getLeadsMetaInStore } from '../home/actionTypes';
@@ -48,16 +49,13 @@ import {
   setFetchingStateLeads,
 } from './actionTypes';
 import { LeadFiltersSchema, LeadPageSchema, LeadTotalsSchema } from './leadsSchemas';
+import { selectLeadsTotal } from './selectors';
 import type { LeadService, LeadsMeta } from './types';
 
 const isLeadService = (service: unknown): service is LeadService =>
   service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT || service === Constants.SERVICE_PG;
 const hasSubBrokers = (service: unknown): service is 'buy' | 'rent' =>
   service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT;
-
-const profileUuidOf = (state: RootState): string => state.profile?.data?.profile_uuid ?? '';
-const tokenOf = (state: RootState): string | undefined => state.login?.user?.login_auth_token;
-const tokenHeader = (state: RootState) => ({ login_auth_token: tokenOf(state) ?? '' });
 
 const fetchingEnded = (service: string | undefined): AppAction =>
   setFetchingStateLeads({ isFetching: false, service });
@@ -80,7 +78,7 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
       // Set at once, so every reader sees it before the request leaves.
       store.dispatch(setFetchingStateLeads({ isFetching: true, service }));
       const state = store.getState();
-      const profileUuid = profileUuidOf(state);
+      const profileUuid = selectProfileUuid(state);
       if (isEmpty(profileUuid)) return of(fetchingEnded(service), hideLoaderAction());
 
       const filterParams = getLeadsFilterParams(filters);
@@ -95,12 +93,12 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
           ['service_type', service],
         ]) + filterParams;
 
-      return ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(LeadPageSchema),
         mergeMap(({ response: page }): Observable<AppAction> => {
           if (superseded()) return EMPTY;
-          const now = profileUuidOf(store.getState());
+          const now = selectProfileUuid(store.getState());
           if (isEmpty(now) || now !== profileUuid) return of(fetchingEnded(service), hideLoaderAction());
           const leads = parseLeadsData(page.leads);
           const isLastPage = page.next_page_exist !== true;
@@ -149,8 +147,7 @@ export const sendGAEventForViewLeads: Effect<RootState> = (action$, store) =>
     ofType(sendViewLeadsGaEvent),
     tap((action) => {
       const service = action.payload?.service;
-      const branch = isLeadService(service) ? store.getState().leads?.[service] : undefined;
-      const total = branch?.counts?.total ?? null;
+      const total = isLeadService(service) ? selectLeadsTotal(store.getState(), service) : null;
       const entry =
         service === Constants.SERVICE_BUY ? EVENT_LABEL.buyLeadsLabel : EVENT_LABEL.rentLeadsLabel;
       sendGAEvent(
@@ -194,7 +191,7 @@ export const fetchLeadsFilters: Effect<RootState> = (action$, store, { ajax }) =
         ['platform', OS.name],
         ['source_name', Constants.SOURCE_NAME],
       ]);
-      return ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(LeadFiltersSchema),
         mergeMap(({ response: { data } }): Observable<AppAction> => {
@@ -233,7 +230,7 @@ export const fetchLeadsCounts: Effect<RootState> = (action$, store, { ajax }) =>
         ['platform', OS.name],
         ['source_name', Constants.SOURCE_NAME],
       ]);
-      return ajax({ url, method: 'GET', headers: tokenHeader(store.getState()) }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(store.getState()) }).pipe(
         boundToSession(action$, store),
         parseAnswer(LeadTotalsSchema),
         map(({ response: totals }) => {

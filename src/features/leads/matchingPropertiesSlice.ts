@@ -22,7 +22,8 @@ function storeSent(
   const sent: number[] = Array.isArray(selectedProperties) ? selectedProperties : [];
   const branch = matchingPropertiesBranch(service);
   const key = String(leadDemandUserId);
-  const held = state[branch][key];
+  // Own entries only: an id such as "constructor" names no list of the record's prototype.
+  const held = Object.hasOwn(state[branch], key) ? state[branch][key] : undefined;
   return { ...state, [branch]: { ...state[branch], [key]: held ? [...held, ...sent] : sent } };
 }
 

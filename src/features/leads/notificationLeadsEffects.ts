@@ -7,7 +7,7 @@ import { Endpoints } from '../../api/Endpoints';
 import { captureException } from '../../api/ErrorReporter';
 import { encodeQueryValue } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../store/session';
+import { boundToSession, signedInHeader } from '../../store/session';
 import { parseLeadsData } from '../../core/ResponseParsers';
 import {
   fetchNotificationLeadsData,
@@ -16,6 +16,7 @@ import {
   resetNotificationLeadIdsInReducer,
 } from './actionTypes';
 import { NotificationLeadsSchema } from './leadsSchemas';
+import { selectNotificationLeads } from './selectors';
 import type { RootState } from '../../app/rootState';
 
 /**
@@ -27,17 +28,13 @@ export const readNotificationLeads: Effect<RootState> = (action$, store, { ajax 
     ofType(fetchNotificationLeadsData),
     mergeMap((action) => {
       const state = store.getState();
-      const ids = state.notificationLeads?.uniqueLeadUserIds;
+      const ids = selectNotificationLeads(state)?.uniqueLeadUserIds;
       if (!Array.isArray(ids) || ids.length === 0) return EMPTY;
       // Each id is encoded on its own, so the commas between them stay commas.
       const url =
         `${Endpoints.fetchLeads}?service_type=${encodeQueryValue(action.payload?.service ?? '')}` +
         `&lead_demand_user_id=${ids.map((id: string) => encodeQueryValue(id)).join(',')}`;
-      return ajax({
-        url,
-        method: 'GET',
-        headers: { login_auth_token: state.login?.user?.login_auth_token ?? '' },
-      }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(NotificationLeadsSchema),
         map(({ response }) => postNotificationDataRetrievalAction({ leads: parseLeadsData(response.leads) })),
