@@ -8,7 +8,7 @@ import { showToastAction } from '../../frame/actionTypes';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import type { Lead } from '../../core/ResponseParsers';
+import type { Lead } from './types';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';

@@ -23,7 +23,7 @@ export {
   leadTitle,
 } from './leadTexts';
 export { leadsEffects } from './leadsEffects';
-export { RawLeadSchema } from './leadsSchemas';
+export { LeadSchema, RawLeadSchema, parseLeadsData } from './leadsSchemas';
 export { leadsInitialState, leadsReducer } from './leadsSlice';
 export { matchingPropertiesInitialState, matchingPropertiesReducer } from './matchingPropertiesSlice';
 export {

@@ -28,7 +28,7 @@ import { report } from '../../api/requestErrors';
 import { boundToSession, signedInHeader } from '../../store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
-import { parseLeadsData, parseLeadsLocalities, parseSubBrokerDataLeads } from '../../core/ResponseParsers';
+import { parseLeadsLocalities, parseSubBrokerDataLeads } from '../../core/ResponseParsers';
 import { isEmpty } from '../../core/Utils';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { NativeBridge } from '../../native/NativeBridge';
@@ -100,7 +100,8 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
           if (superseded()) return EMPTY;
           const now = selectProfileUuid(store.getState());
           if (isEmpty(now) || now !== profileUuid) return of(fetchingEnded(service), hideLoaderAction());
-          const leads = parseLeadsData(page.leads);
+          // Read out by the page's schema, each lead as the screens read it.
+          const leads = page.leads ?? [];
           const isLastPage = page.next_page_exist !== true;
           const total = page.total_lead_count ?? -1;
           if (leads.length === 0) {

@@ -8,7 +8,6 @@ import { captureException } from '../../api/ErrorReporter';
 import { encodeQueryValue } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
 import { boundToSession, signedInHeader } from '../../store/session';
-import { parseLeadsData } from '../../core/ResponseParsers';
 import {
   fetchNotificationLeadsData,
   getNotificationLeadsDataInStore,
@@ -37,7 +36,7 @@ export const readNotificationLeads: Effect<RootState> = (action$, store, { ajax 
       return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(NotificationLeadsSchema),
-        map(({ response }) => postNotificationDataRetrievalAction({ leads: parseLeadsData(response.leads) })),
+        map(({ response }) => postNotificationDataRetrievalAction({ leads: response.leads ?? [] })),
         catchError((err) => {
           // No message: the other services' leads still come.
           captureException(err);
