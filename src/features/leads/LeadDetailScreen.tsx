@@ -112,7 +112,8 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
       fetchLeadDetailPage({
         service: getParam(route, 'service', ''),
         leadDemandUserId: getParam(route, 'leadDemandUserId', ''),
-        isBlocked: getParam(route, 'isBlocked', undefined as unknown as boolean),
+        // Left out when the opener did not say: the answer may mark the lead blocked.
+        isBlocked: route?.params?.isBlocked,
       }),
     );
   }
@@ -261,7 +262,7 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
   };
 
   private onBackPress = (): void => {
-    const handler = getParam(this.props.route, 'onBackPress', undefined as unknown as () => void);
+    const handler = this.props.route?.params?.onBackPress;
     if (typeof handler === 'function') handler();
   };
 
