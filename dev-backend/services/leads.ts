@@ -1,9 +1,29 @@
+import type * as v from 'valibot';
 import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
+import type {
+  LeadDetailSchema,
+  LeadFiltersSchema,
+  LeadInterestSchema,
+  LeadPageSchema,
+  LeadTotalsSchema,
+  NotificationLeadsSchema,
+  RawLeadSchema,
+  SmsContentSchema,
+} from '../../src/features/leads/leadsSchemas';
 import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
 import { accountByUserId } from './login';
 import { listingLeadIds } from './listingDetails';
+
+// The answers as the app's schemas read them: a field renamed on either side fails typecheck here.
+type WireLead = v.InferInput<typeof RawLeadSchema>;
+type WireInterest = v.InferInput<typeof LeadInterestSchema>;
+type WirePolygon = NonNullable<WireLead['polygon_uuid']>;
+type WirePropertyConfig = NonNullable<WireInterest['property_config']>;
+
+/** Fields as the fixture holds them: always there, where the wire may leave them out or send null. */
+type Held<T, K extends keyof T> = { [P in K]-?: NonNullable<T[P]> };
 
 /** A place a lead asks about. */
 interface StoredLocality {
@@ -13,45 +33,46 @@ interface StoredLocality {
 }
 
 /** The person behind a lead: one asking user, who may ask several sellers in several services. */
-interface Asker {
+interface Asker extends Held<WireLead, 'name' | 'phone_number' | 'email'> {
   id: number;
-  name: string;
-  phone_number: string;
-  email: string;
 }
 
 /** One interest of an asking user in one property, as the detail page lists them. */
-interface StoredInterest {
-  id: number;
+interface StoredInterest
+  extends
+    Held<
+      WireInterest,
+      'id' | 'property_id' | 'apartment_type_ids' | 'min_price' | 'max_price' | 'project_name'
+    >,
+    Held<WirePropertyConfig, 'min_area' | 'max_area'> {
   created_days_ago: number;
-  property_id: number;
+  /** The property's status: the wire's `property_config.service_object_status`. */
   status: string;
-  apartment_type_ids: number[];
-  min_price: number;
-  max_price: number;
-  min_area: number;
-  max_area: number;
-  furnish_type_id: number | null;
+  furnish_type_id: Exclude<WireInterest['furnish_type_id'], undefined>;
+  /** The locality's uuid: the wire carries its name, and the uuid in the polygon. */
   locality: string;
-  project_name: string;
 }
 
 /** A lead as the fixture holds it: what one asking user asked one seller in one service. */
-interface StoredLead {
-  id: number;
-  seller_profile_uuid: string;
+interface StoredLead extends Held<
+  WireLead,
+  | 'id'
+  | 'seller_profile_uuid'
+  | 'is_blocked'
+  | 'context'
+  | 'agg_apartment_type_ids'
+  | 'agg_min_price'
+  | 'agg_max_price'
+  | 'agg_min_area'
+  | 'agg_max_area'
+  | 'project_name'
+  | 'building_name'
+> {
+  /** The asking user's id (the wire may also write it as text). */
   lead_demand_user_id: number;
   service_type_group: Service;
-  is_blocked: boolean;
-  context: string;
   created_days_ago: number;
-  agg_apartment_type_ids: number[];
-  agg_min_price: number;
-  agg_max_price: number;
-  agg_min_area: number;
-  agg_max_area: number;
-  project_name: string;
-  building_name: string;
+  /** The locality's uuid: the wire carries it in the polygon. */
   locality: string;
   property_id: number;
   interests?: StoredInterest[];
@@ -158,12 +179,12 @@ function contactOf(lead: StoredLead): Pick<Asker, 'name' | 'phone_number' | 'ema
     : { name, phone_number: phone, email };
 }
 
-function polygonOf(uuid: string): { locality: string; locality_name: string } {
+function polygonOf(uuid: string): Held<WirePolygon, 'locality' | 'locality_name'> {
   return { locality: uuid, locality_name: localities.get(uuid)?.name ?? '' };
 }
 
 /** A lead as the lead pages carry it. */
-function wireLead(lead: StoredLead): Record<string, unknown> {
+function wireLead(lead: StoredLead): WireLead {
   return {
     id: lead.id,
     ...contactOf(lead),
@@ -206,7 +227,7 @@ function interestsOf(lead: StoredLead): StoredInterest[] {
 }
 
 /** An interest as the lead detail carries it. */
-function wireInterest(lead: StoredLead, interest: StoredInterest): Record<string, unknown> {
+function wireInterest(lead: StoredLead, interest: StoredInterest): WireInterest {
   const { name, phone_number, email } = contactOf(lead);
   const polygon = polygonOf(interest.locality);
   return {
@@ -289,7 +310,8 @@ function leadsOfAskers(req: StandInRequest, user: SignedInUser, service: Service
   const found = visibleLeads(user, service)
     .filter((lead) => wanted.has(lead.lead_demand_user_id))
     .sort(newestFirst);
-  return json({ leads: found.map(wireLead) });
+  const answer: v.InferInput<typeof NotificationLeadsSchema> = { leads: found.map(wireLead) };
+  return json(answer);
 }
 
 /** The leads that asked about one of the seller's listings (the details page's leads tab). */
@@ -322,11 +344,12 @@ function leadPage(req: StandInRequest, user: SignedInUser): StandInResponse {
     .filter((lead) => tests.every((test) => test(lead)))
     .sort(newestFirst);
   const from = (page - 1) * size;
-  return json({
+  const answer: v.InferInput<typeof LeadPageSchema> = {
     leads: matching.slice(from, from + size).map(wireLead),
     next_page_exist: from + size < matching.length,
     total_lead_count: matching.length,
-  });
+  };
+  return json(answer);
 }
 
 function leadFilters(req: StandInRequest, user: SignedInUser): StandInResponse {
@@ -349,16 +372,20 @@ function leadFilters(req: StandInRequest, user: SignedInUser): StandInResponse {
       locality_name: polygonOf(uuid).locality_name,
       lead_count: count,
     }));
-  return json({ data: { lead_localities: leadLocalities, sellers_lead_count: bySeller } });
+  const answer: v.InferInput<typeof LeadFiltersSchema> = {
+    data: { lead_localities: leadLocalities, sellers_lead_count: bySeller },
+  };
+  return json(answer);
 }
 
 function leadTotals(_req: StandInRequest, user: SignedInUser): StandInResponse {
   const count = (service: Service) => visibleLeads(user, service).length;
-  return json({
+  const answer: v.InferInput<typeof LeadTotalsSchema> = {
     total_buy_lead_count: count('buy'),
     total_rent_lead_count: count('rent'),
     total_pg_lead_count: count('pg'),
-  });
+  };
+  return json(answer);
 }
 
 function leadDetail(req: StandInRequest, user: SignedInUser): StandInResponse {
@@ -374,7 +401,10 @@ function leadDetail(req: StandInRequest, user: SignedInUser): StandInResponse {
     .sort(
       (a, b) => a.interest.created_days_ago - b.interest.created_days_ago || b.interest.id - a.interest.id,
     );
-  return json({ leads: entries.map(({ lead, interest }) => wireInterest(lead, interest)) });
+  const answer: v.InferInput<typeof LeadDetailSchema> = {
+    leads: entries.map(({ lead, interest }) => wireInterest(lead, interest)),
+  };
+  return json(answer);
 }
 
 /** The text a broker sends an asker with the chosen listings: plain text, the links written out. */
@@ -399,7 +429,8 @@ function shareText(req: StandInRequest, user: SignedInUser): StandInResponse {
     ...links,
     'Reply here to fix a visit & get the best price.',
   ].join('\n');
-  return json({ data: text });
+  const answer: v.InferInput<typeof SmsContentSchema> = { data: text };
+  return json(answer);
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -1,7 +1,9 @@
 /**
  * Turns back-end records into the app's own before effects store them or
  * screens show them. Answers are outside input: a missing list reads as empty
- * and one odd entry never costs the rest of the answer.
+ * and one odd entry never costs the rest of the answer. The records' types are
+ * the features' (inferred from their answer schemas); the parsers here take any
+ * record.
  */
 import { getGroupIDFromId } from './BhkGroupTable';
 
@@ -11,36 +13,6 @@ export interface Locality {
   localityName: string;
   listingsCount?: number;
   leadsCount?: number;
-}
-
-/** A BHK group a lead asks for; the empty text for an apartment type no group holds. */
-export interface LeadBhkGroup {
-  id: number | '';
-}
-
-/** A lead of the leads service, with the locality and BHK groups read out for the screens. */
-export interface Lead {
-  id?: number;
-  name?: string;
-  email?: string;
-  phone_number?: string;
-  created_at?: string;
-  context?: string;
-  lead_demand_user_id?: number;
-  service_type_group?: string;
-  is_blocked?: boolean;
-  seller_profile_uuid?: string;
-  agg_apartment_type_ids: LeadBhkGroup[];
-  agg_min_price?: number;
-  agg_max_price?: number;
-  agg_min_area?: number;
-  agg_max_area?: number;
-  project_name?: string;
-  building_name?: string;
-  polygon_uuid?: { locality?: string; locality_name?: string } | null;
-  locality?: string;
-  locality_name?: string;
-  [field: string]: unknown;
 }
 
 /** What the count parsers need of a sub-broker; the rest of the record is kept. */
@@ -133,27 +105,47 @@ export function parseSubBrokerDataLeads<T extends CountedSubBroker>(
   return result;
 }
 
-function parseLead(raw: Entry): Lead {
-  const lead: Lead = { ...raw, agg_apartment_type_ids: [] };
+/** The fields `parseLead` reads out of a lead record. */
+type ReadOutField = 'agg_apartment_type_ids' | 'locality' | 'locality_name';
+
+/**
+ * A lead record as `parseLead` gives it: its own fields, its apartment types as BHK groups (the
+ * empty text for a type no group holds) and, when it has a polygon, the polygon's locality. Core
+ * names no lead record of its own: the leads feature's schema reads a lead out through
+ * `parseLead`, and its lead type is this form of the schema's record.
+ */
+export type ParsedLead<T> = { [K in keyof T as K extends ReadOutField ? never : K]: T[K] } & {
+  agg_apartment_type_ids: { id: number | '' }[];
+  locality?: string;
+  locality_name?: string;
+};
+
+/**
+ * The lead as the screens read it: the locality fields read out of its polygon, its apartment
+ * types turned into BHK groups; the given record is not changed.
+ */
+export function parseLead<T extends Readonly<Entry>>(raw: T): ParsedLead<T> {
+  const lead: Entry = { ...raw, agg_apartment_type_ids: [] };
   const polygon = raw.polygon_uuid;
   if (isRecord(polygon)) {
-    lead.locality = polygon.locality as string;
-    lead.locality_name = polygon.locality_name as string;
+    lead.locality = polygon.locality;
+    lead.locality_name = polygon.locality_name;
   }
   // A lead that names no apartment types asks for no BHK group.
   const types = raw.agg_apartment_type_ids;
   if (Array.isArray(types))
     lead.agg_apartment_type_ids = types.map((typeId) => ({ id: getGroupIDFromId(typeId) }));
-  return lead;
+  // Built from the record's own fields with the three above written in: the form ParsedLead names.
+  return lead as ParsedLead<T>;
 }
 
 /**
  * The leads of an answer as the screens read them, in order; the given records
  * are not changed. An entry that is not a lead record is left out.
  */
-export function parseLeadsData(leads: unknown): Lead[] {
+export function parseLeadsData(leads: unknown): ParsedLead<Entry>[] {
   if (!Array.isArray(leads)) return [];
-  return leads.filter(isRecord).map(parseLead);
+  return leads.filter(isRecord).map((lead) => parseLead(lead));
 }
 
 export const ResponseParsers = {

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import type { ScreenNavigation } from '../../navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
+import { showToastAction } from '../../frame/actionTypes';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -13,7 +14,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { StyledText } from '../../ui/StyledText';
 import { TagGroup } from '../../ui/TagGroup';
 import { Touchable } from '../../ui/Touchable';
-import { tokenOf, type LoginSliceState, type ProfileSliceState } from '../account';
+import { selectProfile, selectToken, type ProfileSliceState } from '../account';
 import { emailLeadsAction } from './actionTypes';
 import {
   CUSTOM_DATE,
@@ -26,11 +27,13 @@ import {
   toSecondsText,
   type CalendarDay,
 } from './emailLeadsRange';
+import { selectEmailLeads } from './selectors';
 import type { EmailLeadsState } from './types';
 
 export interface EmailLeadsScreenProps {
   profile: ProfileSliceState;
-  login: LoginSliceState;
+  /** The session's sign-in token, which the mailing request carries in its body. */
+  token: string;
   emailLeads: EmailLeadsState;
   dispatch: Dispatch;
   navigation: ScreenNavigation;
@@ -64,7 +67,7 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
   componentDidMount(): void {
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ currentStatus: state.emailLeads?.currentStatus }),
+      (state) => ({ currentStatus: selectEmailLeads(state)?.currentStatus }),
       (previous, next) => {
         if (
           next.currentStatus !== Constants.EMAIL_LEADS_SUCCESS ||
@@ -73,10 +76,7 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
           return;
         }
         runAfterInteractions(() =>
-          this.props.dispatch({
-            type: 'SHOW_TOAST',
-            payload: { message: Constants.LEADS_MAILED_SUCCESFULLY },
-          }),
+          this.props.dispatch(showToastAction({ message: Constants.LEADS_MAILED_SUCCESFULLY })),
         );
         this.props.navigation.goBack();
       },
@@ -111,7 +111,7 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
   private closeCalendar = (): void => this.setState({ modalVisible: false });
 
   private onEmailLeadsClick = (): void => {
-    const { profile, login, dispatch } = this.props;
+    const { profile, token, dispatch } = this.props;
     const { selectedServiceTag, startDateSelected, endDateSelected } = this.state;
     const now = new Date();
     const range =
@@ -124,7 +124,7 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
       start_time: toSecondsText(range.start),
       end_time: toSecondsText(range.end),
       poc_details: [{ name: data?.name, email: data?.profile?.profile_details?.email_id }],
-      login_auth_token: tokenOf(login),
+      login_auth_token: token,
       service_types: [...selectedServiceTag],
     };
     runAfterInteractions(() => dispatch(emailLeadsAction(payload)));
@@ -287,9 +287,9 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  profile: state.profile,
-  login: state.login,
-  emailLeads: state.emailLeads,
+  profile: selectProfile(state),
+  token: selectToken(state),
+  emailLeads: selectEmailLeads(state),
 });
 
 export const EmailLeadsScreen = connect(mapState)(EmailLeadsScreenView);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Lead } from '../../core/ResponseParsers';
+import type { Lead } from './types';
 import { parseLeadsData } from '../../core/ResponseParsers';
 import { backHandlerForTests } from '../../platform/backHandler';
 import { flushInteractionsForTests } from '../../platform/interactions';

@@ -4,7 +4,7 @@ import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/event
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { Images } from '../../core/Images';
-import type { Lead } from '../../core/ResponseParsers';
+import type { Lead } from './types';
 import { getTimePeriod, isEmpty } from '../../core/Utils';
 import { sendGAEvent, sendGAScreenView } from '../../analytics/gaEvents';
 import { runAfterInteractions } from '../../platform/interactions';

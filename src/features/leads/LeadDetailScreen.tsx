@@ -17,6 +17,7 @@ import { TagGroup } from '../../ui/TagGroup';
 import { Touchable } from '../../ui/Touchable';
 import { getParam, type ScreenRoute } from '../../navigation/screenParams';
 import type { Dispatch } from '../../store/storeWatcher';
+import { showToastAction } from '../../frame/actionTypes';
 import { fetchLeadDetailPage, getSmsContentAction, updateMatchingPropertiesData } from './actionTypes';
 import {
   callLink,
@@ -29,6 +30,7 @@ import {
 import { leadDetailKey } from './leadDetailSlice';
 import { leadRequirements } from './leadRequirements';
 import { leadAvatar, leadTitle } from './leadTexts';
+import { selectLeadDetail } from './selectors';
 import type { InterestedProperty, LeadDetailEntry, LeadDetailState, MatchingListing } from './types';
 
 export interface LeadDetailParams {
@@ -110,7 +112,8 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
       fetchLeadDetailPage({
         service: getParam(route, 'service', ''),
         leadDemandUserId: getParam(route, 'leadDemandUserId', ''),
-        isBlocked: getParam(route, 'isBlocked', undefined as unknown as boolean),
+        // Left out when the opener did not say: the answer may mark the lead blocked.
+        isBlocked: route?.params?.isBlocked,
       }),
     );
   }
@@ -149,7 +152,7 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
   }
 
   private showToast(message: string): void {
-    this.props.dispatch({ type: 'SHOW_TOAST', payload: { message } });
+    this.props.dispatch(showToastAction({ message }));
   }
 
   private onSelectPress = (id: ListingRowItem['id']): void => {
@@ -259,7 +262,7 @@ export class LeadDetailScreenView extends React.Component<LeadDetailScreenProps,
   };
 
   private onBackPress = (): void => {
-    const handler = getParam(this.props.route, 'onBackPress', undefined as unknown as () => void);
+    const handler = this.props.route?.params?.onBackPress;
     if (typeof handler === 'function') handler();
   };
 
@@ -511,6 +514,6 @@ const styles = StyleSheet.create({
   shareText: { marginLeft: 8 },
 });
 
-const mapState = (state: RootState) => ({ leadDetail: state.leadDetail });
+const mapState = (state: RootState) => ({ leadDetail: selectLeadDetail(state) });
 
 export const LeadDetailScreen = connect(mapState)(LeadDetailScreenView);

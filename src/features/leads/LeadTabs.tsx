@@ -1,7 +1,11 @@
 import React from 'react';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../analytics/eventVocabulary';
-import { RESET_LEADS_INITIAL_TAB, SHOW_LOADER, UPDATE_LEADS_PAGE_INDEX } from '../../frame/actionTypes';
+import {
+  resetLeadsInitialTabAction,
+  showLoaderAction,
+  updateLeadsPageIndexAction,
+} from '../../frame/actionTypes';
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
@@ -11,11 +15,12 @@ import { isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { ServicePaging } from '../../ui/servicePaging';
 import { storeOf, watchStore, type WatchedStore } from '../../store/storeWatcher';
-import type { ProfileSliceState } from '../account';
+import { selectProfile, type ProfileSliceState } from '../account';
 import type { LeadsFilter } from '../filters';
 import { fetchLeadsAction } from './actionTypes';
 import type { LeadCardSubBrokers } from './LeadCard';
 import { LeadsList } from './LeadsList';
+import { selectEmailLeads, selectLeadsOf } from './selectors';
 import type { LeadService, LeadsServiceState } from './types';
 
 /** Who asks for the lead pages of a tab (all three tabs say the same). */
@@ -71,7 +76,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
     private stopWatching: (() => void) | undefined;
     private readonly paging = new ServicePaging<LeadsFilter>({
       service,
-      branch: () => this.store.getState().leads[service],
+      branch: () => selectLeadsOf(this.store.getState(), service),
       filter: () => this.store.getState().filters?.leads,
       sendNextPage: (filter) => {
         // The last page loaded (0 while a first page is on its way).
@@ -97,7 +102,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         (state): Watched => ({
           tab: state.initialSelectedTab?.leads,
           filter: state.filters?.leads,
-          fetching: state.leads?.[service]?.fetching === true,
+          fetching: selectLeadsOf(state, service)?.fetching === true,
         }),
         this.onNewProps,
       );
@@ -109,7 +114,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
 
     private switchTo(tab: LeadService): void {
       this.props.navigation.navigate(tab);
-      runAfterInteractions(() => this.props.dispatch({ type: RESET_LEADS_INITIAL_TAB }));
+      runAfterInteractions(() => this.props.dispatch(resetLeadsInitialTabAction()));
     }
 
     private onNewProps = (previous: Watched, next: Watched): void => {
@@ -127,9 +132,9 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
       const copy = structuredClone(filter);
       this.paging.firstPage(() => {
         const { dispatch } = this.props;
-        dispatch({ type: UPDATE_LEADS_PAGE_INDEX, payload: { page: 0, service } });
+        dispatch(updateLeadsPageIndexAction({ page: 0, service }));
         dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
-        dispatch({ type: SHOW_LOADER });
+        dispatch(showLoaderAction());
       });
     }
 
@@ -157,11 +162,11 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
   }
 
   const mapState = (state: RootState) => ({
-    leads: state.leads[service],
+    leads: selectLeadsOf(state, service),
     filters: state.filters.leads,
     initialSelectedTab: state.initialSelectedTab?.leads,
-    profile: state.profile,
-    emailLeads: state.emailLeads,
+    profile: selectProfile(state),
+    emailLeads: selectEmailLeads(state),
     subBrokers: state.subBrokers,
   });
 

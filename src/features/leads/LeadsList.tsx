@@ -4,10 +4,11 @@ import type { ListRenderItem } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import type { AppAction } from '../../store/types';
+import { showToastAction } from '../../frame/actionTypes';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
-import type { Lead } from '../../core/ResponseParsers';
+import type { Lead } from './types';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { isEmpty } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
@@ -19,6 +20,7 @@ import { storeOf, watchStore } from '../../store/storeWatcher';
 import type { ProfileSliceState } from '../account';
 import { LeadCard, type LeadCardSubBrokers, type LeadItemClick } from './LeadCard';
 import { NoLeadsView } from './NoLeadsView';
+import { selectEmailLeads } from './selectors';
 import { UpdateEmailDialog } from './UpdateEmailDialog';
 import type { RootState } from '../../app/rootState';
 
@@ -68,7 +70,7 @@ export class LeadsList extends React.Component<LeadsListProps, LeadsListState> {
     // Each step of the status counts, also one that is entered and left in one burst.
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ currentStatus: state.emailLeads?.currentStatus }),
+      (state) => ({ currentStatus: selectEmailLeads(state)?.currentStatus }),
       (previous, next) => {
         if (next.currentStatus === Constants.SUCCESS && previous.currentStatus !== Constants.SUCCESS) {
           this.openEmailLeads();
@@ -123,7 +125,7 @@ export class LeadsList extends React.Component<LeadsListProps, LeadsListState> {
   };
 
   private showErrorToast = (): void => {
-    this.props.dispatch({ type: 'SHOW_TOAST', payload: { message: UNABLE_TO_PROCEED } });
+    this.props.dispatch(showToastAction({ message: UNABLE_TO_PROCEED }));
   };
 
   /** Keys are worked out again only when the list of leads is another one. */

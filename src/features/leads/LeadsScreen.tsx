@@ -10,10 +10,11 @@ import { serviceCountsReader } from '../../ui/ServiceTabs';
 import { firstService, followFilterInParams, pressServiceTab } from '../../ui/serviceScreenParams';
 import { getParam, type ScreenRoute } from '../../navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
-import { RESET_FILTERS_LEADS } from '../filters/actionTypes';
+import { resetFiltersLeads } from '../filters/actionTypes';
 import type { FilterDefaults, LeadsFilter } from '../filters';
 import { fetchLeadsFiltersAction } from './actionTypes';
 import { LeadsServiceTabs } from './LeadsServiceTabs';
+import { selectLeadsTotal } from './selectors';
 import type { LeadService } from './types';
 
 export interface LeadsRouteParams {
@@ -88,7 +89,7 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
   /** A press on a service tab, before the tabs switch to it. */
   private setService = (service: LeadService): void => {
     pressServiceTab(this.props.navigation, this.props.route?.params, service, () =>
-      this.props.dispatch({ type: RESET_FILTERS_LEADS, payload: { service } }),
+      this.props.dispatch(resetFiltersLeads({ service })),
     );
   };
 
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
 });
 
 /** The three unfiltered totals. */
-const countsOf = serviceCountsReader((state: RootState, service) => state.leads[service].counts.total);
+const countsOf = serviceCountsReader(selectLeadsTotal);
 
 const mapState = (state: RootState) => ({
   filters: state.filters,

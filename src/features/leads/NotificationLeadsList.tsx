@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import type { Lead } from '../../core/ResponseParsers';
+import type { Lead } from './types';
 import { StyledText } from '../../ui/StyledText';
 import { Touchable } from '../../ui/Touchable';
 import { uniqueRowKeys } from '../../ui/rowKeys';

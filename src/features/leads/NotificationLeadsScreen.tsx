@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { HIDE_LOADER } from '../../frame/actionTypes';
+import { hideLoaderAction, showToastAction } from '../../frame/actionTypes';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -13,9 +13,10 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { TitleBar } from '../../ui/TitleBar';
 import type { ScreenNavigation } from '../../navigation/screenParams';
 import { storeOf, watchStore, type Dispatch } from '../../store/storeWatcher';
-import { RESET_NOTIFICATION_LEADS_IN_REDUCER } from './actionTypes';
+import { resetNotificationLeadsInReducer } from './actionTypes';
 import type { LeadItemClick } from './LeadCard';
 import { NotificationLeadsList } from './NotificationLeadsList';
+import { selectNotificationLeads } from './selectors';
 import type { NotificationLeadsState } from './types';
 
 export interface NotificationLeadsScreenProps {
@@ -37,20 +38,20 @@ export class NotificationLeadsScreenView extends React.Component<NotificationLea
     this.removeLoader(this.props.notificationLeads);
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ notificationLeads: state.notificationLeads }),
+      (state) => ({ notificationLeads: selectNotificationLeads(state) }),
       (_previous, next) => this.removeLoader(next.notificationLeads),
     );
   }
 
   componentWillUnmount(): void {
     this.stopWatching?.();
-    this.props.dispatch({ type: RESET_NOTIFICATION_LEADS_IN_REDUCER });
+    this.props.dispatch(resetNotificationLeadsInReducer());
   }
 
   private removeLoader(notificationLeads: NotificationLeadsState | undefined): void {
     if (!notificationLeads || this.loaderRemoved || isEmpty(notificationLeads.leads)) return;
     this.loaderRemoved = true;
-    this.props.dispatch({ type: HIDE_LOADER });
+    this.props.dispatch(hideLoaderAction());
   }
 
   private onBackPress = (): void => {
@@ -84,7 +85,7 @@ export class NotificationLeadsScreenView extends React.Component<NotificationLea
   };
 
   private showErrorToast = (): void => {
-    this.props.dispatch({ type: 'SHOW_TOAST', payload: { message: 'Unable to proceed ahead' } });
+    this.props.dispatch(showToastAction({ message: 'Unable to proceed ahead' }));
   };
 
   render(): React.JSX.Element {
@@ -111,6 +112,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
 });
 
-const mapState = (state: RootState) => ({ notificationLeads: state.notificationLeads });
+const mapState = (state: RootState) => ({ notificationLeads: selectNotificationLeads(state) });
 
 export const NotificationLeadsScreen = connect(mapState)(NotificationLeadsScreenView);

@@ -8,7 +8,7 @@ import { Images } from '../../core/Images';
 import { TitleBar } from '../../ui/TitleBar';
 import { StyledText } from '../../ui/StyledText';
 import type { ScreenNavigation } from '../../navigation/screenParams';
-import type { ProfileSliceState } from '../account';
+import { selectProfile, type ProfileSliceState } from '../account';
 import { CustomerSupportCard } from './CustomerSupportCard';
 
 export interface UnblockLeadsScreenProps {
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 8 },
 });
 
-const mapState = (state: RootState) => ({ profile: state.profile });
+const mapState = (state: RootState) => ({ profile: selectProfile(state) });
 
 export const UnblockLeadsScreen = connect(mapState)(UnblockLeadsScreenView);

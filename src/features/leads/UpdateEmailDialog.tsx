@@ -3,6 +3,7 @@ import { Dimensions, Image, Pressable, StyleSheet, TextInput, View } from 'react
 import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import type { AppAction } from '../../store/types';
+import { showToastAction } from '../../frame/actionTypes';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
@@ -13,12 +14,13 @@ import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
 import { OS } from '../../platform/os';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
-import { tokenOf, type LoginSliceState, type ProfileSliceState } from '../account';
+import { selectProfile, selectToken, type ProfileSliceState } from '../account';
 import { updateEmailAction } from './actionTypes';
 
 export interface UpdateEmailDialogProps {
   dispatch: (action: AppAction) => unknown;
-  login: LoginSliceState;
+  /** The session's sign-in token, which the update request carries in its body. */
+  token: string;
   profile: ProfileSliceState;
   /** The filters slice: the leads filter's service goes into the event. */
   filters: { leads?: { service?: string } | null };
@@ -50,11 +52,9 @@ export class UpdateEmailDialogView extends React.Component<UpdateEmailDialogProp
 
   private onUpdateEmailClick = (): void => {
     const { text } = this.state;
-    const { dispatch, login, profile, filters, setModalVisible } = this.props;
+    const { dispatch, token, profile, filters, setModalVisible } = this.props;
     if (!isEmailValid(text)) {
-      runAfterInteractions(() =>
-        dispatch({ type: 'SHOW_TOAST', payload: { message: Constants.INVALID_EMAIL_ERROR } }),
-      );
+      runAfterInteractions(() => dispatch(showToastAction({ message: Constants.INVALID_EMAIL_ERROR })));
       return;
     }
     setModalVisible(false);
@@ -64,7 +64,7 @@ export class UpdateEmailDialogView extends React.Component<UpdateEmailDialogProp
       sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.EMAIL_UPDATE, EVENT_LABEL.emailUpdateLabel);
       dispatch(
         updateEmailAction({
-          login_auth_token: tokenOf(login),
+          login_auth_token: token,
           emailId: text,
           profile_type: profile?.data?.profile_type,
         }),
@@ -146,10 +146,10 @@ const styles = StyleSheet.create({
 });
 
 const mapState = (state: RootState) => ({
-  login: state.login,
-  profile: state.profile,
+  token: selectToken(state),
+  profile: selectProfile(state),
   filters: state.filters,
 });
 
-/** The dialog over the store's login, profile and filters; its host hands it `setModalVisible`. */
+/** The dialog over the store's sign-in token, profile and filters; its host hands it `setModalVisible`. */
 export const UpdateEmailDialog = connect(mapState)(UpdateEmailDialogView);

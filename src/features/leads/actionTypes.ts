@@ -65,6 +65,7 @@ export const getLeadsLocalitiesInStore = actionCreator<{
   leadLocalitiesPg?: Locality[];
 }>()(GET_LEADS_LOCALITIES_IN_STORE);
 export const fetchLeadsCountsAction = actionCreator()(FETCH_LEADS_COUNTS);
+export const resetLeadLastSyncTime = actionCreator()(RESET_LEAD_LAST_SYNC_TIME);
 
 /** The asking user and the service of a lead's detail page. */
 type LeadOf = { leadDemandUserId?: number | string; service?: string };
@@ -102,6 +103,9 @@ export const updateEmailAction = actionCreator<{
   emailId?: string;
   profile_type?: string;
 }>()(UPDATE_EMAIL);
+/** The mailing's answer as it came; its failure (`error` set) also stands for a period without leads. */
+export const emailLeadsSuccess = actionCreator<unknown>()(EMAIL_LEADS_SUCCESS);
+export const updateEmailSuccess = actionCreator<unknown>()(UPDATE_EMAIL_SUCCESS);
 
 export const getNotificationLeadIdsInStore = actionCreator<{ uniqueLeadUserIds?: string[] }>()(
   GET_NOTIFICATION_LEAD_IDS_IN_STORE,
@@ -113,3 +117,5 @@ export const postNotificationDataRetrievalAction = actionCreator<{ leads?: Lead[
 export const getNotificationLeadsDataInStore = actionCreator<{ leads?: Lead[] }>()(
   GET_NOTIFICATION_LEADS_DATA_IN_STORE,
 );
+export const resetNotificationLeadIdsInReducer = actionCreator()(RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER);
+export const resetNotificationLeadsInReducer = actionCreator()(RESET_NOTIFICATION_LEADS_IN_REDUCER);

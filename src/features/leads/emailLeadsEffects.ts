@@ -2,8 +2,8 @@ import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rx
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
 import type { AppAction, Effect } from '../../store/types';
-import { HIDE_LOADER, SHOW_LOADER, SHOW_TOAST } from '../../frame/actionTypes';
-import { requestFailed } from '../../frame/feedback/requestFailure';
+import { hideLoaderAction, showLoaderAction, showToastAction } from '../../frame/actionTypes';
+import { failureAction, requestFailed } from '../../frame/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
 import { boundToSession } from '../../store/session';
@@ -11,12 +11,7 @@ import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/event
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { OS } from '../../platform/os';
 import { updateMailInStore } from '../account/actionTypes';
-import {
-  EMAIL_LEADS_SUCCESS,
-  emailLeadsAction,
-  UPDATE_EMAIL_SUCCESS,
-  updateEmailAction,
-} from './actionTypes';
+import { emailLeadsAction, emailLeadsSuccess, updateEmailAction, updateEmailSuccess } from './actionTypes';
 import type { RootState } from '../../app/rootState';
 
 /** The toast of a period without leads. */
@@ -50,16 +45,17 @@ export const emailleads: Effect<RootState> = (action$, store, { ajax }) =>
         service_types: payload.service_types,
       };
       return concat(
-        of({ type: SHOW_LOADER }),
+        of(showLoaderAction()),
         ajax({ url: Endpoints.emailLeads, method: 'POST', body }).pipe(
           boundToSession(action$, store),
           parseAnswer(unreadAnswer),
           mergeMap((answer): Observable<AppAction> => {
             if (answer.status === NO_CONTENT) {
               return from([
-                { type: EMAIL_LEADS_SUCCESS, payload: answer.response, error: true },
-                { type: HIDE_LOADER },
-                { type: SHOW_TOAST, payload: { message: NO_LEADS_IN_PERIOD } },
+                // A period without leads ends the mailing as a failure, with the toast instead of the message.
+                failureAction(emailLeadsSuccess.type, answer.response),
+                hideLoaderAction(),
+                showToastAction({ message: NO_LEADS_IN_PERIOD }),
               ]);
             }
             sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.EMAIL_LEADS, {
@@ -67,9 +63,9 @@ export const emailleads: Effect<RootState> = (action$, store, { ajax }) =>
               service_types: body.service_types,
               date_range: dateRange(body.start_time, body.end_time),
             });
-            return from([{ type: EMAIL_LEADS_SUCCESS, payload: answer.response }, { type: HIDE_LOADER }]);
+            return from([emailLeadsSuccess(answer.response), hideLoaderAction()]);
           }),
-          catchError(failedWith(EMAIL_LEADS_SUCCESS)),
+          catchError(failedWith(emailLeadsSuccess.type)),
         ),
       );
     }),
@@ -91,7 +87,7 @@ export const updateEmail: Effect<RootState> = (action$, store, { ajax }) =>
         user: { profiles_attributes: { profile_details: { email_id: emailId }, profile_type } },
       };
       return concat(
-        of({ type: SHOW_LOADER }),
+        of(showLoaderAction()),
         ajax({ url: Endpoints.updateEmail, method: 'POST', body }).pipe(
           boundToSession(action$, store),
           parseAnswer(unreadAnswer),
@@ -102,12 +98,12 @@ export const updateEmail: Effect<RootState> = (action$, store, { ajax }) =>
           mergeMap((response) =>
             from([
               // Before the profile holds the address: the leads list opens the e-mail leads screen on it.
-              { type: UPDATE_EMAIL_SUCCESS, payload: response },
+              updateEmailSuccess(response),
               updateMailInStore({ emailId }),
-              { type: HIDE_LOADER },
+              hideLoaderAction(),
             ]),
           ),
-          catchError(failedWith(UPDATE_EMAIL_SUCCESS)),
+          catchError(failedWith(updateEmailSuccess.type)),
         ),
       );
     }),

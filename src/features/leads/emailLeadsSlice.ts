@@ -1,4 +1,4 @@
-import { createImmutableSliceReducer, keepState, type HandlerFn } from '../../store/immutableSliceReducer';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { EMAIL_LEADS, EMAIL_LEADS_SUCCESS, UPDATE_EMAIL, UPDATE_EMAIL_SUCCESS } from './actionTypes';
@@ -7,12 +7,13 @@ import type { EmailLeadsState } from './types';
 /** The outcome of the e-mail-leads request and of the e-mail update. */
 export const emailLeadsInitialState: EmailLeadsState = { currentStatus: Constants.DEFAULT };
 
+// The same state for the status it already holds: its watchers see a change only when there is one.
 const status =
-  (value: string): HandlerFn =>
-  (state) =>
-    state.set('currentStatus', value);
+  (currentStatus: string) =>
+  (state: EmailLeadsState): EmailLeadsState =>
+    state.currentStatus === currentStatus ? state : { ...state, currentStatus };
 
-export const emailLeadsReducer = createImmutableSliceReducer(emailLeadsInitialState, {
+export const emailLeadsReducer = createSliceReducer(emailLeadsInitialState, {
   [EMAIL_LEADS]: { next: status(Constants.DEFAULT), throw: keepState },
   [EMAIL_LEADS_SUCCESS]: { next: status(Constants.EMAIL_LEADS_SUCCESS), throw: status(Constants.FAILURE) },
   [UPDATE_EMAIL]: { next: status(Constants.DEFAULT), throw: keepState },

@@ -23,7 +23,7 @@ export {
   leadTitle,
 } from './leadTexts';
 export { leadsEffects } from './leadsEffects';
-export { RawLeadSchema } from './leadsSchemas';
+export { LeadSchema, RawLeadSchema, parseLeadsData } from './leadsSchemas';
 export { leadsInitialState, leadsReducer } from './leadsSlice';
 export { matchingPropertiesInitialState, matchingPropertiesReducer } from './matchingPropertiesSlice';
 export {
@@ -33,6 +33,7 @@ export {
 } from './matchingPropertiesQuery';
 export type * from './types';
 export { notificationLeadsEffects } from './notificationLeadsEffects';
+export * from './selectors';
 export { notificationLeadsInitialState, notificationLeadsReducer } from './notificationLeadsSlice';
 export type { LeadsRouteParams } from './LeadsScreen';
 export type { LeadDetailParams } from './LeadDetailScreen';

@@ -4,14 +4,15 @@ import type { ActionOf } from '../../store/actions';
 import { ofType } from '../../store/ofType';
 import type { AppAction, Effect } from '../../store/types';
 import type { RootState } from '../../app/rootState';
-import { HIDE_LOADER, SHOW_LOADER } from '../../frame/actionTypes';
+import { hideLoaderAction, showLoaderAction } from '../../frame/actionTypes';
 import { requestFailed } from '../../frame/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../store/session';
+import { boundToSession, signedInHeader } from '../../store/session';
 import { Constants } from '../../core/Constants';
 import { OS } from '../../platform/os';
+import { selectProfile, selectProfileData } from '../account';
 import {
   fetchedLeadDetailPage,
   fetchLeadDetailPage,
@@ -19,15 +20,13 @@ import {
   getSmsContentAction,
 } from './actionTypes';
 import { LeadDetailSchema, SmsContentSchema } from './leadsSchemas';
-import { matchingPropertiesBranch } from './matchingPropertiesSlice';
 import {
   buildMatchingPropertiesQuery,
   isRecentInterest,
   toInterestedProperty,
 } from './matchingPropertiesQuery';
+import { selectSentMatchingProperties } from './selectors';
 import type { LeadInterest } from './types';
-
-const tokenHeader = (state: RootState) => ({ login_auth_token: state.login?.user?.login_auth_token ?? '' });
 
 const failed = (err: unknown): Observable<AppAction> => requestFailed(err, { messageFirst: true });
 
@@ -52,16 +51,16 @@ function detailActions(
   payload: ActionOf<typeof fetchLeadDetailPage>['payload'],
   state: RootState,
 ): AppAction[] {
-  if (entries.length === 0) return [{ type: HIDE_LOADER }];
+  if (entries.length === 0) return [hideLoaderAction()];
   const { service, leadDemandUserId, isBlocked } = payload;
   const blocked = isBlocked === true || entries.some((entry) => entry.is_blocked === true) ? true : isBlocked;
   const actions: AppAction[] = [
     fetchedLeadDetailPage({ leadDemandUserId, service, leads: entries, blocked }),
-    { type: HIDE_LOADER },
+    hideLoaderAction(),
   ];
   const recent = recentPropertyIds(entries, service, new Date());
   if (
-    state.profile?.userType !== Constants.BROKER ||
+    selectProfile(state)?.userType !== Constants.BROKER ||
     recent.length === 0 ||
     service === Constants.SERVICE_PG
   ) {
@@ -76,8 +75,7 @@ function detailActions(
     return live ? [toInterestedProperty(live)] : [];
   });
   if (blocked !== true && interested.length > 0) {
-    const sent = state.matchingProperties?.[matchingPropertiesBranch(service)]?.[String(leadDemandUserId)];
-    const shared: number[] = Array.isArray(sent) && sent.length > 0 ? sent : [];
+    const shared = selectSentMatchingProperties(state, service, leadDemandUserId);
     actions.push(
       fetchMatchingProperties(buildMatchingPropertiesQuery(service, interested, shared, leadDemandUserId)),
     );
@@ -96,13 +94,13 @@ export const fetchLeadsDetails: Effect<RootState> = (action$, store, { ajax }) =
       const url = withQuery(Endpoints.fetchLeadDetails, [
         ['service_type', payload.service],
         ['lead_demand_user_id', payload.leadDemandUserId],
-        ['profile_type', state.profile?.userType],
+        ['profile_type', selectProfile(state)?.userType],
         ['source_name', 'mobile'],
         ['platform', OS.name],
       ]);
       return concat(
-        of({ type: SHOW_LOADER }),
-        ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+        of(showLoaderAction()),
+        ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
           boundToSession(action$, store),
           parseAnswer(LeadDetailSchema),
           map(({ response }) => response.leads ?? []),
@@ -121,20 +119,20 @@ export const getSmsContent: Effect<RootState> = (action$, store, { ajax }) =>
       const { leadDemandUserId, buyerName, flatIds, service, onSmsContentReceive } = action.payload ?? {};
       const state = store.getState();
       const url = withQuery(Endpoints.getSmsContent, [
-        ['broker_name', state.profile?.data?.name],
+        ['broker_name', selectProfileData(state)?.name],
         ['buyer_name', buyerName],
         ['flat_ids', flatIds],
         ['lead_demand_user_id', leadDemandUserId],
         ['service', service],
       ]);
       return concat(
-        of({ type: SHOW_LOADER }),
-        ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+        of(showLoaderAction()),
+        ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
           boundToSession(action$, store),
           parseAnswer(SmsContentSchema),
           map(({ response: { data } }) => {
             if (typeof onSmsContentReceive === 'function') onSmsContentReceive(data);
-            return { type: HIDE_LOADER };
+            return hideLoaderAction();
           }),
           catchError(failed),
         ),

@@ -83,6 +83,18 @@ describe('matching properties slice', () => {
     expect(matchingPropertiesInitialState).toEqual({ rent: {}, buy: {} });
   });
 
+  it.each(['constructor', 'toString', '__proto__'])(
+    'keeps the shares of an asking user whose id is "%s" apart from the record’s prototype',
+    (id) => {
+      const state = [shared(id, 'buy', [1]), shared(id, 'buy', [2])].reduce(
+        matchingPropertiesReducer,
+        matchingPropertiesInitialState,
+      );
+      expect(Object.getOwnPropertyDescriptor(state.buy, id)?.value).toEqual([1, 2]);
+      expect(Object.getPrototypeOf(state.buy)).toBe(Object.prototype);
+    },
+  );
+
   it('returns to the initial record at logout', () => {
     const state = matchingPropertiesReducer(undefined, shared(12, 'rent', [5]));
     expect(matchingPropertiesReducer(state, { type: RESET_REDUCER })).toEqual({ rent: {}, buy: {} });

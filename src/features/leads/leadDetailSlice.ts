@@ -1,9 +1,4 @@
-import { fromJS } from 'immutable';
-import {
-  createImmutableSliceReducer,
-  keepState,
-  type ImmutableState,
-} from '../../store/immutableSliceReducer';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
 import {
@@ -12,7 +7,8 @@ import {
   type fetchedLeadDetailPage,
   type storeLeadDetailPropertyData,
 } from './actionTypes';
-import type { LeadDetailState } from './types';
+import { plainRecords } from './plainRecords';
+import type { LeadDetailEntry, LeadDetailState } from './types';
 
 /**
  * The key of an entry. Lists give the asking user's id as a number, links and
@@ -24,20 +20,24 @@ export const leadDetailKey = (leadDemandUserId: unknown, service: unknown): stri
 /** Lead detail pages by asking user and service. Emptied at logout, so a next account never sees them. */
 export const leadDetailInitialState: LeadDetailState = {};
 
-/** Replaces the given fields of one entry (created when missing); its other fields and entries stay. */
+type EntryAction = ActionOf<typeof fetchedLeadDetailPage> | ActionOf<typeof storeLeadDetailPropertyData>;
+
+/**
+ * Replaces the given fields of one entry (created when missing); its other fields and entries
+ * stay. A field the payload leaves out is written as absent (undefined), as it was given.
+ */
 const setEntryFields =
-  <A extends ActionOf<typeof fetchedLeadDetailPage> | ActionOf<typeof storeLeadDetailPropertyData>>(
-    fields: readonly (keyof A['payload'] & string)[],
-  ) =>
-  (state: ImmutableState, action: A): ImmutableState => {
+  <A extends EntryAction>(fields: readonly (keyof A['payload'] & keyof LeadDetailEntry)[]) =>
+  (state: LeadDetailState, action: A): LeadDetailState => {
     const payload: Partial<A['payload']> = action.payload ?? {};
     const key = leadDetailKey(payload.leadDemandUserId, payload.service);
-    return state.update(key, fromJS({}), (entry: ImmutableState) =>
-      fields.reduce((next, field) => next.set(field, fromJS(payload[field])), entry),
+    const given: LeadDetailEntry = Object.fromEntries(
+      fields.map((field) => [field, plainRecords(payload[field])]),
     );
+    return { ...state, [key]: { ...state[key], ...given } };
   };
 
-export const leadDetailReducer = createImmutableSliceReducer(leadDetailInitialState, {
+export const leadDetailReducer = createSliceReducer(leadDetailInitialState, {
   [FETCHED_LEAD_DETAIL_PAGE]: {
     next: setEntryFields<ActionOf<typeof fetchedLeadDetailPage>>(['leads', 'blocked']),
     throw: keepState,

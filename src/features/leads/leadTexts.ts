@@ -2,7 +2,7 @@
 import { getBhkStringForMultipleIds } from '../../core/BhkGroupTable';
 import { Images } from '../../core/Images';
 import { formatPrice, isEmpty } from '../../core/Utils';
-import type { Lead } from '../../core/ResponseParsers';
+import type { Lead } from './types';
 
 const REQUIREMENT_SEPARATOR = '  |  ';
 

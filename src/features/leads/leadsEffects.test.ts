@@ -131,7 +131,7 @@ describe('lead pages', () => {
   it('counts a missing next-page flag as the last page', async () => {
     const bench = await startLeadsBench(() => ({ body: { leads: [rawLead(1)], total_lead_count: 1 } }));
     const log = bench.act(fetchLeads('buy', 1));
-    expect(log[1].payload.isLastPage).toBe(true);
+    expect(log[1].payload).toMatchObject({ isLastPage: true });
   });
 
   it('leaves out a lead of the wrong shape and stores the rest of the page', async () => {
@@ -210,7 +210,7 @@ describe('lead pages that store nothing', () => {
         'LEAD_SYNC_COMPLETED',
       ]);
       expect(log[1].payload).toEqual({ isFetching: false, service: 'rent' });
-      expect(log[3].payload.err.status).toBe(answer.status ?? 200);
+      expect(log[3].payload).toMatchObject({ err: { status: answer.status ?? 200 } });
       expect(log[6].payload).toEqual({ source: 'sync' });
       expect(reports.count()).toBe(1);
       expect(fetching(bench)).toEqual({ buy: true, rent: false });
@@ -330,7 +330,7 @@ describe('lead filter data', () => {
       leadLocalitiesBuy: [],
       leadLocalitiesPg: [],
     });
-    expect(log[1].payload.service).toBe('rent');
+    expect(log[1].payload).toMatchObject({ service: 'rent' });
     const { subBrokers, leads } = bench.app.store.getState();
     expect(subBrokers.leads.rent).toEqual({
       'p-ravi': { ...ravi, count: 0 },
@@ -343,7 +343,7 @@ describe('lead filter data', () => {
     const bench = await withSubBrokers();
     const log = bench.act({ type: FETCH_LEADS_FILTERS, payload: { service: 'pg' } });
     expect(typesOf(log)).toEqual(['GET_LEADS_LOCALITIES_IN_STORE']);
-    expect(log[0].payload.leadLocalitiesPg).toHaveLength(1);
+    expect(log[0].payload).toMatchObject({ leadLocalitiesPg: [expect.anything()] });
   });
 
   it.each([

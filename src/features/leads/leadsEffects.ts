@@ -15,23 +15,28 @@ import type { ActionOf } from '../../store/actions';
 import { ofType } from '../../store/ofType';
 import type { AppAction, Effect } from '../../store/types';
 import type { RootState } from '../../app/rootState';
-import { HIDE_LOADER, INCREMENT_LEADS_PAGE_INDEX, RESET_LAST_SYNC_TIME } from '../../frame/actionTypes';
+import {
+  hideLoaderAction,
+  incrementLeadsPageIndexAction,
+  resetLastSyncTimeAction,
+} from '../../frame/actionTypes';
 import { requestFailed } from '../../frame/feedback/requestFailure';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
 import { report } from '../../api/requestErrors';
-import { boundToSession } from '../../store/session';
+import { boundToSession, signedInHeader } from '../../store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
 import { Constants } from '../../core/Constants';
-import { parseLeadsData, parseLeadsLocalities, parseSubBrokerDataLeads } from '../../core/ResponseParsers';
+import { parseLeadsLocalities, parseSubBrokerDataLeads } from '../../core/ResponseParsers';
 import { isEmpty } from '../../core/Utils';
 import { sendGAEvent } from '../../analytics/gaEvents';
 import { NativeBridge } from '../../native/NativeBridge';
 import { OS } from '../../platform/os';
+import { selectProfileUuid } from '../account';
 import { getLeadsFilterParams } from '../filters';
-import { RESET_SUB_BROKER_DATA_LEADS, UPDATE_LEADS_COUNT_SUB_BROKER } from '../filters/actionTypes';
-import { GET_LEADS_META_IN_STORE } from '../home/actionTypes';
+import { resetSubBrokerDataLeads, updateLeadsCountSubBroker } from '../filters/actionTypes';
+import { getLeadsMetaInStore } from '../home/actionTypes';
 import {
   fetchLeadsAction,
   fetchLeadsCountsAction,
@@ -39,21 +44,18 @@ import {
   getLeadsDataInStore,
   getLeadsLocalitiesInStore,
   leadSyncCompleted,
-  RESET_LEAD_LAST_SYNC_TIME,
+  resetLeadLastSyncTime,
   sendViewLeadsGaEvent,
   setFetchingStateLeads,
 } from './actionTypes';
 import { LeadFiltersSchema, LeadPageSchema, LeadTotalsSchema } from './leadsSchemas';
+import { selectLeadsTotal } from './selectors';
 import type { LeadService, LeadsMeta } from './types';
 
 const isLeadService = (service: unknown): service is LeadService =>
   service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT || service === Constants.SERVICE_PG;
 const hasSubBrokers = (service: unknown): service is 'buy' | 'rent' =>
   service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT;
-
-const profileUuidOf = (state: RootState): string => state.profile?.data?.profile_uuid ?? '';
-const tokenOf = (state: RootState): string | undefined => state.login?.user?.login_auth_token;
-const tokenHeader = (state: RootState) => ({ login_auth_token: tokenOf(state) ?? '' });
 
 const fetchingEnded = (service: string | undefined): AppAction =>
   setFetchingStateLeads({ isFetching: false, service });
@@ -76,8 +78,8 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
       // Set at once, so every reader sees it before the request leaves.
       store.dispatch(setFetchingStateLeads({ isFetching: true, service }));
       const state = store.getState();
-      const profileUuid = profileUuidOf(state);
-      if (isEmpty(profileUuid)) return of(fetchingEnded(service), { type: HIDE_LOADER });
+      const profileUuid = selectProfileUuid(state);
+      if (isEmpty(profileUuid)) return of(fetchingEnded(service), hideLoaderAction());
 
       const filterParams = getLeadsFilterParams(filters);
       const isFirstPage = Number(pageNumber) === 1;
@@ -91,14 +93,15 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
           ['service_type', service],
         ]) + filterParams;
 
-      return ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(LeadPageSchema),
         mergeMap(({ response: page }): Observable<AppAction> => {
           if (superseded()) return EMPTY;
-          const now = profileUuidOf(store.getState());
-          if (isEmpty(now) || now !== profileUuid) return of(fetchingEnded(service), { type: HIDE_LOADER });
-          const leads = parseLeadsData(page.leads);
+          const now = selectProfileUuid(store.getState());
+          if (isEmpty(now) || now !== profileUuid) return of(fetchingEnded(service), hideLoaderAction());
+          // Read out by the page's schema, each lead as the screens read it.
+          const leads = page.leads ?? [];
           const isLastPage = page.next_page_exist !== true;
           const total = page.total_lead_count ?? -1;
           if (leads.length === 0) {
@@ -111,7 +114,7 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
                 counts: { total: -1, current: 0 },
               }),
               leadSyncCompleted({ source }),
-              { type: HIDE_LOADER },
+              hideLoaderAction(),
             ]);
           }
           return from([
@@ -123,8 +126,8 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
               // A filtered count is no total of the service.
               counts: { total: filterParams === '' ? total : -1, current: total },
             }),
-            { type: INCREMENT_LEADS_PAGE_INDEX, payload: { service, page: pageNumber } },
-            { type: HIDE_LOADER },
+            incrementLeadsPageIndexAction({ service, page: pageNumber }),
+            hideLoaderAction(),
           ]);
         }),
         catchError((err) => {
@@ -145,8 +148,7 @@ export const sendGAEventForViewLeads: Effect<RootState> = (action$, store) =>
     ofType(sendViewLeadsGaEvent),
     tap((action) => {
       const service = action.payload?.service;
-      const branch = isLeadService(service) ? store.getState().leads?.[service] : undefined;
-      const total = branch?.counts?.total ?? null;
+      const total = isLeadService(service) ? selectLeadsTotal(store.getState(), service) : null;
       const entry =
         service === Constants.SERVICE_BUY ? EVENT_LABEL.buyLeadsLabel : EVENT_LABEL.rentLeadsLabel;
       sendGAEvent(
@@ -165,10 +167,10 @@ export const sendGAEventForViewLeads: Effect<RootState> = (action$, store) =>
  */
 export const resetLeadsLastSyncTime: Effect<RootState> = (action$) =>
   action$.pipe(
-    ofType(RESET_LEAD_LAST_SYNC_TIME, RESET_LAST_SYNC_TIME),
+    ofType(resetLeadLastSyncTime, resetLastSyncTimeAction),
     map(() => {
       NativeBridge.UtilAndroid.resetLeadsLastSyncTimeAndroid();
-      return { type: RESET_SUB_BROKER_DATA_LEADS };
+      return resetSubBrokerDataLeads();
     }),
   );
 
@@ -190,7 +192,7 @@ export const fetchLeadsFilters: Effect<RootState> = (action$, store, { ajax }) =
         ['platform', OS.name],
         ['source_name', Constants.SOURCE_NAME],
       ]);
-      return ajax({ url, method: 'GET', headers: tokenHeader(state) }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(LeadFiltersSchema),
         mergeMap(({ response: { data } }): Observable<AppAction> => {
@@ -210,7 +212,7 @@ export const fetchLeadsFilters: Effect<RootState> = (action$, store, { ajax }) =
           const subBrokersData = parseSubBrokerDataLeads(data?.sellers_lead_count, own);
           const actions: AppAction[] = [getLeadsLocalitiesInStore(payload)];
           if (!isEmpty(subBrokersData)) {
-            actions.push({ type: UPDATE_LEADS_COUNT_SUB_BROKER, payload: { subBrokersData, service } });
+            actions.push(updateLeadsCountSubBroker({ subBrokersData, service }));
           }
           return from(actions);
         }),
@@ -229,7 +231,7 @@ export const fetchLeadsCounts: Effect<RootState> = (action$, store, { ajax }) =>
         ['platform', OS.name],
         ['source_name', Constants.SOURCE_NAME],
       ]);
-      return ajax({ url, method: 'GET', headers: tokenHeader(store.getState()) }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(store.getState()) }).pipe(
         boundToSession(action$, store),
         parseAnswer(LeadTotalsSchema),
         map(({ response: totals }) => {
@@ -240,7 +242,7 @@ export const fetchLeadsCounts: Effect<RootState> = (action$, store, { ajax }) =>
             leadsCount:
               totals.total_buy_lead_count + totals.total_rent_lead_count + totals.total_pg_lead_count,
           };
-          return { type: GET_LEADS_META_IN_STORE, payload: { leadsMeta } };
+          return getLeadsMetaInStore({ leadsMeta });
         }),
         // No loader was shown for it: the error message alone.
         catchError((err) => requestFailed(err, { keepLoader: true })),

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
-import { fields, entriesOf, maybe } from '../../api/answerSchema';
+import { maybe } from '../../api/answerSchema';
+import { parseLead } from '../../core/ResponseParsers';
 
 /**
  * The answers of the leads service, as the leads effects read them. Each effect
@@ -9,16 +10,53 @@ import { fields, entriesOf, maybe } from '../../api/answerSchema';
  * localities and lead interests are read entry by entry (a card, a locality
  * choice, an interest each), so an entry of the wrong shape is left out and the
  * rest of the list stands.
+ *
+ * Each record's type is inferred from its schema: the app reads the output
+ * (`v.InferOutput`), and the stand-in back end builds its answers as the input
+ * (`v.InferInput`), so a field renamed on one side fails typecheck on the other.
  */
+
+const isRecord = (input: unknown): boolean =>
+  typeof input === 'object' && input !== null && !Array.isArray(input);
+
+/**
+ * A record of the answer, as `fields` of the answer schemas reads one: the named fields checked,
+ * the others passed through as they came, a list refused. Its types name the record's own fields
+ * alone (`fields` takes any record as its input), so that the stand-in's answer of a renamed
+ * field, and the app's read of a field the schema does not name, fail typecheck.
+ */
+function answerRecord<E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<v.InferInput<v.ObjectSchema<E, undefined>>>(isRecord, 'a record'),
+    v.looseObject(entries),
+    v.transform((value): v.InferOutput<v.ObjectSchema<E, undefined>> => value),
+  );
+}
+
+/**
+ * A list read entry by entry, as `entriesOf` of the answer schemas reads one: entries that do not
+ * pass are dropped and the others kept. Its input is a list of the entry's input.
+ */
+function answerEntries<S extends v.GenericSchema>(entry: S) {
+  return v.pipe(
+    v.array(v.custom<v.InferInput<S>>(() => true)),
+    v.transform((items) =>
+      items.flatMap((item) => {
+        const result = v.safeParse(entry, item);
+        return result.success ? [result.output as v.InferOutput<S>] : [];
+      }),
+    ),
+  );
+}
 
 const text = maybe(v.string());
 const count = maybe(v.number());
 const userId = v.union([v.number(), v.string()]);
 
-const PolygonSchema = fields({ locality: text, locality_name: text });
+const PolygonSchema = answerRecord({ locality: text, locality_name: text });
 
-/** A lead as the lead pages and the notification leads carry it. */
-export const RawLeadSchema = fields({
+/** A lead as the lead pages, the notification leads and a listing's leads carry it. */
+export const RawLeadSchema = answerRecord({
   id: maybe(v.number()),
   name: text,
   email: text,
@@ -39,37 +77,45 @@ export const RawLeadSchema = fields({
   polygon_uuid: maybe(PolygonSchema),
 });
 
-export const LeadPageSchema = fields({
-  leads: maybe(entriesOf(RawLeadSchema)),
+/** A lead as the screens read it: the locality of its polygon and its BHK groups read out. */
+export const LeadSchema = v.pipe(
+  RawLeadSchema,
+  v.transform((raw) => parseLead(raw)),
+);
+
+const leadList = maybe(answerEntries(LeadSchema));
+
+export const LeadPageSchema = answerRecord({
+  leads: leadList,
   next_page_exist: maybe(v.boolean()),
   total_lead_count: count,
 });
 
 /** The leads of given asking users (a new-leads notification). */
-export const NotificationLeadsSchema = fields({ leads: maybe(entriesOf(RawLeadSchema)) });
+export const NotificationLeadsSchema = answerRecord({ leads: leadList });
 
-const LeadLocalitySchema = fields({
+const LeadLocalitySchema = answerRecord({
   locality_uuid: v.string(),
   locality_name: text,
   lead_count: count,
 });
 
-export const LeadFiltersSchema = fields({
+export const LeadFiltersSchema = answerRecord({
   data: maybe(
-    fields({
-      lead_localities: maybe(entriesOf(LeadLocalitySchema)),
+    answerRecord({
+      lead_localities: maybe(answerEntries(LeadLocalitySchema)),
       sellers_lead_count: maybe(v.record(v.string(), v.number())),
     }),
   ),
 });
 
-export const LeadTotalsSchema = fields({
+export const LeadTotalsSchema = answerRecord({
   total_buy_lead_count: v.number(),
   total_rent_lead_count: v.number(),
   total_pg_lead_count: v.number(),
 });
 
-export const LeadInterestSchema = fields({
+export const LeadInterestSchema = answerRecord({
   id: maybe(v.number()),
   name: text,
   phone_number: text,
@@ -78,7 +124,7 @@ export const LeadInterestSchema = fields({
   created_at: text,
   property_id: maybe(v.number()),
   property_config: maybe(
-    fields({
+    answerRecord({
       min_area: count,
       max_area: count,
       service_object_status: text,
@@ -93,7 +139,17 @@ export const LeadInterestSchema = fields({
   polygon_uuid: maybe(PolygonSchema),
 });
 
-export const LeadDetailSchema = fields({ leads: maybe(entriesOf(LeadInterestSchema)) });
+export const LeadDetailSchema = answerRecord({ leads: maybe(answerEntries(LeadInterestSchema)) });
 
 /** The share text: without it nothing could be sent. */
-export const SmsContentSchema = fields({ data: v.string() });
+export const SmsContentSchema = answerRecord({ data: v.string() });
+
+const leadsOfList = answerEntries(LeadSchema);
+
+/**
+ * Leads held as the service sent them (a listing's leads) as the screens read them, in order: each
+ * entry checked as a lead and read out; one that is not a lead is left out.
+ */
+export function parseLeadsData(leads: unknown): v.InferOutput<typeof LeadSchema>[] {
+  return v.parse(leadsOfList, Array.isArray(leads) ? leads : []);
+}

@@ -1,9 +1,4 @@
-import { fromJS } from 'immutable';
-import {
-  createImmutableSliceReducer,
-  keepState,
-  type ImmutableState,
-} from '../../store/immutableSliceReducer';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
 import {
@@ -14,7 +9,8 @@ import {
   type getLeadsLocalitiesInStore,
   type setFetchingStateLeads,
 } from './actionTypes';
-import type { LeadService, LeadsServiceState, LeadsState } from './types';
+import { plainRecords } from './plainRecords';
+import type { LeadService, LeadsServiceState, LeadsState, Locality } from './types';
 
 const SERVICES: readonly LeadService[] = ['rent', 'buy', 'pg'];
 
@@ -35,55 +31,59 @@ export const leadsInitialState: LeadsState = {
 
 const isService = (service: unknown): service is LeadService => SERVICES.includes(service as LeadService);
 
-/** Stores a page: a first page replaces the list, a later one extends it (repeats kept). */
-function storePage(state: ImmutableState, action: ActionOf<typeof getLeadsDataInStore>): ImmutableState {
-  const { service, leads, isFirstPage, isLastPage, counts } = action.payload ?? {};
-  if (!isService(service)) return state;
-  const branch = state.get(service);
-  const page = fromJS(Array.isArray(leads) ? leads : []);
-  const total = counts?.total;
-  return state.set(
-    service,
-    branch.merge({
-      leads: isFirstPage ? page : branch.get('leads').concat(page),
-      fetching: false,
-      isLastPage: isLastPage === true,
-      counts: fromJS({
-        // A filtered or empty page brings no total: the unfiltered one stays.
-        total: total === -1 || total === undefined ? branch.getIn(['counts', 'total']) : total,
-        current: counts?.current,
-      }),
-    }),
-  );
+/** The state with one service's fetching flag set; the same state when it already is so. */
+function withFetching(state: LeadsState, service: LeadService, fetching: boolean): LeadsState {
+  const branch = state[service];
+  return branch.fetching === fetching ? state : { ...state, [service]: { ...branch, fetching } };
 }
 
-function storeLocalities(
-  state: ImmutableState,
-  action: ActionOf<typeof getLeadsLocalitiesInStore>,
-): ImmutableState {
-  const given: Record<LeadService, unknown> = {
+/** Stores a page: a first page replaces the list, a later one extends it (repeats kept). */
+function storePage(state: LeadsState, action: ActionOf<typeof getLeadsDataInStore>): LeadsState {
+  const { service, leads, isFirstPage, isLastPage, counts } = action.payload ?? {};
+  if (!isService(service)) return state;
+  const branch = state[service];
+  const page = Array.isArray(leads) ? plainRecords(leads) : [];
+  const total = counts?.total;
+  return {
+    ...state,
+    [service]: {
+      ...branch,
+      leads: isFirstPage ? page : [...branch.leads, ...page],
+      fetching: false,
+      isLastPage: isLastPage === true,
+      counts: {
+        // A filtered or empty page brings no total: the unfiltered one stays.
+        total: total === -1 || total === undefined ? branch.counts.total : total,
+        // Every page the effects send is counted; one without counts is not.
+        current: counts?.current ?? -1,
+      },
+    },
+  };
+}
+
+function storeLocalities(state: LeadsState, action: ActionOf<typeof getLeadsLocalitiesInStore>): LeadsState {
+  const given: Record<LeadService, Locality[] | undefined> = {
     rent: action.payload?.leadLocalitiesRent,
     buy: action.payload?.leadLocalitiesBuy,
     pg: action.payload?.leadLocalitiesPg,
   };
-  return SERVICES.reduce(
-    (next, service) =>
-      Array.isArray(given[service]) && (given[service] as unknown[]).length > 0
-        ? next.setIn([service, 'localities'], fromJS(given[service]))
-        : next,
-    state,
-  );
+  return SERVICES.reduce((next, service) => {
+    const localities = given[service];
+    // An empty list is no answer for the service: its localities stay.
+    if (!Array.isArray(localities) || localities.length === 0) return next;
+    return { ...next, [service]: { ...next[service], localities } };
+  }, state);
 }
 
-export const leadsReducer = createImmutableSliceReducer(leadsInitialState, {
+export const leadsReducer = createSliceReducer(leadsInitialState, {
   [GET_LEADS_DATA_IN_STORE]: {
     next: storePage,
-    throw: (state) => SERVICES.reduce((next, service) => next.setIn([service, 'fetching'], false), state),
+    throw: (state) => SERVICES.reduce((next, service) => withFetching(next, service, false), state),
   },
   [SET_FETCHING_STATE_LEADS]: {
     next: (state, action: ActionOf<typeof setFetchingStateLeads>) => {
       const { service, isFetching } = action.payload ?? {};
-      return isService(service) ? state.setIn([service, 'fetching'], isFetching === true) : state;
+      return isService(service) ? withFetching(state, service, isFetching === true) : state;
     },
     throw: keepState,
   },

@@ -1,10 +1,9 @@
 import type { ActionOf } from '../../store/actions';
-import type { AppAction } from '../../store/types';
+import { createSliceReducer } from '../../store/createSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import { Constants } from '../../core/Constants';
 import { UPDATE_MATCHING_PROPERTIES_DATA, type updateMatchingPropertiesData } from './actionTypes';
 import type { MatchingPropertiesState } from './types';
-import { handlesOnly } from '../../store/combineSlices';
 
 export type { MatchingPropertiesState };
 
@@ -15,26 +14,21 @@ export const matchingPropertiesInitialState: MatchingPropertiesState = { rent: {
 export const matchingPropertiesBranch = (service: unknown): keyof MatchingPropertiesState =>
   service === Constants.SERVICE_RENT ? 'rent' : 'buy';
 
-export function matchingPropertiesReducer(
-  state: MatchingPropertiesState = matchingPropertiesInitialState,
-  action: AppAction,
+function storeSent(
+  state: MatchingPropertiesState,
+  action: ActionOf<typeof updateMatchingPropertiesData>,
 ): MatchingPropertiesState {
-  switch (action.type) {
-    case UPDATE_MATCHING_PROPERTIES_DATA: {
-      const { leadDemandUserId, service, selectedProperties } =
-        (action as ActionOf<typeof updateMatchingPropertiesData>).payload ?? {};
-      const sent: number[] = Array.isArray(selectedProperties) ? selectedProperties : [];
-      const branch = matchingPropertiesBranch(service);
-      const key = String(leadDemandUserId);
-      const held = state[branch][key];
-      return { ...state, [branch]: { ...state[branch], [key]: held ? [...held, ...sent] : sent } };
-    }
-    case RESET_REDUCER:
-      return matchingPropertiesInitialState;
-    default:
-      return state;
-  }
+  const { leadDemandUserId, service, selectedProperties } = action.payload ?? {};
+  const sent: number[] = Array.isArray(selectedProperties) ? selectedProperties : [];
+  const branch = matchingPropertiesBranch(service);
+  const key = String(leadDemandUserId);
+  // Own entries only: an id such as "constructor" names no list of the record's prototype.
+  const held = Object.hasOwn(state[branch], key) ? state[branch][key] : undefined;
+  return { ...state, [branch]: { ...state[branch], [key]: held ? [...held, ...sent] : sent } };
 }
 
-// The root reducer hands this slice the actions of its cases alone.
-handlesOnly(matchingPropertiesReducer, [UPDATE_MATCHING_PROPERTIES_DATA, RESET_REDUCER]);
+// Plain handlers: a share and the logout count with or without the error flag.
+export const matchingPropertiesReducer = createSliceReducer(matchingPropertiesInitialState, {
+  [UPDATE_MATCHING_PROPERTIES_DATA]: storeSent,
+  [RESET_REDUCER]: () => matchingPropertiesInitialState,
+});

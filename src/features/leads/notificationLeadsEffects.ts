@@ -2,20 +2,20 @@ import { EMPTY, catchError, from, map, mergeMap } from 'rxjs';
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
 import type { Effect } from '../../store/types';
-import { HIDE_LOADER } from '../../frame/actionTypes';
+import { hideLoaderAction } from '../../frame/actionTypes';
 import { Endpoints } from '../../api/Endpoints';
 import { captureException } from '../../api/ErrorReporter';
 import { encodeQueryValue } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { boundToSession } from '../../store/session';
-import { parseLeadsData } from '../../core/ResponseParsers';
+import { boundToSession, signedInHeader } from '../../store/session';
 import {
   fetchNotificationLeadsData,
   getNotificationLeadsDataInStore,
   postNotificationDataRetrievalAction,
-  RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER,
+  resetNotificationLeadIdsInReducer,
 } from './actionTypes';
 import { NotificationLeadsSchema } from './leadsSchemas';
+import { selectNotificationLeads } from './selectors';
 import type { RootState } from '../../app/rootState';
 
 /**
@@ -27,24 +27,20 @@ export const readNotificationLeads: Effect<RootState> = (action$, store, { ajax 
     ofType(fetchNotificationLeadsData),
     mergeMap((action) => {
       const state = store.getState();
-      const ids = state.notificationLeads?.uniqueLeadUserIds;
+      const ids = selectNotificationLeads(state)?.uniqueLeadUserIds;
       if (!Array.isArray(ids) || ids.length === 0) return EMPTY;
       // Each id is encoded on its own, so the commas between them stay commas.
       const url =
         `${Endpoints.fetchLeads}?service_type=${encodeQueryValue(action.payload?.service ?? '')}` +
         `&lead_demand_user_id=${ids.map((id: string) => encodeQueryValue(id)).join(',')}`;
-      return ajax({
-        url,
-        method: 'GET',
-        headers: { login_auth_token: state.login?.user?.login_auth_token ?? '' },
-      }).pipe(
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(NotificationLeadsSchema),
-        map(({ response }) => postNotificationDataRetrievalAction({ leads: parseLeadsData(response.leads) })),
+        map(({ response }) => postNotificationDataRetrievalAction({ leads: response.leads ?? [] })),
         catchError((err) => {
           // No message: the other services' leads still come.
           captureException(err);
-          return from([{ type: HIDE_LOADER }, { type: RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER }]);
+          return from([hideLoaderAction(), resetNotificationLeadIdsInReducer()]);
         }),
       );
     }),
@@ -55,8 +51,8 @@ export const postNotificationDataRetrieval: Effect<RootState> = (action$) =>
     ofType(postNotificationDataRetrievalAction),
     mergeMap((action) =>
       from([
-        { type: HIDE_LOADER },
-        { type: RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER },
+        hideLoaderAction(),
+        resetNotificationLeadIdsInReducer(),
         getNotificationLeadsDataInStore({ leads: action.payload?.leads ?? [] }),
       ]),
     ),

@@ -1,5 +1,4 @@
-import { fromJS } from 'immutable';
-import { createImmutableSliceReducer, keepState } from '../../store/immutableSliceReducer';
+import { createSliceReducer, keepState } from '../../store/createSliceReducer';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import type { ActionOf } from '../../store/actions';
 import {
@@ -10,31 +9,37 @@ import {
   RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER,
   RESET_NOTIFICATION_LEADS_IN_REDUCER,
 } from './actionTypes';
+import { plainRecords } from './plainRecords';
 import type { NotificationLeadsState } from './types';
 
 /** The leads announced by a push notification, and the ids still to be asked for. */
 export const notificationLeadsInitialState: NotificationLeadsState = { leads: [], uniqueLeadUserIds: [] };
 
-const listOf = (value: unknown) => fromJS(Array.isArray(value) ? value : []);
+const listOf = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? plainRecords(value) : []);
 
-export const notificationLeadsReducer = createImmutableSliceReducer(notificationLeadsInitialState, {
+/** The state with the ids given; the same state when both lists are empty. */
+function withIds(state: NotificationLeadsState, uniqueLeadUserIds: string[]): NotificationLeadsState {
+  if (uniqueLeadUserIds.length === 0 && state.uniqueLeadUserIds.length === 0) return state;
+  return { ...state, uniqueLeadUserIds };
+}
+
+export const notificationLeadsReducer = createSliceReducer(notificationLeadsInitialState, {
   [GET_NOTIFICATION_LEAD_IDS_IN_STORE]: {
     next: (state, action: ActionOf<typeof getNotificationLeadIdsInStore>) =>
-      state.set('uniqueLeadUserIds', listOf(action.payload?.uniqueLeadUserIds)),
+      withIds(state, listOf(action.payload?.uniqueLeadUserIds)),
     throw: keepState,
   },
   // The services' leads land in the order their answers arrive.
   [GET_NOTIFICATION_LEADS_DATA_IN_STORE]: {
-    next: (state, action: ActionOf<typeof getNotificationLeadsDataInStore>) =>
-      state.set('leads', state.get('leads').concat(listOf(action.payload?.leads))),
+    next: (state, action: ActionOf<typeof getNotificationLeadsDataInStore>) => {
+      const leads = listOf(action.payload?.leads);
+      return leads.length === 0 ? state : { ...state, leads: [...state.leads, ...leads] };
+    },
     throw: keepState,
   },
-  [RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER]: {
-    next: (state) => state.set('uniqueLeadUserIds', fromJS([])),
-    throw: keepState,
-  },
+  [RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER]: { next: (state) => withIds(state, []), throw: keepState },
   [RESET_NOTIFICATION_LEADS_IN_REDUCER]: {
-    next: (state) => state.set('leads', fromJS([])),
+    next: (state) => (state.leads.length === 0 ? state : { ...state, leads: [] }),
     throw: keepState,
   },
   [RESET_REDUCER]: { next: () => notificationLeadsInitialState, throw: keepState },

@@ -1,8 +1,17 @@
 import type { InferOutput } from 'valibot';
-import type { Lead, Locality } from '../../core/ResponseParsers';
-import type { LeadInterestSchema } from './leadsSchemas';
+import type { Locality } from '../../core/ResponseParsers';
+import type { LeadInterestSchema, LeadSchema, RawLeadSchema } from './leadsSchemas';
 
-export type { Lead, Locality };
+export type { Locality };
+
+/** A lead of the leads service as the screens read it: the locality and the BHK groups read out. */
+export type Lead = InferOutput<typeof LeadSchema>;
+
+/** A lead as the service sends it and a listing's leads hold it, before it is read out. */
+export type RawLead = InferOutput<typeof RawLeadSchema>;
+
+/** A BHK group a lead asks for; the empty text for an apartment type no group holds. */
+export type LeadBhkGroup = Lead['agg_apartment_type_ids'][number];
 
 /** A service of the leads: every lead, count and page belongs to one. */
 export type LeadService = 'buy' | 'rent' | 'pg';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { Colors } from '../../core/Colors';
 import { Constants } from '../../core/Constants';
-import { parseLeadsData, type Lead } from '../../core/ResponseParsers';
+import { parseLeadsData, type Lead } from '../leads';
 import { LeadCard, type LeadCardSubBrokers } from '../leads';
 import type { PropertyLead } from './types';
 

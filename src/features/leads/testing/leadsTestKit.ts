@@ -2,7 +2,6 @@ import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '..
 import { createFakeAjax, type FakeAjax, type FakeRuleAnswer, type SentRequest } from '../../../testing';
 import { createTestStore, type TestStore } from '../../../testing';
 import type { AppAction } from '../../../store/types';
-import type { UntypedAction } from '../../../store/actions';
 import { Constants } from '../../../core/Constants';
 
 export interface Seller {
@@ -59,9 +58,9 @@ export interface LeadsBench {
   app: TestStore;
   ajax: FakeAjax;
   /** Dispatches the action; answers the log of what followed it. */
-  act(action: AppAction): UntypedAction[];
+  act(action: AppAction): AppAction[];
   /** The actions dispatched since the index, without the store's persistence. */
-  since(index: number): UntypedAction[];
+  since(index: number): AppAction[];
 }
 
 /** The app's store over a fake `ajax` that answers by the test's rule, with a seller signed in. */
