@@ -45,6 +45,7 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
       'local/layers': 'error',
       'local/no-secret-logging': 'error',
+      'local/no-token-path': 'error',
     },
   },
   {

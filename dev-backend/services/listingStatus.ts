@@ -218,7 +218,8 @@ function statusBatch(seller: SellerLookup) {
       if (!Array.isArray(entries)) continue;
       changed[name] = entries.flatMap((entry) => changeOne(seller, signedIn.userId, entry) ?? []);
     }
-    const answer: v.InferInput<typeof StatusBatchAnswer> = {
+    // The service also says so in words, which the app does not read.
+    const answer: v.InferInput<typeof StatusBatchAnswer> & { message: string } = {
       message: 'Status updated',
       successfully_updated_flats: changed,
     };

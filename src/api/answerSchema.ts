@@ -64,7 +64,8 @@ export function parseAnswer<S extends v.GenericSchema>(
  */
 export function entriesOf<S extends v.GenericSchema>(entry: S) {
   return v.pipe(
-    v.array(v.unknown()),
+    // Typed as a list of the entry's input (what the stand-in sends); any entry is read.
+    v.array(v.custom<v.InferInput<S>>(() => true)),
     v.transform((items) =>
       items.flatMap((item) => {
         const result = v.safeParse(entry, item);
@@ -76,15 +77,35 @@ export function entriesOf<S extends v.GenericSchema>(entry: S) {
 
 /**
  * A record of the answer: the named fields checked, the others passed through as
- * they came. Unlike valibot's own object schemas it refuses a list.
+ * they came. Unlike valibot's own object schemas it refuses a list. Its input type
+ * names the record's own fields, so what the stand-in sends, typed by it, fails
+ * typecheck when a field is renamed on either side.
  */
 export function fields<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
-    v.custom<Record<string, unknown>>(
+    v.custom<v.InferInput<v.ObjectSchema<E, undefined>>>(
       (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
       'a record',
     ),
     v.looseObject(entries),
+  );
+}
+
+/** A record of entries under their keys (ids), read entry by entry as `entriesOf` reads a list. */
+export function keyedEntriesOf<S extends v.GenericSchema>(entry: S) {
+  return v.pipe(
+    v.custom<Record<string, v.InferInput<S>>>(
+      (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
+      'a record',
+    ),
+    v.transform((entries) =>
+      Object.fromEntries(
+        Object.entries(entries).flatMap(([key, item]) => {
+          const result = v.safeParse(entry, item);
+          return result.success ? [[key, result.output as v.InferOutput<S>] as const] : [];
+        }),
+      ),
+    ),
   );
 }
 

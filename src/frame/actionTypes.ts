@@ -139,11 +139,11 @@ export interface EditOtpNumberPayload {
 }
 
 /** `EDIT_OTP_NUMBER` with the route to go to beside its payload; a sender may leave out either. */
-export interface EditOtpNumberAction extends AppAction {
+export type EditOtpNumberAction = AppAction & {
   type: typeof EDIT_OTP_NUMBER;
   payload?: EditOtpNumberPayload;
   routeName?: string;
-}
+};
 
 /**
  * `EDIT_OTP_NUMBER` with the route to go to beside its payload (the payload is the route's
@@ -169,11 +169,11 @@ export const editOtpNumberToRoute = Object.assign(
  * The failure action of a request: its type with the request's error as payload and `error` set.
  * A creator's `match` leaves it out; a slice takes it in the `throw` half of its handler.
  */
-export interface FailureAction<T extends string = string> extends AppAction {
+export type FailureAction<T extends string = string> = AppAction & {
   type: T;
   payload: unknown;
   error: true;
-}
+};
 
 /** The failure action of a creator's type (or of a type named alone, while it has no creator). */
 export function failureOf<T extends string>(

@@ -1,10 +1,10 @@
 import type { AppAction } from './types';
 
 /** An action whose payload has a known type. */
-export interface TypedAction<T extends string = string, P = unknown> extends AppAction {
+export type TypedAction<T extends string = string, P = unknown> = AppAction & {
   type: T;
   payload: P;
-}
+};
 
 /** What every action creator offers: its type, and a test that narrows an action to it. */
 export interface AnyActionCreator {
@@ -44,19 +44,12 @@ export function actionCreator<P = void>() {
   };
 }
 
-/**
- * An action taken by its type name alone (`ofType('NAME')`, a slice handler without a creator):
- * its payload is not typed. Features move to their creators, which type it.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the name-only forms, until each feature's creators exist
-export type UntypedAction = AppAction & { payload?: any };
-
 /** A navigation action: its route at the top level (`routeName`, `params`), not in `payload`. */
-export interface RouteAction<T extends string = string> extends AppAction {
+export type RouteAction<T extends string = string> = AppAction & {
   type: T;
   routeName: string;
   params?: Record<string, unknown>;
-}
+};
 
 /** The actions of a navigation type that move to a route (`(routeName, params)`). */
 export interface RouteActionCreator<T extends string> extends AnyActionCreator {
@@ -76,10 +69,10 @@ export function routeActionCreator<T extends string>(type: T): RouteActionCreato
 }
 
 /** A navigation action that carries only `params` (the switch between the login navigator and the tabs). */
-export interface ParamsAction<T extends string = string> extends AppAction {
+export type ParamsAction<T extends string = string> = AppAction & {
   type: T;
   params?: Record<string, unknown>;
-}
+};
 
 export interface ParamsActionCreator<T extends string> extends AnyActionCreator {
   (params?: Record<string, unknown>): ParamsAction<T>;

@@ -6,7 +6,7 @@ import { ofType } from './ofType';
 import type { AppAction, Effect as StoreEffect } from './types';
 
 type Effect = StoreEffect<unknown>;
-import type { UntypedAction } from './actions';
+import type { RecordedAction } from '../testing';
 import type { Ajax } from '../api/types';
 
 function storeWith(effect: Effect, log: string[], extra?: Middleware) {
@@ -58,7 +58,7 @@ describe('effects middleware', () => {
   it('lets a middleware dispatch run to its end before the reducers see the first action', () => {
     const log: string[] = [];
     const logoutOn401: Middleware = (api) => (next) => (action) => {
-      const a = action as UntypedAction;
+      const a = action as RecordedAction;
       if (a.error && a.payload?.status === 401) api.dispatch({ type: 'LOGOUT_ACTIONS' });
       return next(action);
     };

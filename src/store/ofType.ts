@@ -1,6 +1,6 @@
 import { filter, type OperatorFunction } from 'rxjs';
 import { actionsOfTypes } from './actionStream';
-import type { ActionOf, AnyActionCreator, UntypedAction } from './actions';
+import type { ActionOf, AnyActionCreator } from './actions';
 import type { AppAction } from './types';
 
 /**
@@ -11,7 +11,7 @@ import type { AppAction } from './types';
 export function ofType<Cs extends AnyActionCreator[]>(
   ...creators: Cs
 ): OperatorFunction<AppAction, ActionOf<Cs[number]>>;
-export function ofType(...types: string[]): OperatorFunction<AppAction, UntypedAction>;
+export function ofType(...types: string[]): OperatorFunction<AppAction, AppAction>;
 export function ofType(...keys: (string | AnyActionCreator)[]): OperatorFunction<AppAction, AppAction> {
   const types = keys.map((key) => (typeof key === 'string' ? key : key.type));
   return (source) =>

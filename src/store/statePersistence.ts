@@ -1,6 +1,7 @@
 import type { Reducer, Store } from 'redux';
 import type { PersistStorage } from './encryptedStorage';
 import type { AppAction } from './types';
+import { actionCreator } from './actions';
 
 /** The action that brings the stored slices into the store, once, at start. */
 export const REHYDRATE = 'persist/REHYDRATE';
@@ -35,12 +36,10 @@ export interface PersistenceConfig<S extends PersistRecord = Stored> {
   serialize(data: unknown): string;
 }
 
-interface RehydrateAction {
-  type: typeof REHYDRATE;
-  key: string;
-  payload?: Stored;
-  err?: unknown;
-}
+/** The restore: the stored slices as payload, the storage key and any read failure as meta. */
+const restoreAction = actionCreator<Stored | undefined>()(REHYDRATE);
+const restoreOf = (action: AppAction) =>
+  restoreAction.match(action) ? (action.meta as { key?: string; error?: unknown } | undefined) : undefined;
 
 /** What the app and the tests hold of the persistence: whether the restore is over, and the writes. */
 export interface Persistor {
@@ -65,9 +64,9 @@ export function persistedRootReducer<S extends PersistRecord>(
   root: Reducer<S, AppAction>,
 ): Reducer<S, AppAction> {
   return (state, action) => {
-    if (action.type === REHYDRATE && (action as unknown as RehydrateAction).key === config.key) {
+    if (restoreOf(action)?.key === config.key) {
       const reduced = root(state, action);
-      const stored = (action as unknown as RehydrateAction).payload;
+      const stored = action.payload as Stored | undefined;
       const reconciled =
         stored === undefined || state === undefined ? reduced : config.reconcile(stored, state, reduced);
       return { ...reconciled, _persist: { version: config.version, rehydrated: true } };
@@ -127,7 +126,7 @@ export function persistStore<S extends PersistRecord>(
   });
 
   const restored = (payload: Stored | undefined, err?: unknown) => {
-    store.dispatch({ type: REHYDRATE, key: config.key, payload, err } as unknown as AppAction);
+    store.dispatch({ ...restoreAction(payload), meta: { key: config.key, error: err } });
     bootstrapped = true;
     for (const listener of [...listeners]) listener();
   };

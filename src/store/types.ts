@@ -1,15 +1,20 @@
 import type { Observable } from 'rxjs';
 import type { Ajax } from '../api/types';
 /**
- * A plain action. Navigation actions carry `routeName` and `params` at the top
- * level; failures set `error` and usually carry the `RequestError` as payload.
+ * An action: its type, its payload, `error` set on a failure (which usually carries the
+ * `RequestError` as payload) and `meta` for what is about the action rather than its content.
+ * Navigation actions carry their route at the top level instead (`routeName`, `params`), as the
+ * navigation effects read them. No other field: a creator makes each action the app sends.
  */
-export interface AppAction {
+// A type rather than an interface, so that it stands where Redux asks for an action of its own.
+export type AppAction = {
   type: string;
   payload?: unknown;
   error?: boolean;
-  [extra: string]: unknown;
-}
+  meta?: unknown;
+  routeName?: string;
+  params?: Record<string, unknown>;
+};
 
 /** What an effect may do with the store: read the state and dispatch. */
 export interface EffectStore<S> {

@@ -6,7 +6,7 @@ import { createEncryptedStorage } from '../store/encryptedStorage';
 import { storedValueHoldsSession } from '../app/store/persistConfig';
 import type { AppAction, Effect } from '../store/types';
 import type { RootState } from '../app/rootState';
-import type { UntypedAction } from '../store/actions';
+import type { RecordedAction } from './recordedAction';
 import { ajax as appAjax } from '../api/ajax';
 import type { Ajax } from '../api/types';
 import { createMemoryKeyStore, type KeyStore } from '../platform/keyStore';
@@ -14,7 +14,7 @@ import { createMemoryStorage, type KeyValueStorage } from '../platform/keyValueS
 
 export interface TestStore extends AppStore {
   /** Every action dispatched, in dispatch order (the store's own persistence actions included). */
-  actions: UntypedAction[];
+  actions: RecordedAction[];
   /** The types dispatched since `from`, without the persistence actions. */
   types(from?: number): string[];
   /** The same, from an index of `actions` on. */
@@ -56,7 +56,7 @@ const isPersistAction = (type: string) => type.startsWith('persist/');
  * helper unless a test gives its own. It records every action it dispatches.
  */
 export function createTestStore(options: TestStoreOptions = {}): TestStore {
-  const actions: UntypedAction[] = [];
+  const actions: RecordedAction[] = [];
   const recorder: Effect<RootState> = (action$) =>
     action$.pipe(
       tap((action) => actions.push(action)),

@@ -1,6 +1,6 @@
 import type { AppAction, Effect } from '../store/types';
 import type { RootState } from '../app/rootState';
-import type { UntypedAction } from '../store/actions';
+import type { RecordedAction } from './recordedAction';
 import { NAVIGATED, recordNavigation } from './recorders';
 import { createTestStore, type TestStore } from './createTestStore';
 import { createFakeAjax, type FakeAjax, type FakeAnswer, type SentRequest } from './fakeAjax';
@@ -34,7 +34,7 @@ export const startAccountEffects = startEffects;
 const isPersistAction = (action: AppAction) => action.type.startsWith('persist/');
 
 /** Dispatches the trigger; answers the log of what followed it (actions and navigations, in order). */
-export function logAfter(store: TestStore, action: AppAction): UntypedAction[] {
+export function logAfter(store: TestStore, action: AppAction): RecordedAction[] {
   const from = store.actions.length;
   store.dispatch(action);
   return store.actions.slice(from + 1).filter((a) => !isPersistAction(a));

@@ -13,3 +13,4 @@ export * from './screenTest';
 export * from './signIn';
 export * from './standIn';
 export * from './stackTest';
+export type { RecordedAction } from './recordedAction';

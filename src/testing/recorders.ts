@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Analytics } from '../analytics/Analytics';
 import { setDevelopmentSinkForTests } from '../api/ErrorReporter';
-import type { AppAction } from '../store/types';
+import type { RecordedAction } from './recordedAction';
 import { NavigationService, resetNavigationServiceForTests } from '../core/NavigationService';
 
 /** The marker a navigation leaves in an action log, so tests see it in order with the actions. */
@@ -11,13 +11,13 @@ export const NAVIGATED = '@navigated';
  * Hands the navigation service a navigator that writes each navigation into the
  * given log (an action list), as {type: NAVIGATED, routeName, params}.
  */
-export function recordNavigation(log: AppAction[]): () => void {
+export function recordNavigation(log: RecordedAction[]): () => void {
   NavigationService.setTopLevelNavigator({
     dispatch: (action: { type: string; payload?: { name?: string; params?: object } }) => {
       log.push({
         type: NAVIGATED,
         routeName: action.payload?.name,
-        params: action.payload?.params,
+        params: action.payload?.params as Record<string, unknown> | undefined,
         kind: action.type,
       });
     },

@@ -13,7 +13,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { stackScreenOptions, type ScreenComponent } from '../navigation/createRouteStack';
 import { NavigationService } from '../core/NavigationService';
 import { createTestStore, type TestStore, type TestStoreOptions } from './createTestStore';
-import type { UntypedAction } from '../store/actions';
+import type { RecordedAction } from './recordedAction';
 import { showToastAction } from '../frame/actionTypes';
 import { resetRemoteConfigStoreForTests } from '../frame/RemoteConfigStore';
 import { setDeviceInfoForTests } from '../platform/deviceInfo';
@@ -114,7 +114,7 @@ export async function press(test: ScreenTest, testID: string): Promise<void> {
 }
 
 /** The actions of these types dispatched after `from`, in order. */
-export function actionsOf(test: ScreenTest, types: string[], from = 0): UntypedAction[] {
+export function actionsOf(test: ScreenTest, types: string[], from = 0): RecordedAction[] {
   return test.app.actions.slice(from).filter((action) => types.includes(action.type));
 }
 

@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
 import { settings } from '../../dev-backend/settings';
 import { createTestStore, type TestStore } from './createTestStore';
-import type { UntypedAction } from '../store/actions';
+import type { RecordedAction } from './recordedAction';
 import { recordNavigation } from './recorders';
 import { setFetchForTests, type PlainFetch } from '../platform/fetch';
 import { createStandInFetch, type StandInCall } from './standIn';
@@ -18,7 +18,7 @@ export interface StandInSession {
   until(check: () => boolean): Promise<void>;
   state(): ReturnType<TestStore['store']['getState']>;
   /** The actions dispatched since `from`, with the navigations among them. */
-  since(from: number): UntypedAction[];
+  since(from: number): RecordedAction[];
   end(): void;
 }
 

@@ -4,7 +4,7 @@ import { combineEffects } from '../../store/effectsMiddleware';
 import { appSyncEffects } from './appSyncEffects';
 import { compareVersions } from './versions';
 import type { Effect } from '../../store/types';
-import type { UntypedAction } from '../../store/actions';
+import type { RecordedAction } from '../../testing';
 import { SYNC_APP_DATA } from '../../frame/actionTypes';
 import { LOGIN_SUCCESS } from '../../features/account';
 import { UPDATE_LEADS_FILTERS } from '../../features/filters';
@@ -52,7 +52,7 @@ async function storeWith(stored: Record<string, unknown>, effect: Effect<RootSta
   return app;
 }
 
-function syncOnce(app: Awaited<ReturnType<typeof storeWith>>, source = 'RootNavigator'): UntypedAction[] {
+function syncOnce(app: Awaited<ReturnType<typeof storeWith>>, source = 'RootNavigator'): RecordedAction[] {
   const start = app.actions.length;
   app.store.dispatch({ type: SYNC_APP_DATA, payload: { source } });
   return app.actions.slice(start + 1);

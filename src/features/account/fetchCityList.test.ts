@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Endpoints } from '../../api/Endpoints';
-import type { UntypedAction } from '../../store/actions';
+import type { RecordedAction } from '../../testing';
 import * as types from './actionTypes';
 import { lastSyncTimeInitialState } from '../../app/appSlices/lastSyncTimeSlice';
 import { fetchCityList } from './fetchCityList';
@@ -32,7 +32,7 @@ function start(answers: FakeAnswer[], held: { citiesData?: object; syncedAt?: nu
   });
 }
 
-function run(source: string): UntypedAction[] {
+function run(source: string): RecordedAction[] {
   const from = store.actions.length;
   store.dispatch({ type: types.FETCH_CITY_LIST, payload: { source } });
   return store.actions.slice(from + 1);

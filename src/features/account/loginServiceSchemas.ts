@@ -5,28 +5,7 @@
  * the app does not read pass through as they came.
  */
 import * as v from 'valibot';
-import { entriesOf, fields, maybe } from '../../api/answerSchema';
-
-/**
- * The first step of a record's or a list's schema: it checks nothing (`fields` and `entriesOf`
- * check what came), and names the form the record is sent in as the schema's input type, so the
- * stand-in's answers, typed with `v.InferInput`, hold the fields the app reads under their names.
- */
-const sentAs = <T>() =>
-  v.pipe(
-    v.custom<T>(() => true),
-    v.transform((value): unknown => value),
-  );
-
-/** `fields`, sent as a record of its entries' wire forms. */
-export function wireFields<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(sentAs<v.InferInput<v.ObjectSchema<E, undefined>>>(), fields(entries));
-}
-
-/** `entriesOf`, sent as a list of the entry's wire form. */
-export function wireEntries<S extends v.GenericSchema>(entry: S) {
-  return v.pipe(sentAs<v.InferInput<S>[]>(), entriesOf(entry));
-}
+import { entriesOf, fields, keyedEntriesOf, maybe } from '../../api/answerSchema';
 
 const text = maybe(v.string());
 const flag = maybe(v.boolean());
@@ -44,9 +23,9 @@ export const SignInToken = v.pipe(
 );
 
 /** A city: its id (twenty hexadecimal digits on the wire) and its name. */
-export const CitySchema = wireFields({ uuid: v.string(), name: v.string() });
+export const CitySchema = fields({ uuid: v.string(), name: v.string() });
 
-export const ProfileDetailsSchema = wireFields({
+export const ProfileDetailsSchema = fields({
   name: text,
   email_id: text,
   description: text,
@@ -55,7 +34,7 @@ export const ProfileDetailsSchema = wireFields({
   project_name: text,
   in_business_since: maybe(v.union([v.string(), v.number()])),
   // Read city by city (the Gurgaon check, the chips of the profile): a bad entry is dropped.
-  operating_cities: maybe(wireEntries(CitySchema)),
+  operating_cities: maybe(entriesOf(CitySchema)),
   is_paid_profile: flag,
   is_certified: flag,
   certified_listing_count: count,
@@ -66,7 +45,7 @@ export const ProfileDetailsSchema = wireFields({
   orvalite_pg_listings_cap: count,
 });
 
-export const UserProfileSchema = wireFields({
+export const UserProfileSchema = fields({
   profile_type: text,
   profile_uuid: text,
   image_url: text,
@@ -88,7 +67,7 @@ const chosenUserEntries = {
   profile_uuid: text,
   profile: maybe(UserProfileSchema),
   // Taken one by one into the sub-broker request: a bad entry is dropped.
-  broker_children_profile_details: maybe(wireEntries(wireFields({ profile_uuid: v.string() }))),
+  broker_children_profile_details: maybe(entriesOf(fields({ profile_uuid: v.string() }))),
 };
 
 /** The fields the choice of the active profile reads, and drops once it has chosen. */
@@ -98,11 +77,11 @@ const profileChoiceEntries = {
   broker_profile_uuid: text,
   builder_profile_uuid: text,
   // The chosen profile is looked up entry by entry: a bad entry is dropped.
-  profiles: maybe(wireEntries(UserProfileSchema)),
+  profiles: maybe(entriesOf(UserProfileSchema)),
 };
 
 /** The user record of the user-details answer and of an edit's `details`, before a profile is chosen. */
-export const UserRecordSchema = wireFields({ ...chosenUserEntries, ...profileChoiceEntries });
+export const UserRecordSchema = fields({ ...chosenUserEntries, ...profileChoiceEntries });
 
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 
@@ -113,23 +92,23 @@ export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 export type ChosenUserRecord = v.InferOutput<v.LooseObjectSchema<typeof chosenUserEntries, undefined>>;
 
 /** Sign-in with an OTP or a password. */
-export const SigninAnswer = wireFields({ data: wireFields({ login_auth_token: SignInToken }) });
+export const SigninAnswer = fields({ data: fields({ login_auth_token: SignInToken }) });
 
 /** Sign-up with an OTP. */
-export const SignupAnswer = wireFields({
-  login_details: wireFields({ login_auth_token: SignInToken }),
+export const SignupAnswer = fields({
+  login_details: fields({ login_auth_token: SignInToken }),
 });
 
 /** Sign-in with a Google or Facebook account. */
-export const SocialLoginAnswer = wireFields({ login_auth_token: SignInToken });
+export const SocialLoginAnswer = fields({ login_auth_token: SignInToken });
 
 /** A profile edit that verified a social account's phone: the updated user. */
-export const EditProfileDetailsAnswer = wireFields({ details: UserRecordSchema });
+export const EditProfileDetailsAnswer = fields({ details: UserRecordSchema });
 
 /** The check of a phone change's OTP; no `result` reads as a wrong OTP. */
-export const VerifyOtpAnswer = wireFields({ result: maybe(v.boolean()) });
+export const VerifyOtpAnswer = fields({ result: maybe(v.boolean()) });
 
-const PhoneMember = wireFields({
+const PhoneMember = fields({
   present: v.boolean(),
   // "verified" or "unverified"; another text leaves the presence undetermined.
   status: text,
@@ -137,34 +116,21 @@ const PhoneMember = wireFields({
   associatied_to: text,
 });
 
-const EmailMember = wireFields({ present: v.boolean(), uuid: text });
+const EmailMember = fields({ present: v.boolean(), uuid: text });
 
 /** Whether a phone number or an e-mail address is known; each member only when it was asked for. */
-export const ValueCheckAnswer = wireFields({
+export const ValueCheckAnswer = fields({
   phone: maybe(PhoneMember),
   email: maybe(EmailMember),
 });
 
-const PublicProfile = wireFields({ name: text, profile_uuid: text, image_url: text });
+const PublicProfile = fields({ name: text, profile_uuid: text, image_url: text });
 
 export type PublicProfileRecord = v.InferOutput<typeof PublicProfile>;
 
 /** Public profiles by profile uuid; read entry by entry, so a bad entry is dropped. */
-export const PublicProfilesAnswer = wireFields({
-  results: maybe(
-    v.pipe(
-      sentAs<Record<string, v.InferInput<typeof PublicProfile>>>(),
-      fields({}),
-      v.transform((entries) =>
-        Object.fromEntries(
-          Object.entries(entries).flatMap(([uuid, entry]) => {
-            const parsed = v.safeParse(PublicProfile, entry);
-            return parsed.success ? [[uuid, parsed.output] as const] : [];
-          }),
-        ),
-      ),
-    ),
-  ),
+export const PublicProfilesAnswer = fields({
+  results: maybe(keyedEntriesOf(PublicProfile)),
 });
 
 /**
@@ -172,7 +138,7 @@ export const PublicProfilesAnswer = wireFields({
  * its picture under `imageUrl`, and the count of its leads or listings (none counted yet).
  */
 export const SubBrokerSchema = v.pipe(
-  wireFields({
+  fields({
     name: v.pipe(v.string(), v.nonEmpty()),
     profile_uuid: v.pipe(v.string(), v.nonEmpty()),
     image_url: text,

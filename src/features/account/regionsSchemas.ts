@@ -3,12 +3,13 @@
  * login service's schemas for how answers are checked).
  */
 import * as v from 'valibot';
-import { CitySchema, wireEntries, wireFields } from './loginServiceSchemas';
+import { entriesOf, fields } from '../../api/answerSchema';
+import { CitySchema } from './loginServiceSchemas';
 
 /** The cities of one service; the pickers show them row by row, so a bad city is dropped. */
-export const ServiceCitiesSchema = wireFields({
-  top_cities: wireEntries(CitySchema),
-  other_cities: wireEntries(CitySchema),
+export const ServiceCitiesSchema = fields({
+  top_cities: entriesOf(CitySchema),
+  other_cities: entriesOf(CitySchema),
 });
 
 /**
@@ -17,6 +18,6 @@ export const ServiceCitiesSchema = wireFields({
  * fresh for a week with nothing to pick.
  */
 export const CityListAnswer = v.pipe(
-  wireFields({ buy: ServiceCitiesSchema, rent: v.optional(ServiceCitiesSchema) }),
+  fields({ buy: ServiceCitiesSchema, rent: v.optional(ServiceCitiesSchema) }),
   v.check((list) => list.buy.top_cities.length + list.buy.other_cities.length > 0, 'a city in the buy list'),
 );

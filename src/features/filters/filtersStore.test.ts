@@ -5,7 +5,7 @@ import {
   UPDATE_LEADS_INITIAL_TAB,
   UPDATE_LISTINGS_INITIAL_TAB,
 } from '../../frame/actionTypes';
-import type { UntypedAction } from '../../store/actions';
+import type { RecordedAction } from '../../testing';
 import { createTestStore, flushPersistence, type TestStore } from '../../testing';
 import { FETCH_USER_DETAILS, LOGIN_SUCCESS, LOGOUT_ACTIONS } from '../account';
 import { createFakeAjax, type SentRequest } from '../../testing';
@@ -90,7 +90,7 @@ function loadBroker(app: TestStore) {
   });
 }
 
-const emitted = (app: TestStore, from: number, type: string): UntypedAction[] =>
+const emitted = (app: TestStore, from: number, type: string): RecordedAction[] =>
   app.actions.slice(from).filter((action) => action.type === type);
 
 describe('filters and sub-brokers in the store', () => {

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { maybe } from '../../api/answerSchema';
+import { entriesOf, fields, maybe } from '../../api/answerSchema';
 import { parseLead } from '../../core/ResponseParsers';
 
 /**
@@ -16,36 +16,14 @@ import { parseLead } from '../../core/ResponseParsers';
  * (`v.InferInput`), so a field renamed on one side fails typecheck on the other.
  */
 
-const isRecord = (input: unknown): boolean =>
-  typeof input === 'object' && input !== null && !Array.isArray(input);
-
 /**
- * A record of the answer, as `fields` of the answer schemas reads one: the named fields checked,
- * the others passed through as they came, a list refused. Its types name the record's own fields
- * alone (`fields` takes any record as its input), so that the stand-in's answer of a renamed
- * field, and the app's read of a field the schema does not name, fail typecheck.
+ * A record of the answer read as `fields` reads one, whose output names the record's own fields
+ * alone: the app's read of a field the schema does not name fails typecheck.
  */
 function answerRecord<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
-    v.custom<v.InferInput<v.ObjectSchema<E, undefined>>>(isRecord, 'a record'),
-    v.looseObject(entries),
+    fields(entries),
     v.transform((value): v.InferOutput<v.ObjectSchema<E, undefined>> => value),
-  );
-}
-
-/**
- * A list read entry by entry, as `entriesOf` of the answer schemas reads one: entries that do not
- * pass are dropped and the others kept. Its input is a list of the entry's input.
- */
-function answerEntries<S extends v.GenericSchema>(entry: S) {
-  return v.pipe(
-    v.array(v.custom<v.InferInput<S>>(() => true)),
-    v.transform((items) =>
-      items.flatMap((item) => {
-        const result = v.safeParse(entry, item);
-        return result.success ? [result.output as v.InferOutput<S>] : [];
-      }),
-    ),
   );
 }
 
@@ -83,7 +61,7 @@ export const LeadSchema = v.pipe(
   v.transform((raw) => parseLead(raw)),
 );
 
-const leadList = maybe(answerEntries(LeadSchema));
+const leadList = maybe(entriesOf(LeadSchema));
 
 export const LeadPageSchema = answerRecord({
   leads: leadList,
@@ -103,7 +81,7 @@ const LeadLocalitySchema = answerRecord({
 export const LeadFiltersSchema = answerRecord({
   data: maybe(
     answerRecord({
-      lead_localities: maybe(answerEntries(LeadLocalitySchema)),
+      lead_localities: maybe(entriesOf(LeadLocalitySchema)),
       sellers_lead_count: maybe(v.record(v.string(), v.number())),
     }),
   ),
@@ -139,12 +117,12 @@ export const LeadInterestSchema = answerRecord({
   polygon_uuid: maybe(PolygonSchema),
 });
 
-export const LeadDetailSchema = answerRecord({ leads: maybe(answerEntries(LeadInterestSchema)) });
+export const LeadDetailSchema = answerRecord({ leads: maybe(entriesOf(LeadInterestSchema)) });
 
 /** The share text: without it nothing could be sent. */
 export const SmsContentSchema = answerRecord({ data: v.string() });
 
-const leadsOfList = answerEntries(LeadSchema);
+const leadsOfList = entriesOf(LeadSchema);
 
 /**
  * Leads held as the service sent them (a listing's leads) as the screens read them, in order: each

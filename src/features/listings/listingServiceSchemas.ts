@@ -11,33 +11,17 @@
  * listing without a numeric id could not be keyed, so it is such an entry.
  */
 import * as v from 'valibot';
-import { entriesOf, maybe } from '../../api/answerSchema';
+import { entriesOf, fields, maybe } from '../../api/answerSchema';
 
 const count = v.pipe(v.number(), v.finite());
 const text = maybe(v.string());
-
-const isRecord = (input: unknown): boolean =>
-  typeof input === 'object' && input !== null && !Array.isArray(input);
-
-/**
- * A record of the answer, checked as `fields` (src/api/answerSchema.ts) checks one: the named
- * fields checked, the others passed through as they came, a list refused. Its input type names
- * the fields and no others; the stand-in builds its answers typed by it, so a field renamed here
- * fails the stand-in's typecheck.
- */
-function wireRecord<E extends v.ObjectEntries>(entries: E) {
-  return v.pipe(
-    v.custom<v.InferInput<v.ObjectSchema<E, undefined>>>(isRecord, 'a record'),
-    v.looseObject(entries),
-  );
-}
 
 /** A list of records, or the same records keyed by their ids: the listing answers give either. */
 const listOrKeyed = <S extends v.GenericSchema>(entry: S) =>
   maybe(v.union([v.array(entry), v.record(v.string(), entry)]));
 
 /** A seller-side entry of a listing; the first one is shown. */
-export const UserFlatSchema = wireRecord({
+export const UserFlatSchema = fields({
   /** The profile that holds the listing: the seller, or one of a broker's sub-brokers. */
   profile_uuid: text,
   status: text,
@@ -45,7 +29,7 @@ export const UserFlatSchema = wireRecord({
   status_updated_at: maybe(count),
   expiring_soon: maybe(v.boolean()),
   user_flat_details: maybe(
-    wireRecord({
+    fields({
       formatted_price: text,
       formatted_rent: text,
       per_square_feet_rate_buy: text,
@@ -54,11 +38,11 @@ export const UserFlatSchema = wireRecord({
 });
 
 /** An ad-product slot bound to a listing (premier, expert, owner package); null ids name none. */
-export const FlatSlotDetailSchema = wireRecord({
+export const FlatSlotDetailSchema = fields({
   id: v.nullish(count),
   slot_id: v.nullish(count),
   extra_info: maybe(
-    wireRecord({
+    fields({
       is_orvalite: maybe(v.boolean()),
       orvalite_highlights: maybe(v.array(count)),
       is_certified: maybe(v.boolean()),
@@ -70,7 +54,7 @@ export const FlatSlotDetailSchema = wireRecord({
 });
 
 /** A room offering of a paying-guest listing. */
-export const PgOfferingSchema = wireRecord({
+export const PgOfferingSchema = fields({
   occupancy_type_id: maybe(count),
   monthly_rent: maybe(v.union([count, v.string()])),
 });
@@ -80,7 +64,7 @@ export const PgOfferingSchema = wireRecord({
  * the fields that the listing screens read, each checked where it is given. The fields whose null
  * the screens tell apart from a missing one keep it.
  */
-export const ListingSchema = wireRecord({
+export const ListingSchema = fields({
   id: v.pipe(v.number(), v.integer()),
   status: text,
   verification_status: text,
@@ -96,12 +80,12 @@ export const ListingSchema = wireRecord({
   street_info: text,
   cover_image_url: text,
   advance_details_present: maybe(v.boolean()),
-  status_change_reason: v.nullish(wireRecord({ name: text, description: text })),
+  status_change_reason: v.nullish(fields({ name: text, description: text })),
   pg_name: text,
   gender_keys: maybe(v.array(count)),
   flat_offerings: listOrKeyed(PgOfferingSchema),
   flat_details: maybe(
-    wireRecord({
+    fields({
       pg_name: text,
       lock_in_period: maybe(count),
       notice_period_in_days: maybe(count),
@@ -115,8 +99,8 @@ export const ListingSchema = wireRecord({
 const listings = entriesOf(ListingSchema);
 
 /** A page of the seller's listings: the page, whether a next one exists, and how many match. */
-export const ListingsPageAnswer = wireRecord({
-  hits: wireRecord({
+export const ListingsPageAnswer = fields({
+  hits: fields({
     properties: v.optional(listings, []),
     has_next_page: maybe(v.boolean()),
     total: count,
@@ -124,25 +108,25 @@ export const ListingsPageAnswer = wireRecord({
 });
 
 /** The premier listings of a service: counted by the total when given, else by the entries. */
-export const PremierCountAnswer = wireRecord({
-  hits: wireRecord({
+export const PremierCountAnswer = fields({
+  hits: fields({
     properties: maybe(v.array(v.unknown())),
     total: maybe(count),
   }),
 });
 
 /** Listings handed to a caller as they are (an owner's live listings, a lead's matching listings). */
-export const ListingsAnswer = wireRecord({
-  hits: wireRecord({ properties: listings }),
+export const ListingsAnswer = fields({
+  hits: fields({ properties: listings }),
 });
 
 /** The owner's live listings; a page without listings gives none. */
-export const LiveListingsAnswer = wireRecord({
-  hits: wireRecord({ properties: v.optional(listings, []) }),
+export const LiveListingsAnswer = fields({
+  hits: fields({ properties: v.optional(listings, []) }),
 });
 
 /** A locality or sub-broker bucket of the localities search. */
-export const SearchBucketSchema = wireRecord({
+export const SearchBucketSchema = fields({
   key: v.pipe(v.string(), v.minLength(1)),
   locality_name: text,
   doc_count: count,
@@ -151,11 +135,11 @@ export const SearchBucketSchema = wireRecord({
 const buckets = v.optional(entriesOf(SearchBucketSchema), []);
 
 /** The localities of the seller's listings and the listings each sub-broker holds. */
-export const LocalitiesAnswer = wireRecord({
+export const LocalitiesAnswer = fields({
   aggregations: maybe(
-    wireRecord({
-      region_locality_uuid_aggs: maybe(wireRecord({ buckets })),
-      profile_uuid_aggs: maybe(wireRecord({ profile_uuid_aggs: maybe(wireRecord({ buckets })) })),
+    fields({
+      region_locality_uuid_aggs: maybe(fields({ buckets })),
+      profile_uuid_aggs: maybe(fields({ profile_uuid_aggs: maybe(fields({ buckets })) })),
     }),
   ),
 });
@@ -163,9 +147,9 @@ export const LocalitiesAnswer = wireRecord({
 /** The counts by status: records by profile uuid; an empty answer is no answer. */
 export const ListingCountAnswer = maybe(v.record(v.string(), v.unknown()));
 
-const statusTotal = maybe(wireRecord({ total: maybe(count) }));
+const statusTotal = maybe(fields({ total: maybe(count) }));
 
-const ServiceStatusCounts = wireRecord({
+const ServiceStatusCounts = fields({
   total: maybe(count),
   ACTIVE: statusTotal,
   INACTIVE: statusTotal,
@@ -178,14 +162,14 @@ const ServiceStatusCounts = wireRecord({
 export type ServiceStatusCounts = v.InferOutput<typeof ServiceStatusCounts>;
 
 /** The counts of the signed-in profile: every service must be there. */
-export const ProfileListingCounts = wireRecord({
+export const ProfileListingCounts = fields({
   buy: ServiceStatusCounts,
   rent: ServiceStatusCounts,
   pg: ServiceStatusCounts,
 });
 
 /** Premier, expert and all listings of each service. */
-export const FlatCountAnswer = wireRecord({
+export const FlatCountAnswer = fields({
   orvalite_listings_count: count,
   orvalite_pg_listings_count: count,
   certified_listings_count: count,
@@ -195,13 +179,13 @@ export const FlatCountAnswer = wireRecord({
 });
 
 /** A reason a seller can give for a status change; its id goes out as `reason_id`. */
-export const StatusChangeReasonSchema = wireRecord({
+export const StatusChangeReasonSchema = fields({
   id: v.union([v.number(), v.pipe(v.string(), v.minLength(1))]),
   name: v.string(),
 });
 
 /** The reasons for a status change; a `result` that is no list holds no reasons. */
-export const ReasonsAnswer = wireRecord({
+export const ReasonsAnswer = fields({
   result: v.pipe(
     v.unknown(),
     v.transform((result) => (Array.isArray(result) ? result : [])),

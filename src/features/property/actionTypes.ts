@@ -46,11 +46,11 @@ export const setListingsCurrentState = actionCreator<{ current_state: string }>(
  * A failure of one of this feature's types: `error` set, with what the failure says as its payload
  * where it says anything. Such actions are made only by the creators below.
  */
-export interface FailureAction<T extends string, P = never> extends AppAction {
+export type FailureAction<T extends string, P = never> = AppAction & {
   type: T;
   payload?: P;
   error: true;
-}
+};
 
 const failure =
   <T extends string>(type: T) =>
