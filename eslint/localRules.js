@@ -59,9 +59,10 @@ function layerOf(file) {
 const isTestFile = (file) => /\.test\.tsx?$/.test(file) || /[/\\]testing[/\\]/.test(file);
 // The answer schemas of a feature's services (`leadsSchemas.ts`), which the stand-in types its answers by.
 const isSchemaModule = (inner) => /(^|\/)[A-Za-z]*Schemas(\.ts)?$/.test(inner);
-// A feature's public surface: its index, and its action types, which import nothing at run time, so
-// app-wide modules that only listen to the feature's actions need not pull the feature in.
-const isFeatureSurface = (inner) => /^(index|actionTypes)?(\.tsx?)?$/.test(inner);
+// A feature's public surface: its index, its action types and its selectors. The last two import
+// no screen or effect, so a module that only listens to the feature's actions or reads its state
+// (an app-wide module, a feature the other imports) need not pull the feature in.
+const isFeatureSurface = (inner) => /^(index|actionTypes|selectors)?(\.tsx?)?$/.test(inner);
 
 /** Whether the import or export brings in types alone (`import type`, or only `type` names). */
 function typeOnly(node) {
@@ -120,7 +121,7 @@ function check(context, node, source) {
     }
     if (!isFeatureSurface(target.inner)) {
       report(
-        `Reach the ${target.feature} feature through its index.ts ('src/features/${target.feature}') or its actionTypes.ts, not '${target.inner}'.`,
+        `Reach the ${target.feature} feature through its index.ts ('src/features/${target.feature}'), its actionTypes.ts or its selectors.ts, not '${target.inner}'.`,
       );
     }
     return;

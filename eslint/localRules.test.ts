@@ -115,7 +115,7 @@ describe('the layer rule', () => {
     [
       'a feature using another through its surface',
       'src/features/home/Probe.ts',
-      "import { LeadCard } from '../leads';\nimport { FETCH_LEADS } from '../leads/actionTypes';",
+      "import { LeadCard } from '../leads';\nimport { FETCH_LEADS } from '../leads/actionTypes';\nimport { selectLeads } from '../leads/selectors';",
     ],
     [
       'the composition root importing features',

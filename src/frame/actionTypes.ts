@@ -120,7 +120,10 @@ export const updateListingsPageIndexAction = actionCreator<{ service?: string; p
 );
 export const resetLeadsInitialTabAction = actionCreator()(RESET_LEADS_INITIAL_TAB);
 export const resetListingsInitialTabAction = actionCreator()(RESET_LISTINGS_INITIAL_TAB);
-export const userDetailsSyncCompletedAction = actionCreator()(USER_DETAILS_SYNC_COMPLETED);
+/** A sync step of the user details ended, with the source of the sync that asked for it. */
+export const userDetailsSyncCompletedAction = actionCreator<{ source?: string } | undefined>()(
+  USER_DETAILS_SYNC_COMPLETED,
+);
 export const sendDeviceTokenForLoggedInUserAction = actionCreator()(SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER);
 export const sendDeviceTokenForLoggedOutUserAction = actionCreator()(SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER);
 

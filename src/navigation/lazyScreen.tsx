@@ -4,9 +4,9 @@ import { useSelector } from 'react-redux';
 import { Colors } from '../core/Colors';
 import { Constants } from '../core/Constants';
 import { ErrorScreen } from '../ui/ErrorScreen';
-import { isKnownOffline, type NetInfoState } from '../frame/appSlices/netInfoSlice';
 import { LoaderOverlay } from '../frame/feedback/LoaderOverlay';
 import { madeFor, registerMade } from './lazyScreenRegistry';
+import { selectIsKnownOffline } from '../frame/selectors';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigation kit's screen slot takes a component of any props
 type AnyProps = any;
@@ -61,7 +61,7 @@ const OFFLINE_TEXTS = {
 
 /** A screen whose code failed to arrive: the error page, whose action fetches it again. */
 function ScreenLoadFailed({ navigation, onRetry }: { navigation?: NavigationLike; onRetry: () => void }) {
-  const offline = useSelector((state: { netInfo: NetInfoState }) => isKnownOffline(state.netInfo));
+  const offline = useSelector(selectIsKnownOffline);
   const canGoBack = navigation?.canGoBack?.() === true;
   return (
     <View testID="lazy-screen-error" style={styles.page}>

@@ -36,6 +36,7 @@ import {
   type FormValues,
   type TextFieldKey,
 } from './userDetailsForm';
+import { selectNetInfo } from '../../frame/selectors';
 
 export { asksPassword, fieldsShown, showsName } from './userDetailsForm';
 
@@ -52,7 +53,7 @@ interface UserDetailsScreenState {
 const mapState = (state: RootState) => ({
   login: selectLogin(state),
   profile: selectProfile(state),
-  netInfo: state.netInfo ?? {},
+  netInfo: selectNetInfo(state) ?? {},
 });
 
 /** The last step of onboarding: what the profile of the user type needs, and a password. */

@@ -1,6 +1,5 @@
 /** Action types of sign-in, onboarding and account data, and the creators of the ones it owns. */
 import { actionCreator } from '../../store/actions';
-import { USER_DETAILS_SYNC_COMPLETED } from '../../frame/actionTypes';
 import type {
   AdProductListingCounts,
   AdProductSlots,
@@ -187,10 +186,3 @@ export const initSubBrokersData = actionCreator<{
   subBrokersDataToStoreListingsRent?: SubBrokerMap;
   subBrokersDataToStoreListingsBuy?: SubBrokerMap;
 }>()(INIT_SUB_BROKERS_DATA);
-
-/**
- * The end of the user-details step of a sync, with the source of the fetch. The type is the
- * frame's (its sync counter steps on it); the frame's own creator of it carries no payload, and
- * this step has always told its source.
- */
-export const userDetailsSyncCompleted = actionCreator<{ source?: string }>()(USER_DETAILS_SYNC_COMPLETED);

@@ -15,6 +15,7 @@ import { FETCHED_CITIES_LIST, fetchCityListAction, fetchedCitiesList } from './a
 import { selectCitySelect } from './selectors';
 import { WIRE_PLATFORM } from './effectSupport';
 import { CityListAnswer } from './regionsSchemas';
+import { selectLastSyncTime } from '../../frame/selectors';
 
 /** Further attempts of a failed city-list request before it counts as failed. */
 const CITY_LIST_RETRIES = 3;
@@ -26,7 +27,7 @@ export const fetchCities: Effect<RootState> = (action$, store, { ajax }) =>
     mergeMap(({ payload }) => {
       const state = store.getState();
       const held = selectCitySelect(state)?.citiesData;
-      const syncedAt = state.lastSyncTime?.cities_previous_sync_time;
+      const syncedAt = selectLastSyncTime(state)?.cities_previous_sync_time;
       if (!isEmpty(held) && !isEmpty(syncedAt) && !shouldUpdateData(syncedAt)) return EMPTY;
       // The refresh after sign-in runs in the background.
       const start: AppAction[] = payload?.source === Constants.ROOT_NAVIGATOR ? [] : [showLoaderAction()];

@@ -3,7 +3,7 @@ import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
 import { parseAnswer } from '../../api/answerSchema';
-import { hideLoaderAction, showLoaderAction } from '../../frame/actionTypes';
+import { hideLoaderAction, showLoaderAction, userDetailsSyncCompletedAction } from '../../frame/actionTypes';
 import { errorMessageAction, failureAction, requestFailed } from '../../frame/feedback/requestFailure';
 import { combineEffects } from '../../store/effectsMiddleware';
 import { ofType } from '../../store/ofType';
@@ -63,7 +63,7 @@ export const getUserDetails: Effect<RootState> = (action$, store, { ajax }) =>
           report(err);
           const out: AppAction[] = [
             failureAction(types.USER_DETAILS_SUCCESS, err),
-            types.userDetailsSyncCompleted({ source }),
+            userDetailsSyncCompletedAction({ source }),
             hideLoaderAction(),
             types.updateOrvaliteFilterStatus({ showOrvaliteFilter: heldCap > 0 }),
           ];

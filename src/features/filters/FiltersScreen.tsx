@@ -40,6 +40,8 @@ import type { FiltersState } from './filtersSlice';
 import { LocalitySearchPanel } from './LocalitySearchPanel';
 import { selectFilters, selectSubBrokers } from './selectors';
 import { SubBrokerSearchPanel } from './SubBrokerSearchPanel';
+import { selectLeads } from '../leads/selectors';
+import { selectListings } from '../listings/selectors';
 
 /** What the header's back arrow does in the view shown. */
 export type FiltersBackAction = 'leave' | 'backFromLocalities' | 'backFromSubBrokers';
@@ -440,8 +442,8 @@ let lastChoices: OfferedChoices | undefined;
 /** The localities and sub-brokers on offer, as the same record while none of them changes. */
 function choicesOf(state: RootState): OfferedChoices {
   const next: OfferedChoices = {
-    leads: state.leads,
-    listings: state.listings,
+    leads: selectLeads(state),
+    listings: selectListings(state),
     assistLocalities: selectFieldAssistLocalities(state),
     subBrokers: selectSubBrokers(state),
   };

@@ -43,6 +43,7 @@ import type { HomeState } from './homeSlice';
 import { HomeScreenTooltip } from './HomeScreenTooltip';
 import type { MonetizationLabel } from './MonetizationCard';
 import { selectHome } from './selectors';
+import { selectNetInfo, selectPermissionTimestamp } from '../../frame/selectors';
 
 export interface HomeScreenProps {
   home: HomeState;
@@ -224,8 +225,8 @@ const mapState = (state: RootState) => ({
   token: selectToken(state),
   loginState: selectLoginState(state),
   citySelect: selectCitySelect(state),
-  permissionTimestamp: state.permissionTimestamp,
-  netInfo: state.netInfo,
+  permissionTimestamp: selectPermissionTimestamp(state),
+  netInfo: selectNetInfo(state),
 });
 
 export const HomeScreen = connect(mapState)(HomeScreenView);

@@ -22,6 +22,8 @@ import type { LeadCardSubBrokers } from './LeadCard';
 import { LeadsList } from './LeadsList';
 import { selectEmailLeads, selectLeadsOf } from './selectors';
 import type { LeadService, LeadsServiceState } from './types';
+import { selectLeadsFilter, selectSubBrokers } from '../filters';
+import { selectLeadsInitialTab } from '../../frame/selectors';
 
 /** Who asks for the lead pages of a tab (all three tabs say the same). */
 const TAB_SOURCE = 'buy listing screen';
@@ -100,8 +102,8 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
       this.stopWatching = watchStore(
         this.store,
         (state): Watched => ({
-          tab: state.initialSelectedTab?.leads,
-          filter: state.filters?.leads,
+          tab: selectLeadsInitialTab(state),
+          filter: selectLeadsFilter(state),
           fetching: selectLeadsOf(state, service)?.fetching === true,
         }),
         this.onNewProps,
@@ -163,11 +165,11 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
 
   const mapState = (state: RootState) => ({
     leads: selectLeadsOf(state, service),
-    filters: state.filters.leads,
-    initialSelectedTab: state.initialSelectedTab?.leads,
+    filters: selectLeadsFilter(state),
+    initialSelectedTab: selectLeadsInitialTab(state),
     profile: selectProfile(state),
     emailLeads: selectEmailLeads(state),
-    subBrokers: state.subBrokers,
+    subBrokers: selectSubBrokers(state),
   });
 
   return connect(mapState)(LeadTab);

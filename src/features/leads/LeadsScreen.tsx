@@ -16,6 +16,8 @@ import { fetchLeadsFiltersAction } from './actionTypes';
 import { LeadsServiceTabs } from './LeadsServiceTabs';
 import { selectLeadsTotal } from './selectors';
 import type { LeadService } from './types';
+import { selectFilters, selectLeadsFilter } from '../filters';
+import { selectLeadsInitialTab } from '../../frame/selectors';
 
 export interface LeadsRouteParams {
   service: LeadService;
@@ -70,7 +72,7 @@ export class LeadsScreenView extends React.Component<LeadsScreenProps> {
     }
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state): Watched => ({ filter: state.filters?.leads }),
+      (state): Watched => ({ filter: selectLeadsFilter(state) }),
       this.updateFilterCountAndService,
     );
   }
@@ -129,8 +131,8 @@ const styles = StyleSheet.create({
 const countsOf = serviceCountsReader(selectLeadsTotal);
 
 const mapState = (state: RootState) => ({
-  filters: state.filters,
-  initialSelectedTab: state.initialSelectedTab?.leads,
+  filters: selectFilters(state),
+  initialSelectedTab: selectLeadsInitialTab(state),
   counts: countsOf(state),
 });
 

@@ -16,6 +16,7 @@ import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import { selectProfile, selectToken, type ProfileSliceState } from '../account';
 import { updateEmailAction } from './actionTypes';
+import { selectFilters } from '../filters';
 
 export interface UpdateEmailDialogProps {
   dispatch: (action: AppAction) => unknown;
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
 const mapState = (state: RootState) => ({
   token: selectToken(state),
   profile: selectProfile(state),
-  filters: state.filters,
+  filters: selectFilters(state),
 });
 
 /** The dialog over the store's sign-in token, profile and filters; its host hands it `setModalVisible`. */

@@ -8,7 +8,6 @@ import {
   showLoaderAction,
   updateListingsPageIndexAction,
 } from '../../frame/actionTypes';
-import { isKnownOffline } from '../../frame/appSlices/netInfoSlice';
 import { storeOf, watchStore, type WatchedStore } from '../../store/storeWatcher';
 import type { RootState } from '../../app/rootState';
 import { Colors } from '../../core/Colors';
@@ -19,7 +18,14 @@ import { isSameValue } from '../../core/Utils';
 import { runAfterInteractions } from '../../platform/interactions';
 import { ServicePaging } from '../../ui/servicePaging';
 import type { ProfileSliceState } from '../account';
-import { updateListingsFilters, type FilterDefaults, type ListingsFilter } from '../filters';
+import {
+  updateListingsFilters,
+  type FilterDefaults,
+  type ListingsFilter,
+  selectFilters,
+  selectListingsFilter,
+  selectSubBrokers,
+} from '../filters';
 import { selectProfile } from '../account';
 import { fetchListingsAction } from './actionTypes';
 import type { ListingCardSubBrokers } from './ListingCard';
@@ -28,6 +34,7 @@ import { ListingsScreenPropsContext, type ListingsScreenProps } from './listings
 import { NoListingsView } from './NoListingsView';
 import { selectListingCounts, selectListingsFetching, selectListingsOf } from './selectors';
 import type { ListingCounts, ListingService, ListingsServiceState } from './types';
+import { selectIsKnownOffline, selectListingsInitialTab, selectPageIndexOf } from '../../frame/selectors';
 
 type TagsField = 'buyTags' | 'rentTags' | 'pgTags';
 
@@ -142,8 +149,8 @@ function createListingTab(traits: TabTraits, displayName: string) {
       this.stopWatching = watchStore(
         this.store,
         (state): Watched => ({
-          tab: state.initialSelectedTab?.listings,
-          filter: state.filters?.listings,
+          tab: selectListingsInitialTab(state),
+          filter: selectListingsFilter(state),
           fetching: selectListingsFetching(state, service),
           counts: selectListingCounts(state, service),
         }),
@@ -288,12 +295,12 @@ function createListingTab(traits: TabTraits, displayName: string) {
 
   const mapState = (state: RootState) => ({
     listings: selectListingsOf(state, service),
-    filters: state.filters,
-    pageIndex: state.pageIndex?.[traits.pageIndexField],
+    filters: selectFilters(state),
+    pageIndex: selectPageIndexOf(state, traits.pageIndexField),
     profile: selectProfile(state),
-    subBrokers: state.subBrokers,
-    initialSelectedTab: state.initialSelectedTab?.listings,
-    isConnected: !isKnownOffline(state.netInfo),
+    subBrokers: selectSubBrokers(state),
+    initialSelectedTab: selectListingsInitialTab(state),
+    isConnected: !selectIsKnownOffline(state),
   });
 
   const Connected = connect(mapState)(ListingTab);

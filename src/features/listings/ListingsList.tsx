@@ -41,6 +41,7 @@ import type {
   SelectedListings,
 } from './listingsScreenProps';
 import type { Listing, ListingCounts, ListingService } from './types';
+import { selectListingsMeta } from '../home/selectors';
 
 export interface ListingsListProps {
   service: ListingService;
@@ -675,7 +676,7 @@ let lastActive: ActiveListingCount = { buy: 0, rent: 0, pg: 0 };
 
 /** The active counts of the dashboard, as the same record while none of them changes. */
 function activeListingCountOf(state: RootState): ActiveListingCount {
-  const meta = state.home.listingsMeta;
+  const meta = selectListingsMeta(state);
   const next = {
     buy: meta.listingsBuyActiveCount,
     rent: meta.listingsRentActiveCount,

@@ -23,7 +23,13 @@ import { FiltersHeader } from '../../ui/FiltersHeader';
 import { serviceCountsReader } from '../../ui/ServiceTabs';
 import { firstService, followFilterInParams, pressServiceTab } from '../../ui/serviceScreenParams';
 import { selectProfile, selectToken, type ProfileSliceState } from '../account';
-import { resetFiltersListings, type FilterDefaults, type ListingsFilter } from '../filters';
+import {
+  resetFiltersListings,
+  type FilterDefaults,
+  type ListingsFilter,
+  selectFilters,
+  selectListingsFilter,
+} from '../filters';
 import { editAdProductStatus, setListingsCurrentState } from '../property/actionTypes';
 import type { FlatSlotUpdate } from '../property';
 import { updateShowcaseTooltip } from './actionTypes';
@@ -40,6 +46,8 @@ import {
 } from './listingsScreenProps';
 import { selectBoostToolTipShown, selectListings, selectTotalListingsCount } from './selectors';
 import type { ListingService } from './types';
+import { selectListingsCurrentState } from '../property/selectors';
+import { selectListingsInitialTab } from '../../frame/selectors';
 
 export interface ListingsRouteParams {
   service: ListingService;
@@ -131,8 +139,8 @@ export class ListingsScreenView extends React.Component<ListingsScreenViewProps,
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
       (state): Watched => ({
-        filter: state.filters?.listings,
-        currentState: state.listingStatus?.currentState,
+        filter: selectListingsFilter(state),
+        currentState: selectListingsCurrentState(state),
       }),
       this.onStoreChange,
     );
@@ -372,8 +380,8 @@ const countsOf = serviceCountsReader((state: RootState, service) => selectTotalL
 const mapState = (state: RootState) => ({
   loginAuthToken: selectToken(state),
   profile: selectProfile(state),
-  filters: state.filters,
-  initialSelectedTab: state.initialSelectedTab?.listings,
+  filters: selectFilters(state),
+  initialSelectedTab: selectListingsInitialTab(state),
   boostToolTipShown: selectBoostToolTipShown(state),
   counts: countsOf(state),
 });

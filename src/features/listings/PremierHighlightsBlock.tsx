@@ -8,6 +8,7 @@ import { Images } from '../../core/Images';
 import { isEmpty } from '../../core/utils/values';
 import { StyledText } from '../../ui/StyledText';
 import type { OrvaliteHighlightsState } from '../property';
+import { selectOrvaliteHighlights } from '../property/selectors';
 
 type HighlightId = number | string | null | undefined;
 
@@ -98,7 +99,7 @@ export function PremierHighlightsBlockView(props: ViewProps): React.JSX.Element 
   );
 }
 
-const mapStateToProps = (state: RootState) => ({ orvaliteHighlights: state.orvaliteHighlights });
+const mapStateToProps = (state: RootState) => ({ orvaliteHighlights: selectOrvaliteHighlights(state) });
 
 /** The block bound to the highlight catalogue of the store. */
 export const PremierHighlightsBlock = connect(mapStateToProps)(PremierHighlightsBlockView);

@@ -28,6 +28,7 @@ import {
   defaultListingsFilterRent,
   getListingFilterParams,
   type ListingsFilter,
+  selectListingsFilter,
 } from '../filters';
 import { fetchMatchingProperties, storeLeadDetailPropertyData, type MatchingPropertiesQuery } from '../leads';
 import {
@@ -50,6 +51,8 @@ import { report } from '../../api/requestErrors';
 import { searchFields } from './listingsEffectSupport';
 import type { ListingService } from './types';
 import type { RootState } from '../../app/rootState';
+import { selectListingStatus } from '../property/selectors';
+import { selectLastSyncTime } from '../../frame/selectors';
 
 const TEMPLATES: Record<ListingService, ListingsFilter> = {
   buy: defaultListingsFilterBuy as ListingsFilter,
@@ -124,7 +127,7 @@ export const editProperty: Effect<RootState> = (action$, store) =>
         }),
         initFetchPropertyImagesAction({ id: flatID, type: service }),
         updateListingsPageIndexAction({ page: 0, service }),
-        types.fetchListingsAction({ page: 1, service, filters: state.filters?.listings }),
+        types.fetchListingsAction({ page: 1, service, filters: selectListingsFilter(state) }),
       ]);
     }),
   );
@@ -151,8 +154,8 @@ export const getReasonsForStatus: Effect<RootState> = (action$, store, { ajax })
       const state = store.getState();
       const cache = REASON_CACHE[status as keyof typeof REASON_CACHE];
       if (cache) {
-        const held = state.listingStatus?.[cache.reasons];
-        if (!isEmpty(held) && !shouldUpdateData(state.lastSyncTime?.[cache.time] ?? 0)) return EMPTY;
+        const held = selectListingStatus(state)?.[cache.reasons];
+        if (!isEmpty(held) && !shouldUpdateData(selectLastSyncTime(state)?.[cache.time] ?? 0)) return EMPTY;
       }
       const url = withQuery(Endpoints.fetchReasonsForStatus, {
         final_status: status,

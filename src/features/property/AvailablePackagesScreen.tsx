@@ -27,6 +27,7 @@ import { Touchable } from '../../ui/Touchable';
 import { selectProfile } from '../account';
 import type { AdProductGroup, AdProductSlots } from '../home';
 import { givenParam } from './givenParam';
+import { selectListings } from '../listings';
 
 export const EXPERT_FIRST_TEXT =
   'Listing can be premier or expert listing. To select this listing as premier kindly remove the listing from expert listing';
@@ -119,7 +120,7 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
       (state) => {
-        const listing = this.listingOf(state.listings);
+        const listing = this.listingOf(selectListings(state));
         return {
           premier: getOrvaliteSlotDetails(listing) as Entry,
           expert: getLodmiraExpertSlotDetails(listing) as Entry,
@@ -352,7 +353,7 @@ export class AvailablePackagesScreenView extends React.Component<AvailablePackag
 
 const mapState = (state: RootState) => ({
   adProducts: selectProfile(state)?.adProducts,
-  listings: state.listings,
+  listings: selectListings(state),
 });
 
 export const AvailablePackagesScreen = connect(mapState)(AvailablePackagesScreenView);

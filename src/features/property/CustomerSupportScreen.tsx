@@ -8,6 +8,7 @@ import { Images } from '../../core/Images';
 import type { ProfileSliceState } from '../account';
 import { CustomerSupportCard } from '../leads';
 import { ScreenHeader } from './ScreenHeader';
+import { selectProfile } from '../account';
 
 export interface CustomerSupportScreenProps {
   profile: ProfileSliceState;
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, resizeMode: 'contain' },
 });
 
-const mapState = (state: RootState) => ({ profile: state.profile });
+const mapState = (state: RootState) => ({ profile: selectProfile(state) });
 
 export const CustomerSupportScreen = connect(mapState)(CustomerSupportScreenView);

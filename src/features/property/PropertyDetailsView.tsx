@@ -61,6 +61,9 @@ import {
   type MenuItem,
 } from './propertyMenu';
 import type { PropertyImage, PropertyLead } from './types';
+import { selectSubBrokers } from '../filters';
+import { selectNetInfo } from '../../frame/selectors';
+import { selectListingsMeta } from '../home/selectors';
 
 export type OpenWebview = (
   url: string,
@@ -920,12 +923,12 @@ export class PropertyDetailsViewComponent extends React.Component<PropertyDetail
 const mapState = (state: RootState) => ({
   profile: selectProfile(state),
   loginAuthToken: selectToken(state),
-  subBrokers: state.subBrokers as LeadCardSubBrokers,
-  netInfo: state.netInfo,
+  subBrokers: selectSubBrokers(state) as LeadCardSubBrokers,
+  netInfo: selectNetInfo(state),
   activeListingCount: {
-    buy: state.home?.listingsMeta?.listingsBuyActiveCount ?? 0,
-    rent: state.home?.listingsMeta?.listingsRentActiveCount ?? 0,
-    pg: state.home?.listingsMeta?.listingsPgActiveCount ?? 0,
+    buy: selectListingsMeta(state)?.listingsBuyActiveCount ?? 0,
+    rent: selectListingsMeta(state)?.listingsRentActiveCount ?? 0,
+    pg: selectListingsMeta(state)?.listingsPgActiveCount ?? 0,
   },
 });
 

@@ -20,6 +20,7 @@ import { SwitchToggle } from '../../ui/SwitchToggle';
 import type { AdProductGroup, AdProductLocality } from '../home';
 import { adProductAction, senderOf, type AdProductSender } from './adProductPayload';
 import { givenParam } from './givenParam';
+import { selectListings } from '../listings';
 
 export interface SelectLocalitiesParams {
   product: AdProductGroup;
@@ -73,7 +74,7 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
   componentDidMount(): void {
     this.stopWatching = watchStore(
       storeOf<RootState>(this.context),
-      (state) => ({ held: this.heldIn(state.listings) }),
+      (state) => ({ held: this.heldIn(selectListings(state)) }),
       this.onStoreChange,
     );
   }
@@ -195,7 +196,7 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
   }
 }
 
-const mapState = (state: RootState) => ({ ...senderOf(state), listings: state.listings });
+const mapState = (state: RootState) => ({ ...senderOf(state), listings: selectListings(state) });
 
 export const SelectLocalitiesScreen = connect(mapState)(SelectLocalitiesScreenView);
 

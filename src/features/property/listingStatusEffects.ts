@@ -28,13 +28,14 @@ import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import { NavigationService } from '../../core/NavigationService';
 import { selectProfileData } from '../account';
-import { defaultFilters, type ListingsFilter } from '../filters';
+import { defaultFilters, type ListingsFilter, selectListingsFilter } from '../filters';
 import {
   fetchListingsAction,
   fetchListingsCounts,
   updateListingStatusInStore,
   type Listing,
   type ListingService,
+  selectListings,
 } from '../listings';
 import {
   bulkFlatsDeletionFailed,
@@ -212,9 +213,9 @@ export function rebuiltList(
   sent: ListingStatusBatch['user_flats'],
   changed: ChangedFlats,
 ) {
-  const branch = state.listings?.[service];
+  const branch = selectListings(state)?.[service];
   const updatedListingsData: Record<string, Listing> = { ...(branch?.listingsData ?? {}) };
-  const tags: readonly string[] = state.filters?.listings?.[TAGS_OF[service]] ?? [];
+  const tags: readonly string[] = selectListingsFilter(state)?.[TAGS_OF[service]] ?? [];
   for (const name of ['buy', 'rent'] as const) {
     for (const id of changed[name] ?? []) {
       const entry = sent[name].find((e) => e.flat_id === id);
@@ -259,7 +260,7 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
         parseAnswer(StatusBatchAnswer),
         mergeMap((res): Observable<AppAction> => {
           const state = store.getState();
-          const service = state.filters?.listings?.service as ListingService;
+          const service = selectListingsFilter(state)?.service as ListingService;
           const changed = res.response.successfully_updated_flats;
           if (!batchSucceeded(payload.user_flats, changed)) {
             return afterDelay(action$, () => [singleFlatStatusUpdateFailed(), hideLoaderAction()]);
