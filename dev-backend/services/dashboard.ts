@@ -4,7 +4,7 @@ import type {
   OpportunityCreatedSchema,
   OpportunityUpdatedSchema,
   SubscriptionDetailsSchema,
-} from '../../src/features/home/dashboardSchemas';
+} from '../../src/features/home/state/dashboardSchemas';
 import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
 import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';

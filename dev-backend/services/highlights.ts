@@ -1,5 +1,5 @@
 import type * as v from 'valibot';
-import type { HighlightsAnswer } from '../../src/features/property/highlightsSchemas';
+import type { HighlightsAnswer } from '../../src/features/property/state/highlightsSchemas';
 import { json, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
 

@@ -9,7 +9,7 @@ import type {
   NotificationLeadsSchema,
   RawLeadSchema,
   SmsContentSchema,
-} from '../../src/features/leads/leadsSchemas';
+} from '../../src/features/leads/state/leadsSchemas';
 import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';

@@ -7,7 +7,7 @@ import {
   LocalitiesAnswer,
   ProfileListingCounts,
   ReasonsAnswer,
-} from '../../src/features/listings/listingServiceSchemas';
+} from '../../src/features/listings/state/listingServiceSchemas';
 import type { StandInResponse } from '../router';
 import { callRoute } from '../routeCall';
 import { issueToken } from '../sessions';

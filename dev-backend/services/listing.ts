@@ -7,7 +7,7 @@ import type {
   ProfileListingCounts,
   SearchBucketSchema,
   StatusChangeReasonSchema,
-} from '../../src/features/listings/listingServiceSchemas';
+} from '../../src/features/listings/state/listingServiceSchemas';
 import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';

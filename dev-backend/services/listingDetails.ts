@@ -8,7 +8,7 @@ import type * as v from 'valibot';
 import type {
   ListingDetailsAnswer,
   PropertyImagesAnswer,
-} from '../../src/features/property/propertyDetailsSchemas';
+} from '../../src/features/property/state/propertyDetailsSchemas';
 import { loadFixture, registerState } from '../state';
 import type { StoredListing } from './listingSearch';
 import { serviceOf } from './listingSearch';

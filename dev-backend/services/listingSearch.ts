@@ -10,7 +10,7 @@ import type {
   ListingSchema,
   PgOfferingSchema,
   UserFlatSchema,
-} from '../../src/features/listings/listingServiceSchemas';
+} from '../../src/features/listings/state/listingServiceSchemas';
 
 export type ListingService = 'buy' | 'rent' | 'pg';
 

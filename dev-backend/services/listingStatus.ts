@@ -8,7 +8,7 @@ import type * as v from 'valibot';
 import type {
   PremierUnmarkAnswer,
   StatusBatchAnswer,
-} from '../../src/features/property/listingStatusSchemas';
+} from '../../src/features/property/state/listingStatusSchemas';
 import { withToken, type SignedInUser } from '../auth';
 import { json, type ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';

@@ -11,7 +11,7 @@ import type {
   UserRecordSchema,
   ValueCheckAnswer,
   VerifyOtpAnswer,
-} from '../../src/features/account/loginServiceSchemas';
+} from '../../src/features/account/state/loginServiceSchemas';
 import { withToken } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { clearSignInCookie, issueToken, revokeToken, signInCookie } from '../sessions';

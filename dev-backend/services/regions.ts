@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
-import type { CitySchema } from '../../src/features/account/loginServiceSchemas';
-import type { CityListAnswer } from '../../src/features/account/regionsSchemas';
+import type { CitySchema } from '../../src/features/account/state/loginServiceSchemas';
+import type { CityListAnswer } from '../../src/features/account/state/regionsSchemas';
 import { json, ServiceRouter } from '../router';
 import { loadFixture, registerState } from '../state';
 

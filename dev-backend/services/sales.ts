@@ -2,7 +2,7 @@ import type * as v from 'valibot';
 import type {
   OwnerPackagePricesReplySchema,
   OwnerPackagePricesSchema,
-} from '../../src/features/home/salesLookupSchemas';
+} from '../../src/features/home/state/salesLookupSchemas';
 import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
 import { json, ServiceRouter, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';

@@ -13,10 +13,10 @@ export { NEVER } from 'rxjs';
 // The listings fold.
 export { of } from 'rxjs';
 export { LOGIN_SUCCESS, USER_DETAILS_SUCCESS } from '../../src/features/account/actionTypes';
-export { defaultListingsFilterBuy } from '../../src/features/filters/filterModel';
+export { defaultListingsFilterBuy } from '../../src/features/filters/state/filterModel';
 export { FETCH_LISTINGS } from '../../src/features/listings/actionTypes';
 // The leads fold (with the listings fold's `of` and sign-in actions).
-export { defaultLeadsFilterBuy } from '../../src/features/filters/filterModel';
+export { defaultLeadsFilterBuy } from '../../src/features/filters/state/filterModel';
 export { FETCH_LEADS } from '../../src/features/leads/actionTypes';
 // The reporter redaction.
 export { redactText } from '../../src/api/ErrorReporter';

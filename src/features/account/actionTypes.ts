@@ -7,7 +7,7 @@ import type {
   ProfileEditRequest,
   SubBrokerMap,
   UserDetails,
-} from './types';
+} from './state/types';
 
 /** A user-details answer with its active profile chosen: the record and its user type. */
 export interface UserDetailsAnswer {

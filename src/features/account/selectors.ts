@@ -1,7 +1,7 @@
 /** What other parts of the app read of the sign-in: the session's token and the signed-in profile. */
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
-import type { CitySliceState, LoginSliceState, ProfileSliceState, UserDetails } from './types';
+import type { CitySliceState, LoginSliceState, ProfileSliceState, UserDetails } from './state/types';
 
 type LoginState = Pick<RootState, 'login'>;
 type ProfileState = Pick<RootState, 'profile'>;

@@ -1,7 +1,7 @@
 /** Action types of the filters and of the sub-brokers they offer, and the creators of those it reads. */
 import { actionCreator } from '../../store/actions';
 import type { SubBrokerMap } from '../account';
-import type { AssistListingsFilter, LeadsFilter, ListingsFilter } from './filterModel';
+import type { AssistListingsFilter, LeadsFilter, ListingsFilter } from './state/filterModel';
 
 export const UPDATE_LEADS_FILTERS = 'UPDATE_LEADS_FILTERS';
 export const UPDATE_LISTINGS_FILTERS = 'UPDATE_LISTINGS_FILTERS';

@@ -2,6 +2,6 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const FiltersScreen = lazyScreen(
-  () => import('./FiltersScreen').then((m) => m.FiltersScreen),
+  () => import('./screens/FiltersScreen').then((m) => m.FiltersScreen),
   'FiltersScreen',
 );

@@ -1,8 +1,8 @@
 /** What other parts of the app read of the filters: the applied ones, their bounds, and the sub-brokers on offer. */
 import type { RootState } from '../../app/rootState';
-import type { AssistListingsFilter, LeadsFilter, ListingsFilter } from './filterModel';
-import type { FilterDefaults, FiltersState } from './filtersSlice';
-import type { SubBrokerHalves, SubBrokersState } from './subBrokersSlice';
+import type { AssistListingsFilter, LeadsFilter, ListingsFilter } from './state/filterModel';
+import type { FilterDefaults, FiltersState } from './state/filtersSlice';
+import type { SubBrokerHalves, SubBrokersState } from './state/subBrokersSlice';
 
 type FiltersSliceState = Pick<RootState, 'filters'>;
 type SubBrokersSliceState = Pick<RootState, 'subBrokers'>;

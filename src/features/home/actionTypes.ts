@@ -9,7 +9,7 @@ import type {
   RenewPackagePayload,
   SubscriptionEntry,
   UpdateOpportunityPayload,
-} from './types';
+} from './state/types';
 
 // Counts written by the leads and listings features.
 export const GET_LEADS_META_IN_STORE = 'GET_LEADS_META_IN_STORE';

@@ -1,7 +1,7 @@
 /** What other parts of the app read of the dashboard: its slice and its lead and listing counts. */
 import type { RootState } from '../../app/rootState';
-import type { HomeState } from './homeSlice';
-import type { LeadsMeta, ListingsMeta } from './types';
+import type { HomeState } from './state/homeSlice';
+import type { LeadsMeta, ListingsMeta } from './state/types';
 
 type HomeSliceState = Pick<RootState, 'home'>;
 

@@ -9,7 +9,7 @@ import type {
   Locality,
   MatchingListing,
   MatchingPropertiesQuery,
-} from './types';
+} from './state/types';
 
 export const FETCH_LEADS = 'FETCH_LEADS';
 export const SET_FETCHING_STATE_LEADS = 'SET_FETCHING_STATE_LEADS';

@@ -1,6 +1,11 @@
 /** The leads feature's public surface: what the navigators, the composition roots and other features use of it. */
-export { supportMailSubject, CustomerSupportCard } from './CustomerSupportCard';
-export { LeadCard, type LeadCardProps, type LeadCardSubBrokers, type LeadItemClick } from './LeadCard';
+export { supportMailSubject, CustomerSupportCard } from './components/CustomerSupportCard';
+export {
+  LeadCard,
+  type LeadCardProps,
+  type LeadCardSubBrokers,
+  type LeadItemClick,
+} from './components/LeadCard';
 export {
   EmailLeadsScreen,
   LeadDetailScreen,
@@ -9,11 +14,11 @@ export {
   UnblockLeadsScreen,
 } from './lazyScreens';
 export * from './actionTypes';
-export { callLink, whatsAppLink, mailLink, whatsAppShareLink, smsShareLink } from './contactLinks';
-export { emailLeadsEffects } from './emailLeadsEffects';
-export { emailLeadsInitialState, emailLeadsReducer } from './emailLeadsSlice';
-export { leadDetailEffects } from './leadDetailEffects';
-export { leadDetailInitialState, leadDetailKey, leadDetailReducer } from './leadDetailSlice';
+export { callLink, whatsAppLink, mailLink, whatsAppShareLink, smsShareLink } from './state/contactLinks';
+export { emailLeadsEffects } from './state/emailLeadsEffects';
+export { emailLeadsInitialState, emailLeadsReducer } from './state/emailLeadsSlice';
+export { leadDetailEffects } from './state/leadDetailEffects';
+export { leadDetailInitialState, leadDetailKey, leadDetailReducer } from './state/leadDetailSlice';
 export {
   getStringForAreaRange,
   getStringForPriceRange,
@@ -21,19 +26,19 @@ export {
   getRequirement,
   leadAvatar,
   leadTitle,
-} from './leadTexts';
-export { leadsEffects } from './leadsEffects';
-export { LeadSchema, RawLeadSchema, parseLeadsData } from './leadsSchemas';
-export { leadsInitialState, leadsReducer } from './leadsSlice';
-export { matchingPropertiesInitialState, matchingPropertiesReducer } from './matchingPropertiesSlice';
+} from './state/leadTexts';
+export { leadsEffects } from './state/leadsEffects';
+export { LeadSchema, RawLeadSchema, parseLeadsData } from './state/leadsSchemas';
+export { leadsInitialState, leadsReducer } from './state/leadsSlice';
+export { matchingPropertiesInitialState, matchingPropertiesReducer } from './state/matchingPropertiesSlice';
 export {
   buildMatchingPropertiesQuery,
   isRecentInterest,
   toInterestedProperty,
-} from './matchingPropertiesQuery';
-export type * from './types';
-export { notificationLeadsEffects } from './notificationLeadsEffects';
+} from './state/matchingPropertiesQuery';
+export type * from './state/types';
+export { notificationLeadsEffects } from './state/notificationLeadsEffects';
 export * from './selectors';
-export { notificationLeadsInitialState, notificationLeadsReducer } from './notificationLeadsSlice';
-export type { LeadsRouteParams } from './LeadsScreen';
-export type { LeadDetailParams } from './LeadDetailScreen';
+export { notificationLeadsInitialState, notificationLeadsReducer } from './state/notificationLeadsSlice';
+export type { LeadsRouteParams } from './screens/LeadsScreen';
+export type { LeadDetailParams } from './screens/LeadDetailScreen';

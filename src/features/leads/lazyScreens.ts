@@ -2,26 +2,26 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const LeadsScreen = lazyScreen(
-  () => import('./LeadsScreen').then((m) => m.LeadsScreen),
+  () => import('./screens/LeadsScreen').then((m) => m.LeadsScreen),
   'LeadsScreen',
 );
 
 export const LeadDetailScreen = lazyScreen(
-  () => import('./LeadDetailScreen').then((m) => m.LeadDetailScreen),
+  () => import('./screens/LeadDetailScreen').then((m) => m.LeadDetailScreen),
   'LeadDetailScreen',
 );
 
 export const NotificationLeadsScreen = lazyScreen(
-  () => import('./NotificationLeadsScreen').then((m) => m.NotificationLeadsScreen),
+  () => import('./screens/NotificationLeadsScreen').then((m) => m.NotificationLeadsScreen),
   'NotificationLeadsScreen',
 );
 
 export const UnblockLeadsScreen = lazyScreen(
-  () => import('./UnblockLeadsScreen').then((m) => m.UnblockLeadsScreen),
+  () => import('./screens/UnblockLeadsScreen').then((m) => m.UnblockLeadsScreen),
   'UnblockLeadsScreen',
 );
 
 export const EmailLeadsScreen = lazyScreen(
-  () => import('./EmailLeadsScreen').then((m) => m.EmailLeadsScreen),
+  () => import('./screens/EmailLeadsScreen').then((m) => m.EmailLeadsScreen),
   'EmailLeadsScreen',
 );

@@ -5,9 +5,9 @@ import {
   GET_LEADS_LOCALITIES_IN_STORE,
   UPDATE_MATCHING_PROPERTIES_DATA,
 } from './actionTypes';
-import { leadDetailReducer } from './leadDetailSlice';
-import { leadsReducer } from './leadsSlice';
-import { matchingPropertiesReducer } from './matchingPropertiesSlice';
+import { leadDetailReducer } from './state/leadDetailSlice';
+import { leadsReducer } from './state/leadsSlice';
+import { matchingPropertiesReducer } from './state/matchingPropertiesSlice';
 import {
   selectLeadCounts,
   selectLeadDetailEntry,

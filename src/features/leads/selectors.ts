@@ -1,7 +1,7 @@
 /** What other parts of the app read of the leads: the lead pages with their counts, and the leads' other slices. */
 import type { RootState } from '../../app/rootState';
-import { leadDetailKey } from './leadDetailSlice';
-import { matchingPropertiesBranch } from './matchingPropertiesSlice';
+import { leadDetailKey } from './state/leadDetailSlice';
+import { matchingPropertiesBranch } from './state/matchingPropertiesSlice';
 import type {
   EmailLeadsState,
   LeadCounts,
@@ -13,7 +13,7 @@ import type {
   Locality,
   MatchingPropertiesState,
   NotificationLeadsState,
-} from './types';
+} from './state/types';
 
 type LeadsRoot = Pick<RootState, 'leads'>;
 

@@ -2,7 +2,7 @@
 import { actionCreator } from '../../store/actions';
 import type { Locality } from '../../core/ResponseParsers';
 import type { ListingsFilter } from '../filters';
-import type { Listing, ListingCounts, ListingService } from './types';
+import type { Listing, ListingCounts, ListingService } from './state/types';
 
 // The page search and the chain of counts that follows it.
 export const FETCH_LISTINGS = 'FETCH_LISTINGS';

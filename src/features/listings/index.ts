@@ -1,9 +1,9 @@
 /** The listings feature's public surface: what the navigators, the composition roots and other features use of it. */
 export * from './actionTypes';
-export { BrokerListingActions, getBoostCtaString } from './BrokerListingActions';
-export { ListingCard } from './ListingCard';
+export { BrokerListingActions, getBoostCtaString } from './components/BrokerListingActions';
+export { ListingCard } from './components/ListingCard';
 export { BulkSelectionScreen, ListingsScreen } from './lazyScreens';
-export { NoListingsView } from './NoListingsView';
+export { NoListingsView } from './components/NoListingsView';
 export type {
   ListingCardMetaData,
   ListingCardProfile,
@@ -11,14 +11,14 @@ export type {
   ListingCardSubBrokers,
   OpenWebviewWithURL,
   WebviewGaData,
-} from './ListingCard';
-export type { ListingCta } from './ListingCtaButton';
-export { listingsEffects } from './listingsEffects';
-export { listingsInitialState, listingsReducer } from './listingsSlice';
-export { OwnerListingActions } from './OwnerListingActions';
-export * from './PgListingHelpers';
+} from './components/ListingCard';
+export type { ListingCta } from './components/ListingCtaButton';
+export { listingsEffects } from './state/listingsEffects';
+export { listingsInitialState, listingsReducer } from './state/listingsSlice';
+export { OwnerListingActions } from './components/OwnerListingActions';
+export * from './state/PgListingHelpers';
 export * from './selectors';
-export { PremierHighlightsBlock, PremierHighlightsBlockView } from './PremierHighlightsBlock';
-export type * from './types';
-export type { ListingsRouteParams } from './ListingsScreen';
-export type { BulkSelectionParams } from './BulkSelectionScreen';
+export { PremierHighlightsBlock, PremierHighlightsBlockView } from './components/PremierHighlightsBlock';
+export type * from './state/types';
+export type { ListingsRouteParams } from './screens/ListingsScreen';
+export type { BulkSelectionParams } from './screens/BulkSelectionScreen';

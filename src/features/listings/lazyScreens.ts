@@ -2,11 +2,11 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const ListingsScreen = lazyScreen(
-  () => import('./ListingsScreen').then((m) => m.ListingsScreen),
+  () => import('./screens/ListingsScreen').then((m) => m.ListingsScreen),
   'ListingsScreen',
 );
 
 export const BulkSelectionScreen = lazyScreen(
-  () => import('./BulkSelectionScreen').then((m) => m.BulkSelectionScreen),
+  () => import('./screens/BulkSelectionScreen').then((m) => m.BulkSelectionScreen),
   'BulkSelectionScreen',
 );

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import * as types from './actionTypes';
-import { listingsInitialState, listingsReducer } from './listingsSlice';
+import { listingsInitialState, listingsReducer } from './state/listingsSlice';
 import { selectAllListingCounts, selectListing } from './selectors';
-import type { ListingsState } from './types';
+import type { ListingsState } from './state/types';
 
 const withListings = (ids: number[]): { listings: ListingsState } => ({
   listings: listingsReducer(

@@ -1,7 +1,13 @@
 /** What other parts of the app read of the seller's listings: each service's list, its records and its counts. */
 import type { RootState } from '../../app/rootState';
 import type { Locality } from '../../core/ResponseParsers';
-import type { Listing, ListingCounts, ListingService, ListingsServiceState, ListingsState } from './types';
+import type {
+  Listing,
+  ListingCounts,
+  ListingService,
+  ListingsServiceState,
+  ListingsState,
+} from './state/types';
 
 type ListingsRoot = Pick<RootState, 'listings'>;
 

@@ -12,9 +12,9 @@ import {
   propertyImagesFetchFailed,
   singleFlatStatusUpdateFailed,
 } from './actionTypes';
-import { listingStatusInitialState, listingStatusReducer } from './listingStatusSlice';
-import { orvaliteHighlightsReducer } from './orvaliteHighlightsSlice';
-import { propertyDetailsInitialState, propertyDetailsReducer } from './propertyDetailsSlice';
+import { listingStatusInitialState, listingStatusReducer } from './state/listingStatusSlice';
+import { orvaliteHighlightsReducer } from './state/orvaliteHighlightsSlice';
+import { propertyDetailsInitialState, propertyDetailsReducer } from './state/propertyDetailsSlice';
 
 const error = new Error('ajax error 500');
 const ENTRY = { error: false, propertyData: { id: 7 }, propertyImages: [] };

@@ -2,15 +2,15 @@
 import { actionCreator } from '../../store/actions';
 import type { AppAction } from '../../store/types';
 import type { StatusChangeReason } from '../listings';
-import type { PremierHighlight } from './highlightsSchemas';
-import type { PremierUnmarkResult, StatusBatchResult } from './listingStatusSchemas';
+import type { PremierHighlight } from './state/highlightsSchemas';
+import type { PremierUnmarkResult, StatusBatchResult } from './state/listingStatusSchemas';
 import type {
   AdProductStatusEdit,
   ListingRepost,
   ListingStatusBatch,
   PremierBulkUnmark,
-} from './listingStatusTypes';
-import type { PropertyBranch, PropertyId, PropertyImage, PropertyLead, PropertyRecord } from './types';
+} from './state/listingStatusTypes';
+import type { PropertyBranch, PropertyId, PropertyImage, PropertyLead, PropertyRecord } from './state/types';
 
 export const SYNC_ORVALITE_HIGHLIGHTS = 'SYNC_ORVALITE_HIGHLIGHTS';
 export const FETCHED_HIGHLIGHTS_LIST = 'FETCHED_HIGHLIGHTS_LIST';

@@ -1,22 +1,22 @@
 /** The property feature's public surface: what the navigators, the composition roots and other features use of it. */
 export * from './actionTypes';
-export { highlightsEffect } from './highlightsEffect';
-export { listingStatusEffects } from './listingStatusEffects';
-export { listingStatusInitialState, listingStatusReducer } from './listingStatusSlice';
-export type { ListingStatusState } from './listingStatusSlice';
-export type * from './listingStatusTypes';
-export type { ChangedFlats, PremierUnmarkResult, StatusBatchResult } from './listingStatusSchemas';
-export { orvaliteHighlightsInitialState, orvaliteHighlightsReducer } from './orvaliteHighlightsSlice';
-export type { OrvaliteHighlightsState, PremierHighlight } from './orvaliteHighlightsSlice';
-export { propertyDetailsEffects, readLeadsForProperty } from './propertyDetailsEffects';
+export { highlightsEffect } from './state/highlightsEffect';
+export { listingStatusEffects } from './state/listingStatusEffects';
+export { listingStatusInitialState, listingStatusReducer } from './state/listingStatusSlice';
+export type { ListingStatusState } from './state/listingStatusSlice';
+export type * from './state/listingStatusTypes';
+export type { ChangedFlats, PremierUnmarkResult, StatusBatchResult } from './state/listingStatusSchemas';
+export { orvaliteHighlightsInitialState, orvaliteHighlightsReducer } from './state/orvaliteHighlightsSlice';
+export type { OrvaliteHighlightsState, PremierHighlight } from './state/orvaliteHighlightsSlice';
+export { propertyDetailsEffects, readLeadsForProperty } from './state/propertyDetailsEffects';
 export {
   entryOf,
   isPropertyBranch,
   propertyDetailsInitialState,
   propertyDetailsReducer,
-} from './propertyDetailsSlice';
+} from './state/propertyDetailsSlice';
 export * from './selectors';
-export type * from './types';
+export type * from './state/types';
 export {
   AddHighlightsScreen,
   AvailablePackagesScreen,
@@ -25,10 +25,10 @@ export {
   ReplaceListingScreen,
   SelectLocalitiesScreen,
 } from './lazyScreens';
-export type { PropertyDetailsParams } from './PropertyDetailsScreen';
+export type { PropertyDetailsParams } from './screens/PropertyDetailsScreen';
 export { ChangeStatusReasonScreen, CustomerSupportScreen, UpgradePackageScreen } from './lazyScreens';
-export type { ChangeStatusReasonParams } from './ChangeStatusReasonScreen';
-export type { UpgradePackageParams } from './UpgradePackageScreen';
-export { AmenitiesCard } from './AmenitiesCard';
-export { AmenityCatalog, getAvailableAmenities, type AmenityItem } from './AmenityCatalog';
-export { PropertyLeadsTab, type PropertyLeadsScreenProps } from './PropertyLeadsTab';
+export type { ChangeStatusReasonParams } from './screens/ChangeStatusReasonScreen';
+export type { UpgradePackageParams } from './screens/UpgradePackageScreen';
+export { AmenitiesCard } from './components/AmenitiesCard';
+export { AmenityCatalog, getAvailableAmenities, type AmenityItem } from './state/AmenityCatalog';
+export { PropertyLeadsTab, type PropertyLeadsScreenProps } from './components/PropertyLeadsTab';

@@ -2,46 +2,46 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const PropertyDetailsScreen = lazyScreen(
-  () => import('./PropertyDetailsScreen').then((m) => m.PropertyDetailsScreen),
+  () => import('./screens/PropertyDetailsScreen').then((m) => m.PropertyDetailsScreen),
   'PropertyDetailsScreen',
 );
 
 export const PremierHighlightsIntroScreen = lazyScreen(
-  () => import('./PremierHighlightsIntroScreen').then((m) => m.PremierHighlightsIntroScreen),
+  () => import('./screens/PremierHighlightsIntroScreen').then((m) => m.PremierHighlightsIntroScreen),
   'PremierHighlightsIntroScreen',
 );
 
 export const AddHighlightsScreen = lazyScreen(
-  () => import('./AddHighlightsScreen').then((m) => m.AddHighlightsScreen),
+  () => import('./screens/AddHighlightsScreen').then((m) => m.AddHighlightsScreen),
   'AddHighlightsScreen',
 );
 
 export const AvailablePackagesScreen = lazyScreen(
-  () => import('./AvailablePackagesScreen').then((m) => m.AvailablePackagesScreen),
+  () => import('./screens/AvailablePackagesScreen').then((m) => m.AvailablePackagesScreen),
   'AvailablePackagesScreen',
 );
 
 export const SelectLocalitiesScreen = lazyScreen(
-  () => import('./SelectLocalitiesScreen').then((m) => m.SelectLocalitiesScreen),
+  () => import('./screens/SelectLocalitiesScreen').then((m) => m.SelectLocalitiesScreen),
   'SelectLocalitiesScreen',
 );
 
 export const ReplaceListingScreen = lazyScreen(
-  () => import('./ReplaceListingScreen').then((m) => m.ReplaceListingScreen),
+  () => import('./screens/ReplaceListingScreen').then((m) => m.ReplaceListingScreen),
   'ReplaceListingScreen',
 );
 
 export const ChangeStatusReasonScreen = lazyScreen(
-  () => import('./ChangeStatusReasonScreen').then((m) => m.ChangeStatusReasonScreen),
+  () => import('./screens/ChangeStatusReasonScreen').then((m) => m.ChangeStatusReasonScreen),
   'ChangeStatusReasonScreen',
 );
 
 export const UpgradePackageScreen = lazyScreen(
-  () => import('./UpgradePackageScreen').then((m) => m.UpgradePackageScreen),
+  () => import('./screens/UpgradePackageScreen').then((m) => m.UpgradePackageScreen),
   'UpgradePackageScreen',
 );
 
 export const CustomerSupportScreen = lazyScreen(
-  () => import('./CustomerSupportScreen').then((m) => m.CustomerSupportScreen),
+  () => import('./screens/CustomerSupportScreen').then((m) => m.CustomerSupportScreen),
   'CustomerSupportScreen',
 );

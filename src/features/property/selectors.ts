@@ -2,10 +2,10 @@
 import type { RootState } from '../../app/rootState';
 import { Constants } from '../../core/Constants';
 import type { StatusChangeReason } from '../listings';
-import type { ListingStatusState } from './listingStatusSlice';
-import type { OrvaliteHighlightsState, PremierHighlight } from './orvaliteHighlightsSlice';
-import { entryOf } from './propertyDetailsSlice';
-import type { PropertyDetailsEntry, PropertyDetailsState } from './types';
+import type { ListingStatusState } from './state/listingStatusSlice';
+import type { OrvaliteHighlightsState, PremierHighlight } from './state/orvaliteHighlightsSlice';
+import { entryOf } from './state/propertyDetailsSlice';
+import type { PropertyDetailsEntry, PropertyDetailsState } from './state/types';
 
 type DetailsState = Pick<RootState, 'propertyDetails'>;
 type StatusState = Pick<RootState, 'listingStatus'>;

@@ -22,8 +22,8 @@ import {
   GET_LEADS_META_IN_STORE,
   GET_LISTINGS_META_IN_STORE,
 } from '../actionTypes';
-import { HomeScreen } from '../HomeScreen';
-import { homeInitialState, type LeadsMeta, type ListingsMeta } from '../homeSlice';
+import { HomeScreen } from '../screens/HomeScreen';
+import { homeInitialState, type LeadsMeta, type ListingsMeta } from '../state/homeSlice';
 
 /** A screen test whose native side, runtime permissions and alerts start afresh, on an Android phone. */
 export async function startHomeTest(): Promise<ScreenTest> {

@@ -14,8 +14,8 @@ import type { RootState } from '../../../app/rootState';
 import { FETCH_SUBSCRIPTION_DETAILS, FETCH_SUBSCRIPTION_DETAILS_SUCCESS } from '../../home';
 import { defaultListingsFilterBuy, defaultListingsFilterPg, defaultListingsFilterRent } from '../../filters';
 import { fetchListingsAction } from '../actionTypes';
-import { ListingCard, type ListingCardProps } from '../ListingCard';
-import type { Listing, ListingService } from '../types';
+import { ListingCard, type ListingCardProps } from '../components/ListingCard';
+import type { Listing, ListingService } from '../state/types';
 
 /** The highlight catalogue the tests seed (the ad-products road fills it in the app). */
 export const HIGHLIGHTS = [

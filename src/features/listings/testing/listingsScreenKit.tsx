@@ -14,7 +14,7 @@ import {
 import type { AppAction } from '../../../store/types';
 import { syncAppDataAfterRunningUpdatesAction } from '../../../frame/actionTypes';
 import * as lazyScreens from '../lazyScreens';
-import type { ListingService } from '../types';
+import type { ListingService } from '../state/types';
 
 export const SERVICES: readonly ListingService[] = ['buy', 'rent', 'pg'];
 

@@ -8,7 +8,7 @@ import {
   type MountedScreen,
   type ScreenTest,
 } from '../../../testing';
-import { PropertyDetailsScreen } from '../PropertyDetailsScreen';
+import { PropertyDetailsScreen } from '../screens/PropertyDetailsScreen';
 
 export const BROKER_PHONE = '9876543210';
 

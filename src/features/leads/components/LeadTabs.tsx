@@ -1,0 +1,181 @@
+import React from 'react';
+import { connect, ReactReduxContext } from 'react-redux';
+import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
+import {
+  resetLeadsInitialTabAction,
+  showLoaderAction,
+  updateLeadsPageIndexAction,
+} from '../../../frame/actionTypes';
+import type { AppAction } from '../../../store/types';
+import type { RootState } from '../../../app/rootState';
+import { Constants } from '../../../core/Constants';
+import { NavigationService } from '../../../core/NavigationService';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { isSameValue } from '../../../core/Utils';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { ServicePaging } from '../../../ui/servicePaging';
+import { storeOf, watchStore, type WatchedStore } from '../../../store/storeWatcher';
+import { selectProfile, type ProfileSliceState } from '../../account';
+import type { LeadsFilter } from '../../filters';
+import { fetchLeadsAction } from '../actionTypes';
+import type { LeadCardSubBrokers } from './LeadCard';
+import { LeadsList } from './LeadsList';
+import { selectEmailLeads, selectLeadsOf } from '../selectors';
+import type { LeadService, LeadsServiceState } from '../state/types';
+import { selectLeadsFilter, selectSubBrokers } from '../../filters';
+import { selectLeadsInitialTab } from '../../../frame/selectors';
+
+/** Who asks for the lead pages of a tab (all three tabs say the same). */
+const TAB_SOURCE = 'buy listing screen';
+
+const SERVICES: readonly LeadService[] = [
+  Constants.SERVICE_BUY,
+  Constants.SERVICE_RENT,
+  Constants.SERVICE_PG,
+];
+
+const PAGE_INDEX_FIELD = {
+  buy: 'leads_current_page_index_buy',
+  rent: 'leads_current_page_index_rent',
+  pg: 'leads_current_page_index_pg',
+} as const satisfies Record<LeadService, string>;
+
+export interface LeadTabProps {
+  leads: LeadsServiceState;
+  filters: LeadsFilter;
+  /** Empty, or the service whose tab the app asked to show. */
+  initialSelectedTab: string;
+  profile: ProfileSliceState;
+  emailLeads: { currentStatus: string };
+  subBrokers: LeadCardSubBrokers;
+  /** The top tabs' navigation: moves to a sibling tab. */
+  navigation: { navigate(routeName: string): void };
+  dispatch: (action: AppAction) => unknown;
+}
+
+interface Watched {
+  tab: string;
+  filter: LeadsFilter;
+  fetching: boolean;
+}
+
+/**
+ * The tab of one service's leads. It never fetches when it mounts: its first pages come from the
+ * app-wide sync, from a change of its service's filter (a filter applied, or reset by a tab press)
+ * and from the tab navigation; its next pages from the end of the list. It switches to the tab
+ * the app asked for, and sends blocked leads to the unblock page.
+ */
+function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName: string) {
+  const others = SERVICES.filter((other) => other !== service);
+  const isOther = (tab: unknown): tab is LeadService => others.includes(tab as LeadService);
+
+  class LeadTab extends React.Component<LeadTabProps> {
+    static contextType = ReactReduxContext;
+    declare context: React.ContextType<typeof ReactReduxContext>;
+    static displayName = displayName;
+
+    private store!: WatchedStore<RootState>;
+    private stopWatching: (() => void) | undefined;
+    private readonly paging = new ServicePaging<LeadsFilter>({
+      service,
+      branch: () => selectLeadsOf(this.store.getState(), service),
+      filter: () => this.store.getState().filters?.leads,
+      sendNextPage: (filter) => {
+        // The last page loaded (0 while a first page is on its way).
+        const pageIndex = Number(this.store.getState().pageIndex?.[PAGE_INDEX_FIELD[service]]);
+        this.props.dispatch(
+          fetchLeadsAction({ pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter }),
+        );
+      },
+    });
+
+    componentDidMount(): void {
+      this.store = storeOf<RootState>(this.context);
+      const { initialSelectedTab, leads } = this.props;
+      if (isOther(initialSelectedTab)) this.switchTo(initialSelectedTab);
+      if (viewedOnMount) {
+        const total = leads.counts.total;
+        runAfterInteractions(() =>
+          sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.VIEWED_LEADS, { service_type: service }, total),
+        );
+      }
+      this.stopWatching = watchStore(
+        this.store,
+        (state): Watched => ({
+          tab: selectLeadsInitialTab(state),
+          filter: selectLeadsFilter(state),
+          fetching: selectLeadsOf(state, service)?.fetching === true,
+        }),
+        this.onNewProps,
+      );
+    }
+
+    componentWillUnmount(): void {
+      this.stopWatching?.();
+    }
+
+    private switchTo(tab: LeadService): void {
+      this.props.navigation.navigate(tab);
+      runAfterInteractions(() => this.props.dispatch(resetLeadsInitialTabAction()));
+    }
+
+    private onNewProps = (previous: Watched, next: Watched): void => {
+      this.paging.followFetching(previous.fetching, next.fetching);
+      if (next.tab !== previous.tab && isOther(next.tab) && !previous.tab) {
+        this.switchTo(next.tab);
+        return;
+      }
+      if (isSameValue(previous.filter, next.filter) || next.filter?.service !== service) return;
+      this.getLeadsFirstPageResults(next.filter);
+    };
+
+    /** A first page under the changed filter. */
+    private getLeadsFirstPageResults(filter: LeadsFilter): void {
+      const copy = structuredClone(filter);
+      this.paging.firstPage(() => {
+        const { dispatch } = this.props;
+        dispatch(updateLeadsPageIndexAction({ page: 0, service }));
+        dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
+        dispatch(showLoaderAction());
+      });
+    }
+
+    private onBlockedLeadClick = (): void => {
+      NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
+    };
+
+    render(): React.JSX.Element {
+      const { leads, profile, emailLeads, subBrokers, dispatch } = this.props;
+      return (
+        <LeadsList
+          leads={leads.leads}
+          countsObject={leads.counts}
+          onEndReached={this.paging.loadNextPage}
+          onBlockedLeadClick={this.onBlockedLeadClick}
+          isFetchingNextPage={leads.fetching && !leads.isLastPage}
+          profile={profile}
+          emailLeads={emailLeads}
+          subBrokers={subBrokers}
+          service={service}
+          dispatch={dispatch}
+        />
+      );
+    }
+  }
+
+  const mapState = (state: RootState) => ({
+    leads: selectLeadsOf(state, service),
+    filters: selectLeadsFilter(state),
+    initialSelectedTab: selectLeadsInitialTab(state),
+    profile: selectProfile(state),
+    emailLeads: selectEmailLeads(state),
+    subBrokers: selectSubBrokers(state),
+  });
+
+  return connect(mapState)(LeadTab);
+}
+
+export const BuyLeadsTab = createLeadTab(Constants.SERVICE_BUY, true, 'BuyLeadsTab');
+// The rent tab sends no view event of its own when it mounts.
+export const RentLeadsTab = createLeadTab(Constants.SERVICE_RENT, false, 'RentLeadsTab');
+export const PgLeadsTab = createLeadTab(Constants.SERVICE_PG, true, 'PgLeadsTab');

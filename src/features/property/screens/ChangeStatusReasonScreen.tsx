@@ -1,0 +1,256 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { showToastAction } from '../../../frame/actionTypes';
+import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
+import { callBack } from '../../../store/callBack';
+import { storeOf, watchStore, type Dispatch } from '../../../store/storeWatcher';
+import type { RootState } from '../../../app/rootState';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { isEmpty } from '../../../core/Utils';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { Button } from '../../../ui/Button';
+import { StyledText } from '../../../ui/StyledText';
+import { Touchable } from '../../../ui/Touchable';
+import { selectProfileType, selectToken } from '../../account';
+import { fetchReasonsForStatus, type ListingService, type StatusChangeReason } from '../../listings';
+import { sendListingStatusBatch, setListingsCurrentState } from '../actionTypes';
+import type { ListingStatusBatch, ListingStatusEntry } from '../state/listingStatusTypes';
+import { selectListingStatus, selectListingsCurrentState } from '../selectors';
+import { ScreenHeader } from '../components/ScreenHeader';
+
+export interface ChangeStatusReasonParams {
+  id: number;
+  /** "ACTIVE" to reactivate or repost, "DELETED" to delete. */
+  statusToChange: string;
+  /** "Reactivate", "Repost" or "Delete". */
+  title: string;
+  /** The listing's service: "buy", "rent" or "pg". */
+  service: string;
+  isCalledFromDetailPage: boolean;
+  showStatusChangeConfirmationDialog: () => void;
+  gaEventData: { action?: string; label?: Record<string, unknown> };
+  isDeleteListingWarningVisible: boolean;
+  currentStatus: string;
+  onBackPress: () => void;
+}
+
+export interface ChangeStatusReasonScreenProps {
+  loginAuthToken: string;
+  profileType: string;
+  reasonsForActivation: StatusChangeReason[];
+  reasonsForDeletion: StatusChangeReason[];
+  dispatch: Dispatch;
+  navigation: { goBack(): void; setParams(params: Partial<ChangeStatusReasonParams>): void };
+  route: ScreenRoute<ChangeStatusReasonParams>;
+}
+
+interface State {
+  reasonSelected: StatusChangeReason | undefined;
+}
+
+export const SELECT_REASON_TOAST = 'Please select a Reason to proceed.';
+
+/** The completed and the closed events of each title. */
+const EVENTS_OF_TITLE: Record<string, { completed: string; closed: string }> = {
+  [Constants.LISTING_TYPE_REACTIVATED]: {
+    completed: EVENT_ACTION.LISTING_REACTIVATE_COMPLETED,
+    closed: EVENT_ACTION.LISTING_REACTIVATE_CLOSED,
+  },
+  [Constants.LISTING_TYPE_REPOST]: {
+    completed: EVENT_ACTION.LISTING_REPOST_COMPLETED,
+    closed: EVENT_ACTION.LISTING_REPOST_CLOSED,
+  },
+  [Constants.LISTING_TYPE_DELETE]: {
+    completed: EVENT_ACTION.LISTING_DELETE_COMPLETED,
+    closed: EVENT_ACTION.LISTING_DELETE_CLOSED,
+  },
+};
+
+/**
+ * The reason the seller gives before a listing is reactivated, reposted or deleted: the reasons
+ * the back end keeps for the target status, one chosen, then the change is sent. The screen
+ * closes on the change's outcome, which it reads from the store as it moves.
+ */
+export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusReasonScreenProps, State> {
+  static contextType = ReactReduxContext;
+  declare context: React.ContextType<typeof ReactReduxContext>;
+  state: State = { reasonSelected: undefined };
+  private stopWatching: (() => void) | undefined;
+
+  componentDidMount(): void {
+    this.props.navigation.setParams({ onBackPress: this.onBackPress });
+    this.stopWatching = watchStore(
+      storeOf<RootState>(this.context),
+      (state) => ({ currentState: selectListingsCurrentState(state) }),
+      (_, next) => this.onOutcome(next.currentState),
+    );
+    const { dispatch, route } = this.props;
+    dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
+    const ga = route?.params?.gaEventData;
+    sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
+    if (isEmpty(this.reasons())) {
+      dispatch(fetchReasonsForStatus({ status: this.statusToChange() }));
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.stopWatching?.();
+  }
+
+  private statusToChange(): string {
+    return getParam(this.props.route, 'statusToChange', '');
+  }
+
+  private title(): string {
+    return getParam(this.props.route, 'title', '');
+  }
+
+  private reasons(): StatusChangeReason[] {
+    const { reasonsForActivation, reasonsForDeletion } = this.props;
+    return (
+      (this.statusToChange() === Constants.LISTING_TYPE_ACTIVE ? reasonsForActivation : reasonsForDeletion) ??
+      []
+    );
+  }
+
+  private onOutcome(currentState: string | undefined): void {
+    const { navigation, dispatch, route } = this.props;
+    if (currentState === Constants.LISTINGS_STATE_UPDATED && route?.params) {
+      callBack(route.params.showStatusChangeConfirmationDialog);
+      navigation.goBack();
+    } else if (currentState === Constants.LISTINGS_STATE_CAN_NOT_UPDATED) {
+      navigation.goBack();
+      dispatch(showToastAction({ message: Constants.LISTINGS_STATE_CAN_NOT_UPDATED }));
+    }
+  }
+
+  onBackPress = (): void => {
+    this.props.navigation.goBack();
+    const closed = EVENTS_OF_TITLE[this.title()]?.closed;
+    if (!closed) return;
+    const label = this.props.route?.params?.gaEventData?.label ?? {};
+    sendGAEvent(EVENT_CATEGORY.LISTINGS, closed, { ...label, cta: EVENT_LABEL.close.cta });
+  };
+
+  private onConfirm = (): void => {
+    const { reasonSelected } = this.state;
+    const { dispatch, route, loginAuthToken, profileType } = this.props;
+    if (!reasonSelected) {
+      dispatch(showToastAction({ message: SELECT_REASON_TOAST }));
+      return;
+    }
+    const id = getParam(route, 'id', 0);
+    const service = getParam(route, 'service', Constants.SERVICE_BUY);
+    const entry: ListingStatusEntry = {
+      flat_id: id,
+      status: this.statusToChange(),
+      reason_id: reasonSelected.id,
+    };
+    const isBuy = service === Constants.SERVICE_BUY;
+    const ga = route?.params?.gaEventData;
+    const payload: ListingStatusBatch = {
+      login_auth_token: loginAuthToken,
+      profile_type: profileType,
+      user_flats: { buy: isBuy ? [entry] : [], rent: isBuy ? [] : [entry] },
+      isCalledFromDetailPage: getParam(route, 'isCalledFromDetailPage', false),
+      gaEventData: {
+        action: EVENTS_OF_TITLE[this.title()]?.completed ?? ga?.action ?? '',
+        label: ga?.label ?? {},
+      },
+      id,
+      service: service as ListingService,
+    };
+    runAfterInteractions(() => dispatch(sendListingStatusBatch(payload)));
+  };
+
+  private renderReason = (reason: StatusChangeReason): React.JSX.Element => {
+    const chosen = this.state.reasonSelected?.id === reason.id;
+    return (
+      <Touchable
+        key={reason.id}
+        testID={`status-reason-${reason.id}`}
+        accessibilityRole="radio"
+        accessibilityLabel={reason.name}
+        accessibilityState={{ checked: chosen }}
+        onPress={() => this.setState({ reasonSelected: reason })}
+        style={styles.reason}
+      >
+        <Image
+          source={chosen ? Images.selectedCircularCheckbox : Images.unSelectedCircularCheckbox}
+          style={styles.check}
+        />
+        <StyledText size={14} style={styles.reasonText}>
+          {reason.name}
+        </StyledText>
+      </Touchable>
+    );
+  };
+
+  render(): React.JSX.Element {
+    const title = this.title();
+    const reasons = this.reasons();
+    const onBackPress = this.props.route?.params?.onBackPress;
+    const warning =
+      title === Constants.LISTING_TYPE_DELETE &&
+      getParam(this.props.route, 'isDeleteListingWarningVisible', false);
+    return (
+      <View style={styles.page} testID="change-status-reason-screen">
+        <ScreenHeader testID="change-status-reason-back" title={title} onBack={() => callBack(onBackPress)} />
+        {reasons.length === 0 ? null : (
+          <ScrollView contentContainerStyle={styles.body}>
+            <Image source={Images.statusChangeIcon} style={styles.icon} />
+            <StyledText size={18} weight="bold" style={styles.heading} testID="change-status-reason-heading">
+              {`${Constants.SELECT_REASON_TITLE} ${title} ${Constants.YOUR_LISTING}`}
+            </StyledText>
+            <View accessibilityRole="radiogroup">{reasons.map(this.renderReason)}</View>
+            {warning ? (
+              <StyledText
+                size={12}
+                color={Colors.red}
+                style={styles.warning}
+                testID="change-status-reason-warning"
+              >
+                {Constants.DELETE_LISTING_WARNING}
+              </StyledText>
+            ) : null}
+            <Button
+              testID="change-status-reason-confirm"
+              type="primary"
+              accessibilityLabel={title}
+              backgroundColor={Colors.purple2}
+              marginTop={24}
+              onPress={this.onConfirm}
+            >
+              {title}
+            </Button>
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { padding: 20 },
+  icon: { width: 64, height: 64, resizeMode: 'contain', marginBottom: 16 },
+  heading: { marginBottom: 16 },
+  reason: { flexDirection: 'row', alignItems: 'center', paddingTop: 12, paddingBottom: 12 },
+  check: { width: 18, height: 18, resizeMode: 'contain' },
+  reasonText: { marginLeft: 12, flex: 1 },
+  warning: { marginTop: 12 },
+});
+
+const mapState = (state: RootState) => ({
+  loginAuthToken: selectToken(state),
+  profileType: selectProfileType(state),
+  reasonsForActivation: selectListingStatus(state)?.reasonsForActivation,
+  reasonsForDeletion: selectListingStatus(state)?.reasonsForDeletion,
+});
+
+export const ChangeStatusReasonScreen = connect(mapState)(ChangeStatusReasonScreenView);

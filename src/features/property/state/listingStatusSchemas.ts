@@ -1,0 +1,31 @@
+/**
+ * The answers of the listing service's status changes that the status effects read: the ids a
+ * status batch changed, and the outcome of a bulk premier removal. The slot change and the
+ * repost answers are not read (any body passes).
+ */
+import * as v from 'valibot';
+import { fields, maybe } from '../../../api/answerSchema';
+
+const ChangedIds = maybe(v.array(v.union([v.number(), v.string()])));
+
+/** Bulk status changes answer the ids changed per list; paying guest only for the bulk selection. */
+export const StatusBatchAnswer = fields({
+  successfully_updated_flats: fields({ buy: ChangedIds, rent: ChangedIds, pg: ChangedIds }),
+});
+
+/** A premier removal answers the ids changed and, for the others, their failure texts. */
+export const PremierUnmarkAnswer = v.nullish(
+  fields({
+    successfully_updated_flats: maybe(v.array(v.union([v.number(), v.string()]))),
+    failed_updates_with_reason: maybe(v.array(v.unknown())),
+  }),
+);
+
+/** The answer of a status batch: the ids changed, list by list. */
+export type StatusBatchResult = v.InferOutput<typeof StatusBatchAnswer>;
+
+/** The ids of a status batch's answer, list by list. */
+export type ChangedFlats = StatusBatchResult['successfully_updated_flats'];
+
+/** The answer of a bulk premier removal (absent when the server sent no body). */
+export type PremierUnmarkResult = v.InferOutput<typeof PremierUnmarkAnswer>;
