@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import { CHANGE_CONNECTION_STATUS, POP_TWO_SCREENS } from '../../../frame/actionTypes';
+import { CHANGE_CONNECTION_STATUS, POP_TWO_SCREENS, SHOW_TOAST } from '../../../frame/actionTypes';
 import {
   actionsOf,
   backHandlerForTests,
@@ -10,15 +10,17 @@ import {
   press,
   releaseHeld,
   settle,
+  stateOf,
   toasts,
   until,
   type ScreenTest,
 } from '../../../testing';
+import { setAdProductListingsCounts, userDetailsSuccess } from '../../account';
 import { GET_LISTINGS_META_IN_STORE } from '../../home';
 import { EDIT_PROPERTY_SUCCESS } from '../../listings';
 import { INIT_FETCH_PROPERTY_DETAILS, INIT_FETCH_PROPERTY_IMAGES, READ_PROPERTY_LEADS } from '../actionTypes';
 import { CONFIRMATION_MS, MENU_CLOSED_DELAY_MS } from '../components/PropertyDetailsView';
-import { EXPERT_CAP_REACHED_TEXT, PropertyDetailsScreenView } from './PropertyDetailsScreen';
+import { EXPERT_CAP_REACHED_TEXT } from './PropertyDetailsScreen';
 import { openDetails, startSignedIn } from '../testing/propertyScreenKit';
 
 let test: ScreenTest;
@@ -385,39 +387,77 @@ describe('the leads tab', () => {
 });
 
 describe('expert marking', () => {
-  const screenWith = (count: number | undefined, cap: number | undefined) => {
-    const dispatched: unknown[] = [];
-    const onExpertStatusChange = (...args: unknown[]) => dispatched.push(['change', ...args]);
-    const view = new PropertyDetailsScreenView({
-      route: { params: { id: 7, type: 'buy', onExpertStatusChange } },
-      navigation: { goBack: () => {} },
-      propertyDetails: test.app.getState().propertyDetails,
-      loginAuthToken: 't',
-      certifiedListingsCount: count,
-      expertCap: cap,
-      dispatch: (action) => dispatched.push(action.type),
+  const FLAT = 4100002;
+
+  /**
+   * The seller with `count` live expert listings under an expert cap of `cap` (none in the profile
+   * when undefined), on a listing's details with the packages screen opened from Boost.
+   */
+  async function packagesWith(count: number, cap: number | undefined) {
+    const { profile } = stateOf(test);
+    const { certified_listing_count: _cap, ...details } = profile.data.profile?.profile_details ?? {};
+    act(() => {
+      test.app.store.dispatch(
+        setAdProductListingsCounts({
+          adProductListingCounts: { ...profile.adProductListingCounts, certifiedListingsCount: count },
+        }),
+      );
+      test.app.store.dispatch(
+        userDetailsSuccess({
+          response: {
+            ...profile.data,
+            profile: {
+              ...profile.data.profile,
+              profile_details: cap === undefined ? details : { ...details, certified_listing_count: cap },
+            },
+          },
+          userType: profile.userType,
+        }),
+      );
     });
-    return { view, dispatched };
-  };
+    const opened = await openDetails(test, FLAT, 'buy');
+    await openMenu();
+    const from = test.app.actions.length;
+    await press(test, 'property-menu-boost');
+    await settle(MENU_CLOSED_DELAY_MS + 50);
+    const [packages] = navigations(from);
+    expect(packages.routeName).toBe('availablePackage');
+    return {
+      opened,
+      callbacks: packages.params as {
+        onMarkExpertClick: (flatId: number) => void;
+        onUnmarkExpertClick: (flatId: number) => void;
+      },
+    };
+  }
+
+  /** The expert changes handed to the opener, and the actions of a refusal, in their order. */
+  const outcomes = (opened: { onExpertStatusChange: { mock: { calls: unknown[][] } } }, from: number) => [
+    ...opened.onExpertStatusChange.mock.calls.map((call) => ['change', ...call]),
+    ...actionsOf(test, [SHOW_TOAST, POP_TWO_SCREENS], from).map((a) => a.type),
+  ];
 
   it.each([
-    [3, 4, [['change', true, { flatId: 7 }]]],
-    [4, 4, ['SHOW_TOAST', POP_TWO_SCREENS]],
-    [0, undefined, ['SHOW_TOAST', POP_TWO_SCREENS]],
-  ])('with %s live expert listings and a cap of %s marking gives %j', (count, cap, expected) => {
-    const { view, dispatched } = screenWith(count, cap);
+    [3, 4, [['change', true, { flatId: FLAT }]], []],
+    [4, 4, [SHOW_TOAST, POP_TWO_SCREENS], [EXPERT_CAP_REACHED_TEXT]],
+    [0, undefined, [SHOW_TOAST, POP_TWO_SCREENS], [EXPERT_CAP_REACHED_TEXT]],
+  ])('with %s live expert listings and a cap of %s marking gives %j', async (count, cap, expected, shown) => {
+    const { opened, callbacks } = await packagesWith(count, cap);
+    const from = test.app.actions.length;
 
-    view.onMarkExpertClick(7);
+    act(() => callbacks.onMarkExpertClick(FLAT));
 
-    expect(dispatched).toEqual(expected);
+    expect(outcomes(opened, from)).toEqual(expected);
+    expect(toasts(test, from)).toEqual(shown);
   });
 
-  it('unmarks without a cap check and says the cap text exactly', () => {
-    const { view, dispatched } = screenWith(9, 1);
+  it('unmarks without a cap check and says the cap text exactly', async () => {
+    const { opened, callbacks } = await packagesWith(9, 1);
+    const from = test.app.actions.length;
 
-    view.onUnmarkExpertClick(7);
+    act(() => callbacks.onUnmarkExpertClick(FLAT));
 
-    expect(dispatched).toEqual([['change', false, { flatId: 7 }]]);
+    expect(outcomes(opened, from)).toEqual([['change', false, { flatId: FLAT }]]);
     expect(EXPERT_CAP_REACHED_TEXT).toBe(
       'You have reached your cap. Please unmark live Expert listing to add new listings',
     );
