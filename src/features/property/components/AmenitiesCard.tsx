@@ -37,32 +37,31 @@ function AmenityCell({ item }: ListRenderItemInfo<AmenityItem>): React.JSX.Eleme
 }
 
 /** A titled card of amenities, a horizontal row of icons with their labels. */
-export class AmenitiesCard extends React.PureComponent<AmenitiesCardProps> {
+export const AmenitiesCard = React.memo(function AmenitiesCard({
+  availableAmenities,
+  amenityType,
+}: AmenitiesCardProps): React.JSX.Element {
   // The cells are built from the amenities the card was made with.
-  private readonly cells = [...this.props.availableAmenities];
-
-  render(): React.JSX.Element {
-    const { availableAmenities, amenityType } = this.props;
-    return (
-      <DetailCard
-        title={`${amenityType} Amenities (${availableAmenities.length})`}
-        paddingBottom={0}
-        testID={`amenities-${amenityType.toLowerCase()}`}
-      >
-        <View style={[styles.box, { width: Dimensions.get('window').width - 2 * SIDE }]}>
-          <FlatList
-            horizontal
-            data={this.cells}
-            keyExtractor={keyOf}
-            renderItem={AmenityCell}
-            getItemLayout={layoutOf}
-            showsHorizontalScrollIndicator={false}
-          />
-        </View>
-      </DetailCard>
-    );
-  }
-}
+  const [cells] = React.useState(() => [...availableAmenities]);
+  return (
+    <DetailCard
+      title={`${amenityType} Amenities (${availableAmenities.length})`}
+      paddingBottom={0}
+      testID={`amenities-${amenityType.toLowerCase()}`}
+    >
+      <View style={[styles.box, { width: Dimensions.get('window').width - 2 * SIDE }]}>
+        <FlatList
+          horizontal
+          data={cells}
+          keyExtractor={keyOf}
+          renderItem={AmenityCell}
+          getItemLayout={layoutOf}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
+    </DetailCard>
+  );
+});
 
 const styles = StyleSheet.create({
   box: { height: ROW_HEIGHT, marginHorizontal: SIDE },

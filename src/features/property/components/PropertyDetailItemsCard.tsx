@@ -24,14 +24,6 @@ export interface DetailRow {
   value: unknown;
 }
 
-interface State {
-  cardExpanded: boolean;
-  /** The rows the card was built from, and those it shows. */
-  rows: DetailRow[];
-  shown: DetailRow[];
-  builtFrom: Listing | null;
-}
-
 /** Rows a collapsed card shows. */
 export const COLLAPSED_ROWS = 6;
 
@@ -48,20 +40,19 @@ const shownRows = (rows: DetailRow[], expanded: boolean) =>
  * The listing's label and value rows: six at first, all of them on "More Details". New details
  * rebuild the rows and keep the card open or collapsed.
  */
-export class PropertyDetailItemsCard extends React.PureComponent<PropertyDetailItemsCardProps, State> {
-  state: State = { cardExpanded: false, rows: [], shown: [], builtFrom: null };
+export const PropertyDetailItemsCard = React.memo(function PropertyDetailItemsCard({
+  id,
+  propertyType,
+  propertyData,
+}: PropertyDetailItemsCardProps): React.JSX.Element {
+  const [cardExpanded, setCardExpanded] = React.useState(false);
+  const rows = React.useMemo(() => detailRowsOf(propertyData, propertyType), [propertyData, propertyType]);
+  const shown = shownRows(rows, cardExpanded);
 
-  static getDerivedStateFromProps(props: PropertyDetailItemsCardProps, state: State): Partial<State> | null {
-    if (state.builtFrom === props.propertyData) return null;
-    const rows = detailRowsOf(props.propertyData, props.propertyType);
-    return { rows, shown: shownRows(rows, state.cardExpanded), builtFrom: props.propertyData };
-  }
-
-  private toggle = (): void => {
-    const cardExpanded = !this.state.cardExpanded;
-    this.setState({ cardExpanded, shown: shownRows(this.state.rows, cardExpanded) });
-    if (!cardExpanded) return;
-    const { id, propertyType, propertyData } = this.props;
+  const toggle = (): void => {
+    const expanded = !cardExpanded;
+    setCardExpanded(expanded);
+    if (!expanded) return;
     runAfterInteractions(() => {
       sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.VIEWED_LISTING_DETAILS, {
         ...EVENT_LABEL.listingDetailsLabel,
@@ -70,50 +61,47 @@ export class PropertyDetailItemsCard extends React.PureComponent<PropertyDetailI
     });
   };
 
-  render(): React.JSX.Element {
-    const { rows, shown, cardExpanded } = this.state;
-    return (
-      <DetailCard paddingBottom={0} testID="property-detail-items">
-        {shown.map((row) =>
-          row.label === Constants.PROPERTY_DESCRIPTION ? (
-            <View key={row.key} style={styles.row} testID={`property-detail-${row.key}`}>
-              <StyledText size={14} color={Colors.black54}>
-                {row.label}
-              </StyledText>
-              <StyledText size={14} color={Colors.black1} style={styles.description}>
-                {String(row.value)}
-              </StyledText>
-            </View>
-          ) : (
-            <View key={row.key} style={[styles.row, styles.pair]} testID={`property-detail-${row.key}`}>
-              <StyledText size={14} color={Colors.black54} style={styles.half}>
-                {row.label}
-              </StyledText>
-              <StyledText size={14} color={Colors.black1} style={styles.half}>
-                {String(row.value)}
-              </StyledText>
-            </View>
-          ),
-        )}
-        {rows.length > COLLAPSED_ROWS ? (
-          <Touchable
-            testID="property-detail-toggle"
-            accessibilityRole="button"
-            accessibilityState={{ expanded: cardExpanded }}
-            onPress={this.toggle}
-            style={styles.toggle}
-          >
-            <StyledText size={14} color={Colors.purple}>
-              {cardExpanded ? Constants.LESS_DETAILS : Constants.MORE_DETAILS}
+  return (
+    <DetailCard paddingBottom={0} testID="property-detail-items">
+      {shown.map((row) =>
+        row.label === Constants.PROPERTY_DESCRIPTION ? (
+          <View key={row.key} style={styles.row} testID={`property-detail-${row.key}`}>
+            <StyledText size={14} color={Colors.black54}>
+              {row.label}
             </StyledText>
-          </Touchable>
+            <StyledText size={14} color={Colors.black1} style={styles.description}>
+              {String(row.value)}
+            </StyledText>
+          </View>
         ) : (
-          <View style={styles.end} />
-        )}
-      </DetailCard>
-    );
-  }
-}
+          <View key={row.key} style={[styles.row, styles.pair]} testID={`property-detail-${row.key}`}>
+            <StyledText size={14} color={Colors.black54} style={styles.half}>
+              {row.label}
+            </StyledText>
+            <StyledText size={14} color={Colors.black1} style={styles.half}>
+              {String(row.value)}
+            </StyledText>
+          </View>
+        ),
+      )}
+      {rows.length > COLLAPSED_ROWS ? (
+        <Touchable
+          testID="property-detail-toggle"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: cardExpanded }}
+          onPress={toggle}
+          style={styles.toggle}
+        >
+          <StyledText size={14} color={Colors.purple}>
+            {cardExpanded ? Constants.LESS_DETAILS : Constants.MORE_DETAILS}
+          </StyledText>
+        </Touchable>
+      ) : (
+        <View style={styles.end} />
+      )}
+    </DetailCard>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 15, marginVertical: 8 },

@@ -1,11 +1,11 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
-import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { showToastAction } from '../../../frame/actionTypes';
 import type { ScreenNavigation, ScreenRoute } from '../../../navigation/screenParams';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -37,11 +37,6 @@ export interface AddHighlightsScreenProps extends AdProductSender {
   dispatch: (action: AppAction) => void;
 }
 
-interface State {
-  highlights: number[];
-  searchText: string;
-}
-
 /**
  * The highlights the search leaves, in catalogue order: those with a word of the name (split at
  * each blank) that holds the text, letter case ignored; the text is taken as typed.
@@ -58,88 +53,85 @@ export function searchHighlights(
 
 const ROW_HEIGHT = 49;
 
+const keyOf = (highlight: PremierHighlight): string => String(highlight.id);
+const layoutOf = (_data: ArrayLike<PremierHighlight> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+function Line(): React.JSX.Element {
+  return <View style={styles.line} />;
+}
+
 /**
  * A searchable checklist of the highlights catalogue for one premier listing: at most four chosen,
  * saved with the call to action. Opened by the intro to mark the listing premier (with "Skip"), or
  * from a premier listing to change its highlights ("Save Changes").
  */
-export class AddHighlightsScreenView extends React.Component<AddHighlightsScreenProps, State> {
+export function AddHighlightsScreenView(props: AddHighlightsScreenProps): React.JSX.Element {
+  const { route, navigation, catalogue, dispatch } = props;
   // The chosen ids are this screen's own copy: the listing's change only with the saved request.
-  state: State = { highlights: [...(passedOn(this.props.route).orvaliteHighlights ?? [])], searchText: '' };
+  const [highlights, setHighlights] = React.useState(() => [...(passedOn(route).orvaliteHighlights ?? [])]);
+  const [searchText, setSearchText] = React.useState('');
+  const source: string = givenParam(route, 'source');
+  const markFlow = source === Constants.SOURCE_MARK_ORVALITE;
 
-  componentDidMount(): void {
+  React.useLayoutEffect(() => {
     sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.HIGHLIGHTS_MODAL_SHOWN);
-  }
+  }, []);
 
-  private get source(): string {
-    return givenParam(this.props.route, 'source');
-  }
+  const goBack = (): void => navigation.goBack();
 
-  private get markFlow(): boolean {
-    return this.source === Constants.SOURCE_MARK_ORVALITE;
-  }
-
-  private goBack = (): void => this.props.navigation.goBack();
-
-  private toggle = (highlight: PremierHighlight): void => {
-    const chosen = this.state.highlights;
-    if (chosen.includes(highlight.id)) {
-      this.setState({ highlights: chosen.filter((id) => id !== highlight.id) });
+  const toggle = (highlight: PremierHighlight): void => {
+    if (highlights.includes(highlight.id)) {
+      setHighlights(highlights.filter((id) => id !== highlight.id));
       return;
     }
-    if (chosen.length >= MAX_HIGHLIGHTS) {
-      this.props.dispatch(showToastAction({ message: Constants.HIGHLIGHTS_ERROR_MESSAGE }));
+    if (highlights.length >= MAX_HIGHLIGHTS) {
+      dispatch(showToastAction({ message: Constants.HIGHLIGHTS_ERROR_MESSAGE }));
       return;
     }
-    this.setState({ highlights: [...chosen, highlight.id] });
+    setHighlights([...highlights, highlight.id]);
   };
 
-  private send(extraInfo: Record<string, unknown>, id: unknown): void {
-    const { flatID, slotId, isCalledFromDetailPage, service } = passedOn(this.props.route);
-    this.props.dispatch(
+  const send = (extraInfo: Record<string, unknown>, id: unknown): void => {
+    const { flatID, slotId, isCalledFromDetailPage, service } = passedOn(route);
+    dispatch(
       adProductAction(
-        this.props,
+        props,
         { flat_id: flatID, slot_id: slotId, id, _destroy: false, extra_info: extraInfo },
         {
           flatID,
           adProductType: Constants.AD_PRODUCT_ORVALITE,
-          ...givenFields({ isCalledFromDetailPage, source: this.source, service }),
+          ...givenFields({ isCalledFromDetailPage, source, service }),
         },
       ),
     );
-  }
+  };
 
-  private onSave = (): void => {
-    if (this.state.highlights.length === 0) return;
-    this.send(
-      { is_orvalite: true, orvalite_highlights: this.state.highlights },
-      passedOn(this.props.route).id,
-    );
-    this.goBack();
+  const onSave = (): void => {
+    if (highlights.length === 0) return;
+    send({ is_orvalite: true, orvalite_highlights: highlights }, passedOn(route).id);
+    goBack();
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.HIGHLIGHTS_ADDED));
   };
 
-  private onSkip = (): void => {
-    this.send({ is_orvalite: true }, null);
-    this.goBack();
+  const onSkip = (): void => {
+    send({ is_orvalite: true }, null);
+    goBack();
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.HIGHLIGHTS_SKIPPED));
   };
 
-  private onSearchTextChanged = (searchText: string): void => this.setState({ searchText });
-
-  private clearSearch = (): void => this.setState({ searchText: '' });
-
-  private keyOf = (highlight: PremierHighlight): string => String(highlight.id);
-
-  private renderRow = ({ item }: ListRenderItemInfo<PremierHighlight>): React.JSX.Element => {
-    const chosen = this.state.highlights.includes(item.id);
+  const renderRow = ({ item }: ListRenderItemInfo<PremierHighlight>): React.JSX.Element => {
+    const chosen = highlights.includes(item.id);
     return (
       <Touchable
         testID={`add-highlights-row-${item.id}`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: chosen }}
         accessibilityLabel={item.name ?? ''}
-        onPress={() => this.toggle(item)}
+        onPress={() => toggle(item)}
         style={styles.row}
       >
         <Image
@@ -153,10 +145,10 @@ export class AddHighlightsScreenView extends React.Component<AddHighlightsScreen
     );
   };
 
-  private renderSeparator = (): React.JSX.Element => <View style={styles.line} />;
-
-  private renderHeader(): React.ReactNode {
-    return (
+  const count = highlights.length;
+  const inert = count === 0;
+  return (
+    <KeyboardAvoidingFrame style={styles.page} testID="add-highlights-screen">
       <View style={styles.header}>
         <StyledText size={20} color={Colors.white}>
           {Constants.ADD_HIGHLIGHTS_TITLE}
@@ -166,16 +158,44 @@ export class AddHighlightsScreenView extends React.Component<AddHighlightsScreen
           accessibilityLabel="Close"
           iconImage={Images.crossWhite}
           pressColor={Colors.white}
-          onPress={this.goBack}
+          onPress={goBack}
         />
       </View>
-    );
-  }
-
-  private renderBottomBar(): React.ReactNode {
-    const count = this.state.highlights.length;
-    const inert = count === 0;
-    return (
+      <View style={styles.searchRow}>
+        <Image source={Images.searchIcon} style={styles.searchIcon} />
+        <TextInput
+          testID="add-highlights-search"
+          accessibilityLabel={SEARCH_PLACEHOLDER}
+          autoFocus
+          value={searchText}
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={Colors.black47}
+          underlineColorAndroid="transparent"
+          onChangeText={setSearchText}
+          style={styles.search}
+        />
+        {searchText !== '' ? (
+          <BackButton
+            testID="add-highlights-clear"
+            accessibilityLabel="Clear search"
+            iconImage={Images.crossButtonImage}
+            onPress={() => setSearchText('')}
+          />
+        ) : null}
+      </View>
+      <Line />
+      <FlatList
+        testID="add-highlights-list"
+        style={styles.list}
+        data={searchHighlights(catalogue, searchText)}
+        extraData={highlights}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Line}
+        keyboardShouldPersistTaps="always"
+        initialNumToRender={20}
+        getItemLayout={layoutOf}
+      />
       <View style={styles.bottomBar}>
         <StyledText testID="add-highlights-count" size={21} lineHeight={26} style={styles.count}>
           <StyledText size={21} weight="500" lineHeight={26}>
@@ -184,8 +204,8 @@ export class AddHighlightsScreenView extends React.Component<AddHighlightsScreen
           {Constants.OUT_OF_TEXT_HIGHLIGHTS}
         </StyledText>
         <View style={styles.skipPlace}>
-          {this.markFlow ? (
-            <Touchable testID="add-highlights-skip" accessibilityRole="button" onPress={this.onSkip}>
+          {markFlow ? (
+            <Touchable testID="add-highlights-skip" accessibilityRole="button" onPress={onSkip}>
               <StyledText size={14} color={Colors.greenBlue}>
                 {Constants.SKIP}
               </StyledText>
@@ -198,69 +218,29 @@ export class AddHighlightsScreenView extends React.Component<AddHighlightsScreen
           accessibilityState={{ disabled: inert }}
           disabled={inert}
           pressColor={Colors.white}
-          onPress={this.onSave}
+          onPress={onSave}
           style={[styles.cta, inert ? styles.ctaInert : styles.ctaLive]}
         >
           <StyledText size={14} weight="500" align="center" color={inert ? Colors.black47 : Colors.white}>
-            {this.markFlow ? Constants.ADD_HIGHLIGHTS_CTA : Constants.SAVE_CHANGES_CTA}
+            {markFlow ? Constants.ADD_HIGHLIGHTS_CTA : Constants.SAVE_CHANGES_CTA}
           </StyledText>
         </Touchable>
       </View>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const { searchText } = this.state;
-    return (
-      <KeyboardAvoidingFrame style={styles.page} testID="add-highlights-screen">
-        {this.renderHeader()}
-        <View style={styles.searchRow}>
-          <Image source={Images.searchIcon} style={styles.searchIcon} />
-          <TextInput
-            testID="add-highlights-search"
-            accessibilityLabel={SEARCH_PLACEHOLDER}
-            autoFocus
-            value={searchText}
-            placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={Colors.black47}
-            underlineColorAndroid="transparent"
-            onChangeText={this.onSearchTextChanged}
-            style={styles.search}
-          />
-          {searchText !== '' ? (
-            <BackButton
-              testID="add-highlights-clear"
-              accessibilityLabel="Clear search"
-              iconImage={Images.crossButtonImage}
-              onPress={this.clearSearch}
-            />
-          ) : null}
-        </View>
-        <View style={styles.line} />
-        <FlatList
-          testID="add-highlights-list"
-          style={styles.list}
-          data={searchHighlights(this.props.catalogue, searchText)}
-          extraData={this.state.highlights}
-          keyExtractor={this.keyOf}
-          renderItem={this.renderRow}
-          ItemSeparatorComponent={this.renderSeparator}
-          keyboardShouldPersistTaps="always"
-          initialNumToRender={20}
-          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        />
-        {this.renderBottomBar()}
-      </KeyboardAvoidingFrame>
-    );
-  }
+    </KeyboardAvoidingFrame>
+  );
 }
 
-const mapState = (state: RootState) => ({
-  ...senderOf(state),
-  catalogue: selectHighlightsCatalogue(state),
+/** The screen with what it reads of the store: the sender of the change and the catalogue. */
+export const AddHighlightsScreen = React.memo(function AddHighlightsScreen(
+  props: Pick<AddHighlightsScreenProps, 'route' | 'navigation'>,
+): React.JSX.Element {
+  const store = useAppFields((state: RootState) => ({
+    ...senderOf(state),
+    catalogue: selectHighlightsCatalogue(state),
+  }));
+  const dispatch = useAppDispatch();
+  return <AddHighlightsScreenView {...props} {...store} dispatch={dispatch} />;
 });
-
-export const AddHighlightsScreen = connect(mapState)(AddHighlightsScreenView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
 import { callBack } from '../../../store/callBack';
-import { storeOf, watchStore, type Dispatch } from '../../../store/storeWatcher';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { watchStore, type Dispatch } from '../../../store/storeWatcher';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -22,6 +22,7 @@ import { sendListingStatusBatch, setListingsCurrentState } from '../actionTypes'
 import type { ListingStatusBatch, ListingStatusEntry } from '../state/listingStatusTypes';
 import { selectListingStatus, selectListingsCurrentState } from '../selectors';
 import { ScreenHeader } from '../components/ScreenHeader';
+import { useLatest } from '../components/useLatest';
 
 export interface ChangeStatusReasonParams {
   id: number;
@@ -49,10 +50,6 @@ export interface ChangeStatusReasonScreenProps {
   route: ScreenRoute<ChangeStatusReasonParams>;
 }
 
-interface State {
-  reasonSelected: StatusChangeReason | undefined;
-}
-
 export const SELECT_REASON_TOAST = 'Please select a Reason to proceed.';
 
 /** The completed and the closed events of each title. */
@@ -71,86 +68,69 @@ const EVENTS_OF_TITLE: Record<string, { completed: string; closed: string }> = {
   },
 };
 
+function reasonsOf({ route, reasonsForActivation, reasonsForDeletion }: ChangeStatusReasonScreenProps) {
+  const statusToChange = getParam(route, 'statusToChange', '');
+  return (statusToChange === Constants.LISTING_TYPE_ACTIVE ? reasonsForActivation : reasonsForDeletion) ?? [];
+}
+
 /**
  * The reason the seller gives before a listing is reactivated, reposted or deleted: the reasons
  * the back end keeps for the target status, one chosen, then the change is sent. The screen
  * closes on the change's outcome, which it reads from the store as it moves.
  */
-export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusReasonScreenProps, State> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
-  state: State = { reasonSelected: undefined };
-  private stopWatching: (() => void) | undefined;
+export function ChangeStatusReasonScreenView(props: ChangeStatusReasonScreenProps): React.JSX.Element {
+  const { route, dispatch, loginAuthToken, profileType } = props;
+  const store = useAppStore<RootState>();
+  const latest = useLatest(props);
+  const [reasonSelected, setReasonSelected] = React.useState<StatusChangeReason | undefined>(undefined);
+  const statusToChange = getParam(route, 'statusToChange', '');
+  const title = getParam(route, 'title', '');
+  const reasons = reasonsOf(props);
 
-  componentDidMount(): void {
-    this.props.navigation.setParams({ onBackPress: this.onBackPress });
-    this.stopWatching = watchStore(
-      storeOf<RootState>(this.context),
-      (state) => ({ currentState: selectListingsCurrentState(state) }),
-      (_, next) => this.onOutcome(next.currentState),
-    );
-    const { dispatch, route } = this.props;
-    dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
-    const ga = route?.params?.gaEventData;
-    sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
-    if (isEmpty(this.reasons())) {
-      dispatch(fetchReasonsForStatus({ status: this.statusToChange() }));
-    }
-  }
-
-  componentWillUnmount(): void {
-    this.stopWatching?.();
-  }
-
-  private statusToChange(): string {
-    return getParam(this.props.route, 'statusToChange', '');
-  }
-
-  private title(): string {
-    return getParam(this.props.route, 'title', '');
-  }
-
-  private reasons(): StatusChangeReason[] {
-    const { reasonsForActivation, reasonsForDeletion } = this.props;
-    return (
-      (this.statusToChange() === Constants.LISTING_TYPE_ACTIVE ? reasonsForActivation : reasonsForDeletion) ??
-      []
-    );
-  }
-
-  private onOutcome(currentState: string | undefined): void {
-    const { navigation, dispatch, route } = this.props;
-    if (currentState === Constants.LISTINGS_STATE_UPDATED && route?.params) {
-      callBack(route.params.showStatusChangeConfirmationDialog);
-      navigation.goBack();
-    } else if (currentState === Constants.LISTINGS_STATE_CAN_NOT_UPDATED) {
-      navigation.goBack();
-      dispatch(showToastAction({ message: Constants.LISTINGS_STATE_CAN_NOT_UPDATED }));
-    }
-  }
-
-  onBackPress = (): void => {
-    this.props.navigation.goBack();
-    const closed = EVENTS_OF_TITLE[this.title()]?.closed;
+  // The header's back, kept in the route's params: the header calls it from there.
+  const onBackPress = React.useCallback((): void => {
+    const { navigation, route: current } = latest.current;
+    navigation.goBack();
+    const closed = EVENTS_OF_TITLE[getParam(current, 'title', '')]?.closed;
     if (!closed) return;
-    const label = this.props.route?.params?.gaEventData?.label ?? {};
+    const label = current?.params?.gaEventData?.label ?? {};
     sendGAEvent(EVENT_CATEGORY.LISTINGS, closed, { ...label, cta: EVENT_LABEL.close.cta });
-  };
+  }, [latest]);
 
-  private onConfirm = (): void => {
-    const { reasonSelected } = this.state;
-    const { dispatch, route, loginAuthToken, profileType } = this.props;
+  React.useLayoutEffect(() => {
+    const { navigation, route: opened, dispatch: send } = latest.current;
+    navigation.setParams({ onBackPress });
+    const stopWatching = watchStore(
+      store,
+      (state) => ({ currentState: selectListingsCurrentState(state) }),
+      (_, next) => {
+        const { navigation: nav, dispatch: sendNow, route: current } = latest.current;
+        if (next.currentState === Constants.LISTINGS_STATE_UPDATED && current?.params) {
+          callBack(current.params.showStatusChangeConfirmationDialog);
+          nav.goBack();
+        } else if (next.currentState === Constants.LISTINGS_STATE_CAN_NOT_UPDATED) {
+          nav.goBack();
+          sendNow(showToastAction({ message: Constants.LISTINGS_STATE_CAN_NOT_UPDATED }));
+        }
+      },
+    );
+    send(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
+    const ga = opened?.params?.gaEventData;
+    sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
+    if (isEmpty(reasonsOf(latest.current))) {
+      send(fetchReasonsForStatus({ status: getParam(opened, 'statusToChange', '') }));
+    }
+    return stopWatching;
+  }, [latest, onBackPress, store]);
+
+  const onConfirm = (): void => {
     if (!reasonSelected) {
       dispatch(showToastAction({ message: SELECT_REASON_TOAST }));
       return;
     }
     const id = getParam(route, 'id', 0);
     const service = getParam(route, 'service', Constants.SERVICE_BUY);
-    const entry: ListingStatusEntry = {
-      flat_id: id,
-      status: this.statusToChange(),
-      reason_id: reasonSelected.id,
-    };
+    const entry: ListingStatusEntry = { flat_id: id, status: statusToChange, reason_id: reasonSelected.id };
     const isBuy = service === Constants.SERVICE_BUY;
     const ga = route?.params?.gaEventData;
     const payload: ListingStatusBatch = {
@@ -159,7 +139,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
       user_flats: { buy: isBuy ? [entry] : [], rent: isBuy ? [] : [entry] },
       isCalledFromDetailPage: getParam(route, 'isCalledFromDetailPage', false),
       gaEventData: {
-        action: EVENTS_OF_TITLE[this.title()]?.completed ?? ga?.action ?? '',
+        action: EVENTS_OF_TITLE[title]?.completed ?? ga?.action ?? '',
         label: ga?.label ?? {},
       },
       id,
@@ -168,8 +148,8 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
     runAfterInteractions(() => dispatch(sendListingStatusBatch(payload)));
   };
 
-  private renderReason = (reason: StatusChangeReason): React.JSX.Element => {
-    const chosen = this.state.reasonSelected?.id === reason.id;
+  const renderReason = (reason: StatusChangeReason): React.JSX.Element => {
+    const chosen = reasonSelected?.id === reason.id;
     return (
       <Touchable
         key={reason.id}
@@ -177,7 +157,7 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
         accessibilityRole="radio"
         accessibilityLabel={reason.name}
         accessibilityState={{ checked: chosen }}
-        onPress={() => this.setState({ reasonSelected: reason })}
+        onPress={() => setReasonSelected(reason)}
         style={styles.reason}
       >
         <Image
@@ -191,48 +171,43 @@ export class ChangeStatusReasonScreenView extends React.Component<ChangeStatusRe
     );
   };
 
-  render(): React.JSX.Element {
-    const title = this.title();
-    const reasons = this.reasons();
-    const onBackPress = this.props.route?.params?.onBackPress;
-    const warning =
-      title === Constants.LISTING_TYPE_DELETE &&
-      getParam(this.props.route, 'isDeleteListingWarningVisible', false);
-    return (
-      <View style={styles.page} testID="change-status-reason-screen">
-        <ScreenHeader testID="change-status-reason-back" title={title} onBack={() => callBack(onBackPress)} />
-        {reasons.length === 0 ? null : (
-          <ScrollView contentContainerStyle={styles.body}>
-            <Image source={Images.statusChangeIcon} style={styles.icon} />
-            <StyledText size={18} weight="bold" style={styles.heading} testID="change-status-reason-heading">
-              {`${Constants.SELECT_REASON_TITLE} ${title} ${Constants.YOUR_LISTING}`}
-            </StyledText>
-            <View accessibilityRole="radiogroup">{reasons.map(this.renderReason)}</View>
-            {warning ? (
-              <StyledText
-                size={12}
-                color={Colors.red}
-                style={styles.warning}
-                testID="change-status-reason-warning"
-              >
-                {Constants.DELETE_LISTING_WARNING}
-              </StyledText>
-            ) : null}
-            <Button
-              testID="change-status-reason-confirm"
-              type="primary"
-              accessibilityLabel={title}
-              backgroundColor={Colors.purple2}
-              marginTop={24}
-              onPress={this.onConfirm}
+  const routeBack = route?.params?.onBackPress;
+  const warning =
+    title === Constants.LISTING_TYPE_DELETE && getParam(route, 'isDeleteListingWarningVisible', false);
+  return (
+    <View style={styles.page} testID="change-status-reason-screen">
+      <ScreenHeader testID="change-status-reason-back" title={title} onBack={() => callBack(routeBack)} />
+      {reasons.length === 0 ? null : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <Image source={Images.statusChangeIcon} style={styles.icon} />
+          <StyledText size={18} weight="bold" style={styles.heading} testID="change-status-reason-heading">
+            {`${Constants.SELECT_REASON_TITLE} ${title} ${Constants.YOUR_LISTING}`}
+          </StyledText>
+          <View accessibilityRole="radiogroup">{reasons.map(renderReason)}</View>
+          {warning ? (
+            <StyledText
+              size={12}
+              color={Colors.red}
+              style={styles.warning}
+              testID="change-status-reason-warning"
             >
-              {title}
-            </Button>
-          </ScrollView>
-        )}
-      </View>
-    );
-  }
+              {Constants.DELETE_LISTING_WARNING}
+            </StyledText>
+          ) : null}
+          <Button
+            testID="change-status-reason-confirm"
+            type="primary"
+            accessibilityLabel={title}
+            backgroundColor={Colors.purple2}
+            marginTop={24}
+            onPress={onConfirm}
+          >
+            {title}
+          </Button>
+        </ScrollView>
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -246,11 +221,16 @@ const styles = StyleSheet.create({
   warning: { marginTop: 12 },
 });
 
-const mapState = (state: RootState) => ({
-  loginAuthToken: selectToken(state),
-  profileType: selectProfileType(state),
-  reasonsForActivation: selectListingStatus(state)?.reasonsForActivation,
-  reasonsForDeletion: selectListingStatus(state)?.reasonsForDeletion,
+/** The screen with what it reads of the store: the session, the profile type and the reasons. */
+export const ChangeStatusReasonScreen = React.memo(function ChangeStatusReasonScreen(
+  props: Pick<ChangeStatusReasonScreenProps, 'route' | 'navigation'>,
+): React.JSX.Element {
+  const store = useAppFields((state: RootState) => ({
+    loginAuthToken: selectToken(state),
+    profileType: selectProfileType(state),
+    reasonsForActivation: selectListingStatus(state)?.reasonsForActivation,
+    reasonsForDeletion: selectListingStatus(state)?.reasonsForDeletion,
+  }));
+  const dispatch = useAppDispatch();
+  return <ChangeStatusReasonScreenView {...props} {...store} dispatch={dispatch} />;
 });
-
-export const ChangeStatusReasonScreen = connect(mapState)(ChangeStatusReasonScreenView);

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
+import { useAppSelector } from '../../../store/hooks';
 import type { ProfileSliceState } from '../../account';
 import { CustomerSupportCard } from '../../leads';
 import { ScreenHeader } from '../components/ScreenHeader';
@@ -44,6 +43,10 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120, resizeMode: 'contain' },
 });
 
-const mapState = (state: RootState) => ({ profile: selectProfile(state) });
-
-export const CustomerSupportScreen = connect(mapState)(CustomerSupportScreenView);
+/** The screen with the profile, as the store holds it. */
+export const CustomerSupportScreen = React.memo(function CustomerSupportScreen(
+  props: Omit<CustomerSupportScreenProps, 'profile'>,
+): React.JSX.Element {
+  const profile = useAppSelector(selectProfile);
+  return <CustomerSupportScreenView {...props} profile={profile} />;
+});

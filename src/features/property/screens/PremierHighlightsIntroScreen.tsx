@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import { StackActions } from '@react-navigation/native';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { AppAction } from '../../../store/types';
-import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
@@ -61,28 +60,29 @@ const TICK_ROWS = [0, 1];
  * Shown before a sale or rent listing becomes premier: what special highlights do, with "Add
  * Highlights" (the add screen takes this one's place) and "Skip" (premier without highlights).
  */
-export class PremierHighlightsIntroScreenView extends React.Component<PremierHighlightsIntroScreenProps> {
-  componentDidMount(): void {
+export function PremierHighlightsIntroScreenView(
+  props: PremierHighlightsIntroScreenProps,
+): React.JSX.Element {
+  const { route, navigation, dispatch } = props;
+
+  React.useLayoutEffect(() => {
     sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.ADD_HIGHLIGHT_MODAL_SHOWN);
-  }
+  }, []);
 
-  private goBack = (): void => this.props.navigation.goBack();
+  const goBack = (): void => navigation.goBack();
 
-  private onAddHighlights = (): void => {
+  const onAddHighlights = (): void => {
     NavigationService.navigate(
-      StackActions.replace('addHighlights', {
-        ...passedOn(this.props.route),
-        source: Constants.SOURCE_MARK_ORVALITE,
-      }),
+      StackActions.replace('addHighlights', { ...passedOn(route), source: Constants.SOURCE_MARK_ORVALITE }),
     );
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.ADD_HIGHLIGHT_ADDED));
   };
 
-  private onSkip = (): void => {
-    const { flatID, slotId, isCalledFromDetailPage, service } = passedOn(this.props.route);
-    this.props.dispatch(
+  const onSkip = (): void => {
+    const { flatID, slotId, isCalledFromDetailPage, service } = passedOn(route);
+    dispatch(
       adProductAction(
-        this.props,
+        props,
         {
           flat_id: flatID,
           slot_id: slotId,
@@ -98,80 +98,83 @@ export class PremierHighlightsIntroScreenView extends React.Component<PremierHig
         },
       ),
     );
-    this.goBack();
+    goBack();
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.ADD_HIGHLIGHT_SKIPPED));
   };
 
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.page} testID="highlights-intro-screen">
-        <View style={styles.closeRow}>
-          <BackButton
-            testID="highlights-intro-close"
-            accessibilityLabel="Close"
-            iconImage={Images.closeButton}
-            onPress={this.goBack}
-            style={styles.close}
-          />
-        </View>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View
-            style={styles.frame}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            {TICK_ROWS.map((row) => (
-              <View key={row} style={styles.tickRow}>
-                {TICK_ROWS.map((cell) => (
-                  <View key={cell} style={styles.tickCell}>
-                    <Image source={Images.redBackgroundTick} style={styles.tick} />
-                    <View style={styles.bar} />
-                  </View>
-                ))}
-              </View>
-            ))}
-          </View>
-          <StyledText size={18} weight="bold" align="center" lineHeight={24} style={styles.title}>
-            {Constants.ORVALITE_HIGHLIGHTS_SCREEN_TITLE}
-          </StyledText>
-          <View style={styles.benefit}>
-            <Image source={Images.starImage} style={styles.benefitIcon} />
-            <StyledText size={14}>{Constants.ORVALITE_HIGHLIGHTS_SCREEN_ATTENTION}</StyledText>
-          </View>
-          <View style={styles.benefit}>
-            <Image source={Images.greenBox} style={styles.benefitIcon} />
-            <StyledText size={14}>{Constants.ORVALITE_HIGHLIGHTS_SCREEN_INTERESTED}</StyledText>
-          </View>
-          <Touchable
-            testID="highlights-intro-add"
-            accessibilityRole="button"
-            pressColor={Colors.white}
-            onPress={this.onAddHighlights}
-            style={styles.addButton}
-          >
-            <StyledText size={16} weight="500" color={Colors.white} align="center">
-              {Constants.ADD_HIGHLIGHTS_CTA}
-            </StyledText>
-          </Touchable>
-          <Touchable
-            testID="highlights-intro-skip"
-            accessibilityRole="button"
-            onPress={this.onSkip}
-            style={styles.skip}
-          >
-            <StyledText size={14} color={Colors.blue} align="center">
-              {Constants.SKIP}
-            </StyledText>
-          </Touchable>
-        </ScrollView>
+  return (
+    <View style={styles.page} testID="highlights-intro-screen">
+      <View style={styles.closeRow}>
+        <BackButton
+          testID="highlights-intro-close"
+          accessibilityLabel="Close"
+          iconImage={Images.closeButton}
+          onPress={goBack}
+          style={styles.close}
+        />
       </View>
-    );
-  }
+      <ScrollView contentContainerStyle={styles.content}>
+        <View
+          style={styles.frame}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {TICK_ROWS.map((row) => (
+            <View key={row} style={styles.tickRow}>
+              {TICK_ROWS.map((cell) => (
+                <View key={cell} style={styles.tickCell}>
+                  <Image source={Images.redBackgroundTick} style={styles.tick} />
+                  <View style={styles.bar} />
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+        <StyledText size={18} weight="bold" align="center" lineHeight={24} style={styles.title}>
+          {Constants.ORVALITE_HIGHLIGHTS_SCREEN_TITLE}
+        </StyledText>
+        <View style={styles.benefit}>
+          <Image source={Images.starImage} style={styles.benefitIcon} />
+          <StyledText size={14}>{Constants.ORVALITE_HIGHLIGHTS_SCREEN_ATTENTION}</StyledText>
+        </View>
+        <View style={styles.benefit}>
+          <Image source={Images.greenBox} style={styles.benefitIcon} />
+          <StyledText size={14}>{Constants.ORVALITE_HIGHLIGHTS_SCREEN_INTERESTED}</StyledText>
+        </View>
+        <Touchable
+          testID="highlights-intro-add"
+          accessibilityRole="button"
+          pressColor={Colors.white}
+          onPress={onAddHighlights}
+          style={styles.addButton}
+        >
+          <StyledText size={16} weight="500" color={Colors.white} align="center">
+            {Constants.ADD_HIGHLIGHTS_CTA}
+          </StyledText>
+        </Touchable>
+        <Touchable
+          testID="highlights-intro-skip"
+          accessibilityRole="button"
+          onPress={onSkip}
+          style={styles.skip}
+        >
+          <StyledText size={14} color={Colors.blue} align="center">
+            {Constants.SKIP}
+          </StyledText>
+        </Touchable>
+      </ScrollView>
+    </View>
+  );
 }
 
-const mapState = (state: RootState) => senderOf(state);
-
-export const PremierHighlightsIntroScreen = connect(mapState)(PremierHighlightsIntroScreenView);
+/** The screen with the sender of the change, as the store holds it. */
+export const PremierHighlightsIntroScreen = React.memo(function PremierHighlightsIntroScreen(
+  props: Pick<PremierHighlightsIntroScreenProps, 'route' | 'navigation'>,
+): React.JSX.Element {
+  const sender = useAppFields(senderOf);
+  const dispatch = useAppDispatch();
+  return <PremierHighlightsIntroScreenView {...props} {...sender} dispatch={dispatch} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

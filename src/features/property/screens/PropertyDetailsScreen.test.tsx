@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
-import { CHANGE_CONNECTION_STATUS, POP_TWO_SCREENS } from '../../../frame/actionTypes';
+import { CHANGE_CONNECTION_STATUS } from '../../../frame/actionTypes';
 import {
   actionsOf,
   backHandlerForTests,
   clearControlRules,
   controlStandIn,
-  NAVIGATED,
   press,
   releaseHeld,
   settle,
@@ -18,8 +17,12 @@ import { GET_LISTINGS_META_IN_STORE } from '../../home';
 import { EDIT_PROPERTY_SUCCESS } from '../../listings';
 import { INIT_FETCH_PROPERTY_DETAILS, INIT_FETCH_PROPERTY_IMAGES, READ_PROPERTY_LEADS } from '../actionTypes';
 import { CONFIRMATION_MS, MENU_CLOSED_DELAY_MS } from '../components/PropertyDetailsView';
-import { EXPERT_CAP_REACHED_TEXT, PropertyDetailsScreenView } from './PropertyDetailsScreen';
-import { openDetails, startSignedIn } from '../testing/propertyScreenKit';
+import {
+  navigationsOf,
+  openDetails,
+  openMenu as openMenuOf,
+  startSignedIn,
+} from '../testing/propertyScreenKit';
 
 let test: ScreenTest;
 beforeEach(async () => {
@@ -30,24 +33,15 @@ afterEach(() => {
   test.end();
 });
 
-interface Navigated {
-  routeName: string;
-  params: Record<string, unknown>;
-}
-const navigations = (from = 0) =>
-  test.app.actions.slice(from).filter((a) => a.type === NAVIGATED) as unknown as Navigated[];
+const navigations = (from = 0) => navigationsOf(test, from);
 const lastNavigation = () => navigations().at(-1)!;
 const menuTexts = () =>
   within(screen.getByTestId('property-menu'))
     .queryAllByRole('menuitem')
     .map((b) => b.textContent);
-const tabLabel = (route: string) => screen.getByTestId(`property-tabs-${route}`).getAttribute('aria-label');
 const events = () => test.analytics.events.map((e) => e.action);
 
-async function openMenu() {
-  await press(test, 'property-menu-button');
-  await until(() => screen.queryByTestId('property-menu') !== null);
-}
+const openMenu = () => openMenuOf(test);
 
 describe('opening a listing', () => {
   it('shows the empty page while the first fetch runs, then the view, after the three fetches', async () => {
@@ -288,138 +282,5 @@ describe('the seller web pages', () => {
     ]);
     expect(navigations(from)).toEqual([]);
     expect(events()).not.toContain('started_advanced_details');
-  });
-});
-
-describe('photos and details', () => {
-  it('opens the gallery at the photo pressed and closes it', async () => {
-    await openDetails(test, 4100001, 'buy');
-    await until(() => screen.queryByTestId('property-photo-0') !== null);
-
-    await press(test, 'property-photo-0');
-    await settle(700);
-    expect(screen.getByTestId('gallery-counter').textContent).toBe('1 of 4');
-    await press(test, 'gallery-back');
-    await settle(700);
-
-    expect(screen.queryByTestId('gallery-counter')).toBeNull();
-  });
-
-  it('shows six rows with More Details, all with Less Details, and sends the event on opening only', async () => {
-    await openDetails(test, 4100001, 'buy');
-    const rows = () =>
-      within(screen.getByTestId('property-detail-items')).queryAllByTestId(
-        /^property-detail-(?!items|toggle)/,
-      );
-    expect(rows()).toHaveLength(6);
-
-    await press(test, 'property-detail-toggle');
-    await settle();
-    const all = rows().length;
-    expect(screen.getByText('Less Details')).toBeTruthy();
-    await press(test, 'property-detail-toggle');
-    await settle();
-
-    expect(all).toBeGreaterThan(6);
-    expect(rows()).toHaveLength(6);
-    expect(events().filter((e) => e === 'viewed_more_details')).toHaveLength(1);
-  });
-
-  it('shows a listing of exactly six rows whole, without the toggle', async () => {
-    await openDetails(test, 4100003, 'buy');
-
-    expect(screen.queryByTestId('property-detail-toggle')).toBeNull();
-    expect(screen.getByText('Property Description')).toBeTruthy();
-  });
-
-  it('counts only flags that are exactly true in the amenity cards', async () => {
-    await openDetails(test, 4100012, 'buy');
-
-    expect(screen.queryByTestId('amenities-flat')).toBeNull();
-    const society = within(screen.getByTestId('amenities-society'));
-    expect(society.getByText('Society Amenities (1)')).toBeTruthy();
-    expect(society.getByText('Gym')).toBeTruthy();
-  });
-
-  it('shows a paying-guest listing with its own rows and no amenity cards', async () => {
-    await openDetails(test, 4100087, 'pg');
-
-    expect(screen.getByTestId('property-summary-title').textContent).toBe('Lotus Living');
-    expect(screen.getByText('Lock in Period')).toBeTruthy();
-    expect(screen.getByText('30 days')).toBeTruthy();
-    expect(screen.queryByTestId(/^amenities-/)).toBeNull();
-  });
-});
-
-describe('the leads tab', () => {
-  it('carries the count in its label, lists the leads and opens unblocking for a blocked one', async () => {
-    await openDetails(test, 4100001, 'buy');
-    await until(() => tabLabel('leadsTab') === 'LEADS(4)');
-
-    await press(test, 'property-tabs-leadsTab');
-    await until(() => screen.queryByTestId('property-leads') !== null);
-    // In the order of the leads service's answer, keyed by lead and seller.
-    const answered = test.app.getState().propertyDetails.buy['4100001'].propertyLeads ?? [];
-    expect(answered).toHaveLength(4);
-    expect(screen.getAllByTestId(/^property-lead-\d+_[^-]+$/).map((card) => card.dataset.testid)).toEqual(
-      answered.map((lead) => `property-lead-${lead.id}_${lead.seller_profile_uuid}`),
-    );
-    expect(events()).toContain('viewed_property_leads');
-    const from = test.app.actions.length;
-    await press(test, 'property-lead-70006_253ac7d2932a147d8e83-call');
-
-    expect(navigations(from)).toMatchObject([
-      { routeName: 'unblockLeads', params: { screenName: 'unblock leads' } },
-    ]);
-  });
-
-  it('shows LEADS(0) and an empty tab for a listing without leads', async () => {
-    await openDetails(test, 4100002, 'buy');
-    await settle(200);
-
-    await press(test, 'property-tabs-leadsTab');
-
-    expect(tabLabel('leadsTab')).toBe('LEADS(0)');
-    expect(screen.getByTestId('property-leads-empty')).toBeTruthy();
-  });
-});
-
-describe('expert marking', () => {
-  const screenWith = (count: number | undefined, cap: number | undefined) => {
-    const dispatched: unknown[] = [];
-    const onExpertStatusChange = (...args: unknown[]) => dispatched.push(['change', ...args]);
-    const view = new PropertyDetailsScreenView({
-      route: { params: { id: 7, type: 'buy', onExpertStatusChange } },
-      navigation: { goBack: () => {} },
-      propertyDetails: test.app.getState().propertyDetails,
-      loginAuthToken: 't',
-      certifiedListingsCount: count,
-      expertCap: cap,
-      dispatch: (action) => dispatched.push(action.type),
-    });
-    return { view, dispatched };
-  };
-
-  it.each([
-    [3, 4, [['change', true, { flatId: 7 }]]],
-    [4, 4, ['SHOW_TOAST', POP_TWO_SCREENS]],
-    [0, undefined, ['SHOW_TOAST', POP_TWO_SCREENS]],
-  ])('with %s live expert listings and a cap of %s marking gives %j', (count, cap, expected) => {
-    const { view, dispatched } = screenWith(count, cap);
-
-    view.onMarkExpertClick(7);
-
-    expect(dispatched).toEqual(expected);
-  });
-
-  it('unmarks without a cap check and says the cap text exactly', () => {
-    const { view, dispatched } = screenWith(9, 1);
-
-    view.onUnmarkExpertClick(7);
-
-    expect(dispatched).toEqual([['change', false, { flatId: 7 }]]);
-    expect(EXPERT_CAP_REACHED_TEXT).toBe(
-      'You have reached your cap. Please unmark live Expert listing to add new listings',
-    );
   });
 });

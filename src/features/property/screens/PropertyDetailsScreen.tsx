@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import { popTwoScreensAction, showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
 import type { AppAction } from '../../../store/types';
@@ -11,6 +10,7 @@ import { NavigationService } from '../../../core/NavigationService';
 import { isEmpty } from '../../../core/Utils';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { StatusBarLayer } from '../../../platform/statusBar';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import { ErrorScreen } from '../../../ui/ErrorScreen';
 import { selectProfile, selectProfileData, selectToken } from '../../account';
 import type { Listing } from '../../listings';
@@ -20,6 +20,7 @@ import {
   readPropertyLeadsAction,
 } from '../actionTypes';
 import { givenParam } from '../components/givenParam';
+import { useLatest } from '../components/useLatest';
 import { entryOf } from '../state/propertyDetailsSlice';
 import { selectPropertyDetails } from '../selectors';
 import { PropertyDetailsView, type OpenWebview } from '../components/PropertyDetailsView';
@@ -61,134 +62,131 @@ function listingOf(record: PropertyRecord): Listing {
   return record as Listing;
 }
 
+const openWebviewWithURL: OpenWebview = (
+  url,
+  source,
+  screenName,
+  title,
+  gaData,
+  onWebviewClosed = doNothing,
+) => {
+  NavigationService.navigate('webview', { url, source, screenName, title, gaData, onWebviewClosed });
+};
+
+function onBlockedLeadClick(): void {
+  NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
+}
+
 /**
  * The "dedicated listing view" of one of the seller's listings: it fetches the listing's details,
  * leads and photos into the cache each time it opens, and shows the details view, the error page
  * with a retry, or an empty page while the first fetch runs.
  */
-export class PropertyDetailsScreenView extends React.Component<PropertyDetailsScreenProps> {
-  private mounted = false;
+export function PropertyDetailsScreenView(props: PropertyDetailsScreenProps): React.JSX.Element {
+  const { route, propertyDetails } = props;
+  const latest = useLatest(props);
+  const id: number = givenParam(route, 'id');
+  const type = getParam(route, 'type', '');
 
-  componentDidMount(): void {
-    this.mounted = true;
+  const handlers = React.useMemo(() => {
+    const param = <K extends keyof PropertyDetailsParams>(name: K, fallback: PropertyDetailsParams[K]) =>
+      getParam(latest.current.route, name, fallback);
+    const goBack = (): void => latest.current.navigation.goBack();
+    return {
+      fetchPropertyData(): void {
+        const { dispatch, loginAuthToken, route: current } = latest.current;
+        const at = { id: givenParam(current, 'id'), type: param('type', '') };
+        dispatch(
+          initFetchPropertyDetailsAction({
+            ...at,
+            loginAuthToken,
+            source: Constants.PROPERTY_DETAILS_SCREEN,
+          }),
+        );
+        dispatch(readPropertyLeadsAction(at));
+        dispatch(initFetchPropertyImagesAction(at));
+      },
+      goBack,
+      goBackAndRefresh(): void {
+        goBack();
+        param('doRefresh', doNothing)();
+      },
+      /** Expert marking within the cap of live expert listings; an absent cap refuses it. */
+      onMarkExpertClick(flatId: number): void {
+        const { certifiedListingsCount, expertCap, dispatch } = latest.current;
+        if (typeof expertCap === 'number' && (certifiedListingsCount ?? 0) + 1 <= expertCap) {
+          param('onExpertStatusChange', doNothing)(true, { flatId });
+          return;
+        }
+        dispatch(showToastAction({ message: EXPERT_CAP_REACHED_TEXT }));
+        dispatch(popTwoScreensAction());
+      },
+      onUnmarkExpertClick(flatId: number): void {
+        param('onExpertStatusChange', doNothing)(false, { flatId });
+      },
+    };
+  }, [latest]);
+
+  const { fetchPropertyData } = handlers;
+  React.useLayoutEffect(() => {
+    let mounted = true;
     StatusBarLayer.setHidden(true);
     runAfterInteractions(() => {
-      if (this.mounted) this.fetchPropertyData();
+      if (mounted) fetchPropertyData();
     });
-  }
+    return () => {
+      mounted = false;
+      StatusBarLayer.setHidden(false);
+    };
+  }, [fetchPropertyData]);
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    StatusBarLayer.setHidden(false);
-  }
-
-  private param<K extends keyof PropertyDetailsParams>(name: K, fallback: PropertyDetailsParams[K]) {
-    return getParam(this.props.route, name, fallback);
-  }
-
-  private get id(): number {
-    return givenParam(this.props.route, 'id');
-  }
-
-  private get type(): string {
-    return this.param('type', '');
-  }
-
-  fetchPropertyData = (): void => {
-    const { dispatch, loginAuthToken } = this.props;
-    const { id, type } = this;
-    dispatch(
-      initFetchPropertyDetailsAction({ id, type, loginAuthToken, source: Constants.PROPERTY_DETAILS_SCREEN }),
+  const entry: PropertyDetailsEntry | undefined = entryOf(propertyDetails, type, id);
+  if (entry && !isEmpty(entry.propertyData)) {
+    return (
+      <View style={styles.page} testID="property-details-screen">
+        <PropertyDetailsView
+          propertyData={listingOf(entry.propertyData!)}
+          errorPropertyData={entry.error === true}
+          propertyLeads={entry.propertyLeads}
+          propertyImages={entry.propertyImages}
+          propertyType={type}
+          id={id}
+          doRefresh={getParam(route, 'doRefresh', doNothing)}
+          showToolTipDialog={getParam(route, 'showToolTipDialog', doNothing)}
+          metaData={getParam(route, 'metaData', NO_META) ?? NO_META}
+          goBack={handlers.goBack}
+          goBackAndRefresh={handlers.goBackAndRefresh}
+          onBlockedLeadClick={onBlockedLeadClick}
+          openWebviewWithURL={openWebviewWithURL}
+          onMarkExpertClick={handlers.onMarkExpertClick}
+          onUnmarkExpertClick={handlers.onUnmarkExpertClick}
+        />
+      </View>
     );
-    dispatch(readPropertyLeadsAction({ id, type }));
-    dispatch(initFetchPropertyImagesAction({ id, type }));
-  };
-
-  private goBack = (): void => this.props.navigation.goBack();
-
-  private goBackAndRefresh = (): void => {
-    this.props.navigation.goBack();
-    this.param('doRefresh', doNothing)();
-  };
-
-  private openWebviewWithURL: OpenWebview = (
-    url,
-    source,
-    screenName,
-    title,
-    gaData,
-    onWebviewClosed = doNothing,
-  ) => {
-    NavigationService.navigate('webview', { url, source, screenName, title, gaData, onWebviewClosed });
-  };
-
-  private onBlockedLeadClick = (): void => {
-    NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
-  };
-
-  showErrorToast = (message: string): void => {
-    this.props.dispatch(showToastAction({ message }));
-  };
-
-  /** Expert marking within the cap of live expert listings; an absent cap refuses it. */
-  onMarkExpertClick = (flatId: number): void => {
-    const { certifiedListingsCount, expertCap, dispatch } = this.props;
-    if (typeof expertCap === 'number' && (certifiedListingsCount ?? 0) + 1 <= expertCap) {
-      this.param('onExpertStatusChange', doNothing)(true, { flatId });
-      return;
-    }
-    this.showErrorToast(EXPERT_CAP_REACHED_TEXT);
-    dispatch(popTwoScreensAction());
-  };
-
-  onUnmarkExpertClick = (flatId: number): void => {
-    this.param('onExpertStatusChange', doNothing)(false, { flatId });
-  };
-
-  render(): React.JSX.Element {
-    const entry: PropertyDetailsEntry | undefined = entryOf(this.props.propertyDetails, this.type, this.id);
-    if (entry && !isEmpty(entry.propertyData)) {
-      return (
-        <View style={styles.page} testID="property-details-screen">
-          <PropertyDetailsView
-            propertyData={listingOf(entry.propertyData!)}
-            errorPropertyData={entry.error === true}
-            propertyLeads={entry.propertyLeads}
-            propertyImages={entry.propertyImages}
-            propertyType={this.type}
-            id={this.id}
-            doRefresh={this.param('doRefresh', doNothing)}
-            showToolTipDialog={this.param('showToolTipDialog', doNothing)}
-            metaData={this.param('metaData', NO_META) ?? NO_META}
-            goBack={this.goBack}
-            goBackAndRefresh={this.goBackAndRefresh}
-            onBlockedLeadClick={this.onBlockedLeadClick}
-            openWebviewWithURL={this.openWebviewWithURL}
-            onMarkExpertClick={this.onMarkExpertClick}
-            onUnmarkExpertClick={this.onUnmarkExpertClick}
-          />
-        </View>
-      );
-    }
-    if (entry && entry.error === true) {
-      return (
-        <View style={styles.page} testID="property-details-screen">
-          <ErrorScreen goBack={this.goBack} handleError={this.fetchPropertyData} />
-        </View>
-      );
-    }
-    return <View style={styles.page} testID="property-details-empty" />;
   }
+  if (entry && entry.error === true) {
+    return (
+      <View style={styles.page} testID="property-details-screen">
+        <ErrorScreen goBack={handlers.goBack} handleError={fetchPropertyData} />
+      </View>
+    );
+  }
+  return <View style={styles.page} testID="property-details-empty" />;
 }
 
-const mapState = (state: RootState) => ({
-  propertyDetails: selectPropertyDetails(state),
-  loginAuthToken: selectToken(state),
-  certifiedListingsCount: selectProfile(state)?.adProductListingCounts?.certifiedListingsCount,
-  expertCap: selectProfileData(state)?.profile?.profile_details?.certified_listing_count,
+/** The screen with what it reads of the store: the cache, the session and the expert cap. */
+export const PropertyDetailsScreen = React.memo(function PropertyDetailsScreen(
+  props: Pick<PropertyDetailsScreenProps, 'route' | 'navigation'>,
+): React.JSX.Element {
+  const store = useAppFields((state: RootState) => ({
+    propertyDetails: selectPropertyDetails(state),
+    loginAuthToken: selectToken(state),
+    certifiedListingsCount: selectProfile(state)?.adProductListingCounts?.certifiedListingsCount,
+    expertCap: selectProfileData(state)?.profile?.profile_details?.certified_listing_count,
+  }));
+  const dispatch = useAppDispatch();
+  return <PropertyDetailsScreenView {...props} {...store} dispatch={dispatch} />;
 });
-
-export const PropertyDetailsScreen = connect(mapState)(PropertyDetailsScreenView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },

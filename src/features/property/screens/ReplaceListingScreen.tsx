@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { hideLoaderAction, popTwoScreensAction, showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { storeOf, watchStore } from '../../../store/storeWatcher';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -20,6 +20,7 @@ import { fetchPropertyDetails, ListingCard, type Listing, type ListingCardProfil
 import { setListingsCurrentState } from '../actionTypes';
 import { adProductAction, senderOf, type AdProductSender } from '../state/adProductPayload';
 import { givenParam } from '../components/givenParam';
+import { useLatest } from '../components/useLatest';
 import { selectListingsCurrentState } from '../selectors';
 
 export interface ReplaceListingParams {
@@ -33,10 +34,6 @@ export interface ReplaceListingScreenProps extends AdProductSender {
   route?: ScreenRoute<ReplaceListingParams>;
   navigation: ScreenNavigation;
   dispatch: (action: AppAction) => void;
-}
-
-interface State {
-  listingData: Listing | Record<string, never>;
 }
 
 /** The held listing as the card shows it: its seller-side status and its BHK group's name. */
@@ -54,76 +51,60 @@ export function listingForCard(listing: Listing): Listing {
  * listing and takes the slot over for this one on "Replace Listing". On success it closes itself
  * and the locality screen beneath it.
  */
-export class ReplaceListingScreenView extends React.Component<ReplaceListingScreenProps, State> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
+export function ReplaceListingScreenView(props: ReplaceListingScreenProps): React.JSX.Element {
+  const { route, navigation, dispatch, profile } = props;
+  const store = useAppStore<RootState>();
+  const latest = useLatest(props);
+  const [listingData, setListingData] = React.useState<Listing | Record<string, never>>({});
+  const service = getParam(route, 'service', '');
 
-  state: State = { listingData: {} };
-
-  private stopWatching: (() => void) | undefined;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    const { dispatch } = this.props;
-    dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
+  React.useLayoutEffect(() => {
+    let mounted = true;
+    const { dispatch: send, route: opened } = latest.current;
+    send(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
     // Watched from after the reset: each success of this visit is a change.
-    this.stopWatching = watchStore(
-      storeOf<RootState>(this.context),
+    const stopWatching = watchStore(
+      store,
       (state) => ({ currentState: selectListingsCurrentState(state) }),
-      this.onStatusChange,
+      (_previous, next) => {
+        if (next.currentState !== Constants.REPLACE_LISTING_SUCCESS) return;
+        const { dispatch: sendNow } = latest.current;
+        sendNow(hideLoaderAction());
+        sendNow(popTwoScreensAction());
+        sendNow(showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }));
+      },
     );
-    dispatch(
+    send(
       fetchPropertyDetails({
-        id: givenParam(this.props.route, 'flatIdToReplace'),
-        onListingFetched: this.onListingFetched,
+        id: givenParam(opened, 'flatIdToReplace'),
+        onListingFetched: (listing: Listing) => {
+          if (mounted) setListingData(listing ?? {});
+        },
       }),
     );
     sendGAEvent(EVENT_CATEGORY.BOOST, EVENT_ACTION.REPLACE_LISTING);
-  }
+    return () => {
+      mounted = false;
+      stopWatching();
+    };
+  }, [latest, store]);
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.stopWatching?.();
-  }
+  const goBack = (): void => navigation.goBack();
 
-  private param<K extends keyof ReplaceListingParams>(name: K, fallback: ReplaceListingParams[K]) {
-    return getParam(this.props.route, name, fallback);
-  }
-
-  onListingFetched = (listing: Listing): void => {
-    if (this.mounted) this.setState({ listingData: listing ?? {} });
-  };
-
-  private onStatusChange = (_previous: { currentState?: string }, next: { currentState?: string }): void => {
-    if (next.currentState !== Constants.REPLACE_LISTING_SUCCESS) return;
-    const { dispatch } = this.props;
-    dispatch(hideLoaderAction());
-    dispatch(popTwoScreensAction());
-    dispatch(showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }));
-  };
-
-  private goBack = (): void => this.props.navigation.goBack();
-
-  private onCancel = (): void => {
+  const onCancel = (): void => {
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.BOOST, EVENT_ACTION.REPLACE_LISTING_CANCELLED));
-    this.goBack();
+    goBack();
   };
 
-  private onReplace = (): void => {
-    const flatId = givenParam(this.props.route, 'flatId');
-    this.props.dispatch(
+  const onReplace = (): void => {
+    const flatId = givenParam(route, 'flatId');
+    dispatch(
       adProductAction(
-        this.props,
-        {
-          flat_id: flatId,
-          slot_id: givenParam(this.props.route, 'slotId'),
-          _destroy: false,
-          force: true,
-        },
+        props,
+        { flat_id: flatId, slot_id: givenParam(route, 'slotId'), _destroy: false, force: true },
         {
           flatID: flatId,
-          service: this.param('service', ''),
+          service,
           adProductType: Constants.AD_PRODUCT_SHOWCASE,
           source: Constants.SOURCE_REPLACE_LISTING_SCREEN,
         },
@@ -132,73 +113,75 @@ export class ReplaceListingScreenView extends React.Component<ReplaceListingScre
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.BOOST, EVENT_ACTION.REPLACE_LISTING_INITIATED));
   };
 
-  render(): React.JSX.Element {
-    const { listingData } = this.state;
-    const shown = !isEmpty(listingData);
-    const listing = listingData as Listing & { locality_name?: string };
-    return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="replace-listing-screen">
-        <View style={styles.header}>
-          <BackButton testID="replace-listing-back" iconImage={Images.backIconBlack} onPress={this.goBack} />
-          <StyledText size={20} style={styles.title}>
+  const shown = !isEmpty(listingData);
+  const listing = listingData as Listing & { locality_name?: string };
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="replace-listing-screen">
+      <View style={styles.header}>
+        <BackButton testID="replace-listing-back" iconImage={Images.backIconBlack} onPress={goBack} />
+        <StyledText size={20} style={styles.title}>
+          {Constants.REPLACE_LISTING}
+        </StyledText>
+      </View>
+      {shown ? (
+        <>
+          <StyledText
+            testID="replace-listing-title"
+            size={16}
+            weight="500"
+            align="center"
+            lineHeight={22}
+            style={styles.line}
+          >
+            {`${Constants.REPLACE_LISTING_TITLE} ${listing.locality_name ?? ''} ${Constants.SLOT}`}
+          </StyledText>
+          <ListingCard
+            testID="replace-listing-card"
+            item={listingForCard(listing)}
+            service={service}
+            ctasVisible={false}
+            profile={profile as ListingCardProfile}
+          />
+        </>
+      ) : null}
+      <StyledText size={14} align="center" style={styles.question}>
+        {Constants.DO_YOU_WANT_TO_REPLACE}
+      </StyledText>
+      <View style={styles.buttons}>
+        <Touchable
+          testID="replace-listing-cancel"
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.button, styles.cancel]}
+        >
+          <StyledText size={14} weight="500" align="center">
+            {Constants.CANCEL}
+          </StyledText>
+        </Touchable>
+        <Touchable
+          testID="replace-listing-confirm"
+          accessibilityRole="button"
+          pressColor={Colors.white}
+          onPress={onReplace}
+          style={[styles.button, styles.replace]}
+        >
+          <StyledText size={14} weight="500" align="center" color={Colors.white}>
             {Constants.REPLACE_LISTING}
           </StyledText>
-        </View>
-        {shown ? (
-          <>
-            <StyledText
-              testID="replace-listing-title"
-              size={16}
-              weight="500"
-              align="center"
-              lineHeight={22}
-              style={styles.line}
-            >
-              {`${Constants.REPLACE_LISTING_TITLE} ${listing.locality_name ?? ''} ${Constants.SLOT}`}
-            </StyledText>
-            <ListingCard
-              testID="replace-listing-card"
-              item={listingForCard(listing)}
-              service={this.param('service', '')}
-              ctasVisible={false}
-              profile={this.props.profile as ListingCardProfile}
-            />
-          </>
-        ) : null}
-        <StyledText size={14} align="center" style={styles.question}>
-          {Constants.DO_YOU_WANT_TO_REPLACE}
-        </StyledText>
-        <View style={styles.buttons}>
-          <Touchable
-            testID="replace-listing-cancel"
-            accessibilityRole="button"
-            onPress={this.onCancel}
-            style={[styles.button, styles.cancel]}
-          >
-            <StyledText size={14} weight="500" align="center">
-              {Constants.CANCEL}
-            </StyledText>
-          </Touchable>
-          <Touchable
-            testID="replace-listing-confirm"
-            accessibilityRole="button"
-            pressColor={Colors.white}
-            onPress={this.onReplace}
-            style={[styles.button, styles.replace]}
-          >
-            <StyledText size={14} weight="500" align="center" color={Colors.white}>
-              {Constants.REPLACE_LISTING}
-            </StyledText>
-          </Touchable>
-        </View>
-      </ScrollView>
-    );
-  }
+        </Touchable>
+      </View>
+    </ScrollView>
+  );
 }
 
-const mapState = (state: RootState) => senderOf(state);
-
-export const ReplaceListingScreen = connect(mapState)(ReplaceListingScreenView);
+/** The screen with the sender of the change, as the store holds it. */
+export const ReplaceListingScreen = React.memo(function ReplaceListingScreen(
+  props: Pick<ReplaceListingScreenProps, 'route' | 'navigation'>,
+): React.JSX.Element {
+  const sender = useAppFields(senderOf);
+  const dispatch = useAppDispatch();
+  return <ReplaceListingScreenView {...props} {...sender} dispatch={dispatch} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

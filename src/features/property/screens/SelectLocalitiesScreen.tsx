@@ -1,12 +1,12 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { hideLoaderAction, showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { storeOf, watchStore } from '../../../store/storeWatcher';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -20,6 +20,7 @@ import { SwitchToggle } from '../../../ui/SwitchToggle';
 import type { AdProductGroup, AdProductLocality } from '../../home';
 import { adProductAction, senderOf, type AdProductSender } from '../state/adProductPayload';
 import { givenParam } from '../components/givenParam';
+import { useLatest } from '../components/useLatest';
 import { selectListings } from '../../listings';
 
 export interface SelectLocalitiesParams {
@@ -37,10 +38,6 @@ export interface SelectLocalitiesScreenProps extends AdProductSender {
   dispatch: (action: AppAction) => void;
 }
 
-interface State {
-  selectedLocalitiesSlotIds: unknown[];
-}
-
 type SlotEntry = { id?: unknown; slot_id?: unknown };
 
 /** The listing's slot entries as the store holds them; none while the listing is not there. */
@@ -51,85 +48,69 @@ interface Held {
 
 const ROW_HEIGHT = 71;
 
+function heldIn(listings: RootState['listings'], route: SelectLocalitiesScreenProps['route']): Held {
+  // The core reader takes the slice as a loose record, which the listings' own interfaces are not.
+  const listing = getFlatDataFromId(
+    givenParam(route, 'flatId'),
+    listings as never,
+    getParam(route, 'service', ''),
+  );
+  if (isEmpty(listing)) return { found: false, entries: [] };
+  const entries = Object.values(listing.flat_slot_details ?? {}).filter((e) => !isEmpty(e)) as SlotEntry[];
+  return { found: true, entries };
+}
+
+const keyOf = (locality: AdProductLocality, index: number): string => locality.uuid ?? `locality-${index}`;
+const layoutOf = (_data: ArrayLike<AdProductLocality> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 /**
  * The localities of one showcase product with a switch each: a tap asks for the locality's slot
  * for the listing, or gives it up. The switches follow the listing's slot entries in the store, so
  * they move when the listings come back refreshed, never at the tap itself.
  */
-export class SelectLocalitiesScreenView extends React.Component<SelectLocalitiesScreenProps, State> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
+export function SelectLocalitiesScreenView(props: SelectLocalitiesScreenProps): React.JSX.Element {
+  const { route, navigation, dispatch } = props;
+  const store = useAppStore<RootState>();
+  const latest = useLatest(props);
+  // Every slot the listing holds counts, of whatever product.
+  const [selectedLocalitiesSlotIds, setSelectedLocalitiesSlotIds] = React.useState(() =>
+    heldIn(props.listings, route).entries.map((e) => e.slot_id),
+  );
+  const flatId: number = givenParam(route, 'flatId');
+  const service = getParam(route, 'service', '');
+  const product = route?.params?.product;
 
-  private stopWatching: (() => void) | undefined;
-  /** The slot of the switch tapped last. */
-  selectedLocalitySlotId: unknown = null;
+  React.useLayoutEffect(
+    () =>
+      watchStore(
+        store,
+        (state) => ({ held: heldIn(selectListings(state), latest.current.route) }),
+        (previous, next) => {
+          if (isSameValue(previous.held.entries, next.held.entries)) return;
+          // Every switch takes the listing's slots, so quick taps on several all show their result. A
+          // refreshed page that no longer holds the listing says nothing of its slots: they stay.
+          if (next.held.found) setSelectedLocalitiesSlotIds(next.held.entries.map((e) => e.slot_id));
+          latest.current.dispatch(hideLoaderAction());
+          latest.current.dispatch(showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }));
+        },
+      ),
+    [latest, store],
+  );
 
-  constructor(props: SelectLocalitiesScreenProps) {
-    super(props);
-    // Every slot the listing holds counts, of whatever product.
-    const held = this.heldIn(props.listings);
-    this.state = { selectedLocalitiesSlotIds: held.entries.map((e) => e.slot_id) };
-  }
+  const isActive = (locality: AdProductLocality): boolean =>
+    selectedLocalitiesSlotIds.includes(locality.slotId);
 
-  componentDidMount(): void {
-    this.stopWatching = watchStore(
-      storeOf<RootState>(this.context),
-      (state) => ({ held: this.heldIn(selectListings(state)) }),
-      this.onStoreChange,
-    );
-  }
-
-  componentWillUnmount(): void {
-    this.stopWatching?.();
-  }
-
-  private param<K extends keyof SelectLocalitiesParams>(name: K, fallback: SelectLocalitiesParams[K]) {
-    return getParam(this.props.route, name, fallback);
-  }
-
-  private get flatId(): number {
-    return givenParam(this.props.route, 'flatId');
-  }
-
-  private get service(): string {
-    return this.param('service', '');
-  }
-
-  private get product(): AdProductGroup | undefined {
-    return this.props.route?.params?.product;
-  }
-
-  private heldIn(listings: RootState['listings']): Held {
-    // The core reader takes the slice as a loose record, which the listings' own interfaces are not.
-    const listing = getFlatDataFromId(this.flatId, listings as never, this.service);
-    if (isEmpty(listing)) return { found: false, entries: [] };
-    const entries = Object.values(listing.flat_slot_details ?? {}).filter((e) => !isEmpty(e)) as SlotEntry[];
-    return { found: true, entries };
-  }
-
-  private onStoreChange = (previous: { held: Held }, next: { held: Held }): void => {
-    if (isSameValue(previous.held.entries, next.held.entries)) return;
-    // Every switch takes the listing's slots, so quick taps on several all show their result. A
-    // refreshed page that no longer holds the listing says nothing of its slots: they stay.
-    if (next.held.found) {
-      this.setState({ selectedLocalitiesSlotIds: next.held.entries.map((e) => e.slot_id) });
-    }
-    this.props.dispatch(hideLoaderAction());
-    this.props.dispatch(showToastAction({ message: Constants.EDIT_AD_PRODUCT_STATUS_SUCCESS_MSG }));
-  };
-
-  private isActive(locality: AdProductLocality): boolean {
-    return this.state.selectedLocalitiesSlotIds.includes(locality.slotId);
-  }
-
-  onSelectLocality = (locality: AdProductLocality): void => {
-    const active = this.isActive(locality);
-    const { entries } = this.heldIn(storeOf<RootState>(this.context).getState().listings);
+  const onSelectLocality = (locality: AdProductLocality): void => {
+    const active = isActive(locality);
+    const { entries } = heldIn(selectListings(store.getState()), route);
     const held = entries.find((entry) => entry.slot_id === locality.slotId);
-    const flatId = this.flatId;
-    this.props.dispatch(
+    dispatch(
       adProductAction(
-        this.props,
+        props,
         {
           flat_id: flatId,
           slot_id: locality.slotId,
@@ -139,7 +120,7 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
         },
         {
           flatID: flatId,
-          service: this.service,
+          service,
           slotId: locality.slotId,
           adProductType: Constants.AD_PRODUCT_SHOWCASE,
           source: Constants.SOURCE_LOCALITIES_SCREEN,
@@ -147,15 +128,11 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
         },
       ),
     );
-    this.selectedLocalitySlotId = locality.slotId;
-    const label = { new_state: !active, product: this.product?.productName };
+    const label = { new_state: !active, product: product?.productName };
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.BOOST, EVENT_ACTION.AD_LOCALITY_ACTIONED, label));
   };
 
-  private keyOf = (locality: AdProductLocality, index: number): string =>
-    locality.uuid ?? `locality-${index}`;
-
-  private renderRow = ({ item, index }: ListRenderItemInfo<AdProductLocality>): React.JSX.Element => (
+  const renderRow = ({ item, index }: ListRenderItemInfo<AdProductLocality>): React.JSX.Element => (
     <View style={styles.row} testID={`select-localities-row-${index}`}>
       <StyledText size={16} weight="500" style={styles.name}>
         {item.name ?? ''}
@@ -163,42 +140,45 @@ export class SelectLocalitiesScreenView extends React.Component<SelectLocalities
       <SwitchToggle
         testID={`select-localities-switch-${index}`}
         accessibilityLabel={item.name ?? ''}
-        switchOn={this.isActive(item)}
-        onPress={() => this.onSelectLocality(item)}
+        switchOn={isActive(item)}
+        onPress={() => onSelectLocality(item)}
         showText={false}
       />
     </View>
   );
 
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.page} testID="select-localities-screen">
-        <View style={styles.header}>
-          <BackButton
-            testID="select-localities-back"
-            iconImage={Images.backIconBlack}
-            onPress={() => this.props.navigation.goBack()}
-          />
-          <StyledText size={20} style={styles.title}>
-            {Constants.SELECT_LOCALITIES}
-          </StyledText>
-        </View>
-        <FlatList
-          testID="select-localities-list"
-          data={this.product?.locality ?? []}
-          extraData={this.state.selectedLocalitiesSlotIds}
-          keyExtractor={this.keyOf}
-          renderItem={this.renderRow}
-          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+  return (
+    <View style={styles.page} testID="select-localities-screen">
+      <View style={styles.header}>
+        <BackButton
+          testID="select-localities-back"
+          iconImage={Images.backIconBlack}
+          onPress={() => navigation.goBack()}
         />
+        <StyledText size={20} style={styles.title}>
+          {Constants.SELECT_LOCALITIES}
+        </StyledText>
       </View>
-    );
-  }
+      <FlatList
+        testID="select-localities-list"
+        data={product?.locality ?? []}
+        extraData={selectedLocalitiesSlotIds}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        getItemLayout={layoutOf}
+      />
+    </View>
+  );
 }
 
-const mapState = (state: RootState) => ({ ...senderOf(state), listings: selectListings(state) });
-
-export const SelectLocalitiesScreen = connect(mapState)(SelectLocalitiesScreenView);
+/** The screen with what it reads of the store: the sender of the change and the listings. */
+export const SelectLocalitiesScreen = React.memo(function SelectLocalitiesScreen(
+  props: Pick<SelectLocalitiesScreenProps, 'route' | 'navigation'>,
+): React.JSX.Element {
+  const store = useAppFields((state: RootState) => ({ ...senderOf(state), listings: selectListings(state) }));
+  const dispatch = useAppDispatch();
+  return <SelectLocalitiesScreenView {...props} {...store} dispatch={dispatch} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

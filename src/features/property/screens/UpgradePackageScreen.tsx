@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import { EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
 import { callBack } from '../../../store/callBack';
+import { useAppDispatch } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -48,118 +48,108 @@ export function listingsToRemove(count: number, cap: number): number {
  * The cap-reached page: the live count against the package's cap, and two ways on: the
  * relationship manager, or a bulk selection that removes enough listings from the cap.
  */
-export class UpgradePackageScreenView extends React.Component<UpgradePackageScreenProps> {
-  componentDidMount(): void {
-    this.props.dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
-  }
+export function UpgradePackageScreenView({
+  dispatch,
+  navigation,
+  route,
+}: UpgradePackageScreenProps): React.JSX.Element {
+  const param = <K extends keyof UpgradePackageParams>(name: K, fallback: UpgradePackageParams[K]) =>
+    getParam(route, name, fallback);
+  const premier = param('isOrvaliteListing', false) === true;
+  const cap = Number(premier ? param('orvaliteCap', 0) : param('listingCap', 0)) || 0;
+  const n = listingsToRemove(Number(param('count', 0)) || 0, cap);
 
-  private param<K extends keyof UpgradePackageParams>(name: K, fallback: UpgradePackageParams[K]) {
-    return getParam(this.props.route, name, fallback);
-  }
+  React.useLayoutEffect(() => {
+    dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
+  }, [dispatch]);
 
-  private get premier(): boolean {
-    return this.param('isOrvaliteListing', false) === true;
-  }
-
-  private get cap(): number {
-    return Number(this.premier ? this.param('orvaliteCap', 0) : this.param('listingCap', 0)) || 0;
-  }
-
-  private get toRemove(): number {
-    return listingsToRemove(Number(this.param('count', 0)) || 0, this.cap);
-  }
-
-  private onContact = (): void => {
-    sendGAEvent(EVENT_CATEGORY.LISTINGS, this.param('action', ''), EVENT_LABEL.contactedRM);
+  const onContact = (): void => {
+    sendGAEvent(EVENT_CATEGORY.LISTINGS, param('action', ''), EVENT_LABEL.contactedRM);
     NavigationService.navigate(StackActions.replace('cutomerSupport', { screenName: 'customer support' }));
   };
 
-  private onRemove = (): void => {
-    sendGAEvent(EVENT_CATEGORY.LISTINGS, this.param('action', ''), EVENT_LABEL.deleteListing);
-    const service = this.param('service', Constants.SERVICE_BUY) as ListingService;
-    if (this.premier) {
-      callBack(this.props.route?.params?.showToolTipDialog, this.toRemove);
+  const onRemove = (): void => {
+    sendGAEvent(EVENT_CATEGORY.LISTINGS, param('action', ''), EVENT_LABEL.deleteListing);
+    const service = param('service', Constants.SERVICE_BUY) as ListingService;
+    if (premier) {
+      callBack(route?.params?.showToolTipDialog, n);
       NavigationService.navigate('selectionMode', { flow: Constants.BULK_UNMARK_ORVALITE_FLOW, service });
     } else {
       NavigationService.navigate('selectionMode', { flow: Constants.BULK_DELETION_FLOW, service });
     }
   };
 
-  render(): React.JSX.Element {
-    const premier = this.premier;
-    const n = this.toRemove;
-    return (
-      <View style={styles.page} testID="upgrade-package-screen">
-        <ScreenHeader
-          testID="upgrade-package-back"
-          title={Constants.UPGRADE_PACKAGE_SCREEN_TITLE}
-          weight="bold"
-          onBack={() => this.props.navigation.goBack()}
-        />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
-          <Image source={Images.upgradePackage} style={styles.picture} />
-          <StyledText size={18} weight="bold" style={styles.title}>
-            {Constants.UPGRADE_PACKAGE_SCREEN_TITLE}
-          </StyledText>
-          <View style={styles.figures}>
-            <View style={styles.figure}>
-              <StyledText size={18} color={Colors.green} testID="upgrade-package-count">
-                {String(this.param('count', 0))}
-              </StyledText>
-              <StyledText size={12}>
-                {premier ? Constants.LIVE_ORVALITE_LISTINGS : Constants.LIVE_LISTINGS}
-              </StyledText>
-            </View>
-            <View style={styles.figure}>
-              <StyledText size={18} color={Colors.purple2} testID="upgrade-package-cap">
-                {String(this.cap)}
-              </StyledText>
-              <StyledText size={12}>
-                {premier ? Constants.ORVALITE_LISTINGS_CAP : Constants.LISTINGS_CAP}
-              </StyledText>
-            </View>
+  return (
+    <View style={styles.page} testID="upgrade-package-screen">
+      <ScreenHeader
+        testID="upgrade-package-back"
+        title={Constants.UPGRADE_PACKAGE_SCREEN_TITLE}
+        weight="bold"
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
+        <Image source={Images.upgradePackage} style={styles.picture} />
+        <StyledText size={18} weight="bold" style={styles.title}>
+          {Constants.UPGRADE_PACKAGE_SCREEN_TITLE}
+        </StyledText>
+        <View style={styles.figures}>
+          <View style={styles.figure}>
+            <StyledText size={18} color={Colors.green} testID="upgrade-package-count">
+              {String(param('count', 0))}
+            </StyledText>
+            <StyledText size={12}>
+              {premier ? Constants.LIVE_ORVALITE_LISTINGS : Constants.LIVE_LISTINGS}
+            </StyledText>
           </View>
-          <StyledText size={14} align="center" style={styles.line}>
-            {Constants.UPGRADE_PACKAGE_MESSAGE}
-          </StyledText>
-          <StyledText size={14} align="center" color={Colors.grey3} style={styles.line}>
-            OR
-          </StyledText>
-          <StyledText size={14} align="center" style={styles.line} testID="upgrade-package-message">
-            {getUpgradePackagenMessage(n, premier)}
-          </StyledText>
-          <Button
-            testID="upgrade-package-contact"
-            type="primary"
-            height={45}
-            backgroundColor={Colors.purple2}
-            marginTop={16}
-            onPress={this.onContact}
-          >
-            {Constants.CONTACT_RELATIONSHIP_MANAGER}
-          </Button>
-          <Button
-            testID="upgrade-package-remove"
-            type="primary"
-            height={45}
-            backgroundColor={Colors.white}
-            borderColor={Colors.purple2}
-            borderWidth={1}
-            borderRadius={2}
-            marginTop={12}
-            onPress={this.onRemove}
-            renderText={(text) => (
-              <StyledText size={14} weight="500" color={Colors.purple2}>
-                {text}
-              </StyledText>
-            )}
-          >
-            {getDeleteOrvaliteListingMessage(n, premier)}
-          </Button>
-        </ScrollView>
-      </View>
-    );
-  }
+          <View style={styles.figure}>
+            <StyledText size={18} color={Colors.purple2} testID="upgrade-package-cap">
+              {String(cap)}
+            </StyledText>
+            <StyledText size={12}>
+              {premier ? Constants.ORVALITE_LISTINGS_CAP : Constants.LISTINGS_CAP}
+            </StyledText>
+          </View>
+        </View>
+        <StyledText size={14} align="center" style={styles.line}>
+          {Constants.UPGRADE_PACKAGE_MESSAGE}
+        </StyledText>
+        <StyledText size={14} align="center" color={Colors.grey3} style={styles.line}>
+          OR
+        </StyledText>
+        <StyledText size={14} align="center" style={styles.line} testID="upgrade-package-message">
+          {getUpgradePackagenMessage(n, premier)}
+        </StyledText>
+        <Button
+          testID="upgrade-package-contact"
+          type="primary"
+          height={45}
+          backgroundColor={Colors.purple2}
+          marginTop={16}
+          onPress={onContact}
+        >
+          {Constants.CONTACT_RELATIONSHIP_MANAGER}
+        </Button>
+        <Button
+          testID="upgrade-package-remove"
+          type="primary"
+          height={45}
+          backgroundColor={Colors.white}
+          borderColor={Colors.purple2}
+          borderWidth={1}
+          borderRadius={2}
+          marginTop={12}
+          onPress={onRemove}
+          renderText={(text) => (
+            <StyledText size={14} weight="500" color={Colors.purple2}>
+              {text}
+            </StyledText>
+          )}
+        >
+          {getDeleteOrvaliteListingMessage(n, premier)}
+        </Button>
+      </ScrollView>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -173,4 +163,10 @@ const styles = StyleSheet.create({
   line: { marginTop: 12 },
 });
 
-export const UpgradePackageScreen = connect()(UpgradePackageScreenView);
+/** The screen with the store's dispatch. */
+export const UpgradePackageScreen = React.memo(function UpgradePackageScreen(
+  props: Pick<UpgradePackageScreenProps, 'route' | 'navigation'>,
+): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  return <UpgradePackageScreenView {...props} dispatch={dispatch} />;
+});

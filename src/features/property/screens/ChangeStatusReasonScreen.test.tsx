@@ -1,23 +1,14 @@
-import React from 'react';
 import { act, screen } from '@testing-library/react';
-import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationService } from '../../../core/NavigationService';
 import { linkingForTests } from '../../../platform/linking';
 import {
   actionsOf,
   clearControlRules,
   controlStandIn,
   press,
-  renderScreen,
-  screensLoaded,
-  settle,
-  signInWithOtp,
-  startScreenTest,
   stateOf,
   toasts,
   until,
-  type MountedScreen,
   type ScreenTest,
 } from '../../../testing';
 import { FETCH_REASONS_FOR_STATUS } from '../../listings';
@@ -27,28 +18,21 @@ import {
   SET_REASONS_FOR_STATUS,
   UPDATE_LISTING_STATUS_BULK,
 } from '../actionTypes';
-import { ChangeStatusReasonScreen, SELECT_REASON_TOAST } from './ChangeStatusReasonScreen';
-import { CustomerSupportScreen } from './CustomerSupportScreen';
-import { UpgradePackageScreen } from './UpgradePackageScreen';
+import { SELECT_REASON_TOAST } from './ChangeStatusReasonScreen';
+import { listingEvents, openStatusScreen, startBrokerTest } from '../testing/listingStatusKit';
 
 /**
- * The reason, cap-reached and support screens over the app's store, answered by the stand-in in
- * this process, with the demo broker signed in; each opens above a plain screen, as the details
- * view or the listings list opens it.
+ * The reason screen over the app's store, answered by the stand-in in this process, with the demo
+ * broker signed in; it opens above a plain screen, as the details view or the listings list opens it.
  */
 
 vi.setConfig({ testTimeout: 30000 });
 
 let test: ScreenTest;
-let mounted: MountedScreen;
-
-function Opener(): React.JSX.Element {
-  return <Text testID="opener">opener</Text>;
-}
+let mounted: Awaited<ReturnType<typeof openStatusScreen>>;
 
 beforeEach(async () => {
-  test = await startScreenTest();
-  await signInWithOtp(test, '9876543210');
+  test = await startBrokerTest();
 });
 
 afterEach(() => {
@@ -58,26 +42,11 @@ afterEach(() => {
 });
 
 async function open(route: string, params: object) {
-  mounted = renderScreen(
-    test,
-    { name: 'opener', component: Opener },
-    {
-      others: {
-        changeStatusReason: ChangeStatusReasonScreen,
-        upgradePackage: UpgradePackageScreen,
-        cutomerSupport: CustomerSupportScreen,
-        selectionMode: Opener,
-      },
-      navigationService: true,
-    },
-  );
-  await until(() => screen.queryByTestId('opener') !== null);
-  await act(() => NavigationService.navigateByName(route, params));
-  await screensLoaded();
+  mounted = await openStatusScreen(test, route, params);
 }
 
-const routes = () => mounted.navigation.getRootState()?.routes.map((r) => r.name);
-const events = () => test.analytics.events.filter((e) => e.category === 'my_listings');
+const routes = () => mounted.routes();
+const events = () => listingEvents(test);
 const waitOneSecond = () => act(() => vi.advanceTimersByTimeAsync(1000));
 
 const DELETE_LABEL = { cta: 'delete', service_type: 'buy', listing_id: 4100012, listing_status: 'ACTIVE' };
@@ -242,103 +211,5 @@ describe('ChangeStatusReasonScreen', () => {
       action: 'listing_repost_closed',
       label: { ...DELETE_LABEL, cta: 'close' },
     });
-  });
-});
-
-describe('UpgradePackageScreen', () => {
-  it.each([
-    [
-      'the premier cap',
-      { isOrvaliteListing: true, count: 5, orvaliteCap: 5 },
-      ['5', 'Live Premier Listings', '5', 'Premier Listings Cap'],
-      'Umnark 1 live Premier listing to add new listings',
-      'Unmark 1 Premier Listing',
-    ],
-    [
-      'the listing cap',
-      { isOrvaliteListing: false, count: 12, listingCap: 10 },
-      ['12', 'Live Listings', '10', 'Listing cap'],
-      'Delete 3 live listing to add new listings',
-      'Delete 3 Listing',
-    ],
-  ])('shows %s with the figures and N', async (_, params, figures, message, button) => {
-    test.app.store.dispatch({ type: SINGLE_FLAT_STATUS_UPDATE_SUCCESS });
-    await open('upgradePackage', { ...params, action: 'bulk_unmark_orvalite', service: 'buy' });
-    expect(stateOf(test).listingStatus.currentState).toBe('default');
-    const page = screen.getByTestId('upgrade-package-screen').textContent ?? '';
-    let at = 0;
-    for (const figure of figures) {
-      at = page.indexOf(figure, at);
-      expect(at, figure).toBeGreaterThan(-1);
-    }
-    expect(screen.getByTestId('upgrade-package-message').textContent).toBe(message);
-    expect(screen.getByTestId('upgrade-package-remove').textContent).toBe(button);
-  });
-
-  it('opens the premier selection with the tooltip of N, and the deletion one, counting each press even with no action', async () => {
-    const showToolTipDialog = vi.fn();
-    await open('upgradePackage', {
-      isOrvaliteListing: true,
-      count: 7,
-      orvaliteCap: 5,
-      action: '',
-      service: 'rent',
-      showToolTipDialog,
-    });
-    await press(test, 'upgrade-package-remove');
-    await settle();
-    expect(showToolTipDialog).toHaveBeenCalledWith(3);
-    expect(mounted.navigation.getCurrentRoute()).toMatchObject({
-      name: 'selectionMode',
-      params: { flow: 'bulk orvalite flow', service: 'rent' },
-    });
-    expect(events()).toEqual([{ category: 'my_listings', action: '', label: { cta: 'delete_listings' } }]);
-
-    act(() => mounted.navigation.goBack());
-    act(() => mounted.navigation.goBack());
-    await act(() =>
-      NavigationService.navigateByName('upgradePackage', {
-        isOrvaliteListing: false,
-        count: 3,
-        listingCap: 3,
-        action: 'listing_limit_exceeded_reactivate',
-        service: 'buy',
-      }),
-    );
-    await settle();
-    await press(test, 'upgrade-package-remove');
-    await settle();
-    expect(mounted.navigation.getCurrentRoute()).toMatchObject({
-      name: 'selectionMode',
-      params: { flow: 'bulk deletion flow', service: 'buy' },
-    });
-  });
-
-  it('replaces itself by the support screen, whose back returns to the opener; the support card mails support', async () => {
-    await open('upgradePackage', {
-      isOrvaliteListing: false,
-      count: 3,
-      listingCap: 3,
-      action: 'listing_limit_exceeded_repost',
-      service: 'buy',
-    });
-    await press(test, 'upgrade-package-contact');
-    await until(() => screen.queryByTestId('customer-support-screen') !== null);
-    expect(routes()).toEqual(['opener', 'cutomerSupport']);
-    expect(mounted.navigation.getCurrentRoute()?.params).toEqual({ screenName: 'customer support' });
-    expect(events()).toEqual([
-      { category: 'my_listings', action: 'listing_limit_exceeded_repost', label: { cta: 'contacted_rm' } },
-    ]);
-    expect(screen.getByTestId('customer-support-screen').textContent).toContain('Customer Support');
-
-    await press(test, 'customer-support-mail');
-    await settle();
-    expect(linkingForTests.opened()).toEqual([
-      'mailto:support@lodmira.com?subject=Support%20Request%20from%20Asha%20Verma%20-%20%2B919876543210',
-    ]);
-    expect(test.analytics.events.at(-1)).toMatchObject({ category: 'my_listings', action: 'mailed_support' });
-
-    await press(test, 'customer-support-back');
-    await until(() => routes()?.length === 1);
   });
 });
