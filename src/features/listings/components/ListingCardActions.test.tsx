@@ -13,7 +13,6 @@ import {
   type ScreenTest,
 } from '../../../testing';
 import { ActiveCtaLayout } from './ListingCardBlocks';
-import { ListingCard } from './ListingCard';
 import { PremierHighlightsBlock } from './PremierHighlightsBlock';
 import type { FlatSlotDetail, Listing, ListingService } from '../state/types';
 import {
@@ -603,14 +602,15 @@ describe('the premier highlights block', () => {
 describe('drawing again', () => {
   it('happens only when a prop or the card state changes', async () => {
     test = await startCardTest(PHONES.broker);
-    const draws = vi.spyOn(ListingCard.prototype, 'render');
     const item = storedListing(test, 'buy', 4100012);
     const card = renderCard(test, { item, service: 'buy' });
-    const first = draws.mock.calls.length;
+    // The card asks the list for its press handler each time it is drawn.
+    const draws = () => card.onItemClick.mock.calls.length;
+    const first = draws();
     card.rerender({});
     card.rerender({ item });
-    expect(draws.mock.calls.length).toBe(first);
+    expect(draws()).toBe(first);
     card.rerender({ isConnected: false });
-    expect(draws.mock.calls.length).toBe(first + 1);
+    expect(draws()).toBe(first + 1);
   });
 });
