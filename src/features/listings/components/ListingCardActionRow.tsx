@@ -36,8 +36,7 @@ function statusDate(item: Listing): string {
  * that undoes an expiry or a deletion, or the tick box in selection mode.
  */
 export function ListingCardActionRow(props: ListingCardActionRowProps): React.ReactNode {
-  const { item, service, owner, viewMode, selected, onSelect, changeListingStatus, testID } = props;
-  const { actions } = props;
+  const { item, service, owner, viewMode, selected, onSelect, changeListingStatus, actions, testID } = props;
   const members: ListingRowMembers = {
     isViewModeActive: () => viewMode,
     getCheckbox: (listing) => (
