@@ -1,51 +1,10 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Lead } from '../state/types';
-import { parseLeadsData } from '../../../core/ResponseParsers';
 import { backHandlerForTests } from '../../../platform/backHandler';
-import { flushInteractionsForTests } from '../../../platform/interactions';
 import { linkingForTests } from '../../../platform/linking';
 import { recordAnalytics, type AnalyticsRecord } from '../../../testing';
-import { LeadCard, type LeadCardProps } from './LeadCard';
 import { getRequirement } from '../state/leadTexts';
-
-const raw = {
-  id: 1207,
-  name: 'Rohit Verma',
-  email: 'rohit.verma@example.in',
-  phone_number: '+919812345670',
-  created_at: new Date(Date.now() - 3 * 3600000).toISOString(),
-  context: 'Looking for a 2 BHK near the metro',
-  lead_demand_user_id: 5501,
-  service_type_group: 'buy',
-  is_blocked: false,
-  seller_profile_uuid: 'broker-own',
-  agg_apartment_type_ids: [3, 4],
-  agg_min_price: 2500000,
-  agg_max_price: 5000000,
-  agg_min_area: 900,
-  agg_max_area: 1200,
-  building_name: 'Lodha Amara',
-  project_name: 'Amara',
-  polygon_uuid: { locality: 'loc-1', locality_name: 'Thane West' },
-};
-
-const leadOf = (fields: Record<string, unknown> = {}): Lead => parseLeadsData([{ ...raw, ...fields }])[0];
-
-const subBrokers = {
-  leads: {
-    buy: {},
-    rent: {
-      'sub-7': {
-        name: 'Kavya Iyer',
-        profile_uuid: 'sub-7',
-        imageUrl: 'https://img.example.in/version/kavya.jpg',
-        count: 3,
-      },
-    },
-  },
-};
+import { leadOf, press, renderCard, subBrokers } from '../testing/leadCardKit';
 
 let analytics: AnalyticsRecord;
 beforeEach(() => {
@@ -55,29 +14,6 @@ afterEach(() => {
   linkingForTests.reset();
   backHandlerForTests.reset();
 });
-
-function renderCard(props: Partial<LeadCardProps> & { lead: Lead }) {
-  const handlers = {
-    onBlockedLeadClick: vi.fn(),
-    onItemClick: vi.fn(),
-    showErrorToast: vi.fn(),
-  };
-  render(<LeadCard {...handlers} {...props} />);
-  return handlers;
-}
-
-/** Lets the link question, the opening and the deferred analytics run. */
-async function settleCard() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    flushInteractionsForTests();
-  });
-}
-
-const press = async (testID: string) => {
-  fireEvent.click(screen.getByTestId(testID));
-  await settleCard();
-};
 
 describe('the requirement line', () => {
   it.each([
@@ -142,110 +78,6 @@ describe('LeadCard', () => {
     const { onItemClick } = renderCard({ lead: leadOf({ is_blocked: true }) });
     await press('lead-card');
     expect(onItemClick).toHaveBeenCalledWith(5501, 'buy', true, '+919812345670', 'rohit.verma@example.in');
-  });
-
-  it.each([
-    ['Call Now', 'lead-card-call', 'tel:+919812345670'],
-    ['Chat', 'lead-card-chat', 'whatsapp://send?&phone=%2B919812345670'],
-  ])('"%s" asks the phone, then opens its link', async (_name, testID, link) => {
-    const { onItemClick, showErrorToast } = renderCard({ lead: leadOf() });
-    await press(testID);
-    expect(linkingForTests.askedAbout()).toEqual([link]);
-    expect(linkingForTests.opened()).toEqual([link]);
-    expect(onItemClick).not.toHaveBeenCalled();
-    expect(showErrorToast).not.toHaveBeenCalled();
-  });
-
-  it('mails through the menu, which closes first', async () => {
-    const { onItemClick } = renderCard({ lead: leadOf() });
-    await press('lead-card-menu');
-    await press('lead-card-email');
-    expect(screen.queryByTestId('lead-card-menu-items')).toBeNull();
-    expect(linkingForTests.opened()).toEqual(['mailto:rohit.verma@example.in']);
-    expect(onItemClick).not.toHaveBeenCalled();
-  });
-
-  it('has no e-mail menu for a lead without an e-mail', () => {
-    renderCard({ lead: leadOf({ email: '' }) });
-    expect(screen.queryByTestId('lead-card-menu')).toBeNull();
-  });
-
-  it("sends a blocked lead's contacts to the unblock road, and still counts the call", async () => {
-    const { onBlockedLeadClick } = renderCard({ lead: leadOf({ is_blocked: true }) });
-    await press('lead-card-call');
-    await press('lead-card-chat');
-    await press('lead-card-menu');
-    await press('lead-card-email');
-    expect(onBlockedLeadClick).toHaveBeenCalledTimes(3);
-    expect(linkingForTests.askedAbout()).toEqual([]);
-    expect(analytics.events).toEqual([
-      {
-        category: 'my_leads',
-        action: 'viewed_contact_number',
-        label: expect.objectContaining({
-          cta: 'connect_now',
-          service_type: 'buy',
-          lead_id: 1207,
-          block_status: 'blocked',
-          time_stamp: expect.any(String),
-        }),
-      },
-    ]);
-  });
-
-  it.each([false, true])(
-    'does nothing at all for a lead without a phone (blocked: %s)',
-    async (is_blocked) => {
-      const { onBlockedLeadClick, showErrorToast } = renderCard({
-        lead: leadOf({ phone_number: '', is_blocked }),
-      });
-      await press('lead-card-call');
-      await press('lead-card-chat');
-      expect(onBlockedLeadClick).not.toHaveBeenCalled();
-      expect(showErrorToast).not.toHaveBeenCalled();
-      expect(linkingForTests.askedAbout()).toEqual([]);
-      expect(analytics.events).toEqual([]);
-    },
-  );
-
-  it.each([
-    ['a link the phone cannot open', '+919812345670', false],
-    ['a number with letters', '+91 98123 4x670', true],
-    ['a number that is not Indian', '+4420123456', true],
-  ])('shows the error for %s and opens nothing', async (_case, phone, canOpen) => {
-    linkingForTests.setCanOpen(canOpen);
-    const { showErrorToast } = renderCard({ lead: leadOf({ phone_number: phone }) });
-    await press('lead-card-call');
-    expect(showErrorToast).toHaveBeenCalledTimes(1);
-    expect(linkingForTests.opened()).toEqual([]);
-  });
-
-  it.each([
-    ['a blank', 'rohit verma@example.in'],
-    ['a query', 'rohit@example.in?cc=boss@example.in'],
-    ['two addresses', 'a@example.in,b@example.in'],
-  ])('opens no mail to an address with %s', async (_case, email) => {
-    const { showErrorToast } = renderCard({ lead: leadOf({ email }) });
-    await press('lead-card-menu');
-    await press('lead-card-email');
-    expect(showErrorToast).toHaveBeenCalledTimes(1);
-    expect(linkingForTests.askedAbout()).toEqual([]);
-  });
-
-  it('drops blanks and dashes of a number before dialling it', async () => {
-    renderCard({ lead: leadOf({ phone_number: '98123-45670 ' }) });
-    await press('lead-card-call');
-    expect(linkingForTests.opened()).toEqual(['tel:+919812345670']);
-  });
-
-  it.each([
-    ['the leads lists', undefined, 'my_leads'],
-    ["a listing's leads", 'leads_property_details', 'my_listings'],
-    ['the notification leads', 'lead_details_notification', 'lead_details_notification'],
-  ])('counts a call from %s under its category', async (_where, source, category) => {
-    renderCard({ lead: leadOf(), source });
-    await press('lead-card-call');
-    expect(analytics.events.map((event) => event.category)).toEqual([category]);
   });
 
   it('offers "more" only on a context over 100 characters, and toggles it', async () => {

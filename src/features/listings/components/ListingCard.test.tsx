@@ -1,31 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Colors } from '../../../core/Colors';
 import { Images } from '../../../core/Images';
-import { backHandlerForTests, press, settle, type ScreenTest } from '../../../testing';
-import type { Listing } from '../state/types';
-import { PHONES, navigations, renderCard, startCardTest, storedListing } from '../testing/listingCardKit';
+import { press, type ScreenTest } from '../../../testing';
+import { PHONES, renderCard, startCardTest, storedListing } from '../testing/listingCardKit';
+import { colourOf, imageOf, rgb, shown, text, variant } from '../testing/listingCardQueries';
 
 let test: ScreenTest;
 afterEach(() => test.end());
-
-const text = (id: string) => screen.getByTestId(`listing-card-${id}`).textContent;
-const shown = (id: string) => screen.queryByTestId(`listing-card-${id}`) !== null;
-const imageOf = (id: string) => screen.getByTestId(id).querySelector('img')?.getAttribute('src');
-const colourOf = (id: string) => getComputedStyle(screen.getByTestId(`listing-card-${id}`)).color;
-
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-}
-
-/** A stored listing with some fields replaced (and its first seller entry's, under `flat`). */
-function variant(base: Listing, fields: Partial<Listing>, flat: Record<string, unknown> = {}): Listing {
-  const [first, ...rest] = base.user_flats ?? [{}];
-  return { ...base, ...fields, user_flats: fields.user_flats ?? [{ ...first, ...flat }, ...rest] };
-}
-
-const localNoon = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12).getTime();
 
 describe('a broker card', () => {
   beforeEach(async () => {
@@ -190,166 +172,6 @@ describe('a broker card', () => {
     expect(itemPress).toHaveBeenCalledTimes(1);
   });
 
-  describe('the reason tooltip', () => {
-    it('opens above the info icon with the description, is counted, and closes on back and on a tap outside', async () => {
-      const item = storedListing(test, 'buy', 4100047);
-      const { itemPress } = renderCard(test, { item, service: 'buy' });
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-        left: 300,
-        top: 400,
-        width: 14,
-        height: 14,
-      } as DOMRect);
-      await press(test, 'listing-card-reason');
-      const tip = screen.getByTestId('listing-card-reason-tooltip');
-      expect(tip.textContent).toBe('Our review team found: duplicate.');
-      expect([tip.style.top, getComputedStyle(tip).right]).toEqual(['354px', '0px']);
-      expect(test.analytics.events).toEqual([
-        {
-          category: 'my_listings',
-          action: 'listing_reason_viewed',
-          label: {
-            service_type: 'buy',
-            listing_id: 4100047,
-            listing_status: 'REJECTED',
-            verification_status: 'SELF_UPLOAD_VERIFIED_CHECKIN',
-          },
-        },
-      ]);
-      act(() => {
-        backHandlerForTests.press();
-      });
-      await settle(700);
-      expect(screen.queryByTestId('listing-card-reason-tooltip')).toBeNull();
-      await press(test, 'listing-card-reason');
-      fireEvent.click(screen.getByTestId('listing-card-reason-tooltip-modal-backdrop'));
-      await settle(700);
-      expect(screen.queryByTestId('listing-card-reason-tooltip')).toBeNull();
-      expect(itemPress).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['a pending listing with a description', 4100041, {}, true],
-      [
-        'a rejected listing without a description',
-        4100047,
-        { status_change_reason: { name: 'Duplicate', description: '' } },
-        false,
-      ],
-      ['a new listing, even with a description', 4100045, {}, false],
-      [
-        'an active listing with a description',
-        4100012,
-        { status_change_reason: { name: 'x', description: 'y' } },
-        false,
-      ],
-    ])('%s: info icon %s', (_case, id, fields, icon) => {
-      renderCard(test, { item: variant(storedListing(test, 'buy', id), fields), service: 'buy' });
-      expect(shown('reason')).toBe(icon);
-    });
-  });
-
-  describe('the sub-broker avatar', () => {
-    it('shows the placeholder of a sub-broker without a picture, and its tooltip below the avatar', async () => {
-      renderCard(test, { item: storedListing(test, 'buy', 4100009), service: 'buy' });
-      expect(imageOf('listing-card-sub-broker-image')).toBe(Images.imagePlaceholder.uri);
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-        left: 200,
-        top: 180,
-        width: 20,
-        height: 20,
-      } as DOMRect);
-      await press(test, 'listing-card-sub-broker');
-      const tip = screen.getByTestId('listing-card-sub-broker-tooltip');
-      expect(tip.textContent).toBe('Managed by sub-broker Ravi Kumar');
-      expect(tip.style.top).toBe('205px');
-      expect(test.analytics.events).toEqual([
-        { category: 'my_listings', action: 'sub_broker_viewed', label: null },
-      ]);
-      expect(test.analytics.screenViews).toEqual(['my listings']);
-      fireEvent.click(screen.getByTestId('listing-card-sub-broker-tooltip-modal-backdrop'));
-      await settle(700);
-      expect(screen.queryByTestId('listing-card-sub-broker-tooltip')).toBeNull();
-    });
-
-    it('shows a sub-broker picture as its thumbnail, and looks paying guests up among the rent sub-brokers', () => {
-      const subBrokers = {
-        listings: {
-          buy: {},
-          rent: {
-            sneha: {
-              name: 'Sneha Patil',
-              profile_uuid: 'sneha',
-              imageUrl: 'https://img.example.in/version/s.jpg',
-              count: 1,
-            },
-          },
-        },
-      };
-      const item = variant(storedListing(test, 'pg', 4100089), {}, { profile_uuid: 'sneha' });
-      renderCard(test, { item, service: 'pg', subBrokers });
-      expect(imageOf('listing-card-sub-broker-image')).toBe('https://img.example.in/thumb/s.jpg');
-    });
-
-    it.each([
-      ['the seller itself', 4100012, undefined],
-      ['a sub-broker, with no sub-broker map', 4100009, {}],
-    ])('is not drawn for %s', (_case, id, subBrokers) => {
-      renderCard(test, {
-        item: storedListing(test, 'buy', id),
-        service: 'buy',
-        ...(subBrokers ? { subBrokers } : {}),
-      });
-      expect(shown('sub-broker')).toBe(false);
-    });
-  });
-
-  describe('the premier highlights block', () => {
-    it('lists the premier highlights with their names and the link to add more', async () => {
-      renderCard(test, { item: storedListing(test, 'buy', 4100001), service: 'buy', orvaliteCap: 5 });
-      expect(text('highlights-0-name')).toBe('Gated Society');
-      expect(text('highlights-1-name')).toBe('');
-      expect([shown('highlights-2'), shown('highlights-3')]).toEqual([false, false]);
-      const from = test.app.actions.length;
-      await press(test, 'listing-card-highlights-add');
-      expect(navigations(test, from)).toEqual([
-        {
-          routeName: 'addHighlights',
-          params: {
-            flatID: 4100001,
-            orvaliteHighlights: [11, 16],
-            source: 'source_add_highlights',
-            id: 9001,
-            slotId: 0,
-          },
-        },
-      ]);
-    });
-
-    it.each([
-      ['a premier cap of 0', 4100001, {}, 0],
-      ['a listing that is not active', 4100001, { status: 'INACTIVE' }, 5],
-      [
-        'a listing whose premier slot is off',
-        4100001,
-        {
-          flat_slot_details: [
-            { id: 1, slot_id: 2, extra_info: { is_orvalite: false, orvalite_highlights: [11] } },
-          ],
-        },
-        5,
-      ],
-      ['a listing without a premier slot', 4100004, {}, 5],
-    ])('is not drawn for %s', (_case, id, fields, orvaliteCap) => {
-      renderCard(test, {
-        item: variant(storedListing(test, 'buy', id), fields),
-        service: 'buy',
-        orvaliteCap,
-      });
-      expect(shown('highlights')).toBe(false);
-    });
-  });
-
   it('in selection mode does nothing on a press of the card and ticks the checkbox of an active listing', async () => {
     const item = storedListing(test, 'buy', 4100012);
     const handlers = renderCard(test, { item, service: 'buy', mode: 'selection' });
@@ -398,67 +220,6 @@ describe('an owner card', () => {
     test = await startCardTest(PHONES.owner);
   });
 
-  it.each([
-    ['Premium_Plus', 4100095, 'buy', 'getOwnerPremiumPlusImage', 'Premium Plus'],
-    ['Basic', 4100097, 'rent', 'getOwnerBasicImage', 'Basic'],
-    ['Premium', 4100098, 'rent', 'getOwnerPremiumImage', 'Premium'],
-  ] as const)(
-    'carries the %s ribbon with its expiry and the way to the package shop',
-    async (_type, id, service, image, name) => {
-      const item = storedListing(test, service, id);
-      const expiry = localNoon(2024, 3, 5);
-      const slot = { ...(item.flat_slot_details as object[])[0] } as { extra_info: object };
-      renderCard(test, {
-        item: {
-          ...item,
-          flat_slot_details: [{ ...slot, extra_info: { ...slot.extra_info, expiry_date: expiry } }],
-        },
-        service,
-      });
-      expect(shown(`ribbon-${image}`)).toBe(true);
-      expect(text('ribbon-name')).toBe(name);
-      expect(text('ribbon-expiry')).toBe("|  active till 5 Mar '24");
-      const from = test.app.actions.length;
-      await press(test, 'listing-card-ribbon-know-more');
-      expect(navigations(test, from)).toEqual([{ routeName: 'ownerPackageInfo', params: undefined }]);
-    },
-  );
-
-  it.each([
-    ['any other package type', { subscription_type: 'Gold', expiry_date: 1724976000000 }, false],
-    ['no package type', { is_orvalite: false }, false],
-    [
-      'no valid expiry: name and "Know more" only',
-      { subscription_type: 'Basic', expiry_date: Number.NaN },
-      true,
-    ],
-  ])('shows %s', (_case, extraInfo, ribbon) => {
-    const item = {
-      ...storedListing(test, 'buy', 4100095),
-      flat_slot_details: { a: { id: 1, slot_id: 0, extra_info: extraInfo } },
-    };
-    renderCard(test, { item, service: 'buy' });
-    expect(shown('ribbon')).toBe(ribbon);
-    if (ribbon)
-      expect([text('ribbon-name'), shown('ribbon-expiry'), shown('ribbon-know-more')]).toEqual([
-        'Basic',
-        false,
-        true,
-      ]);
-  });
-
-  it('draws no ribbon on a paying-guest listing, package or not', () => {
-    const pg = { ...storedListing(test, 'buy', 4100095), id: 7 };
-    renderCard(test, { item: pg, service: 'pg' });
-    expect(shown('ribbon')).toBe(false);
-  });
-
-  it('keeps the ribbon on the read-only card', () => {
-    renderCard(test, { item: storedListing(test, 'buy', 4100095), service: 'buy', ctasVisible: false });
-    expect(shown('ribbon')).toBe(true);
-    expect(shown('cta-delete')).toBe(false);
-  });
-
   it('shows the placeholder for a listing without a photo', () => {
     renderCard(test, { item: storedListing(test, 'buy', 4100095), service: 'buy' });
     expect(imageOf('listing-card-photo')).toBe(Images.placeholderListView.uri);
@@ -467,5 +228,21 @@ describe('an owner card', () => {
   it('offers the preview icon on a pending listing', () => {
     renderCard(test, { item: storedListing(test, 'buy', 4100096), service: 'buy' });
     expect(shown('preview')).toBe(true);
+  });
+});
+
+describe('drawing again', () => {
+  it('happens only when a prop or the card state changes', async () => {
+    test = await startCardTest(PHONES.broker);
+    const item = storedListing(test, 'buy', 4100012);
+    const card = renderCard(test, { item, service: 'buy' });
+    // The card asks the list for its press handler each time it is drawn.
+    const draws = () => card.onItemClick.mock.calls.length;
+    const first = draws();
+    card.rerender({});
+    card.rerender({ item });
+    expect(draws()).toBe(first);
+    card.rerender({ isConnected: false });
+    expect(draws()).toBe(first + 1);
   });
 });

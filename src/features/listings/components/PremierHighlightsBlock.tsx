@@ -1,11 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
 import { isEmpty } from '../../../core/utils/values';
+import { useAppSelector } from '../../../store/hooks';
 import { StyledText } from '../../../ui/StyledText';
 import type { OrvaliteHighlightsState } from '../../property';
 import { selectOrvaliteHighlights } from '../../property/selectors';
@@ -99,10 +98,13 @@ export function PremierHighlightsBlockView(props: ViewProps): React.JSX.Element 
   );
 }
 
-const mapStateToProps = (state: RootState) => ({ orvaliteHighlights: selectOrvaliteHighlights(state) });
-
 /** The block bound to the highlight catalogue of the store. */
-export const PremierHighlightsBlock = connect(mapStateToProps)(PremierHighlightsBlockView);
+export const PremierHighlightsBlock = React.memo(function PremierHighlightsBlock(
+  props: PremierHighlightsBlockProps,
+): React.JSX.Element {
+  const orvaliteHighlights = useAppSelector(selectOrvaliteHighlights);
+  return <PremierHighlightsBlockView {...props} orvaliteHighlights={orvaliteHighlights} />;
+});
 
 const styles = StyleSheet.create({
   block: { marginTop: 14, marginBottom: 8 },
