@@ -258,4 +258,17 @@ describe('ListingsScreen', () => {
     await until(() => stateOf(test).listings.buy.isLastPage);
     expect(fetches(from).map((f) => f.page)).toEqual([2, 2]);
   });
+
+  it.each([true, false])(
+    'shows the loader at the end of the list only while a request of its service runs (running: %s)',
+    async (fetching) => {
+      await openListings(test, PHONES.broker);
+      dispatch(test, {
+        type: 'SET_FETCHING_STATE_LISTINGS',
+        payload: { service: 'buy', isFetching: fetching },
+      });
+      const loader = within(screen.getByTestId('listings-list-buy')).queryByTestId('list-footer-loader');
+      expect(loader !== null).toBe(fetching);
+    },
+  );
 });
