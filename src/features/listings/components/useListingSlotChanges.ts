@@ -97,6 +97,7 @@ export function useListingSlotChanges(inputs: ListingSlotInputs) {
     (flatId: number) => {
       const state = store.getState();
       const service = state.filters?.listings?.service ?? latest.current.filters.listings?.service;
+      // The core reader walks any record of branches; the slice's state is one, without an index.
       const listings = selectListings(state);
       return {
         service,
