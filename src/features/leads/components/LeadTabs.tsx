@@ -1,5 +1,4 @@
-import React from 'react';
-import { connect, ReactReduxContext } from 'react-redux';
+import React, { useEffectEvent, useLayoutEffect, useState } from 'react';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import {
   resetLeadsInitialTabAction,
@@ -14,7 +13,8 @@ import { sendGAEvent } from '../../../analytics/gaEvents';
 import { isSameValue } from '../../../core/Utils';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { ServicePaging } from '../../../ui/servicePaging';
-import { storeOf, watchStore, type WatchedStore } from '../../../store/storeWatcher';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { watchStore } from '../../../store/storeWatcher';
 import { selectProfile, type ProfileSliceState } from '../../account';
 import type { LeadsFilter } from '../../filters';
 import { fetchLeadsAction } from '../actionTypes';
@@ -59,111 +59,101 @@ interface Watched {
   fetching: boolean;
 }
 
-/**
- * The tab of one service's leads. It never fetches when it mounts: its first pages come from the
- * app-wide sync, from a change of its service's filter (a filter applied, or reset by a tab press)
- * and from the tab navigation; its next pages from the end of the list. It switches to the tab
- * the app asked for, and sends blocked leads to the unblock page.
- */
 function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName: string) {
   const others = SERVICES.filter((other) => other !== service);
   const isOther = (tab: unknown): tab is LeadService => others.includes(tab as LeadService);
 
-  class LeadTab extends React.Component<LeadTabProps> {
-    static contextType = ReactReduxContext;
-    declare context: React.ContextType<typeof ReactReduxContext>;
-    static displayName = displayName;
+  /**
+   * The tab of one service's leads. It never fetches when it mounts: its first pages come from the
+   * app-wide sync, from a change of its service's filter (a filter applied, or reset by a tab
+   * press) and from the tab navigation; its next pages from the end of the list. It switches to
+   * the tab the app asked for, and sends blocked leads to the unblock page.
+   */
+  function LeadTab(props: LeadTabProps): React.JSX.Element {
+    const { leads, profile, emailLeads, subBrokers, dispatch } = props;
+    const store = useAppStore<RootState>();
+    const [paging] = useState(
+      () =>
+        new ServicePaging<LeadsFilter>({
+          service,
+          branch: () => selectLeadsOf(store.getState(), service),
+          filter: () => store.getState().filters?.leads,
+          sendNextPage: (filter) => {
+            // The last page loaded (0 while a first page is on its way).
+            const pageIndex = Number(store.getState().pageIndex?.[PAGE_INDEX_FIELD[service]]);
+            // The store's own dispatch, the same for the tab's life.
+            dispatch(
+              fetchLeadsAction({ pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter }),
+            );
+          },
+        }),
+    );
 
-    private store!: WatchedStore<RootState>;
-    private stopWatching: (() => void) | undefined;
-    private readonly paging = new ServicePaging<LeadsFilter>({
-      service,
-      branch: () => selectLeadsOf(this.store.getState(), service),
-      filter: () => this.store.getState().filters?.leads,
-      sendNextPage: (filter) => {
-        // The last page loaded (0 while a first page is on its way).
-        const pageIndex = Number(this.store.getState().pageIndex?.[PAGE_INDEX_FIELD[service]]);
-        this.props.dispatch(
-          fetchLeadsAction({ pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter }),
-        );
-      },
+    const switchTo = useEffectEvent((tab: LeadService): void => {
+      props.navigation.navigate(tab);
+      runAfterInteractions(() => dispatch(resetLeadsInitialTabAction()));
     });
 
-    componentDidMount(): void {
-      this.store = storeOf<RootState>(this.context);
-      const { initialSelectedTab, leads } = this.props;
-      if (isOther(initialSelectedTab)) this.switchTo(initialSelectedTab);
+    /** A first page under the changed filter. */
+    const getLeadsFirstPageResults = useEffectEvent((filter: LeadsFilter): void => {
+      const copy = structuredClone(filter);
+      paging.firstPage(() => {
+        dispatch(updateLeadsPageIndexAction({ page: 0, service }));
+        dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
+        dispatch(showLoaderAction());
+      });
+    });
+
+    const onMount = useEffectEvent((): void => {
+      if (isOther(props.initialSelectedTab)) switchTo(props.initialSelectedTab);
       if (viewedOnMount) {
         const total = leads.counts.total;
         runAfterInteractions(() =>
           sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.VIEWED_LEADS, { service_type: service }, total),
         );
       }
-      this.stopWatching = watchStore(
-        this.store,
+    });
+
+    useLayoutEffect(() => {
+      onMount();
+      return watchStore(
+        store,
         (state): Watched => ({
           tab: selectLeadsInitialTab(state),
           filter: selectLeadsFilter(state),
           fetching: selectLeadsOf(state, service)?.fetching === true,
         }),
-        this.onNewProps,
+        (previous, next) => {
+          paging.followFetching(previous.fetching, next.fetching);
+          if (next.tab !== previous.tab && isOther(next.tab) && !previous.tab) {
+            switchTo(next.tab);
+            return;
+          }
+          if (isSameValue(previous.filter, next.filter) || next.filter?.service !== service) return;
+          getLeadsFirstPageResults(next.filter);
+        },
       );
-    }
+    }, [store, paging]);
 
-    componentWillUnmount(): void {
-      this.stopWatching?.();
-    }
-
-    private switchTo(tab: LeadService): void {
-      this.props.navigation.navigate(tab);
-      runAfterInteractions(() => this.props.dispatch(resetLeadsInitialTabAction()));
-    }
-
-    private onNewProps = (previous: Watched, next: Watched): void => {
-      this.paging.followFetching(previous.fetching, next.fetching);
-      if (next.tab !== previous.tab && isOther(next.tab) && !previous.tab) {
-        this.switchTo(next.tab);
-        return;
-      }
-      if (isSameValue(previous.filter, next.filter) || next.filter?.service !== service) return;
-      this.getLeadsFirstPageResults(next.filter);
-    };
-
-    /** A first page under the changed filter. */
-    private getLeadsFirstPageResults(filter: LeadsFilter): void {
-      const copy = structuredClone(filter);
-      this.paging.firstPage(() => {
-        const { dispatch } = this.props;
-        dispatch(updateLeadsPageIndexAction({ page: 0, service }));
-        dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
-        dispatch(showLoaderAction());
-      });
-    }
-
-    private onBlockedLeadClick = (): void => {
-      NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
-    };
-
-    render(): React.JSX.Element {
-      const { leads, profile, emailLeads, subBrokers, dispatch } = this.props;
-      return (
-        <LeadsList
-          leads={leads.leads}
-          countsObject={leads.counts}
-          onEndReached={this.paging.loadNextPage}
-          onBlockedLeadClick={this.onBlockedLeadClick}
-          isFetchingNextPage={leads.fetching && !leads.isLastPage}
-          profile={profile}
-          emailLeads={emailLeads}
-          subBrokers={subBrokers}
-          service={service}
-          dispatch={dispatch}
-        />
-      );
-    }
+    return (
+      <LeadsList
+        leads={leads.leads}
+        countsObject={leads.counts}
+        onEndReached={paging.loadNextPage}
+        onBlockedLeadClick={openUnblockLeads}
+        isFetchingNextPage={leads.fetching && !leads.isLastPage}
+        profile={profile}
+        emailLeads={emailLeads}
+        subBrokers={subBrokers}
+        service={service}
+        dispatch={dispatch}
+      />
+    );
   }
+  LeadTab.displayName = displayName;
+  const DrawnTab = React.memo(LeadTab);
 
-  const mapState = (state: RootState) => ({
+  const pick = (state: RootState) => ({
     leads: selectLeadsOf(state, service),
     filters: selectLeadsFilter(state),
     initialSelectedTab: selectLeadsInitialTab(state),
@@ -172,7 +162,18 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
     subBrokers: selectSubBrokers(state),
   });
 
-  return connect(mapState)(LeadTab);
+  /** The tab screen, drawn from the store. */
+  function LeadTabScreen(props: Pick<LeadTabProps, 'navigation'>): React.JSX.Element {
+    const fields = useAppFields(pick);
+    const dispatch = useAppDispatch();
+    return <DrawnTab {...fields} navigation={props.navigation} dispatch={dispatch} />;
+  }
+  LeadTabScreen.displayName = `${displayName}Screen`;
+  return LeadTabScreen;
+}
+
+function openUnblockLeads(): void {
+  NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
 }
 
 export const BuyLeadsTab = createLeadTab(Constants.SERVICE_BUY, true, 'BuyLeadsTab');

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { Colors } from '../../../core/Colors';
@@ -22,57 +22,59 @@ const notificationRowKey = (lead: Lead): string =>
   `${String(lead.id)}_${String(lead.seller_profile_uuid)}_${String(lead.service_type_group)}`;
 
 /** The leads a notification announced, then the way back to all leads. */
-export class NotificationLeadsList extends React.Component<NotificationLeadsListProps> {
-  private keysFor: Lead[] | undefined;
-  private keys: string[] = [];
+export function NotificationLeadsList({
+  leads,
+  onBlockedLeadClick,
+  onShowLeadsClick,
+  onItemClick,
+  showErrorToast,
+}: NotificationLeadsListProps): React.JSX.Element {
+  const keys = useMemo(() => uniqueRowKeys(leads, notificationRowKey), [leads]);
+  const keyExtractor = useCallback((_lead: Lead, index: number): string => keys[index], [keys]);
 
-  private keyExtractor = (_lead: Lead, index: number): string => {
-    if (this.keysFor !== this.props.leads) {
-      this.keysFor = this.props.leads;
-      this.keys = uniqueRowKeys(this.props.leads, notificationRowKey);
-    }
-    return this.keys[index];
-  };
+  const renderItem: ListRenderItem<Lead> = useCallback(
+    ({ item }) => (
+      <LeadCard
+        lead={item}
+        onBlockedLeadClick={onBlockedLeadClick}
+        source={Constants.LEADS_SOURCE_NOTIFICATION}
+        onItemClick={onItemClick}
+        showErrorToast={showErrorToast}
+      />
+    ),
+    [onBlockedLeadClick, onItemClick, showErrorToast],
+  );
 
-  private renderItem: ListRenderItem<Lead> = ({ item }) => (
-    <LeadCard
-      lead={item}
-      onBlockedLeadClick={this.props.onBlockedLeadClick}
-      source={Constants.LEADS_SOURCE_NOTIFICATION}
-      onItemClick={this.props.onItemClick}
-      showErrorToast={this.props.showErrorToast}
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <Touchable
+          testID="notification-leads-show-all"
+          accessibilityRole="button"
+          pressColor={Colors.white}
+          onPress={onShowLeadsClick}
+          style={styles.button}
+        >
+          <StyledText size={14} weight="bold" color={Colors.white} align="center">
+            {Constants.LEADS_NOTIFICATION_BUTTON}
+          </StyledText>
+        </Touchable>
+      </View>
+    ),
+    [onShowLeadsClick],
+  );
+
+  return (
+    <FlatList
+      testID="notification-leads-list"
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={leads}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListFooterComponent={footer}
     />
   );
-
-  private renderFooter = (): React.JSX.Element => (
-    <View style={styles.footer}>
-      <Touchable
-        testID="notification-leads-show-all"
-        accessibilityRole="button"
-        pressColor={Colors.white}
-        onPress={this.props.onShowLeadsClick}
-        style={styles.button}
-      >
-        <StyledText size={14} weight="bold" color={Colors.white} align="center">
-          {Constants.LEADS_NOTIFICATION_BUTTON}
-        </StyledText>
-      </Touchable>
-    </View>
-  );
-
-  render(): React.JSX.Element {
-    return (
-      <FlatList
-        testID="notification-leads-list"
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={this.props.leads}
-        keyExtractor={this.keyExtractor}
-        renderItem={this.renderItem}
-        ListFooterComponent={this.renderFooter}
-      />
-    );
-  }
 }
 
 const styles = StyleSheet.create({

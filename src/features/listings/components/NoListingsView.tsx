@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { SellerWebUrls } from '../../../api/SellerWebUrls';
 import { showToastAction } from '../../../frame/actionTypes';
 import { requestPermission } from '../../../frame/permissions';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
+import { useAppDispatch } from '../../../store/hooks';
 import { Button } from '../../../ui/Button';
 import { StyledText } from '../../../ui/StyledText';
 import type { OpenWebviewWithURL } from './ListingCard';
@@ -42,7 +42,7 @@ export function NoListingsView({
   isConnected = false,
   openWebviewWithURL,
 }: NoListingsViewProps): React.JSX.Element {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const addListing = () => {
     if (!isConnected) {
       dispatch(showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE }));

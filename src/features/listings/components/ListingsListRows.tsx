@@ -1,0 +1,117 @@
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { ListFooterLoader } from '../../../ui/ListFooterLoader';
+import { uniqueRowKeys } from '../../../ui/rowKeys';
+import { ListingCard, type ListingCardProps } from './ListingCard';
+import type { Listing } from '../state/types';
+
+type Row = { id: number };
+
+/** What every card of the list is drawn with besides its listing and its check box. */
+export type SharedCardProps = Omit<ListingCardProps, 'item' | 'testID' | 'isListingSelectedForDeactivation'>;
+
+export interface ListingsListRowsProps {
+  service: string;
+  rows: Row[];
+  listingsMap: Record<string, Listing>;
+  /** The cards' props besides their listing: a new record draws every card again. */
+  cardProps: SharedCardProps;
+  /** Whether a listing is chosen in the selection. */
+  isChosen: (id: number) => boolean;
+  /** What the rows draw from besides their listing: the list draws them again when it changes. */
+  rowInputs: object;
+  /** The status tags the rows were found with: other tags start the list at its top. */
+  selectedTags?: string[];
+  header: React.ReactElement | null;
+  isFetchingNextPage: boolean;
+  onEndReached?: () => void;
+}
+
+const NO_TAGS: string[] = [];
+
+function sameTags(a: string[] | undefined, b: string[] | undefined): boolean {
+  const left = a ?? NO_TAGS;
+  const right = b ?? NO_TAGS;
+  return left.length === right.length && left.every((tag, index) => tag === right[index]);
+}
+
+function EmptyRows(): React.JSX.Element {
+  return <View style={styles.empty} />;
+}
+
+/**
+ * The cards of one service's listings, keyed by listing, service and status, with the loader at
+ * the end while the next page comes; paging at the end of the list.
+ */
+export function ListingsListRows({
+  service,
+  rows,
+  listingsMap,
+  cardProps,
+  isChosen,
+  rowInputs,
+  selectedTags,
+  header,
+  isFetchingNextPage,
+  onEndReached,
+}: ListingsListRowsProps): React.JSX.Element {
+  const list = useRef<FlatList<Row>>(null);
+  const shownTags = useRef(selectedTags);
+  // Other tags are another set of listings: it starts at its top, not where the last one was left.
+  useLayoutEffect(() => {
+    if (!sameTags(shownTags.current, selectedTags)) {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+    shownTags.current = selectedTags;
+  }, [selectedTags]);
+
+  const keys = useMemo(
+    () => uniqueRowKeys(rows, ({ id }) => `${id}_${service}_${String(listingsMap[String(id)]?.status)}`),
+    [rows, service, listingsMap],
+  );
+  const keyExtractor = useCallback((_row: Row, index: number): string => keys[index], [keys]);
+
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item: row }) => {
+      const item = listingsMap[String(row.id)];
+      if (!item) return null;
+      return (
+        <ListingCard
+          testID={`listing-card-${item.id}`}
+          item={item}
+          isListingSelectedForDeactivation={isChosen(item.id)}
+          {...cardProps}
+        />
+      );
+    },
+    [listingsMap, cardProps, isChosen],
+  );
+
+  const footer = useMemo(
+    () => (isFetchingNextPage && rows.length > 0 ? <ListFooterLoader /> : null),
+    [isFetchingNextPage, rows.length],
+  );
+
+  return (
+    <FlatList
+      ref={list}
+      testID={`listings-scroll-${service}`}
+      style={styles.list}
+      data={rows}
+      extraData={rowInputs}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={EmptyRows}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, marginTop: 8 },
+  empty: { flex: 1 },
+});
