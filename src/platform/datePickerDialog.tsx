@@ -70,68 +70,74 @@ interface Choice {
 
 const limit = (date: Date | undefined): string | undefined => (date ? isoDay(date) : undefined);
 
-export const DatePicker = React.forwardRef<DatePickerHandle, DatePickerProps>(function DatePicker(props, ref) {
-  const { testID = 'date-picker', style } = props;
-  const [open, setOpen] = React.useState(false);
-  const [choice, setChoice] = React.useState<Choice>({ picked: '', shownMonth: '', choosingYear: false });
-  const latestProps = React.useRef(props);
-  latestProps.current = props;
+export const DatePicker = React.forwardRef<DatePickerHandle, DatePickerProps>(
+  function DatePicker(props, ref) {
+    const { testID = 'date-picker', style } = props;
+    const [open, setOpen] = React.useState(false);
+    const [choice, setChoice] = React.useState<Choice>({ picked: '', shownMonth: '', choosingYear: false });
+    const latestProps = React.useRef(props);
+    latestProps.current = props;
 
-  const [handle] = React.useState<DatePickerHandle>(() => ({
-    onPressDate: () => {
-      const { date, format, maxDate } = latestProps.current;
-      const picked = parseDay(date, format) || isoDay(maxDate ?? new Date());
-      setOpen(true);
-      setChoice({ picked, shownMonth: picked, choosingYear: false });
-    },
-  }));
-  React.useImperativeHandle(ref, () => handle, [handle]);
+    const [handle] = React.useState<DatePickerHandle>(() => ({
+      onPressDate: () => {
+        const { date, format, maxDate } = latestProps.current;
+        const picked = parseDay(date, format) || isoDay(maxDate ?? new Date());
+        setOpen(true);
+        setChoice({ picked, shownMonth: picked, choosingYear: false });
+      },
+    }));
+    React.useImperativeHandle(ref, () => handle, [handle]);
 
-  const cancel = React.useCallback(() => setOpen(false), []);
-  const turnMonth = React.useCallback((by: number) => {
-    setChoice((current) => {
-      const { year, monthIndex } = monthMovedBy(yearOf(current.shownMonth), monthOf(current.shownMonth) - 1, by);
-      return { ...current, shownMonth: `${year}-${two(monthIndex + 1)}-01` };
-    });
-  }, []);
+    const cancel = React.useCallback(() => setOpen(false), []);
+    const turnMonth = React.useCallback((by: number) => {
+      setChoice((current) => {
+        const { year, monthIndex } = monthMovedBy(
+          yearOf(current.shownMonth),
+          monthOf(current.shownMonth) - 1,
+          by,
+        );
+        return { ...current, shownMonth: `${year}-${two(monthIndex + 1)}-01` };
+      });
+    }, []);
 
-  const max = limit(props.maxDate);
-  const min = limit(props.minDate);
-  const shown = React.useMemo<ShownMonth>(
-    () => ({ testID, shownMonth: choice.shownMonth, min, max, turnMonth }),
-    [testID, choice.shownMonth, min, max, turnMonth],
-  );
+    const max = limit(props.maxDate);
+    const min = limit(props.minDate);
+    const shown = React.useMemo<ShownMonth>(
+      () => ({ testID, shownMonth: choice.shownMonth, min, max, turnMonth }),
+      [testID, choice.shownMonth, min, max, turnMonth],
+    );
 
-  const confirm = (): void => {
-    const { picked } = choice;
-    if (!picked || (max !== undefined && picked > max)) return;
-    setOpen(false);
-    props.onDateChange?.(formatDay(picked, props.format));
-  };
+    const confirm = (): void => {
+      const { picked } = choice;
+      if (!picked || (max !== undefined && picked > max)) return;
+      setOpen(false);
+      props.onDateChange?.(formatDay(picked, props.format));
+    };
 
-  return (
-    <View style={style} testID={testID}>
-      <Modal transparent visible={open} onRequestClose={cancel} accessibilityLabel="Choose a date">
-        <View style={BACKDROP}>
-          {open ? (
-            <ShownMonthContext.Provider value={shown}>
-              <DateDialog
-                {...props}
-                testID={testID}
-                choice={choice}
-                min={min}
-                max={max}
-                onChoose={(change) => setChoice((current) => ({ ...current, ...change }))}
-                onCancel={cancel}
-                onConfirm={confirm}
-              />
-            </ShownMonthContext.Provider>
-          ) : null}
-        </View>
-      </Modal>
-    </View>
-  );
-});
+    return (
+      <View style={style} testID={testID}>
+        <Modal transparent visible={open} onRequestClose={cancel} accessibilityLabel="Choose a date">
+          <View style={BACKDROP}>
+            {open ? (
+              <ShownMonthContext.Provider value={shown}>
+                <DateDialog
+                  {...props}
+                  testID={testID}
+                  choice={choice}
+                  min={min}
+                  max={max}
+                  onChoose={(change) => setChoice((current) => ({ ...current, ...change }))}
+                  onCancel={cancel}
+                  onConfirm={confirm}
+                />
+              </ShownMonthContext.Provider>
+            ) : null}
+          </View>
+        </Modal>
+      </View>
+    );
+  },
+);
 
 /** The open dialog: the picked date and its year on top, the month or the years, and its buttons. */
 function DateDialog({

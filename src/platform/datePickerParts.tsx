@@ -148,7 +148,9 @@ export function YearList({
           style={YEAR_ROW}
           testID={`${testID}-year-${year}`}
         >
-          <Text style={[YEAR_TEXT, year === current ? { color: accent, fontSize: 22, fontWeight: '500' } : null]}>
+          <Text
+            style={[YEAR_TEXT, year === current ? { color: accent, fontSize: 22, fontWeight: '500' } : null]}
+          >
             {year}
           </Text>
         </Pressable>
