@@ -62,8 +62,6 @@ export const OtpField = React.forwardRef<OtpFieldHandle, OtpFieldProps>(function
     },
     resendClicked: () => reader.current?.restart(),
   }));
-  React.useImperativeHandle(ref, () => handle, [handle]);
-
   React.useLayoutEffect(() => {
     reader.current = listenForSmsCode({
       otpPosition: () => latestProps.current.otpPosition,
@@ -81,6 +79,9 @@ export const OtpField = React.forwardRef<OtpFieldHandle, OtpFieldProps>(function
       reader.current = null;
     };
   }, []);
+
+  // The owner's reference is set once the reader listens.
+  React.useImperativeHandle(ref, () => handle, [handle]);
 
   const onDidUpdate = React.useCallback((state: ValidatedTextInputState): void => {
     if (pendingCode.current !== null && state.value === pendingCode.current) pendingCode.current = null;

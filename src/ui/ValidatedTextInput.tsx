@@ -61,11 +61,11 @@ export const ValidatedTextInput = React.memo(
       const [{ handle, events }] = React.useState(() =>
         createFieldControls({ props: latestProps, drawn, update, input }),
       );
-      React.useImperativeHandle(ref, () => handle, [handle]);
-
       React.useLayoutEffect(() => {
         if (latestProps.current.autoFocus) handle.focus();
       }, [handle]);
+      // The owner's reference is set once the field has mounted and taken any first focus.
+      React.useImperativeHandle(ref, () => handle, [handle]);
 
       const {
         testID,
