@@ -32,3 +32,13 @@ export async function callRoute(
   });
   return { ...answer, status: answer.status ?? 200 };
 }
+
+/**
+ * A JSON answer's body as a test reads it: the test's own expectations check its shape, so the
+ * record is left untyped here, at the one place the tests take it from an answer.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
+
+/** The body of a route's JSON answer. */
+export const body = (answer: { body?: unknown }): Json => answer.body;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ServiceRouter, StandInResponse } from '../router';
-import { callRoute } from '../routeCall';
+import type { ServiceRouter } from '../router';
+import { body, callRoute } from '../routeCall';
 import { issueToken, SIGN_IN_COOKIE } from '../sessions';
 import { resetAllState } from '../state';
 import { imageService } from './image';
@@ -20,8 +20,6 @@ const call = (
   options: { headers?: Record<string, string>; cookies?: Record<string, string> } = {},
 ) => callRoute(router, method, path, { ...options, headers: { host: 'example.test', ...options.headers } });
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const body = (answer: StandInResponse): any => answer.body;
 const PHOTOS =
   '/api/v1/client_images/feedback?lodmira_app_name=LodmiraFlats&remove_deleted=true&resource_name=Flat&attr_name=images&obj_id=';
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { StandInResponse } from '../router';
-import { callRoute } from '../routeCall';
+import { body, callRoute } from '../routeCall';
 import { issueToken } from '../sessions';
 import { resetAllState } from '../state';
 import { listingService, storedListings } from './listing';
@@ -21,9 +20,6 @@ const CAPPED = '3c8e1a5f7b2d4096e1a7';
 
 const call = (method: string, path: string, body?: unknown, cookies: Record<string, string> = {}) =>
   callRoute(listing, method, path, { body, cookies });
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const body = (answer: StandInResponse): any => answer.body;
 
 let asha = '';
 let priya = '';

@@ -1,4 +1,5 @@
 import { platformFetch } from './fetch';
+import { createSystemDialog, dialogButton, styledElement, SYSTEM_LAYER_Z } from './systemDialog';
 
 /**
  * The account picker that the sign-in providers show in the browser, in place of the phone's own
@@ -81,109 +82,82 @@ function draw(
   accounts: DemoAccount[],
   done: (picked: DemoAccount | undefined) => void,
 ): void {
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', TITLES[provider]);
-  overlay.setAttribute('data-testid', `${provider}-account-chooser`);
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    display: 'flex',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.4)',
-    zIndex: '2147483646',
-    fontFamily: 'Roboto, Arial, sans-serif',
-  });
-
-  const box = document.createElement('div');
-  Object.assign(box.style, {
-    background: '#ffffff',
-    borderRadius: '8px 8px 0 0',
-    padding: '16px 0 8px',
-    width: '100%',
-    maxWidth: '420px',
-    boxSizing: 'border-box',
-  });
-
-  const title = document.createElement('div');
-  title.textContent = TITLES[provider];
-  Object.assign(title.style, {
-    fontSize: '18px',
-    fontWeight: '500',
-    color: '#202124',
-    padding: '0 24px 12px',
-  });
-  box.appendChild(title);
-
   const finish = (picked: DemoAccount | undefined): void => {
-    document.removeEventListener('keydown', onKeyDown);
-    overlay.remove();
+    chooser.close();
     openChooser = undefined;
     done(picked);
   };
-  const onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key === 'Escape') finish(undefined);
-  };
-
+  const chooser = createSystemDialog({
+    role: 'dialog',
+    label: TITLES[provider],
+    testID: `${provider}-account-chooser`,
+    placement: 'bottom',
+    zIndex: SYSTEM_LAYER_Z.dialog,
+    box: {
+      background: '#ffffff',
+      borderRadius: '8px 8px 0 0',
+      padding: '16px 0 8px',
+      width: '100%',
+      maxWidth: '420px',
+      boxSizing: 'border-box',
+    },
+    onTapOutside: () => finish(undefined),
+    onEscape: () => finish(undefined),
+  });
+  const { box } = chooser;
+  box.appendChild(
+    styledElement(
+      'div',
+      { fontSize: '18px', fontWeight: '500', color: '#202124', padding: '0 24px 12px' },
+      { text: TITLES[provider] },
+    ),
+  );
   if (accounts.length === 0) {
-    const none = document.createElement('div');
-    none.textContent = 'No accounts on this device';
-    Object.assign(none.style, { fontSize: '14px', color: '#5f6368', padding: '8px 24px' });
-    box.appendChild(none);
+    box.appendChild(
+      styledElement(
+        'div',
+        { fontSize: '14px', color: '#5f6368', padding: '8px 24px' },
+        { text: 'No accounts on this device' },
+      ),
+    );
   }
   accounts.forEach((account) => {
-    const row = document.createElement('button');
-    row.type = 'button';
-    row.setAttribute('data-testid', `${provider}-account-${account.id}`);
-    Object.assign(row.style, {
-      display: 'block',
-      width: '100%',
-      textAlign: 'left',
-      background: 'none',
-      border: 'none',
-      borderTop: '1px solid #e8eaed',
-      padding: '12px 24px',
-      cursor: 'pointer',
-    });
-    const name = document.createElement('div');
-    name.textContent = account.name;
-    Object.assign(name.style, { fontSize: '15px', color: '#202124' });
-    const email = document.createElement('div');
-    email.textContent = account.email;
-    Object.assign(email.style, { fontSize: '13px', color: '#5f6368' });
-    row.append(name, email);
-    row.addEventListener('click', () => finish(account));
+    const row = dialogButton('', `${provider}-account-${account.id}`, ROW_STYLE, () => finish(account));
+    row.append(
+      styledElement('div', { fontSize: '15px', color: '#202124' }, { text: account.name }),
+      styledElement('div', { fontSize: '13px', color: '#5f6368' }, { text: account.email }),
+    );
     box.appendChild(row);
   });
-
-  const cancel = document.createElement('button');
-  cancel.type = 'button';
-  cancel.textContent = 'Cancel';
-  cancel.setAttribute('data-testid', `${provider}-account-chooser-cancel`);
-  Object.assign(cancel.style, {
-    display: 'block',
-    margin: '8px 16px 0 auto',
-    background: 'none',
-    border: 'none',
-    padding: '10px 8px',
-    fontSize: '14px',
-    fontWeight: '500',
-    color: '#1a73e8',
-    cursor: 'pointer',
-  });
-  cancel.addEventListener('click', () => finish(undefined));
-  box.appendChild(cancel);
-
-  overlay.addEventListener('click', (event) => {
-    if (event.target === overlay) finish(undefined);
-  });
-  overlay.appendChild(box);
-  document.body.appendChild(overlay);
-  document.addEventListener('keydown', onKeyDown);
+  box.appendChild(
+    dialogButton('Cancel', `${provider}-account-chooser-cancel`, CANCEL_STYLE, () => finish(undefined)),
+  );
+  chooser.show();
   openChooser = { close: finish };
 }
+
+const ROW_STYLE = {
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  background: 'none',
+  border: 'none',
+  borderTop: '1px solid #e8eaed',
+  padding: '12px 24px',
+  cursor: 'pointer',
+};
+
+const CANCEL_STYLE = {
+  display: 'block',
+  margin: '8px 16px 0 auto',
+  background: 'none',
+  border: 'none',
+  padding: '10px 8px',
+  fontSize: '14px',
+  fontWeight: '500',
+  color: '#1a73e8',
+  cursor: 'pointer',
+};
 
 /** Shows the picker; resolves with the account picked, or undefined when the user cancelled. */
 export async function chooseAccount(provider: ProviderName): Promise<DemoAccount | undefined> {

@@ -7,6 +7,8 @@
  * outside the app's view tree, as the system would.
  */
 
+import { createSystemDialog, dialogButton, styledElement, SYSTEM_LAYER_Z } from './systemDialog';
+
 export interface AlertButton {
   text?: string;
   onPress?: () => void;
@@ -63,82 +65,65 @@ function onKeyDown(event: KeyboardEvent): void {
   if (event.key === 'Escape' && top) dismiss(top);
 }
 
+const BUTTON_STYLE = {
+  background: 'none',
+  border: 'none',
+  padding: '10px 8px',
+  fontSize: '14px',
+  fontWeight: '500',
+  textTransform: 'uppercase',
+  color: '#009688',
+  cursor: 'pointer',
+};
+
 function draw(entry: OpenAlert): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
-  const overlay = document.createElement('div');
-  overlay.setAttribute('role', 'alertdialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('data-testid', 'alert');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.4)',
-    zIndex: '2147483647',
-    fontFamily: 'Roboto, Arial, sans-serif',
+  const dialog = createSystemDialog({
+    role: 'alertdialog',
+    testID: 'alert',
+    placement: 'centre',
+    zIndex: SYSTEM_LAYER_Z.alert,
+    box: {
+      background: '#ffffff',
+      borderRadius: '4px',
+      boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
+      padding: '20px 24px 8px',
+      width: '280px',
+      maxWidth: 'calc(100% - 48px)',
+      boxSizing: 'border-box',
+    },
+    onTapOutside: () => dismiss(entry),
   });
-  overlay.addEventListener('click', (event) => {
-    if (event.target === overlay) dismiss(entry);
-  });
-
-  const box = document.createElement('div');
-  Object.assign(box.style, {
-    background: '#ffffff',
-    borderRadius: '4px',
-    boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
-    padding: '20px 24px 8px',
-    width: '280px',
-    maxWidth: 'calc(100% - 48px)',
-    boxSizing: 'border-box',
-  });
-
-  const title = document.createElement('div');
-  title.setAttribute('data-testid', 'alert-title');
-  title.textContent = entry.record.title;
-  Object.assign(title.style, { fontSize: '20px', fontWeight: '500', color: '#212121', marginBottom: '12px' });
-  box.appendChild(title);
-
+  const { box } = dialog;
+  box.appendChild(
+    styledElement(
+      'div',
+      { fontSize: '20px', fontWeight: '500', color: '#212121', marginBottom: '12px' },
+      { text: entry.record.title, testID: 'alert-title' },
+    ),
+  );
   if (entry.record.message) {
-    const message = document.createElement('div');
-    message.setAttribute('data-testid', 'alert-message');
-    message.textContent = entry.record.message;
-    Object.assign(message.style, {
-      fontSize: '16px',
-      lineHeight: '22px',
-      color: '#757575',
-      marginBottom: '16px',
-    });
-    box.appendChild(message);
+    box.appendChild(
+      styledElement(
+        'div',
+        { fontSize: '16px', lineHeight: '22px', color: '#757575', marginBottom: '16px' },
+        { text: entry.record.message, testID: 'alert-message' },
+      ),
+    );
   }
-
-  const row = document.createElement('div');
-  Object.assign(row.style, { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
+  const row = styledElement('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
   entry.buttons.forEach((button, index) => {
-    const element = document.createElement('button');
-    element.type = 'button';
-    element.setAttribute('data-testid', `alert-button-${index}`);
-    element.textContent = entry.record.buttons[index];
-    Object.assign(element.style, {
-      background: 'none',
-      border: 'none',
-      padding: '10px 8px',
-      fontSize: '14px',
-      fontWeight: '500',
-      textTransform: 'uppercase',
-      color: '#009688',
-      cursor: 'pointer',
-    });
-    element.addEventListener('click', () => press(entry, button));
-    row.appendChild(element);
+    row.appendChild(
+      dialogButton(entry.record.buttons[index], `alert-button-${index}`, BUTTON_STYLE, () =>
+        press(entry, button),
+      ),
+    );
   });
   box.appendChild(row);
-
-  overlay.appendChild(box);
-  document.body.appendChild(overlay);
+  dialog.show();
+  // Escape goes to the top alert only, so one listener serves them all.
   if (open.length === 1) document.addEventListener('keydown', onKeyDown);
-  return overlay;
+  return dialog.layer;
 }
 
 export const Alerts: AlertsService = {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Pressable, Text } from 'react-native';
 import { DatePicker, formatDay, parseDay } from './datePicker';
 
 describe('DatePicker', () => {
@@ -16,11 +17,23 @@ describe('DatePicker', () => {
     expect(parseDay(text)).toBe('');
   });
 
+  /** A screen's row that opens the picker through its reference, as the details form does. */
+  function PickerOwner(props: Partial<React.ComponentProps<typeof DatePicker>>) {
+    const picker = React.useRef<DatePicker>(null);
+    return (
+      <>
+        <Pressable testID="date-row" onPress={() => picker.current?.onPressDate()}>
+          <Text>Date of birth</Text>
+        </Pressable>
+        <DatePicker ref={picker} maxDate={new Date(2020, 0, 31)} {...props} />
+      </>
+    );
+  }
+
   function openPicker(props: Partial<React.ComponentProps<typeof DatePicker>> = {}) {
     const onDateChange = vi.fn();
-    const ref = React.createRef<DatePicker>();
-    render(<DatePicker ref={ref} maxDate={new Date(2020, 0, 31)} onDateChange={onDateChange} {...props} />);
-    act(() => ref.current?.onPressDate());
+    render(<PickerOwner onDateChange={onDateChange} {...props} />);
+    press('date-row');
     return onDateChange;
   }
   const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));

@@ -37,130 +37,120 @@ export interface MonthCalendarProps {
   testID?: string;
 }
 
-interface MonthCalendarState {
+interface ShownMonth {
   year: number;
   /** 0 to 11. */
   monthIndex: number;
 }
 
-function startOf(day: CalendarDayRecord | null | undefined): MonthCalendarState {
+function startOf(day: CalendarDayRecord | null | undefined): ShownMonth {
   if (day) return { year: day.year, monthIndex: day.month - 1 };
   const today = new Date();
   return { year: today.getFullYear(), monthIndex: today.getMonth() };
 }
 
-export class MonthCalendar extends React.Component<MonthCalendarProps, MonthCalendarState> {
-  state: MonthCalendarState = startOf(this.props.initialDay);
+export function MonthCalendar({
+  isVisible,
+  initialDay,
+  onDayPress,
+  onClose,
+  accentColor,
+  testID = 'month-calendar',
+}: MonthCalendarProps): React.JSX.Element | null {
+  const [{ year, monthIndex }, setMonth] = React.useState(() => startOf(initialDay));
+  const latest = React.useRef({ initialDay, onClose });
+  latest.current = { initialDay, onClose };
+  const shownBefore = React.useRef(isVisible);
 
-  private backSubscription: BackSubscription | undefined;
-
-  componentDidMount(): void {
-    if (this.props.isVisible) this.listenToBackKey();
-  }
-
-  componentDidUpdate(previous: MonthCalendarProps): void {
-    if (previous.isVisible === this.props.isVisible) return;
-    if (this.props.isVisible) {
-      this.setState(startOf(this.props.initialDay));
-      this.listenToBackKey();
-    } else {
-      this.backSubscription?.remove();
-      this.backSubscription = undefined;
-    }
-  }
-
-  componentWillUnmount(): void {
-    this.backSubscription?.remove();
-  }
-
-  private listenToBackKey(): void {
-    this.backSubscription?.remove();
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      this.props.onClose();
+  // A shown calendar takes the back key before the screen under it; each showing starts at the
+  // month of the day given then.
+  React.useLayoutEffect(() => {
+    if (!isVisible) return undefined;
+    if (!shownBefore.current) setMonth(startOf(latest.current.initialDay));
+    shownBefore.current = true;
+    const backSubscription: BackSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current.onClose();
       return true;
     });
-  }
+    return () => {
+      shownBefore.current = false;
+      backSubscription.remove();
+    };
+  }, [isVisible]);
 
-  private turn = (by: number): void =>
-    this.setState(({ year, monthIndex }) => monthMovedBy(year, monthIndex, by));
+  const turn = (by: number): void => setMonth((shown) => monthMovedBy(shown.year, shown.monthIndex, by));
 
-  render(): React.JSX.Element | null {
-    const { isVisible, initialDay, onDayPress, onClose, accentColor, testID = 'month-calendar' } = this.props;
-    if (!isVisible) return null;
-    const { year, monthIndex } = this.state;
-    const picked =
-      initialDay && initialDay.year === year && initialDay.month === monthIndex + 1 ? initialDay.day : null;
-    return (
-      <Modal visible transparent animationType="none" onRequestClose={onClose}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close calendar"
-          style={calendarStyles.backdrop}
-          onPress={onClose}
-        />
-        <View pointerEvents="box-none" style={calendarStyles.centre}>
-          <View testID={testID} style={calendarStyles.calendar}>
-            <View style={[calendarStyles.header, { backgroundColor: accentColor }]}>
-              <Pressable
-                testID={`${testID}-previous`}
-                accessibilityRole="button"
-                accessibilityLabel="Previous month"
-                onPress={() => this.turn(-1)}
-                style={calendarStyles.arrow}
-              >
-                <Text style={calendarStyles.headerText}>‹</Text>
-              </Pressable>
-              <Text testID={`${testID}-month`} accessibilityRole="header" style={calendarStyles.headerText}>
-                {`${MONTHS[monthIndex]} ${year}`}
+  if (!isVisible) return null;
+  const picked =
+    initialDay && initialDay.year === year && initialDay.month === monthIndex + 1 ? initialDay.day : null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessibilityRole="button"
+        accessibilityLabel="Close calendar"
+        style={calendarStyles.backdrop}
+        onPress={onClose}
+      />
+      <View pointerEvents="box-none" style={calendarStyles.centre}>
+        <View testID={testID} style={calendarStyles.calendar}>
+          <View style={[calendarStyles.header, { backgroundColor: accentColor }]}>
+            <Pressable
+              testID={`${testID}-previous`}
+              accessibilityRole="button"
+              accessibilityLabel="Previous month"
+              onPress={() => turn(-1)}
+              style={calendarStyles.arrow}
+            >
+              <Text style={calendarStyles.headerText}>‹</Text>
+            </Pressable>
+            <Text testID={`${testID}-month`} accessibilityRole="header" style={calendarStyles.headerText}>
+              {`${MONTHS[monthIndex]} ${year}`}
+            </Text>
+            <Pressable
+              testID={`${testID}-next`}
+              accessibilityRole="button"
+              accessibilityLabel="Next month"
+              onPress={() => turn(1)}
+              style={calendarStyles.arrow}
+            >
+              <Text style={calendarStyles.headerText}>›</Text>
+            </Pressable>
+          </View>
+          <View style={calendarStyles.week}>
+            {WEEKDAYS.map((name, index) => (
+              <Text key={index} style={[calendarStyles.cell, calendarStyles.weekday]}>
+                {name}
               </Text>
-              <Pressable
-                testID={`${testID}-next`}
-                accessibilityRole="button"
-                accessibilityLabel="Next month"
-                onPress={() => this.turn(1)}
-                style={calendarStyles.arrow}
-              >
-                <Text style={calendarStyles.headerText}>›</Text>
-              </Pressable>
-            </View>
-            <View style={calendarStyles.week}>
-              {WEEKDAYS.map((name, index) => (
-                <Text key={index} style={[calendarStyles.cell, calendarStyles.weekday]}>
-                  {name}
-                </Text>
-              ))}
-            </View>
-            {monthGrid(year, monthIndex).map((week, row) => (
-              <View key={row} style={calendarStyles.week}>
-                {week.map((day, column) =>
-                  day === null ? (
-                    <View key={column} style={calendarStyles.cell} />
-                  ) : (
-                    <Pressable
-                      key={column}
-                      testID={`${testID}-day-${day}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={`${day} ${MONTHS[monthIndex]} ${year}`}
-                      accessibilityState={{ selected: day === picked }}
-                      onPress={() => onDayPress(calendarDay(year, monthIndex + 1, day))}
-                      style={[calendarStyles.cell, day === picked ? { backgroundColor: accentColor } : null]}
-                    >
-                      <Text
-                        style={[calendarStyles.dayText, day === picked ? calendarStyles.pickedText : null]}
-                      >
-                        {day}
-                      </Text>
-                    </Pressable>
-                  ),
-                )}
-              </View>
             ))}
           </View>
+          {monthGrid(year, monthIndex).map((week, row) => (
+            <View key={row} style={calendarStyles.week}>
+              {week.map((day, column) =>
+                day === null ? (
+                  <View key={column} style={calendarStyles.cell} />
+                ) : (
+                  <Pressable
+                    key={column}
+                    testID={`${testID}-day-${day}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${day} ${MONTHS[monthIndex]} ${year}`}
+                    accessibilityState={{ selected: day === picked }}
+                    onPress={() => onDayPress(calendarDay(year, monthIndex + 1, day))}
+                    style={[calendarStyles.cell, day === picked ? { backgroundColor: accentColor } : null]}
+                  >
+                    <Text style={[calendarStyles.dayText, day === picked ? calendarStyles.pickedText : null]}>
+                      {day}
+                    </Text>
+                  </Pressable>
+                ),
+              )}
+            </View>
+          ))}
         </View>
-      </Modal>
-    );
-  }
+      </View>
+    </Modal>
+  );
 }
 
 // react-native-web has no `absoluteFillObject`: the same record, spelt out.

@@ -9,22 +9,26 @@
  * the month's days below with the month's arrows, then "Cancel" and "Confirm".
  */
 import React from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
+import { formatDay, isoDay, monthMovedBy, monthOf, parseDay, two, yearOf } from './calendarDays';
+import { headline, inYear, MonthHeader, ShownMonthContext, YearList } from './datePickerParts';
+import type { ShownMonth } from './datePickerParts';
 import {
-  daysIn,
-  formatDay,
-  isoDay,
-  MONTHS,
-  monthMovedBy,
-  monthOf,
-  parseDay,
-  two,
-  WEEKDAYS,
-  yearOf,
-} from './calendarDays';
+  BACKDROP,
+  BLACK87,
+  BUTTON,
+  BUTTON_TEXT,
+  BUTTONS,
+  DIALOG,
+  FONT,
+  PURPLE,
+  TOP,
+  TOP_DATE,
+  TOP_YEAR,
+} from './datePickerStyles';
 
 export interface DatePickerProps {
   /** The date shown when the dialog opens, in `format`. */
@@ -48,8 +52,14 @@ export interface DatePickerProps {
   onDateChange?: (dateText: string) => void;
 }
 
-interface DatePickerState {
-  open: boolean;
+/** What an owner holds through its reference to the picker. */
+export interface DatePickerHandle {
+  /** Opens the dialog. */
+  onPressDate(): void;
+}
+export type DatePicker = DatePickerHandle;
+
+interface Choice {
   /** The day picked, "YYYY-MM-DD". */
   picked: string;
   /** A day of the month shown, "YYYY-MM-DD". */
@@ -58,296 +68,151 @@ interface DatePickerState {
   choosingYear: boolean;
 }
 
-// The app's accent purple and its text colours.
-const PURPLE = '#7946db';
-const BLACK87 = 'rgba(0, 0, 0, 0.87)';
-const BLACK54 = 'rgba(0, 0, 0, 0.54)';
-const FONT = 'Roboto, Arial, sans-serif';
-const EARLIEST_YEAR = 1950;
-const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const limit = (date: Date | undefined): string | undefined => (date ? isoDay(date) : undefined);
 
-/** The same day and month in another year (the last day of a shorter month), kept within limits. */
-function inYear(iso: string, year: number, min: string | undefined, max: string | undefined): string {
-  const month = monthOf(iso);
-  const day = Math.min(Number(iso.slice(8, 10)), daysIn(year, month));
-  const moved = `${year}-${two(month)}-${two(day)}`;
-  if (max !== undefined && moved > max) return max;
-  if (min !== undefined && moved < min) return min;
-  return moved;
-}
+export const DatePicker = React.forwardRef<DatePickerHandle, DatePickerProps>(
+  function DatePicker(props, ref) {
+    const { testID = 'date-picker', style } = props;
+    const [open, setOpen] = React.useState(false);
+    const [choice, setChoice] = React.useState<Choice>({ picked: '', shownMonth: '', choosingYear: false });
+    const latestProps = React.useRef(props);
+    latestProps.current = props;
 
-/** "Mon, 1 Jun": the picked day as the dialog's top shows it. */
-function headline(iso: string): string {
-  const date = new Date(yearOf(iso), monthOf(iso) - 1, Number(iso.slice(8, 10)));
-  return `${WEEKDAY_NAMES[date.getDay()].slice(0, 3)}, ${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)}`;
-}
+    const [handle] = React.useState<DatePickerHandle>(() => ({
+      onPressDate: () => {
+        const { date, format, maxDate } = latestProps.current;
+        const picked = parseDay(date, format) || isoDay(maxDate ?? new Date());
+        setOpen(true);
+        setChoice({ picked, shownMonth: picked, choosingYear: false });
+      },
+    }));
+    React.useImperativeHandle(ref, () => handle, [handle]);
 
-export class DatePicker extends React.Component<DatePickerProps, DatePickerState> {
-  state: DatePickerState = { open: false, picked: '', shownMonth: '', choosingYear: false };
+    const cancel = React.useCallback(() => setOpen(false), []);
+    const turnMonth = React.useCallback((by: number) => {
+      setChoice((current) => {
+        const { year, monthIndex } = monthMovedBy(
+          yearOf(current.shownMonth),
+          monthOf(current.shownMonth) - 1,
+          by,
+        );
+        return { ...current, shownMonth: `${year}-${two(monthIndex + 1)}-01` };
+      });
+    }, []);
 
-  /** Opens the dialog. */
-  onPressDate = (): void => {
-    const picked = parseDay(this.props.date, this.props.format) || this.latest;
-    this.setState({ open: true, picked, shownMonth: picked, choosingYear: false });
-  };
-
-  private get latest(): string {
-    return isoDay(this.props.maxDate ?? new Date());
-  }
-
-  private get max(): string | undefined {
-    return this.props.maxDate ? isoDay(this.props.maxDate) : undefined;
-  }
-
-  private get min(): string | undefined {
-    return this.props.minDate ? isoDay(this.props.minDate) : undefined;
-  }
-
-  private get accent(): string {
-    return this.props.accentColor ?? PURPLE;
-  }
-
-  private confirm = (): void => {
-    const { picked } = this.state;
-    if (!picked || (this.max !== undefined && picked > this.max)) return;
-    this.setState({ open: false });
-    this.props.onDateChange?.(formatDay(picked, this.props.format));
-  };
-
-  private cancel = (): void => {
-    this.setState({ open: false });
-  };
-
-  private pickDay = (day: DateData): void => {
-    this.setState({ picked: day.dateString });
-  };
-
-  private pickYear = (year: number): void => {
-    const picked = inYear(this.state.picked, year, this.min, this.max);
-    this.setState({ picked, shownMonth: picked, choosingYear: false });
-  };
-
-  /** Moves the month shown by whole months; the calendar follows. */
-  private turnMonth = (by: number): void => {
-    const { year, monthIndex } = monthMovedBy(
-      yearOf(this.state.shownMonth),
-      monthOf(this.state.shownMonth) - 1,
-      by,
+    const max = limit(props.maxDate);
+    const min = limit(props.minDate);
+    const shown = React.useMemo<ShownMonth>(
+      () => ({ testID, shownMonth: choice.shownMonth, min, max, turnMonth }),
+      [testID, choice.shownMonth, min, max, turnMonth],
     );
-    this.setState({ shownMonth: `${year}-${two(monthIndex + 1)}-01` });
-  };
 
-  private renderMonthHeader = (): React.JSX.Element => {
-    const { testID = 'date-picker' } = this.props;
-    const { shownMonth } = this.state;
-    const month = shownMonth.slice(0, 7);
-    const earlier = this.min === undefined || month > this.min.slice(0, 7);
-    const later = this.max === undefined || month < this.max.slice(0, 7);
-    return (
-      <View>
-        <View style={MONTH_ROW}>
-          <Arrow
-            label="Previous month"
-            glyph="‹"
-            enabled={earlier}
-            onPress={() => this.turnMonth(-1)}
-            testID={`${testID}-previous-month`}
-          />
-          <Text style={MONTH_TITLE} accessibilityLiveRegion="polite" testID={`${testID}-month`}>
-            {`${MONTHS[monthOf(shownMonth) - 1]} ${yearOf(shownMonth)}`}
-          </Text>
-          <Arrow
-            label="Next month"
-            glyph="›"
-            enabled={later}
-            onPress={() => this.turnMonth(1)}
-            testID={`${testID}-next-month`}
-          />
-        </View>
-        <View style={WEEKDAY_ROW} aria-hidden>
-          {WEEKDAYS.map((day, index) => (
-            <Text key={index} style={WEEKDAY}>
-              {day}
-            </Text>
-          ))}
-        </View>
-      </View>
-    );
-  };
+    const confirm = (): void => {
+      const { picked } = choice;
+      if (!picked || (max !== undefined && picked > max)) return;
+      setOpen(false);
+      props.onDateChange?.(formatDay(picked, props.format));
+    };
 
-  private renderYears(): React.JSX.Element {
-    const { testID = 'date-picker' } = this.props;
-    const last = yearOf(this.max ?? isoDay(new Date(2100, 0, 1)));
-    const first = this.min ? yearOf(this.min) : Math.min(EARLIEST_YEAR, last);
-    const years: number[] = [];
-    for (let year = last; year >= first; year--) years.push(year);
-    const current = yearOf(this.state.picked);
-    return (
-      <ScrollView
-        style={YEAR_LIST}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Year"
-        testID={`${testID}-years`}
-      >
-        {years.map((year) => (
-          <Pressable
-            key={year}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: year === current }}
-            onPress={() => this.pickYear(year)}
-            style={YEAR_ROW}
-            testID={`${testID}-year-${year}`}
-          >
-            <Text
-              style={[
-                YEAR_TEXT,
-                year === current ? { color: this.accent, fontSize: 22, fontWeight: '500' } : null,
-              ]}
-            >
-              {year}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    );
-  }
-
-  private renderDialog(): React.JSX.Element {
-    const { testID = 'date-picker', confirmBtnText = 'Confirm', cancelBtnText = 'Cancel' } = this.props;
-    const { picked, shownMonth, choosingYear } = this.state;
-    const accent = this.accent;
-    return (
-      <View style={DIALOG} testID={`${testID}-dialog`}>
-        <View style={[TOP, { backgroundColor: accent }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Year ${yearOf(picked)}, choose another`}
-            onPress={() => this.setState({ choosingYear: !choosingYear })}
-            testID={`${testID}-year`}
-          >
-            <Text style={[TOP_YEAR, choosingYear ? { color: '#ffffff' } : null]}>{yearOf(picked)}</Text>
-          </Pressable>
-          <Text style={[TOP_DATE, choosingYear ? { color: 'rgba(255, 255, 255, 0.7)' } : null]}>
-            {headline(picked)}
-          </Text>
-        </View>
-        {choosingYear ? (
-          this.renderYears()
-        ) : (
-          <Calendar
-            key={shownMonth.slice(0, 7)}
-            current={shownMonth}
-            minDate={this.min}
-            maxDate={this.max}
-            onDayPress={this.pickDay}
-            markedDates={{ [picked]: { selected: true, selectedColor: accent } }}
-            customHeader={this.renderMonthHeader}
-            disableAllTouchEventsForDisabledDays
-            theme={{
-              calendarBackground: '#ffffff',
-              dayTextColor: BLACK87,
-              textDisabledColor: 'rgba(0, 0, 0, 0.26)',
-              todayTextColor: accent,
-              selectedDayBackgroundColor: accent,
-              selectedDayTextColor: '#ffffff',
-              textDayFontFamily: FONT,
-              textDayFontSize: 14,
-            }}
-            testID={`${testID}-calendar`}
-          />
-        )}
-        <View style={BUTTONS}>
-          <Pressable
-            accessibilityRole="button"
-            testID={`${testID}-cancel`}
-            onPress={this.cancel}
-            style={BUTTON}
-          >
-            <Text style={[BUTTON_TEXT, { color: accent }]}>{cancelBtnText.toUpperCase()}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            testID={`${testID}-confirm`}
-            onPress={this.confirm}
-            style={BUTTON}
-          >
-            <Text style={[BUTTON_TEXT, { color: accent }]}>{confirmBtnText.toUpperCase()}</Text>
-          </Pressable>
-        </View>
-      </View>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const { testID = 'date-picker', style } = this.props;
     return (
       <View style={style} testID={testID}>
-        <Modal
-          transparent
-          visible={this.state.open}
-          onRequestClose={this.cancel}
-          accessibilityLabel="Choose a date"
-        >
-          <View style={BACKDROP}>{this.state.open ? this.renderDialog() : null}</View>
+        <Modal transparent visible={open} onRequestClose={cancel} accessibilityLabel="Choose a date">
+          <View style={BACKDROP}>
+            {open ? (
+              <ShownMonthContext.Provider value={shown}>
+                <DateDialog
+                  {...props}
+                  testID={testID}
+                  choice={choice}
+                  min={min}
+                  max={max}
+                  onChoose={(change) => setChoice((current) => ({ ...current, ...change }))}
+                  onCancel={cancel}
+                  onConfirm={confirm}
+                />
+              </ShownMonthContext.Provider>
+            ) : null}
+          </View>
         </Modal>
       </View>
     );
-  }
-}
+  },
+);
 
-function Arrow(props: {
-  label: string;
-  glyph: string;
-  enabled: boolean;
-  onPress: () => void;
+/** The open dialog: the picked date and its year on top, the month or the years, and its buttons. */
+function DateDialog({
+  testID,
+  confirmBtnText = 'Confirm',
+  cancelBtnText = 'Cancel',
+  accentColor: accent = PURPLE,
+  choice,
+  min,
+  max,
+  onChoose,
+  onCancel,
+  onConfirm,
+}: DatePickerProps & {
   testID: string;
+  choice: Choice;
+  min: string | undefined;
+  max: string | undefined;
+  onChoose: (change: Partial<Choice>) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
 }): React.JSX.Element {
+  const { picked, shownMonth, choosingYear } = choice;
+  const pickYear = (year: number): void => {
+    const moved = inYear(picked, year, min, max);
+    onChoose({ picked: moved, shownMonth: moved, choosingYear: false });
+  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
-      disabled={!props.enabled}
-      onPress={props.onPress}
-      style={ARROW}
-      testID={props.testID}
-    >
-      <Text style={[ARROW_GLYPH, props.enabled ? null : { opacity: 0.26 }]}>{props.glyph}</Text>
-    </Pressable>
+    <View style={DIALOG} testID={`${testID}-dialog`}>
+      <View style={[TOP, { backgroundColor: accent }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Year ${yearOf(picked)}, choose another`}
+          onPress={() => onChoose({ choosingYear: !choosingYear })}
+          testID={`${testID}-year`}
+        >
+          <Text style={[TOP_YEAR, choosingYear ? { color: '#ffffff' } : null]}>{yearOf(picked)}</Text>
+        </Pressable>
+        <Text style={[TOP_DATE, choosingYear ? { color: 'rgba(255, 255, 255, 0.7)' } : null]}>
+          {headline(picked)}
+        </Text>
+      </View>
+      {choosingYear ? (
+        <YearList testID={testID} min={min} max={max} picked={picked} accent={accent} onPick={pickYear} />
+      ) : (
+        <Calendar
+          key={shownMonth.slice(0, 7)}
+          current={shownMonth}
+          minDate={min}
+          maxDate={max}
+          onDayPress={(day: DateData) => onChoose({ picked: day.dateString })}
+          markedDates={{ [picked]: { selected: true, selectedColor: accent } }}
+          customHeader={MonthHeader}
+          disableAllTouchEventsForDisabledDays
+          theme={{
+            calendarBackground: '#ffffff',
+            dayTextColor: BLACK87,
+            textDisabledColor: 'rgba(0, 0, 0, 0.26)',
+            todayTextColor: accent,
+            selectedDayBackgroundColor: accent,
+            selectedDayTextColor: '#ffffff',
+            textDayFontFamily: FONT,
+            textDayFontSize: 14,
+          }}
+          testID={`${testID}-calendar`}
+        />
+      )}
+      <View style={BUTTONS}>
+        <Pressable accessibilityRole="button" testID={`${testID}-cancel`} onPress={onCancel} style={BUTTON}>
+          <Text style={[BUTTON_TEXT, { color: accent }]}>{cancelBtnText.toUpperCase()}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" testID={`${testID}-confirm`} onPress={onConfirm} style={BUTTON}>
+          <Text style={[BUTTON_TEXT, { color: accent }]}>{confirmBtnText.toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
-
-const BACKDROP: ViewStyle = {
-  flex: 1,
-  alignItems: 'center',
-  justifyContent: 'center',
-  backgroundColor: 'rgba(0, 0, 0, 0.4)',
-};
-const DIALOG: ViewStyle = { backgroundColor: '#ffffff', borderRadius: 4, width: 320, overflow: 'hidden' };
-const TOP: ViewStyle = { paddingHorizontal: 24, paddingVertical: 16 };
-const TOP_YEAR: TextStyle = { fontFamily: FONT, fontSize: 16, color: 'rgba(255, 255, 255, 0.7)' };
-const TOP_DATE: TextStyle = {
-  fontFamily: FONT,
-  fontSize: 32,
-  lineHeight: 40,
-  color: '#ffffff',
-  fontWeight: '500',
-};
-const MONTH_ROW: ViewStyle = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  paddingHorizontal: 4,
-  paddingVertical: 8,
-};
-const MONTH_TITLE: TextStyle = { fontFamily: FONT, fontSize: 14, fontWeight: '500', color: BLACK87 };
-const ARROW: ViewStyle = { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' };
-const ARROW_GLYPH: TextStyle = { fontFamily: FONT, fontSize: 28, lineHeight: 32, color: BLACK54 };
-const WEEKDAY_ROW: ViewStyle = { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 4 };
-const WEEKDAY: TextStyle = { fontFamily: FONT, fontSize: 12, color: BLACK54, width: 32, textAlign: 'center' };
-const YEAR_LIST: ViewStyle = { height: 300 };
-const YEAR_ROW: ViewStyle = { height: 48, alignItems: 'center', justifyContent: 'center' };
-const YEAR_TEXT: TextStyle = { fontFamily: FONT, fontSize: 16, color: BLACK87 };
-const BUTTONS: ViewStyle = { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 };
-const BUTTON: ViewStyle = { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' };
-const BUTTON_TEXT: TextStyle = { fontFamily: FONT, fontSize: 14, fontWeight: '500', letterSpacing: 0.5 };

@@ -7,13 +7,7 @@
  */
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 /** How long a page stays before automatic paging turns to the next one. */
 export const AUTO_PAGING_INTERVAL_MS = 4000;
@@ -39,164 +33,143 @@ export interface IndicatorPagerProps {
   testID?: string;
 }
 
-interface IndicatorPagerState {
-  selected: number;
-  width: number;
-}
-
-export class IndicatorPager extends React.Component<IndicatorPagerProps, IndicatorPagerState> {
-  state: IndicatorPagerState = { selected: 0, width: 0 };
-  private scroller: ScrollView | null = null;
-  private frame: View | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  // The page selected now, ahead of a state update still pending.
-  private selectedNow = 0;
-  // Whether the pages rest on a whole page: not while a swipe or a turn is under way.
-  private atRest = true;
-  private readonly pageNodes: unknown[] = [];
-
-  componentDidMount(): void {
-    this.startAutoPaging();
-    this.markHiddenPages();
-    this.measureNow();
-  }
-
-  /**
-   * The browser knows the width as soon as the pager is in the page: taken now, the pages are
-   * laid out before the first paint, instead of a task later when the layout event comes.
-   */
-  private measureNow(): void {
-    const node: unknown = this.frame;
-    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-    const width = node.offsetWidth;
-    if (width > 0 && width !== this.state.width) this.setState({ width });
-  }
-
-  componentDidUpdate(_props: IndicatorPagerProps, previous: IndicatorPagerState): void {
-    this.markHiddenPages();
-    if (previous.width === 0 && this.state.width > 0) {
-      this.scrollToSelected();
-      this.props.onLaidOut?.();
-    }
-  }
-
+/** What an owner holds through its reference to the pager. */
+export interface IndicatorPagerHandle {
   /**
    * Shows this page at once, without the sliding of a turn and without reporting it as
    * selected: for a caller that already knows which page is shown (one drawn elsewhere before).
    */
-  showPage(index: number): void {
-    if (index < 0 || index >= this.pageCount) return;
-    this.selectedNow = index;
-    if (index !== this.state.selected) this.setState({ selected: index });
-    this.scrollToSelected();
-  }
+  showPage(index: number): void;
+}
+export type IndicatorPager = IndicatorPagerHandle;
 
-  private scrollToSelected(): void {
-    if (this.state.width <= 0) return;
-    try {
-      this.scroller?.scrollTo({ x: this.selectedNow * this.state.width, animated: false });
-    } catch {
-      // A view that cannot scroll yet keeps its dots right; the next layout places it.
-    }
-  }
+export const IndicatorPager = React.forwardRef<IndicatorPagerHandle, IndicatorPagerProps>(
+  function IndicatorPager(props, ref) {
+    const { children, style, dotStyle, selectedDotStyle, indicatorOffset = 0, testID } = props;
+    const [selected, setSelected] = React.useState(0);
+    const [width, setWidth] = React.useState(0);
+    const latest = React.useRef({ props, width });
+    latest.current = { props, width };
+    const scroller = React.useRef<ScrollView | null>(null);
+    const frame = React.useRef<View | null>(null);
+    const timer = React.useRef<ReturnType<typeof setInterval> | null>(null);
+    // The page selected now, ahead of a state update still pending.
+    const selectedNow = React.useRef(0);
+    // Whether the pages rest on a whole page: not while a swipe or a turn is under way.
+    const atRest = React.useRef(true);
+    const pageNodes = React.useRef<unknown[]>([]);
+    const widthBefore = React.useRef<number | null>(null);
 
-  /**
-   * The pages out of sight are inert in the browser: their controls take no Tab stop and no
-   * touch (the arrow keys turn the pages), and screen readers skip them.
-   */
-  private markHiddenPages(): void {
-    this.pageNodes.slice(0, this.pageCount).forEach((node, index) => {
-      if (typeof Element !== 'undefined' && node instanceof Element) {
-        node.toggleAttribute('inert', index !== this.state.selected);
+    const [paging] = React.useState(() => {
+      const pageCount = () => React.Children.count(latest.current.props.children);
+      const scrollToSelected = (): void => {
+        const shownWidth = latest.current.width;
+        if (shownWidth <= 0) return;
+        try {
+          scroller.current?.scrollTo({ x: selectedNow.current * shownWidth, animated: false });
+        } catch {
+          // A view that cannot scroll yet keeps its dots right; the next layout places it.
+        }
+      };
+      const select = (index: number): void => {
+        if (index === selectedNow.current || index < 0 || index >= pageCount()) return;
+        selectedNow.current = index;
+        setSelected(index);
+        latest.current.props.onPageSelected?.(index);
+      };
+      const turnPage = (): void => {
+        const count = pageCount();
+        // A swipe under way is the user's: the turn waits for the page it comes to rest on.
+        if (count < 2 || !atRest.current) return;
+        const next = (selectedNow.current + 1) % count;
+        select(next);
+        try {
+          scroller.current?.scrollTo({ x: next * latest.current.width, animated: true });
+        } catch {
+          // A page that cannot scroll (no layout yet) still shows its dots right.
+        }
+      };
+      /** Automatic paging counts its interval afresh: from the start, and from each page swiped to. */
+      const startAutoPaging = (): void => {
+        if (!latest.current.props.autoPlay) return;
+        if (timer.current) clearInterval(timer.current);
+        timer.current = setInterval(turnPage, AUTO_PAGING_INTERVAL_MS);
+      };
+      const handle: IndicatorPagerHandle = {
+        showPage: (index) => {
+          if (index < 0 || index >= pageCount()) return;
+          selectedNow.current = index;
+          setSelected(index);
+          scrollToSelected();
+        },
+      };
+      return { handle, select, scrollToSelected, startAutoPaging };
+    });
+    React.useImperativeHandle(ref, () => paging.handle, [paging]);
+
+    const pageCount = React.Children.count(children);
+    // The pages out of sight are inert in the browser: their controls take no Tab stop and no
+    // touch (the arrow keys turn the pages), and screen readers skip them.
+    React.useLayoutEffect(() => {
+      pageNodes.current.slice(0, pageCount).forEach((node, index) => {
+        if (typeof Element !== 'undefined' && node instanceof Element) {
+          node.toggleAttribute('inert', index !== selected);
+        }
+      });
+      const before = widthBefore.current;
+      widthBefore.current = width;
+      if (before === 0 && width > 0) {
+        paging.scrollToSelected();
+        latest.current.props.onLaidOut?.();
       }
     });
-  }
 
-  componentWillUnmount(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
-  }
+    React.useLayoutEffect(() => {
+      paging.startAutoPaging();
+      // The browser knows the width as soon as the pager is in the page: taken now, the pages are
+      // laid out before the first paint, instead of a task later when the layout event comes.
+      const node: unknown = frame.current;
+      if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement && node.offsetWidth > 0) {
+        setWidth(node.offsetWidth);
+      }
+      return () => {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+      };
+    }, [paging]);
 
-  /** Automatic paging counts its interval afresh: from the start, and from each page swiped to. */
-  private startAutoPaging(): void {
-    if (!this.props.autoPlay) return;
-    if (this.timer) clearInterval(this.timer);
-    this.timer = setInterval(this.turnPage, AUTO_PAGING_INTERVAL_MS);
-  }
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      if (width <= 0) return;
+      const x = event.nativeEvent.contentOffset.x;
+      const index = Math.round(x / width);
+      // Only a page the view has come to rest on counts as selected.
+      atRest.current = Math.abs(x - index * width) < 1;
+      if (!atRest.current || index === selectedNow.current) return;
+      // Come to rest on another page than the selected one: a swipe, which the next turn waits for.
+      paging.select(index);
+      paging.startAutoPaging();
+    };
 
-  private get pageCount(): number {
-    return React.Children.count(this.props.children);
-  }
-
-  private turnPage = (): void => {
-    const count = this.pageCount;
-    // A swipe under way is the user's: the turn waits for the page it comes to rest on.
-    if (count < 2 || !this.atRest) return;
-    const next = (this.selectedNow + 1) % count;
-    this.select(next);
-    try {
-      this.scroller?.scrollTo({ x: next * this.state.width, animated: true });
-    } catch {
-      // A page that cannot scroll (no layout yet) still shows its dots right.
-    }
-  };
-
-  private select(index: number): void {
-    if (index === this.selectedNow || index < 0 || index >= this.pageCount) return;
-    this.selectedNow = index;
-    this.setState({ selected: index });
-    this.props.onPageSelected?.(index);
-  }
-
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { width } = this.state;
-    if (width <= 0) return;
-    const x = event.nativeEvent.contentOffset.x;
-    const index = Math.round(x / width);
-    // Only a page the view has come to rest on counts as selected.
-    this.atRest = Math.abs(x - index * width) < 1;
-    if (!this.atRest || index === this.selectedNow) return;
-    // Come to rest on another page than the selected one: a swipe, which the next turn waits for.
-    this.select(index);
-    this.startAutoPaging();
-  };
-
-  private onLayout = (event: LayoutChangeEvent): void => {
-    const width = event.nativeEvent.layout.width;
-    if (width !== this.state.width) this.setState({ width });
-  };
-
-  render(): React.JSX.Element {
-    const { children, style, dotStyle, selectedDotStyle, indicatorOffset = 0, testID } = this.props;
-    const { selected, width } = this.state;
     const pages = React.Children.toArray(children);
     return (
       <View style={style} testID={testID}>
-        <View
-          ref={(frame) => {
-            this.frame = frame;
-          }}
-          style={{ flex: 1 }}
-          onLayout={this.onLayout}
-        >
+        <View ref={frame} style={{ flex: 1 }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
           <ScrollView
-            ref={(scroller) => {
-              this.scroller = scroller;
-            }}
+            ref={scroller}
             horizontal
             pagingEnabled
             // The keyboard can reach the pages and turn them with the arrow keys.
             focusable
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
-            onScroll={this.onScroll}
+            onScroll={onScroll}
             testID={testID ? `${testID}-pages` : undefined}
           >
             {pages.map((page, index) => (
               <View
                 key={index}
                 ref={(node) => {
-                  this.pageNodes[index] = node;
+                  pageNodes.current[index] = node;
                 }}
                 style={{ width: width || undefined, flex: width ? undefined : 1 }}
                 testID={testID ? `${testID}-page-${index}` : undefined}
@@ -238,5 +211,5 @@ export class IndicatorPager extends React.Component<IndicatorPagerProps, Indicat
         </View>
       </View>
     );
-  }
-}
+  },
+);

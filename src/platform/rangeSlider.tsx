@@ -17,11 +17,13 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import type {
   GestureResponderEvent,
   PanResponderGestureState,
-  PanResponderInstance,
   StyleProp,
   ViewProps,
   ViewStyle,
 } from 'react-native';
+import { clamp, placed, positionOfValue, valueAtPosition } from './rangeSliderMath';
+
+export { positionOfValue, valueAtPosition } from './rangeSliderMath';
 
 export type RangeValues = [number, number];
 
@@ -67,13 +69,19 @@ interface KeyEvent {
   preventDefault?: () => void;
 }
 
-interface RangeSliderState {
-  pressed: 0 | 1 | null;
-  /** Where the thumbs stand, within the bounds. */
+/** Where the thumbs stand, and the owner's values and bounds they were last placed from. */
+interface Placement {
+  /** Within the bounds. */
   shown: RangeValues;
-  /** The owner's values the thumbs were last placed from. */
   given: readonly [number, number];
   givenBounds: readonly [number, number];
+}
+
+interface Gestures {
+  startDrag(thumb: 0 | 1): void;
+  moveDrag(dx: number): void;
+  endDrag(): void;
+  onKeyDown(thumb: 0 | 1, event: KeyEvent): void;
 }
 
 const THUMB_SIZE = 28;
@@ -81,175 +89,129 @@ const THUMB_SIZE = 28;
 const MARKER_ROOM = 30;
 const PAGE_STEPS = 10;
 
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
+function placementOf(props: RangeSliderProps): Placement {
+  return { shown: placed(props), given: props.values, givenBounds: [props.min, props.max] };
 }
 
-/** The value of a spot on the track, snapped to the steps when asked. */
-export function valueAtPosition(
-  position: number,
-  {
-    min,
-    max,
-    step,
-    sliderLength,
-    snapped = true,
-  }: Pick<RangeSliderProps, 'min' | 'max' | 'step' | 'sliderLength' | 'snapped'>,
-): number {
-  if (max <= min || sliderLength <= 0) return min;
-  const ratio = clamp(position, 0, sliderLength) / sliderLength;
-  const raw = min + ratio * (max - min);
-  if (!snapped || step <= 0) return raw;
-  const steps = Math.round((raw - min) / step);
-  // A step count through floating point can land a hair beyond the upper bound.
-  return clamp(Number((min + steps * step).toFixed(6)), min, max);
-}
-
-/** The spot of a value on the track; a value beyond the bounds sits at the bound. */
-export function positionOfValue(
-  value: number,
-  { min, max, sliderLength }: Pick<RangeSliderProps, 'min' | 'max' | 'sliderLength'>,
-): number {
-  if (max <= min) return 0;
-  const shown = Number.isFinite(value) ? clamp(value, min, max) : min;
-  return ((shown - min) / (max - min)) * sliderLength;
-}
-
-/**
- * The owner's values as the thumbs show them: within the bounds, at the nearest bound. A negative
- * value (no bound, as prices write it) or a missing one stands at its thumb's own end.
- */
-function placed({ values, min, max }: Pick<RangeSliderProps, 'values' | 'min' | 'max'>): RangeValues {
-  const at = (value: number, ownEnd: number) =>
-    Number.isFinite(value) && value >= 0 ? clamp(value, min, max) : ownEnd;
-  return [at(values[0], min), at(values[1], max)];
-}
-
-export class RangeSlider extends React.Component<RangeSliderProps, RangeSliderState> {
-  state: RangeSliderState = {
-    pressed: null,
-    shown: placed(this.props),
-    given: this.props.values,
-    givenBounds: [this.props.min, this.props.max],
-  };
-
-  static getDerivedStateFromProps(
-    props: RangeSliderProps,
-    state: RangeSliderState,
-  ): Partial<RangeSliderState> | null {
-    const changed =
-      props.values[0] !== state.given[0] ||
-      props.values[1] !== state.given[1] ||
-      props.min !== state.givenBounds[0] ||
-      props.max !== state.givenBounds[1];
-    return changed
-      ? { shown: placed(props), given: props.values, givenBounds: [props.min, props.max] }
-      : null;
-  }
-
-  /** Where the dragged thumb stood when the drag began, and which thumb it is. */
-  private drag: { thumb: 0 | 1; from: number; together: boolean } | null = null;
-
-  private readonly responders: [PanResponderInstance, PanResponderInstance] = [
-    this.makeResponder(0),
-    this.makeResponder(1),
-  ];
-
-  // The browser's key events, which the phone's view props do not name.
-  private readonly keyHandlers = ([0, 1] as const).map(
-    (thumb) => ({ onKeyDown: (event: KeyEvent) => this.onKeyDown(thumb, event) }) as unknown as ViewProps,
+function ownerChanged(props: RangeSliderProps, placement: Placement): boolean {
+  return (
+    props.values[0] !== placement.given[0] ||
+    props.values[1] !== placement.given[1] ||
+    props.min !== placement.givenBounds[0] ||
+    props.max !== placement.givenBounds[1]
   );
+}
 
+/** The thumbs' handlers, made once; each calls the slider's latest gestures. */
+function useThumbHandlers(gestures: React.RefObject<Gestures | null>) {
+  const [handlers] = React.useState(() =>
+    ([0, 1] as const).map((thumb) => ({
+      pan: PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => gestures.current?.startDrag(thumb),
+        onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
+          gestures.current?.moveDrag(gesture.dx),
+        onPanResponderRelease: () => gestures.current?.endDrag(),
+        onPanResponderTerminate: () => gestures.current?.endDrag(),
+      }),
+      // The browser's key events, which the phone's view props do not name.
+      keys: {
+        onKeyDown: (event: KeyEvent) => gestures.current?.onKeyDown(thumb, event),
+      } as unknown as ViewProps,
+    })),
+  );
+  return handlers;
+}
+
+export function RangeSlider(props: RangeSliderProps): React.JSX.Element {
+  const [placement, setPlacement] = React.useState(() => placementOf(props));
+  const [pressed, setPressed] = React.useState<0 | 1 | null>(null);
+  let current = placement;
+  if (ownerChanged(props, placement)) {
+    // New values from the owner place the thumbs afresh, in this very drawing.
+    current = placementOf(props);
+    setPlacement(current);
+  }
+  const drawnShown = React.useRef(current.shown);
+  drawnShown.current = current.shown;
   /** A move not drawn yet: the next move of the same gesture goes on from it. */
-  private moved: RangeValues | null = null;
+  const moved = React.useRef<RangeValues | null>(null);
+  /** Where the dragged thumb stood when the drag began, and which thumb it is. */
+  const drag = React.useRef<{ thumb: 0 | 1; from: number; together: boolean } | null>(null);
+  const gestures = React.useRef<Gestures | null>(null);
+  const handlers = useThumbHandlers(gestures);
 
-  componentDidUpdate(): void {
-    this.moved = null;
-  }
+  React.useLayoutEffect(() => {
+    moved.current = null;
+  });
 
-  private shownValue(index: 0 | 1): number {
-    return (this.moved ?? this.state.shown)[index];
-  }
-
-  private makeResponder(thumb: 0 | 1): PanResponderInstance {
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: () => this.startDrag(thumb),
-      onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
-        this.moveDrag(gesture.dx),
-      onPanResponderRelease: () => this.endDrag(),
-      onPanResponderTerminate: () => this.endDrag(),
-    });
-  }
-
-  private startDrag(thumb: 0 | 1): void {
-    const lower = this.shownValue(0);
-    const upper = this.shownValue(1);
-    this.drag = {
-      thumb,
-      from: positionOfValue(this.shownValue(thumb), this.props),
-      together: lower === upper,
-    };
-    this.setState({ pressed: thumb });
-    this.props.onValuesChangeStart?.();
-  }
-
-  private moveDrag(dx: number): void {
-    const drag = this.drag;
-    if (!drag) return;
-    // Thumbs that stand together part the way the finger goes: left takes the lower one.
-    if (drag.together && dx !== 0) {
-      drag.thumb = dx < 0 ? 0 : 1;
-      drag.together = false;
-      if (this.state.pressed !== drag.thumb) this.setState({ pressed: drag.thumb });
-    }
-    this.moveThumbTo(drag.thumb, valueAtPosition(drag.from + dx, this.props));
-  }
-
-  private endDrag(): void {
-    if (!this.drag) return;
-    this.drag = null;
-    this.setState({ pressed: null });
-    this.props.onValuesChangeFinish?.([this.shownValue(0), this.shownValue(1)]);
-  }
+  const shownValue = (index: 0 | 1): number => (moved.current ?? drawnShown.current)[index];
 
   /** Moves one thumb, kept on its side of the other, and reports the pair if it changed. */
-  private moveThumbTo(thumb: 0 | 1, wanted: number): void {
-    const lower = this.shownValue(0);
-    const upper = this.shownValue(1);
+  const moveThumbTo = (thumb: 0 | 1, wanted: number): void => {
+    const lower = shownValue(0);
+    const upper = shownValue(1);
     const next: RangeValues =
       thumb === 0 ? [Math.min(wanted, upper), upper] : [lower, Math.max(wanted, lower)];
     // A thumb that stays on its spot has not moved: a value drawn at a bound stays as it is.
     if (next[0] === lower && next[1] === upper) return;
-    this.moved = next;
-    this.setState({ shown: next });
-    this.props.onValuesChange(next);
-  }
+    moved.current = next;
+    setPlacement((now) => ({ ...now, shown: next }));
+    props.onValuesChange(next);
+  };
 
-  private onKeyDown(thumb: 0 | 1, event: KeyEvent): void {
-    const key = event.key ?? event.nativeEvent?.key;
-    const { min, max, step } = this.props;
-    const value = this.shownValue(thumb);
-    const by = (steps: number) => clamp(value + steps * step, min, max);
-    let wanted: number | undefined;
-    if (key === 'ArrowRight' || key === 'ArrowUp') wanted = by(1);
-    else if (key === 'ArrowLeft' || key === 'ArrowDown') wanted = by(-1);
-    else if (key === 'PageUp') wanted = by(PAGE_STEPS);
-    else if (key === 'PageDown') wanted = by(-PAGE_STEPS);
-    else if (key === 'Home') wanted = min;
-    else if (key === 'End') wanted = max;
-    if (wanted === undefined) return;
-    event.preventDefault?.();
-    this.moveThumbTo(thumb, wanted);
-  }
+  gestures.current = {
+    startDrag: (thumb) => {
+      drag.current = {
+        thumb,
+        from: positionOfValue(shownValue(thumb), props),
+        together: shownValue(0) === shownValue(1),
+      };
+      setPressed(thumb);
+      props.onValuesChangeStart?.();
+    },
+    moveDrag: (dx) => {
+      const dragged = drag.current;
+      if (!dragged) return;
+      // Thumbs that stand together part the way the finger goes: left takes the lower one.
+      if (dragged.together && dx !== 0) {
+        dragged.thumb = dx < 0 ? 0 : 1;
+        dragged.together = false;
+        setPressed(dragged.thumb);
+      }
+      moveThumbTo(dragged.thumb, valueAtPosition(dragged.from + dx, props));
+    },
+    endDrag: () => {
+      if (!drag.current) return;
+      drag.current = null;
+      setPressed(null);
+      props.onValuesChangeFinish?.([shownValue(0), shownValue(1)]);
+    },
+    onKeyDown: (thumb, event) => {
+      const key = event.key ?? event.nativeEvent?.key;
+      const { min, max, step } = props;
+      const value = shownValue(thumb);
+      const by = (steps: number) => clamp(value + steps * step, min, max);
+      let wanted: number | undefined;
+      if (key === 'ArrowRight' || key === 'ArrowUp') wanted = by(1);
+      else if (key === 'ArrowLeft' || key === 'ArrowDown') wanted = by(-1);
+      else if (key === 'PageUp') wanted = by(PAGE_STEPS);
+      else if (key === 'PageDown') wanted = by(-PAGE_STEPS);
+      else if (key === 'Home') wanted = min;
+      else if (key === 'End') wanted = max;
+      if (wanted === undefined) return;
+      event.preventDefault?.();
+      moveThumbTo(thumb, wanted);
+    },
+  };
 
-  private renderThumb(thumb: 0 | 1): React.JSX.Element {
-    const { min, max, customMarker, thumbLabels, valueText, testID } = this.props;
-    const value = this.shownValue(thumb);
-    const left = positionOfValue(value, this.props) - THUMB_SIZE / 2;
-    const pressed = this.state.pressed === thumb;
+  const { min, max, sliderLength, customMarker, thumbLabels, valueText, testID } = props;
+  const renderThumb = (thumb: 0 | 1): React.JSX.Element => {
+    const value = shownValue(thumb);
+    const left = positionOfValue(value, props) - THUMB_SIZE / 2;
+    const isPressed = pressed === thumb;
     return (
       <View
         key={thumb}
@@ -258,45 +220,41 @@ export class RangeSlider extends React.Component<RangeSliderProps, RangeSliderSt
         accessibilityLabel={thumbLabels?.[thumb]}
         accessibilityValue={{ min, max, now: value, text: valueText?.(value) }}
         focusable
-        {...this.keyHandlers[thumb]}
-        style={[styles.thumb, { left, zIndex: pressed ? 3 : thumb + 1 }]}
-        {...this.responders[thumb].panHandlers}
+        {...handlers[thumb].keys}
+        style={[styles.thumb, { left, zIndex: isPressed ? 3 : thumb + 1 }]}
+        {...handlers[thumb].pan.panHandlers}
       >
         <View pointerEvents="none" style={styles.marker}>
-          {customMarker ? customMarker({ value, index: thumb, pressed }) : <View style={styles.disc} />}
+          {customMarker ? (
+            customMarker({ value, index: thumb, pressed: isPressed })
+          ) : (
+            <View style={styles.disc} />
+          )}
         </View>
       </View>
     );
-  }
+  };
 
-  render(): React.JSX.Element {
-    const { sliderLength, selectedStyle, unselectedStyle, trackStyle, containerStyle, testID } = this.props;
-    const low = positionOfValue(this.shownValue(0), this.props);
-    const high = positionOfValue(this.shownValue(1), this.props);
-    return (
-      <View testID={testID} style={[styles.container, { width: sliderLength + THUMB_SIZE }, containerStyle]}>
-        <View style={[styles.trackRow, { width: sliderLength, left: THUMB_SIZE / 2 }]}>
-          <View style={[styles.track, trackStyle, unselectedStyle, { left: 0, width: low }]} />
-          <View
-            style={[
-              styles.track,
-              trackStyle,
-              styles.selected,
-              selectedStyle,
-              { left: low, width: high - low },
-            ]}
-          />
-          <View
-            style={[styles.track, trackStyle, unselectedStyle, { left: high, width: sliderLength - high }]}
-          />
-        </View>
-        <View style={[styles.thumbRow, { left: THUMB_SIZE / 2, width: sliderLength }]}>
-          {this.renderThumb(0)}
-          {this.renderThumb(1)}
-        </View>
+  const low = positionOfValue(shownValue(0), props);
+  const high = positionOfValue(shownValue(1), props);
+  const { selectedStyle, unselectedStyle, trackStyle, containerStyle } = props;
+  return (
+    <View testID={testID} style={[styles.container, { width: sliderLength + THUMB_SIZE }, containerStyle]}>
+      <View style={[styles.trackRow, { width: sliderLength, left: THUMB_SIZE / 2 }]}>
+        <View style={[styles.track, trackStyle, unselectedStyle, { left: 0, width: low }]} />
+        <View
+          style={[styles.track, trackStyle, styles.selected, selectedStyle, { left: low, width: high - low }]}
+        />
+        <View
+          style={[styles.track, trackStyle, unselectedStyle, { left: high, width: sliderLength - high }]}
+        />
       </View>
-    );
-  }
+      <View style={[styles.thumbRow, { left: THUMB_SIZE / 2, width: sliderLength }]}>
+        {renderThumb(0)}
+        {renderThumb(1)}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

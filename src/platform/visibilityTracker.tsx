@@ -39,80 +39,62 @@ function elementOf(ref: unknown): Element | null {
 
 export type VisibilityScrollViewProps = ScrollViewProps & { children?: React.ReactNode };
 
-type TrackingScrollViewProps = VisibilityScrollViewProps & { forwardedRef: React.ForwardedRef<ScrollView> };
+/** The scroll area's children tracked now, and the observer that watches them. */
+function createTracking() {
+  let observer: IntersectionObserver | null = null;
+  const tracked = new Set<Tracked>();
+  const byNode = new Map<Element, Tracked>();
 
-class TrackingScrollView extends React.Component<TrackingScrollViewProps> {
-  private scroller: unknown = null;
-  private observer: IntersectionObserver | null = null;
-  private readonly tracked = new Set<Tracked>();
-  private readonly byNode = new Map<Element, Tracked>();
+  const observe = (child: Tracked): void => {
+    if (!observer || !child.node) return;
+    byNode.set(child.node, child);
+    observer.observe(child.node);
+  };
 
-  private readonly tracker: Tracker = {
-    add: (tracked) => {
-      this.tracked.add(tracked);
-      allTracked.add(tracked);
-      this.observe(tracked);
+  const onIntersect = (entries: IntersectionObserverEntry[]): void => {
+    for (const entry of entries) {
+      const child = byNode.get(entry.target);
+      if (!child) continue;
+      const inside = entry.isIntersecting;
+      if (inside && !child.inside) {
+        child.inside = true;
+        child.enter();
+      } else if (!inside) child.inside = false;
+    }
+  };
+
+  const tracker: Tracker = {
+    add: (child) => {
+      tracked.add(child);
+      allTracked.add(child);
+      observe(child);
     },
-    remove: (tracked) => {
-      this.tracked.delete(tracked);
-      allTracked.delete(tracked);
-      if (tracked.node) {
-        this.byNode.delete(tracked.node);
-        this.observer?.unobserve(tracked.node);
+    remove: (child) => {
+      tracked.delete(child);
+      allTracked.delete(child);
+      if (child.node) {
+        byNode.delete(child.node);
+        observer?.unobserve(child.node);
       }
     },
   };
 
-  componentDidMount(): void {
-    const root = elementOf(this.scroller);
-    if (!hasObserver() || !root) return;
-    this.observer = new IntersectionObserver(this.onIntersect, { root, threshold: 0 });
-    for (const tracked of this.tracked) this.observe(tracked);
-  }
-
-  componentWillUnmount(): void {
-    this.observer?.disconnect();
-    this.observer = null;
-    for (const tracked of this.tracked) allTracked.delete(tracked);
-    this.tracked.clear();
-    this.byNode.clear();
-  }
-
-  private observe(tracked: Tracked): void {
-    if (!this.observer || !tracked.node) return;
-    this.byNode.set(tracked.node, tracked);
-    this.observer.observe(tracked.node);
-  }
-
-  private onIntersect = (entries: IntersectionObserverEntry[]): void => {
-    for (const entry of entries) {
-      const tracked = this.byNode.get(entry.target);
-      if (!tracked) continue;
-      const inside = entry.isIntersecting;
-      if (inside && !tracked.inside) {
-        tracked.inside = true;
-        tracked.enter();
-      } else if (!inside) tracked.inside = false;
-    }
+  return {
+    tracker,
+    /** Watches the children from the scroll area's element, where the page can. */
+    start(root: Element | null): void {
+      if (!hasObserver() || !root) return;
+      observer = new IntersectionObserver(onIntersect, { root, threshold: 0 });
+      for (const child of tracked) observe(child);
+    },
+    stop(): void {
+      observer?.disconnect();
+      observer = null;
+      for (const child of tracked) allTracked.delete(child);
+      tracked.clear();
+      byNode.clear();
+    },
   };
-
-  render(): React.JSX.Element {
-    const { children, forwardedRef, ...scrollProps } = this.props;
-    return (
-      <TrackerContext.Provider value={this.tracker}>
-        <ScrollView
-          {...scrollProps}
-          ref={(scroller) => {
-            this.scroller = scroller;
-            if (typeof forwardedRef === 'function') forwardedRef(scroller);
-            else if (forwardedRef) forwardedRef.current = scroller;
-          }}
-        >
-          {children}
-        </ScrollView>
-      </TrackerContext.Provider>
-    );
-  }
 }
 
 /**
@@ -121,8 +103,29 @@ class TrackingScrollView extends React.Component<TrackingScrollViewProps> {
  * (`renderScrollComponent`) and scroll it.
  */
 export const VisibilityScrollView = React.forwardRef<ScrollView, VisibilityScrollViewProps>(
-  function VisibilityScrollView(props, ref) {
-    return <TrackingScrollView {...props} forwardedRef={ref} />;
+  function VisibilityScrollView({ children, ...scrollProps }, forwardedRef) {
+    const scroller = React.useRef<unknown>(null);
+    const [tracking] = React.useState(createTracking);
+
+    React.useLayoutEffect(() => {
+      tracking.start(elementOf(scroller.current));
+      return () => tracking.stop();
+    }, [tracking]);
+
+    return (
+      <TrackerContext.Provider value={tracking.tracker}>
+        <ScrollView
+          {...scrollProps}
+          ref={(view) => {
+            scroller.current = view;
+            if (typeof forwardedRef === 'function') forwardedRef(view);
+            else if (forwardedRef) forwardedRef.current = view;
+          }}
+        >
+          {children}
+        </ScrollView>
+      </TrackerContext.Provider>
+    );
   },
 );
 

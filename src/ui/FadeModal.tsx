@@ -19,119 +19,102 @@ export type FadeModalProps = {
   children?: React.ReactNode;
 };
 
-type State = { shown: boolean };
-
 /**
  * A modal layer over the whole screen with a backdrop, its content centred,
  * fading in when `isVisible` is set and out before it goes away. It never
  * closes itself: its owner clears `isVisible`.
  */
-export class FadeModal extends React.PureComponent<FadeModalProps, State> {
-  private opacity = new Animated.Value(0);
-  private animation: Animated.CompositeAnimation | null = null;
-  private mounted = false;
-  private backListener: { remove(): void } | null = null;
+export const FadeModal = React.memo(function FadeModal(props: FadeModalProps): React.JSX.Element | null {
+  const {
+    isVisible,
+    backdropColor = Colors.black,
+    backdropOpacity = 0.7,
+    testID,
+    accessibilityLabel,
+    children,
+  } = props;
+  const [shown, setShown] = React.useState(isVisible);
+  const latestProps = React.useRef(props);
+  latestProps.current = props;
+  const [opacity] = React.useState(() => new Animated.Value(0));
+  const animation = React.useRef<Animated.CompositeAnimation | null>(null);
+  const mounted = React.useRef(false);
+  const backListener = React.useRef<{ remove(): void } | null>(null);
+  const firstDrawing = React.useRef(true);
 
-  constructor(props: FadeModalProps) {
-    super(props);
-    this.state = { shown: props.isVisible };
-  }
+  const onRequestClose = React.useCallback((): void => {
+    latestProps.current.onBackButtonPress?.();
+  }, []);
 
-  componentDidMount(): void {
-    this.mounted = true;
-    if (this.props.isVisible) {
-      this.listenToBackKey();
-      this.fade(1);
-    }
-  }
+  const stopListeningToBackKey = React.useCallback((): void => {
+    backListener.current?.remove();
+    backListener.current = null;
+  }, []);
 
-  componentDidUpdate(prevProps: FadeModalProps): void {
-    if (prevProps.isVisible === this.props.isVisible) return;
-    if (this.props.isVisible) {
-      this.setState({ shown: true });
-      this.listenToBackKey();
-      this.fade(1);
+  React.useLayoutEffect(() => {
+    const mounting = firstDrawing.current;
+    firstDrawing.current = false;
+    if (!isVisible && mounting) return;
+    const fade = (toValue: 0 | 1): void => {
+      const { fadeInMs = 100, fadeOutMs = 100 } = latestProps.current;
+      animation.current?.stop();
+      animation.current = Animated.timing(opacity, {
+        toValue,
+        duration: toValue === 1 ? fadeInMs : fadeOutMs,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
+      animation.current.start(({ finished }) => {
+        if (finished && toValue === 0 && mounted.current && !latestProps.current.isVisible) setShown(false);
+      });
+    };
+    if (isVisible) {
+      if (!mounting) setShown(true);
+      // A shown modal takes the back key before the screen under it.
+      stopListeningToBackKey();
+      backListener.current = BackHandler.addEventListener('hardwareBackPress', () => {
+        onRequestClose();
+        return true;
+      });
+      fade(1);
     } else {
-      this.stopListeningToBackKey();
-      this.fade(0);
+      stopListeningToBackKey();
+      fade(0);
     }
-  }
+  }, [isVisible, opacity, onRequestClose, stopListeningToBackKey]);
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.stopListeningToBackKey();
-    this.animation?.stop();
-  }
+  React.useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopListeningToBackKey();
+      animation.current?.stop();
+    };
+  }, [stopListeningToBackKey]);
 
-  // A shown modal takes the back key before the screen under it.
-  private listenToBackKey(): void {
-    this.stopListeningToBackKey();
-    this.backListener = BackHandler.addEventListener('hardwareBackPress', () => {
-      this.onRequestClose();
-      return true;
-    });
-  }
-
-  private stopListeningToBackKey(): void {
-    this.backListener?.remove();
-    this.backListener = null;
-  }
-
-  private fade(toValue: 0 | 1): void {
-    this.animation?.stop();
-    this.animation = Animated.timing(this.opacity, {
-      toValue,
-      duration: toValue === 1 ? (this.props.fadeInMs ?? 100) : (this.props.fadeOutMs ?? 100),
-      easing: Easing.linear,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    this.animation.start(({ finished }) => {
-      if (finished && toValue === 0 && this.mounted && !this.props.isVisible) {
-        this.setState({ shown: false });
-      }
-    });
-  }
-
-  private onBackdropPress = (): void => {
-    this.props.onBackdropPress?.();
-  };
-
-  private onRequestClose = (): void => {
-    this.props.onBackButtonPress?.();
-  };
-
-  render(): React.JSX.Element | null {
-    if (!this.state.shown) return null;
-    const {
-      backdropColor = Colors.black,
-      backdropOpacity = 0.7,
-      testID,
-      accessibilityLabel,
-      children,
-    } = this.props;
-    return (
-      <Modal
-        visible
-        transparent
-        animationType="none"
-        onRequestClose={this.onRequestClose}
-        accessibilityLabel={accessibilityLabel}
-      >
-        <Animated.View testID={testID} style={[StyleSheet.absoluteFill, { opacity: this.opacity }]}>
-          <Pressable
-            testID={testID ? `${testID}-backdrop` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: backdropOpacity }]}
-            onPress={this.onBackdropPress}
-          />
-          <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, CENTRED]}>
-            {children}
-          </View>
-        </Animated.View>
-      </Modal>
-    );
-  }
-}
+  if (!shown) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={accessibilityLabel}
+    >
+      <Animated.View testID={testID} style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor, opacity: backdropOpacity }]}
+          onPress={() => latestProps.current.onBackdropPress?.()}
+        />
+        <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, CENTRED]}>
+          {children}
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+});
 
 const CENTRED = { alignItems: 'center', justifyContent: 'center' } as const;

@@ -13,104 +13,94 @@ export type OtpFieldProps = Omit<ValidatedTextInputProps, 'type'> & {
   onErrorOccured?: (error: unknown) => void;
 };
 
+/** What an owner holds through its reference to the OTP field. */
+export interface OtpFieldHandle {
+  readonly value: string | null;
+  readonly isValid: boolean;
+  readonly isFocused: boolean;
+  focus(): void;
+  blur(): void;
+  clear(): void;
+  setValue(text: string): void;
+  /** A new SMS was asked for: listen for it afresh. */
+  resendClicked(): void;
+}
+export type OtpField = OtpFieldHandle;
+
 /**
  * The OTP field: a validated "otp" field that fills itself from the SMS carrying the code, read
  * by the platform's SMS reader while the field is mounted, and again after each resend.
  */
-export class OtpField extends React.Component<OtpFieldProps> {
-  private field: ValidatedTextInput | null = null;
-  private reader: SmsCodeListener | null = null;
+export const OtpField = React.forwardRef<OtpFieldHandle, OtpFieldProps>(function OtpField(props, ref) {
+  const latestProps = React.useRef(props);
+  latestProps.current = props;
+  const field = React.useRef<ValidatedTextInput | null>(null);
+  const reader = React.useRef<SmsCodeListener | null>(null);
   // A code read from an SMS, until the field has drawn it: owners read it at once.
-  private pendingCode: string | null = null;
+  const pendingCode = React.useRef<string | null>(null);
 
-  componentDidMount(): void {
-    this.reader = listenForSmsCode({
-      otpPosition: () => this.props.otpPosition,
-      onCode: this.fill,
-      onError: this.onError,
+  const [handle] = React.useState<OtpFieldHandle>(() => ({
+    get value() {
+      return pendingCode.current ?? field.current?.value ?? null;
+    },
+    get isValid() {
+      if (pendingCode.current !== null) return isValidForType('otp', pendingCode.current);
+      return field.current?.isValid ?? false;
+    },
+    get isFocused() {
+      return field.current?.isFocused ?? false;
+    },
+    focus: () => field.current?.focus(),
+    blur: () => field.current?.blur(),
+    clear: () => {
+      pendingCode.current = null;
+      field.current?.clear();
+    },
+    setValue: (text) => {
+      pendingCode.current = null;
+      field.current?.setValue(text);
+    },
+    resendClicked: () => reader.current?.restart(),
+  }));
+  React.useLayoutEffect(() => {
+    reader.current = listenForSmsCode({
+      otpPosition: () => latestProps.current.otpPosition,
+      onCode: (code) => {
+        if (!field.current) return;
+        field.current.setValue(code);
+        latestProps.current.onChangeText?.(code);
+        pendingCode.current = code;
+        latestProps.current.onAutoReadComplete?.(code);
+      },
+      onError: (error) => latestProps.current.onErrorOccured?.(error),
     });
-  }
+    return () => {
+      reader.current?.stop();
+      reader.current = null;
+    };
+  }, []);
 
-  componentWillUnmount(): void {
-    this.reader?.stop();
-    this.reader = null;
-  }
+  // The owner's reference is set once the reader listens.
+  React.useImperativeHandle(ref, () => handle, [handle]);
 
-  get value(): string | null {
-    return this.pendingCode ?? this.field?.value ?? null;
-  }
+  const onDidUpdate = React.useCallback((state: ValidatedTextInputState): void => {
+    if (pendingCode.current !== null && state.value === pendingCode.current) pendingCode.current = null;
+    latestProps.current.onDidUpdate?.(state);
+  }, []);
 
-  get isValid(): boolean {
-    if (this.pendingCode !== null) return isValidForType('otp', this.pendingCode);
-    return this.field?.isValid ?? false;
-  }
+  const onChangeText = React.useCallback((text: string): void => {
+    pendingCode.current = null;
+    latestProps.current.onChangeText?.(text);
+  }, []);
 
-  get isFocused(): boolean {
-    return this.field?.isFocused ?? false;
-  }
-
-  focus(): void {
-    this.field?.focus();
-  }
-
-  blur(): void {
-    this.field?.blur();
-  }
-
-  clear(): void {
-    this.pendingCode = null;
-    this.field?.clear();
-  }
-
-  setValue(text: string): void {
-    this.pendingCode = null;
-    this.field?.setValue(text);
-  }
-
-  /** A new SMS was asked for: listen for it afresh. */
-  resendClicked(): void {
-    this.reader?.restart();
-  }
-
-  private fill = (code: string): void => {
-    if (!this.field) return;
-    this.field.setValue(code);
-    this.props.onChangeText?.(code);
-    this.pendingCode = code;
-    this.props.onAutoReadComplete?.(code);
-  };
-
-  private onError = (error: unknown): void => {
-    this.props.onErrorOccured?.(error);
-  };
-
-  private onDidUpdate = (state: ValidatedTextInputState): void => {
-    if (this.pendingCode !== null && state.value === this.pendingCode) this.pendingCode = null;
-    this.props.onDidUpdate?.(state);
-  };
-
-  private onChangeText = (text: string): void => {
-    this.pendingCode = null;
-    this.props.onChangeText?.(text);
-  };
-
-  render(): React.JSX.Element {
-    const {
-      otpPosition: _position,
-      onAutoReadComplete: _read,
-      onErrorOccured: _error,
-      ...fieldProps
-    } = this.props;
-    return (
-      <ValidatedTextInput
-        {...fieldProps}
-        onDidUpdate={this.onDidUpdate}
-        onChangeText={this.onChangeText}
-        type="otp"
-        ref={(field) => {
-          this.field = field;
-        }}
-      />
-    );
-  }
-}
+  const { otpPosition: _position, onAutoReadComplete: _read, onErrorOccured: _error, ...fieldProps } = props;
+  return (
+    <ValidatedTextInput
+      {...fieldProps}
+      onDidUpdate={onDidUpdate}
+      onChangeText={onChangeText}
+      type="otp"
+      ref={field}
+    />
+  );
+});

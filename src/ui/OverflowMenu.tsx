@@ -24,8 +24,6 @@ interface Anchor {
   right: number;
 }
 
-type State = { anchor: Anchor | null; menuWidth: number };
-
 const MARGIN = 8;
 
 /**
@@ -38,104 +36,120 @@ export function clampMenuRight(right: number, menuWidth: number, windowWidth: nu
   return Math.max(Math.min(right, widest), MARGIN);
 }
 
+/** What an owner holds through its reference to the menu. */
+export interface OverflowMenuHandle {
+  /** Opens the menu at its button, once the button's place in the window is known. */
+  show(): void;
+  hide(): void;
+}
+export type OverflowMenu = OverflowMenuHandle;
+
 /**
  * A three-dot menu: it opens over its own button (its right edge on the button's), stays inside
  * the window, and closes on a tap outside it or on the back key. Its owner opens and closes it
  * through a reference (`show()`, `hide()`); a row's press usually hides it first.
  */
-export class OverflowMenu extends React.Component<OverflowMenuProps, State> {
-  state: State = { anchor: null, menuWidth: 0 };
+export const OverflowMenu = React.forwardRef<OverflowMenuHandle, OverflowMenuProps>(function OverflowMenu(
+  { button, children, style, testID, accessibilityLabel = 'Menu', onHidden },
+  ref,
+) {
+  const [anchor, setAnchor] = React.useState<Anchor | null>(null);
+  const [menuWidth, setMenuWidth] = React.useState(0);
+  const drawnAnchor = React.useRef(anchor);
+  drawnAnchor.current = anchor;
+  const latestOnHidden = React.useRef(onHidden);
+  latestOnHidden.current = onHidden;
+  const container = React.useRef<View | null>(null);
+  const backSubscription = React.useRef<BackSubscription | undefined>(undefined);
+  const mounted = React.useRef(false);
+  // A hide waits for the menu to be gone before its owner hears of it.
+  const hiding = React.useRef(false);
 
-  private container: View | null = null;
-  private backSubscription: BackSubscription | undefined;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.backSubscription?.remove();
-  }
-
-  /** Opens the menu at its button, once the button's place in the window is known. */
-  show = (): void => {
-    void measureInWindow(this.container).then(({ x, y, width }) => {
-      if (!this.mounted) return;
-      const windowWidth = Dimensions.get('window').width;
-      const right = windowWidth > 0 ? Math.max(windowWidth - (x + width), MARGIN) : MARGIN;
-      this.backSubscription?.remove();
-      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        this.hide();
-        return true;
+  const [handle] = React.useState<OverflowMenuHandle>(() => {
+    const hide = (): void => {
+      if (drawnAnchor.current === null) return;
+      backSubscription.current?.remove();
+      backSubscription.current = undefined;
+      hiding.current = true;
+      setAnchor(null);
+    };
+    const show = (): void => {
+      void measureInWindow(container.current).then(({ x, y, width }) => {
+        if (!mounted.current) return;
+        const windowWidth = Dimensions.get('window').width;
+        const right = windowWidth > 0 ? Math.max(windowWidth - (x + width), MARGIN) : MARGIN;
+        backSubscription.current?.remove();
+        backSubscription.current = BackHandler.addEventListener('hardwareBackPress', () => {
+          hide();
+          return true;
+        });
+        setAnchor({ top: Math.max(y, MARGIN), right });
       });
-      this.setState({ anchor: { top: Math.max(y, MARGIN), right } });
-    });
+    };
+    return { show, hide };
+  });
+  React.useImperativeHandle(ref, () => handle, [handle]);
+
+  React.useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      backSubscription.current?.remove();
+    };
+  }, []);
+
+  React.useLayoutEffect(() => {
+    if (anchor !== null || !hiding.current) return;
+    hiding.current = false;
+    latestOnHidden.current?.();
+  }, [anchor]);
+
+  const onMenuLayout = (event: LayoutChangeEvent): void => {
+    setMenuWidth(event.nativeEvent.layout.width);
   };
 
-  hide = (): void => {
-    if (this.state.anchor === null) return;
-    this.backSubscription?.remove();
-    this.backSubscription = undefined;
-    this.setState({ anchor: null }, () => this.props.onHidden?.());
-  };
-
-  private onMenuLayout = (event: LayoutChangeEvent): void => {
-    const { width } = event.nativeEvent.layout;
-    if (width !== this.state.menuWidth) this.setState({ menuWidth: width });
-  };
-
-  private setContainer = (view: View | null): void => {
-    this.container = view;
-  };
-
-  render(): React.JSX.Element {
-    const { button, children, style, testID, accessibilityLabel = 'Menu' } = this.props;
-    const { anchor, menuWidth } = this.state;
-    const windowWidth = Dimensions.get('window').width;
-    return (
-      <View ref={this.setContainer} collapsable={false}>
-        {button}
-        {anchor ? (
-          <Modal
-            visible
-            transparent
-            animationType="none"
-            onRequestClose={this.hide}
-            accessibilityLabel={accessibilityLabel}
+  const windowWidth = Dimensions.get('window').width;
+  return (
+    <View ref={container} collapsable={false}>
+      {button}
+      {anchor ? (
+        <Modal
+          visible
+          transparent
+          animationType="none"
+          onRequestClose={handle.hide}
+          accessibilityLabel={accessibilityLabel}
+        >
+          <Pressable
+            testID={testID ? `${testID}-backdrop` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel="Close menu"
+            style={StyleSheet.absoluteFill}
+            onPress={handle.hide}
+          />
+          <View
+            testID={testID}
+            accessibilityRole="menu"
+            onLayout={onMenuLayout}
+            style={[
+              styles.menu,
+              {
+                top: anchor.top,
+                right:
+                  menuWidth > 0 && windowWidth > 0
+                    ? clampMenuRight(anchor.right, menuWidth, windowWidth)
+                    : anchor.right,
+              },
+              style,
+            ]}
           >
-            <Pressable
-              testID={testID ? `${testID}-backdrop` : undefined}
-              accessibilityRole="button"
-              accessibilityLabel="Close menu"
-              style={StyleSheet.absoluteFill}
-              onPress={this.hide}
-            />
-            <View
-              testID={testID}
-              accessibilityRole="menu"
-              onLayout={this.onMenuLayout}
-              style={[
-                styles.menu,
-                {
-                  top: anchor.top,
-                  right:
-                    menuWidth > 0 && windowWidth > 0
-                      ? clampMenuRight(anchor.right, menuWidth, windowWidth)
-                      : anchor.right,
-                },
-                style,
-              ]}
-            >
-              {children}
-            </View>
-          </Modal>
-        ) : null}
-      </View>
-    );
-  }
-}
+            {children}
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+});
 
 /** The line between two groups of rows. */
 export function OverflowMenuDivider({ color = Colors.black10 }: { color?: string }): React.JSX.Element {

@@ -20,64 +20,55 @@ export interface ParallaxScrollViewProps {
   testID?: string;
 }
 
-interface State {
-  stuck: boolean;
-}
-
 /**
  * A scroll view with a tall header over its content: once the header has scrolled up under the
  * sticky bar's height, the sticky bar shows at the top; a fixed bar stays over both.
  */
-export class ParallaxScrollView extends React.PureComponent<ParallaxScrollViewProps, State> {
-  state: State = { stuck: false };
+export const ParallaxScrollView = React.memo(function ParallaxScrollView({
+  parallaxHeaderHeight,
+  stickyHeaderHeight,
+  renderForeground,
+  renderStickyHeader,
+  renderFixedHeader,
+  backgroundColor,
+  contentBackgroundColor,
+  style,
+  children,
+  testID,
+}: ParallaxScrollViewProps): React.JSX.Element {
+  const [stuck, setStuck] = React.useState(false);
 
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { parallaxHeaderHeight, stickyHeaderHeight } = this.props;
-    const stuck = event.nativeEvent.contentOffset.y >= parallaxHeaderHeight - stickyHeaderHeight;
-    if (stuck !== this.state.stuck) this.setState({ stuck });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    setStuck(event.nativeEvent.contentOffset.y >= parallaxHeaderHeight - stickyHeaderHeight);
   };
 
-  render(): React.JSX.Element {
-    const {
-      parallaxHeaderHeight,
-      stickyHeaderHeight,
-      renderForeground,
-      renderStickyHeader,
-      renderFixedHeader,
-      backgroundColor,
-      contentBackgroundColor,
-      style,
-      children,
-      testID,
-    } = this.props;
-    return (
-      <View style={[styles.page, { backgroundColor }, style]} testID={testID}>
-        <ScrollView
-          style={styles.page}
-          scrollEventThrottle={16}
-          onScroll={this.onScroll}
-          testID={testID ? `${testID}-scroll` : undefined}
+  return (
+    <View style={[styles.page, { backgroundColor }, style]} testID={testID}>
+      <ScrollView
+        style={styles.page}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID={testID ? `${testID}-scroll` : undefined}
+      >
+        <View style={{ height: parallaxHeaderHeight, overflow: 'hidden' }}>{renderForeground()}</View>
+        <View style={{ backgroundColor: contentBackgroundColor }}>{children}</View>
+      </ScrollView>
+      {stuck && renderStickyHeader ? (
+        <View
+          style={[styles.top, { height: stickyHeaderHeight }]}
+          testID={testID ? `${testID}-sticky` : undefined}
         >
-          <View style={{ height: parallaxHeaderHeight, overflow: 'hidden' }}>{renderForeground()}</View>
-          <View style={{ backgroundColor: contentBackgroundColor }}>{children}</View>
-        </ScrollView>
-        {this.state.stuck && renderStickyHeader ? (
-          <View
-            style={[styles.top, { height: stickyHeaderHeight }]}
-            testID={testID ? `${testID}-sticky` : undefined}
-          >
-            {renderStickyHeader()}
-          </View>
-        ) : null}
-        {renderFixedHeader ? (
-          <View style={styles.top} pointerEvents="box-none">
-            {renderFixedHeader()}
-          </View>
-        ) : null}
-      </View>
-    );
-  }
-}
+          {renderStickyHeader()}
+        </View>
+      ) : null}
+      {renderFixedHeader ? (
+        <View style={styles.top} pointerEvents="box-none">
+          {renderFixedHeader()}
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -37,65 +37,59 @@ function doNothing(): void {}
  * Shows a placeholder at once and cross-fades to the picture once it has
  * loaded, so a list never shows an empty box.
  */
-export class ProgressiveImage extends React.PureComponent<ProgressiveImageProps> {
-  private progress = new Animated.Value(0);
-  private pictureOpacity = this.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-  private placeholderOpacity = this.progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
+export const ProgressiveImage = React.memo(function ProgressiveImage(
+  props: ProgressiveImageProps,
+): React.JSX.Element {
+  const {
+    imageSource,
+    thumbnailSource = Images.placeholderListView,
+    thumbnailBlurRadius = 0,
+    imageLayout = 'cover',
+    containerStyle,
+    imageStyle,
+    panHandlers = NO_HANDLERS,
+    testID,
+  } = props;
+  const [{ progress, pictureOpacity, placeholderOpacity }] = React.useState(() => {
+    const value = new Animated.Value(0);
+    return {
+      progress: value,
+      pictureOpacity: value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+      placeholderOpacity: value.interpolate({
+        inputRange: [0, 1],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    };
   });
 
-  componentWillUnmount(): void {
-    this.progress.stopAnimation();
-  }
+  React.useLayoutEffect(() => () => progress.stopAnimation(), [progress]);
 
-  private onLoad = (): void => {
-    (this.props.onLoadImage ?? doNothing)();
-    const { duration, easing } = this.props.config ?? DEFAULT_CONFIG;
-    Animated.timing(this.progress, {
-      toValue: 1,
-      duration,
-      easing,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
+  const onLoad = (): void => {
+    (props.onLoadImage ?? doNothing)();
+    const { duration, easing } = props.config ?? DEFAULT_CONFIG;
+    Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
 
-  render(): React.JSX.Element {
-    const {
-      imageSource,
-      thumbnailSource = Images.placeholderListView,
-      thumbnailBlurRadius = 0,
-      imageLayout = 'cover',
-      containerStyle,
-      imageStyle,
-      panHandlers = NO_HANDLERS,
-      testID,
-    } = this.props;
-    return (
-      <View testID={testID} style={containerStyle}>
-        <Animated.Image
-          {...panHandlers}
-          testID={testID ? `${testID}-placeholder` : undefined}
-          source={thumbnailSource}
-          blurRadius={thumbnailBlurRadius}
-          resizeMode={imageLayout}
-          style={[StyleSheet.absoluteFill, imageStyle, { opacity: this.placeholderOpacity }]}
-        />
-        <Animated.Image
-          {...panHandlers}
-          testID={testID ? `${testID}-picture` : undefined}
-          // A cached copy is used whatever its age; the picture loads only when none is cached.
-          source={{ ...imageSource, cache: 'force-cache' }}
-          resizeMode={imageLayout}
-          onLoad={this.onLoad}
-          style={[StyleSheet.absoluteFill, imageStyle, { opacity: this.pictureOpacity }]}
-        />
-      </View>
-    );
-  }
-}
+  return (
+    <View testID={testID} style={containerStyle}>
+      <Animated.Image
+        {...panHandlers}
+        testID={testID ? `${testID}-placeholder` : undefined}
+        source={thumbnailSource}
+        blurRadius={thumbnailBlurRadius}
+        resizeMode={imageLayout}
+        style={[StyleSheet.absoluteFill, imageStyle, { opacity: placeholderOpacity }]}
+      />
+      <Animated.Image
+        {...panHandlers}
+        testID={testID ? `${testID}-picture` : undefined}
+        // A cached copy is used whatever its age; the picture loads only when none is cached.
+        source={{ ...imageSource, cache: 'force-cache' }}
+        resizeMode={imageLayout}
+        onLoad={onLoad}
+        style={[StyleSheet.absoluteFill, imageStyle, { opacity: pictureOpacity }]}
+      />
+    </View>
+  );
+});

@@ -22,8 +22,6 @@ export type RippleTouchableProps = Omit<PressableProps, 'style' | 'children' | '
 
 type Ripple = { x: number; y: number; radius: number };
 
-type State = { ripple: Ripple | null };
-
 // The ripple colour is laid over the content, so it is drawn translucent.
 const RIPPLE_OPACITY = 0.24;
 const GROW_MS = 225;
@@ -35,33 +33,46 @@ const FADE_MS = 150;
  * touch area of an element by `hitSlop`, so the extra area is an invisible box
  * around the touchable that belongs to it.
  */
-export class RippleTouchable extends React.PureComponent<RippleTouchableProps, State> {
-  state: State = { ripple: null };
+export const RippleTouchable = React.memo(function RippleTouchable(
+  props: RippleTouchableProps,
+): React.JSX.Element {
+  const {
+    style,
+    rippleColor,
+    borderless,
+    rippleCentered,
+    hitSlop,
+    children,
+    testID,
+    onPressIn,
+    onPressOut,
+    onLayout,
+    ...pressableProps
+  } = props;
+  const [ripple, setRipple] = React.useState<Ripple | null>(null);
+  const size = React.useRef({ width: 0, height: 0 });
+  const [scale] = React.useState(() => new Animated.Value(0));
+  const [opacity] = React.useState(() => new Animated.Value(0));
+  const mounted = React.useRef(false);
 
-  private size = { width: 0, height: 0 };
-  private scale = new Animated.Value(0);
-  private opacity = new Animated.Value(0);
-  private mounted = false;
+  React.useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      scale.stopAnimation();
+      opacity.stopAnimation();
+    };
+  }, [scale, opacity]);
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.scale.stopAnimation();
-    this.opacity.stopAnimation();
-  }
-
-  private onLayout = (event: LayoutChangeEvent): void => {
+  const onLayoutHere = (event: LayoutChangeEvent): void => {
     const { width, height } = event.nativeEvent.layout;
-    this.size = { width, height };
-    this.props.onLayout?.(event);
+    size.current = { width, height };
+    onLayout?.(event);
   };
 
-  private rippleAt(event: GestureResponderEvent): Ripple {
-    const { width, height } = this.size;
-    const centred = this.props.rippleCentered === true || this.props.borderless === true;
+  const rippleAt = (event: GestureResponderEvent): Ripple => {
+    const { width, height } = size.current;
+    const centred = rippleCentered === true || borderless === true;
     const x = centred ? width / 2 : (event.nativeEvent?.locationX ?? width / 2);
     const y = centred ? height / 2 : (event.nativeEvent?.locationY ?? height / 2);
     // Large enough to cover the farthest corner from where it starts.
@@ -72,97 +83,81 @@ export class RippleTouchable extends React.PureComponent<RippleTouchableProps, S
       Math.hypot(width - x, height - y),
     );
     return { x, y, radius };
-  }
+  };
 
-  private onPressIn = (event: GestureResponderEvent): void => {
-    this.scale.stopAnimation();
-    this.opacity.stopAnimation();
-    this.scale.setValue(0);
-    this.opacity.setValue(1);
-    this.setState({ ripple: this.rippleAt(event) });
-    Animated.timing(this.scale, {
+  const onPressInHere = (event: GestureResponderEvent): void => {
+    scale.stopAnimation();
+    opacity.stopAnimation();
+    scale.setValue(0);
+    opacity.setValue(1);
+    setRipple(rippleAt(event));
+    Animated.timing(scale, {
       toValue: 1,
       duration: GROW_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-    this.props.onPressIn?.(event);
+    onPressIn?.(event);
   };
 
-  private onPressOut = (event: GestureResponderEvent): void => {
-    Animated.timing(this.opacity, {
+  const onPressOutHere = (event: GestureResponderEvent): void => {
+    Animated.timing(opacity, {
       toValue: 0,
       duration: FADE_MS,
       easing: Easing.linear,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
-      if (finished && this.mounted) this.setState({ ripple: null });
+      if (finished && mounted.current) setRipple(null);
     });
-    this.props.onPressOut?.(event);
+    onPressOut?.(event);
   };
 
-  render(): React.JSX.Element {
-    const {
-      style,
-      rippleColor,
-      borderless,
-      rippleCentered: _rippleCentered,
-      hitSlop,
-      children,
-      testID,
-      onPressIn: _onPressIn,
-      onPressOut: _onPressOut,
-      onLayout: _onLayout,
-      ...pressableProps
-    } = this.props;
-    const { ripple } = this.state;
-    const borderRadius = StyleSheet.flatten(style)?.borderRadius;
-    const slop = hitSlop ?? {};
-    const hasSlop = [slop.top, slop.left, slop.right, slop.bottom].some((v) => (v ?? 0) > 0);
-    return (
-      <Pressable
-        {...pressableProps}
-        testID={testID}
-        style={style}
-        onPressIn={this.onPressIn}
-        onPressOut={this.onPressOut}
-        onLayout={this.onLayout}
-      >
-        {hasSlop ? (
-          <View
-            testID={testID ? `${testID}-touch-area` : undefined}
+  const borderRadius = StyleSheet.flatten(style)?.borderRadius;
+  const slop = hitSlop ?? {};
+  const hasSlop = [slop.top, slop.left, slop.right, slop.bottom].some((v) => (v ?? 0) > 0);
+  return (
+    <Pressable
+      {...pressableProps}
+      testID={testID}
+      style={style}
+      onPressIn={onPressInHere}
+      onPressOut={onPressOutHere}
+      onLayout={onLayoutHere}
+    >
+      {hasSlop ? (
+        <View
+          testID={testID ? `${testID}-touch-area` : undefined}
+          style={{
+            position: 'absolute',
+            top: -(slop.top ?? 0),
+            left: -(slop.left ?? 0),
+            right: -(slop.right ?? 0),
+            bottom: -(slop.bottom ?? 0),
+          }}
+        />
+      ) : null}
+      {children}
+      {ripple ? (
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { borderRadius, overflow: borderless ? 'visible' : 'hidden' }]}
+        >
+          <Animated.View
+            testID={testID ? `${testID}-ripple` : undefined}
             style={{
               position: 'absolute',
-              top: -(slop.top ?? 0),
-              left: -(slop.left ?? 0),
-              right: -(slop.right ?? 0),
-              bottom: -(slop.bottom ?? 0),
+              left: ripple.x - ripple.radius,
+              top: ripple.y - ripple.radius,
+              width: ripple.radius * 2,
+              height: ripple.radius * 2,
+              borderRadius: ripple.radius,
+              backgroundColor: rippleColor,
+              opacity: Animated.multiply(opacity, RIPPLE_OPACITY),
+              transform: [{ scale }],
             }}
           />
-        ) : null}
-        {children}
-        {ripple ? (
-          <View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { borderRadius, overflow: borderless ? 'visible' : 'hidden' }]}
-          >
-            <Animated.View
-              testID={testID ? `${testID}-ripple` : undefined}
-              style={{
-                position: 'absolute',
-                left: ripple.x - ripple.radius,
-                top: ripple.y - ripple.radius,
-                width: ripple.radius * 2,
-                height: ripple.radius * 2,
-                borderRadius: ripple.radius,
-                backgroundColor: rippleColor,
-                opacity: Animated.multiply(this.opacity, RIPPLE_OPACITY),
-                transform: [{ scale: this.scale }],
-              }}
-            />
-          </View>
-        ) : null}
-      </Pressable>
-    );
-  }
-}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});

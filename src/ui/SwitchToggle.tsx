@@ -60,104 +60,88 @@ type Resolved = Omit<Required<SwitchToggleProps>, 'testID' | 'accessibilityLabel
   accessibilityLabel?: string;
 };
 
+function resolved(props: SwitchToggleProps): Resolved {
+  const given = Object.fromEntries(Object.entries(props).filter(([, value]) => value !== undefined));
+  return { ...defaults, ...given } as Resolved;
+}
+
 /**
  * An animated on/off switch. It shows `switchOn` as its owner passes it and
  * only reports presses; colours and the knob move when the prop changes.
  */
-export class SwitchToggle extends React.PureComponent<SwitchToggleProps> {
-  private readonly progress: Animated.Value;
+export const SwitchToggle = React.memo(function SwitchToggle(props: SwitchToggleProps): React.JSX.Element {
+  const p = resolved(props);
+  const [progress] = React.useState(() => new Animated.Value(p.switchOn ? 1 : 0));
   // Worked out once, from the styles the switch was created with.
-  private readonly knobTravel: number;
-
-  constructor(props: SwitchToggleProps) {
-    super(props);
-    const p = this.resolved();
-    this.progress = new Animated.Value(p.switchOn ? 1 : 0);
+  const [knobTravel] = React.useState(() => {
     const track = StyleSheet.flatten(p.containerStyle) ?? {};
     const knob = StyleSheet.flatten(p.circleStyle) ?? {};
-    this.knobTravel =
-      numeric(track.width) - numeric(knob.width) - numeric(track.padding ?? track.paddingRight);
-  }
+    return numeric(track.width) - numeric(knob.width) - numeric(track.padding ?? track.paddingRight);
+  });
+  const drawnOn = React.useRef(p.switchOn);
 
-  componentDidUpdate(prevProps: SwitchToggleProps): void {
-    const on = this.props.switchOn ?? defaults.switchOn;
-    if (on === (prevProps.switchOn ?? defaults.switchOn)) return;
-    Animated.timing(this.progress, {
-      toValue: on ? 1 : 0,
-      duration: this.props.duration ?? defaults.duration,
+  React.useLayoutEffect(() => {
+    if (drawnOn.current === p.switchOn) return;
+    drawnOn.current = p.switchOn;
+    Animated.timing(progress, {
+      toValue: p.switchOn ? 1 : 0,
+      duration: p.duration,
       easing: Easing.inOut(Easing.ease),
       // Colours cannot run on the native driver.
       useNativeDriver: false,
     }).start();
-  }
+  }, [p.switchOn, p.duration, progress]);
 
-  componentWillUnmount(): void {
-    this.progress.stopAnimation();
-  }
+  React.useLayoutEffect(() => () => progress.stopAnimation(), [progress]);
 
-  private resolved(): Resolved {
-    const given = Object.fromEntries(Object.entries(this.props).filter(([, value]) => value !== undefined));
-    return { ...defaults, ...given } as Resolved;
-  }
-
-  private onPress = (): void => {
-    this.props.onPress();
-  };
-
-  render(): React.JSX.Element {
-    const p = this.resolved();
-    const trackColor = this.progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [p.backgroundColorOff, p.backgroundColorOn],
-    });
-    const knobColor = this.progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [p.circleColorOff, p.circleColorOn],
-    });
-    const knobShift = this.progress.interpolate({
-      inputRange: [0, 1],
-      outputRange: [0, this.knobTravel],
-    });
-    return (
-      <Pressable
-        testID={p.testID}
-        accessibilityRole="switch"
-        accessibilityLabel={p.accessibilityLabel}
-        accessibilityState={{ checked: p.switchOn }}
-        onPress={this.onPress}
-        style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+  const trackColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [p.backgroundColorOff, p.backgroundColorOn],
+  });
+  const knobColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [p.circleColorOff, p.circleColorOn],
+  });
+  const knobShift = progress.interpolate({ inputRange: [0, 1], outputRange: [0, knobTravel] });
+  return (
+    <Pressable
+      testID={p.testID}
+      accessibilityRole="switch"
+      accessibilityLabel={p.accessibilityLabel}
+      accessibilityState={{ checked: p.switchOn }}
+      onPress={() => props.onPress()}
+      style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+    >
+      <Animated.View
+        testID={p.testID ? `${p.testID}-track` : undefined}
+        style={[
+          { flexDirection: 'row', alignItems: 'center' },
+          p.containerStyle,
+          { backgroundColor: trackColor },
+        ]}
       >
+        {p.switchOn && p.showText ? (
+          <View style={p.leftContainerStyle}>
+            <StyledText style={p.textLeftStyle}>{p.backTextLeft}</StyledText>
+          </View>
+        ) : null}
         <Animated.View
-          testID={p.testID ? `${p.testID}-track` : undefined}
+          testID={p.testID ? `${p.testID}-knob` : undefined}
           style={[
-            { flexDirection: 'row', alignItems: 'center' },
-            p.containerStyle,
-            { backgroundColor: trackColor },
+            p.circleStyle,
+            { backgroundColor: knobColor, transform: [{ translateX: knobShift }] },
+            p.buttonStyle,
           ]}
-        >
-          {p.switchOn && p.showText ? (
-            <View style={p.leftContainerStyle}>
-              <StyledText style={p.textLeftStyle}>{p.backTextLeft}</StyledText>
-            </View>
-          ) : null}
-          <Animated.View
-            testID={p.testID ? `${p.testID}-knob` : undefined}
-            style={[
-              p.circleStyle,
-              { backgroundColor: knobColor, transform: [{ translateX: knobShift }] },
-              p.buttonStyle,
-            ]}
-          />
-          {!p.switchOn && p.showText ? (
-            <View style={p.rightContainerStyle}>
-              <StyledText style={p.textRightStyle}>{p.backTextRight}</StyledText>
-            </View>
-          ) : null}
-        </Animated.View>
-      </Pressable>
-    );
-  }
-}
+        />
+        {!p.switchOn && p.showText ? (
+          <View style={p.rightContainerStyle}>
+            <StyledText style={p.textRightStyle}>{p.backTextRight}</StyledText>
+          </View>
+        ) : null}
+      </Animated.View>
+    </Pressable>
+  );
+});
 
 function numeric(value: unknown): number {
   return typeof value === 'number' ? value : 0;

@@ -65,64 +65,57 @@ export function nextSelection<V extends TagValue>(
   return kept.includes(value) ? kept.filter((v) => v !== value) : [...kept, value];
 }
 
+function TagGroupView<V extends TagValue = TagValue>({
+  tags,
+  displayTags,
+  selectedTags = EMPTY,
+  setSelectedTags = doNothing,
+  tagType = Constants.TAG_TYPE_CHECKBOX,
+  selectedTagStyle = SELECTED_CHIP,
+  unselectedTagStyle = UNSELECTED_CHIP,
+  tagsViewStyle = WRAPPING_ROW,
+  unselectedTextColor = Colors.black47,
+  textWeight = '500',
+  isEditable = true,
+  testID,
+}: TagGroupProps<V>): React.JSX.Element {
+  const isRadio = tagType === Constants.TAG_TYPE_RADIO;
+  const onPressTag = (value: V): void => {
+    if (!isEditable) return;
+    setSelectedTags(nextSelection(tags, selectedTags, value, tagType));
+  };
+  return (
+    <View testID={testID} style={tagsViewStyle} accessibilityRole={isRadio ? 'radiogroup' : undefined}>
+      {tags.map((value, index) => {
+        const selected = selectedTags.includes(value);
+        return (
+          <Pressable
+            key={index}
+            testID={testID ? `${testID}-${String(value)}` : undefined}
+            accessibilityRole={isRadio ? 'radio' : 'checkbox'}
+            accessibilityState={{ checked: selected, disabled: !isEditable }}
+            onPress={() => onPressTag(value)}
+            style={selected ? selectedTagStyle : unselectedTagStyle}
+          >
+            <StyledText
+              size={14}
+              lineHeight={14}
+              weight={textWeight}
+              align="center"
+              color={selected ? Colors.white : unselectedTextColor}
+            >
+              {displayTags[index]}
+            </StyledText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /**
  * A wrapping row of chips. It shows the selection its owner passes and reports
  * presses through `setSelectedTags`; the owner passes the new list back.
  */
-export class TagGroup<V extends TagValue = TagValue> extends React.PureComponent<TagGroupProps<V>> {
-  private onPressTag(value: V): void {
-    const {
-      tags,
-      selectedTags = EMPTY,
-      setSelectedTags = doNothing,
-      tagType = Constants.TAG_TYPE_CHECKBOX,
-      isEditable = true,
-    } = this.props;
-    if (!isEditable) return;
-    setSelectedTags(nextSelection(tags, selectedTags, value, tagType));
-  }
-
-  render(): React.JSX.Element {
-    const {
-      tags,
-      displayTags,
-      selectedTags = EMPTY,
-      tagType = Constants.TAG_TYPE_CHECKBOX,
-      selectedTagStyle = SELECTED_CHIP,
-      unselectedTagStyle = UNSELECTED_CHIP,
-      tagsViewStyle = WRAPPING_ROW,
-      unselectedTextColor = Colors.black47,
-      textWeight = '500',
-      isEditable = true,
-      testID,
-    } = this.props;
-    const isRadio = tagType === Constants.TAG_TYPE_RADIO;
-    return (
-      <View testID={testID} style={tagsViewStyle} accessibilityRole={isRadio ? 'radiogroup' : undefined}>
-        {tags.map((value, index) => {
-          const selected = selectedTags.includes(value);
-          return (
-            <Pressable
-              key={index}
-              testID={testID ? `${testID}-${String(value)}` : undefined}
-              accessibilityRole={isRadio ? 'radio' : 'checkbox'}
-              accessibilityState={{ checked: selected, disabled: !isEditable }}
-              onPress={() => this.onPressTag(value)}
-              style={selected ? selectedTagStyle : unselectedTagStyle}
-            >
-              <StyledText
-                size={14}
-                lineHeight={14}
-                weight={textWeight}
-                align="center"
-                color={selected ? Colors.white : unselectedTextColor}
-              >
-                {displayTags[index]}
-              </StyledText>
-            </Pressable>
-          );
-        })}
-      </View>
-    );
-  }
-}
+// `memo` drops the type parameter of what it wraps; the row draws the same for every value type.
+export const TagGroup = React.memo(TagGroupView) as typeof TagGroupView;
