@@ -1,16 +1,16 @@
 /** The three cards of the profile page: the user, the company and customer support. */
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { formatPhoneNumber, getExperience, isEmpty } from '../../core/Utils';
-import { CardView } from '../../ui/CardView';
-import { ProfilePicture } from '../../ui/ProfilePicture';
-import { StyledText } from '../../ui/StyledText';
-import { Touchable } from '../../ui/Touchable';
-import type { City, UserDetails } from '../account';
-import { pictureInSize } from './profilePredicates';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { formatPhoneNumber, getExperience, isEmpty } from '../../../core/Utils';
+import { CardView } from '../../../ui/CardView';
+import { ProfilePicture } from '../../../ui/ProfilePicture';
+import { StyledText } from '../../../ui/StyledText';
+import { Touchable } from '../../../ui/Touchable';
+import type { City, UserDetails } from '../../account';
+import { pictureInSize } from '../state/profilePredicates';
 
 /** Which paid agent the profile is: the badge on the photo and the tier line; none when unpaid. */
 export type AgentTier = 'expert' | 'prime' | 'select' | null;

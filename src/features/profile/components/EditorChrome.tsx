@@ -10,16 +10,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { RootState } from '../../app/rootState';
-import { selectCitySelect, selectProfile, selectToken } from '../account';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
-import { BackButton } from '../../ui/BackButton';
-import { Button } from '../../ui/Button';
-import { StyledText } from '../../ui/StyledText';
-import { Touchable } from '../../ui/Touchable';
+import type { RootState } from '../../../app/rootState';
+import { selectCitySelect, selectProfile, selectToken } from '../../account';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { Keyboard, KeyboardAwareView } from '../../../platform/keyboard';
+import { BackButton } from '../../../ui/BackButton';
+import { Button } from '../../../ui/Button';
+import { StyledText } from '../../../ui/StyledText';
+import { Touchable } from '../../../ui/Touchable';
 
 /**
  * Holds a text box inside the editor's tap-outside-dismisses-the-keyboard area: a tap on the box is

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { flushInteractionsForTests } from '../../platform/interactions';
-import { linkingForTests } from '../../platform/linking';
+import { flushInteractionsForTests } from '../../../platform/interactions';
+import { linkingForTests } from '../../../platform/linking';
 import {
   actionsOf,
   renderScreen,
@@ -11,7 +11,7 @@ import {
   toasts,
   until,
   type ScreenTest,
-} from '../../testing';
+} from '../../../testing';
 import { NO_PHONE_FOR_PASSWORD_TEXT, ProfileScreen } from './ProfileScreen';
 import {
   DEMO_PHONE,
@@ -22,7 +22,7 @@ import {
   shown,
   tap,
   tabBarShown,
-} from './testing/profileTestKit';
+} from '../testing/profileTestKit';
 
 // Each test signs a demo account in and drives the whole app against the stand-in: on a busy
 // machine that takes longer than the default allows.

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useMoreTabScreenProps } from '../../navigation/screenProps';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
-import { BackButton } from '../../ui/BackButton';
-import { Button } from '../../ui/Button';
-import { StyledText } from '../../ui/StyledText';
+import { useMoreTabScreenProps } from '../../../navigation/screenProps';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { BackHandler, type BackSubscription } from '../../../platform/backHandler';
+import { BackButton } from '../../../ui/BackButton';
+import { Button } from '../../../ui/Button';
+import { StyledText } from '../../../ui/StyledText';
 
 export interface ExitWithoutSavingNavigation {
   goBack(): void;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
-import { actionsOf, settle, startScreenTest, stateOf, until, type ScreenTest } from '../../testing';
+import { actionsOf, settle, startScreenTest, stateOf, until, type ScreenTest } from '../../../testing';
 import {
   DEMO_PHONE,
   PLACEMENTS,
@@ -11,7 +11,7 @@ import {
   shown,
   tap,
   tabBarShown,
-} from './testing/profileTestKit';
+} from '../testing/profileTestKit';
 
 // Each test signs a demo account in and drives the whole app against the stand-in: on a busy
 // machine that takes longer than the default allows.

@@ -1,9 +1,9 @@
 import React from 'react';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../app/rootState';
-import { ProfilePicture } from '../../ui/ProfilePicture';
-import { selectProfileData } from '../account';
-import { pictureInSize } from './profilePredicates';
+import type { RootState } from '../../../app/rootState';
+import { ProfilePicture } from '../../../ui/ProfilePicture';
+import { selectProfileData } from '../../account';
+import { pictureInSize } from '../state/profilePredicates';
 
 const pictureOf = (state: RootState): string =>
   pictureInSize(selectProfileData(state)?.profile?.image_url, 'thumb_large');

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
-import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { sendGAEvent } from '../../analytics/gaEvents';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { isEmpty, onCallClick } from '../../core/Utils';
-import { runAfterInteractions } from '../../platform/interactions';
-import type { UserDetails } from '../account';
+import { RemoteConfigStore } from '../../../frame/RemoteConfigStore';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { isEmpty, onCallClick } from '../../../core/Utils';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { UserDetails } from '../../account';
 import { CompanyCard, PersonalCard, SupportCard } from './ProfileCards';
 
 export interface ProfileDetailsViewProps {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { StyledText } from '../../ui/StyledText';
-import { Touchable } from '../../ui/Touchable';
-import type { City, CitySliceState, ProfileSliceState } from '../account';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { StyledText } from '../../../ui/StyledText';
+import { Touchable } from '../../../ui/Touchable';
+import type { City, CitySliceState, ProfileSliceState } from '../../account';
 import { storedCities } from './profileEditing';
 
 export interface OperatingCitiesFieldProps {

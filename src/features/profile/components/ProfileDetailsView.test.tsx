@@ -1,10 +1,10 @@
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
-import { linkingForTests } from '../../platform/linking';
-import { press, renderWithStore, settle, startScreenTest, type ScreenTest } from '../../testing';
-import type { UserDetails } from '../account';
+import { RemoteConfigStore } from '../../../frame/RemoteConfigStore';
+import { linkingForTests } from '../../../platform/linking';
+import { press, renderWithStore, settle, startScreenTest, type ScreenTest } from '../../../testing';
+import type { UserDetails } from '../../account';
 import { ProfileDetailsView } from './ProfileDetailsView';
 import {
   isCompanyInfoPresent,
@@ -12,7 +12,7 @@ import {
   isPaidAgent,
   isPrimeAgent,
   type ProfileSlice,
-} from './profilePredicates';
+} from '../state/profilePredicates';
 
 let test: ScreenTest;
 let navigate: ReturnType<typeof vi.fn<(routeName: string, params?: object) => void>>;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { Images } from '../../core/Images';
-import { renderWithStore, settle, startScreenTest, type ScreenTest } from '../../testing';
-import { editProfileInfoSuccess, userDetailsSuccess, type UserDetails } from '../account';
+import { Images } from '../../../core/Images';
+import { renderWithStore, settle, startScreenTest, type ScreenTest } from '../../../testing';
+import { editProfileInfoSuccess, userDetailsSuccess, type UserDetails } from '../../account';
 import { ProfileAvatar } from './ProfileAvatar';
 
 let test: ScreenTest;

@@ -1,33 +1,38 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { showToastAction } from '../../frame/actionTypes';
-import { useMoreTabScreenProps, type MoreTabScreenProps } from '../../navigation/screenProps';
-import type { ScreenRoute } from '../../navigation/screenParams';
-import type { Dispatch } from '../../store/storeWatcher';
-import type { RootState } from '../../app/rootState';
-import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { sendGAEvent } from '../../analytics/gaEvents';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { isEmpty, launchEmail } from '../../core/Utils';
-import { runAfterInteractions } from '../../platform/interactions';
-import { ConfirmationDialog } from '../../ui/ConfirmationDialog';
-import { OverflowMenu, OverflowMenuDivider } from '../../ui/OverflowMenu';
-import { OverflowMenuItem } from '../../ui/OverflowMenuItem';
-import { StyledText } from '../../ui/StyledText';
-import { Touchable } from '../../ui/Touchable';
+import { showToastAction } from '../../../frame/actionTypes';
+import { useMoreTabScreenProps, type MoreTabScreenProps } from '../../../navigation/screenProps';
+import type { ScreenRoute } from '../../../navigation/screenParams';
+import type { Dispatch } from '../../../store/storeWatcher';
+import type { RootState } from '../../../app/rootState';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { isEmpty, launchEmail } from '../../../core/Utils';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { ConfirmationDialog } from '../../../ui/ConfirmationDialog';
+import { OverflowMenu, OverflowMenuDivider } from '../../../ui/OverflowMenu';
+import { OverflowMenuItem } from '../../../ui/OverflowMenuItem';
+import { StyledText } from '../../../ui/StyledText';
+import { Touchable } from '../../../ui/Touchable';
 import {
   initLogout,
   initSendForgotPasswordOtp,
   selectProfile,
   selectToken,
   type ProfileSliceState,
-} from '../account';
-import { supportMailSubject } from '../leads';
-import { ProfileDetailsView } from './ProfileDetailsView';
-import { isCompanyInfoPresent, isLodmiraExpertAgent, isPaidAgent, isPrimeAgent } from './profilePredicates';
+} from '../../account';
+import { supportMailSubject } from '../../leads';
+import { ProfileDetailsView } from '../components/ProfileDetailsView';
+import {
+  isCompanyInfoPresent,
+  isLodmiraExpertAgent,
+  isPaidAgent,
+  isPrimeAgent,
+} from '../state/profilePredicates';
 
 /** What the header draws at its right once the opening transition is over. */
 export interface ProfileRouteParams {

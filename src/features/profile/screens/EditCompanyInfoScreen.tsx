@@ -1,19 +1,19 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { showToastAction } from '../../frame/actionTypes';
-import type { ScreenRoute } from '../../navigation/screenParams';
-import { useMoreTabScreenProps } from '../../navigation/screenProps';
-import type { Dispatch } from '../../store/storeWatcher';
-import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { sendGAEvent } from '../../analytics/gaEvents';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { isEmpty } from '../../core/Utils';
-import { runAfterInteractions } from '../../platform/interactions';
-import { StyledText } from '../../ui/StyledText';
-import { resolveFontWeight } from '../../ui/resolveFontWeight';
+import { showToastAction } from '../../../frame/actionTypes';
+import type { ScreenRoute } from '../../../navigation/screenParams';
+import { useMoreTabScreenProps } from '../../../navigation/screenProps';
+import type { Dispatch } from '../../../store/storeWatcher';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { isEmpty } from '../../../core/Utils';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { StyledText } from '../../../ui/StyledText';
+import { resolveFontWeight } from '../../../ui/resolveFontWeight';
 import {
   editProfileInfoInit,
   imageUploadNotifyBackend,
@@ -21,12 +21,12 @@ import {
   type CitySliceState,
   type ProfileEditRequest,
   type ProfileSliceState,
-} from '../account';
-import { ChangeImageLink, EditorFrame, editorStateOf, TypingArea } from './EditorChrome';
-import { chosenCities, EditorKeeper } from './editorKeeper';
-import { OperatingCitiesField } from './OperatingCitiesField';
-import { COMPANY_LOGO, PictureUpload, type ImageUploadNotice } from './PictureUpload';
-import { changeNames, getFirmLogoImage } from './profileEditing';
+} from '../../account';
+import { ChangeImageLink, EditorFrame, editorStateOf, TypingArea } from '../components/EditorChrome';
+import { chosenCities, EditorKeeper } from '../components/editorKeeper';
+import { OperatingCitiesField } from '../components/OperatingCitiesField';
+import { COMPANY_LOGO, PictureUpload, type ImageUploadNotice } from '../components/PictureUpload';
+import { changeNames, getFirmLogoImage } from '../components/profileEditing';
 
 export interface EditCompanyInfoNavigation {
   navigate(routeName: string, params?: object): void;

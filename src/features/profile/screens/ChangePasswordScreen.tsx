@@ -1,35 +1,35 @@
 import React from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { showToastAction } from '../../frame/actionTypes';
-import { RemoteConfigStore } from '../../frame/RemoteConfigStore';
-import { getParam, type ScreenRoute } from '../../navigation/screenParams';
-import { useMoreTabScreenProps } from '../../navigation/screenProps';
-import { storeOf, type Dispatch } from '../../store/storeWatcher';
-import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { sendGAEvent } from '../../analytics/gaEvents';
-import { captureException } from '../../api/ErrorReporter';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { isEmpty } from '../../core/Utils';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
-import { runAfterInteractions } from '../../platform/interactions';
-import { Keyboard, KeyboardAwareView } from '../../platform/keyboard';
-import { BackButton } from '../../ui/BackButton';
-import { OtpField } from '../../ui/OtpField';
-import { StyledText } from '../../ui/StyledText';
-import { SubmitButton } from '../../ui/SubmitButton';
-import { Touchable } from '../../ui/Touchable';
-import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
+import { showToastAction } from '../../../frame/actionTypes';
+import { RemoteConfigStore } from '../../../frame/RemoteConfigStore';
+import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
+import { useMoreTabScreenProps } from '../../../navigation/screenProps';
+import { storeOf, type Dispatch } from '../../../store/storeWatcher';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { captureException } from '../../../api/ErrorReporter';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { isEmpty } from '../../../core/Utils';
+import { BackHandler, type BackSubscription } from '../../../platform/backHandler';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { Keyboard, KeyboardAwareView } from '../../../platform/keyboard';
+import { BackButton } from '../../../ui/BackButton';
+import { OtpField } from '../../../ui/OtpField';
+import { StyledText } from '../../../ui/StyledText';
+import { SubmitButton } from '../../../ui/SubmitButton';
+import { Touchable } from '../../../ui/Touchable';
+import { ValidatedTextInput } from '../../../ui/ValidatedTextInput';
 import {
   initSendForgotPasswordOtp,
   resetPasswordWithOtpInit,
   ResendCountdown,
   selectLoginState,
   setLoginCurrentState,
-} from '../account';
-import type { RootState } from '../../app/rootState';
+} from '../../account';
+import type { RootState } from '../../../app/rootState';
 
 export interface ChangePasswordParams {
   /** The number the OTP went to, as the profile stores it. */

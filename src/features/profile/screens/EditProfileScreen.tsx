@@ -1,21 +1,21 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { showToastAction } from '../../frame/actionTypes';
-import { getParam, type ScreenRoute } from '../../navigation/screenParams';
-import { useMoreTabScreenProps } from '../../navigation/screenProps';
-import type { Dispatch } from '../../store/storeWatcher';
-import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { sendGAEvent } from '../../analytics/gaEvents';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { isEmpty } from '../../core/Utils';
-import { DeviceInfo } from '../../platform/deviceInfo';
-import { runAfterInteractions } from '../../platform/interactions';
-import { ProfilePicture } from '../../ui/ProfilePicture';
-import { StyledText } from '../../ui/StyledText';
-import { ValidatedTextInput } from '../../ui/ValidatedTextInput';
+import { showToastAction } from '../../../frame/actionTypes';
+import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
+import { useMoreTabScreenProps } from '../../../navigation/screenProps';
+import type { Dispatch } from '../../../store/storeWatcher';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { isEmpty } from '../../../core/Utils';
+import { DeviceInfo } from '../../../platform/deviceInfo';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { ProfilePicture } from '../../../ui/ProfilePicture';
+import { StyledText } from '../../../ui/StyledText';
+import { ValidatedTextInput } from '../../../ui/ValidatedTextInput';
 import {
   checkValuePresentInSystem,
   editProfileInfoInit,
@@ -25,12 +25,12 @@ import {
   type ProfileAttributes,
   type ProfileEditRequest,
   type ProfileSliceState,
-} from '../account';
-import { ChangeImageLink, EditorFrame, editorStateOf, TypingArea } from './EditorChrome';
-import { chosenCities, EditorKeeper } from './editorKeeper';
-import { OperatingCitiesField } from './OperatingCitiesField';
-import { PictureUpload, PROFILE_PHOTO, type ImageUploadNotice } from './PictureUpload';
-import { isOwner } from './profilePredicates';
+} from '../../account';
+import { ChangeImageLink, EditorFrame, editorStateOf, TypingArea } from '../components/EditorChrome';
+import { chosenCities, EditorKeeper } from '../components/editorKeeper';
+import { OperatingCitiesField } from '../components/OperatingCitiesField';
+import { PictureUpload, PROFILE_PHOTO, type ImageUploadNotice } from '../components/PictureUpload';
+import { isOwner } from '../state/profilePredicates';
 import {
   businessStartYear,
   changeNames,
@@ -39,7 +39,7 @@ import {
   isDescriptionValid,
   storedExperience,
   storedPhone,
-} from './profileEditing';
+} from '../components/profileEditing';
 
 export interface EditProfileParams {
   source?: string;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { smsOtpReaderForTests } from '../../platform/smsOtpReader';
+import { smsOtpReaderForTests } from '../../../platform/smsOtpReader';
 import {
   actionsOf,
   press,
@@ -11,8 +11,8 @@ import {
   typeInto,
   type MountedScreen,
   type ScreenTest,
-} from '../../testing';
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
+} from '../../../testing';
+import { placeholderScreen } from '../../../navigation/PlaceholderScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 // Each test signs a demo account in and drives the whole app against the stand-in: on a busy

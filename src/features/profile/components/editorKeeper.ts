@@ -1,8 +1,8 @@
-import { storeOf, watchStore } from '../../store/storeWatcher';
-import type { RootState } from '../../app/rootState';
-import { Constants } from '../../core/Constants';
-import { BackHandler, type BackSubscription } from '../../platform/backHandler';
-import { selectProfile, type City, type UserDetails } from '../account';
+import { storeOf, watchStore } from '../../../store/storeWatcher';
+import type { RootState } from '../../../app/rootState';
+import { Constants } from '../../../core/Constants';
+import { BackHandler, type BackSubscription } from '../../../platform/backHandler';
+import { selectProfile, type City, type UserDetails } from '../../account';
 import { hasCityDataChanged, storedCities } from './profileEditing';
 
 const SAVE_GUARD_MS = 500;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import type { Dispatch } from '../../store/storeWatcher';
-import type { RootState } from '../../app/rootState';
-import { Colors } from '../../core/Colors';
-import { Constants } from '../../core/Constants';
-import { Images } from '../../core/Images';
-import { initLogout, selectToken } from '../account';
-import { StyledText } from '../../ui/StyledText';
+import type { Dispatch } from '../../../store/storeWatcher';
+import type { RootState } from '../../../app/rootState';
+import { Colors } from '../../../core/Colors';
+import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
+import { initLogout, selectToken } from '../../account';
+import { StyledText } from '../../../ui/StyledText';
 
 /** How long the confirmation shows before the user is logged out. */
 export const LOGOUT_DELAY_MS = 3000;

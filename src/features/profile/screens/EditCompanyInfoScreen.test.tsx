@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
-import { backHandlerForTests } from '../../platform/backHandler';
-import { imagePickerForTests } from '../../platform/imagePicker';
-import { md5Hex } from '../../platform/md5';
+import { placeholderScreen } from '../../../navigation/PlaceholderScreen';
+import { backHandlerForTests } from '../../../platform/backHandler';
+import { imagePickerForTests } from '../../../platform/imagePicker';
+import { md5Hex } from '../../../platform/md5';
 import {
   actionsOf,
   press,
@@ -16,8 +16,8 @@ import {
   until,
   type MountedScreen,
   type ScreenTest,
-} from '../../testing';
-import { CitySelectScreen } from '../account';
+} from '../../../testing';
+import { CitySelectScreen } from '../../account';
 import { EditCompanyInfoScreen } from './EditCompanyInfoScreen';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });

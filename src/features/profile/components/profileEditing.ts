@@ -1,7 +1,7 @@
 /** What the two profile editors compute from the stored profile and their fields. */
-import { formatPhoneNumber, getExperience, isEmpty } from '../../core/Utils';
-import type { City, UserDetails } from '../account';
-import { pictureInSize } from './profilePredicates';
+import { formatPhoneNumber, getExperience, isEmpty } from '../../../core/Utils';
+import type { City, UserDetails } from '../../account';
+import { pictureInSize } from '../state/profilePredicates';
 
 export const DESCRIPTION_MIN_LENGTH = 150;
 export const DESCRIPTION_MAX_LENGTH = 500;

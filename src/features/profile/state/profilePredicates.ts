@@ -1,7 +1,7 @@
 /** What the profile screens ask of the signed-in profile, each read from the profile slice. */
-import { Constants } from '../../core/Constants';
-import { isEmpty, isOwner as isOwnerProfile } from '../../core/Utils';
-import type { ProfileDetails, UserDetails } from '../account';
+import { Constants } from '../../../core/Constants';
+import { isEmpty, isOwner as isOwnerProfile } from '../../../core/Utils';
+import type { ProfileDetails, UserDetails } from '../../account';
 
 /** The part of the profile slice these questions read: the signed-in user's details. */
 export interface ProfileSlice {

@@ -3,19 +3,19 @@
  * is uploaded as soon as it is picked; the back end hears of it only when the editor saves, with the
  * image notice this road hands to the editor.
  */
-import { showToastAction } from '../../frame/actionTypes';
-import { requestPermission } from '../../frame/permissions';
-import type { Dispatch } from '../../store/storeWatcher';
-import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../analytics/eventVocabulary';
-import { sendGAEvent } from '../../analytics/gaEvents';
-import { captureException } from '../../api/ErrorReporter';
-import { Constants } from '../../core/Constants';
-import { leadingDebounce } from '../../core/Utils';
-import { NativeBridge } from '../../native/NativeBridge';
-import { fileMd5 } from '../../platform/fileAccess';
-import { showImagePicker, type PickResult } from '../../platform/imagePicker';
-import { runAfterInteractions } from '../../platform/interactions';
-import { OS } from '../../platform/os';
+import { showToastAction } from '../../../frame/actionTypes';
+import { requestPermission } from '../../../frame/permissions';
+import type { Dispatch } from '../../../store/storeWatcher';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { captureException } from '../../../api/ErrorReporter';
+import { Constants } from '../../../core/Constants';
+import { leadingDebounce } from '../../../core/Utils';
+import { NativeBridge } from '../../../native/NativeBridge';
+import { fileMd5 } from '../../../platform/fileAccess';
+import { showImagePicker, type PickResult } from '../../../platform/imagePicker';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { OS } from '../../../platform/os';
 import { md5OfAddress } from './profileEditing';
 
 /** What an editor holds after an upload, until its save registers the file. */

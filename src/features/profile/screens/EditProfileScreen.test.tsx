@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { placeholderScreen } from '../../navigation/PlaceholderScreen';
-import { backHandlerForTests } from '../../platform/backHandler';
+import { placeholderScreen } from '../../../navigation/PlaceholderScreen';
+import { backHandlerForTests } from '../../../platform/backHandler';
 import {
   actionsOf,
   press,
@@ -15,14 +15,14 @@ import {
   until,
   type MountedScreen,
   type ScreenTest,
-} from '../../testing';
-import { announcedFiles } from '../../../dev-backend/services/image';
-import { uploadedPictures } from '../../../dev-backend/services/pictures';
-import { controlStandIn } from '../../testing/standIn';
-import { imagePickerForTests } from '../../platform/imagePicker';
-import { md5Hex } from '../../platform/md5';
-import { nativeModulesForTests } from '../../platform/nativeModules';
-import { OtpScreen } from '../account';
+} from '../../../testing';
+import { announcedFiles } from '../../../../dev-backend/services/image';
+import { uploadedPictures } from '../../../../dev-backend/services/pictures';
+import { controlStandIn } from '../../../testing/standIn';
+import { imagePickerForTests } from '../../../platform/imagePicker';
+import { md5Hex } from '../../../platform/md5';
+import { nativeModulesForTests } from '../../../platform/nativeModules';
+import { OtpScreen } from '../../account';
 import { EditProfileScreen } from './EditProfileScreen';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });

@@ -9,7 +9,7 @@ import {
   typeInto,
   until,
   type ScreenTest,
-} from '../../testing';
+} from '../../../testing';
 import {
   DEMO_PHONE,
   PLACEMENTS,
@@ -21,7 +21,7 @@ import {
   shown,
   tap,
   type Placement,
-} from './testing/profileTestKit';
+} from '../testing/profileTestKit';
 
 // Each test signs a demo account in and drives the whole app against the stand-in: on a busy
 // machine that takes longer than the default allows.
