@@ -10,8 +10,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import type { RootState } from '../../../app/rootState';
-import { selectCitySelect, selectProfile, selectToken } from '../../account';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
@@ -20,6 +18,9 @@ import { BackButton } from '../../../ui/BackButton';
 import { Button } from '../../../ui/Button';
 import { StyledText } from '../../../ui/StyledText';
 import { Touchable } from '../../../ui/Touchable';
+
+/** The colours of the editors' validated fields. */
+export const FIELD_COLOURS = { accentColor: Colors.black54, underlineColor: Colors.grey5 } as const;
 
 /**
  * Holds a text box inside the editor's tap-outside-dismisses-the-keyboard area: a tap on the box is
@@ -161,14 +162,6 @@ export function ChangeImageLink(props: {
     </Touchable>
   );
 }
-
-/** What both editors read of the store. */
-export const editorStateOf = (state: RootState) => ({
-  profile: selectProfile(state),
-  /** The session's sign-in token, which the picture upload and the save carry. */
-  token: selectToken(state),
-  citySelect: selectCitySelect(state),
-});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

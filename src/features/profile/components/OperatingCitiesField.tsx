@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -7,6 +7,7 @@ import { StyledText } from '../../../ui/StyledText';
 import { Touchable } from '../../../ui/Touchable';
 import type { City, CitySliceState, ProfileSliceState } from '../../account';
 import { storedCities } from './profileEditing';
+import { useLatest } from './screenHooks';
 
 export interface OperatingCitiesFieldProps {
   profile: ProfileSliceState;
@@ -14,7 +15,7 @@ export interface OperatingCitiesFieldProps {
   selectedCities: City[];
   setSelectedCities: (cities: City[]) => void;
   navigate: (routeName: string, params?: object) => void;
-  /** The number of chosen cities: the list changes in place, so the count redraws the chips. */
+  /** The number of chosen cities, which the chips are drawn for. */
   extraData?: number;
 }
 
@@ -24,77 +25,80 @@ const CROSS_HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
  * The operating cities as chips, with a way to add one through the city screen. The field owns
  * the working list and hands it to the editor after every change, starting with the stored cities.
  */
-export class OperatingCitiesField extends React.Component<OperatingCitiesFieldProps> {
-  private readonly initialSelectedCities: City[];
+export function OperatingCitiesField(props: OperatingCitiesFieldProps): React.JSX.Element {
+  const latest = useLatest(props);
+  const list = useRef<City[] | null>(null);
+  list.current ??= (storedCities(props.profile.data) ?? []).map((city) => ({
+    name: city.name,
+    uuid: city.uuid,
+  }));
 
-  constructor(props: OperatingCitiesFieldProps) {
-    super(props);
-    this.initialSelectedCities = (storedCities(props.profile.data) ?? []).map((city) => ({
-      name: city.name,
-      uuid: city.uuid,
-    }));
-    props.setSelectedCities(this.initialSelectedCities);
-  }
+  const handOver = useCallback(
+    (cities: City[]): void => {
+      list.current = cities;
+      latest.current.setSelectedCities(cities);
+    },
+    [latest],
+  );
 
-  selectCity = (): void => {
-    this.props.navigate('citySelect', {
-      citySelect: this.props.citySelect,
-      onCitySelect: this.onCitySelect,
+  useLayoutEffect(() => handOver(list.current ?? []), [handOver]);
+
+  // Handed to the city screen, which calls it once a city is picked there.
+  const onCitySelect = useCallback(
+    (city: City): void => {
+      const cities = list.current ?? [];
+      if (cities.some((chosen) => chosen.uuid === city.uuid)) return;
+      handOver([...cities, { name: city.name, uuid: city.uuid }]);
+    },
+    [handOver],
+  );
+
+  const onRemoveCity = (city: City): void =>
+    handOver((list.current ?? []).filter((chosen) => chosen !== city));
+
+  const selectCity = (): void => {
+    props.navigate('citySelect', {
+      citySelect: props.citySelect,
+      onCitySelect,
       source: Constants.EDIT_COMPANY_INFO_SCREEN,
     });
   };
 
-  onCitySelect = (city: City): void => {
-    const list = this.initialSelectedCities;
-    if (list.some((chosen) => chosen.uuid === city.uuid)) return;
-    list.push({ name: city.name, uuid: city.uuid });
-    this.props.setSelectedCities(list);
-  };
-
-  onRemoveCity = (city: City): void => {
-    const list = this.initialSelectedCities;
-    const at = list.indexOf(city);
-    if (at >= 0) list.splice(at, 1);
-    this.props.setSelectedCities(list);
-  };
-
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.field}>
-        <Touchable
-          testID="operating-cities"
-          accessibilityRole="button"
-          accessibilityLabel={Constants.CITY}
-          onPress={this.selectCity}
-        >
-          <View>
-            <StyledText color={Colors.black54} size={14}>
-              {Constants.CITY}
-            </StyledText>
-            <View style={styles.chips}>
-              {this.props.selectedCities.map((city) => (
-                <View key={city.uuid} testID={`city-chip-${city.name}`} style={styles.chip}>
-                  <StyledText color={Colors.white} size={12} lineHeight={14}>
-                    {city.name}
-                  </StyledText>
-                  <Touchable
-                    testID={`city-chip-remove-${city.name}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Remove ${city.name}`}
-                    hitSlop={CROSS_HIT_SLOP}
-                    onPress={() => this.onRemoveCity(city)}
-                  >
-                    <Image source={Images.crossWhite} style={styles.cross} />
-                  </Touchable>
-                </View>
-              ))}
-            </View>
+  return (
+    <View style={styles.field}>
+      <Touchable
+        testID="operating-cities"
+        accessibilityRole="button"
+        accessibilityLabel={Constants.CITY}
+        onPress={selectCity}
+      >
+        <View>
+          <StyledText color={Colors.black54} size={14}>
+            {Constants.CITY}
+          </StyledText>
+          <View style={styles.chips}>
+            {props.selectedCities.map((city) => (
+              <View key={city.uuid} testID={`city-chip-${city.name}`} style={styles.chip}>
+                <StyledText color={Colors.white} size={12} lineHeight={14}>
+                  {city.name}
+                </StyledText>
+                <Touchable
+                  testID={`city-chip-remove-${city.name}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove ${city.name}`}
+                  hitSlop={CROSS_HIT_SLOP}
+                  onPress={() => onRemoveCity(city)}
+                >
+                  <Image source={Images.crossWhite} style={styles.cross} />
+                </Touchable>
+              </View>
+            ))}
           </View>
-        </Touchable>
-        <View style={styles.line} />
-      </View>
-    );
-  }
+        </View>
+      </Touchable>
+      <View style={styles.line} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,107 +1,121 @@
-import { storeOf, watchStore } from '../../../store/storeWatcher';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import type { RootState } from '../../../app/rootState';
 import { Constants } from '../../../core/Constants';
-import { BackHandler, type BackSubscription } from '../../../platform/backHandler';
+import { useAppStore } from '../../../store/hooks';
+import { watchStore } from '../../../store/storeWatcher';
 import { selectProfile, type City, type UserDetails } from '../../account';
 import { hasCityDataChanged, storedCities } from './profileEditing';
+import { useBackKey, useLatest } from './screenHooks';
 
 const SAVE_GUARD_MS = 500;
 const DIALOG_MS = 3000;
 
-/** What the keeper needs of its editor. */
+/** What an editor uses of its navigation. */
+export interface EditorNavigation {
+  navigate(routeName: string, params?: object): void;
+  goBack(): void;
+  isFocused(): boolean;
+}
+
+/** What the keeper needs of its editor, as of the editor's latest render. */
 export interface KeptEditor {
-  navigation(): { navigate(routeName: string): void; goBack(): void; isFocused(): boolean };
+  navigation: EditorNavigation;
   /** Whether the More page that hosts the editor shows it; absent where no page hosts it. */
-  isHostShown(): (() => boolean) | undefined;
+  isHostShown?: () => boolean;
   /** The names of the fields changed and not saved yet. */
   valuesChanged(): string[];
   /** The profile slice tells of a saved change. */
   onSaved(): void;
 }
 
+export interface EditorKeeper {
+  /** Back: through the exit screen while changes are pending, else straight back. */
+  onBackPress(): void;
+  /** Runs a save, unless one ran within the last half second. */
+  guardSave(save: () => void): void;
+  /** The changes-saved dialog just shown hides three seconds after the last save. */
+  hideSavedLater(hide: () => void): void;
+}
+
+const editStatusOf = (state: RootState) => ({ editStatus: selectProfile(state)?.editStatus });
+
 /**
  * What both profile editors do alike around their fields: the back button and the back key leave
- * through the exit screen while changes are pending; the profile slice's success ends a save; a
- * second press of Save within half a second is ignored; the changes-saved dialog hides after three
- * seconds.
+ * through the exit screen while changes are pending; the profile slice's success ends a save (every
+ * step of it is seen, as it happens); a second press of Save within half a second is ignored; the
+ * changes-saved dialog hides after three seconds.
  */
-export class EditorKeeper {
-  private saveRunning = false;
-  private saveGuardTimer: ReturnType<typeof setTimeout> | undefined;
-  private dialogTimer: ReturnType<typeof setTimeout> | undefined;
-  private backSubscription: BackSubscription | undefined;
-  private stopWatching: (() => void) | undefined;
+export function useEditorKeeper(editor: KeptEditor): EditorKeeper {
+  const latest = useLatest(editor);
+  const store = useAppStore<RootState>();
+  const saveRunning = useRef(false);
+  const saveGuardTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const dialogTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  constructor(private readonly editor: KeptEditor) {}
+  const onBackPress = useCallback((): void => {
+    const { navigation, valuesChanged } = latest.current;
+    if (valuesChanged().length > 0) navigation.navigate('exitScreen');
+    else navigation.goBack();
+  }, [latest]);
 
-  /** From the editor's mount: the back key and the profile's edit status. */
-  start(context: Parameters<typeof storeOf>[0]): void {
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onHardwareBack);
-    this.stopWatching = watchStore(
-      storeOf<RootState>(context),
-      (state: RootState) => ({ editStatus: selectProfile(state)?.editStatus }),
-      (previous, next) => {
-        if (next.editStatus === Constants.SUCCESS && previous.editStatus !== Constants.SUCCESS) {
-          this.editor.onSaved();
-        }
-      },
-    );
-  }
-
-  /** At the editor's unmount. */
-  stop(): void {
-    this.backSubscription?.remove();
-    this.stopWatching?.();
-    clearTimeout(this.dialogTimer);
-    clearTimeout(this.saveGuardTimer);
-  }
-
-  private onHardwareBack = (): boolean => {
-    const isHostShown = this.editor.isHostShown();
-    if ((isHostShown && !isHostShown()) || !this.editor.navigation().isFocused()) return false;
-    this.onBackPress();
+  useBackKey(() => {
+    const { navigation, isHostShown } = latest.current;
+    if ((isHostShown && !isHostShown()) || !navigation.isFocused()) return false;
+    onBackPress();
     return true;
-  };
+  });
 
-  /** Back: through the exit screen while changes are pending, else straight back. */
-  onBackPress = (): void => {
-    if (this.editor.valuesChanged().length > 0) this.editor.navigation().navigate('exitScreen');
-    else this.editor.navigation().goBack();
-  };
+  useLayoutEffect(
+    () =>
+      watchStore(store, editStatusOf, (previous, next) => {
+        if (next.editStatus === Constants.SUCCESS && previous.editStatus !== Constants.SUCCESS) {
+          latest.current.onSaved();
+        }
+      }),
+    [store, latest],
+  );
 
-  /** Runs a save, unless one ran within the last half second. */
-  guardSave(save: () => void): void {
-    if (this.saveRunning) return;
-    this.saveRunning = true;
+  useLayoutEffect(
+    () => () => {
+      clearTimeout(dialogTimer.current);
+      clearTimeout(saveGuardTimer.current);
+    },
+    [],
+  );
+
+  const guardSave = useCallback((save: () => void): void => {
+    if (saveRunning.current) return;
+    saveRunning.current = true;
     save();
-    this.saveGuardTimer = setTimeout(() => {
-      this.saveRunning = false;
+    saveGuardTimer.current = setTimeout(() => {
+      saveRunning.current = false;
     }, SAVE_GUARD_MS);
-  }
+  }, []);
 
-  /** The changes-saved dialog just shown hides three seconds after the last save. */
-  hideSavedLater(hide: () => void): void {
-    clearTimeout(this.dialogTimer);
-    this.dialogTimer = setTimeout(hide, DIALOG_MS);
-  }
+  const hideSavedLater = useCallback((hide: () => void): void => {
+    clearTimeout(dialogTimer.current);
+    dialogTimer.current = setTimeout(hide, DIALOG_MS);
+  }, []);
+
+  return useMemo(
+    () => ({ onBackPress, guardSave, hideSavedLater }),
+    [onBackPress, guardSave, hideSavedLater],
+  );
 }
 
 /**
- * The cities chosen in the operating cities field, and whether they differ from the stored ones;
- * a profile with no stored cities to compare with keeps the change flag it had.
+ * Whether the cities chosen in the operating cities field differ from the stored ones; a profile
+ * with no stored cities to compare with keeps the change flag it had.
  */
-export function chosenCities(
+export function citiesChanged(
   cities: City[],
   data: UserDetails | null | undefined,
   changedBefore: boolean,
-): { selectedCities: City[]; cityChanged: boolean } {
+): boolean {
   const stored = storedCities(data);
-  if (stored === null) return { selectedCities: cities, cityChanged: changedBefore };
-  return {
-    selectedCities: cities,
-    cityChanged: hasCityDataChanged(
-      cities.map((city) => city.name),
-      stored.map((city) => city.name),
-    ),
-  };
+  if (stored === null) return changedBefore;
+  return hasCityDataChanged(
+    cities.map((city) => city.name),
+    stored.map((city) => city.name),
+  );
 }

@@ -4,10 +4,10 @@ import { useMoreTabScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
-import { BackHandler, type BackSubscription } from '../../../platform/backHandler';
 import { BackButton } from '../../../ui/BackButton';
 import { Button } from '../../../ui/Button';
 import { StyledText } from '../../../ui/StyledText';
+import { useBackKey } from '../components/screenHooks';
 
 export interface ExitWithoutSavingNavigation {
   goBack(): void;
@@ -26,93 +26,84 @@ export interface ExitWithoutSavingScreenProps {
  * drops the editor with its changes; "No", the cross and the back key return to the editor as the
  * user left it.
  */
-export class ExitWithoutSavingScreenView extends React.Component<ExitWithoutSavingScreenProps> {
-  private backSubscription: BackSubscription | undefined;
+export function ExitWithoutSavingScreenView(props: ExitWithoutSavingScreenProps): React.JSX.Element {
+  const { navigation } = props;
 
-  componentDidMount(): void {
-    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const { navigation, isHostShown } = this.props;
-      if ((isHostShown && !isHostShown()) || !navigation.isFocused()) return false;
-      this.onCrossButtonClick();
-      return true;
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.backSubscription?.remove();
-  }
-
-  onPressYes = (): void => {
+  const onPressYes = (): void => {
     // Merged, the profile keeps its params, which carry its menu.
-    this.props.navigation.popTo('profile', undefined, { merge: true });
+    navigation.popTo('profile', undefined, { merge: true });
   };
 
-  onCrossButtonClick = (): void => {
-    this.props.navigation.goBack();
+  const onCrossButtonClick = (): void => {
+    navigation.goBack();
   };
 
-  render(): React.JSX.Element {
-    return (
-      <View testID="exit-screen" style={styles.page}>
-        <View style={styles.top}>
-          <BackButton
-            testID="exit-screen-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            iconImage={Images.crossButtonImage}
-            onPress={this.onCrossButtonClick}
-          />
-        </View>
-        <View style={styles.body}>
-          <Image source={Images.exitScreenImage} style={styles.image} />
-          <StyledText accessibilityRole="header" size={20} lineHeight={28} weight="500" align="center">
-            {Constants.EXIT_WITHOUT_SAVING}
-          </StyledText>
-          <StyledText color={Colors.black54} align="center" style={styles.text}>
-            {Constants.EXIT_WARNING_TEXT}
-          </StyledText>
-          <View style={styles.buttons}>
-            <View style={styles.half}>
-              <Button
-                testID="exit-screen-yes"
-                accessibilityRole="button"
-                height={44}
-                borderRadius={4}
-                borderWidth={1}
-                borderColor={Colors.purple}
-                backgroundColor={Colors.white}
-                marginLeft={0}
-                marginRight={8}
-                marginTop={0}
-                marginBottom={0}
-                renderText={(text) => <StyledText color={Colors.purple}>{text}</StyledText>}
-                onPress={this.onPressYes}
-              >
-                {Constants.YES}
-              </Button>
-            </View>
-            <View style={styles.half}>
-              <Button
-                testID="exit-screen-no"
-                accessibilityRole="button"
-                height={44}
-                borderRadius={4}
-                backgroundColor={Colors.purple}
-                marginLeft={8}
-                marginRight={0}
-                marginTop={0}
-                marginBottom={0}
-                renderText={(text) => <StyledText color={Colors.white}>{text}</StyledText>}
-                onPress={this.onCrossButtonClick}
-              >
-                {Constants.NO}
-              </Button>
-            </View>
+  useBackKey(() => {
+    if ((props.isHostShown && !props.isHostShown()) || !navigation.isFocused()) return false;
+    onCrossButtonClick();
+    return true;
+  });
+
+  return (
+    <View testID="exit-screen" style={styles.page}>
+      <View style={styles.top}>
+        <BackButton
+          testID="exit-screen-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          iconImage={Images.crossButtonImage}
+          onPress={onCrossButtonClick}
+        />
+      </View>
+      <View style={styles.body}>
+        <Image source={Images.exitScreenImage} style={styles.image} />
+        <StyledText accessibilityRole="header" size={20} lineHeight={28} weight="500" align="center">
+          {Constants.EXIT_WITHOUT_SAVING}
+        </StyledText>
+        <StyledText color={Colors.black54} align="center" style={styles.text}>
+          {Constants.EXIT_WARNING_TEXT}
+        </StyledText>
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <Button
+              testID="exit-screen-yes"
+              accessibilityRole="button"
+              height={44}
+              borderRadius={4}
+              borderWidth={1}
+              borderColor={Colors.purple}
+              backgroundColor={Colors.white}
+              marginLeft={0}
+              marginRight={8}
+              marginTop={0}
+              marginBottom={0}
+              renderText={(text) => <StyledText color={Colors.purple}>{text}</StyledText>}
+              onPress={onPressYes}
+            >
+              {Constants.YES}
+            </Button>
+          </View>
+          <View style={styles.half}>
+            <Button
+              testID="exit-screen-no"
+              accessibilityRole="button"
+              height={44}
+              borderRadius={4}
+              backgroundColor={Colors.purple}
+              marginLeft={8}
+              marginRight={0}
+              marginTop={0}
+              marginBottom={0}
+              renderText={(text) => <StyledText color={Colors.white}>{text}</StyledText>}
+              onPress={onCrossButtonClick}
+            >
+              {Constants.NO}
+            </Button>
           </View>
         </View>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
