@@ -1,13 +1,13 @@
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import type { Dispatch } from '../../../store/storeWatcher';
-import type { RootState } from '../../../app/rootState';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
 import { initLogout, selectToken } from '../../account';
 import { StyledText } from '../../../ui/StyledText';
+import { useLatest } from '../components/screenHooks';
 
 /** How long the confirmation shows before the user is logged out. */
 export const LOGOUT_DELAY_MS = 3000;
@@ -24,47 +24,50 @@ export interface PasswordChangedScreenProps {
  * earlier (the back key, which the change password screen beneath handles, or the More page
  * emptied by a change of tab). Leaving never cancels it: a password change signs the user out.
  */
-export class PasswordChangedScreenView extends React.Component<PasswordChangedScreenProps> {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private token = '';
-  private loggedOut = false;
+export function PasswordChangedScreenView({
+  token,
+  dispatch,
+}: PasswordChangedScreenProps): React.JSX.Element {
+  const latest = useLatest({ token, dispatch });
 
-  componentDidMount(): void {
-    this.token = this.props.token;
-    this.timer = setTimeout(this.logout, LOGOUT_DELAY_MS);
-  }
+  useLayoutEffect(() => {
+    const sessionToken = latest.current.token;
+    const tokenNow = (): string => latest.current.token;
+    let loggedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const logout = (): void => {
+      timer = undefined;
+      if (loggedOut) return;
+      loggedOut = true;
+      latest.current.dispatch(
+        initLogout({ login_auth_token: sessionToken, source: Constants.PASSWORD_CHANGED_SUCCESFULLY }),
+      );
+    };
+    timer = setTimeout(logout, LOGOUT_DELAY_MS);
+    return () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      // A session that already ended (a 401 elsewhere logged the user out) has nothing left to end.
+      if (tokenNow() === sessionToken) logout();
+    };
+  }, [latest]);
 
-  componentWillUnmount(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    // A session that already ended (a 401 elsewhere logged the user out) has nothing left to end.
-    if (this.props.token === this.token) this.logout();
-  }
-
-  private logout = (): void => {
-    this.timer = undefined;
-    if (this.loggedOut) return;
-    this.loggedOut = true;
-    this.props.dispatch(
-      initLogout({ login_auth_token: this.token, source: Constants.PASSWORD_CHANGED_SUCCESFULLY }),
-    );
-  };
-
-  render(): React.JSX.Element {
-    return (
-      <View testID="password-changed-screen" style={styles.page}>
-        <Image source={Images.circularTick} style={styles.tick} accessibilityIgnoresInvertColors />
-        <StyledText size={18} lineHeight={24} weight="500" align="center" style={styles.text}>
-          {Constants.PASSWORD_CHANGED_SUCCESFULLY}
-        </StyledText>
-      </View>
-    );
-  }
+  return (
+    <View testID="password-changed-screen" style={styles.page}>
+      <Image source={Images.circularTick} style={styles.tick} accessibilityIgnoresInvertColors />
+      <StyledText size={18} lineHeight={24} weight="500" align="center" style={styles.text}>
+        {Constants.PASSWORD_CHANGED_SUCCESFULLY}
+      </StyledText>
+    </View>
+  );
 }
 
-const mapStateToProps = (state: RootState) => ({ token: selectToken(state) });
-
-export const PasswordChangedScreen = connect(mapStateToProps)(PasswordChangedScreenView);
+/** The screen as the stacks register it: the session's token from the store. */
+export function PasswordChangedScreen(): React.JSX.Element {
+  const token = useAppSelector(selectToken);
+  const dispatch = useAppDispatch();
+  return <PasswordChangedScreenView token={token} dispatch={dispatch} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
