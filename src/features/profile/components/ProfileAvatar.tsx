@@ -1,5 +1,5 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../app/rootState';
 import { ProfilePicture } from '../../../ui/ProfilePicture';
 import { selectProfileData } from '../../account';
@@ -14,7 +14,7 @@ const pictureOf = (state: RootState): string =>
  * one it is the placeholder picture.
  */
 export function ProfileAvatar(): React.JSX.Element {
-  const picUrl = useSelector(pictureOf);
+  const picUrl = useAppSelector(pictureOf);
   return <ProfilePicture testID="profile-avatar" picUrl={picUrl} size={16} />;
 }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { RemoteConfigStore } from '../../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
@@ -8,7 +8,9 @@ import { Constants } from '../../../core/Constants';
 import { isEmpty, onCallClick } from '../../../core/Utils';
 import { runAfterInteractions } from '../../../platform/interactions';
 import type { UserDetails } from '../../account';
-import { CompanyCard, PersonalCard, SupportCard } from './ProfileCards';
+import { CompanyCard } from './CompanyCard';
+import { PersonalCard } from './PersonalCard';
+import { SupportCard } from './SupportCard';
 
 export interface ProfileDetailsViewProps {
   /** The profile slice: its `data` is the signed-in user. */
@@ -24,22 +26,28 @@ export interface ProfileDetailsViewProps {
   navigation: { navigate(routeName: string, params?: object): void };
 }
 
-interface State {
-  morePressed: boolean;
-}
-
 /**
  * The body of the profile screen: the personal card, the company card of a broker and the support
  * card. It draws from its props on every render, so an edited profile shows as soon as the slice
  * changes; only the support number is read once, when the view is built.
  */
-export class ProfileDetailsView extends React.Component<ProfileDetailsViewProps, State> {
-  state: State = { morePressed: false };
+export function ProfileDetailsView(props: ProfileDetailsViewProps): React.JSX.Element {
+  const {
+    profile,
+    isOwner,
+    isPaidAgent,
+    isPrimeAgent,
+    isLodmiraExpertAgent,
+    isCompanyInfoPresent,
+    navigation,
+  } = props;
+  const [morePressed, setMorePressed] = useState(false);
+  const [contactCustomerSupportNumber] = useState(() =>
+    new RemoteConfigStore().getContactCustomerSupportNumber(),
+  );
 
-  private readonly contactCustomerSupportNumber = new RemoteConfigStore().getContactCustomerSupportNumber();
-
-  private onPersonalEdit = (): void => {
-    this.props.navigation.navigate('profileDetailEdit');
+  const onPersonalEdit = (): void => {
+    navigation.navigate('profileDetailEdit');
     runAfterInteractions(() =>
       sendGAEvent(
         EVENT_CATEGORY.EDIT_PROFILE,
@@ -49,8 +57,8 @@ export class ProfileDetailsView extends React.Component<ProfileDetailsViewProps,
     );
   };
 
-  private onCompanyEdit = (): void => {
-    this.props.navigation.navigate('companyInfoEdit');
+  const onCompanyEdit = (): void => {
+    navigation.navigate('companyInfoEdit');
     runAfterInteractions(() =>
       sendGAEvent(
         EVENT_CATEGORY.EDIT_PROFILE,
@@ -60,48 +68,40 @@ export class ProfileDetailsView extends React.Component<ProfileDetailsViewProps,
     );
   };
 
-  private onCallPress = (): void => {
-    onCallClick(this.contactCustomerSupportNumber)();
+  const onCallPress = (): void => {
+    onCallClick(contactCustomerSupportNumber)();
     runAfterInteractions(() =>
       sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.CONTACTED_SUPPORT, EVENT_LABEL.contactRMLabel),
     );
   };
 
-  private toggleDescription = (): void => {
-    this.setState((state) => ({ morePressed: !state.morePressed }));
-  };
-
-  render(): React.JSX.Element {
-    const { profile, isOwner, isPaidAgent, isPrimeAgent, isLodmiraExpertAgent, isCompanyInfoPresent } =
-      this.props;
-    const data = profile?.data;
-    if (isEmpty(data?.profile) || !data) return <View testID="profile-details-empty" />;
-    const ownerProfile = data.profile?.profile_type === Constants.USER && isOwner === true;
-    const paidAgent = isPaidAgent();
-    return (
-      <ScrollView
-        testID="profile-details"
-        keyboardShouldPersistTaps="always"
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-      >
-        <PersonalCard
-          data={data}
-          tier={paidAgent ? (isLodmiraExpertAgent() ? 'expert' : isPrimeAgent() ? 'prime' : 'select') : null}
-          showsCareer={!ownerProfile}
-          morePressed={this.state.morePressed}
-          onToggleDescription={this.toggleDescription}
-          onEdit={this.onPersonalEdit}
-        />
-        {isCompanyInfoPresent() ? <CompanyCard data={data} onEdit={this.onCompanyEdit} /> : null}
-        <SupportCard
-          supportNumber={this.contactCustomerSupportNumber}
-          onCall={this.onCallPress}
-          onMail={this.props.launchEmail}
-        />
-      </ScrollView>
-    );
-  }
+  const data = profile?.data;
+  if (isEmpty(data?.profile) || !data) return <View testID="profile-details-empty" />;
+  const ownerProfile = data.profile?.profile_type === Constants.USER && isOwner === true;
+  const paidAgent = isPaidAgent();
+  return (
+    <ScrollView
+      testID="profile-details"
+      keyboardShouldPersistTaps="always"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+    >
+      <PersonalCard
+        data={data}
+        tier={paidAgent ? (isLodmiraExpertAgent() ? 'expert' : isPrimeAgent() ? 'prime' : 'select') : null}
+        showsCareer={!ownerProfile}
+        morePressed={morePressed}
+        onToggleDescription={() => setMorePressed((pressed) => !pressed)}
+        onEdit={onPersonalEdit}
+      />
+      {isCompanyInfoPresent() ? <CompanyCard data={data} onEdit={onCompanyEdit} /> : null}
+      <SupportCard
+        supportNumber={contactCustomerSupportNumber}
+        onCall={onCallPress}
+        onMail={props.launchEmail}
+      />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
