@@ -27,27 +27,27 @@ export interface DetailsTextFieldProps {
 /** One text field of the form, as the form's rules describe it. */
 export function DetailsTextField(props: DetailsTextFieldProps): React.JSX.Element {
   const { fieldKey, initial } = props;
-  const spec = TEXT_FIELDS[fieldKey];
+  const field = TEXT_FIELDS[fieldKey];
   const isPassword = fieldKey === Constants.PASS_FIELD;
   return (
     <View style={props.first ? styles.firstField : styles.nextField}>
       <ValidatedTextInput
         ref={props.fieldRef}
-        type={spec.rule}
-        placeholder={spec.placeholder}
-        errorText={spec.errorText}
+        type={field.rule}
+        placeholder={field.placeholder}
+        errorText={field.errorText}
         value={isEmpty(initial) ? undefined : String(initial)}
         autoCorrect={false}
         autoCapitalize="none"
         blurOnSubmit={false}
-        returnKeyType={spec.returnKey}
+        returnKeyType={field.returnKey}
         showPasswordToggle={isPassword}
         onToggleClick={isPassword ? props.onToggleClick : undefined}
         onFocus={() =>
-          runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, spec.focusAction))
+          runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, field.focusAction))
         }
         onSubmitEditing={props.onSubmitEditing}
-        testID={spec.testID}
+        testID={field.testID}
       />
     </View>
   );
