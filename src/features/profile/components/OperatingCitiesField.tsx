@@ -15,7 +15,7 @@ export interface OperatingCitiesFieldProps {
   selectedCities: City[];
   setSelectedCities: (cities: City[]) => void;
   navigate: (routeName: string, params?: object) => void;
-  /** The number of chosen cities, which the chips are drawn for. */
+  /** The number of chosen cities. The chips follow `selectedCities`, handed over as a new list at each change. */
   extraData?: number;
 }
 
@@ -41,6 +41,7 @@ export function OperatingCitiesField(props: OperatingCitiesFieldProps): React.JS
     [latest],
   );
 
+  // The editor starts from the stored cities before the first paint.
   useLayoutEffect(() => handOver(list.current ?? []), [handOver]);
 
   // Handed to the city screen, which calls it once a city is picked there.
