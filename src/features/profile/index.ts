@@ -1,5 +1,5 @@
 /** The profile feature's public surface: what the navigators, the composition roots and other features use of it. */
-export { ProfileAvatar } from './ProfileAvatar';
+export { ProfileAvatar } from './components/ProfileAvatar';
 export {
   ChangePasswordScreen,
   EditCompanyInfoScreen,
@@ -15,7 +15,7 @@ export {
   isPaid,
   isPaidAgent,
   isPrimeAgent,
-} from './profilePredicates';
-export type { ChangePasswordParams } from './ChangePasswordScreen';
-export type { EditProfileParams } from './EditProfileScreen';
-export type { ProfileRouteParams } from './ProfileScreen';
+} from './state/profilePredicates';
+export type { ChangePasswordParams } from './screens/ChangePasswordScreen';
+export type { EditProfileParams } from './screens/EditProfileScreen';
+export type { ProfileRouteParams } from './screens/ProfileScreen';

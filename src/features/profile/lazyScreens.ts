@@ -2,31 +2,31 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 export const ProfileScreen = lazyScreen(
-  () => import('./ProfileScreen').then((m) => m.ProfileScreen),
+  () => import('./screens/ProfileScreen').then((m) => m.ProfileScreen),
   'ProfileScreen',
 );
 
 export const ChangePasswordScreen = lazyScreen(
-  () => import('./ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  () => import('./screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
   'ChangePasswordScreen',
 );
 
 export const PasswordChangedScreen = lazyScreen(
-  () => import('./PasswordChangedScreen').then((m) => m.PasswordChangedScreen),
+  () => import('./screens/PasswordChangedScreen').then((m) => m.PasswordChangedScreen),
   'PasswordChangedScreen',
 );
 
 export const ExitWithoutSavingScreen = lazyScreen(
-  () => import('./ExitWithoutSavingScreen').then((m) => m.ExitWithoutSavingScreen),
+  () => import('./screens/ExitWithoutSavingScreen').then((m) => m.ExitWithoutSavingScreen),
   'ExitWithoutSavingScreen',
 );
 
 export const EditProfileScreen = lazyScreen(
-  () => import('./EditProfileScreen').then((m) => m.EditProfileScreen),
+  () => import('./screens/EditProfileScreen').then((m) => m.EditProfileScreen),
   'EditProfileScreen',
 );
 
 export const EditCompanyInfoScreen = lazyScreen(
-  () => import('./EditCompanyInfoScreen').then((m) => m.EditCompanyInfoScreen),
+  () => import('./screens/EditCompanyInfoScreen').then((m) => m.EditCompanyInfoScreen),
   'EditCompanyInfoScreen',
 );

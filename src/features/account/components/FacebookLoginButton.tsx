@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { connect } from 'react-redux';
 import { showLoaderAction } from '../../../frame/actionTypes';
 import { Images } from '../../../core/Images';
 import { AccessToken, FacebookGraph, LoginManager, type GraphResult } from '../../../platform/facebookLogin';
@@ -8,7 +7,9 @@ import { runAfterInteractions, runOnNextFrame } from '../../../platform/interact
 import { Touchable } from '../../../ui/Touchable';
 import { socialLoginInit } from '../actionTypes';
 import { socialBoxStyle } from './GoogleLoginButton';
+import { useAppDispatch } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
+import { useLatest } from './screenHooks';
 import { showSignInError } from './socialSignInFeedback';
 
 export interface FacebookLoginButtonProps {
@@ -19,47 +20,12 @@ const READ_PERMISSIONS = ['email', 'public_profile'];
 const ME_FIELDS = 'email,name,first_name,last_name';
 
 /** The Facebook box of the social row: logs in with Facebook, reads "/me" and hands the account on. */
-export class FacebookLoginButtonView extends React.Component<FacebookLoginButtonProps> {
-  onPress = (): void => {
-    // A token left from an earlier login is logged out first, so the user picks the account afresh.
-    AccessToken.getCurrentAccessToken()
-      .then((token) => {
-        if (token) LoginManager.logOut();
-      })
-      .catch(() => undefined)
-      .then(() => runOnNextFrame(this.logIn));
-  };
+export function FacebookLoginButtonView({ dispatch }: FacebookLoginButtonProps): React.JSX.Element {
+  // The login's steps run over several frames and answers: each dispatches with the latest props.
+  const latestDispatch = useLatest(dispatch);
 
-  private logIn = (): void => {
-    LoginManager.logInWithPermissions(READ_PERMISSIONS).then(
-      (result) => {
-        if (result.isCancelled) return;
-        this.props.dispatch(showLoaderAction());
-        runOnNextFrame(() => runAfterInteractions(this.fetchToken));
-      },
-      () => showSignInError(this.props.dispatch),
-    );
-  };
-
-  private fetchToken = (): void => {
-    AccessToken.getCurrentAccessToken().then(
-      (token) => {
-        if (!token?.accessToken) {
-          showSignInError(this.props.dispatch);
-          return;
-        }
-        const accessToken = token.accessToken;
-        FacebookGraph.request('/me', { accessToken, parameters: { fields: ME_FIELDS } }).then(
-          (me) => this.signIn(accessToken, me),
-          () => showSignInError(this.props.dispatch),
-        );
-      },
-      () => showSignInError(this.props.dispatch),
-    );
-  };
-
-  private signIn(accessToken: string, me: GraphResult): void {
-    this.props.dispatch(
+  const signIn = (accessToken: string, me: GraphResult): void => {
+    latestDispatch.current(
       socialLoginInit({
         method: 'fb',
         accessToken,
@@ -75,20 +41,51 @@ export class FacebookLoginButtonView extends React.Component<FacebookLoginButton
         verified: true,
       }),
     );
-  }
+  };
 
-  render(): React.JSX.Element {
-    return (
-      <Touchable
-        onPress={this.onPress}
-        accessibilityLabel="Facebook"
-        style={styles.box}
-        testID="login-facebook"
-      >
-        <Image source={Images.facebookIcon} resizeMode="contain" style={styles.icon} />
-      </Touchable>
+  const fetchToken = (): void => {
+    AccessToken.getCurrentAccessToken().then(
+      (token) => {
+        if (!token?.accessToken) {
+          showSignInError(latestDispatch.current);
+          return;
+        }
+        const accessToken = token.accessToken;
+        FacebookGraph.request('/me', { accessToken, parameters: { fields: ME_FIELDS } }).then(
+          (me) => signIn(accessToken, me),
+          () => showSignInError(latestDispatch.current),
+        );
+      },
+      () => showSignInError(latestDispatch.current),
     );
-  }
+  };
+
+  const logIn = (): void => {
+    LoginManager.logInWithPermissions(READ_PERMISSIONS).then(
+      (result) => {
+        if (result.isCancelled) return;
+        latestDispatch.current(showLoaderAction());
+        runOnNextFrame(() => runAfterInteractions(fetchToken));
+      },
+      () => showSignInError(latestDispatch.current),
+    );
+  };
+
+  const onPress = (): void => {
+    // A token left from an earlier login is logged out first, so the user picks the account afresh.
+    AccessToken.getCurrentAccessToken()
+      .then((token) => {
+        if (token) LoginManager.logOut();
+      })
+      .catch(() => undefined)
+      .then(() => runOnNextFrame(logIn));
+  };
+
+  return (
+    <Touchable onPress={onPress} accessibilityLabel="Facebook" style={styles.box} testID="login-facebook">
+      <Image source={Images.facebookIcon} resizeMode="contain" style={styles.icon} />
+    </Touchable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -96,4 +93,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
 });
 
-export const FacebookLoginButton = connect()(FacebookLoginButtonView);
+/** The box as the phone entry draws it, with the store's dispatch. */
+export function FacebookLoginButton(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  return <FacebookLoginButtonView dispatch={dispatch} />;
+}

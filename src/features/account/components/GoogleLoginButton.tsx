@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { connect } from 'react-redux';
 import { hideLoaderAction, showLoaderAction } from '../../../frame/actionTypes';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -10,7 +9,9 @@ import { runOnNextFrame } from '../../../platform/interactions';
 import { GoogleSignin, type GoogleSignInError } from '../../../platform/googleSignIn';
 import { Touchable } from '../../../ui/Touchable';
 import { socialLoginInit } from '../actionTypes';
+import { useAppDispatch } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
+import { useLatest, useMount } from './screenHooks';
 import { showSignInError } from './socialSignInFeedback';
 
 export interface GoogleLoginButtonProps {
@@ -18,10 +19,14 @@ export interface GoogleLoginButtonProps {
 }
 
 /** The Google box of the social row: signs in with Google and hands the account to the login service. */
-export class GoogleLoginButtonView extends React.Component<GoogleLoginButtonProps> {
-  private unmounted = false;
+export function GoogleLoginButtonView({ dispatch }: GoogleLoginButtonProps): React.JSX.Element {
+  const latestDispatch = useLatest(dispatch);
 
-  componentDidMount(): void {
+  useMount(() => {
+    let unmounted = false;
+    const fail = (message?: string): void => {
+      if (!unmounted) showSignInError(latestDispatch.current, message);
+    };
     const configuration = {
       offlineAccess: false,
       forceConsentPrompt: true,
@@ -30,30 +35,17 @@ export class GoogleLoginButtonView extends React.Component<GoogleLoginButtonProp
     GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true })
       .then((available) => {
         if (available) GoogleSignin.configure(configuration);
-        else this.fail(Constants.GOOGLE_PLAY_SERVICES_ERROR);
+        else fail(Constants.GOOGLE_PLAY_SERVICES_ERROR);
       })
-      .catch(() => this.fail(Constants.GOOGLE_PLAY_SERVICES_ERROR));
-  }
+      .catch(() => fail(Constants.GOOGLE_PLAY_SERVICES_ERROR));
+    return () => {
+      unmounted = true;
+    };
+  });
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private fail(message?: string): void {
-    if (!this.unmounted) showSignInError(this.props.dispatch, message);
-  }
-
-  onPress = (): void => {
-    const { dispatch } = this.props;
-    dispatch(showLoaderAction());
-    runOnNextFrame(() => {
-      GoogleSignin.signIn().then(this.onSignedIn, this.onSignInFailed);
-    });
-  };
-
-  private onSignedIn = (result: Awaited<ReturnType<typeof GoogleSignin.signIn>>): void => {
+  const onSignedIn = (result: Awaited<ReturnType<typeof GoogleSignin.signIn>>): void => {
     const { idToken, user } = result;
-    this.props.dispatch(
+    latestDispatch.current(
       socialLoginInit({
         method: 'google',
         accessToken: idToken,
@@ -67,21 +59,26 @@ export class GoogleLoginButtonView extends React.Component<GoogleLoginButtonProp
     );
   };
 
-  private onSignInFailed = (error: GoogleSignInError): void => {
+  const onSignInFailed = (error: GoogleSignInError): void => {
     if (error?.code === Constants.GOOGLE_LOGIN_CANCELLED_ANDROID) {
-      this.props.dispatch(hideLoaderAction());
+      latestDispatch.current(hideLoaderAction());
       return;
     }
-    showSignInError(this.props.dispatch);
+    showSignInError(latestDispatch.current);
   };
 
-  render(): React.JSX.Element {
-    return (
-      <Touchable onPress={this.onPress} accessibilityLabel="Google" style={styles.box} testID="login-google">
-        <Image source={Images.googleIcon} resizeMode="contain" style={styles.icon} />
-      </Touchable>
-    );
-  }
+  const onPress = (): void => {
+    dispatch(showLoaderAction());
+    runOnNextFrame(() => {
+      GoogleSignin.signIn().then(onSignedIn, onSignInFailed);
+    });
+  };
+
+  return (
+    <Touchable onPress={onPress} accessibilityLabel="Google" style={styles.box} testID="login-google">
+      <Image source={Images.googleIcon} resizeMode="contain" style={styles.icon} />
+    </Touchable>
+  );
 }
 
 export const socialBoxStyle = {
@@ -100,4 +97,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
 });
 
-export const GoogleLoginButton = connect()(GoogleLoginButtonView);
+/** The box as the phone entry draws it, with the store's dispatch. */
+export function GoogleLoginButton(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  return <GoogleLoginButtonView dispatch={dispatch} />;
+}

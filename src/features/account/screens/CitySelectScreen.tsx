@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
@@ -16,9 +15,10 @@ import {
   replaceWithSellerDashboard,
 } from '../state/nextScreen';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from '../state/screenSupport';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
+import { useBackKey, useMount, useStoreSteps } from '../components/screenHooks';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../../navigation/screenWatch';
 import type { CitySliceState } from '../state/types';
 
 export interface CitySelectParams {
@@ -40,73 +40,53 @@ const EDIT_SUCCESS_STATES: (string | undefined)[] = [
 ];
 
 /** City selection: the operating city of the sign-in flow, or a city picked for the company editor. */
-export class CitySelectScreenView extends React.Component<CitySelectScreenProps> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
-
-  private watch: ScreenWatch | undefined;
-
-  private get inLoginFlow(): boolean {
-    return LOGIN_FLOW_SOURCES.includes(getParam(this.props.route, 'source', ''));
-  }
+export function CitySelectScreenView(props: CitySelectScreenProps): React.JSX.Element {
+  const { dispatch, navigation, route } = props;
+  const inLoginFlow = LOGIN_FLOW_SOURCES.includes(getParam(route, 'source', ''));
 
   /**
    * The list the picker offers: the store's list once it holds one (also the one fetched when the
    * screen came up without any, after a restart), else the list the caller passed.
    */
-  private get cityList(): CitySliceState | undefined {
-    const fromStore = this.props.citySelect;
-    if (!isEmpty(fromStore?.citiesData)) return fromStore;
-    return getParam<Partial<CitySelectParams>, 'citySelect'>(this.props.route, 'citySelect', undefined);
-  }
+  const cityList = ((): CitySliceState | undefined => {
+    if (!isEmpty(props.citySelect?.citiesData)) return props.citySelect;
+    return getParam<Partial<CitySelectParams>, 'citySelect'>(route, 'citySelect', undefined);
+  })();
 
-  componentDidMount(): void {
-    const { dispatch, login } = this.props;
-    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackPress);
-    if (isEmpty(this.cityList?.citiesData)) {
-      dispatch(fetchCityListAction({ source: Constants.CITY_SELECTION_SCREEN }));
-    }
-    if (!isSignedState(login.currentState)) {
-      dispatch(setLoginCurrentState({ current_state: Constants.CITY_SELECTION_SCREEN }));
-    }
-  }
-
-  componentWillUnmount(): void {
-    this.watch?.stop();
-  }
-
-  private onBackPress = (): boolean => {
-    if (this.inLoginFlow) BackHandler.exitApp();
-    this.props.navigation.goBack();
-    return true;
-  };
-
-  private onNewProps = (previous: AccountProps, next: AccountProps): void => {
+  useStoreSteps(mapAccountState, (previous: AccountProps, next: AccountProps) => {
     const state = next.login.currentState;
     if (previous.login.currentState === state || !EDIT_SUCCESS_STATES.includes(state)) return;
     const { userType } = next.profile;
-    const { dispatch } = this.props;
     if (!isProfileComplete(userType, next.profile)) dispatch(replaceWithDetailsScreen());
     else if (userType === Constants.TYPE_BROKER || userType === Constants.OWNER) {
       dispatch(replaceWithSellerDashboard(userType));
     } else if (userType === Constants.TYPE_BUILDER) dispatch(replaceWithBuilderHome());
-  };
+  });
+  useBackKey(() => {
+    if (inLoginFlow) BackHandler.exitApp();
+    navigation.goBack();
+    return true;
+  });
+  useMount(() => {
+    if (isEmpty(cityList?.citiesData)) {
+      dispatch(fetchCityListAction({ source: Constants.CITY_SELECTION_SCREEN }));
+    }
+    if (!isSignedState(props.login.currentState)) {
+      dispatch(setLoginCurrentState({ current_state: Constants.CITY_SELECTION_SCREEN }));
+    }
+  });
 
-  onCitySelect = (city: PickedCity): void => {
-    const handBack = getParam<Partial<CitySelectParams>, 'onCitySelect'>(
-      this.props.route,
-      'onCitySelect',
-      undefined,
-    );
+  const onCitySelect = (city: PickedCity): void => {
+    const handBack = getParam<Partial<CitySelectParams>, 'onCitySelect'>(route, 'onCitySelect', undefined);
     if (typeof handBack === 'function') {
       handBack(city);
-      this.props.navigation.goBack();
+      navigation.goBack();
       return;
     }
-    const { userType } = this.props.profile;
-    const loginAuthToken = tokenOf(this.props.login);
+    const { userType } = props.profile;
+    const loginAuthToken = tokenOf(props.login);
     runAfterInteractions(() =>
-      this.props.dispatch(
+      dispatch(
         initEditProfileOnLogin({
           userdata: {
             profiles_attributes: {
@@ -121,28 +101,22 @@ export class CitySelectScreenView extends React.Component<CitySelectScreenProps>
     );
   };
 
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.page} testID="city-select-screen">
-        {!this.inLoginFlow ? (
-          <View style={styles.closeRow}>
-            <BackButton
-              iconImage={Images.crossButtonImage}
-              accessibilityLabel="Close"
-              pressColor={Colors.white}
-              onPress={() => this.props.navigation.goBack()}
-              testID="city-select-close"
-            />
-          </View>
-        ) : null}
-        <CityPicker
-          citySelect={this.cityList}
-          onCitySelect={this.onCitySelect}
-          source={Constants.CITY_SELECT_SCREEN}
-        />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.page} testID="city-select-screen">
+      {!inLoginFlow ? (
+        <View style={styles.closeRow}>
+          <BackButton
+            iconImage={Images.crossButtonImage}
+            accessibilityLabel="Close"
+            pressColor={Colors.white}
+            onPress={() => navigation.goBack()}
+            testID="city-select-close"
+          />
+        </View>
+      ) : null}
+      <CityPicker citySelect={cityList} onCitySelect={onCitySelect} source={Constants.CITY_SELECT_SCREEN} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -150,4 +124,11 @@ const styles = StyleSheet.create({
   closeRow: { height: 25, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 20 },
 });
 
-export const CitySelectScreen = connect(mapAccountState)(CitySelectScreenView);
+/** The screen as the stacks register it, with the sign-in's part of the store. */
+export function CitySelectScreen(
+  props: Pick<CitySelectScreenProps, 'navigation' | 'route'>,
+): React.JSX.Element {
+  const account = useAppFields(mapAccountState);
+  const dispatch = useAppDispatch();
+  return <CitySelectScreenView {...props} {...account} dispatch={dispatch} />;
+}

@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import {
   replaceAllScreensAction,
   replaceLoginNavToMainNavAction,
@@ -23,12 +22,13 @@ import {
   setLoginCurrentState,
   setTypeOfUser,
 } from '../actionTypes';
-import { CityPicker, type PickedCity } from '../components/CityPicker';
+import { CityPicker, type CityPickerHandle, type PickedCity } from '../components/CityPicker';
 import { isPopularCity } from '../components/popularCities';
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from '../state/screenSupport';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
+import { useBackKey, useLatest, useMount, useStoreSteps } from '../components/screenHooks';
 import { type ScreenNavigation } from '../../../navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../../navigation/screenWatch';
 import type { ProfileAttributes, UserDetails } from '../state/types';
 import { UserTypeSelector } from '../components/UserTypeSelector';
 
@@ -36,11 +36,6 @@ export type CompleteProfileScreenProps = AccountProps & {
   dispatch: Dispatch;
   navigation: ScreenNavigation;
 };
-
-interface CompleteProfileScreenState {
-  userType: string | undefined;
-  selectedCity: PickedCity | undefined;
-}
 
 const SUCCESS_STATES: (string | undefined)[] = [
   Constants.LOGIN_STATE_PROFILE_ADDED,
@@ -63,48 +58,26 @@ export function initialCityOf(data: UserDetails | undefined): PickedCity | undef
 }
 
 /** The user type and city step of onboarding. */
-export class CompleteProfileScreenView extends React.Component<
-  CompleteProfileScreenProps,
-  CompleteProfileScreenState
-> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
+export function CompleteProfileScreenView(props: CompleteProfileScreenProps): React.JSX.Element {
+  const { dispatch, citySelect, login, navigation } = props;
+  // Taken from the profile found when the screen opened; later changes do not move them.
+  const [initialUserType] = useState(() => initialUserTypeOf(props.profile.data));
+  const [initialCity] = useState(() => initialCityOf(props.profile.data));
+  const [userType, setUserType] = useState(initialUserType);
+  const [selectedCity, setSelectedCity] = useState(initialCity);
+  const picker = useRef<CityPickerHandle>(null);
 
-  private readonly initialUserType: string | undefined;
-  private readonly initialCity: PickedCity | undefined;
-  private picker: CityPicker | null = null;
-  private watch: ScreenWatch | undefined;
-
-  constructor(props: CompleteProfileScreenProps) {
-    super(props);
-    this.initialUserType = initialUserTypeOf(props.profile.data);
-    this.initialCity = initialCityOf(props.profile.data);
-    this.state = { userType: this.initialUserType, selectedCity: this.initialCity };
-  }
-
-  componentDidMount(): void {
-    const { dispatch, login } = this.props;
-    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps, this.onBackPress);
-    runAfterInteractions(this.fetchCities);
-    if (!isSignedState(login.currentState)) {
-      dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_INCOMPLETE_PROFILE }));
+  const fetchCities = (): void => {
+    if (isEmpty(citySelect?.citiesData)) {
+      dispatch(fetchCityListAction({ source: Constants.COMPLETE_PROFILE_SCREEN }));
     }
-  }
-
-  componentWillUnmount(): void {
-    this.watch?.stop();
-  }
-
-  private onBackPress = (): boolean => {
-    BackHandler.exitApp();
-    return true;
   };
+  const latestFetch = useLatest(fetchCities);
 
-  private onNewProps = (previous: AccountProps, next: AccountProps): void => {
+  useStoreSteps(mapAccountState, (previous: AccountProps, next: AccountProps) => {
     const state = next.login.currentState;
     if (previous.login.currentState === state || !SUCCESS_STATES.includes(state)) return;
-    const { dispatch } = this.props;
-    const chosen = this.state.userType ?? '';
+    const chosen = userType ?? '';
     if (chosen === Constants.USER && next.login.isSocialLogin && !isEmpty(next.profile.data?.name)) {
       // The account is an owner now, whatever the refreshed details will say: the owner tabs.
       dispatch(replaceLoginNavToMainNavAction({ screenName: 'home', userType: Constants.OWNER }));
@@ -112,50 +85,41 @@ export class CompleteProfileScreenView extends React.Component<
       dispatch(replaceAllScreensAction('userDetails', { screenName: 'profile_details' }));
     }
     dispatch(setTypeOfUser({ userType: chosen }));
-  };
-
-  fetchCities = (): void => {
-    if (isEmpty(this.props.citySelect?.citiesData)) {
-      this.props.dispatch(fetchCityListAction({ source: Constants.COMPLETE_PROFILE_SCREEN }));
+  });
+  useBackKey(() => {
+    BackHandler.exitApp();
+    return true;
+  });
+  useMount(() => {
+    runAfterInteractions(() => latestFetch.current());
+    if (!isSignedState(login.currentState)) {
+      dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_INCOMPLETE_PROFILE }));
     }
-  };
+  });
 
-  onUserTypeSelect = (userTypes: string[]): void => {
+  const onUserTypeSelect = (userTypes: string[]): void => {
     if (userTypes.length === 0) return;
-    this.setState({ userType: userTypes[0] });
+    setUserType(userTypes[0]);
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.PROFILE_SELECTED));
   };
 
-  onCitySelect = (city: PickedCity): void => {
-    this.setState({ selectedCity: city });
+  const onCitySelect = (city: PickedCity): void => {
+    setSelectedCity(city);
     const label = isPopularCity(city) ? EVENT_LABEL.topCityLabel : EVENT_LABEL.suggestedCityLabel;
     runAfterInteractions(() =>
       sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.CITY_SELECTED, label),
     );
   };
 
-  onSubmitPress = (): void => {
-    runAfterInteractions(() => {
-      const { userType, selectedCity } = this.state;
-      const searchText = this.picker?.getCitySearchText();
-      if (!userType || !selectedCity || searchText !== selectedCity.name) {
-        this.props.dispatch(showToastAction({ message: Constants.SELECT_CITY_MESSAGE }));
-      } else if (this.initialUserType || userType === Constants.USER) {
-        this.sendEdit(userType, selectedCity);
-      } else {
-        this.sendAdd(userType, selectedCity);
-      }
-      this.sendContinueEvent(selectedCity);
-    });
-  };
+  const latest = useLatest({ props, userType, selectedCity });
 
-  private sendEdit(userType: string, city: PickedCity): void {
-    const attributes: ProfileAttributes = { profile_type: userType };
-    if (userType === Constants.USER) attributes.is_owner = true;
-    if (!this.initialCity) attributes.city_bounding_box_uuids = [city.uuid];
-    const loginAuthToken = tokenOf(this.props.login);
+  const sendEdit = (type: string, city: PickedCity): void => {
+    const attributes: ProfileAttributes = { profile_type: type };
+    if (type === Constants.USER) attributes.is_owner = true;
+    if (!initialCity) attributes.city_bounding_box_uuids = [city.uuid];
+    const loginAuthToken = tokenOf(latest.current.props.login);
     runAfterInteractions(() =>
-      this.props.dispatch(
+      dispatch(
         initEditProfileOnLogin({
           userdata: { profiles_attributes: attributes },
           loginAuthToken,
@@ -163,21 +127,21 @@ export class CompleteProfileScreenView extends React.Component<
         }),
       ),
     );
-  }
+  };
 
-  private sendAdd(userType: string, city: PickedCity): void {
+  const sendAdd = (type: string, city: PickedCity): void => {
     const apiBody = {
       method: 'BROKER_APP',
-      login_auth_token: tokenOf(this.props.login),
-      profile_type: userType,
+      login_auth_token: tokenOf(latest.current.props.login),
+      profile_type: type,
       source: 'android',
       city_bounding_box_uuids: [city.uuid],
     };
-    runAfterInteractions(() => this.props.dispatch(initAddProfile({ apiBody })));
-  }
+    runAfterInteractions(() => dispatch(initAddProfile({ apiBody })));
+  };
 
-  private sendContinueEvent(city: PickedCity | undefined): void {
-    const data = this.props.profile.data ?? {};
+  const sendContinueEvent = (city: PickedCity | undefined): void => {
+    const data = latest.current.props.profile.data ?? {};
     const storedType =
       data.profile_type === Constants.USER && data.is_owner === true ? Constants.OWNER : data.profile_type;
     sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.PROFILE_CITY_SELECTED, {
@@ -185,55 +149,65 @@ export class CompleteProfileScreenView extends React.Component<
       city: city?.name,
       profile_type: storedType,
     });
-  }
+  };
 
-  render(): React.JSX.Element {
-    const { citySelect, login, navigation } = this.props;
-    if (citySelect?.error) {
-      return <ErrorScreen goBack={() => navigation.goBack()} handleError={this.fetchCities} />;
-    }
-    const { userType, selectedCity } = this.state;
-    return (
-      <View style={styles.page} testID="complete-profile-screen">
-        <StyledText
-          accessibilityRole="header"
-          aria-level={1}
-          size={20}
-          lineHeight={25}
-          align="center"
-          style={styles.title}
-          testID="complete-profile-title"
-        >
-          {login.isSocialLogin ? Constants.COMPLETE_PROFILE : Constants.TELL_US_MORE}
-        </StyledText>
-        <View style={styles.selector}>
-          <UserTypeSelector
-            selectedUserTypes={userType ? [userType] : []}
-            isEditable={!this.initialUserType}
-            onUserTypeSelect={this.onUserTypeSelect}
-          />
-        </View>
-        <View style={styles.picker}>
-          <CityPicker
-            ref={(picker) => {
-              this.picker = picker;
-            }}
-            initialSelectedCity={this.initialCity}
-            citySelect={citySelect}
-            onCitySelect={this.onCitySelect}
-            source={Constants.COMPLETE_PROFILE_SCREEN}
-          />
-        </View>
-        {userType && selectedCity ? (
-          <View style={styles.bottomBar}>
-            <SubmitButton margins={16} onPress={this.onSubmitPress} testID="complete-profile-continue">
-              {Constants.CONTINUE}
-            </SubmitButton>
-          </View>
-        ) : null}
-      </View>
-    );
+  // Read once running interactions have finished: what is chosen by then is sent.
+  const onSubmitPress = (): void => {
+    runAfterInteractions(() => {
+      const { userType: type, selectedCity: city } = latest.current;
+      const searchText = picker.current?.getCitySearchText();
+      if (!type || !city || searchText !== city.name) {
+        dispatch(showToastAction({ message: Constants.SELECT_CITY_MESSAGE }));
+      } else if (initialUserType || type === Constants.USER) {
+        sendEdit(type, city);
+      } else {
+        sendAdd(type, city);
+      }
+      sendContinueEvent(city);
+    });
+  };
+
+  if (citySelect?.error) {
+    return <ErrorScreen goBack={() => navigation.goBack()} handleError={fetchCities} />;
   }
+  return (
+    <View style={styles.page} testID="complete-profile-screen">
+      <StyledText
+        accessibilityRole="header"
+        aria-level={1}
+        size={20}
+        lineHeight={25}
+        align="center"
+        style={styles.title}
+        testID="complete-profile-title"
+      >
+        {login.isSocialLogin ? Constants.COMPLETE_PROFILE : Constants.TELL_US_MORE}
+      </StyledText>
+      <View style={styles.selector}>
+        <UserTypeSelector
+          selectedUserTypes={userType ? [userType] : []}
+          isEditable={!initialUserType}
+          onUserTypeSelect={onUserTypeSelect}
+        />
+      </View>
+      <View style={styles.picker}>
+        <CityPicker
+          ref={picker}
+          initialSelectedCity={initialCity}
+          citySelect={citySelect}
+          onCitySelect={onCitySelect}
+          source={Constants.COMPLETE_PROFILE_SCREEN}
+        />
+      </View>
+      {userType && selectedCity ? (
+        <View style={styles.bottomBar}>
+          <SubmitButton margins={16} onPress={onSubmitPress} testID="complete-profile-continue">
+            {Constants.CONTINUE}
+          </SubmitButton>
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -251,4 +225,11 @@ const styles = StyleSheet.create({
   },
 });
 
-export const CompleteProfileScreen = connect(mapAccountState)(CompleteProfileScreenView);
+/** The screen as the login stack registers it, with the sign-in's part of the store. */
+export function CompleteProfileScreen(
+  props: Pick<CompleteProfileScreenProps, 'navigation'>,
+): React.JSX.Element {
+  const account = useAppFields(mapAccountState);
+  const dispatch = useAppDispatch();
+  return <CompleteProfileScreenView {...props} {...account} dispatch={dispatch} />;
+}

@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import { replaceAllScreensAction, showToastAction } from '../../../frame/actionTypes';
 import { RemoteConfigStore } from '../../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
@@ -16,27 +15,21 @@ import { Keyboard, KeyboardAwareView } from '../../../platform/keyboard';
 import { SmsOtpReader } from '../../../platform/smsOtpReader';
 import { BackButton } from '../../../ui/BackButton';
 import { SubmitButton } from '../../../ui/SubmitButton';
-import { StyledText } from '../../../ui/StyledText';
 import { isValidForType } from '../../../ui/fieldRules';
 import { ValidatedTextInput } from '../../../ui/ValidatedTextInput';
 import { checkValuePresentInSystem, initSendOtp } from '../actionTypes';
-import { FacebookLoginButton } from '../components/FacebookLoginButton';
-import { GoogleLoginButton } from '../components/GoogleLoginButton';
+import { useStoreSteps } from '../components/screenHooks';
+import { SocialSignInRow } from '../components/SocialSignInRow';
 import { getNextScreenActionFromUserData } from '../state/nextScreen';
 import { mapAccountState, type AccountProps } from '../state/screenSupport';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
 import { type ScreenNavigation } from '../../../navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../../navigation/screenWatch';
 
 export type LoginSignUpScreenProps = AccountProps & {
   dispatch: Dispatch;
   navigation: ScreenNavigation;
 };
-
-interface LoginSignUpScreenState {
-  shouldShowSocialLoginOptions: boolean;
-  continueButtonPressed: boolean;
-}
 
 const SOCIAL_ROW_RETURN_MS = 3000;
 const PHONE_COUNTRY_CODE = '+91';
@@ -46,52 +39,33 @@ function keepFieldFocus(event: { preventDefault(): void }): void {
 }
 
 /** Phone entry, and the Google and Facebook sign-in. */
-export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProps, LoginSignUpScreenState> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
-
-  private phoneField: ValidatedTextInput | null = null;
-  private socialRowTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly doShowFbLogin: boolean;
+export function LoginSignUpScreenView(props: LoginSignUpScreenProps): React.JSX.Element {
+  const { dispatch, navigation } = props;
+  const phoneField = useRef<ValidatedTextInput>(null);
+  const socialRowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [doShowFbLogin] = useState(() => new RemoteConfigStore().getFbLoginFlag() === true);
+  const [shouldShowSocialLoginOptions, setShouldShowSocialLoginOptions] = useState(true);
   // Read where a state update would still be pending (the blur that Continue causes).
-  private continuePressed = false;
+  const continuePressed = useRef(false);
   // The number the last OTP was asked for, where the login slice does not tell it: the OTP screen
   // verifies that one, whatever the field holds by the time the OTP has gone out.
-  private numberSent: string | undefined;
+  const numberSent = useRef<string | undefined>(undefined);
   // The number whose presence check is under way: its OTP is asked for once the check has told
   // whether the number is known. A failed check ends the step there (its error is shown, no OTP
   // goes out), and the next Continue checks again.
-  private numberChecked: string | undefined;
-  private watch: ScreenWatch | undefined;
+  const numberChecked = useRef<string | undefined>(undefined);
 
-  constructor(props: LoginSignUpScreenProps) {
-    super(props);
-    this.state = { shouldShowSocialLoginOptions: true, continueButtonPressed: false };
-    this.doShowFbLogin = new RemoteConfigStore().getFbLoginFlag() === true;
-  }
-
-  componentDidMount(): void {
-    this.watch = watchScreen(this.context, mapAccountState, this.onNewProps);
-  }
-
-  componentWillUnmount(): void {
-    this.watch?.stop();
-    if (this.socialRowTimer) clearTimeout(this.socialRowTimer);
-    this.socialRowTimer = null;
-  }
-
-  private onNewProps = (previous: AccountProps, next: AccountProps): void => {
-    const { dispatch } = this.props;
+  useStoreSteps(mapAccountState, (previous: AccountProps, next: AccountProps) => {
     // The presence check answered.
     const presence = next.profile.isNewUser;
     if (
-      this.numberChecked !== undefined &&
+      numberChecked.current !== undefined &&
       previous.profile.isNewUser !== presence &&
       (presence === true || presence === false)
     ) {
-      const phone = this.numberChecked;
-      this.numberChecked = undefined;
-      this.numberSent = phone;
+      const phone = numberChecked.current;
+      numberChecked.current = undefined;
+      numberSent.current = phone;
       dispatch(initSendOtp({ phone, source: Constants.SOURCE_LOGIN_SIGNUP }));
     }
     // The OTP was sent.
@@ -101,7 +75,7 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
     ) {
       if (!previous.login.isSocialLogin) {
         NavigationService.navigate('otpPassword', {
-          phoneNumber: next.login.otpSentTo || this.numberSent || this.phoneField?.value || '',
+          phoneNumber: next.login.otpSentTo || numberSent.current || phoneField.current?.value || '',
           sourceState: previous.login.currentState,
           source: Constants.SOURCE_LOGIN_SIGNUP,
           screenName: 'otpPassword',
@@ -136,56 +110,42 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
         dispatch(getNextScreenActionFromUserData(next.profile.userType, next.profile, next.citySelect));
       }
     }
-  };
+  });
 
-  onPressContinue = (): void => {
-    const field = this.phoneField;
-    this.continueWith(field?.value ?? '', !!field && field.isValid);
-  };
+  useLayoutEffect(
+    () => () => {
+      if (socialRowTimer.current) clearTimeout(socialRowTimer.current);
+      socialRowTimer.current = null;
+    },
+    [],
+  );
 
   /** Continue with a number, valid or not by the field's rule. */
-  private continueWith(phone: string, valid: boolean): void {
-    const { dispatch } = this.props;
-    this.continuePressed = true;
-    this.setState({ continueButtonPressed: true });
+  const continueWith = (phone: string, valid: boolean): void => {
+    continuePressed.current = true;
     if (valid) {
       runAfterInteractions(() => {
-        this.numberChecked = phone;
+        numberChecked.current = phone;
         dispatch(checkValuePresentInSystem({ phoneNo: phone, source: Constants.SOURCE_LOGIN_SIGNUP }));
       });
     } else {
       dispatch(showToastAction({ message: Constants.MOBILE_ERROR_TEXT }));
     }
     Keyboard.dismiss();
-  }
-
-  onFocusPhone = (): void => {
-    this.requestHint();
-    this.setState({ shouldShowSocialLoginOptions: false });
-    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.PHONE_NO));
   };
 
-  onBlurPhone = (): void => {
-    if (this.socialRowTimer) clearTimeout(this.socialRowTimer);
-    this.socialRowTimer = null;
-    if (this.continuePressed) {
-      this.socialRowTimer = setTimeout(() => {
-        this.socialRowTimer = null;
-        this.continuePressed = false;
-        this.setState({ shouldShowSocialLoginOptions: true, continueButtonPressed: false });
-      }, SOCIAL_ROW_RETURN_MS);
-    } else {
-      this.setState({ shouldShowSocialLoginOptions: true });
-    }
+  const onPressContinue = (): void => {
+    const field = phoneField.current;
+    continueWith(field?.value ?? '', !!field && field.isValid);
   };
 
-  requestHint = (): void => {
+  const requestHint = (): void => {
     SmsOtpReader.requestPhoneHint().then(
       (hint) => {
         const number = typeof hint === 'string' ? hint.slice(3) : '';
-        this.phoneField?.setValue(number);
+        phoneField.current?.setValue(number);
         // Judged as the field judges it: the field shows the number only once it has drawn again.
-        this.continueWith(number, isValidForType('tel', number, PHONE_COUNTRY_CODE));
+        continueWith(number, isValidForType('tel', number, PHONE_COUNTRY_CODE));
       },
       (error: unknown) => {
         captureException(error);
@@ -193,62 +153,70 @@ export class LoginSignUpScreenView extends React.Component<LoginSignUpScreenProp
     );
   };
 
-  render(): React.JSX.Element {
-    const { navigation } = this.props;
-    return (
-      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false} focusable={false}>
-        <View style={styles.page} testID="login-screen">
-          <View style={styles.top}>
-            <BackButton
-              iconImage={Images.backIconBlack}
-              onPress={() => navigation.goBack()}
-              testID="login-back"
-            />
-          </View>
-          <KeyboardAwareView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <ValidatedTextInput
-              ref={(field) => {
-                this.phoneField = field;
-              }}
-              type="tel"
-              countryCode={PHONE_COUNTRY_CODE}
-              placeholder={Constants.MOBILE_PLACEHOLDER}
-              errorText={Constants.MOBILE_ERROR_TEXT}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="next"
-              maxLength={10}
-              onFocus={this.onFocusPhone}
-              onBlur={this.onBlurPhone}
-              testID="login-phone"
-            />
-            {/* In the browser a press would take the focus from the field before Continue runs; on
-                the phone the keyboard stays up until Continue dismisses it. */}
-            <View onMouseDown={keepFieldFocus}>
-              <SubmitButton marginBottom={16} onPress={this.onPressContinue} testID="login-continue">
-                {Constants.CONTINUE}
-              </SubmitButton>
-            </View>
-            {this.state.shouldShowSocialLoginOptions ? (
-              <View testID="login-social-row">
-                <View style={styles.orRow}>
-                  <View style={styles.line} />
-                  <StyledText color={Colors.black47}>{`  ${Constants.CONTINUE_WITH}  `}</StyledText>
-                  <View style={styles.line} />
-                </View>
-                <View style={styles.socialButtons}>
-                  {this.doShowFbLogin ? <FacebookLoginButton /> : null}
-                  <View style={this.doShowFbLogin ? styles.googleAfterFacebook : undefined}>
-                    <GoogleLoginButton />
-                  </View>
-                </View>
-              </View>
-            ) : null}
-          </KeyboardAwareView>
+  const onFocusPhone = (): void => {
+    requestHint();
+    setShouldShowSocialLoginOptions(false);
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.PHONE_NO));
+  };
+
+  const onBlurPhone = (): void => {
+    if (socialRowTimer.current) clearTimeout(socialRowTimer.current);
+    socialRowTimer.current = null;
+    if (continuePressed.current) {
+      socialRowTimer.current = setTimeout(() => {
+        socialRowTimer.current = null;
+        continuePressed.current = false;
+        setShouldShowSocialLoginOptions(true);
+      }, SOCIAL_ROW_RETURN_MS);
+    } else {
+      setShouldShowSocialLoginOptions(true);
+    }
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false} focusable={false}>
+      <View style={styles.page} testID="login-screen">
+        <View style={styles.top}>
+          <BackButton
+            iconImage={Images.backIconBlack}
+            onPress={() => navigation.goBack()}
+            testID="login-back"
+          />
         </View>
-      </TouchableWithoutFeedback>
-    );
-  }
+        <KeyboardAwareView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <ValidatedTextInput
+            ref={phoneField}
+            type="tel"
+            countryCode={PHONE_COUNTRY_CODE}
+            placeholder={Constants.MOBILE_PLACEHOLDER}
+            errorText={Constants.MOBILE_ERROR_TEXT}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="next"
+            maxLength={10}
+            onFocus={onFocusPhone}
+            onBlur={onBlurPhone}
+            testID="login-phone"
+          />
+          {/* In the browser a press would take the focus from the field before Continue runs; on
+              the phone the keyboard stays up until Continue dismisses it. */}
+          <View onMouseDown={keepFieldFocus}>
+            <SubmitButton marginBottom={16} onPress={onPressContinue} testID="login-continue">
+              {Constants.CONTINUE}
+            </SubmitButton>
+          </View>
+          {shouldShowSocialLoginOptions ? <SocialSignInRow withFacebook={doShowFbLogin} /> : null}
+        </KeyboardAwareView>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+/** The screen as the login stack registers it, with the sign-in's part of the store. */
+export function LoginSignUpScreen(props: Pick<LoginSignUpScreenProps, 'navigation'>): React.JSX.Element {
+  const account = useAppFields(mapAccountState);
+  const dispatch = useAppDispatch();
+  return <LoginSignUpScreenView {...props} {...account} dispatch={dispatch} />;
 }
 
 const styles = StyleSheet.create({
@@ -256,10 +224,4 @@ const styles = StyleSheet.create({
   top: { paddingTop: 20, paddingLeft: 20, height: 56 },
   body: { flex: 1 },
   bodyContent: { paddingTop: '20%', paddingLeft: 16, paddingRight: 16 },
-  orRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
-  line: { width: 40, height: 1, backgroundColor: Colors.black10 },
-  socialButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  googleAfterFacebook: { marginLeft: 15 },
 });
-
-export const LoginSignUpScreen = connect(mapAccountState)(LoginSignUpScreenView);

@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import { hideLoaderAction, replaceAllScreensAction, resetReducerAction } from '../../../frame/actionTypes';
 import type { AppAction } from '../../../store/types';
 import { sessionEnded } from '../../../store/session';
@@ -17,7 +16,9 @@ import { introHandOver } from '../../../frame/introHandOver';
 import { initSendOtp, logoutSuccess, setLoginCurrentState } from '../actionTypes';
 import { getNextScreenActionFromState } from '../state/nextScreen';
 import { mapAccountState, tokenOf, type AccountProps } from '../state/screenSupport';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import { type Dispatch } from '../../../store/storeWatcher';
+import { useLatest } from '../components/screenHooks';
 
 export type OnboardingScreenProps = AccountProps & { dispatch: Dispatch };
 
@@ -101,64 +102,20 @@ export function resumeActions(props: AccountProps): AppAction[] | undefined {
  * The first screen of the login navigator: it resumes an unfinished sign-in from the stored login
  * state, or shows the four introduction pages with "Get Started".
  */
-export class OnboardingScreenView extends React.Component<OnboardingScreenProps> {
-  private readonly resume: AppAction[] | undefined;
-  private readonly showIntro: boolean;
-  private unmounted = false;
-  private readonly pager = React.createRef<IndicatorPager>();
-  private disconnectHandOver: (() => void) | undefined;
+export function OnboardingScreenView(props: OnboardingScreenProps): React.JSX.Element {
+  // The decision is taken once, from the state found now; later changes do not move this screen.
+  const [resume] = useState(() => resumeActions(props));
+  const showIntro = resume === undefined;
+  const pager = useRef<IndicatorPager>(null);
+  const latest = useLatest(props);
 
-  constructor(props: OnboardingScreenProps) {
-    super(props);
-    // The decision is taken once, from the state found now; later changes do not move this screen.
-    this.resume = resumeActions(props);
-    this.showIntro = this.resume === undefined;
-  }
-
-  componentDidMount(): void {
-    const { dispatch, login } = this.props;
-    const onBoarding = login.currentState === Constants.LOGIN_STATE_ON_BOARDING;
-    // The navigators around this first screen take navigation only once they are all in place, a
-    // moment after it mounted; the replace of this very screen waits for that.
-    runAfterInteractions(() => {
-      if (this.unmounted) return;
-      for (const action of this.resume ?? []) dispatch(action);
-      if (onBoarding) sendGAScreenView('landing');
-      dispatch(hideLoaderAction());
-      // What was done on the start-up shell's copy of the introduction is carried out here.
-      if (this.showIntro) {
-        this.disconnectHandOver = introHandOver().connect({
-          pageSelected: this.onPageSelected,
-          getStarted: this.onGetStarted,
-        });
-      }
-    });
-    // A screen that shows no introduction takes the place of the shell's copy all the same.
-    if (!this.showIntro) introHandOver().finish();
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-    this.disconnectHandOver?.();
-    introHandOver().finish();
-  }
-
-  onPageSelected = (index: number): void => {
+  const onPageSelected = useCallback((index: number): void => {
     const page = INTRO_PAGES[index];
     if (page) sendGAEvent(PAGE_CATEGORIES[page.id], EVENT_ACTION.MESSAGE_VIEWED);
-  };
+  }, []);
 
-  /**
-   * Drawn at the page the start-up shell's copy shows, if it drew one: that copy goes now, within
-   * the same frame, so the page never moves under the user.
-   */
-  onPagerLaidOut = (): void => {
-    if (introHandOver().shown) this.pager.current?.showPage(introHandOver().page);
-    introHandOver().finish();
-  };
-
-  onGetStarted = (): void => {
-    const { dispatch, login } = this.props;
+  const onGetStarted = useCallback((): void => {
+    const { dispatch, login } = latest.current;
     // Phone entry opens over this screen: the shell's copy, if still up, must not cover it.
     introHandOver().finish();
     // What is left of a sign-in that stopped half-way (a social account that never finished)
@@ -173,22 +130,63 @@ export class OnboardingScreenView extends React.Component<OnboardingScreenProps>
     runAfterInteractions(() =>
       sendGAEvent(EVENT_CATEGORY.SIGNIN, EVENT_ACTION.SIGNIN_STARTED, EVENT_LABEL.getStartedLabel),
     );
+  }, [latest]);
+
+  useLayoutEffect(() => {
+    const { dispatch, login } = latest.current;
+    const onBoarding = login.currentState === Constants.LOGIN_STATE_ON_BOARDING;
+    let unmounted = false;
+    let disconnectHandOver: (() => void) | undefined;
+    // The navigators around this first screen take navigation only once they are all in place, a
+    // moment after it mounted; the replace of this very screen waits for that.
+    runAfterInteractions(() => {
+      if (unmounted) return;
+      for (const action of resume ?? []) dispatch(action);
+      if (onBoarding) sendGAScreenView('landing');
+      dispatch(hideLoaderAction());
+      // What was done on the start-up shell's copy of the introduction is carried out here.
+      if (showIntro) {
+        disconnectHandOver = introHandOver().connect({
+          pageSelected: onPageSelected,
+          getStarted: onGetStarted,
+        });
+      }
+    });
+    // A screen that shows no introduction takes the place of the shell's copy all the same.
+    if (!showIntro) introHandOver().finish();
+    return () => {
+      unmounted = true;
+      disconnectHandOver?.();
+      introHandOver().finish();
+    };
+  }, [latest, resume, showIntro, onPageSelected, onGetStarted]);
+
+  /**
+   * Drawn at the page the start-up shell's copy shows, if it drew one: that copy goes now, within
+   * the same frame, so the page never moves under the user.
+   */
+  const onPagerLaidOut = (): void => {
+    if (introHandOver().shown) pager.current?.showPage(introHandOver().page);
+    introHandOver().finish();
   };
 
-  render(): React.JSX.Element {
-    if (!this.showIntro) return <View style={styles.page} testID="onboarding-empty" />;
-    return (
-      <IntroPages
-        testIDPrefix="onboarding"
-        pagerRef={this.pager}
-        onPageSelected={this.onPageSelected}
-        onGetStarted={this.onGetStarted}
-        onLaidOut={this.onPagerLaidOut}
-      />
-    );
-  }
+  if (!showIntro) return <View style={styles.page} testID="onboarding-empty" />;
+  return (
+    <IntroPages
+      testIDPrefix="onboarding"
+      pagerRef={pager}
+      onPageSelected={onPageSelected}
+      onGetStarted={onGetStarted}
+      onLaidOut={onPagerLaidOut}
+    />
+  );
+}
+
+/** The screen as the login navigator registers it, with the sign-in's part of the store. */
+export function OnboardingScreen(): React.JSX.Element {
+  const account = useAppFields(mapAccountState);
+  const dispatch = useAppDispatch();
+  return <OnboardingScreenView {...account} dispatch={dispatch} />;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
-
-export const OnboardingScreen = connect(mapAccountState)(OnboardingScreenView);

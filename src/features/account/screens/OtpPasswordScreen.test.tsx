@@ -1,17 +1,11 @@
-import React from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { backHandlerForTests } from '../../../platform/backHandler';
 import { smsOtpReaderForTests } from '../../../platform/smsOtpReader';
-import { OtpPasswordScreen, type OtpPasswordParams } from './OtpPasswordScreen';
-import type { ProfileEditRequest } from '../state/types';
 import {
   actionsOf,
   press,
-  renderWithStore,
   settle,
-  signInSocial,
-  signUp,
   startScreenTest,
   stateOf,
   toasts,
@@ -19,6 +13,7 @@ import {
   until,
   type ScreenTest,
 } from '../../../testing';
+import { nextScreen, numberFlow, open, otpSentTo, shown } from '../testing/otpPasswordKit';
 
 let test: ScreenTest;
 
@@ -28,49 +23,21 @@ beforeEach(async () => {
 
 afterEach(() => test.end());
 
-/** What phone entry does before this screen opens: the presence check and the OTP. */
-async function otpSentTo(phone: string): Promise<void> {
-  test.app.store.dispatch({
-    type: 'CHECK_VALUE_PRESENT_IN_SYSTEM',
-    payload: { phoneNo: phone, source: 'login_signup' },
-  });
-  test.app.store.dispatch({ type: 'INIT_SEND_OTP', payload: { phone, source: 'login_signup' } });
-  await until(
-    () => stateOf(test).login.currentState === 'otp' && typeof stateOf(test).profile.isNewUser === 'boolean',
-  );
-}
-
-async function open(params: Partial<OtpPasswordParams>): Promise<void> {
-  renderWithStore(test, <OtpPasswordScreen navigation={test.navigation} route={{ params }} />);
-  await settle();
-}
-
-const numberFlow = (phoneNumber: string): Partial<OtpPasswordParams> => ({
-  phoneNumber,
-  source: 'login_signup',
-  sourceState: 'login_signup_screen',
-  screenName: 'otpPassword',
-});
-
-const shown = (testID: string) => screen.queryByTestId(testID) !== null;
-const nextScreen = (from: number) =>
-  actionsOf(test, ['REPLACE_ALL_SCREENS', 'REPLACE_LOGIN_NAV_TO_MAIN_NAV'], from);
-
 describe('OtpPasswordScreen: the number flow', () => {
   it.each([
     ['a known user with a verified phone', '9876543210', true],
     ['a new number', '9000000001', false],
     ['a known user whose phone is not verified', '9876543213', false],
   ])('%s: "Login with password" shown is %s', async (_who, phone, withPassword) => {
-    await otpSentTo(phone);
-    await open(numberFlow(phone));
+    await otpSentTo(test, phone);
+    await open(test, numberFlow(phone));
     expect(shown('otp-login-with-password')).toBe(withPassword);
     expect(screen.getByTestId('otp-sent-to').textContent).toBe(`OTP has been sent to ${phone}  Edit`);
   });
 
   it('a known user signs in with the OTP and is sent on with the sign-in event', async () => {
-    await otpSentTo('9876543210');
-    await open(numberFlow('9876543210'));
+    await otpSentTo(test, '9876543210');
+    await open(test, numberFlow('9876543210'));
     await typeInto(test, 'otp-field', '123456');
     const from = test.app.actions.length;
     await press(test, 'otp-submit');
@@ -83,8 +50,8 @@ describe('OtpPasswordScreen: the number flow', () => {
         },
       ],
     ]);
-    await until(() => nextScreen(from).length > 0);
-    expect(nextScreen(from)[0]).toMatchObject({ params: { userType: 'Broker' } });
+    await until(() => nextScreen(test, from).length > 0);
+    expect(nextScreen(test, from)[0]).toMatchObject({ params: { userType: 'Broker' } });
     await settle();
     expect(test.analytics.events).toContainEqual({
       category: 'signin',
@@ -94,8 +61,8 @@ describe('OtpPasswordScreen: the number flow', () => {
   });
 
   it('a new number signs up as a plain user and goes to the user-type step', async () => {
-    await otpSentTo('9000000002');
-    await open(numberFlow('9000000002'));
+    await otpSentTo(test, '9000000002');
+    await open(test, numberFlow('9000000002'));
     await typeInto(test, 'otp-field', '123456');
     const from = test.app.actions.length;
     await press(test, 'otp-submit');
@@ -105,8 +72,8 @@ describe('OtpPasswordScreen: the number flow', () => {
       otp: '123456',
       source: 'Login with OTP',
     });
-    await until(() => nextScreen(from).length > 0);
-    expect(nextScreen(from)[0]).toMatchObject({ routeName: 'completeProfile' });
+    await until(() => nextScreen(test, from).length > 0);
+    expect(nextScreen(test, from)[0]).toMatchObject({ routeName: 'completeProfile' });
     await settle();
     expect(test.analytics.events).toContainEqual({
       category: 'signup',
@@ -119,8 +86,8 @@ describe('OtpPasswordScreen: the number flow', () => {
     ['an empty field', ''],
     ['two digits', '12'],
   ])('refuses %s with "Enter a valid otp"', async (_case, otp) => {
-    await otpSentTo('9876543210');
-    await open(numberFlow('9876543210'));
+    await otpSentTo(test, '9876543210');
+    await open(test, numberFlow('9876543210'));
     if (otp) await typeInto(test, 'otp-field', otp);
     const from = test.app.actions.length;
     await press(test, 'otp-submit');
@@ -129,7 +96,7 @@ describe('OtpPasswordScreen: the number flow', () => {
   });
 
   it('asks again whether the number is registered when Submit comes before the answer', async () => {
-    await open(numberFlow('9876543210'));
+    await open(test, numberFlow('9876543210'));
     await typeInto(test, 'otp-field', '123456');
     const from = test.app.actions.length;
     await press(test, 'otp-submit');
@@ -144,8 +111,8 @@ describe('OtpPasswordScreen: the number flow', () => {
   });
 
   it('signs in with the password after refusing a wrong one, and switches back to an empty OTP field', async () => {
-    await otpSentTo('9876543210');
-    await open(numberFlow('9876543210'));
+    await otpSentTo(test, '9876543210');
+    await open(test, numberFlow('9876543210'));
     await press(test, 'otp-login-with-password');
     expect(screen.getByTestId('password-enter-text').textContent).toBe(
       'Enter password to login with 9876543210  Edit',
@@ -162,7 +129,7 @@ describe('OtpPasswordScreen: the number flow', () => {
     from = test.app.actions.length;
     await press(test, 'otp-submit');
     await until(() => actionsOf(test, ['SHOW_ERROR_MESSAGE'], from).length > 0);
-    expect(nextScreen(from)).toEqual([]);
+    expect(nextScreen(test, from)).toEqual([]);
 
     await test.user.clear(screen.getByTestId('password-field-input'));
     await test.user.keyboard('lodmira123');
@@ -172,7 +139,7 @@ describe('OtpPasswordScreen: the number flow', () => {
       userdata: { phone: '9876543210', password: 'lodmira123', ga_id: 'device-42', source: 'android' },
       source: 'Login with password',
     });
-    await until(() => nextScreen(from).length > 0);
+    await until(() => nextScreen(test, from).length > 0);
     await settle();
     expect(test.analytics.events).toContainEqual({
       category: 'signin',
@@ -182,8 +149,8 @@ describe('OtpPasswordScreen: the number flow', () => {
   });
 
   it('"Edit" goes back to the number and restores the state held before the OTP', async () => {
-    await otpSentTo('9876543210');
-    await open(numberFlow('9876543210'));
+    await otpSentTo(test, '9876543210');
+    await open(test, numberFlow('9876543210'));
     const from = test.app.actions.length;
     await press(test, 'otp-edit');
     expect(actionsOf(test, ['EDIT_OTP_NUMBER'], from)[0]).toMatchObject({
@@ -200,8 +167,8 @@ describe('OtpPasswordScreen: the number flow', () => {
   });
 
   it('the close button goes back and restores the state; the hardware back is left to the navigator', async () => {
-    await otpSentTo('9876543210');
-    await open(numberFlow('9876543210'));
+    await otpSentTo(test, '9876543210');
+    await open(test, numberFlow('9876543210'));
     expect(backHandlerForTests.press()).toBe(false);
     expect(stateOf(test).login.currentState).toBe('otp');
     await press(test, 'otp-close');
@@ -210,8 +177,8 @@ describe('OtpPasswordScreen: the number flow', () => {
   });
 
   it('submits an OTP read from the SMS without a press', async () => {
-    await otpSentTo('9876543210');
-    await open(numberFlow('9876543210'));
+    await otpSentTo(test, '9876543210');
+    await open(test, numberFlow('9876543210'));
     const from = test.app.actions.length;
     act(() => smsOtpReaderForTests.deliverSms('123456 is your Lodmira OTP. Do not share it.'));
     await settle();
@@ -221,8 +188,8 @@ describe('OtpPasswordScreen: the number flow', () => {
 
 describe('OtpPasswordScreen: resending', () => {
   it('sends nothing in the first ten seconds, then one resend without a source, then waits ten seconds again', async () => {
-    await otpSentTo('9876543210');
-    await open(numberFlow('9876543210'));
+    await otpSentTo(test, '9876543210');
+    await open(test, numberFlow('9876543210'));
     const resends = () => actionsOf(test, ['INIT_SEND_OTP']).filter((a) => a.payload.resend === true);
     await settle(8900);
     await press(test, 'otp-resend');
@@ -236,120 +203,5 @@ describe('OtpPasswordScreen: resending', () => {
     await settle(10000);
     await press(test, 'otp-resend');
     expect(resends()).toHaveLength(2);
-  });
-});
-
-describe('OtpPasswordScreen: a social account', () => {
-  it('verifies the phone and moves on the moment it is verified', async () => {
-    await signInSocial(test, 'fb', 'standin-fb-rohit');
-    const phone = stateOf(test).profile.data.phone_number;
-    await open({
-      phoneNumber: phone,
-      source: 'source_onboarding',
-      sourceState: 'otp',
-      screenName: 'number_verification',
-    });
-    expect(shown('otp-close')).toBe(false);
-    expect(screen.getByTestId('otp-title').textContent).toBe('Enter OTP to Verify Number');
-    await typeInto(test, 'otp-field', '123456');
-    const from = test.app.actions.length;
-    await press(test, 'otp-submit');
-    const edit = actionsOf(test, ['INIT_EDIT_PROFILE_ON_LOGIN'], from)[0].payload;
-    expect(edit).toEqual({
-      userdata: {
-        profiles_attributes: {
-          profile_type: 'Broker',
-          phone_params: { phone, otp: '123456', ga_id: 'device-42' },
-        },
-      },
-      source: 'verify_OTP_Social_Login',
-      loginAuthToken: stateOf(test).login.user.login_auth_token,
-    });
-    await until(() => nextScreen(from).length > 0);
-    expect(stateOf(test).profile.data.phone_verified).toBe(true);
-    await settle();
-    expect(test.analytics.events).toContainEqual({
-      category: 'signin',
-      action: 'phone_number_updated',
-      label: { method: 'otp' },
-    });
-  });
-
-  it.each([['social_login_phone_unverified'], ['source_onboarding']])(
-    'leaves the app on the hardware back when opened with %s',
-    async (source) => {
-      await open({ phoneNumber: '9876543213', source, sourceState: 'otp' });
-      expect(backHandlerForTests.press()).toBe(true);
-      expect(backHandlerForTests.exitCount()).toBe(1);
-    },
-  );
-});
-
-describe('OtpPasswordScreen: an e-mail', () => {
-  const request = {
-    userdata: {
-      name: 'Isha Sen',
-      profiles_attributes: {
-        profile_type: 'User',
-        is_owner: true,
-        email_params: {},
-        phone_params: {},
-        profile_details: {},
-      },
-    },
-    loginAuthToken: '',
-    source: 'user_details_screen',
-  };
-
-  async function openForEmail(): Promise<void> {
-    await signUp(test, '9000000003');
-    const payloadForEditProfile = structuredClone({
-      ...request,
-      loginAuthToken: stateOf(test).login.user.login_auth_token,
-    }) as unknown as ProfileEditRequest;
-    await open({
-      email: 'meera.iyer@example.in',
-      payloadForEditProfile,
-      source: 'user_details_screen',
-      sourceState: 'user_details_screen',
-      screenName: 'email_verification',
-    });
-  }
-
-  it('shows its title, no Edit link, and sends a copy of the request with the address and the OTP', async () => {
-    await openForEmail();
-    expect(screen.getByTestId('otp-title').textContent).toBe('Enter OTP to Verify email ID');
-    expect(shown('otp-edit')).toBe(false);
-    await settle();
-    expect(test.analytics.events).toContainEqual({
-      category: 'profile_creation',
-      action: 'email_verification',
-      label: null,
-    });
-    await typeInto(test, 'otp-field', '123456');
-    const from = test.app.actions.length;
-    await press(test, 'otp-submit');
-    const sent = actionsOf(test, ['INIT_EDIT_PROFILE_ON_LOGIN'], from)[0].payload;
-    expect(sent).toMatchObject({
-      userdata: {
-        email: 'meera.iyer@example.in',
-        profiles_attributes: {
-          email_params: { email: 'meera.iyer@example.in', otp: '123456', ga_id: 'device-42' },
-        },
-      },
-      source: 'otp screen',
-    });
-    await until(() => stateOf(test).login.currentState === 'signed_in');
-  });
-
-  it('the close button saves the details as the form built them, without the address', async () => {
-    await openForEmail();
-    const from = test.app.actions.length;
-    await press(test, 'otp-close');
-    const sent = actionsOf(test, ['INIT_EDIT_PROFILE_ON_LOGIN'], from)[0].payload;
-    expect(sent.userdata.email).toBeUndefined();
-    expect(sent.source).toBe('user_details_screen');
-    expect(sent.userdata.profiles_attributes.email_params).toEqual({});
-    expect(test.navigation.goBack).not.toHaveBeenCalled();
   });
 });

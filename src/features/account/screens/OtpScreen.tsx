@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import { showToastAction } from '../../../frame/actionTypes';
 import { RemoteConfigStore } from '../../../frame/RemoteConfigStore';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
@@ -18,10 +17,11 @@ import { StyledText } from '../../../ui/StyledText';
 import { Touchable } from '../../../ui/Touchable';
 import { initSendOtp, setOtpVerifiedFalse, verifyPhoneInit } from '../actionTypes';
 import { selectLogin } from '../selectors';
-import { ResendCountdown } from '../state/resendCountdown';
+import { useAfterDraw, useBackKey, useStoreSteps } from '../components/screenHooks';
+import { useResendWait } from '../components/useResendWait';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { watchScreen, type ScreenWatch } from '../../../navigation/screenWatch';
 import type { LoginSliceState } from '../state/types';
 import type { RootState } from '../../../app/rootState';
 
@@ -44,80 +44,56 @@ export interface OtpScreenProps {
   route: ScreenRoute<OtpScreenParams>;
 }
 
-interface OtpScreenState {
-  otp: string | undefined;
-  resendButtonActive: boolean;
-  resendMessage: string;
-}
-
 const LINK_HIT_SLOP = { top: 5, left: 5, bottom: 10, right: 10 };
 
 const mapLogin = (state: RootState): { login: LoginSliceState } => ({ login: selectLogin(state) });
 
 /** Confirms the new phone number of the profile editor with the OTP sent to it. */
-export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenState> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
-
-  private otpField: OtpField | null = null;
-  private readonly otpPosition: number | undefined;
-  private readonly countdown = new ResendCountdown(
-    (secondsLeft) => this.setState({ resendMessage: `${Constants.RESEND} in ${secondsLeft} sec` }),
-    () => this.setState({ resendMessage: Constants.RESEND, resendButtonActive: true }),
-  );
-  private watch: ScreenWatch | undefined;
-
-  constructor(props: OtpScreenProps) {
-    super(props);
-    this.state = { otp: undefined, resendButtonActive: false, resendMessage: Constants.RESEND };
+export function OtpScreenView(props: OtpScreenProps): React.JSX.Element {
+  const { dispatch, navigation, route } = props;
+  const afterDraw = useAfterDraw();
+  const otpField = useRef<OtpField>(null);
+  const otp = useRef<string | undefined>(undefined);
+  const [otpPosition] = useState(() => {
     const index = new RemoteConfigStore().getOtpIndex();
-    this.otpPosition = typeof index === 'number' ? index : undefined;
-  }
-
-  componentDidMount(): void {
-    this.watch = watchScreen(this.context, mapLogin, this.onNewProps, this.onBackButtonPressAndroid);
-    this.countdown.start();
-  }
-
-  componentWillUnmount(): void {
-    this.watch?.stop();
-    this.countdown.stop();
-  }
-
-  private get phoneNumber(): string {
-    return getParam(this.props.route, 'phoneNumber', '');
-  }
-
-  private onNewProps = (previous: { login: LoginSliceState }, next: { login: LoginSliceState }): void => {
-    if (previous.login.otpVerified === next.login.otpVerified || next.login.otpVerified !== true) return;
-    this.props.navigation.goBack();
-    this.tellEditor();
-  };
+    return typeof index === 'number' ? index : undefined;
+  });
+  const phoneNumber = getParam(route, 'phoneNumber', '');
 
   /** Once the editor is on screen again: it learns the number is verified, and the flag is lowered. */
-  private tellEditor(): void {
-    const otp = this.state.otp;
+  const tellEditor = (): void => {
+    const code = otp.current;
     const markVerifySuccess = getParam<Partial<OtpScreenParams>, 'markVerifySuccess'>(
-      this.props.route,
+      route,
       'markVerifySuccess',
       undefined,
     );
     runAfterInteractions(() => {
-      if (typeof markVerifySuccess === 'function') markVerifySuccess(otp);
-      this.props.dispatch(setOtpVerifiedFalse());
+      if (typeof markVerifySuccess === 'function') markVerifySuccess(code);
+      dispatch(setOtpVerifiedFalse());
     });
-  }
+  };
 
-  onConfirmButtonClick = (): void => {
-    const { otp } = this.state;
-    const { dispatch } = this.props;
-    if (isEmpty(otp)) {
+  useStoreSteps(mapLogin, (previous, next) => {
+    if (previous.login.otpVerified === next.login.otpVerified || next.login.otpVerified !== true) return;
+    navigation.goBack();
+    tellEditor();
+  });
+  useBackKey(() => {
+    navigation.goBack();
+    if (props.login.otpVerified) tellEditor();
+    return true;
+  });
+  const resend = useResendWait();
+
+  const onConfirmButtonClick = (): void => {
+    const code = otp.current;
+    if (isEmpty(code)) {
       runAfterInteractions(() =>
         dispatch(showToastAction({ message: Constants.ERROR_MESSAGE_INVALID_DETAILS })),
       );
       return;
     }
-    const phone = this.phoneNumber;
     runAfterInteractions(() => {
       sendGAEvent(
         EVENT_CATEGORY.EDIT_PROFILE,
@@ -125,125 +101,117 @@ export class OtpScreenView extends React.Component<OtpScreenProps, OtpScreenStat
         EVENT_LABEL.personalActionLabel,
       );
       dispatch(
-        verifyPhoneInit({ source: Constants.EDIT_PROFILE, userdata: { otp, phone, source: 'android' } }),
+        verifyPhoneInit({
+          source: Constants.EDIT_PROFILE,
+          userdata: { otp: code, phone: phoneNumber, source: 'android' },
+        }),
       );
     });
   };
 
-  onAutoReadComplete = (code: string): void => {
-    this.setState({ otp: code }, this.onConfirmButtonClick);
+  const onAutoReadComplete = (code: string): void => {
+    otp.current = code;
+    afterDraw(onConfirmButtonClick);
   };
 
-  onErrorOccured = (error: unknown): void => {
-    captureException(error);
-  };
-
-  onResendClick = (): void => {
-    this.otpField?.resendClicked();
-    if (!this.state.resendButtonActive) return;
-    this.setState({ resendButtonActive: false });
-    const phone = this.phoneNumber;
+  const onResendClick = (): void => {
+    otpField.current?.resendClicked();
+    if (!resend.active) return;
+    resend.close();
     runAfterInteractions(() => {
-      this.props.dispatch(initSendOtp({ phone, resend: true, source: Constants.EDIT_PROFILE }));
-      this.countdown.start();
+      dispatch(initSendOtp({ phone: phoneNumber, resend: true, source: Constants.EDIT_PROFILE }));
+      resend.restart();
     });
   };
 
-  onPressEdit = (): void => {
-    this.props.navigation.goBack();
-  };
-
-  onBackButtonPressAndroid = (): boolean => {
-    this.props.navigation.goBack();
-    if (this.props.login.otpVerified) this.tellEditor();
-    return true;
-  };
-
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.page} testID="profile-otp-screen">
-        <View style={styles.header}>
-          <BackButton
-            iconImage={Images.backWhiteIcon}
-            pressColor={Colors.white}
-            onPress={() => this.props.navigation.goBack()}
-            testID="profile-otp-back"
-          />
-          <StyledText
-            accessibilityRole="header"
-            aria-level={1}
-            size={18}
-            lineHeight={24}
-            color={Colors.white}
-            style={styles.headerTitle}
-          >
-            {Constants.EDIT}
-          </StyledText>
-        </View>
-        <View style={styles.body}>
-          <StyledText size={16} lineHeight={22}>
-            {Constants.ENTER_OTP}
-          </StyledText>
-          <View style={styles.sentRow}>
-            <StyledText
-              color={Colors.black54}
-              testID="profile-otp-sent-to"
-            >{`OTP Sent to ${this.phoneNumber}`}</StyledText>
-            <Touchable
-              rippleCentered
-              hitSlop={LINK_HIT_SLOP}
-              onPress={this.onPressEdit}
-              testID="profile-otp-edit"
-            >
-              <StyledText color={Colors.purple} style={styles.linkText}>
-                {Constants.EDIT}
-              </StyledText>
-            </Touchable>
-          </View>
-          <OtpField
-            ref={(field) => {
-              this.otpField = field;
-            }}
-            autoFocus
-            placeholder={Constants.ENTER_OTP_PLACEHOLDER}
-            errorText={Constants.OTP_ERROR_TEXT}
-            autoCorrect={false}
-            autoCapitalize="none"
-            otpPosition={this.otpPosition}
-            onChangeText={(otp) => this.setState({ otp })}
-            onAutoReadComplete={this.onAutoReadComplete}
-            onErrorOccured={this.onErrorOccured}
-            testID="profile-otp-field"
-          />
-          <View style={styles.resendRow}>
-            <StyledText color={Colors.black54}>{`${Constants.NO_OTP} `}</StyledText>
-            <Touchable
-              rippleCentered
-              hitSlop={LINK_HIT_SLOP}
-              onPress={this.onResendClick}
-              aria-disabled={!this.state.resendButtonActive}
-              testID="profile-otp-resend"
-            >
-              <StyledText color={this.state.resendButtonActive ? Colors.purple : Colors.black30}>
-                {this.state.resendMessage}
-              </StyledText>
-            </Touchable>
-          </View>
-          <Button
-            backgroundColor={Colors.blue_violet}
-            height={44}
-            borderRadius={4}
-            marginLeft={0}
-            marginRight={0}
-            onPress={this.onConfirmButtonClick}
-            testID="profile-otp-submit"
-          >
-            {Constants.SUBMIT}
-          </Button>
-        </View>
+  return (
+    <View style={styles.page} testID="profile-otp-screen">
+      <View style={styles.header}>
+        <BackButton
+          iconImage={Images.backWhiteIcon}
+          pressColor={Colors.white}
+          onPress={() => navigation.goBack()}
+          testID="profile-otp-back"
+        />
+        <StyledText
+          accessibilityRole="header"
+          aria-level={1}
+          size={18}
+          lineHeight={24}
+          color={Colors.white}
+          style={styles.headerTitle}
+        >
+          {Constants.EDIT}
+        </StyledText>
       </View>
-    );
-  }
+      <View style={styles.body}>
+        <StyledText size={16} lineHeight={22}>
+          {Constants.ENTER_OTP}
+        </StyledText>
+        <View style={styles.sentRow}>
+          <StyledText
+            color={Colors.black54}
+            testID="profile-otp-sent-to"
+          >{`OTP Sent to ${phoneNumber}`}</StyledText>
+          <Touchable
+            rippleCentered
+            hitSlop={LINK_HIT_SLOP}
+            onPress={() => navigation.goBack()}
+            testID="profile-otp-edit"
+          >
+            <StyledText color={Colors.purple} style={styles.linkText}>
+              {Constants.EDIT}
+            </StyledText>
+          </Touchable>
+        </View>
+        <OtpField
+          ref={otpField}
+          autoFocus
+          placeholder={Constants.ENTER_OTP_PLACEHOLDER}
+          errorText={Constants.OTP_ERROR_TEXT}
+          autoCorrect={false}
+          autoCapitalize="none"
+          otpPosition={otpPosition}
+          onChangeText={(code) => {
+            otp.current = code;
+          }}
+          onAutoReadComplete={onAutoReadComplete}
+          onErrorOccured={captureException}
+          testID="profile-otp-field"
+        />
+        <View style={styles.resendRow}>
+          <StyledText color={Colors.black54}>{`${Constants.NO_OTP} `}</StyledText>
+          <Touchable
+            rippleCentered
+            hitSlop={LINK_HIT_SLOP}
+            onPress={onResendClick}
+            aria-disabled={!resend.active}
+            testID="profile-otp-resend"
+          >
+            <StyledText color={resend.active ? Colors.purple : Colors.black30}>{resend.message}</StyledText>
+          </Touchable>
+        </View>
+        <Button
+          backgroundColor={Colors.blue_violet}
+          height={44}
+          borderRadius={4}
+          marginLeft={0}
+          marginRight={0}
+          onPress={onConfirmButtonClick}
+          testID="profile-otp-submit"
+        >
+          {Constants.SUBMIT}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** The screen as the profile stack registers it, with the login slice. */
+export function OtpScreen(props: Pick<OtpScreenProps, 'navigation' | 'route'>): React.JSX.Element {
+  const { login } = useAppFields(mapLogin);
+  const dispatch = useAppDispatch();
+  return <OtpScreenView {...props} login={login} dispatch={dispatch} />;
 }
 
 const styles = StyleSheet.create({
@@ -261,5 +229,3 @@ const styles = StyleSheet.create({
   linkText: { marginLeft: 4, includeFontPadding: false, textAlignVertical: 'center' },
   resendRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
 });
-
-export const OtpScreen = connect(mapLogin)(OtpScreenView);

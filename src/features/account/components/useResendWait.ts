@@ -1,0 +1,42 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Constants } from '../../../core/Constants';
+import { ResendCountdown } from '../state/resendCountdown';
+
+export interface ResendWait {
+  /** The resend may be pressed. */
+  active: boolean;
+  /** "Resend", or the seconds left before it may be pressed. */
+  message: string;
+  /** A new OTP went out: the wait starts again. */
+  restart(): void;
+  /** Pressed: closed until the wait that follows the send is over. */
+  close(): void;
+}
+
+/**
+ * The wait before an OTP may be sent again, from the mount (when the first OTP has gone) to the
+ * unmount; a screen that shows no seconds is not drawn again at each of them.
+ */
+export function useResendWait(showsSeconds = true): ResendWait {
+  const [wait, setWait] = useState<{ active: boolean; message: string }>({
+    active: false,
+    message: Constants.RESEND,
+  });
+  const [countdown] = useState(
+    () =>
+      new ResendCountdown(
+        (secondsLeft) => {
+          if (showsSeconds)
+            setWait((now) => ({ ...now, message: `${Constants.RESEND} in ${secondsLeft} sec` }));
+        },
+        () => setWait({ active: true, message: Constants.RESEND }),
+      ),
+  );
+  useLayoutEffect(() => {
+    countdown.start();
+    return () => countdown.stop();
+  }, [countdown]);
+  const restart = useCallback(() => countdown.start(), [countdown]);
+  const close = useCallback(() => setWait((now) => ({ ...now, active: false })), []);
+  return { ...wait, restart, close };
+}

@@ -1,0 +1,141 @@
+/**
+ * The picture upload both profile editors share: the profile photo and the company logo. The file
+ * is uploaded as soon as it is picked; the back end hears of it only when the editor saves, with the
+ * image notice this road hands to the editor.
+ */
+import { showToastAction } from '../../../frame/actionTypes';
+import { requestPermission } from '../../../frame/permissions';
+import type { Dispatch } from '../../../store/storeWatcher';
+import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
+import { sendGAEvent } from '../../../analytics/gaEvents';
+import { captureException } from '../../../api/ErrorReporter';
+import { Constants } from '../../../core/Constants';
+import { leadingDebounce } from '../../../core/Utils';
+import { NativeBridge } from '../../../native/NativeBridge';
+import { fileMd5 } from '../../../platform/fileAccess';
+import { showImagePicker, type PickResult } from '../../../platform/imagePicker';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { OS } from '../../../platform/os';
+import { md5OfAddress } from './profileEditing';
+
+/** What an editor holds after an upload, until its save registers the file. */
+export interface ImageUploadNotice {
+  md5: string;
+  attrId: number;
+  previousMd5: string;
+}
+
+export interface PictureKind {
+  appName: string;
+  attrName: string;
+  resourceName: string;
+  attrId: number;
+  startedAction: string;
+  label: Readonly<Record<string, unknown>>;
+  /** The `cta` of the tap's analytics, without and with a picture. */
+  cta: { add: string; change: string };
+  /** The photo's tap is reported at once, the logo's once running interactions have finished. */
+  reportAtOnce: boolean;
+}
+
+export const PROFILE_PHOTO: PictureKind = {
+  appName: Constants.SELLER_IMAGE_LODMIRA_APP_NAME,
+  attrName: Constants.SELLER_IMAGE_ATTR_NAME,
+  resourceName: Constants.SELLER_IMAGE_RESOURCE_NAME,
+  attrId: Constants.SELLER_IMAGE_ATTR_ID,
+  startedAction: EVENT_ACTION.PROFILE_EDIT_STARTED,
+  label: EVENT_LABEL.personalActionLabel,
+  cta: { add: 'add_photo', change: 'change_photo' },
+  reportAtOnce: true,
+};
+
+export const COMPANY_LOGO: PictureKind = {
+  appName: Constants.COMPANY_LOGO_LODMIRA_APP_NAME,
+  attrName: Constants.COMPANY_LOGO_ATTR_NAME,
+  resourceName: Constants.COMPANY_LOGO_RESOUCE_NAME,
+  attrId: Constants.COMPANY_LOGO_ATTR_ID,
+  startedAction: EVENT_ACTION.LOGO_EDIT_STARTED,
+  label: EVENT_LABEL.companyActionLabel,
+  cta: { add: 'add_photo', change: 'change_logo' },
+  reportAtOnce: false,
+};
+
+export interface PictureEditor {
+  dispatch: Dispatch;
+  token(): string;
+  /** The stored picture's address, whose name the new file replaces. */
+  storedAddress(): string | null;
+  /** Whether the control says "Change Image" (the `cta` of the tap follows it). */
+  pictureShown(): boolean;
+  onUploaded(address: string, notice: ImageUploadNotice): void;
+}
+
+const PICKER_GUARD_MS = 1000;
+
+export class PictureUpload {
+  private readonly openPicker: () => void;
+
+  constructor(
+    private readonly kind: PictureKind,
+    private readonly editor: PictureEditor,
+  ) {
+    this.openPicker = leadingDebounce(PICKER_GUARD_MS, () => this.onChangeImage());
+  }
+
+  onChangeImageClick = (): void => {
+    const { kind, editor } = this;
+    const label = { ...kind.label, cta: editor.pictureShown() ? kind.cta.change : kind.cta.add };
+    const report = () => sendGAEvent(EVENT_CATEGORY.EDIT_PROFILE, kind.startedAction, label);
+    if (kind.reportAtOnce) report();
+    else runAfterInteractions(report);
+    void requestPermission(
+      this.openPicker,
+      Constants.ANDROID_CHANGE_IMAGE_PERMISSIONS,
+      Constants.IMAGE_PERMISSION_DENY_MESSAGE,
+    );
+  };
+
+  onChangeImage(): void {
+    const previousMd5 = md5OfAddress(this.editor.storedAddress());
+    showImagePicker(
+      {
+        title: 'Choose from below options',
+        takePhotoButtonTitle: 'Camera',
+        chooseFromLibraryButtonTitle: 'Gallery',
+      },
+      (result) => void this.onPicked(result, previousMd5),
+    );
+  }
+
+  private async onPicked(result: PickResult, previousMd5: string): Promise<void> {
+    if (result.didCancel) return;
+    let md5: string;
+    try {
+      md5 = await fileMd5(result.path);
+    } catch (error) {
+      captureException(error);
+      return;
+    }
+    if (!OS.isAndroid()) return;
+    const { kind, editor } = this;
+    NativeBridge.ImageUploadMultipartNetworkCall.initImageUpload(
+      kind.appName,
+      editor.token(),
+      kind.attrName,
+      md5,
+      kind.resourceName,
+      result.path,
+      result.fileName,
+      () => this.onImageUploadSucess(result.uri, md5, previousMd5),
+      this.onErrorImageUpload,
+    );
+  }
+
+  onImageUploadSucess(address: string, md5: string, previousMd5: string): void {
+    this.editor.onUploaded(address, { md5, attrId: this.kind.attrId, previousMd5 });
+  }
+
+  onErrorImageUpload = (): void => {
+    this.editor.dispatch(showToastAction({ message: Constants.ERROR_MESSAGE }));
+  };
+}
