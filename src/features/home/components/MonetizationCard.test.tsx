@@ -13,7 +13,13 @@ import {
   until,
   type ScreenTest,
 } from '../../../testing';
-import { MonetizationCard, MonetizationCardView, type DataPoint } from './MonetizationCard';
+import { renewPackage } from '../actionTypes';
+import {
+  MonetizationCard,
+  MonetizationCardView,
+  type DataPoint,
+  type MonetizationCardHandle,
+} from './MonetizationCard';
 import { eventsOf, pictureOf, startHomeTest } from '../testing/homeTestKit';
 
 let test: ScreenTest;
@@ -221,12 +227,13 @@ describe('a monetization card', () => {
   ])(
     'shows "You are awesome!!" once an interest is recorded on an owner’s behalf, and closes it %s',
     async (_when, close) => {
-      const card = React.createRef<MonetizationCardView>();
+      await signInWithOtp(test, '9876543211');
+      const card = React.createRef<MonetizationCardHandle>();
       renderWithStore(
         test,
         <MonetizationCardView
           ref={card}
-          dispatch={vi.fn()}
+          dispatch={test.app.store.dispatch}
           title="Renew"
           subtitle=""
           theme="WARN"
@@ -235,11 +242,23 @@ describe('a monetization card', () => {
       );
       expect(screen.queryByTestId('interest-recorded-dialog')).toBeNull();
 
-      act(() => card.current!.afterCapturingInterest());
+      // An owner's renewal hands the card's step to the renewal, which takes it once the desk has the interest.
+      act(() =>
+        test.app.store.dispatch(
+          renewPackage({
+            body: { text: 'Premium', campaign_name: 'selfserve_dashboard', profile_type: 'Owner' },
+            source: 'source_renew_package',
+            afterCapturingInterest: () => card.current!.afterCapturingInterest(),
+          }),
+        ),
+      );
+      await until(() => screen.queryByTestId('interest-recorded-dialog') !== null);
       await settle(700);
       const dialog = screen.getByTestId('interest-recorded-dialog');
       expect(within(dialog).getByText('You are awesome!!')).toBeTruthy();
       expect(within(dialog).getByText('Our executive will call you shortly')).toBeTruthy();
+      expect(recordedInterests().map((interest) => interest.body.text)).toEqual(['Premium']);
+      expect(navigations()).toEqual([]);
 
       await settle(1000);
       expect(screen.queryByTestId('interest-recorded-dialog')).not.toBeNull();
