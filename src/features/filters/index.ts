@@ -1,6 +1,8 @@
 /** The filters feature's public surface: what the navigators and the composition roots use of it. */
 export * from './actionTypes';
 export * from './state/filterModel';
+export * from './state/filterQueries';
+export * from './state/listingCounts';
 export type { FilterDefaults, FiltersState } from './state/filtersSlice';
 export { filtersInitialState, filtersReducer } from './state/filtersSlice';
 export type { SubBrokerHalves, SubBrokersState } from './state/subBrokersSlice';

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 import { Colors } from '../../../core/Colors';
@@ -24,77 +24,83 @@ export interface ChoiceSearchPanelProps<T> {
 
 const ROW_HEIGHT = 48;
 
+const itemLayout = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
 /**
  * The choosing view of the filters screen: a search box that takes the focus, a caption, one row
  * per entry the host's search leaves with its checkbox, and a foot button. It keeps no state: the
  * host searches, toggles and leaves.
  */
-export class ChoiceSearchPanel<T> extends React.Component<ChoiceSearchPanelProps<T>> {
-  private shown: { from: readonly T[]; rows: T[] } | undefined;
-
-  /** The entries with a row text, kept while the host's list stays the same. */
-  private shownEntries(): T[] {
-    const { entries, textOf } = this.props;
-    if (this.shown?.from !== entries) {
-      this.shown = { from: entries, rows: entries.filter((entry) => textOf(entry) !== null) };
-    }
-    return this.shown.rows;
-  }
-
-  private keyExtractor = (entry: T, index: number): string => this.props.keyOf(entry) || `row-${index}`;
-
-  private renderRow = ({ item }: ListRenderItemInfo<T>): React.JSX.Element => {
-    const text = this.props.textOf(item) ?? '';
-    const key = this.props.keyOf(item);
-    const chosen = this.props.chosen.some((entry) => this.props.keyOf(entry) === key);
-    return (
-      <View style={styles.row} testID={`filters-search-row-${key}`}>
-        <FilterCheckbox
-          testID={`filters-search-check-${key}`}
-          label={text}
-          checked={chosen}
-          onPress={() => this.props.onCheckboxClick(item)}
-        />
-        <StyledText size={14} color={chosen ? Colors.purple2 : Colors.black} style={styles.rowText}>
-          {text}
-        </StyledText>
-      </View>
-    );
-  };
-
-  render(): React.JSX.Element {
-    const { placeholder, caption, chosen, footText } = this.props;
-    return (
-      <KeyboardAvoidingFrame style={styles.page} testID="filters-search">
-        <TextInput
-          testID="filters-search-input"
-          accessibilityLabel={placeholder}
-          autoFocus
-          placeholder={placeholder}
-          placeholderTextColor={Colors.black47}
-          underlineColorAndroid="transparent"
-          onChangeText={this.props.onSearchTextChanged}
-          style={styles.search}
-        />
-        <View style={styles.line} />
-        <StyledText testID="filters-search-caption" size={12} color={Colors.black47} style={styles.caption}>
-          {caption}
-        </StyledText>
-        <FlatList
-          testID="filters-search-list"
-          style={styles.list}
-          data={this.shownEntries()}
-          extraData={chosen}
-          keyExtractor={this.keyExtractor}
-          renderItem={this.renderRow}
-          keyboardShouldPersistTaps="always"
-          initialNumToRender={20}
-          getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        />
-        <FiltersFootBar testID="filters-search-done" text={footText} onPress={this.props.onFootPress} />
-      </KeyboardAvoidingFrame>
-    );
-  }
+export function ChoiceSearchPanel<T>({
+  placeholder,
+  caption,
+  entries,
+  chosen,
+  keyOf,
+  textOf,
+  footText,
+  onSearchTextChanged,
+  onCheckboxClick,
+  onFootPress,
+}: ChoiceSearchPanelProps<T>): React.JSX.Element {
+  // The entries with a row text, kept while the host's list stays the same.
+  const rows = useMemo(() => entries.filter((entry) => textOf(entry) !== null), [entries, textOf]);
+  const keyExtractor = useCallback((entry: T, index: number) => keyOf(entry) || `row-${index}`, [keyOf]);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<T>): React.JSX.Element => {
+      const text = textOf(item) ?? '';
+      const key = keyOf(item);
+      const isChosen = chosen.some((entry) => keyOf(entry) === key);
+      return (
+        <View style={styles.row} testID={`filters-search-row-${key}`}>
+          <FilterCheckbox
+            testID={`filters-search-check-${key}`}
+            label={text}
+            checked={isChosen}
+            onPress={() => onCheckboxClick(item)}
+          />
+          <StyledText size={14} color={isChosen ? Colors.purple2 : Colors.black} style={styles.rowText}>
+            {text}
+          </StyledText>
+        </View>
+      );
+    },
+    [textOf, keyOf, chosen, onCheckboxClick],
+  );
+  return (
+    <KeyboardAvoidingFrame style={styles.page} testID="filters-search">
+      <TextInput
+        testID="filters-search-input"
+        accessibilityLabel={placeholder}
+        autoFocus
+        placeholder={placeholder}
+        placeholderTextColor={Colors.black47}
+        underlineColorAndroid="transparent"
+        onChangeText={onSearchTextChanged}
+        style={styles.search}
+      />
+      <View style={styles.line} />
+      <StyledText testID="filters-search-caption" size={12} color={Colors.black47} style={styles.caption}>
+        {caption}
+      </StyledText>
+      <FlatList
+        testID="filters-search-list"
+        style={styles.list}
+        data={rows}
+        extraData={chosen}
+        keyExtractor={keyExtractor}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="always"
+        initialNumToRender={20}
+        getItemLayout={itemLayout}
+      />
+      <FiltersFootBar testID="filters-search-done" text={footText} onPress={onFootPress} />
+    </KeyboardAvoidingFrame>
+  );
 }
 
 const styles = StyleSheet.create({

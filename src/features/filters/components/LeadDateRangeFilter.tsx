@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -17,114 +17,109 @@ export interface LeadDateRangeFilterProps {
   setLeadDateFilter: (range: DateRange) => void;
 }
 
-interface LeadDateRangeFilterState {
-  modalVisible: boolean;
-}
-
 const TIME_PERIOD: readonly string[] = Constants.TIME_PERIOD;
 
 const isDaySet = (time: DateRange['startDate']): time is number =>
   typeof time === 'number' && Number.isFinite(time);
+
+interface DateFieldProps {
+  which: 'start' | 'end';
+  time: DateRange['startDate'];
+  onPress: () => void;
+}
+
+function DateField({ which, time, onPress }: DateFieldProps): React.JSX.Element {
+  const caption = which === 'start' ? Constants.START_DATE : Constants.END_DATE;
+  const set = isDaySet(time);
+  return (
+    <View style={styles.column}>
+      <StyledText size={12} color={Colors.black47} style={styles.caption}>
+        {set ? caption : ' '}
+      </StyledText>
+      <Touchable
+        testID={`filters-${which}-date`}
+        accessibilityRole="button"
+        accessibilityLabel={set ? `${caption}, ${formatDate(time, true)}` : caption}
+        onPress={onPress}
+        style={styles.field}
+      >
+        {set ? (
+          <StyledText size={14} style={styles.fieldText}>
+            {formatDate(time, true)}
+          </StyledText>
+        ) : (
+          <StyledText size={12} color={Colors.black47} style={styles.fieldText}>
+            {caption}
+          </StyledText>
+        )}
+        <Image source={Images.calendarIcon} style={styles.icon} />
+      </Touchable>
+      <View style={styles.line} />
+    </View>
+  );
+}
 
 /**
  * The date range of paying-guest leads: one of four periods and, for a custom period, a start and
  * an end day picked in a month calendar. The range lives in the host's working filter; the section
  * hands every change back whole.
  */
-export class LeadDateRangeFilter extends React.Component<LeadDateRangeFilterProps, LeadDateRangeFilterState> {
-  state: LeadDateRangeFilterState = { modalVisible: false };
-
+export function LeadDateRangeFilter({
+  dateRange,
+  setLeadDateFilter,
+}: LeadDateRangeFilterProps): React.JSX.Element {
+  const [modalVisible, setModalVisible] = useState(false);
   /** Whether the open calendar sets the start day (else the end day). */
-  private isStartDaySelected = false;
+  const forStart = useRef(false);
 
-  private setSelectedTimePeriod = (periods: string[]): void => {
-    const period = periods[periods.length - 1];
-    if (period !== undefined) this.props.setLeadDateFilter(rangeForPeriod(period));
+  const openCalendar = (start: boolean) => {
+    forStart.current = start;
+    setModalVisible(true);
   };
 
-  private onPressStartDateCalendar = (): void => {
-    this.isStartDaySelected = true;
-    this.setState({ modalVisible: true });
-  };
+  const setSelectedTimePeriod = useCallback(
+    (periods: string[]) => {
+      const period = periods[periods.length - 1];
+      if (period !== undefined) setLeadDateFilter(rangeForPeriod(period));
+    },
+    [setLeadDateFilter],
+  );
 
-  private onPressEndDateCalendar = (): void => {
-    this.isStartDaySelected = false;
-    this.setState({ modalVisible: true });
-  };
-
-  private onDatePress = (day: CalendarDayRecord): void => {
-    const { dateRange, setLeadDateFilter } = this.props;
+  const onDatePress = (day: CalendarDayRecord) => {
     setLeadDateFilter(
-      this.isStartDaySelected ? withStartDay(dateRange, day.timestamp) : withEndDay(dateRange, day.timestamp),
+      forStart.current ? withStartDay(dateRange, day.timestamp) : withEndDay(dateRange, day.timestamp),
     );
-    this.setState({ modalVisible: false });
+    setModalVisible(false);
   };
 
-  private closeCalendar = (): void => this.setState({ modalVisible: false });
-
-  private renderDateField(which: 'start' | 'end'): React.JSX.Element {
-    const time = which === 'start' ? this.props.dateRange?.startDate : this.props.dateRange?.endDate;
-    const caption = which === 'start' ? Constants.START_DATE : Constants.END_DATE;
-    const set = isDaySet(time);
-    return (
-      <View style={styles.column}>
-        <StyledText size={12} color={Colors.black47} style={styles.caption}>
-          {set ? caption : ' '}
-        </StyledText>
-        <Touchable
-          testID={`filters-${which}-date`}
-          accessibilityRole="button"
-          accessibilityLabel={set ? `${caption}, ${formatDate(time, true)}` : caption}
-          onPress={which === 'start' ? this.onPressStartDateCalendar : this.onPressEndDateCalendar}
-          style={styles.field}
-        >
-          {set ? (
-            <StyledText size={14} style={styles.fieldText}>
-              {formatDate(time, true)}
-            </StyledText>
-          ) : (
-            <StyledText size={12} color={Colors.black47} style={styles.fieldText}>
-              {caption}
-            </StyledText>
-          )}
-          <Image source={Images.calendarIcon} style={styles.icon} />
-        </Touchable>
-        <View style={styles.line} />
-      </View>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const { dateRange } = this.props;
-    const chosen = dateRange?.type?.[0];
-    return (
-      <View testID="filters-date-range">
-        <FiltersSectionTitle>{Constants.DATE_RANGE}</FiltersSectionTitle>
-        <TagGroup<string>
-          testID="filters-period"
-          tags={TIME_PERIOD}
-          displayTags={TIME_PERIOD}
-          tagType={Constants.TAG_TYPE_RADIO}
-          selectedTags={chosen === undefined ? [] : [chosen]}
-          setSelectedTags={this.setSelectedTimePeriod}
-        />
-        {isCustomDateSelected(dateRange) ? (
-          <View style={styles.dates}>
-            {this.renderDateField('start')}
-            <View style={styles.gap} />
-            {this.renderDateField('end')}
-          </View>
-        ) : null}
-        <MonthCalendar
-          testID="filters-calendar"
-          isVisible={this.state.modalVisible}
-          onDayPress={this.onDatePress}
-          onClose={this.closeCalendar}
-          accentColor={Colors.purple2}
-        />
-      </View>
-    );
-  }
+  const chosen = dateRange?.type?.[0];
+  return (
+    <View testID="filters-date-range">
+      <FiltersSectionTitle>{Constants.DATE_RANGE}</FiltersSectionTitle>
+      <TagGroup<string>
+        testID="filters-period"
+        tags={TIME_PERIOD}
+        displayTags={TIME_PERIOD}
+        tagType={Constants.TAG_TYPE_RADIO}
+        selectedTags={chosen === undefined ? [] : [chosen]}
+        setSelectedTags={setSelectedTimePeriod}
+      />
+      {isCustomDateSelected(dateRange) ? (
+        <View style={styles.dates}>
+          <DateField which="start" time={dateRange?.startDate} onPress={() => openCalendar(true)} />
+          <View style={styles.gap} />
+          <DateField which="end" time={dateRange?.endDate} onPress={() => openCalendar(false)} />
+        </View>
+      ) : null}
+      <MonthCalendar
+        testID="filters-calendar"
+        isVisible={modalVisible}
+        onDayPress={onDatePress}
+        onClose={() => setModalVisible(false)}
+        accentColor={Colors.purple2}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

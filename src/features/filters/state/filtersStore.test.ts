@@ -20,10 +20,8 @@ import {
   defaultListingsFilterBuy,
   defaultListingsFilterPg,
   defaultListingsFilterRent,
-  getLeadsFilterParams,
-  getListingFilterParams,
-  getPgFilterParams,
 } from './filterModel';
+import { getLeadsFilterParams, getListingFilterParams, getPgFilterParams } from './filterQueries';
 import { filtersReducer } from './filtersSlice';
 
 const TEMPLATES = {

@@ -1,33 +1,25 @@
-import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
+import React, { useImperativeHandle, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { renewPackage } from '../actionTypes';
+import { useAppDispatch } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
-import { Images, type ImageSource } from '../../../core/Images';
 import { NavigationService } from '../../../core/NavigationService';
-import { isEmpty } from '../../../core/Utils';
-import { HtmlText } from '../../../platform/htmlText';
-import { AppFonts } from '../../../ui/AppFonts';
 import { ConfirmationDialog } from '../../../ui/ConfirmationDialog';
 import { StyledText } from '../../../ui/StyledText';
-import { Touchable } from '../../../ui/Touchable';
 import { sendAfterInteractions } from './homeEvents';
 import { InterestRecordedDialog } from './InterestRecordedDialog';
-import type { CardAction, MonetizationDescription, RenewPackagePayload } from '../state/types';
+import { MonetizationDataPoint, type DataPoint } from './MonetizationDataPoint';
+import { MonetizationDescription as DescriptionBox } from './MonetizationDescription';
+import { isDataPointTheme, monetizationTheme } from './monetizationTheme';
+import { useTimedNotice } from './useTimedNotice';
+import type { MonetizationDescription, RenewPackagePayload } from '../state/types';
 
-/** A feature point: an HTML text, or a record {`text`: HTML text, `cls`: the class that picks its bullet}. */
-export type DataPointEntry = unknown;
-
-export interface DataPoint {
-  title?: string | null;
-  points?: readonly DataPointEntry[] | null;
-  actions?: readonly (CardAction | null)[] | null;
-}
-
+export type { DataPoint, DataPointEntry } from './MonetizationDataPoint';
 export type { MonetizationDescription } from '../state/types';
+export { monetizationTheme, pointBullet } from './monetizationTheme';
 
 /** The label record of every event of the card, and the analytics label the feature details get. */
 export interface MonetizationLabel {
@@ -35,6 +27,11 @@ export interface MonetizationLabel {
   product_name: string;
   profile_type: string;
   card_name: string;
+}
+
+/** What the sender of a renewal holds of the card: the step for an interest recorded on an owner's behalf. */
+export interface MonetizationCardHandle {
+  afterCapturingInterest(): void;
 }
 
 export interface MonetizationCardProps {
@@ -53,279 +50,139 @@ export interface MonetizationCardProps {
   /** Whether the description's link can be tapped. */
   clickable?: boolean;
   testID?: string;
-}
-
-interface State {
-  renewPackageDialogVisible: boolean;
-  showAfterUpgradeDialog: boolean;
-}
-
-interface ThemeRow {
-  background: ImageSource;
-  /** A banner covers the card; an emblem stands in its upper right corner. */
-  emblem?: boolean;
-  bullet?: ImageSource;
-  ctaAction?: string;
-}
-
-const THEMES: Record<string, () => ThemeRow> = {
-  [Constants.MONETIZATION_THEME_PROMO]: () => ({
-    background: Images.becomePrimeBgImage,
-    bullet: Images.greenTick,
-    ctaAction: EVENT_ACTION.PACKAGE_INTEREST_OPEN,
-  }),
-  [Constants.MONETIZATION_THEME_WARN]: () => ({
-    background: Images.alertOrangeImage,
-    emblem: true,
-    bullet: Images.bulletPoint,
-    ctaAction: EVENT_ACTION.RENEW_INTEREST_OPEN,
-  }),
-  [Constants.MONETIZATION_THEME_MILESTONE]: () => ({
-    background: Images.subscriptionImage,
-    emblem: true,
-    ctaAction: EVENT_ACTION.SUBSCRIPTION_VIEWED,
-  }),
-};
-
-/** What a theme draws and sends; a theme outside the three shows its texts on the subscription picture. */
-export function monetizationTheme(theme: string | null | undefined): ThemeRow {
-  const row = theme ? THEMES[theme] : undefined;
-  return row ? row() : { background: Images.subscriptionImage, emblem: true };
-}
-
-/** The bullet of a point: its class's picture, else the theme's own. */
-export function pointBullet(cls: unknown, fallback: ImageSource | undefined): ImageSource | undefined {
-  if (cls === 'position') return Images.positionImage;
-  if (cls === 'status') return Images.statusImage;
-  if (cls === 'vistrona') return Images.vistronaImage;
-  return fallback;
+  ref?: React.Ref<MonetizationCardHandle>;
 }
 
 const DEFAULT_DATA_POINTS: readonly DataPoint[] = [
   { title: '', points: [''], actions: [{ label: '', key: '' }] },
 ];
 const DEFAULT_DESCRIPTION: MonetizationDescription = { text: '', placeholders: [{ label: '', key: '' }] };
-const PLACEHOLDER_WORD = '{}';
 const AFTER_UPGRADE_DIALOG_MS = 3000;
 
 const doNothing = (): void => {};
-
-const isDataPointTheme = (theme: string | null | undefined): boolean =>
-  theme === Constants.MONETIZATION_THEME_PROMO || theme === Constants.MONETIZATION_THEME_WARN;
 
 /**
  * One monetization card of the dashboard: an offer (PROMO), a package to renew (WARN) or the
  * current subscription (MILESTONE), on its theme's picture.
  */
-export class MonetizationCardView extends React.Component<MonetizationCardProps, State> {
-  state: State = { renewPackageDialogVisible: false, showAfterUpgradeDialog: false };
-  private afterUpgradeTimer: ReturnType<typeof setTimeout> | null = null;
+export function MonetizationCardView({
+  dispatch,
+  title,
+  subtitle,
+  product: givenProduct,
+  theme,
+  dataPoints,
+  description,
+  cardName,
+  showSubscriptionDetails = doNothing,
+  showFeaturesDetails = doNothing,
+  profileType,
+  profileUuid,
+  clickable = true,
+  testID: givenTestID,
+  ref,
+}: MonetizationCardProps): React.JSX.Element {
+  const [renewDialogVisible, setRenewDialogVisible] = useState(false);
+  const afterUpgrade = useTimedNotice(AFTER_UPGRADE_DIALOG_MS);
+  useImperativeHandle(ref, () => ({ afterCapturingInterest: afterUpgrade.show }), [afterUpgrade.show]);
 
-  componentWillUnmount(): void {
-    this.clearAfterUpgradeTimer();
-  }
+  const testID = givenTestID ?? `monetization-card-${cardName}`;
+  const product = givenProduct ?? '';
+  const label = (): MonetizationLabel => ({
+    profile_uuid: profileUuid ?? '',
+    product_name: product,
+    profile_type: profileType ?? '',
+    card_name: cardName,
+  });
+  const { background, bullet, emblem, ctaAction } = monetizationTheme(theme);
 
-  private get product(): string {
-    return this.props.product ?? '';
-  }
-
-  private get label(): MonetizationLabel {
-    return {
-      profile_uuid: this.props.profileUuid ?? '',
-      product_name: this.product,
-      profile_type: this.props.profileType ?? '',
-      card_name: this.props.cardName,
-    };
-  }
-
-  onClick = (key: string = ''): void => {
-    const { theme, showFeaturesDetails = doNothing, showSubscriptionDetails = doNothing } = this.props;
-    const { ctaAction } = monetizationTheme(theme);
-    if (ctaAction) sendAfterInteractions(EVENT_CATEGORY.DASHBOARD_MONETIZATION, ctaAction, { ...this.label });
+  const onClick = (key: string = '') => {
+    if (ctaAction) sendAfterInteractions(EVENT_CATEGORY.DASHBOARD_MONETIZATION, ctaAction, { ...label() });
     if (theme === Constants.MONETIZATION_THEME_PROMO) {
-      if (key === Constants.PRIME_OWNER_UPGRADE) this.onUpgradeClick();
-      else showFeaturesDetails(this.product, this.label);
+      if (key === Constants.PRIME_OWNER_UPGRADE) NavigationService.navigate('ownerPackageInfo');
+      else showFeaturesDetails(product, label());
     } else if (theme === Constants.MONETIZATION_THEME_WARN) {
-      this.setState({ renewPackageDialogVisible: true });
+      setRenewDialogVisible(true);
     } else if (theme === Constants.MONETIZATION_THEME_MILESTONE) {
       showSubscriptionDetails();
     }
   };
 
-  onUpgradeClick = (): void => NavigationService.navigate('ownerPackageInfo');
-
-  onRenewPackageConfirmationClick = (): void => {
+  const onRenewConfirm = () => {
     const payload: RenewPackagePayload = {
-      body: { text: this.product, campaign_name: Constants.CAMPAIGN_NAME },
+      body: { text: product, campaign_name: Constants.CAMPAIGN_NAME },
       source: Constants.SOURCE_RENEW_PACKAGE,
     };
-    this.props.dispatch(renewPackage(payload));
+    dispatch(renewPackage(payload));
     sendAfterInteractions(EVENT_CATEGORY.DASHBOARD_MONETIZATION, EVENT_ACTION.RENEW_INTEREST_SUBMITTED, {
-      ...this.label,
+      ...label(),
     });
-    this.setState({ renewPackageDialogVisible: false });
+    setRenewDialogVisible(false);
   };
+  const closeRenewDialog = () => setRenewDialogVisible(false);
 
-  private closeRenewDialog = (): void => this.setState({ renewPackageDialogVisible: false });
-
-  /** The step the renewal effect calls for an interest recorded on an owner's behalf. */
-  afterCapturingInterest = (): void => {
-    this.clearAfterUpgradeTimer();
-    this.setState({ showAfterUpgradeDialog: true });
-    this.afterUpgradeTimer = setTimeout(() => {
-      this.afterUpgradeTimer = null;
-      this.setState({ showAfterUpgradeDialog: false });
-    }, AFTER_UPGRADE_DIALOG_MS);
-  };
-
-  private closeAfterUpgradeDialog = (): void => {
-    this.clearAfterUpgradeTimer();
-    this.setState({ showAfterUpgradeDialog: false });
-  };
-
-  private clearAfterUpgradeTimer(): void {
-    if (this.afterUpgradeTimer) clearTimeout(this.afterUpgradeTimer);
-    this.afterUpgradeTimer = null;
-  }
-
-  private renderPoint(
-    entry: DataPointEntry,
-    index: number,
-    fallback: ImageSource | undefined,
-  ): React.ReactNode {
-    const record =
-      typeof entry === 'object' && entry !== null ? (entry as { text?: unknown; cls?: unknown }) : null;
-    const html =
-      typeof entry === 'string' ? entry : typeof record?.text === 'string' ? record.text : undefined;
-    const bullet = record ? pointBullet(record.cls, fallback) : fallback;
-    return (
-      <View key={index} style={styles.point} testID={`${this.testID}-point`}>
-        {bullet ? <Image source={bullet} style={styles.bullet} testID={`${this.testID}-bullet`} /> : null}
-        {html === undefined ? null : (
-          <HtmlText html={html} style={styles.pointText} testID={`${this.testID}-point-text`} />
-        )}
-      </View>
-    );
-  }
-
-  private renderDataPoint(
-    dataPoint: DataPoint,
-    index: number,
-    bullet: ImageSource | undefined,
-  ): React.ReactNode {
-    const first = dataPoint.actions?.[0];
-    const label =
-      isEmpty(dataPoint.actions) || isEmpty(first) || isEmpty(first?.label) ? '' : (first?.label ?? '');
-    return (
-      <View key={index} style={styles.box} testID={`${this.testID}-data-point`}>
-        <StyledText size={18} lineHeight={24} style={styles.boxTitle}>
-          {dataPoint.title}
-        </StyledText>
-        {(dataPoint.points ?? []).map((entry, at) => this.renderPoint(entry, at, bullet))}
-        {label === '' ? null : (
-          <Touchable
-            testID={`${this.testID}-button`}
-            accessibilityRole="button"
-            pressColor={Colors.white}
-            onPress={() => this.onClick(first?.key ?? '')}
-            style={styles.button}
-          >
-            <StyledText size={14} lineHeight={18} color={Colors.white} align="center">
-              {label}
-            </StyledText>
-          </Touchable>
-        )}
-      </View>
-    );
-  }
-
-  private renderDescription(): React.ReactNode {
-    const description = this.props.description === undefined ? DEFAULT_DESCRIPTION : this.props.description;
-    const clickable = this.props.clickable ?? true;
-    const text = description?.text;
-    const placeholder = description?.placeholders?.[0];
-    const words = isEmpty(description) || isEmpty(text) ? [] : (text ?? '').split(' ');
-    return (
-      <View style={[styles.box, styles.descriptionBox]} testID={`${this.testID}-description`}>
-        <Text style={styles.description}>
-          {words.map((word, index) =>
-            word === PLACEHOLDER_WORD ? (
-              placeholder ? (
-                <Text
-                  key={index}
-                  testID={`${this.testID}-link`}
-                  // A link in a sentence shows by more than its colour.
-                  style={clickable ? [styles.link, styles.linkInText] : styles.link}
-                  accessibilityRole={clickable ? 'link' : undefined}
-                  onPress={clickable ? () => this.onClick() : undefined}
-                >
-                  {`${placeholder.label ?? ''} `}
-                </Text>
-              ) : null
-            ) : (
-              <React.Fragment key={index}>{`${word} `}</React.Fragment>
-            ),
-          )}
-        </Text>
-      </View>
-    );
-  }
-
-  private get testID(): string {
-    return this.props.testID ?? `monetization-card-${this.props.cardName}`;
-  }
-
-  private renderContent(theme: string | null | undefined, bullet: ImageSource | undefined): React.ReactNode {
-    if (isDataPointTheme(theme)) {
-      const dataPoints =
-        this.props.dataPoints === undefined ? DEFAULT_DATA_POINTS : (this.props.dataPoints ?? []);
-      return dataPoints.map((dataPoint, index) => this.renderDataPoint(dataPoint ?? {}, index, bullet));
-    }
-    if (theme === Constants.MONETIZATION_THEME_MILESTONE) return this.renderDescription();
-    return null;
-  }
-
-  render(): React.JSX.Element {
-    const { title, subtitle, theme } = this.props;
-    const { background, bullet, emblem } = monetizationTheme(theme);
-    return (
-      <View style={styles.outer} testID={this.testID}>
-        <ImageBackground
-          source={background}
-          resizeMode="cover"
-          style={styles.card}
-          imageStyle={emblem ? styles.emblem : styles.banner}
-          testID={`${this.testID}-background`}
-        >
-          <StyledText size={18} lineHeight={24} color={Colors.black}>
-            {title}
-          </StyledText>
-          <StyledText size={14} lineHeight={20} color={Colors.black54} style={styles.subtitle}>
-            {subtitle}
-          </StyledText>
-          {this.renderContent(theme, bullet)}
-        </ImageBackground>
-        <ConfirmationDialog
-          testID={`${this.testID}-renew-dialog`}
-          isVisible={this.state.renewPackageDialogVisible}
-          dialogTitle={Constants.RENEW_PACKAGE_CONFIRMATION_DIALOG_TITLE}
-          dialogText={Constants.RENEW_PACKAGE_CONFIRMATION_DIALOG_TEXT}
-          cancelText={Constants.RENEW_PACKAGE_CANCEL_TEXT}
-          confirmationText={Constants.RENEW_PACKAGE_CONFIRMATION_TEXT}
-          onConfirm={this.onRenewPackageConfirmationClick}
-          onCancel={this.closeRenewDialog}
-          onBackdropPress={this.closeRenewDialog}
+  let content: React.ReactNode = null;
+  if (isDataPointTheme(theme)) {
+    content = (dataPoints === undefined ? DEFAULT_DATA_POINTS : (dataPoints ?? [])).map(
+      (dataPoint, index) => (
+        <MonetizationDataPoint
+          key={index}
+          dataPoint={dataPoint ?? {}}
+          bullet={bullet}
+          testID={testID}
+          onPress={onClick}
         />
-        {this.state.showAfterUpgradeDialog ? (
-          <InterestRecordedDialog visible onBackButtonPress={this.closeAfterUpgradeDialog} />
-        ) : null}
-      </View>
+      ),
+    );
+  } else if (theme === Constants.MONETIZATION_THEME_MILESTONE) {
+    content = (
+      <DescriptionBox
+        description={description === undefined ? DEFAULT_DESCRIPTION : description}
+        clickable={clickable}
+        testID={testID}
+        onLinkPress={() => onClick()}
+      />
     );
   }
+
+  return (
+    <View style={styles.outer} testID={testID}>
+      <ImageBackground
+        source={background}
+        resizeMode="cover"
+        style={styles.card}
+        imageStyle={emblem ? styles.emblem : styles.banner}
+        testID={`${testID}-background`}
+      >
+        <StyledText size={18} lineHeight={24} color={Colors.black}>
+          {title}
+        </StyledText>
+        <StyledText size={14} lineHeight={20} color={Colors.black54} style={styles.subtitle}>
+          {subtitle}
+        </StyledText>
+        {content}
+      </ImageBackground>
+      <ConfirmationDialog
+        testID={`${testID}-renew-dialog`}
+        isVisible={renewDialogVisible}
+        dialogTitle={Constants.RENEW_PACKAGE_CONFIRMATION_DIALOG_TITLE}
+        dialogText={Constants.RENEW_PACKAGE_CONFIRMATION_DIALOG_TEXT}
+        cancelText={Constants.RENEW_PACKAGE_CANCEL_TEXT}
+        confirmationText={Constants.RENEW_PACKAGE_CONFIRMATION_TEXT}
+        onConfirm={onRenewConfirm}
+        onCancel={closeRenewDialog}
+        onBackdropPress={closeRenewDialog}
+      />
+      {afterUpgrade.shown ? <InterestRecordedDialog visible onBackButtonPress={afterUpgrade.close} /> : null}
+    </View>
+  );
 }
 
-/** The card is bound to the store only to dispatch its renewal. */
-export const MonetizationCard = connect()(MonetizationCardView);
+/** The card over the store's dispatch, for its renewal. */
+export function MonetizationCard(props: Omit<MonetizationCardProps, 'dispatch' | 'ref'>): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  return <MonetizationCardView {...props} dispatch={dispatch} />;
+}
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 16 },
@@ -333,41 +190,4 @@ const styles = StyleSheet.create({
   banner: { borderRadius: 4, width: '100%', height: '100%' },
   emblem: { left: 'auto', bottom: 'auto', top: 12, right: 12, width: 56, height: 56 },
   subtitle: { marginTop: 4, marginBottom: 8 },
-  box: {
-    backgroundColor: Colors.white,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Colors.grey9,
-    padding: 12,
-    marginTop: 8,
-  },
-  boxTitle: { marginBottom: 8 },
-  point: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  bullet: { width: 24, height: 24, marginRight: 8 },
-  pointText: {
-    flex: 1,
-    fontFamily: AppFonts.defaultFont,
-    fontSize: 14,
-    lineHeight: 20,
-    color: Colors.black80,
-  },
-  button: {
-    alignSelf: 'center',
-    width: 140,
-    height: 36,
-    justifyContent: 'center',
-    backgroundColor: Colors.blue,
-    borderRadius: 2,
-    marginTop: 12,
-  },
-  descriptionBox: { height: 40, justifyContent: 'center', paddingVertical: 0 },
-  description: {
-    fontFamily: AppFonts.defaultFont,
-    fontSize: 14,
-    lineHeight: 18,
-    color: Colors.black80,
-    textAlign: 'center',
-  },
-  link: { color: Colors.blue },
-  linkInText: { textDecorationLine: 'underline' },
 });

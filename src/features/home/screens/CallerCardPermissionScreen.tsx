@@ -1,16 +1,16 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { updatePermissionDialogTimestampAction } from '../../../frame/actionTypes';
 import { requestPermission } from '../../../frame/permissions';
+import { useAppDispatch } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
 import { isEmpty } from '../../../core/Utils';
-import { NativeBridge, type NativeEventSubscription } from '../../../native/NativeBridge';
+import { NativeBridge } from '../../../native/NativeBridge';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { AppFonts } from '../../../ui/AppFonts';
 import { StyledText } from '../../../ui/StyledText';
@@ -25,119 +25,129 @@ export interface CallerCardPermissionScreenProps {
 const doNothing = (): void => {};
 
 /**
+ * Listens for the answer of the overlay setting while the pitch shows. A granted overlay is
+ * recorded and closes the pitch; a refused one keeps it. Either answer is stored for the phone.
+ */
+function useOverlayResult(onCrossClick: () => void): void {
+  const closePitch = useRef(onCrossClick);
+  useLayoutEffect(() => {
+    closePitch.current = onCrossClick;
+  });
+  useLayoutEffect(() => {
+    const subscription = NativeBridge.events.addListener(
+      Constants.SYSTEM_OVERLAY_ACTIVITY_CLOSE as 'system_overlay_activity_close',
+      (body: Record<string, unknown> | undefined) => {
+        const granted = !isEmpty(body) && body?.system_overlay_permission === true;
+        if (granted) {
+          sendAfterInteractions(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_PROVIDED);
+          closePitch.current();
+        } else {
+          sendAfterInteractions(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_REMOVED);
+        }
+        NativeBridge.SharedPreferencesAndroid.setBoolValueInPrefs(
+          Constants.ANDROID_PREFS_OVERLAY_PERMISSION,
+          granted,
+        );
+      },
+    );
+    return () => subscription.remove();
+  }, []);
+}
+
+const onYesClick = (): void => {
+  sendAfterInteractions(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_SCREEN, { cta: 'yes' });
+  void requestPermission(
+    () => NativeBridge.UtilAndroid.askSystemOverlayPermission(),
+    Constants.ANDRDOID_CALLER_CARD_PERMISSION,
+    Constants.CALLER_CARD_PERMISSION_DENY_MESSAGE,
+  );
+};
+
+/**
  * The pitch for the caller card: it asks for the phone-state and contacts permissions and then for
  * drawing over other apps, so that the phone can show who is calling. Each showing is recorded for
  * the back-off of the offer.
  */
-export class CallerCardPermissionScreenView extends React.Component<CallerCardPermissionScreenProps> {
-  private subscription: NativeEventSubscription | null = null;
-
-  componentDidMount(): void {
-    this.subscription = NativeBridge.events.addListener(
-      Constants.SYSTEM_OVERLAY_ACTIVITY_CLOSE as 'system_overlay_activity_close',
-      this.onOverlayResult,
-    );
-    // Recorded however the showing ends, also when the pitch closes at once.
-    const { dispatch } = this.props;
+export function CallerCardPermissionScreenView({
+  onCrossButtonClick = doNothing,
+  dispatch,
+}: CallerCardPermissionScreenProps): React.JSX.Element {
+  const onCrossClick = () => {
+    sendAfterInteractions(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_SCREEN, { cta: 'closed' });
+    onCrossButtonClick();
+  };
+  useOverlayResult(onCrossClick);
+  // Recorded however the showing ends, also when the pitch closes at once.
+  useLayoutEffect(() => {
     runAfterInteractions(() => {
       sendGAEvent(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_SCREEN_SHOWN);
       dispatch(updatePermissionDialogTimestampAction({ time: Date.now() }));
     });
-  }
+  }, [dispatch]);
 
-  componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
-  }
-
-  onYesClick = (): void => {
-    sendAfterInteractions(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_SCREEN, { cta: 'yes' });
-    void requestPermission(
-      () => NativeBridge.UtilAndroid.askSystemOverlayPermission(),
-      Constants.ANDRDOID_CALLER_CARD_PERMISSION,
-      Constants.CALLER_CARD_PERMISSION_DENY_MESSAGE,
-    );
-  };
-
-  onCrossClick = (): void => {
-    sendAfterInteractions(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_SCREEN, { cta: 'closed' });
-    (this.props.onCrossButtonClick ?? doNothing)();
-  };
-
-  onOverlayResult = (body: Record<string, unknown> | undefined): void => {
-    const granted = !isEmpty(body) && body?.system_overlay_permission === true;
-    if (granted) {
-      sendAfterInteractions(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_PROVIDED);
-      this.onCrossClick();
-    } else {
-      sendAfterInteractions(EVENT_CATEGORY.CALLER_CARD, EVENT_ACTION.PERMISSION_REMOVED);
-    }
-    NativeBridge.SharedPreferencesAndroid.setBoolValueInPrefs(
-      Constants.ANDROID_PREFS_OVERLAY_PERMISSION,
-      granted,
-    );
-  };
-
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.screen} testID="caller-card-permission-screen">
-        <ImageBackground
-          source={Images.permissionBackground}
-          resizeMode="stretch"
-          style={styles.upper}
-          imageStyle={styles.background}
-        >
-          <View style={styles.header}>
-            <Touchable
-              testID="caller-card-close"
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              borderless
-              pressColor={Colors.white}
-              onPress={this.onCrossClick}
-            >
-              <Image source={Images.crossButtonImage} style={styles.cross} />
-            </Touchable>
-          </View>
-          <StyledText
-            size={22}
-            lineHeight={30}
-            weight="bold"
-            align="center"
-            color={Colors.white}
-            style={styles.title}
-          >
-            {Constants.PERMISSION_DIALOG_TITLE}
-          </StyledText>
-          <StyledText size={16} lineHeight={22} align="center" color={Colors.white} style={styles.text}>
-            {Constants.PERMISSION_DIALOG_TEXT}
-          </StyledText>
-        </ImageBackground>
-        <View style={styles.footer}>
+  return (
+    <View style={styles.screen} testID="caller-card-permission-screen">
+      <ImageBackground
+        source={Images.permissionBackground}
+        resizeMode="stretch"
+        style={styles.upper}
+        imageStyle={styles.background}
+      >
+        <View style={styles.header}>
           <Touchable
-            testID="caller-card-yes"
+            testID="caller-card-close"
             accessibilityRole="button"
+            accessibilityLabel="Close"
+            borderless
             pressColor={Colors.white}
-            onPress={this.onYesClick}
-            style={styles.button}
+            onPress={onCrossClick}
           >
-            <StyledText size={16} lineHeight={20} weight="500" color={Colors.white} align="center">
-              {Constants.PERMISSION_SCREEN_BUTTON_TEXT}
-            </StyledText>
+            <Image source={Images.crossButtonImage} style={styles.cross} />
           </Touchable>
-          <Text style={styles.hint} testID="caller-card-hint">
-            {Constants.OVERLAY_PERMISSION_TEXT_PART1}
-            <Text style={styles.hintBold}>{Constants.OVERLAY_PERMISSION_TEXT_PART2}</Text>
-            {Constants.OVERLAY_PERMISSION_TEXT_PART3}
-          </Text>
         </View>
+        <StyledText
+          size={22}
+          lineHeight={30}
+          weight="bold"
+          align="center"
+          color={Colors.white}
+          style={styles.title}
+        >
+          {Constants.PERMISSION_DIALOG_TITLE}
+        </StyledText>
+        <StyledText size={16} lineHeight={22} align="center" color={Colors.white} style={styles.text}>
+          {Constants.PERMISSION_DIALOG_TEXT}
+        </StyledText>
+      </ImageBackground>
+      <View style={styles.footer}>
+        <Touchable
+          testID="caller-card-yes"
+          accessibilityRole="button"
+          pressColor={Colors.white}
+          onPress={onYesClick}
+          style={styles.button}
+        >
+          <StyledText size={16} lineHeight={20} weight="500" color={Colors.white} align="center">
+            {Constants.PERMISSION_SCREEN_BUTTON_TEXT}
+          </StyledText>
+        </Touchable>
+        <Text style={styles.hint} testID="caller-card-hint">
+          {Constants.OVERLAY_PERMISSION_TEXT_PART1}
+          <Text style={styles.hintBold}>{Constants.OVERLAY_PERMISSION_TEXT_PART2}</Text>
+          {Constants.OVERLAY_PERMISSION_TEXT_PART3}
+        </Text>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
-/** The pitch is bound to the store only to record its showings. */
-export const CallerCardPermissionScreen = connect()(CallerCardPermissionScreenView);
+/** The pitch over the store's dispatch, to record its showings. */
+export function CallerCardPermissionScreen(
+  props: Omit<CallerCardPermissionScreenProps, 'dispatch'>,
+): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  return <CallerCardPermissionScreenView {...props} dispatch={dispatch} />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', backgroundColor: Colors.white },

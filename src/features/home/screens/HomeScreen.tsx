@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import {
@@ -12,14 +11,13 @@ import {
 } from '../../../frame/actionTypes';
 import { isKnownOffline, type NetInfoState } from '../../../frame/appSlices/netInfoSlice';
 import type { PermissionTimestampState } from '../../../frame/appSlices/permissionTimestampSlice';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { isOwner } from '../../../core/Utils';
-import { NativeBridge } from '../../../native/NativeBridge';
 import { runAfterInteractions } from '../../../platform/interactions';
-import { OS } from '../../../platform/os';
 import { FadeModal } from '../../../ui/FadeModal';
 import { StyledText } from '../../../ui/StyledText';
 import {
@@ -37,7 +35,7 @@ import {
 import { updateOrvaliteTooltip, updatePackageTooltip } from '../actionTypes';
 import { addListingPage, openAddListingPage, type HomeNavigation } from '../components/addListingPage';
 import { CallerCardPermissionScreen } from './CallerCardPermissionScreen';
-import { shouldOfferCallerCard } from '../components/callerCardOffer';
+import { useCallerCardOffer } from '../components/useCallerCardOffer';
 import { DashboardView } from '../components/DashboardView';
 import type { HomeState } from '../state/homeSlice';
 import { HomeScreenTooltip } from '../components/HomeScreenTooltip';
@@ -61,10 +59,6 @@ export interface HomeScreenProps {
   dispatch: Dispatch;
 }
 
-interface State {
-  isPermissionModalVisible: boolean;
-}
-
 const REPOST_LISTING = 'repost listing';
 const PERMISSION_MODAL_FADE_MS = 600;
 
@@ -72,78 +66,56 @@ const PERMISSION_MODAL_FADE_MS = 600;
 const hasNone = (count: number | undefined): boolean => count === 0 || count === -1;
 
 /**
+ * The tabs are where a sign-in ends: their first sight records "signed_in" (which sends the
+ * start-up burst and brings a returning user back to the tabs after a restart), but only for a
+ * user who holds a sign-in token; tabs shown without one go back to the login navigator.
+ */
+function useCompleteSignIn({ token, loginState, dispatch }: HomeScreenProps): void {
+  const atMount = useRef({ token, loginState, dispatch });
+  useLayoutEffect(() => {
+    const { token: held, loginState: state, dispatch: send } = atMount.current;
+    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.DASHBOARD, EVENT_ACTION.VIEWED_DASHBOARD));
+    if (!held) {
+      send(replaceMainNavToLoginNavAction());
+    } else if (!isSignedState(state)) {
+      send(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_LOGGED_IN }));
+    }
+  }, []);
+}
+
+/**
  * The dashboard, the first screen of the tabs: the dashboard body, the caller-card pitch offered
  * with its back-off, and the one-time coach marks. Its first sight completes the sign-in.
  */
-export class HomeScreenView extends React.Component<HomeScreenProps, State> {
-  state: State = { isPermissionModalVisible: false };
-  private mounted = false;
+export function HomeScreenView(props: HomeScreenProps): React.JSX.Element {
+  const { home, profile, profileUuid, profileType, citySelect, navigation, dispatch, netInfo } = props;
+  const callerCard = useCallerCardOffer(props.permissionTimestamp);
+  useCompleteSignIn(props);
+  const isConnected = !isKnownOffline(netInfo);
 
-  componentDidMount(): void {
-    this.mounted = true;
-    if (OS.isAndroid()) NativeBridge.UtilAndroid.checkCallerCardPermissions(this.onCallerCardPermissions);
-    runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.DASHBOARD, EVENT_ACTION.VIEWED_DASHBOARD));
-    this.completeSignIn();
-  }
+  const showNoInternetError = () =>
+    dispatch(showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE }));
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  /**
-   * The tabs are where a sign-in ends: their first sight records "signed_in" (which sends the
-   * start-up burst and brings a returning user back to the tabs after a restart), but only for a
-   * user who holds a sign-in token; tabs shown without one go back to the login navigator.
-   */
-  private completeSignIn(): void {
-    const { token, loginState, dispatch } = this.props;
-    if (!token) {
-      dispatch(replaceMainNavToLoginNavAction());
-    } else if (!isSignedState(loginState)) {
-      dispatch(setLoginCurrentState({ current_state: Constants.LOGIN_STATE_LOGGED_IN }));
-    }
-  }
-
-  onCallerCardPermissions = (held: boolean): void => {
-    if (held || !this.mounted) return;
-    if (shouldOfferCallerCard(this.props.permissionTimestamp, Date.now())) {
-      this.setState({ isPermissionModalVisible: true });
-    }
+  const onSelfUploadClick = () => {
+    if (isConnected) openAddListingPage(navigation, addListingPage());
+    else showNoInternetError();
   };
 
-  closePermissionModal = (): void => this.setState({ isPermissionModalVisible: false });
+  const showFeaturesDetails = (packageName: string, analyticsLabelObject: MonetizationLabel) =>
+    navigation.navigate('featureDetails', { packageName, analyticsLabelObject });
 
-  private get isConnected(): boolean {
-    return !isKnownOffline(this.props.netInfo);
-  }
+  const showSubscriptionDetails = () => navigation.navigate('subscription');
 
-  onSelfUploadClick = (): void => {
-    if (this.isConnected) openAddListingPage(this.props.navigation, addListingPage());
-    else this.showNoInternetError();
-  };
-
-  showNoInternetError = (): void => {
-    this.props.dispatch(showToastAction({ message: Constants.NO_INTERNET_TOAST_MESSAGE }));
-  };
-
-  showFeaturesDetails = (packageName: string, analyticsLabelObject: MonetizationLabel): void => {
-    this.props.navigation.navigate('featureDetails', { packageName, analyticsLabelObject });
-  };
-
-  showSubscriptionDetails = (): void => this.props.navigation.navigate('subscription');
-
-  selectLeadsTab = (service: string): void => {
-    this.props.dispatch(updateLeadsInitialTabAction({ service }));
-  };
+  const selectLeadsTab = (service: string) => dispatch(updateLeadsInitialTabAction({ service }));
 
   /** A repost of buy listings the user has none of opens the rent listings of that status instead. */
-  selectListingsTab = (service: string, listingType: string, source: string = ''): void => {
-    const meta = this.props.home.listingsMeta;
+  const selectListingsTab = (service: string, listingType: string, source: string = '') => {
+    const meta = home.listingsMeta;
     const noBuyListings =
       (listingType === Constants.LISTING_FILTER_EXPIRED && hasNone(meta.listingsBuyInactiveCount)) ||
       (listingType === Constants.LISTING_FILTER_EXPIRING_SOON && hasNone(meta.listingBuyExpiringSoonCount));
     const repostToRent = source === REPOST_LISTING && service === Constants.SERVICE_BUY && noBuyListings;
-    this.props.dispatch(
+    dispatch(
       updateListingsInitialTabAction({
         service: repostToRent ? Constants.SERVICE_RENT : service,
         listingType,
@@ -151,8 +123,7 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
     );
   };
 
-  selectProfileTab = (): void => {
-    const { profile, navigation, dispatch } = this.props;
+  const selectProfileTab = () => {
     if (isOwner(profile)) {
       navigation.navigate('profileTab');
       return;
@@ -161,75 +132,74 @@ export class HomeScreenView extends React.Component<HomeScreenProps, State> {
     navigation.navigate('moreTab');
   };
 
-  onHomeScreenTooltipClick = (source: string): void => {
+  const onHomeScreenTooltipClick = (source: string) => {
     if (source === Constants.SOURCE_HOMESCREEN_TOOLTIP_PACKAGE) {
-      this.props.dispatch(updatePackageTooltip({ shown: true }));
+      dispatch(updatePackageTooltip({ shown: true }));
     } else if (source === Constants.SOURCE_HOMESCREEN_TOOLTIP_ORVALITE) {
-      this.props.dispatch(updateOrvaliteTooltip({ shown: true }));
+      dispatch(updateOrvaliteTooltip({ shown: true }));
     }
   };
 
-  render(): React.JSX.Element {
-    const { home, profile, profileUuid, profileType, citySelect, navigation } = this.props;
-    const { isPermissionModalVisible } = this.state;
-    return (
-      <View style={styles.screen} testID="home-screen">
-        <View style={styles.header}>
-          <StyledText accessibilityRole="header" size={18} lineHeight={24} weight="500" color={Colors.white}>
-            {Constants.TITLE_HOME}
-          </StyledText>
-        </View>
-        <DashboardView
-          home={home}
-          profile={profile}
-          profileUuid={profileUuid}
-          profileType={profileType}
-          citySelect={citySelect}
-          navigation={navigation}
-          isConnected={this.isConnected}
-          onSelfUploadClick={this.onSelfUploadClick}
-          showSubscriptionDetails={this.showSubscriptionDetails}
-          showFeaturesDetails={this.showFeaturesDetails}
-          onManageProfileClick={this.selectProfileTab}
-          onLeadsClick={this.selectLeadsTab}
-          onListingsClick={this.selectListingsTab}
-          showNoInternetError={this.showNoInternetError}
-        />
-        <FadeModal
-          testID="caller-card-modal"
-          accessibilityLabel={Constants.PERMISSION_DIALOG_TITLE}
-          isVisible={isPermissionModalVisible}
-          fadeInMs={PERMISSION_MODAL_FADE_MS}
-          fadeOutMs={PERMISSION_MODAL_FADE_MS}
-          backdropOpacity={1}
-          onBackdropPress={this.closePermissionModal}
-          onBackButtonPress={this.closePermissionModal}
-        >
-          <CallerCardPermissionScreen onCrossButtonClick={this.closePermissionModal} />
-        </FadeModal>
-        <HomeScreenTooltip
-          home={home}
-          isPermissionModalVisible={isPermissionModalVisible}
-          onButtonClick={this.onHomeScreenTooltipClick}
-        />
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <View style={styles.header}>
+        <StyledText accessibilityRole="header" size={18} lineHeight={24} weight="500" color={Colors.white}>
+          {Constants.TITLE_HOME}
+        </StyledText>
       </View>
-    );
-  }
+      <DashboardView
+        home={home}
+        profile={profile}
+        profileUuid={profileUuid}
+        profileType={profileType}
+        citySelect={citySelect}
+        navigation={navigation}
+        isConnected={isConnected}
+        onSelfUploadClick={onSelfUploadClick}
+        showSubscriptionDetails={showSubscriptionDetails}
+        showFeaturesDetails={showFeaturesDetails}
+        onManageProfileClick={selectProfileTab}
+        onLeadsClick={selectLeadsTab}
+        onListingsClick={selectListingsTab}
+        showNoInternetError={showNoInternetError}
+      />
+      <FadeModal
+        testID="caller-card-modal"
+        accessibilityLabel={Constants.PERMISSION_DIALOG_TITLE}
+        isVisible={callerCard.visible}
+        fadeInMs={PERMISSION_MODAL_FADE_MS}
+        fadeOutMs={PERMISSION_MODAL_FADE_MS}
+        backdropOpacity={1}
+        onBackdropPress={callerCard.close}
+        onBackButtonPress={callerCard.close}
+      >
+        <CallerCardPermissionScreen onCrossButtonClick={callerCard.close} />
+      </FadeModal>
+      <HomeScreenTooltip
+        home={home}
+        isPermissionModalVisible={callerCard.visible}
+        onButtonClick={onHomeScreenTooltipClick}
+      />
+    </View>
+  );
 }
 
-const mapState = (state: RootState) => ({
-  home: selectHome(state),
-  profile: selectProfile(state),
-  profileUuid: selectProfileUuid(state),
-  profileType: selectProfileType(state),
-  token: selectToken(state),
-  loginState: selectLoginState(state),
-  citySelect: selectCitySelect(state),
-  permissionTimestamp: selectPermissionTimestamp(state),
-  netInfo: selectNetInfo(state),
-});
-
-export const HomeScreen = connect(mapState)(HomeScreenView);
+/** The dashboard over the store's home data, profile, session and the frame's slices it reads. */
+export function HomeScreen(props: Pick<HomeScreenProps, 'navigation'>): React.JSX.Element {
+  const fields = useAppFields((state: RootState) => ({
+    home: selectHome(state),
+    profile: selectProfile(state),
+    profileUuid: selectProfileUuid(state),
+    profileType: selectProfileType(state),
+    token: selectToken(state),
+    loginState: selectLoginState(state),
+    citySelect: selectCitySelect(state),
+    permissionTimestamp: selectPermissionTimestamp(state),
+    netInfo: selectNetInfo(state),
+  }));
+  const dispatch = useAppDispatch();
+  return <HomeScreenView {...props} {...fields} dispatch={dispatch} />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.grey },

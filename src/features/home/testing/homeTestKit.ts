@@ -130,3 +130,13 @@ export function rgb(hex: string): string {
 export function textsOf(prefix: string): string[] {
   return [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].map((el) => el.textContent ?? '');
 }
+
+/** An action card of a cards reply, whose one button bears its key. */
+export const actionCard = (key: string, theme: string, label = 'Go') => ({
+  key,
+  title: `${key} title`,
+  subtitle: `${key} subtitle`,
+  theme,
+  tags: [],
+  actions: [{ label, key }],
+});

@@ -30,84 +30,81 @@ export function supportMailSubject(name: unknown, phone: unknown): string {
   return isEmpty(phone) ? who : `${who} - +91${formatPhoneNumber(String(phone))}`;
 }
 
+/** Read when drawn and when pressed, so a number remote configuration brought shows and is dialled. */
+const supportNumber = (): string => new RemoteConfigStore().getContactCustomerSupportNumber();
+
 /** The support number and address, each with its button, and the hours of the phone line. */
-export class CustomerSupportCard extends React.PureComponent<CustomerSupportCardProps> {
-  private get category(): string {
-    return CATEGORY_BY_SOURCE[this.props.source ?? ''] ?? '';
-  }
+export const CustomerSupportCard = React.memo(function CustomerSupportCard({
+  profile,
+  source,
+}: CustomerSupportCardProps): React.JSX.Element {
+  const category = CATEGORY_BY_SOURCE[source ?? ''] ?? '';
 
-  /** Read when drawn, so a number remote configuration brought shows and is dialled. */
-  private get supportNumber(): string {
-    return new RemoteConfigStore().getContactCustomerSupportNumber();
-  }
-
-  private onCallPress = (): void => {
-    onCallClick(this.supportNumber)();
+  const onCallPress = () => {
+    onCallClick(supportNumber())();
     runAfterInteractions(() =>
-      sendGAEvent(this.category, EVENT_ACTION.CONTACTED_SUPPORT, EVENT_LABEL.contactRMLabel),
+      sendGAEvent(category, EVENT_ACTION.CONTACTED_SUPPORT, EVENT_LABEL.contactRMLabel),
     );
   };
 
-  private onMailPress = (): void => {
-    const data = this.props.profile?.data;
+  const onMailPress = () => {
+    const data = profile?.data;
     launchEmail(Constants.CONTACT_CUSTOMER_SUPPORT_EMAIL, supportMailSubject(data?.name, data?.phone_number));
     runAfterInteractions(() =>
-      sendGAEvent(this.category, EVENT_ACTION.MAILED_SUPPORT, EVENT_LABEL.mailSupportLabel),
+      sendGAEvent(category, EVENT_ACTION.MAILED_SUPPORT, EVENT_LABEL.mailSupportLabel),
     );
   };
 
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.column} testID="customer-support-card">
-        <StyledText size={12} color={Colors.black47}>
-          {Constants.CONTACT_CUSTOMER_SUPPORT}
-        </StyledText>
-        <CardView
-          paddingLeft={16}
-          paddingRight={16}
-          paddingTop={16}
-          paddingBottom={20}
-          borderRadius={4}
-          style={styles.card}
-        >
-          <View style={styles.row}>
-            <StyledText testID="customer-support-number" size={14} style={styles.contact}>
-              {formatPhoneNumber(this.supportNumber)}
-            </StyledText>
-            <Touchable
-              testID="customer-support-call"
-              accessibilityRole="button"
-              accessibilityLabel="Call customer support"
-              pressColor={Colors.white}
-              onPress={this.onCallPress}
-              style={styles.button}
-            >
-              <Image source={Images.callIcon} style={styles.icon} />
-            </Touchable>
-          </View>
-          <View style={[styles.row, styles.secondRow]}>
-            <StyledText testID="customer-support-email" size={14} style={styles.contact}>
-              {Constants.CONTACT_CUSTOMER_SUPPORT_EMAIL}
-            </StyledText>
-            <Touchable
-              testID="customer-support-mail"
-              accessibilityRole="button"
-              accessibilityLabel="Mail customer support"
-              pressColor={Colors.white}
-              onPress={this.onMailPress}
-              style={styles.button}
-            >
-              <Image source={Images.mailIcon} style={styles.icon} />
-            </Touchable>
-          </View>
-        </CardView>
-        <StyledText size={12} color={Colors.black47}>
-          {Constants.CALL_SUPPORT_TIME}
-        </StyledText>
-      </View>
-    );
-  }
-}
+  return (
+    <View style={styles.column} testID="customer-support-card">
+      <StyledText size={12} color={Colors.black47}>
+        {Constants.CONTACT_CUSTOMER_SUPPORT}
+      </StyledText>
+      <CardView
+        paddingLeft={16}
+        paddingRight={16}
+        paddingTop={16}
+        paddingBottom={20}
+        borderRadius={4}
+        style={styles.card}
+      >
+        <View style={styles.row}>
+          <StyledText testID="customer-support-number" size={14} style={styles.contact}>
+            {formatPhoneNumber(supportNumber())}
+          </StyledText>
+          <Touchable
+            testID="customer-support-call"
+            accessibilityRole="button"
+            accessibilityLabel="Call customer support"
+            pressColor={Colors.white}
+            onPress={onCallPress}
+            style={styles.button}
+          >
+            <Image source={Images.callIcon} style={styles.icon} />
+          </Touchable>
+        </View>
+        <View style={[styles.row, styles.secondRow]}>
+          <StyledText testID="customer-support-email" size={14} style={styles.contact}>
+            {Constants.CONTACT_CUSTOMER_SUPPORT_EMAIL}
+          </StyledText>
+          <Touchable
+            testID="customer-support-mail"
+            accessibilityRole="button"
+            accessibilityLabel="Mail customer support"
+            pressColor={Colors.white}
+            onPress={onMailPress}
+            style={styles.button}
+          >
+            <Image source={Images.mailIcon} style={styles.icon} />
+          </Touchable>
+        </View>
+      </CardView>
+      <StyledText size={12} color={Colors.black47}>
+        {Constants.CALL_SUPPORT_TIME}
+      </StyledText>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', marginTop: 24 },

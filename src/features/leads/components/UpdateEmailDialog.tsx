@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { connect } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import type { AppAction } from '../../../store/types';
+import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import { showToastAction } from '../../../frame/actionTypes';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -29,10 +29,6 @@ export interface UpdateEmailDialogProps {
   setModalVisible: (visible: boolean) => void;
 }
 
-interface UpdateEmailDialogState {
-  text: string;
-}
-
 const LOCAL_OR_DOMAIN = String.raw`\w+(?:[.-]\w+)*`;
 const EMAIL_FORM = new RegExp(String.raw`^${LOCAL_OR_DOMAIN}@${LOCAL_OR_DOMAIN}(?:\.\w{2,3})+$`);
 
@@ -46,14 +42,16 @@ export function isEmailValid(text: string): boolean {
 }
 
 /** "Email Not Available": takes the seller's address and asks the login service to store it. */
-export class UpdateEmailDialogView extends React.Component<UpdateEmailDialogProps, UpdateEmailDialogState> {
-  state: UpdateEmailDialogState = { text: '' };
+export function UpdateEmailDialogView({
+  dispatch,
+  token,
+  profile,
+  filters,
+  setModalVisible,
+}: UpdateEmailDialogProps): React.JSX.Element {
+  const [text, setText] = useState('');
 
-  private onChangeText = (text: string): void => this.setState({ text });
-
-  private onUpdateEmailClick = (): void => {
-    const { text } = this.state;
-    const { dispatch, token, profile, filters, setModalVisible } = this.props;
+  const onUpdateEmailClick = () => {
     if (!isEmailValid(text)) {
       runAfterInteractions(() => dispatch(showToastAction({ message: Constants.INVALID_EMAIL_ERROR })));
       return;
@@ -73,67 +71,65 @@ export class UpdateEmailDialogView extends React.Component<UpdateEmailDialogProp
     });
   };
 
-  render(): React.JSX.Element {
-    const window = Dimensions.get('window');
-    const size = {
-      width: window.width * 0.9 || '90%',
-      height: window.height * (OS.isAndroid() ? 0.55 : 0.5) || (OS.isAndroid() ? '55%' : '50%'),
-    } as const;
-    return (
-      <Pressable
-        testID="update-email-dialog"
-        accessibilityRole="none"
-        accessible={false}
-        // On the press's start, so that a press on the field itself still focuses it afterwards.
-        onPressIn={() => Keyboard.dismiss()}
-        style={[styles.box, size]}
-      >
-        <KeyboardAwareView contentContainerStyle={styles.content}>
-          <Image source={Images.emailNotAvailableIcon} style={styles.icon} />
-          <StyledText accessibilityRole="header" size={18} lineHeight={24} weight="500" align="center">
-            {Constants.EMAIL_NOT_AVAILABLE}
-          </StyledText>
-          <StyledText size={14} color={Colors.black47} align="center" style={styles.subtitle}>
-            {Constants.UPDATE_EMAIL}
-          </StyledText>
-          <TextInput
-            testID="update-email-input"
-            accessibilityLabel={Constants.PLACEHOLDER_TEXT}
-            value={this.state.text}
-            onChangeText={this.onChangeText}
-            placeholder={Constants.PLACEHOLDER_TEXT}
-            placeholderTextColor={Colors.black47}
-            autoFocus={false}
-            autoCorrect={false}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            underlineColorAndroid="transparent"
-            maxLength={100}
-            allowFontScaling={OS.isAndroid()}
-            style={styles.input}
-          />
-          <View style={styles.line} />
-          <View style={styles.button}>
-            <Button
-              testID="update-email-submit"
-              accessibilityRole="button"
-              backgroundColor={Colors.green}
-              height={40}
-              marginTop={0}
-              marginBottom={0}
-              marginLeft={0}
-              marginRight={0}
-              onPress={this.onUpdateEmailClick}
-            >
-              <StyledText size={14} weight="500" color={Colors.white}>
-                {Constants.UPDATE}
-              </StyledText>
-            </Button>
-          </View>
-        </KeyboardAwareView>
-      </Pressable>
-    );
-  }
+  const window = Dimensions.get('window');
+  const size = {
+    width: window.width * 0.9 || '90%',
+    height: window.height * (OS.isAndroid() ? 0.55 : 0.5) || (OS.isAndroid() ? '55%' : '50%'),
+  } as const;
+  return (
+    <Pressable
+      testID="update-email-dialog"
+      accessibilityRole="none"
+      accessible={false}
+      // On the press's start, so that a press on the field itself still focuses it afterwards.
+      onPressIn={() => Keyboard.dismiss()}
+      style={[styles.box, size]}
+    >
+      <KeyboardAwareView contentContainerStyle={styles.content}>
+        <Image source={Images.emailNotAvailableIcon} style={styles.icon} />
+        <StyledText accessibilityRole="header" size={18} lineHeight={24} weight="500" align="center">
+          {Constants.EMAIL_NOT_AVAILABLE}
+        </StyledText>
+        <StyledText size={14} color={Colors.black47} align="center" style={styles.subtitle}>
+          {Constants.UPDATE_EMAIL}
+        </StyledText>
+        <TextInput
+          testID="update-email-input"
+          accessibilityLabel={Constants.PLACEHOLDER_TEXT}
+          value={text}
+          onChangeText={setText}
+          placeholder={Constants.PLACEHOLDER_TEXT}
+          placeholderTextColor={Colors.black47}
+          autoFocus={false}
+          autoCorrect={false}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          underlineColorAndroid="transparent"
+          maxLength={100}
+          allowFontScaling={OS.isAndroid()}
+          style={styles.input}
+        />
+        <View style={styles.line} />
+        <View style={styles.button}>
+          <Button
+            testID="update-email-submit"
+            accessibilityRole="button"
+            backgroundColor={Colors.green}
+            height={40}
+            marginTop={0}
+            marginBottom={0}
+            marginLeft={0}
+            marginRight={0}
+            onPress={onUpdateEmailClick}
+          >
+            <StyledText size={14} weight="500" color={Colors.white}>
+              {Constants.UPDATE}
+            </StyledText>
+          </Button>
+        </View>
+      </KeyboardAwareView>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -146,11 +142,13 @@ const styles = StyleSheet.create({
   button: { width: '85%', marginTop: 24 },
 });
 
-const mapState = (state: RootState) => ({
-  token: selectToken(state),
-  profile: selectProfile(state),
-  filters: selectFilters(state),
-});
-
 /** The dialog over the store's sign-in token, profile and filters; its host hands it `setModalVisible`. */
-export const UpdateEmailDialog = connect(mapState)(UpdateEmailDialogView);
+export function UpdateEmailDialog(props: Pick<UpdateEmailDialogProps, 'setModalVisible'>): React.JSX.Element {
+  const fields = useAppFields((state: RootState) => ({
+    token: selectToken(state),
+    profile: selectProfile(state),
+    filters: selectFilters(state),
+  }));
+  const dispatch = useAppDispatch();
+  return <UpdateEmailDialogView {...props} {...fields} dispatch={dispatch} />;
+}

@@ -1,13 +1,12 @@
-import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenNavigation } from '../../../navigation/screenParams';
-import { storeOf, watchStore, type Dispatch } from '../../../store/storeWatcher';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { watchStore, type Dispatch } from '../../../store/storeWatcher';
 import { showToastAction } from '../../../frame/actionTypes';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
-import { Images } from '../../../core/Images';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { MonthCalendar } from '../../../platform/datePicker';
 import { TitleBar } from '../../../ui/TitleBar';
@@ -18,17 +17,16 @@ import { selectProfile, selectToken, type ProfileSliceState } from '../../accoun
 import { emailLeadsAction } from '../actionTypes';
 import {
   CUSTOM_DATE,
-  checkDatesValidity,
   customRange,
-  formatCalendarDay,
   getEmailButtonState,
   getStartTime,
-  rangeError,
   toSecondsText,
   type CalendarDay,
 } from '../state/emailLeadsRange';
 import { selectEmailLeads } from '../selectors';
 import type { EmailLeadsState } from '../state/types';
+import { EmailLeadsDateRange } from '../components/EmailLeadsDateRange';
+import { useLatest } from '../components/useLatest';
 
 export interface EmailLeadsScreenProps {
   profile: ProfileSliceState;
@@ -39,85 +37,70 @@ export interface EmailLeadsScreenProps {
   navigation: ScreenNavigation;
 }
 
-interface EmailLeadsScreenState {
-  selectedServiceTag: string[];
-  selectedTimePeriodTag: string[];
-  startDateSelected: CalendarDay | null;
-  endDateSelected: CalendarDay | null;
-  isStartDaySelected: boolean;
-  modalVisible: boolean;
+interface CalendarState {
+  /** Whether the open calendar sets the start day (else the end day). */
+  forStart: boolean;
+  visible: boolean;
+}
+
+/** Once the leads are mailed the screen says so and goes back; it sees every status the mailing passes. */
+function useGoBackWhenMailed(dispatch: Dispatch, navigation: ScreenNavigation): void {
+  const store = useAppStore<RootState>();
+  const latest = useLatest({ dispatch, navigation });
+  useLayoutEffect(
+    () =>
+      watchStore(
+        store,
+        (state) => ({ currentStatus: selectEmailLeads(state)?.currentStatus }),
+        (previous, next) => {
+          if (
+            next.currentStatus !== Constants.EMAIL_LEADS_SUCCESS ||
+            previous.currentStatus === next.currentStatus
+          ) {
+            return;
+          }
+          runAfterInteractions(() =>
+            latest.current.dispatch(showToastAction({ message: Constants.LEADS_MAILED_SUCCESFULLY })),
+          );
+          latest.current.navigation.goBack();
+        },
+      ),
+    [store, latest],
+  );
 }
 
 /** Mails the seller's leads of the chosen services and period to the seller's own address. */
-export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps, EmailLeadsScreenState> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
+export function EmailLeadsScreenView({
+  profile,
+  token,
+  dispatch,
+  navigation,
+}: EmailLeadsScreenProps): React.JSX.Element {
+  const [services, setServices] = useState<string[]>([]);
+  const [periods, setPeriods] = useState<string[]>([]);
+  const [start, setStart] = useState<CalendarDay | null>(null);
+  const [end, setEnd] = useState<CalendarDay | null>(null);
+  const [calendar, setCalendar] = useState<CalendarState>({ forStart: false, visible: false });
+  useGoBackWhenMailed(dispatch, navigation);
+  // The tag groups draw again only when handed something new.
+  const onServicesChange = useCallback((tags: (string | number)[]) => setServices(tags.map(String)), []);
+  const onPeriodsChange = useCallback((tags: (string | number)[]) => setPeriods(tags.map(String)), []);
 
-  state: EmailLeadsScreenState = {
-    selectedServiceTag: [],
-    selectedTimePeriodTag: [],
-    startDateSelected: null,
-    endDateSelected: null,
-    isStartDaySelected: false,
-    modalVisible: false,
+  const period = periods[0];
+  const disabled = getEmailButtonState({ services, period, start, end });
+
+  const onDayPress = (day: CalendarDay) => {
+    if (calendar.forStart) setStart(day);
+    else setEnd(day);
+    setCalendar(({ forStart }) => ({ forStart, visible: false }));
   };
 
-  private stopWatching: (() => void) | undefined;
-
-  componentDidMount(): void {
-    this.stopWatching = watchStore(
-      storeOf<RootState>(this.context),
-      (state) => ({ currentStatus: selectEmailLeads(state)?.currentStatus }),
-      (previous, next) => {
-        if (
-          next.currentStatus !== Constants.EMAIL_LEADS_SUCCESS ||
-          previous.currentStatus === next.currentStatus
-        ) {
-          return;
-        }
-        runAfterInteractions(() =>
-          this.props.dispatch(showToastAction({ message: Constants.LEADS_MAILED_SUCCESFULLY })),
-        );
-        this.props.navigation.goBack();
-      },
-    );
-  }
-
-  componentWillUnmount(): void {
-    this.stopWatching?.();
-  }
-
-  private get period(): string | undefined {
-    return this.state.selectedTimePeriodTag[0];
-  }
-
-  private setSelectedServiceType = (selectedServiceTag: (string | number)[]): void =>
-    this.setState({ selectedServiceTag: selectedServiceTag.map(String) });
-
-  private setSelectedTimePeriod = (selectedTimePeriodTag: (string | number)[]): void =>
-    this.setState({ selectedTimePeriodTag: selectedTimePeriodTag.map(String) });
-
-  private onPressStartDateCalendar = (): void =>
-    this.setState({ isStartDaySelected: true, modalVisible: true });
-
-  private onPressEndDateCalendar = (): void =>
-    this.setState({ isStartDaySelected: false, modalVisible: true });
-
-  private onDatePress = (day: CalendarDay): void => {
-    if (this.state.isStartDaySelected) this.setState({ startDateSelected: day, modalVisible: false });
-    else this.setState({ endDateSelected: day, modalVisible: false });
-  };
-
-  private closeCalendar = (): void => this.setState({ modalVisible: false });
-
-  private onEmailLeadsClick = (): void => {
-    const { profile, token, dispatch } = this.props;
-    const { selectedServiceTag, startDateSelected, endDateSelected } = this.state;
+  const onEmailLeadsClick = () => {
     const now = new Date();
     const range =
-      this.period === CUSTOM_DATE && startDateSelected && endDateSelected
-        ? customRange(startDateSelected, endDateSelected)
-        : { start: getStartTime(this.period ?? '', now), end: now.getTime() };
+      period === CUSTOM_DATE && start && end
+        ? customRange(start, end)
+        : { start: getStartTime(period ?? '', now), end: now.getTime() };
     const data = profile?.data;
     const payload = {
       profile_uuid: data?.profile?.profile_uuid,
@@ -125,171 +108,95 @@ export class EmailLeadsScreenView extends React.Component<EmailLeadsScreenProps,
       end_time: toSecondsText(range.end),
       poc_details: [{ name: data?.name, email: data?.profile?.profile_details?.email_id }],
       login_auth_token: token,
-      service_types: [...selectedServiceTag],
+      service_types: [...services],
     };
     runAfterInteractions(() => dispatch(emailLeadsAction(payload)));
   };
 
-  private renderDateField(
-    which: 'start' | 'end',
-    day: CalendarDay | null,
-    onPress: () => void,
-    labelColor: string,
-  ): React.JSX.Element {
-    const label = which === 'start' ? Constants.START_DATE : Constants.END_DATE;
-    return (
-      <Touchable
-        testID={`email-leads-${which}-date`}
-        accessibilityRole="button"
-        accessibilityLabel={day ? `${label} ${formatCalendarDay(day)}` : label}
-        onPress={onPress}
-        style={styles.dateField}
-      >
-        <View style={styles.dateValue}>
-          {day ? (
-            <>
-              <StyledText size={10} color={labelColor}>
-                {label}
-              </StyledText>
-              <StyledText testID={`email-leads-${which}-date-value`} size={14}>
-                {formatCalendarDay(day)}
-              </StyledText>
-            </>
-          ) : (
-            <StyledText size={12} color={Colors.black47}>
-              {label}
-            </StyledText>
-          )}
-        </View>
-        <Image source={Images.calendarIcon} style={styles.calendarIcon} />
-      </Touchable>
-    );
-  }
-
-  private renderDateRow(): React.JSX.Element | null {
-    if (this.period !== CUSTOM_DATE) return null;
-    const { startDateSelected, endDateSelected } = this.state;
-    const endBeforeStart = !checkDatesValidity(startDateSelected, endDateSelected);
-    const error = rangeError(startDateSelected, endDateSelected);
-    return (
-      <View>
-        <View style={styles.dateRow}>
-          {this.renderDateField('start', startDateSelected, this.onPressStartDateCalendar, Colors.black47)}
-          {this.renderDateField(
-            'end',
-            endDateSelected,
-            this.onPressEndDateCalendar,
-            endBeforeStart ? Colors.red : Colors.black47,
-          )}
-        </View>
-        {error ? (
-          <StyledText testID="email-leads-error" size={12} color={Colors.red} style={styles.error}>
-            {error}
-          </StyledText>
+  return (
+    <View style={styles.page} testID="email-leads-screen">
+      <TitleBar
+        title={Constants.EMAIL_LEADS}
+        backTestID="email-leads-back"
+        onBack={() => navigation.goBack()}
+        titleWeight="600"
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <StyledText size={14} weight="500" style={styles.section}>
+          {Constants.SERVICE_TITLE}
+        </StyledText>
+        <TagGroup
+          testID="email-leads-service"
+          tags={Constants.SERVICE_TYPE}
+          displayTags={Constants.SERVICE_TYPE}
+          selectedTags={services}
+          setSelectedTags={onServicesChange}
+          tagType={Constants.TAG_TYPE_CHECKBOX}
+        />
+        <StyledText size={14} weight="500" style={styles.section}>
+          {Constants.TIME_PERIOD_TITLE}
+        </StyledText>
+        <TagGroup
+          testID="email-leads-period"
+          tags={Constants.TIME_PERIOD}
+          displayTags={Constants.TIME_PERIOD}
+          selectedTags={periods}
+          setSelectedTags={onPeriodsChange}
+          tagType={Constants.TAG_TYPE_RADIO}
+        />
+        {period === CUSTOM_DATE ? (
+          <EmailLeadsDateRange
+            start={start}
+            end={end}
+            onStartPress={() => setCalendar({ forStart: true, visible: true })}
+            onEndPress={() => setCalendar({ forStart: false, visible: true })}
+          />
         ) : null}
-      </View>
-    );
-  }
-
-  render(): React.JSX.Element {
-    const {
-      selectedServiceTag,
-      selectedTimePeriodTag,
-      startDateSelected,
-      endDateSelected,
-      isStartDaySelected,
-    } = this.state;
-    const disabled = getEmailButtonState({
-      services: selectedServiceTag,
-      period: this.period,
-      start: startDateSelected,
-      end: endDateSelected,
-    });
-    return (
-      <View style={styles.page} testID="email-leads-screen">
-        <TitleBar
-          title={Constants.EMAIL_LEADS}
-          backTestID="email-leads-back"
-          onBack={() => this.props.navigation.goBack()}
-          titleWeight="600"
-        />
-        <ScrollView contentContainerStyle={styles.body}>
-          <StyledText size={14} weight="500" style={styles.section}>
-            {Constants.SERVICE_TITLE}
-          </StyledText>
-          <TagGroup
-            testID="email-leads-service"
-            tags={Constants.SERVICE_TYPE}
-            displayTags={Constants.SERVICE_TYPE}
-            selectedTags={selectedServiceTag}
-            setSelectedTags={this.setSelectedServiceType}
-            tagType={Constants.TAG_TYPE_CHECKBOX}
-          />
-          <StyledText size={14} weight="500" style={styles.section}>
-            {Constants.TIME_PERIOD_TITLE}
-          </StyledText>
-          <TagGroup
-            testID="email-leads-period"
-            tags={Constants.TIME_PERIOD}
-            displayTags={Constants.TIME_PERIOD}
-            selectedTags={selectedTimePeriodTag}
-            setSelectedTags={this.setSelectedTimePeriod}
-            tagType={Constants.TAG_TYPE_RADIO}
-          />
-          {this.renderDateRow()}
-          <View style={styles.buttonRow}>
-            <Touchable
-              testID="email-leads-send"
-              accessibilityRole="button"
-              accessibilityState={{ disabled }}
-              disabled={disabled}
-              pressColor={Colors.white}
-              onPress={this.onEmailLeadsClick}
-              style={[styles.button, { backgroundColor: disabled ? Colors.greyButton : Colors.green }]}
-            >
-              <StyledText size={14} weight="bold" color={Colors.white} align="center">
-                {Constants.EMAIL_BUTTON}
-              </StyledText>
-            </Touchable>
-          </View>
-        </ScrollView>
-        <MonthCalendar
-          isVisible={this.state.modalVisible}
-          initialDay={isStartDaySelected ? startDateSelected : endDateSelected}
-          onDayPress={this.onDatePress}
-          onClose={this.closeCalendar}
-          accentColor={Colors.purple2}
-          testID="email-leads-calendar"
-        />
-      </View>
-    );
-  }
+        <View style={styles.buttonRow}>
+          <Touchable
+            testID="email-leads-send"
+            accessibilityRole="button"
+            accessibilityState={{ disabled }}
+            disabled={disabled}
+            pressColor={Colors.white}
+            onPress={onEmailLeadsClick}
+            style={[styles.button, { backgroundColor: disabled ? Colors.greyButton : Colors.green }]}
+          >
+            <StyledText size={14} weight="bold" color={Colors.white} align="center">
+              {Constants.EMAIL_BUTTON}
+            </StyledText>
+          </Touchable>
+        </View>
+      </ScrollView>
+      <MonthCalendar
+        isVisible={calendar.visible}
+        initialDay={calendar.forStart ? start : end}
+        onDayPress={onDayPress}
+        onClose={() => setCalendar(({ forStart }) => ({ forStart, visible: false }))}
+        accentColor={Colors.purple2}
+        testID="email-leads-calendar"
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 16 },
   section: { marginTop: 12, marginBottom: 12 },
-  dateRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  dateField: {
-    width: '47%',
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.black10,
-  },
-  dateValue: { flex: 1 },
-  calendarIcon: { width: 18, height: 18, resizeMode: 'contain' },
-  error: { marginTop: 8 },
   buttonRow: { alignItems: 'center', marginTop: 32 },
   button: { width: '80%', height: 40, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
 });
 
-const mapState = (state: RootState) => ({
-  profile: selectProfile(state),
-  token: selectToken(state),
-  emailLeads: selectEmailLeads(state),
-});
-
-export const EmailLeadsScreen = connect(mapState)(EmailLeadsScreenView);
+/** The mailing screen over the store's profile, sign-in token and mailing status. */
+export function EmailLeadsScreen(
+  props: Omit<EmailLeadsScreenProps, 'profile' | 'token' | 'emailLeads' | 'dispatch'>,
+): React.JSX.Element {
+  const fields = useAppFields((state: RootState) => ({
+    profile: selectProfile(state),
+    token: selectToken(state),
+    emailLeads: selectEmailLeads(state),
+  }));
+  const dispatch = useAppDispatch();
+  return <EmailLeadsScreenView {...props} {...fields} dispatch={dispatch} />;
+}

@@ -146,6 +146,21 @@ describe('LeadDetailScreen', () => {
     expect(textOf('lead-detail-share-count')).toBe('SHARE 3/3 PROPERTIES VIA');
   });
 
+  it('forgets the choice when the params of another lead come to the page', async () => {
+    await openDetail({ service: 'buy', leadDemandUserId: 5003 });
+    storeMatching(5003, 'buy');
+    await settle();
+    await press(test, 'lead-detail-select-all');
+    expect(textOf('lead-detail-share-count')).toBe('SHARE 5/5 PROPERTIES VIA');
+    await openDetail({ service: 'rent', leadDemandUserId: 5049 });
+    storeMatching(5049, 'rent');
+    await settle();
+    expect(stack.routes()).toEqual(['leads', 'leadDetail']);
+    expect(textOf('lead-detail-screen')).toContain('Tenant Details');
+    expect(textOf('lead-detail-share-count')).toBe('SHARE 0/5 PROPERTIES VIA');
+    expect(textOf('lead-detail-select-all')).toBe('Select All');
+  });
+
   it('asks for a selection before sending, and sends nothing', async () => {
     await openDetail({ service: 'buy', leadDemandUserId: 5003 });
     storeMatching(5003, 'buy');

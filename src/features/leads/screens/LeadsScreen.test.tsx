@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../analytics/Analytics';
-import { NavigationService } from '../../../core/NavigationService';
 import { linkingForTests } from '../../../platform/linking';
 import {
   actionsOf,
@@ -19,12 +18,8 @@ import {
   runDeferred,
   screensLoaded,
   textOf,
-  type LeadsStackHandle,
 } from '../testing/leadsScreenKit';
-
-const BROKER = '9876543210';
-const BROKER_WITHOUT_EMAIL = '9876543223';
-const BROKER_WITHOUT_LEADS = '9876543220';
+import { BROKER, BROKER_WITHOUT_LEADS, openLeads } from '../testing/leadsTabRoads';
 
 // These roads sign in, sync and scroll against the stand-in: a loaded machine needs its time.
 vi.setConfig({ testTimeout: 60000 });
@@ -41,25 +36,6 @@ afterEach(() => {
   linkingForTests.reset();
   test.end();
 });
-
-/** The first page of each service, as the app-wide sync loads it. */
-async function syncLeads(): Promise<void> {
-  act(() =>
-    test.app.store.dispatch({ type: 'SYNC_APP_DATA_AFTER_RUNNING_UPDATES', payload: { source: 'sync' } }),
-  );
-  await until(() =>
-    (['buy', 'rent', 'pg'] as const).every((service) => stateOf(test).leads[service].counts.current !== -1),
-  );
-  await settle();
-}
-
-async function openLeads(phone = BROKER, synced = true): Promise<LeadsStackHandle> {
-  await signInWithOtp(test, phone);
-  if (synced) await syncLeads();
-  const stack = await renderLeadsStack(test);
-  await runDeferred();
-  return stack;
-}
 
 const list = (service: string) => within(screen.getByTestId(`leads-list-${service}`));
 const tabLabel = (service: string) => screen.getByTestId(`leads-tab-${service}`).getAttribute('aria-label');
@@ -101,7 +77,7 @@ describe('LeadsScreen', () => {
   });
 
   it('shows each total in its tab label and the count line over the list', async () => {
-    await openLeads();
+    await openLeads(test);
     const { buy, rent, pg } = stateOf(test).leads;
     expect([tabLabel('buy'), tabLabel('rent'), tabLabel('pg')]).toEqual([
       `Buy (${buy.counts.total})`,
@@ -114,7 +90,7 @@ describe('LeadsScreen', () => {
   });
 
   it('loads the next page at the end of the list, with its footer loader, until the last', async () => {
-    await openLeads();
+    await openLeads(test);
     expect(stateOf(test).leads.buy.isLastPage).toBe(false);
     const from = test.app.actions.length;
     await scrollToEnd('buy');
@@ -132,7 +108,7 @@ describe('LeadsScreen', () => {
   });
 
   it('takes up an end of the list reached while a request ran, once the request has ended', async () => {
-    await openLeads();
+    await openLeads(test);
     act(() =>
       test.app.store.dispatch({
         type: 'SET_FETCHING_STATE_LEADS',
@@ -154,7 +130,7 @@ describe('LeadsScreen', () => {
   });
 
   it('resets the filter of a pressed tab, which loads its first page, and counts the view', async () => {
-    const stack = await openLeads();
+    const stack = await openLeads(test);
     const from = test.app.actions.length;
     await press(test, 'leads-tab-rent');
     await runDeferred();
@@ -182,7 +158,7 @@ describe('LeadsScreen', () => {
   });
 
   it('reloads only the tab of the filter applied, and shows the count of filters on the button', async () => {
-    const stack = await openLeads();
+    const stack = await openLeads(test);
     const bounds = stateOf(test).filters.defaultValuesLeads;
     const filter = {
       ...stateOf(test).filters.leads,
@@ -211,7 +187,7 @@ describe('LeadsScreen', () => {
   });
 
   it('starts one search for a filter sent with its first page, as the tab navigation does', async () => {
-    const stack = await openLeads();
+    const stack = await openLeads(test);
     const from = test.app.actions.length;
     act(() => test.app.store.dispatch({ type: 'UPDATE_LEADS_INITIAL_TAB', payload: { service: 'pg' } }));
     await runDeferred();
@@ -248,14 +224,14 @@ describe('LeadsScreen', () => {
   });
 
   it('shows the empty view, and no count line, to a seller without leads', async () => {
-    await openLeads(BROKER_WITHOUT_LEADS);
+    await openLeads(test, BROKER_WITHOUT_LEADS);
     expect(list('buy').getByText('No leads found')).toBeTruthy();
     expect(screen.queryByTestId('leads-count-buy')).toBeNull();
     expect(tabLabel('buy')).toBe('Buy');
   });
 
   it('opens lead detail with the keys of a pressed card, and the unblock page for a blocked contact', async () => {
-    const stack = await openLeads();
+    const stack = await openLeads(test);
     const leads = stateOf(test).leads.buy.leads;
     const blocked = leads.findIndex((lead: { is_blocked?: boolean }) => lead.is_blocked);
     expect(blocked).toBeGreaterThanOrEqual(0);
@@ -280,7 +256,7 @@ describe('LeadsScreen', () => {
   });
 
   it("calls a lead's number, and says so when the phone cannot", async () => {
-    await openLeads();
+    await openLeads(test);
     const lead = stateOf(test).leads.buy.leads.find((one: { is_blocked?: boolean }) => !one.is_blocked)!;
     const index = stateOf(test).leads.buy.leads.indexOf(lead);
     const call = () => act(async () => fireEvent.click(list('buy').getAllByTestId('lead-card-call')[index]));
@@ -294,75 +270,5 @@ describe('LeadsScreen', () => {
     expect(actionsOf(test, ['SHOW_TOAST'], from).map((action) => action.payload.message)).toEqual([
       'Unable to proceed ahead',
     ]);
-  });
-});
-
-describe('the e-mail entry of the count line', () => {
-  it('opens the e-mail leads screen when the profile has an address', async () => {
-    const stack = await openLeads();
-    test.analytics.events.length = 0;
-    await press(test, 'leads-email-buy');
-    await runDeferred();
-    expect(stack.routes()).toEqual(['leads', 'emailLeads']);
-    expect(stack.topParams()).toEqual({ screenName: 'email leads', service: 'buy' });
-    expect(test.analytics.events).toEqual([
-      {
-        category: 'my_leads',
-        action: 'email_leads',
-        label: { cta: 'email_leads_initiated', email_status: 'available', service: 'buy' },
-      },
-    ]);
-  });
-
-  it('asks for an address first, and closes on a tap outside with its event', async () => {
-    const stack = await openLeads(BROKER_WITHOUT_EMAIL);
-    test.analytics.events.length = 0;
-    await press(test, 'leads-email-buy');
-    await runDeferred();
-    expect(stack.routes()).toEqual(['leads']);
-    expect(textOf('update-email-dialog')).toContain('Email Not Available');
-    expect(textOf('update-email-dialog')).toContain('Please update your email below');
-    fireEvent.click(screen.getByTestId('update-email-modal-buy-backdrop'));
-    await runDeferred();
-    await settle(200);
-    expect(screen.queryByTestId('update-email-dialog')).toBeNull();
-    expect(test.analytics.events.map((event) => event.label)).toEqual([
-      { cta: 'email_leads_initiated', email_status: 'unavailable', service: 'buy' },
-      { cta: 'email_not_updated', service: 'buy' },
-    ]);
-  });
-
-  it('refuses a malformed address and hands over to the e-mail leads screen once one is saved', async () => {
-    const stack = await openLeads(BROKER_WITHOUT_EMAIL);
-    await press(test, 'leads-email-buy');
-    const input = screen.getByTestId('update-email-input') as HTMLInputElement;
-    await test.user.type(input, 'vikas+leads@example.in');
-    const from = test.app.actions.length;
-    await press(test, 'update-email-submit');
-    await runDeferred();
-    expect(actionsOf(test, ['SHOW_TOAST', 'UPDATE_EMAIL'], from).map((action) => action.type)).toEqual([
-      'SHOW_TOAST',
-    ]);
-    await test.user.clear(input);
-    await test.user.type(input, 'Vikas.Rane@Example.co.in');
-    await press(test, 'update-email-submit');
-    await runDeferred();
-    await until(() => stack.routes().includes('emailLeads'));
-    expect(actionsOf(test, ['UPDATE_EMAIL'], from)[0].payload).toEqual(
-      expect.objectContaining({ emailId: 'Vikas.Rane@Example.co.in' }),
-    );
-    expect(stack.routes()).toEqual(['leads', 'emailLeads']);
-    expect(stateOf(test).profile.data.profile?.profile_details?.email_id).toBe('Vikas.Rane@Example.co.in');
-    // Back without mailing: the status is still "success", and nothing opens the screen again.
-    act(() => NavigationService.goBack());
-    await runDeferred();
-    act(() =>
-      test.app.store.dispatch({
-        type: 'SET_FETCHING_STATE_LEADS',
-        payload: { service: 'buy', isFetching: false },
-      }),
-    );
-    await runDeferred();
-    expect(stack.routes()).toEqual(['leads']);
   });
 });

@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -9,11 +8,13 @@ import { FiltersHeader } from '../../../ui/FiltersHeader';
 import { serviceCountsReader } from '../../../ui/ServiceTabs';
 import { firstService, followFilterInParams, pressServiceTab } from '../../../ui/serviceScreenParams';
 import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
-import { storeOf, watchStore, type Dispatch } from '../../../store/storeWatcher';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { watchStore, type Dispatch } from '../../../store/storeWatcher';
 import { resetFiltersLeads } from '../../filters/actionTypes';
 import type { FilterDefaults, LeadsFilter } from '../../filters';
 import { fetchLeadsFiltersAction } from '../actionTypes';
 import { LeadsServiceTabs } from '../components/LeadsServiceTabs';
+import { useLatest } from '../components/useLatest';
 import { selectLeadsTotal } from '../selectors';
 import type { LeadService } from '../state/types';
 import { selectFilters, selectLeadsFilter } from '../../filters';
@@ -43,8 +44,25 @@ const SERVICES: readonly LeadService[] = [
   Constants.SERVICE_PG,
 ];
 
-interface Watched {
-  filter: LeadsFilter;
+/**
+ * Asks for each service's filter choices, and follows every change of the leads filter into the
+ * params (its service, the badge's count), from the screen's mount to its end.
+ */
+function useLeadsFilterInParams(props: LeadsScreenProps): void {
+  const store = useAppStore<RootState>();
+  const latest = useLatest(props);
+  useLayoutEffect(() => {
+    for (const service of SERVICES) latest.current.dispatch(fetchLeadsFiltersAction({ service }));
+    return watchStore(
+      store,
+      (state) => ({ filter: selectLeadsFilter(state) }),
+      (previous, next) => {
+        const { navigation, filters } = latest.current;
+        const defaults = selectFilters(store.getState())?.defaultValuesLeads ?? filters.defaultValuesLeads;
+        followFilterInParams(navigation, previous.filter, next.filter, defaults);
+      },
+    );
+  }, [store, latest]);
 }
 
 /**
@@ -52,75 +70,44 @@ interface Watched {
  * applied, and the three service tabs. The current service and the count live in the route's
  * params, so they survive the screens opened above it.
  */
-export class LeadsScreenView extends React.Component<LeadsScreenProps> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
-
-  private stopWatching: (() => void) | undefined;
-
-  constructor(props: LeadsScreenProps) {
-    super(props);
-    const first = props.initialSelectedTab;
+export function LeadsScreenView(props: LeadsScreenProps): React.JSX.Element {
+  const { navigation, route, dispatch, counts, initialSelectedTab } = props;
+  // Queued while the screen is first drawn, before the tabs it draws defer work of their own.
+  useState(() =>
     runAfterInteractions(() =>
-      this.props.navigation.setParams({ service: firstService<LeadService>(first) }),
-    );
-  }
-
-  componentDidMount(): void {
-    for (const service of SERVICES) {
-      this.props.dispatch(fetchLeadsFiltersAction({ service }));
-    }
-    this.stopWatching = watchStore(
-      storeOf<RootState>(this.context),
-      (state): Watched => ({ filter: selectLeadsFilter(state) }),
-      this.updateFilterCountAndService,
-    );
-  }
-
-  componentWillUnmount(): void {
-    this.stopWatching?.();
-  }
-
-  private updateFilterCountAndService = (previous: Watched, next: Watched): void => {
-    const { navigation, filters } = this.props;
-    const defaults =
-      storeOf<RootState>(this.context).getState().filters?.defaultValuesLeads ?? filters.defaultValuesLeads;
-    followFilterInParams(navigation, previous.filter, next.filter, defaults);
-  };
+      navigation.setParams({ service: firstService<LeadService>(initialSelectedTab) }),
+    ),
+  );
+  useLeadsFilterInParams(props);
+  const latestRoute = useLatest(route);
 
   /** A press on a service tab, before the tabs switch to it. */
-  private setService = (service: LeadService): void => {
-    pressServiceTab(this.props.navigation, this.props.route?.params, service, () =>
-      this.props.dispatch(resetFiltersLeads({ service })),
-    );
-  };
+  const setService = useCallback(
+    (service: LeadService) =>
+      pressServiceTab(navigation, latestRoute.current?.params, service, () =>
+        dispatch(resetFiltersLeads({ service })),
+      ),
+    [navigation, latestRoute, dispatch],
+  );
 
-  private openFilters = (): void => {
-    this.props.navigation.navigate('filters', {
+  const openFilters = () =>
+    navigation.navigate('filters', {
       source: Constants.FILTERS_SOURCE_LEADS,
-      service: getParam(this.props.route, 'service', Constants.SERVICE_BUY),
+      service: getParam(route, 'service', Constants.SERVICE_BUY),
       screenName: 'lead filters',
     });
-  };
 
-  render(): React.JSX.Element {
-    const count = getParam(this.props.route, 'count', 0);
-    return (
-      <View style={styles.page} testID="leads-screen">
-        <FiltersHeader
-          title={Constants.TITLE_LEADS}
-          count={count}
-          onFiltersPress={this.openFilters}
-          testID="leads-filters"
-        />
-        <LeadsServiceTabs
-          setService={this.setService}
-          dispatch={this.props.dispatch}
-          counts={this.props.counts}
-        />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.page} testID="leads-screen">
+      <FiltersHeader
+        title={Constants.TITLE_LEADS}
+        count={getParam(route, 'count', 0)}
+        onFiltersPress={openFilters}
+        testID="leads-filters"
+      />
+      <LeadsServiceTabs setService={setService} dispatch={dispatch} counts={counts} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -130,10 +117,15 @@ const styles = StyleSheet.create({
 /** The three unfiltered totals. */
 const countsOf = serviceCountsReader(selectLeadsTotal);
 
-const mapState = (state: RootState) => ({
-  filters: selectFilters(state),
-  initialSelectedTab: selectLeadsInitialTab(state),
-  counts: countsOf(state),
-});
-
-export const LeadsScreen = connect(mapState)(LeadsScreenView);
+/** The leads tab's first screen over the store's filters, first service and totals. */
+export function LeadsScreen(
+  props: Omit<LeadsScreenProps, 'filters' | 'initialSelectedTab' | 'counts' | 'dispatch'>,
+): React.JSX.Element {
+  const fields = useAppFields((state: RootState) => ({
+    filters: selectFilters(state),
+    initialSelectedTab: selectLeadsInitialTab(state),
+    counts: countsOf(state),
+  }));
+  const dispatch = useAppDispatch();
+  return <LeadsScreenView {...props} {...fields} dispatch={dispatch} />;
+}

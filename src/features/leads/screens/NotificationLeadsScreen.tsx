@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { hideLoaderAction, showToastAction } from '../../../frame/actionTypes';
 import type { RootState } from '../../../app/rootState';
@@ -12,10 +11,12 @@ import { isEmpty } from '../../../core/Utils';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { TitleBar } from '../../../ui/TitleBar';
 import type { ScreenNavigation } from '../../../navigation/screenParams';
-import { storeOf, watchStore, type Dispatch } from '../../../store/storeWatcher';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { watchStore, type Dispatch } from '../../../store/storeWatcher';
 import { resetNotificationLeadsInReducer } from '../actionTypes';
 import type { LeadItemClick } from '../components/LeadCard';
 import { NotificationLeadsList } from '../components/NotificationLeadsList';
+import { useLatest } from '../components/useLatest';
 import { selectNotificationLeads } from '../selectors';
 import type { NotificationLeadsState } from '../state/types';
 
@@ -25,93 +26,92 @@ export interface NotificationLeadsScreenProps {
   navigation: ScreenNavigation;
 }
 
-/** "New Leads": the leads a push notification announced, fetched for each service. */
-export class NotificationLeadsScreenView extends React.Component<NotificationLeadsScreenProps> {
-  static contextType = ReactReduxContext;
-  declare context: React.ContextType<typeof ReactReduxContext>;
-
-  /** The screen hides the loader once, when the first leads are in. */
-  private loaderRemoved = false;
-  private stopWatching: (() => void) | undefined;
-
-  componentDidMount(): void {
-    this.removeLoader(this.props.notificationLeads);
-    this.stopWatching = watchStore(
-      storeOf<RootState>(this.context),
+/**
+ * Hides the loader once, when the first leads are in (also when they were in at mount), and
+ * empties the announced leads when the screen leaves.
+ */
+function useNotificationLeadsLifecycle(
+  notificationLeads: NotificationLeadsState | undefined,
+  dispatch: Dispatch,
+): void {
+  const store = useAppStore<RootState>();
+  const latest = useLatest({ notificationLeads, dispatch });
+  const loaderRemoved = useRef(false);
+  useLayoutEffect(() => {
+    // Through the props of the moment, at mount, on a change and at the end alike.
+    const send: Dispatch = (action) => latest.current.dispatch(action);
+    const removeLoader = (leads: NotificationLeadsState | undefined) => {
+      if (!leads || loaderRemoved.current || isEmpty(leads.leads)) return;
+      loaderRemoved.current = true;
+      send(hideLoaderAction());
+    };
+    removeLoader(latest.current.notificationLeads);
+    const stopWatching = watchStore(
+      store,
       (state) => ({ notificationLeads: selectNotificationLeads(state) }),
-      (_previous, next) => this.removeLoader(next.notificationLeads),
+      (_previous, next) => removeLoader(next.notificationLeads),
     );
-  }
+    return () => {
+      stopWatching();
+      send(resetNotificationLeadsInReducer());
+    };
+  }, [store, latest]);
+}
 
-  componentWillUnmount(): void {
-    this.stopWatching?.();
-    this.props.dispatch(resetNotificationLeadsInReducer());
-  }
+const onBlockedLeadClick = (): void => {
+  NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
+};
 
-  private removeLoader(notificationLeads: NotificationLeadsState | undefined): void {
-    if (!notificationLeads || this.loaderRemoved || isEmpty(notificationLeads.leads)) return;
-    this.loaderRemoved = true;
-    this.props.dispatch(hideLoaderAction());
-  }
+const onItemClick: LeadItemClick = (leadDemandUserId, service) => {
+  NavigationService.navigate('leadDetail', { service, leadDemandUserId });
+};
 
-  private onBackPress = (): void => {
-    this.props.navigation.goBack();
-    runAfterInteractions(() =>
-      sendGAEvent(
-        EVENT_CATEGORY.LEAD_DETAILS_NOTIFICATION,
-        EVENT_ACTION.EXITED_LEAD_DETAILS,
-        EVENT_LABEL.exitLeadLabel,
-      ),
-    );
+const notificationEvent = (action: string, label: Readonly<Record<string, unknown>>) => () =>
+  sendGAEvent(EVENT_CATEGORY.LEAD_DETAILS_NOTIFICATION, action, label);
+
+/** "New Leads": the leads a push notification announced, fetched for each service. */
+export function NotificationLeadsScreenView({
+  notificationLeads,
+  dispatch,
+  navigation,
+}: NotificationLeadsScreenProps): React.JSX.Element {
+  useNotificationLeadsLifecycle(notificationLeads, dispatch);
+
+  const onBackPress = () => {
+    navigation.goBack();
+    runAfterInteractions(notificationEvent(EVENT_ACTION.EXITED_LEAD_DETAILS, EVENT_LABEL.exitLeadLabel));
   };
 
-  private onShowLeadsClick = (): void => {
-    runAfterInteractions(() =>
-      sendGAEvent(
-        EVENT_CATEGORY.LEAD_DETAILS_NOTIFICATION,
-        EVENT_ACTION.VIEW_ALL_LEADS,
-        EVENT_LABEL.showAllLeads,
-      ),
-    );
-    this.props.navigation.goBack();
+  const onShowLeadsClick = () => {
+    runAfterInteractions(notificationEvent(EVENT_ACTION.VIEW_ALL_LEADS, EVENT_LABEL.showAllLeads));
+    navigation.goBack();
   };
 
-  private onBlockedLeadClick = (): void => {
-    NavigationService.navigate('unblockLeads', { screenName: 'unblock leads' });
-  };
+  const showErrorToast = () => dispatch(showToastAction({ message: 'Unable to proceed ahead' }));
 
-  private onItemClick: LeadItemClick = (leadDemandUserId, service) => {
-    NavigationService.navigate('leadDetail', { service, leadDemandUserId });
-  };
-
-  private showErrorToast = (): void => {
-    this.props.dispatch(showToastAction({ message: 'Unable to proceed ahead' }));
-  };
-
-  render(): React.JSX.Element {
-    return (
-      <View style={styles.page} testID="notification-leads-screen">
-        <TitleBar
-          title={Constants.TITLE_NEW_LEADS}
-          backTestID="notification-leads-back"
-          onBack={this.onBackPress}
-        />
-        <NotificationLeadsList
-          leads={this.props.notificationLeads?.leads ?? []}
-          onBlockedLeadClick={this.onBlockedLeadClick}
-          onShowLeadsClick={this.onShowLeadsClick}
-          onItemClick={this.onItemClick}
-          showErrorToast={this.showErrorToast}
-        />
-      </View>
-    );
-  }
+  return (
+    <View style={styles.page} testID="notification-leads-screen">
+      <TitleBar title={Constants.TITLE_NEW_LEADS} backTestID="notification-leads-back" onBack={onBackPress} />
+      <NotificationLeadsList
+        leads={notificationLeads?.leads ?? []}
+        onBlockedLeadClick={onBlockedLeadClick}
+        onShowLeadsClick={onShowLeadsClick}
+        onItemClick={onItemClick}
+        showErrorToast={showErrorToast}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
 });
 
-const mapState = (state: RootState) => ({ notificationLeads: selectNotificationLeads(state) });
-
-export const NotificationLeadsScreen = connect(mapState)(NotificationLeadsScreenView);
+/** The announced leads' screen over the store's notification leads. */
+export function NotificationLeadsScreen(
+  props: Omit<NotificationLeadsScreenProps, 'notificationLeads' | 'dispatch'>,
+): React.JSX.Element {
+  const notificationLeads = useAppSelector(selectNotificationLeads);
+  const dispatch = useAppDispatch();
+  return <NotificationLeadsScreenView {...props} notificationLeads={notificationLeads} dispatch={dispatch} />;
+}

@@ -1,13 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
-import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
 import { TitleBar } from '../../../ui/TitleBar';
 import { StyledText } from '../../../ui/StyledText';
 import type { ScreenNavigation } from '../../../navigation/screenParams';
+import { useAppSelector } from '../../../store/hooks';
 import { selectProfile, type ProfileSliceState } from '../../account';
 import { CustomerSupportCard } from '../components/CustomerSupportCard';
 
@@ -47,6 +46,8 @@ const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 8 },
 });
 
-const mapState = (state: RootState) => ({ profile: selectProfile(state) });
-
-export const UnblockLeadsScreen = connect(mapState)(UnblockLeadsScreenView);
+/** The unblock page over the store's profile. */
+export function UnblockLeadsScreen(props: Omit<UnblockLeadsScreenProps, 'profile'>): React.JSX.Element {
+  const profile = useAppSelector(selectProfile);
+  return <UnblockLeadsScreenView {...props} profile={profile} />;
+}
