@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { localRules } from './eslint/localRules.js';
+import { CLASS_COMPONENTS } from './eslint/classComponents.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.tmp/**'] },
@@ -46,6 +47,7 @@ export default tseslint.config(
       'local/layers': 'error',
       'local/no-secret-logging': 'error',
       'local/no-token-path': 'error',
+      'local/no-new-class-components': ['error', CLASS_COMPONENTS],
     },
   },
   {

@@ -260,6 +260,53 @@ const noTokenPath = {
   },
 };
 
+/**
+ * Components are function components with typed hooks. The class components that are left are
+ * listed in classComponents.js; the list may only shrink (a test holds each entry to a file that
+ * still declares one).
+ */
+const COMPONENT_BASES = new Set(['Component', 'PureComponent']);
+
+function isComponentBase(node) {
+  if (!node) return false;
+  if (node.type === 'Identifier') return COMPONENT_BASES.has(node.name);
+  return (
+    node.type === 'MemberExpression' &&
+    !node.computed &&
+    node.object.type === 'Identifier' &&
+    node.object.name === 'React' &&
+    node.property.type === 'Identifier' &&
+    COMPONENT_BASES.has(node.property.name)
+  );
+}
+
+const noNewClassComponents = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'New components are function components' },
+    schema: [{ type: 'array', items: { type: 'string' } }],
+  },
+  create(context) {
+    const allowed = new Set(context.options[0] ?? []);
+    const file = context.physicalFilename ?? context.filename;
+    const rel = path.relative(ROOT, file).split(path.sep).join('/');
+    if (isTestFile(file) || allowed.has(rel)) return {};
+    const check = (node) => {
+      if (isComponentBase(node.superClass))
+        context.report({
+          node,
+          message: 'Write a function component with typed hooks (src/store/hooks.ts), not a class.',
+        });
+    };
+    return { ClassDeclaration: check, ClassExpression: check };
+  },
+};
+
 export const localRules = {
-  rules: { layers, 'no-secret-logging': noSecretLogging, 'no-token-path': noTokenPath },
+  rules: {
+    layers,
+    'no-secret-logging': noSecretLogging,
+    'no-token-path': noTokenPath,
+    'no-new-class-components': noNewClassComponents,
+  },
 };

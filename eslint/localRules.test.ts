@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 import { localRules } from './localRules.js';
+import { CLASS_COMPONENTS } from './classComponents.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 
@@ -206,5 +208,55 @@ describe("the rule on reading the session's token", () => {
     ],
   ])('lets %s through', (_name, file, code) => {
     expect(tokenMessages(file, code)).toEqual([]);
+  });
+});
+
+/** The messages of the class-component rule for `code` written at `file`, `allowed` its list. */
+function classMessages(file: string, code: string, allowed: readonly string[] = []): string[] {
+  const linter = new Linter({ configType: 'flat' });
+  return linter
+    .verify(
+      code,
+      [
+        {
+          files: ['**/*.{ts,tsx}'],
+          languageOptions: {
+            parser: tseslint.parser as Linter.Parser,
+            parserOptions: { ecmaFeatures: { jsx: true } },
+          },
+          plugins: { local: localRules },
+          rules: { 'local/no-new-class-components': ['error', [...allowed]] },
+        },
+      ],
+      { filename: path.join(ROOT, file) },
+    )
+    .map((m) => m.message);
+}
+
+describe('the rule on class components', () => {
+  const component = 'export class Probe extends React.Component { render() { return null; } }';
+
+  it.each([
+    ['a class over React.Component', component],
+    ['a class over a bare PureComponent', 'class Probe extends PureComponent {}'],
+    ['a class expression', 'const Probe = class extends Component {};'],
+  ])('refuses %s in a file not on the list', (_name, code) => {
+    expect(classMessages('src/features/home/components/Probe.tsx', code)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a listed file', 'src/app/RootApp.tsx', component, ['src/app/RootApp.tsx']],
+    ['a test', 'src/features/home/components/Probe.test.tsx', component, []],
+    ['a class of another kind', 'src/store/probe.ts', 'class Queue extends Array {}', []],
+  ])('lets through %s', (_name, file, code, allowed) => {
+    expect(classMessages(file, code, allowed)).toEqual([]);
+  });
+
+  it('lists at most 40 files, each still declaring a class component, so the list only shrinks', () => {
+    expect(CLASS_COMPONENTS.length).toBeLessThanOrEqual(40);
+    const stale = CLASS_COMPONENTS.filter(
+      (file) => !/extends (React\.)?(Pure)?Component\b/.test(readFileSync(path.join(ROOT, file), 'utf8')),
+    );
+    expect(stale).toEqual([]);
   });
 });

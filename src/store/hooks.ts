@@ -1,5 +1,6 @@
+import { useLayoutEffect, useRef } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch, WatchedStore } from './storeWatcher';
+import { watchStore, type Dispatch, type WatchedStore } from './storeWatcher';
 
 /**
  * The typed hooks of the function components. A component reads the store through the selectors
@@ -27,4 +28,23 @@ export function useAppDispatch(): Dispatch {
 export function useAppStore<S>(): WatchedStore<S> {
   // The provider's store holds the app's state; its type is the caller's to name.
   return useStore() as WatchedStore<unknown> as WatchedStore<S>;
+}
+
+/**
+ * Every step of the part of the store `select` picks (a module-level function), from the mount
+ * (before the first paint, as a class's mount) to the unmount: also a state entered and left within
+ * one burst of actions, which a draw would see only as its end (the sign-in screens move on by such
+ * steps). The handler of the latest draw hears each step.
+ */
+export function useStoreSteps<S, T extends object>(
+  select: (state: S) => T,
+  onStep: (previous: T, next: T) => void,
+): void {
+  const store = useAppStore<S>();
+  const latest = useRef(onStep);
+  latest.current = onStep;
+  useLayoutEffect(
+    () => watchStore(store, select, (previous, next) => latest.current(previous, next)),
+    [store, select],
+  );
 }

@@ -17,6 +17,7 @@ export { loginSlice, loginInitialState } from './state/loginSlice';
 export { profileSlice, profileInitialState } from './state/profileSlice';
 export { fetchCityList } from './state/fetchCityList';
 export { RESEND_WAIT_SECONDS, ResendCountdown } from './state/resendCountdown';
+export { useResendWait, type ResendWait } from './components/useResendWait';
 export { loginEffects } from './state/loginEffects';
 export { userEffects } from './state/userEffects';
 export {

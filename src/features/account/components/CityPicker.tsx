@@ -10,7 +10,7 @@ import { drawnFontFamily } from '../../../ui/fonts';
 import { StyledText } from '../../../ui/StyledText';
 import { PopularCityTiles } from './PopularCityTiles';
 import type { PopularCity } from './popularCities';
-import { useLatest } from './screenHooks';
+import { useLatest } from '../../../ui/lifecycle';
 import type { City, CitySliceState } from '../state/types';
 
 /** A city as the picker hands it on: a city of the list, or a popular city with its extra fields. */

@@ -9,7 +9,7 @@ import { socialLoginInit } from '../actionTypes';
 import { socialBoxStyle } from './GoogleLoginButton';
 import { useAppDispatch } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
-import { useLatest } from './screenHooks';
+import { useLatest } from '../../../ui/lifecycle';
 import { showSignInError } from './socialSignInFeedback';
 
 export interface FacebookLoginButtonProps {

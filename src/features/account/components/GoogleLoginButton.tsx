@@ -11,7 +11,7 @@ import { Touchable } from '../../../ui/Touchable';
 import { socialLoginInit } from '../actionTypes';
 import { useAppDispatch } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
-import { useLatest, useMount } from './screenHooks';
+import { useLatest, useMount } from '../../../ui/lifecycle';
 import { showSignInError } from './socialSignInFeedback';
 
 export interface GoogleLoginButtonProps {

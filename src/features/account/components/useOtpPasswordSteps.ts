@@ -27,7 +27,7 @@ import {
   type OtpPasswordParams,
 } from './otpPasswordForm';
 import type { OtpPasswordScreenProps } from '../screens/OtpPasswordScreen';
-import { useStoreSteps } from './screenHooks';
+import { useStoreSteps } from '../../../store/hooks';
 
 export interface OtpPasswordSteps {
   /** The fields, each emptied when it is attached, so switching shows an empty field. */

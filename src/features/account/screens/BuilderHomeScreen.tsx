@@ -16,7 +16,7 @@ import { isSignedState, tokenOf, type AccountProps } from '../state/screenSuppor
 import { selectLogin, selectProfile } from '../selectors';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import { type Dispatch } from '../../../store/storeWatcher';
-import { useBackKey, useMount } from '../components/screenHooks';
+import { useBackKey, useMount } from '../../../ui/lifecycle';
 
 export type BuilderHomeScreenProps = Pick<AccountProps, 'login' | 'profile'> & { dispatch: Dispatch };
 

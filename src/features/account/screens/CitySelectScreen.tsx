@@ -17,7 +17,8 @@ import {
 import { isSignedState, mapAccountState, tokenOf, type AccountProps } from '../state/screenSupport';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
-import { useBackKey, useMount, useStoreSteps } from '../components/screenHooks';
+import { useBackKey, useMount } from '../../../ui/lifecycle';
+import { useStoreSteps } from '../../../store/hooks';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
 import type { CitySliceState } from '../state/types';
 

@@ -18,7 +18,7 @@ import { SubmitButton } from '../../../ui/SubmitButton';
 import { isValidForType } from '../../../ui/fieldRules';
 import { ValidatedTextInput } from '../../../ui/ValidatedTextInput';
 import { checkValuePresentInSystem, initSendOtp } from '../actionTypes';
-import { useStoreSteps } from '../components/screenHooks';
+import { useStoreSteps } from '../../../store/hooks';
 import { SocialSignInRow } from '../components/SocialSignInRow';
 import { getNextScreenActionFromUserData } from '../state/nextScreen';
 import { mapAccountState, type AccountProps } from '../state/screenSupport';

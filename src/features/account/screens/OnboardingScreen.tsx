@@ -18,7 +18,7 @@ import { getNextScreenActionFromState } from '../state/nextScreen';
 import { mapAccountState, tokenOf, type AccountProps } from '../state/screenSupport';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import { type Dispatch } from '../../../store/storeWatcher';
-import { useLatest } from '../components/screenHooks';
+import { useLatest } from '../../../ui/lifecycle';
 
 export type OnboardingScreenProps = AccountProps & { dispatch: Dispatch };
 

@@ -26,7 +26,7 @@ import {
   type OtpPasswordParams,
 } from '../components/otpPasswordForm';
 import { PasswordEntry } from '../components/PasswordEntry';
-import { useBackKey, useMount } from '../components/screenHooks';
+import { useBackKey, useMount } from '../../../ui/lifecycle';
 import { useOtpPasswordSteps } from '../components/useOtpPasswordSteps';
 import { useResendWait } from '../components/useResendWait';
 import { mapAccountState, type AccountProps } from '../state/screenSupport';

@@ -16,7 +16,8 @@ import { checkValuePresentInSystem, initLogout } from '../actionTypes';
 import { mapAccountState, tokenOf, type AccountProps } from '../state/screenSupport';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
-import { useBackKey, useMount, useStoreSteps } from '../components/screenHooks';
+import { useBackKey, useMount } from '../../../ui/lifecycle';
+import { useStoreSteps } from '../../../store/hooks';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
 
 export interface UpdatePhoneNumberParams {

@@ -22,7 +22,8 @@ import { checkValuePresentInSystem, initEditProfileOnLogin, setLoginCurrentState
 import { selectLogin, selectProfile } from '../selectors';
 import { getNextScreenActionFromState } from '../state/nextScreen';
 import { isSignedState, mapAccountState, type AccountProps } from '../state/screenSupport';
-import { useMount, useStoreSteps } from '../components/screenHooks';
+import { useMount } from '../../../ui/lifecycle';
+import { useStoreSteps } from '../../../store/hooks';
 import { BusinessSinceRow, DetailsTextField, TermsOfUse } from '../components/UserDetailsFields';
 import {
   FOCUS_TARGETS,

@@ -9,7 +9,7 @@ import { smsShareLink, whatsAppShareLink } from '../state/contactLinks';
 import { leadTitle } from '../state/leadTexts';
 import type { LeadDetailEntry, MatchingListing } from '../state/types';
 import { openLeadLink, openUnblockLeads, UNABLE_TO_SHARE } from './leadLinks';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 
 export type ListingId = number;
 export type ShareChannel = 'sms' | 'whatsapp';

@@ -26,7 +26,7 @@ import {
 import { selectEmailLeads } from '../selectors';
 import type { EmailLeadsState } from '../state/types';
 import { EmailLeadsDateRange } from '../components/EmailLeadsDateRange';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 
 export interface EmailLeadsScreenProps {
   profile: ProfileSliceState;

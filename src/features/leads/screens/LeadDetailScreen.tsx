@@ -19,7 +19,7 @@ import { LeadDetailRequirements } from '../components/LeadDetailRequirements';
 import { LeadDetailShareBar } from '../components/LeadDetailShareBar';
 import { openLeadLink, UNABLE_TO_PROCEED } from '../components/leadLinks';
 import { leadName, useLeadShare } from '../components/useLeadShare';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 
 export interface LeadDetailParams {
   service: string;

@@ -14,7 +14,7 @@ import { resetFiltersLeads } from '../../filters/actionTypes';
 import type { FilterDefaults, LeadsFilter } from '../../filters';
 import { fetchLeadsFiltersAction } from '../actionTypes';
 import { LeadsServiceTabs } from '../components/LeadsServiceTabs';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import { selectLeadsTotal } from '../selectors';
 import type { LeadService } from '../state/types';
 import { selectFilters, selectLeadsFilter } from '../../filters';

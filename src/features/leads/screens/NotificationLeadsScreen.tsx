@@ -16,7 +16,7 @@ import { watchStore, type Dispatch } from '../../../store/storeWatcher';
 import { resetNotificationLeadsInReducer } from '../actionTypes';
 import type { LeadItemClick } from '../components/LeadCard';
 import { NotificationLeadsList } from '../components/NotificationLeadsList';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import { selectNotificationLeads } from '../selectors';
 import type { NotificationLeadsState } from '../state/types';
 

@@ -4,7 +4,7 @@ import { runAfterInteractions } from '../../../platform/interactions';
 import type { Dispatch } from '../../../store/storeWatcher';
 import type { ProfileSliceState } from '../../account';
 import type { ExpertStatusChange } from './listingsScreenProps';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 
 const EXPERT_CAP_REACHED = 'You have reached your cap. Please unmark live Expert listing to add new listings';
 

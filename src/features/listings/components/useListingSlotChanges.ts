@@ -21,7 +21,7 @@ import type { FlatSlotUpdate } from '../../property';
 import { editAdProductStatus } from '../../property/actionTypes';
 import { selectListings } from '../selectors';
 import type { ChangeOrvaliteStatus, ExpertStatusChange, ListingItemClick } from './listingsScreenProps';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 
 const DEDICATED_LISTING_SCREEN = 'dedicated listing view';
 

@@ -20,7 +20,7 @@ import { fetchListingsAction } from '../actionTypes';
 import { selectListingCounts, selectListingsFetching, selectListingsOf } from '../selectors';
 import type { ListingCounts, ListingService } from '../state/types';
 import type { ListingsScreenProps } from './listingsScreenProps';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 
 /** What sets the three tab screens apart. */
 export interface TabTraits {

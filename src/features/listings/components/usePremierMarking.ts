@@ -11,7 +11,7 @@ import { initFetchPropertyImagesAction } from '../../property/actionTypes';
 import { fetchPremierListingsCounts } from '../actionTypes';
 import type { OpenWebviewWithURL } from './ListingCard';
 import type { ChangeOrvaliteStatus } from './listingsScreenProps';
-import { useLatest, useMountedRef, useOwnTimer } from './useLatest';
+import { useLatest, useMountedRef, useOwnTimer } from '../../../ui/lifecycle';
 
 export const PREMIER_TOOLTIP_MS = 3000;
 

@@ -9,7 +9,7 @@ import type { Dispatch } from '../../../store/storeWatcher';
 import type { ProfileSliceState } from '../../account';
 import { sendListingRepost } from '../../property/actionTypes';
 import type { Listing, ListingService } from '../state/types';
-import { useLatest, useMountedRef, useOwnTimer } from './useLatest';
+import { useLatest, useMountedRef, useOwnTimer } from '../../../ui/lifecycle';
 
 export const STATUS_CHANGE_CONFIRMATION_MS = 4500;
 const DIRECT_REPOST_REASON_ID = 107;

@@ -38,7 +38,7 @@ import {
   type ListingsScreenProps,
   type SelectedListings,
 } from '../components/listingsScreenProps';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import type { Listing, ListingService } from '../state/types';
 
 export interface BulkSelectionParams {

@@ -30,7 +30,7 @@ import {
   type ListingsScreenProps,
 } from '../components/listingsScreenProps';
 import { useBoostOverlay } from '../components/useBoostOverlay';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import { orvaliteCapOf, useListingSlotChanges } from '../components/useListingSlotChanges';
 import { selectBoostToolTipShown, selectTotalListingsCount } from '../selectors';
 import type { ListingService } from '../state/types';

@@ -7,7 +7,7 @@ import { StyledText } from '../../../ui/StyledText';
 import { Touchable } from '../../../ui/Touchable';
 import type { City, CitySliceState, ProfileSliceState } from '../../account';
 import { storedCities } from './profileEditing';
-import { useLatest } from './screenHooks';
+import { useLatest } from '../../../ui/lifecycle';
 
 export interface OperatingCitiesFieldProps {
   profile: ProfileSliceState;

@@ -5,7 +5,7 @@ import { useAppStore } from '../../../store/hooks';
 import { watchStore } from '../../../store/storeWatcher';
 import { selectProfile, type City, type UserDetails } from '../../account';
 import { hasCityDataChanged, storedCities } from './profileEditing';
-import { useBackKey, useLatest } from './screenHooks';
+import { useBackKey, useLatest } from '../../../ui/lifecycle';
 
 const SAVE_GUARD_MS = 500;
 const DIALOG_MS = 3000;

@@ -11,7 +11,7 @@ import type { Dispatch } from '../../../store/storeWatcher';
 import type { ValidatedTextInput } from '../../../ui/ValidatedTextInput';
 import { checkValuePresentInSystem, type ProfileAttributes, type UserDetails } from '../../account';
 import { storedPhone } from './profileEditing';
-import { useLatest } from './screenHooks';
+import { useLatest } from '../../../ui/lifecycle';
 
 export interface PhoneMarks {
   shouldShowPhoneVerifyError: boolean;

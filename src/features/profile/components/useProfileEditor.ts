@@ -27,7 +27,7 @@ import type { OperatingCitiesFieldProps } from './OperatingCitiesField';
 import { citiesChanged, useEditorKeeper, type EditorNavigation } from './editorKeeper';
 import { PictureUpload, type ImageUploadNotice, type PictureKind } from './PictureUpload';
 import { changeNames } from './profileEditing';
-import { useLatest } from './screenHooks';
+import { useLatest } from '../../../ui/lifecycle';
 
 /** What both editors read of the store. */
 export const editorStateOf = (state: RootState) => ({

@@ -26,8 +26,8 @@ import {
 } from '../../account';
 import { ChangePasswordTitle, OtpSentTo, ResendRow } from '../components/ChangePasswordParts';
 import { NewPasswordFields } from '../components/NewPasswordFields';
-import { useAfterDraw, useBackKey, useLatest } from '../components/screenHooks';
-import { useResendWait } from '../components/useResendWait';
+import { useAfterDraw, useBackKey, useLatest } from '../../../ui/lifecycle';
+import { useResendWait } from '../../account';
 
 export interface ChangePasswordParams {
   /** The number the OTP went to, as the profile stores it. */

@@ -7,7 +7,7 @@ import { Images } from '../../../core/Images';
 import { BackButton } from '../../../ui/BackButton';
 import { Button } from '../../../ui/Button';
 import { StyledText } from '../../../ui/StyledText';
-import { useBackKey } from '../components/screenHooks';
+import { useBackKey } from '../../../ui/lifecycle';
 
 export interface ExitWithoutSavingNavigation {
   goBack(): void;

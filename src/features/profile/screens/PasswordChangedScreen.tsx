@@ -7,7 +7,7 @@ import { Constants } from '../../../core/Constants';
 import { Images } from '../../../core/Images';
 import { initLogout, selectToken } from '../../account';
 import { StyledText } from '../../../ui/StyledText';
-import { useLatest } from '../components/screenHooks';
+import { useLatest } from '../../../ui/lifecycle';
 
 /** How long the confirmation shows before the user is logged out. */
 export const LOGOUT_DELAY_MS = 3000;

@@ -25,7 +25,7 @@ import {
 import { supportMailSubject } from '../../leads';
 import { ProfileDetailsView } from '../components/ProfileDetailsView';
 import { ProfileMenu } from '../components/ProfileMenu';
-import { useLatest } from '../components/screenHooks';
+import { useLatest } from '../../../ui/lifecycle';
 import {
   isCompanyInfoPresent,
   isLodmiraExpertAgent,

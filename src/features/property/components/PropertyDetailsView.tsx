@@ -28,7 +28,7 @@ import { StatusChangeConfirmation } from './StatusChangeConfirmation';
 import { hasAllHighlights, isPremierListing, offersBoost, orvaliteCapOf } from './premierListing';
 import type { PropertyDetailsViewOwnProps, PropertyDetailsViewProps } from './propertyDetailsProps';
 import { hasMenu, menuItemsOf, shouldShowAddDetails, type MenuItem } from './propertyMenu';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import { usePropertyShare } from './usePropertyShare';
 import { useSellerPages } from './useSellerPages';
 import { useStatusChange } from './useStatusChange';

@@ -25,7 +25,7 @@ import { selectProfile } from '../../account';
 import type { AdProductGroup, AdProductSlots } from '../../home';
 import { givenParam } from '../components/givenParam';
 import { PackageSeparator, PackageSwitchRow, PackagesDialog, ShowcaseRow } from '../components/PackageRows';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import { selectListings } from '../../listings';
 
 export const EXPERT_FIRST_TEXT =

@@ -22,7 +22,7 @@ import { sendListingStatusBatch, setListingsCurrentState } from '../actionTypes'
 import type { ListingStatusBatch, ListingStatusEntry } from '../state/listingStatusTypes';
 import { selectListingStatus, selectListingsCurrentState } from '../selectors';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 
 export interface ChangeStatusReasonParams {
   id: number;

@@ -20,7 +20,7 @@ import {
   readPropertyLeadsAction,
 } from '../actionTypes';
 import { givenParam } from '../components/givenParam';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import { entryOf } from '../state/propertyDetailsSlice';
 import { selectPropertyDetails } from '../selectors';
 import { PropertyDetailsView, type OpenWebview } from '../components/PropertyDetailsView';

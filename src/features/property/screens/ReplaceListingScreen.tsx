@@ -20,7 +20,7 @@ import { fetchPropertyDetails, ListingCard, type Listing, type ListingCardProfil
 import { setListingsCurrentState } from '../actionTypes';
 import { adProductAction, senderOf, type AdProductSender } from '../state/adProductPayload';
 import { givenParam } from '../components/givenParam';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import { selectListingsCurrentState } from '../selectors';
 
 export interface ReplaceListingParams {

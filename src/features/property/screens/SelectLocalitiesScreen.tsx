@@ -20,7 +20,7 @@ import { SwitchToggle } from '../../../ui/SwitchToggle';
 import type { AdProductGroup, AdProductLocality } from '../../home';
 import { adProductAction, senderOf, type AdProductSender } from '../state/adProductPayload';
 import { givenParam } from '../components/givenParam';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../../../ui/lifecycle';
 import { selectListings } from '../../listings';
 
 export interface SelectLocalitiesParams {
