@@ -113,12 +113,12 @@ export function useProfileEditor(setup: ProfileEditorSetup): ProfileEditor {
     /**
      * The changes are cleared here, once: a field changed while the dialog is up keeps its change,
      * so Save stays enabled and back still warns. The saved picture's notice goes with them, so a
-     * later save does not register the same file again.
+     * later save does not register the same file again. The shown picture stays: the profile that
+     * names it arrives with the refresh after the save.
      */
     onSaved: () => {
       setChanged(NO_CHANGES);
       setChangesSaved(true);
-      setPicture(setup.picture.shownFor(props.profile.data));
       setNotice(null);
       keeper.hideSavedLater(() => setChangesSaved(false));
     },

@@ -95,6 +95,8 @@ describe('EditProfileScreen, the photo', () => {
       },
     ]);
     await until(() => shown('changes-saved'));
+    // The saved photo stays on the page: the profile's refresh with it comes later.
+    expect(screen.getByTestId('edit-profile-change-image').textContent).toBe('Change Image');
     expect(announcedFiles().map((f) => [f.name, f.status])).toEqual([[md5Hex(PHOTO), 'new']]);
     // The file went to the image service before the save named it.
     expect([...(uploadedPictures().get(md5Hex(PHOTO))?.bytes ?? [])]).toEqual([...PHOTO]);
