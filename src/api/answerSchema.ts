@@ -119,3 +119,13 @@ export function maybe<S extends v.GenericSchema>(schema: S) {
 
 /** An answer whose body the app does not read: any body passes, as it came. */
 export const unreadAnswer = v.unknown();
+
+/**
+ * The answer of a write the app does not read further: a JSON record, and where
+ * the service sends its success marker, a true one. An empty body, a page that
+ * is not JSON, a list or `{"success":false}` is a failed write, never a success.
+ */
+export const writeAnswer = fields({ success: v.optional(v.literal(true)) });
+
+/** The answer of a write whose service always sends its success marker: `success` must be true. */
+export const confirmedWriteAnswer = fields({ success: v.literal(true) });
