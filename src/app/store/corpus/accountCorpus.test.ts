@@ -10,10 +10,6 @@ import {
 } from '../../../frame/actionTypes';
 import { BROKER, describeCorpus, type Call } from '../../testing/corpusKit';
 
-/** Writes whose answers are not read yet: they take a non-answer as a success. */
-const UNREAD = ['200 with HTML', 'empty body', 'truncated JSON', 'null', '[]', 'a refusal envelope'];
-const ENVELOPE = ['a refusal envelope'];
-
 const CALLS: Call[] = [
   {
     name: 'sign-in',
@@ -42,7 +38,6 @@ const CALLS: Call[] = [
   },
   {
     name: 'send OTP',
-    mayPass: UNREAD,
     path: '/api/v2/send-otp',
     signedIn: false,
     userActed: true,
@@ -53,7 +48,6 @@ const CALLS: Call[] = [
   },
   {
     name: 'password-reset OTP',
-    mayPass: UNREAD,
     path: 'send-verification-otp',
     signedIn: true,
     userActed: true,
@@ -79,7 +73,6 @@ const CALLS: Call[] = [
   },
   {
     name: 'profile edit (sign-in step)',
-    mayPass: UNREAD,
     path: '/api/v2/edit-profile',
     signedIn: true,
     userActed: true,
@@ -110,7 +103,6 @@ const CALLS: Call[] = [
   },
   {
     name: 'add profile',
-    mayPass: UNREAD,
     path: 'add-profile-to-loggedin-user',
     signedIn: true,
     userActed: true,
@@ -129,7 +121,6 @@ const CALLS: Call[] = [
   },
   {
     name: 'verify phone',
-    mayPass: ENVELOPE,
     path: '/api/v2/verify-otp',
     signedIn: true,
     userActed: true,
@@ -143,7 +134,6 @@ const CALLS: Call[] = [
   },
   {
     name: 'change password',
-    mayPass: UNREAD,
     path: 'save-password',
     signedIn: true,
     userActed: true,
@@ -194,7 +184,6 @@ const CALLS: Call[] = [
   },
   {
     name: 'image notification',
-    mayPass: UNREAD,
     path: 'create_multiple_files_self_upload',
     signedIn: true,
     userActed: true,
@@ -221,7 +210,6 @@ const CALLS: Call[] = [
     ] as const
   ).map(([source, fields]): Call => ({
     name: `value check (${source})`,
-    mayPass: ENVELOPE,
     path: 'check-value-present-in-system',
     signedIn: source !== 'login_signup',
     userActed: true,
