@@ -41,10 +41,11 @@ function recentPropertyIds(entries: LeadInterest[], service: string, now: Date):
 }
 
 /**
- * What a lead detail answer brings (its schema holds it to one interest at least): the entry, and for a broker's unblocked
- * lead of buy or rent the search for listings like the live properties asked
- * about recently. An entry the answer marks blocked blocks the page too, as an
- * opener that knew nothing of it (a link, a notification) could not say.
+ * What a lead detail answer brings (its schema holds it to one interest at
+ * least): the entry, and for a broker's unblocked lead of buy or rent the
+ * search for listings like the live properties asked about recently. An
+ * entry the answer marks blocked blocks the page too, as an opener that knew
+ * nothing of it (a link, a notification) could not say.
  */
 function detailActions(
   entries: LeadInterest[],
