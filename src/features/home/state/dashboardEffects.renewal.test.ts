@@ -10,7 +10,7 @@ import {
   type StandInSession,
 } from '../../../testing/standInSession';
 import * as types from '../actionTypes';
-import { PHONE, USER, home, lastCall, prices, run, typesSince } from '../testing/dashboardSession';
+import { PHONE, USER, home, lastCall, prices, rawAnswer, run, typesSince } from '../testing/dashboardSession';
 
 /**
  * The dashboard's data through the app's own store and request helper, answered
@@ -107,10 +107,7 @@ describe('renewal interest', () => {
   });
 
   /** Answers of a 200 that are no record of the interest: an HTML page, nothing, a cut body, a refusal. */
-  const raw =
-    (text: string): PlainFetch =>
-    async () =>
-      new Response(text === '' ? null : text, { status: 200 });
+  const raw = rawAnswer;
   const NON_ANSWERS: [string, PlainFetch][] = [
     ['an HTML page', raw('<!doctype html><html><body>Service unavailable</body></html>')],
     ['an empty body', raw('')],
@@ -214,6 +211,11 @@ describe('owner package prices', () => {
     ['an empty data record', answering(200, { data: {} }), []],
     ['a 401', answering(401, { message: 'Please sign in again.' }), ['SHOW_ERROR_MESSAGE', 'SHOW_TOAST']],
     ['no answer', unanswered, ['SHOW_ERROR_MESSAGE', 'SHOW_TOAST']],
+    [
+      'a price out of range',
+      rawAnswer(JSON.stringify({ data: prices }).replace(/"actualPrice":\d+/, '"actualPrice":1e400')),
+      ['SHOW_ERROR_MESSAGE', 'SHOW_TOAST'],
+    ],
     [
       'a table without the tax rate',
       answering(200, { data: { results: (prices as { results: unknown }).results, taxDto: {} } }),
