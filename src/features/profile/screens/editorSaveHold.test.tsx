@@ -15,7 +15,7 @@ import {
   type ScreenTest,
 } from '../../../testing';
 import { CitySelectScreen } from '../../account';
-import { BROKER, LONG, describeAs, openEditProfile, replace } from '../testing/editProfileKit';
+import { BROKER, LONG, describeAs, openEditProfile } from '../testing/editProfileKit';
 import { EditCompanyInfoScreen } from './EditCompanyInfoScreen';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
