@@ -25,6 +25,7 @@ import { isSignedState, mapAccountState, type AccountProps } from '../state/scre
 import { useMount } from '../../../ui/lifecycle';
 import { useStoreSteps } from '../../../store/hooks';
 import { useLoaderHold } from '../components/useLoaderHold';
+import { NAME_WITHOUT_LETTER, cleanName, hasVisibleLetter } from '../components/names';
 import { BusinessSinceRow, DetailsTextField, TermsOfUse } from '../components/UserDetailsFields';
 import {
   FOCUS_TARGETS,
@@ -100,7 +101,12 @@ export function UserDetailsScreenView(props: UserDetailsScreenProps): React.JSX.
     const held: FormValues = {};
     for (const key of Object.keys(TEXT_FIELDS) as TextFieldKey[]) {
       const field = fields.current[key];
-      if (field) held[key] = { value: field.value ?? '', valid: field.isValid };
+      if (!field) continue;
+      const value = field.value ?? '';
+      held[key] = {
+        value: TEXT_FIELDS[key].rule === 'name' ? cleanName(value) : value,
+        valid: field.isValid,
+      };
     }
     return held;
   };
@@ -113,6 +119,14 @@ export function UserDetailsScreenView(props: UserDetailsScreenProps): React.JSX.
       dispatch(
         showToastAction({ message: mismatch ? Constants.PASSWORD_MISMATCH : Constants.ENTER_EACH_FIELD }),
       );
+      return;
+    }
+    const nameless = shown.some(
+      (key) =>
+        TEXT_FIELDS[key as TextFieldKey]?.rule === 'name' && !hasVisibleLetter(valueOf(key as TextFieldKey)),
+    );
+    if (nameless) {
+      dispatch(showToastAction({ message: NAME_WITHOUT_LETTER }));
       return;
     }
     // One check and edit per confirmation: a second tap while they are out sends nothing.
