@@ -25,7 +25,7 @@ import { sendGAEvent } from '../../../analytics/gaEvents';
 import * as types from '../actionTypes';
 import { WIRE_PLATFORM, gaId, labelWith, navigateTo, normalise } from './effectSupport';
 import { answerAsError, errorBody, errorStatus, messageOrError } from '../../../api/requestErrors';
-import { OTP_HAND_OFF_KEY, OtpHandOff } from './OtpHandOff';
+import { OTP_HAND_OFF_KEY, OtpHandOff, forgetVerifiedOtp } from './OtpHandOff';
 import {
   EditProfileDetailsAnswer,
   SigninAnswer,
@@ -512,7 +512,6 @@ export const logoutActions: Effect<RootState> = (action$) =>
     ofType(types.logoutActions),
     mergeMap(({ payload }) =>
       defer(() => {
-        OtpHandOff.clear();
         sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.LOGOUT_COMPLETED);
         return of<AppAction[]>(
           sessionEnded(),
@@ -540,4 +539,5 @@ export const loginEffects: Effect<RootState> = combineEffects(
   changePasswordWithOTP,
   logout,
   logoutActions,
+  forgetVerifiedOtp,
 );
