@@ -16,6 +16,13 @@ import {
  */
 const app = openAppForEachTest();
 
+const BROKEN_CARDS = {
+  ACTION: [],
+  MONETIZATION: [
+    { key: 'renew', title: 'Renew your package', theme: 'PROMO', dataPoints: 'twelve new leads' },
+  ],
+};
+
 const DASHBOARD = /\/svc\/dashboard\//;
 
 /** Signs the broker in, leaves the broken cards stored, and starts again with the dashboard service down. */
@@ -26,13 +33,6 @@ async function restartOverBrokenCards(): Promise<void> {
   await app.context.route(DASHBOARD, (route) => route.abort());
   await app.page.reload();
 }
-
-const BROKEN_CARDS = {
-  ACTION: [],
-  MONETIZATION: [
-    { key: 'renew', title: 'Renew your package', theme: 'PROMO', dataPoints: 'twelve new leads' },
-  ],
-};
 
 describe('a stored slice the screens cannot draw', () => {
   it('starts into the error page, and "Try again" gets the seller back in, still signed in', async () => {
