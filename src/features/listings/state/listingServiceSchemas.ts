@@ -96,7 +96,26 @@ export const ListingSchema = fields({
   flat_slot_details: listOrKeyed(FlatSlotDetailSchema),
 });
 
-const listings = entriesOf(ListingSchema);
+/**
+ * Entries read one by one, as `entriesOf` reads them, where the list replaces one the app holds: a
+ * list that had entries and none of them readable is no list (it would empty the held one).
+ */
+const heldEntriesOf = <S extends v.GenericSchema>(entry: S) =>
+  v.pipe(
+    v.array(v.custom<v.InferInput<S>>(() => true)),
+    v.check(
+      (items) => items.length === 0 || items.some((item) => v.is(entry, item)),
+      'at least one readable entry',
+    ),
+    v.transform((items) =>
+      items.flatMap((item) => {
+        const read = v.safeParse(entry, item);
+        return read.success ? [read.output as v.InferOutput<S>] : [];
+      }),
+    ),
+  );
+
+const listings = heldEntriesOf(ListingSchema);
 
 /**
  * A page of the seller's listings: the page, whether a next one exists, and how many match. A first
@@ -141,7 +160,7 @@ export const SearchBucketSchema = fields({
   doc_count: count,
 });
 
-const buckets = entriesOf(SearchBucketSchema);
+const buckets = heldEntriesOf(SearchBucketSchema);
 
 /**
  * The localities of the seller's listings and the listings each sub-broker holds. The localities

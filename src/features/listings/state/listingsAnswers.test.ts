@@ -111,6 +111,7 @@ describe('answers of the page search', () => {
     ['an empty record', { body: {} }],
     ['a refusal of the service', { body: { success: false, message: 'Try later' } }],
     ['hits without their list', { body: { hits: { total: 3 } } }],
+    ['listings none of which can be read', { body: { hits: { properties: [{ id: 'x' }], total: 1 } } }],
     ['a total that is no finite number', { body: { hits: { properties: [], total: Infinity } } }],
   ])('takes an answer with %s as a failed search', (_name, answer) => {
     ajax.release(search(1), pageAnswer([1], false, 1));
@@ -222,6 +223,10 @@ describe('the localities', () => {
     ['a refusal of the service', { body: { success: false, message: 'Try later' } }],
     ['aggregations without the localities', { body: { aggregations: {} } }],
     ['locality buckets that are no list', { body: { aggregations: { region_locality_uuid_aggs: {} } } }],
+    [
+      'locality buckets none of which can be read',
+      { body: { aggregations: { region_locality_uuid_aggs: { buckets: [{ key: 5, doc_count: 'x' }] } } } },
+    ],
     ['a failed request', { status: 500, body: { message: 'Down' } }],
   ])('keeps the localities it holds on %s, and shows an error', (_name, answer) => {
     localities(localitiesAnswer(bucket('baner', 2)));
