@@ -30,8 +30,10 @@ import { NavigationService } from '../../../core/NavigationService';
 import { selectProfileData } from '../../account';
 import { defaultFilters, type ListingsFilter, selectListingsFilter } from '../../filters';
 import {
+  bulkDeletionOutcome,
   fetchListingsAction,
   fetchListingsCounts,
+  partlyDeletedActions,
   updateListingStatusInStore,
   type Listing,
   type ListingService,
@@ -262,7 +264,23 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
           const state = store.getState();
           const service = selectListingsFilter(state)?.service as ListingService;
           const changed = res.response.successfully_updated_flats;
-          if (!batchSucceeded(payload.user_flats, changed)) {
+          if (bulk) {
+            // Confirmed id by id: what the service deleted leaves the lists, and the seller is
+            // told that the rest were not, while the selection stays open with them.
+            const { confirmed, complete } = bulkDeletionOutcome(payload.user_flats, changed);
+            if (!complete) {
+              return afterDelay(action$, () => {
+                const applied = partlyDeletedActions(store.getState(), confirmed);
+                return [
+                  ...applied,
+                  ...(applied.length > 0 ? [fetchListingsCounts()] : []),
+                  singleFlatStatusUpdateFailed(),
+                  showToastAction({ message: Constants.LISTINGS_STATE_CAN_NOT_UPDATED }),
+                  hideLoaderAction(),
+                ];
+              });
+            }
+          } else if (!batchSucceeded(payload.user_flats, changed)) {
             return afterDelay(action$, () => [singleFlatStatusUpdateFailed(), hideLoaderAction()]);
           }
           if (bulk) {
