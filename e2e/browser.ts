@@ -106,14 +106,22 @@ function domUnchangedOverTwoFrames(page: Page): Promise<boolean> {
 }
 
 /**
- * Waits until the app is at rest: no request of the page in flight and its document unchanged over
- * two frames. A check that something did not happen after a step comes after this, so that it
- * looks at what the step led to rather than at a moment picked on the clock.
+ * Waits until the app is at rest: no request of the page in flight, no screen still waiting for
+ * its code, and its document unchanged over two frames. A check that something did not happen
+ * after a step comes after this, so that it looks at what the step led to rather than at a moment
+ * picked on the clock.
  */
 export async function appAtRest(page: Page): Promise<void> {
   const open = openRequests.get(page);
+  const screenLoading = page.getByTestId('lazy-screen-loading');
   await expect
-    .poll(async () => (open?.size ?? 0) === 0 && (await domUnchangedOverTwoFrames(page)), { timeout: 15000 })
+    .poll(
+      async () =>
+        (open?.size ?? 0) === 0 &&
+        (await screenLoading.count()) === 0 &&
+        (await domUnchangedOverTwoFrames(page)),
+      { timeout: 15000 },
+    )
     .toBe(true);
 }
 
