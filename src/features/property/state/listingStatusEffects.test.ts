@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../../app/rootState';
+import { setDevelopmentSinkForTests } from '../../../api/ErrorReporter';
 import { Constants } from '../../../core/Constants';
 import {
   recordAnalytics,
@@ -421,6 +422,25 @@ describe('a repost', () => {
     expect(later).toEqual([]);
   });
 
+  // The request helper reads an HTML page, an empty or a cut body as null.
+  it.each([
+    ['a page that is no JSON, or no body', null],
+    ['a list', []],
+    ['a text', 'Listing reposted'],
+    ['a refusal', { success: false, message: 'Not reposted' }],
+  ])('%s with a 200 is a failed repost: no refetch, no reposted toast', async (_, answer) => {
+    await start({ tab: 'rent', answer: { status: 200, body: answer } });
+    const before = bed.store.getState().listings;
+    const { atOnce, later } = await send(UPDATE_LISTING_STATUS, { body });
+    expect(atOnce).toEqual([
+      { type: 'SHOW_LOADER' },
+      { type: 'HIDE_LOADER' },
+      { type: 'SHOW_TOAST', payload: { message: 'Something went wrong. Please try again' } },
+    ]);
+    expect(later).toEqual([]);
+    expect(bed.store.getState().listings).toBe(before);
+  });
+
   it('a failed repost hides the loader and says so', async () => {
     await start({ answer: { status: 500, body: null } });
     const { atOnce } = await send(UPDATE_LISTING_STATUS, { body });
@@ -430,5 +450,22 @@ describe('a repost', () => {
       { type: 'SHOW_TOAST', payload: { message: 'Something went wrong. Please try again' } },
     ]);
     expect(reports.count()).toBe(1);
+  });
+});
+
+describe('a status action sent without its payload', () => {
+  // The effects' guard reports a throw and subscribes the effect again, dropping its requests in flight.
+  it.each([
+    UPDATE_LISTING_STATUS,
+    UPDATE_LISTING_STATUS_BULK,
+    UPDATE_ORVALITE_LISTING_STATUS_BULK,
+    'EDIT_AD_PRODUCT_STATUS',
+  ])('%s ends without a throw, so nothing is restarted', async (type) => {
+    await start({ answer: changed([4100001], []) });
+    const lines: string[] = [];
+    setDevelopmentSinkForTests((line) => lines.push(line));
+    const { atOnce, later } = await send(type, undefined);
+    expect(lines.filter((line) => line.includes('restartedEffect'))).toEqual([]);
+    expect([...atOnce, ...later].filter((a) => a.type === 'SHOW_LOADER').length).toBeLessThanOrEqual(1);
   });
 });

@@ -1,12 +1,13 @@
 /**
  * The answers of the listing service's status changes that the status effects read: the ids a
  * status batch changed, and the outcome of a bulk premier removal. The slot change and the
- * repost answers are not read (any body passes).
+ * repost answers are read no further than `writeAnswer` does.
  */
 import * as v from 'valibot';
 import { fields, maybe } from '../../../api/answerSchema';
 
-const ChangedIds = maybe(v.array(v.union([v.number(), v.string()])));
+const Id = v.union([v.pipe(v.number(), v.finite()), v.string()]);
+const ChangedIds = maybe(v.array(Id));
 
 /** Bulk status changes answer the ids changed per list; paying guest only for the bulk selection. */
 export const StatusBatchAnswer = fields({
@@ -16,7 +17,7 @@ export const StatusBatchAnswer = fields({
 /** A premier removal answers the ids changed and, for the others, their failure texts. */
 export const PremierUnmarkAnswer = v.nullish(
   fields({
-    successfully_updated_flats: maybe(v.array(v.union([v.number(), v.string()]))),
+    successfully_updated_flats: maybe(v.array(Id)),
     failed_updates_with_reason: maybe(v.array(v.unknown())),
   }),
 );
