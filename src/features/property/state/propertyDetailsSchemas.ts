@@ -61,8 +61,15 @@ const PropertyImageSchema = fields({
   caption: text,
 });
 
-/** A listing's photos, in the order shown. */
-export const PropertyImagesAnswer = v.array(PropertyImageSchema);
+/** A photo that names nothing at all: no address to draw, no caption, no mark. */
+const isBlank = (photo: Record<string, unknown>): boolean =>
+  Object.values(photo).every((value) => value === null || value === undefined);
+
+/** A listing's photos, in the order shown; a photo whose every field is null is left out. */
+export const PropertyImagesAnswer = v.pipe(
+  v.array(PropertyImageSchema),
+  v.transform((photos) => photos.filter((photo) => !isBlank(photo))),
+);
 
 /**
  * One photo of a listing: `absolute_url` holds "version" where the picture size goes, and
@@ -71,8 +78,11 @@ export const PropertyImagesAnswer = v.array(PropertyImageSchema);
  */
 export type PropertyImage = v.InferOutput<typeof PropertyImageSchema>;
 
-/** The leads of one property; a lead of the wrong shape is left out. */
-export const PropertyLeadsAnswer = fields({ leads: maybe(entriesOf(RawLeadSchema)) });
+/**
+ * The leads of one property; a lead of the wrong shape is left out. The list replaces the cached
+ * one, so an answer without it (an envelope such as `{"success":false}`) is no answer.
+ */
+export const PropertyLeadsAnswer = fields({ leads: entriesOf(RawLeadSchema) });
 
 /** A lead of one property as the leads service returns it, before it is normalised for display. */
 export type PropertyLead = NonNullable<v.InferOutput<typeof PropertyLeadsAnswer>['leads']>[number];
