@@ -3,12 +3,13 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type {
   GestureResponderEvent,
   Insets,
-  LayoutChangeEvent,
   PressableProps,
   StyleProp,
+  View as ViewType,
   ViewStyle,
 } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
+import { pressedSize } from '../platform/pressedSize';
 
 export type RippleTouchableProps = Omit<PressableProps, 'style' | 'children' | 'hitSlop'> & {
   style?: StyleProp<ViewStyle>;
@@ -31,7 +32,8 @@ const FADE_MS = 150;
  * A material ripple touchable: a circle in `rippleColor` grows from the touch
  * point while pressed and fades when released. The browser does not widen the
  * touch area of an element by `hitSlop`, so the extra area is an invisible box
- * around the touchable that belongs to it.
+ * around the touchable that belongs to it. Its size is read when it is pressed, never observed
+ * (a list of cards would otherwise be measured at every change of the page).
  */
 export const RippleTouchable = React.memo(function RippleTouchable(
   props: RippleTouchableProps,
@@ -46,11 +48,10 @@ export const RippleTouchable = React.memo(function RippleTouchable(
     testID,
     onPressIn,
     onPressOut,
-    onLayout,
     ...pressableProps
   } = props;
   const [ripple, setRipple] = React.useState<Ripple | null>(null);
-  const size = React.useRef({ width: 0, height: 0 });
+  const node = React.useRef<ViewType>(null);
   const [scale] = React.useState(() => new Animated.Value(0));
   const [opacity] = React.useState(() => new Animated.Value(0));
   const mounted = React.useRef(false);
@@ -64,14 +65,8 @@ export const RippleTouchable = React.memo(function RippleTouchable(
     };
   }, [scale, opacity]);
 
-  const onLayoutHere = (event: LayoutChangeEvent): void => {
-    const { width, height } = event.nativeEvent.layout;
-    size.current = { width, height };
-    onLayout?.(event);
-  };
-
   const rippleAt = (event: GestureResponderEvent): Ripple => {
-    const { width, height } = size.current;
+    const { width, height } = pressedSize(node.current);
     const centred = rippleCentered === true || borderless === true;
     const x = centred ? width / 2 : (event.nativeEvent?.locationX ?? width / 2);
     const y = centred ? height / 2 : (event.nativeEvent?.locationY ?? height / 2);
@@ -118,11 +113,11 @@ export const RippleTouchable = React.memo(function RippleTouchable(
   return (
     <Pressable
       {...pressableProps}
+      ref={node}
       testID={testID}
       style={style}
       onPressIn={onPressInHere}
       onPressOut={onPressOutHere}
-      onLayout={onLayoutHere}
     >
       {hasSlop ? (
         <View

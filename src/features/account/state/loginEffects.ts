@@ -1,7 +1,7 @@
 import { EMPTY, catchError, concat, defer, mergeMap, of, throwError, type Observable } from 'rxjs';
 import { Endpoints } from '../../../api/Endpoints';
 import type { RequestResponse } from '../../../api/types';
-import { parseAnswer } from '../../../api/answerSchema';
+import { parseAnswer, writeAnswer } from '../../../api/answerSchema';
 import {
   hideLoaderAction,
   replaceMainNavToLoginNavAction,
@@ -150,6 +150,7 @@ export const sendOtp: Effect<RootState> = (action$, store, { ajax }) =>
         of(showLoaderAction()),
         ajax(post(Endpoints.sendOtp, body)).pipe(
           boundToSession(action$, store),
+          parseAnswer(writeAnswer),
           mergeMap((res: RequestResponse): Observable<AppAction> => {
             if (payload?.resend === true) return of(hideLoaderAction(), toast(Constants.OTP_RESENT));
             if (source === Constants.EDIT_PROFILE) {
@@ -221,6 +222,7 @@ export const sendForgotPasswordOtp: Effect<RootState> = (action$, store, { ajax 
         of(showLoaderAction()),
         ajax(post(Endpoints.sendVerificationOTP, body)).pipe(
           boundToSession(action$, store),
+          parseAnswer(writeAnswer),
           mergeMap((res: RequestResponse) =>
             defer(() => {
               const out: AppAction[] = [hideLoaderAction()];
@@ -306,6 +308,7 @@ export const editProfile: Effect<RootState> = (action$, store, { ajax }) =>
         of(showLoaderAction()),
         ajax(post(Endpoints.editProfile, body)).pipe(
           boundToSession(action$, store),
+          parseAnswer(writeAnswer),
           mergeMap((res: RequestResponse): Observable<AppAction> => {
             if (source === Constants.SOURCE_OTP_SOCIAL_LOGIN) {
               return of(res).pipe(
@@ -381,6 +384,7 @@ export const addProfile: Effect<RootState> = (action$, store, { ajax }) =>
         of(showLoaderAction()),
         ajax(post(Endpoints.addProfile, apiBody)).pipe(
           boundToSession(action$, store),
+          parseAnswer(writeAnswer),
           mergeMap(() => {
             sendGAEvent(EVENT_CATEGORY.PROFILE_CREATION, EVENT_ACTION.PROFILE_CREATED, {
               profile_type: apiBody.profile_type,
@@ -450,6 +454,7 @@ export const changePasswordWithOTP: Effect<RootState> = (action$, store, { ajax 
         of(showLoaderAction()),
         ajax(post(Endpoints.savePassword, payload?.userdata)).pipe(
           boundToSession(action$, store),
+          parseAnswer(writeAnswer),
           mergeMap((res: RequestResponse) =>
             defer(() => {
               navigateTo('passwordChangedSuccesfully');

@@ -105,8 +105,14 @@ export const SocialLoginAnswer = fields({ login_auth_token: SignInToken });
 /** A profile edit that verified a social account's phone: the updated user. */
 export const EditProfileDetailsAnswer = fields({ details: UserRecordSchema });
 
+/**
+ * A service's refusal sent with a 200 (`{"success":false,"message":…}`) is a failed request: read
+ * as an answer with its members missing, it would pass for a wrong OTP or an unknown number.
+ */
+const refusedAsFailure = v.optional(v.literal(true));
+
 /** The check of a phone change's OTP; no `result` reads as a wrong OTP. */
-export const VerifyOtpAnswer = fields({ result: maybe(v.boolean()) });
+export const VerifyOtpAnswer = fields({ result: maybe(v.boolean()), success: refusedAsFailure });
 
 const PhoneMember = fields({
   present: v.boolean(),
@@ -122,6 +128,7 @@ const EmailMember = fields({ present: v.boolean(), uuid: text });
 export const ValueCheckAnswer = fields({
   phone: maybe(PhoneMember),
   email: maybe(EmailMember),
+  success: refusedAsFailure,
 });
 
 const PublicProfile = fields({ name: text, profile_uuid: text, image_url: text });

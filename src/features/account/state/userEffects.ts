@@ -2,7 +2,7 @@ import * as v from 'valibot';
 import { EMPTY, catchError, concat, defer, mergeMap, of, type Observable } from 'rxjs';
 import { Endpoints } from '../../../api/Endpoints';
 import { withQuery } from '../../../api/query';
-import { parseAnswer } from '../../../api/answerSchema';
+import { parseAnswer, writeAnswer } from '../../../api/answerSchema';
 import {
   hideLoaderAction,
   showLoaderAction,
@@ -166,6 +166,7 @@ export const notifyBackend: Effect<RootState> = (action$, store, { ajax }) =>
           body: { login_auth_token: token, files, upload_source: WIRE_PLATFORM },
         }).pipe(
           boundToSession(action$, store),
+          parseAnswer(writeAnswer),
           mergeMap(() =>
             of(hideLoaderAction(), types.editProfileInfoInit(payload?.editProfilePayloadObject)),
           ),
