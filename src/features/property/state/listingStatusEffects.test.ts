@@ -285,6 +285,8 @@ describe('a status batch the back end did not fully do', () => {
     ['a failed request', { status: 500, body: { message: 'Server down' } }],
     ['an answer without successfully_updated_flats', { body: {} }],
     ['an empty answer', { body: null }],
+    ['ids that name no listing', changed(['CORPUS'] as unknown as number[], [])],
+    ['an id out of range', changed([Infinity], [])],
   ])('%s ends at once with the failure and its message; the state stays', async (_, answer) => {
     await start({ answer });
     const payload = deletion([1], []);
@@ -367,7 +369,6 @@ describe('a bulk premier removal', () => {
     ],
     ['an empty text and an empty list pass over', answered([], { 1: ['First'], 2: [''], 3: [] }), 'First'],
     ['no texts', answered([]), Constants.ERROR_MESSAGE],
-    ['no answer body', { body: null }, Constants.ERROR_MESSAGE],
   ])('none taken off, %s: the failure signal and the toast, no callback', async (_, answer, message) => {
     await start({ answer });
     const payload = unmark([1, 2, 3]);
@@ -380,8 +381,16 @@ describe('a bulk premier removal', () => {
     expect(payload.onSuccessCallback).not.toHaveBeenCalled();
   });
 
-  it('a failed request ends at once with the failure and its message', async () => {
-    await start({ answer: { status: 503, body: null } });
+  // Without the list of ids changed an answer confirms nothing, whatever its status.
+  it.each([
+    ['a failed request', { status: 503, body: null }],
+    ['no answer body', { body: null }],
+    ['an answer without its list of ids', { body: { failed_updates_with_reason: [{ 1: ['Later'] }] } }],
+    ['a refusal envelope', { body: { success: false, message: 'Try later' } }],
+    ['ids that name no listing', { body: { successfully_updated_flats: ['CORPUS', 1] } }],
+    ['an id out of range', { body: { successfully_updated_flats: [Infinity] } }],
+  ])('%s ends at once with the failure and its message', async (_, answer) => {
+    await start({ answer });
     const { atOnce, later } = await send(UPDATE_ORVALITE_LISTING_STATUS_BULK, unmark([1]));
     expect(plain(atOnce)).toEqual([
       'SHOW_LOADER',

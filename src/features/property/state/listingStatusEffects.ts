@@ -331,9 +331,9 @@ export const updateOrvaliteListingStatusBulk: Effect<RootState> = (action$, stor
         boundToSession(action$, store),
         parseAnswer(PremierUnmarkAnswer),
         mergeMap((res): Observable<AppAction> => {
-          const updated = res.response?.successfully_updated_flats ?? [];
+          const updated = res.response.successfully_updated_flats;
           const failureText = () =>
-            premierUnmarkFailureText(body?.flat_ids ?? [], res.response?.failed_updates_with_reason);
+            premierUnmarkFailureText(body?.flat_ids ?? [], res.response.failed_updates_with_reason);
           if (updated.length === 0) {
             return afterDelay(action$, () => [
               bulkFlatsDeletionFailed(),

@@ -242,6 +242,7 @@ describe('an answer that would empty the cache', () => {
     ['an empty record', {}],
     ['a refusal envelope', { success: false, message: 'Try later' }],
     ['leads of null', { leads: null }],
+    ['leads none of which can be read', { leads: [{ id: 'x' }, { name: 7 }] }],
   ])('keeps the stored leads after %s', async (_, body) => {
     await dispatchAndSettle(leadsOf(), GET_PROPERTY_LEADS_IN_STORE);
     const stored = entry('buy', SALE)?.propertyLeads;

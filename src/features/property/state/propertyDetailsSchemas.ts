@@ -78,11 +78,35 @@ export const PropertyImagesAnswer = v.pipe(
  */
 export type PropertyImage = v.InferOutput<typeof PropertyImageSchema>;
 
+/** No number anywhere in the value is out of range (JSON's `1e400` reads as Infinity). */
+function finiteThroughout(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(finiteThroughout);
+  if (value && typeof value === 'object') return Object.values(value).every(finiteThroughout);
+  return true;
+}
+
+type RawLead = v.InferOutput<typeof RawLeadSchema>;
+const PropertyLeadSchema = v.pipe(
+  RawLeadSchema,
+  v.check<RawLead, string>((lead) => finiteThroughout(lead), 'finite numbers'),
+);
+
 /**
  * The leads of one property; a lead of the wrong shape is left out. The list replaces the cached
- * one, so an answer without it (an envelope such as `{"success":false}`) is no answer.
+ * one, so an answer without it (an envelope such as `{"success":false}`), or with none that can
+ * be read, is no answer.
  */
-export const PropertyLeadsAnswer = fields({ leads: entriesOf(RawLeadSchema) });
+export const PropertyLeadsAnswer = fields({
+  leads: v.pipe(
+    v.custom<v.InferInput<typeof RawLeadSchema>[]>(
+      (input) =>
+        !Array.isArray(input) || input.length === 0 || input.some((lead) => v.is(PropertyLeadSchema, lead)),
+      'a readable lead',
+    ),
+    entriesOf(PropertyLeadSchema),
+  ),
+});
 
 /** A lead of one property as the leads service returns it, before it is normalised for display. */
 export type PropertyLead = NonNullable<v.InferOutput<typeof PropertyLeadsAnswer>['leads']>[number];
