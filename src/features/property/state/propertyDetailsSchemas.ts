@@ -9,7 +9,8 @@ import { entriesOf, fields, maybe } from '../../../api/answerSchema';
 import { RawLeadSchema } from '../../leads';
 
 const text = maybe(v.string());
-const number = maybe(v.pipe(v.number(), v.finite()));
+const finite = v.pipe(v.number(), v.finite());
+const number = maybe(finite);
 const flag = maybe(v.unknown());
 const record = maybe(fields({}));
 const listOrRecord = maybe(v.union([v.array(v.unknown()), fields({})]));
@@ -19,9 +20,9 @@ const FlatDetails = fields({
   furnish_type_id: number,
   pg_name: text,
   pitch: text,
-  main_entrance_facing: maybe(v.union([v.string(), v.number()])),
+  main_entrance_facing: maybe(v.union([v.string(), finite])),
   has_servant_room: flag,
-  age_of_property: maybe(v.union([v.string(), v.number()])),
+  age_of_property: maybe(v.union([v.string(), finite])),
   bathrooms: maybe(v.array(v.unknown())),
   bedrooms: maybe(v.array(fields({}))),
   lease_type_ids: maybe(v.array(v.unknown())),
@@ -41,7 +42,7 @@ export const ListingDetailsAnswer = fields({
   flat_sub_categories: maybe(v.array(v.unknown())),
   user_flats: maybe(v.array(fields({ user_flat_details: record }))),
   offerings: listOrRecord,
-  available_for: maybe(v.array(v.number())),
+  available_for: maybe(v.array(finite)),
   flat_slot_details: listOrRecord,
   flat_details: maybe(FlatDetails),
 });
