@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { appAtRest, dispatchInApp, markCoachMarksSeen, openAppForEachTest } from './browser';
+import { closeBoostCoachMark } from './sellerTabs';
 
 /**
  * The screens a new user meets, checked by axe-core in the running app: no critical or serious
@@ -40,6 +41,15 @@ async function violations(): Promise<Finding[]> {
     (v) =>
       alwaysChecked.includes(v.rule) ||
       ((v.impact === 'critical' || v.impact === 'serious') && v.rule !== 'color-contrast'),
+  );
+}
+
+/** Controls the keyboard reaches inside parts of the page that are hidden from screen readers. */
+function focusableOutOfSight(): Promise<string[]> {
+  return app.page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('a,button,input,textarea,select,[tabindex]')]
+      .filter((el) => el.tabIndex >= 0 && el.closest('[aria-hidden="true"]') && !el.closest('[inert]'))
+      .map((el) => el.getAttribute('data-testid') ?? el.tagName),
   );
 }
 
@@ -129,6 +139,22 @@ describe('accessibility of the first screens', () => {
     await byId('home-tooltip').waitFor({ state: 'detached' });
     await byId('profile-summary-manage').waitFor({ state: 'attached' });
     expect(await violations()).toEqual([]);
+  });
+
+  it('the leads and listings tabs, the tabs not shown kept out of reach', async () => {
+    await toOtpEntry('9876543210');
+    await submitOtp();
+    await byId('tab-listingsTab').waitFor();
+    await markCoachMarksSeen(app.page);
+    await byId('tab-listingsTab').click();
+    await byId('listings-screen').waitFor();
+    await closeBoostCoachMark(app.page);
+    expect(await violations()).toEqual([]);
+    await byId('tab-leadsTab').click();
+    await byId('leads-screen').waitFor();
+    expect(await violations()).toEqual([]);
+    // The dashboard, the listings and the leads' other services are drawn, but not reachable.
+    expect(await focusableOutOfSight()).toEqual([]);
   });
 
   it('the owner tabs', async () => {

@@ -50,6 +50,8 @@ export interface BuildConfig {
   deeplinkHost: string;
   /** How long a request may wait for its answer before it fails as timed out, in milliseconds. */
   requestTimeoutMs: number;
+  /** The largest picture the editors upload, in bytes: a bigger one is refused on the device. */
+  uploadSizeCapBytes: number;
   /**
    * The browser tests' handles on the running app (`VITE_TEST_HOOKS=1`): only in the build the
    * browser tests use, and only against the stand-in; never in the build `npm start` serves.
@@ -59,7 +61,9 @@ export interface BuildConfig {
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
-/** A positive whole number of milliseconds, or the default. */
+export const DEFAULT_UPLOAD_SIZE_CAP_BYTES = 10 * 1024 * 1024;
+
+/** A positive whole number (of milliseconds, or of bytes), or the default. */
 function milliseconds(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return text !== undefined && /^\d+$/.test(text.trim()) && value > 0 ? value : fallback;
@@ -153,6 +157,8 @@ export function buildConfig(env: Env): BuildConfig {
     portalCookieDomain: local ? pageHost().split(':')[0] : (env.VITE_PORTAL_COOKIE_DOMAIN ?? '.lodmira.com'),
     deeplinkHost: local ? pageHost() : (env.VITE_DEEPLINK_HOST ?? 'seller.lodmira.com'),
     requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+    // A whole number of bytes above 0, like the timeouts; anything else keeps the default.
+    uploadSizeCapBytes: milliseconds(env.VITE_UPLOAD_SIZE_CAP_BYTES, DEFAULT_UPLOAD_SIZE_CAP_BYTES),
     testHooks: local && env.VITE_TEST_HOOKS === '1',
   };
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseMultipart } from '../../dev-backend/multipart';
 import { setFetchForTests, type PlainFetch } from './fetch';
 import { imagePickerForTests, showImagePicker, type PickedImage } from './imagePicker';
-import { createImageUploader, multipartBody } from './imageUpload';
+import { createImageUploader, multipartBody, pictureRefusal, takeUploadRefusal } from './imageUpload';
 import type { ImageUploadRequest } from './nativeModules';
 
 const ADDRESS = 'https://image-api.lodmira.com/api/v1/client_images/multipart_upload';
@@ -135,5 +135,68 @@ describe('createImageUploader', () => {
     const outcome = expect(upload).rejects.toThrow('too long');
     await vi.advanceTimersByTimeAsync(5000);
     await outcome;
+  });
+});
+
+describe('pictureRefusal', () => {
+  const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+  it.each<[string, number[], string | undefined]>([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], undefined],
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], undefined],
+    ['a GIF', ascii('GIF89a..'), undefined],
+    ['a WebP', [...ascii('RIFF'), 1, 2, 3, 4, ...ascii('WEBPVP8 ')], undefined],
+    ['an empty file', [], 'empty'],
+    ['an HTML page', ascii('<!doctype html>'), 'notPicture'],
+    ['a RIFF that is no WebP', [...ascii('RIFF'), 1, 2, 3, 4, ...ascii('WAVE')], 'notPicture'],
+    ['a half JPEG marker', [0xff], 'notPicture'],
+    ['a JPEG of 17 bytes with a cap of 16', [0xff, 0xd8, ...new Array(15).fill(0)], 'tooLarge'],
+    ['a JPEG of 16 bytes with a cap of 16', [0xff, 0xd8, ...new Array(14).fill(0)], undefined],
+  ])('%s: %s', (_case, bytes, refusal) => {
+    expect(pictureRefusal(new Uint8Array(bytes), 16)).toBe(refusal);
+  });
+});
+
+describe('createImageUploader, refusals', () => {
+  it.each<[string, Uint8Array, string]>([
+    ['an empty file', new Uint8Array(0), 'empty'],
+    ['a file that is no picture', new TextEncoder().encode('%PDF-1.7'), 'notPicture'],
+    ['a picture over the cap', new Uint8Array([0xff, 0xd8, ...new Array(64).fill(7)]), 'tooLarge'],
+  ])('sends nothing for %s and keeps the reason for the editor', async (_case, bytes, refusal) => {
+    const { sent, fetch } = answering(200);
+    setFetchForTests(fetch);
+    const file = pick('me.jpg', bytes);
+    await expect(createImageUploader(ADDRESS, 5000, 32)(requestFor(file))).rejects.toThrow(refusal);
+    expect(sent).toEqual([]);
+    expect(takeUploadRefusal(file.path)).toBe(refusal);
+    expect(takeUploadRefusal(file.path)).toBeUndefined();
+  });
+
+  it.each([
+    [413, 'serviceTooLarge'],
+    [415, 'serviceNotPicture'],
+    [500, undefined],
+  ])('keeps the reason of a refusal with %i', async (status, refusal) => {
+    setFetchForTests(answering(status).fetch);
+    const file = pick('me.jpg', BYTES);
+    await expect(createImageUploader(ADDRESS)(requestFor(file))).rejects.toThrow(String(status));
+    expect(takeUploadRefusal(file.path)).toBe(refusal);
+  });
+
+  it('aborts the request itself when the time is up', async () => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    setFetchForTests((_url, init) => {
+      signals.push(init!.signal!);
+      return new Promise<Response>(() => undefined);
+    });
+    const file = pick('me.jpg', BYTES);
+    const upload = createImageUploader(ADDRESS, 5000)(requestFor(file));
+    const outcome = expect(upload).rejects.toThrow('too long');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(signals[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(signals[0].aborted).toBe(true);
+    expect(takeUploadRefusal(file.path)).toBe('timedOut');
   });
 });

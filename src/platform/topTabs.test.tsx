@@ -86,4 +86,14 @@ describe('top tabs', () => {
     expect(screen.getByText('buy page')).toBeTruthy();
     expect(mounted).toHaveLength(3);
   });
+
+  it('keeps the tabs not chosen drawn but out of reach of the keyboard and screen readers', async () => {
+    await renderTabs([]);
+    const outOfReach = () =>
+      ['buy', 'rent', 'pg'].filter((name) => screen.getByText(`${name} page`).closest('[inert]') !== null);
+    expect(outOfReach()).toEqual(['rent', 'pg']);
+    fireEvent.click(screen.getByTestId('tabs-rent'));
+    await act(async () => {});
+    expect(outOfReach()).toEqual(['buy', 'pg']);
+  });
 });

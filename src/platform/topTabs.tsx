@@ -12,6 +12,7 @@ import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { inertWhenHidden } from './inertWhenHidden';
 
 const PHONE_WIDTH = 360;
 
@@ -58,6 +59,8 @@ export function createTopTabs({
   displayName,
 }: TopTabsConfig): React.ComponentType<TopTabsProps> {
   const Tabs = createMaterialTopTabNavigator();
+  // The scenes beside the chosen one stay drawn (they follow the store), out of reach.
+  const shown = screens.map(({ name, component }) => ({ name, component: inertWhenHidden(component, name) }));
 
   function TopTabs({ label, onTabPress, testID }: TopTabsProps): React.JSX.Element {
     return (
@@ -96,7 +99,7 @@ export function createTopTabs({
           tabPress: () => onTabPress?.(route.name),
         })}
       >
-        {screens.map(({ name, component }) => (
+        {shown.map(({ name, component }) => (
           <Tabs.Screen key={name} name={name} component={component} />
         ))}
       </Tabs.Navigator>

@@ -12,6 +12,7 @@ import { ProfileAvatar } from '../../features/profile';
 import { StyledText } from '../../ui/StyledText';
 import type { LiveState } from './routeResolver';
 import type { ScreenComponent } from '../../navigation/createRouteStack';
+import { inertWhenHidden } from '../../platform/inertWhenHidden';
 import { HomeStackNavigator } from './stacks/HomeStackNavigator';
 import { LeadsStack } from './stacks/LeadsStack';
 import { ListingsStack } from './stacks/ListingsStack';
@@ -180,6 +181,8 @@ function createTabNavigator(
   customPress: boolean,
 ): React.ComponentType {
   const Tab = createBottomTabNavigator();
+  // The tabs not chosen stay drawn under the chosen one, out of reach.
+  const screens = new Map(tabs.map((tab) => [tab.name, inertWhenHidden(tab.component, tab.name)]));
   function TabNavigator(): React.JSX.Element {
     return (
       <Tab.Navigator
@@ -192,7 +195,7 @@ function createTabNavigator(
           <Tab.Screen
             key={tab.name}
             name={tab.name}
-            component={tab.component}
+            component={screens.get(tab.name)!}
             options={({ route, navigation }) => tabOptions(tab, route, navigation)}
             listeners={
               customPress

@@ -16,7 +16,8 @@ function pick(): PickedImage {
   showImagePicker({ title: 't', takePhotoButtonTitle: 'c', chooseFromLibraryButtonTitle: 'g' }, (result) => {
     if (!result.didCancel) picked = result;
   });
-  imagePickerForTests.pick('me.jpg', new Uint8Array([1, 2, 3]));
+  // A JPEG's first bytes: the upload refuses a file that is no picture before sending it.
+  imagePickerForTests.pick('me.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
   return picked!;
 }
 

@@ -32,6 +32,7 @@ import { useStoreSteps } from '../../../store/hooks';
 import { type ScreenNavigation } from '../../../navigation/screenParams';
 import type { ProfileAttributes, UserDetails } from '../state/types';
 import { UserTypeSelector } from '../components/UserTypeSelector';
+import { useLoaderHold } from '../components/useLoaderHold';
 
 export type CompleteProfileScreenProps = AccountProps & {
   dispatch: Dispatch;
@@ -67,6 +68,7 @@ export function CompleteProfileScreenView(props: CompleteProfileScreenProps): Re
   const [userType, setUserType] = useState(initialUserType);
   const [selectedCity, setSelectedCity] = useState(initialCity);
   const picker = useRef<CityPickerHandle>(null);
+  const hold = useLoaderHold();
 
   const fetchCities = (): void => {
     if (isEmpty(citySelect?.citiesData)) {
@@ -154,10 +156,13 @@ export function CompleteProfileScreenView(props: CompleteProfileScreenProps): Re
 
   // Read once running interactions have finished: what is chosen by then is sent.
   const onSubmitPress = (): void => {
+    // One profile step per confirmation: a second tap while it is out sends nothing.
+    if (!hold.hold()) return;
     runAfterInteractions(() => {
       const { userType: type, selectedCity: city } = latest.current;
       const searchText = picker.current?.getCitySearchText();
       if (!type || !city || searchText !== city.name) {
+        hold.release();
         dispatch(showToastAction({ message: Constants.SELECT_CITY_MESSAGE }));
       } else if (initialUserType || type === Constants.USER) {
         sendEdit(type, city);
@@ -202,7 +207,13 @@ export function CompleteProfileScreenView(props: CompleteProfileScreenProps): Re
       </View>
       {userType && selectedCity ? (
         <View style={styles.bottomBar}>
-          <SubmitButton margins={16} onPress={onSubmitPress} testID="complete-profile-continue">
+          <SubmitButton
+            margins={16}
+            disabled={hold.held}
+            accessibilityState={{ disabled: hold.held }}
+            onPress={onSubmitPress}
+            testID="complete-profile-continue"
+          >
             {Constants.CONTINUE}
           </SubmitButton>
         </View>

@@ -12,6 +12,7 @@ import { Keyboard } from '../../../platform/keyboard';
 import { SubmitButton } from '../../../ui/SubmitButton';
 import { StyledText } from '../../../ui/StyledText';
 import { ValidatedTextInput } from '../../../ui/ValidatedTextInput';
+import { useLoaderHold } from '../components/useLoaderHold';
 import { checkValuePresentInSystem, initLogout } from '../actionTypes';
 import { mapAccountState, tokenOf, type AccountProps } from '../state/screenSupport';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';
@@ -68,6 +69,7 @@ export function UpdatePhoneNumberScreenView(props: UpdatePhoneNumberScreenProps)
   });
 
   // Handed to the check's effect, which calls it once the number is found to be another account's.
+  const hold = useLoaderHold();
   const verificationFailed = useCallback((): void => setShowAlreadyRegistered(true), []);
 
   const onPressUpdate = (): void => {
@@ -75,7 +77,8 @@ export function UpdatePhoneNumberScreenView(props: UpdatePhoneNumberScreenProps)
     const phone = field?.value ?? '';
     if (!field || isEmpty(phone) || !field.isValid) {
       setShowPhoneValidityError(true);
-    } else {
+    } else if (hold.hold()) {
+      // A second tap while the number's check is out sends no second check.
       numberChecked.current = phone;
       dispatch(
         checkValuePresentInSystem({
@@ -143,7 +146,12 @@ export function UpdatePhoneNumberScreenView(props: UpdatePhoneNumberScreenProps)
             testID="update-phone-field"
           />
         </View>
-        <SubmitButton onPress={onPressUpdate} testID="update-phone-continue">
+        <SubmitButton
+          disabled={hold.held}
+          accessibilityState={{ disabled: hold.held }}
+          onPress={onPressUpdate}
+          testID="update-phone-continue"
+        >
           {Constants.CONTINUE}
         </SubmitButton>
       </View>

@@ -24,6 +24,8 @@ import { getNextScreenActionFromState } from '../state/nextScreen';
 import { isSignedState, mapAccountState, type AccountProps } from '../state/screenSupport';
 import { useMount } from '../../../ui/lifecycle';
 import { useStoreSteps } from '../../../store/hooks';
+import { useLoaderHold } from '../components/useLoaderHold';
+import { NAME_WITHOUT_LETTER, cleanName, hasVisibleLetter } from '../components/names';
 import { BusinessSinceRow, DetailsTextField, TermsOfUse } from '../components/UserDetailsFields';
 import {
   FOCUS_TARGETS,
@@ -58,6 +60,7 @@ export function UserDetailsScreenView(props: UserDetailsScreenProps): React.JSX.
   const fields = useRef<Partial<Record<TextFieldKey, ValidatedTextInput | null>>>({});
   const attachers = useRef<Partial<Record<TextFieldKey, (field: ValidatedTextInput | null) => void>>>({});
   const datePicker = useRef<DatePicker>(null);
+  const hold = useLoaderHold();
   const [inBusinessSince, setInBusinessSince] = useState(() => {
     const since = profileDetailsOf(props.profile)?.in_business_since;
     return isEmpty(since) ? undefined : String(since);
@@ -98,7 +101,12 @@ export function UserDetailsScreenView(props: UserDetailsScreenProps): React.JSX.
     const held: FormValues = {};
     for (const key of Object.keys(TEXT_FIELDS) as TextFieldKey[]) {
       const field = fields.current[key];
-      if (field) held[key] = { value: field.value ?? '', valid: field.isValid };
+      if (!field) continue;
+      const value = field.value ?? '';
+      held[key] = {
+        value: TEXT_FIELDS[key].rule === 'name' ? cleanName(value) : value,
+        valid: field.isValid,
+      };
     }
     return held;
   };
@@ -113,6 +121,16 @@ export function UserDetailsScreenView(props: UserDetailsScreenProps): React.JSX.
       );
       return;
     }
+    const nameless = shown.some(
+      (key) =>
+        TEXT_FIELDS[key as TextFieldKey]?.rule === 'name' && !hasVisibleLetter(valueOf(key as TextFieldKey)),
+    );
+    if (nameless) {
+      dispatch(showToastAction({ message: NAME_WITHOUT_LETTER }));
+      return;
+    }
+    // One check and edit per confirmation: a second tap while they are out sends nothing.
+    if (!hold.hold()) return;
     // The profile edit the form asks for (the e-mail is never put in here).
     const request = buildEditRequest(props, values(), inBusinessSince);
     const email = shown.includes(Constants.EMAIL_FIELD) ? valueOf(Constants.EMAIL_FIELD) : '';
@@ -215,7 +233,14 @@ export function UserDetailsScreenView(props: UserDetailsScreenProps): React.JSX.
           </ScrollView>
         </KeyboardAwareView>
         <View style={styles.bottomBar}>
-          <SubmitButton height={44} margins={16} onPress={onBottomButtonClick} testID="details-submit">
+          <SubmitButton
+            height={44}
+            margins={16}
+            disabled={hold.held}
+            accessibilityState={{ disabled: hold.held }}
+            onPress={onBottomButtonClick}
+            testID="details-submit"
+          >
             {Constants.SUBMIT}
           </SubmitButton>
         </View>

@@ -6,6 +6,7 @@
  */
 import * as v from 'valibot';
 import { entriesOf, fields, keyedEntriesOf, maybe } from '../../../api/answerSchema';
+import { modifyProfileResponseForProfileType, type UserDetailsRecord } from '../../../core/Utils';
 
 const text = maybe(v.string());
 const flag = maybe(v.boolean());
@@ -76,12 +77,50 @@ const profileChoiceEntries = {
   user_profile_uuid: text,
   broker_profile_uuid: text,
   builder_profile_uuid: text,
-  // The chosen profile is looked up entry by entry: a bad entry is dropped.
+  // Read entry by entry: a bad entry the choice does not take is dropped (see `UserRecordSchema`).
   profiles: maybe(entriesOf(UserProfileSchema)),
 };
 
-/** The user record of the user-details answer and of an edit's `details`, before a profile is chosen. */
-export const UserRecordSchema = fields({ ...chosenUserEntries, ...profileChoiceEntries });
+/**
+ * The entry of `profiles` the choice of the active profile takes, as the answer came: the first
+ * whose `profile_type` is the chosen type, or none.
+ */
+function chosenProfileEntry(record: Record<string, unknown>): unknown {
+  const entries = Array.isArray(record.profiles) ? (record.profiles as unknown[]) : [];
+  const probe: UserDetailsRecord = {
+    profile_types: Array.isArray(record.profile_types) ? (record.profile_types as string[]) : [],
+    is_owner: record.is_owner === true,
+    profiles: entries.map((entry, index) => ({
+      profile_type:
+        typeof entry === 'object' &&
+        entry !== null &&
+        typeof (entry as Record<string, unknown>).profile_type === 'string'
+          ? ((entry as Record<string, unknown>).profile_type as string)
+          : undefined,
+      index,
+    })),
+  };
+  modifyProfileResponseForProfileType(probe);
+  const index = probe.profile?.index;
+  return typeof index === 'number' ? entries[index] : undefined;
+}
+
+/**
+ * The user record of the user-details answer and of an edit's `details`, before a profile is chosen.
+ * The profile the choice takes must itself pass: dropped as a bad entry, the record would be stored
+ * with no profile at all, in place of the one the app held.
+ */
+const UserRecordFields = fields({ ...chosenUserEntries, ...profileChoiceEntries });
+
+export const UserRecordSchema = v.pipe(
+  v.custom<v.InferInput<typeof UserRecordFields>>((input) => {
+    // A body that is no record is the record schema's to refuse.
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) return true;
+    const chosen = chosenProfileEntry(input as Record<string, unknown>);
+    return chosen === undefined || v.is(UserProfileSchema, chosen);
+  }, 'the chosen profile, well formed'),
+  UserRecordFields,
+);
 
 export type UserRecord = v.InferOutput<typeof UserRecordSchema>;
 

@@ -4,7 +4,9 @@ import { act, screen, within } from '@testing-library/react';
 import { recordedInterests } from '../../../../dev-backend/services/renewal';
 import {
   actionsOf,
+  controlStandIn,
   press,
+  releaseHeld,
   renderWithStore,
   settle,
   signInWithOtp,
@@ -108,6 +110,77 @@ describe('a monetization card', () => {
         'renewal_interest_form_opened',
         'renewal_interest_form_submitted',
       ]);
+    });
+
+    it('a double tap on "Renew" sends one interest, and the card’s button is held until the answer', async () => {
+      await signInWithOtp(test, '9876543210');
+      renderCard(test, { ...WARN, product: 'Premium' });
+      const held = controlStandIn({
+        service: 'leads',
+        path: '/api/v0/partner-page-requests',
+        method: 'POST',
+        action: 'hold',
+      });
+      await press(test, `${WARN_ID}-button`);
+
+      // Both taps land before the closed dialog is drawn.
+      const confirm = screen.getByTestId(`${WARN_ID}-renew-dialog-confirm`);
+      act(() => {
+        confirm.click();
+        confirm.click();
+      });
+      await settle(200);
+
+      // While the request is out the dialog is closed and the card's button held.
+      expect(screen.queryByText('Do you want to renew your package?')).toBeNull();
+      const button = screen.getByRole('button', { name: 'Renew' });
+      expect(button.getAttribute('aria-disabled')).toBe('true');
+      expect(getComputedStyle(button).pointerEvents).toBe('none');
+
+      releaseHeld(held);
+      await until(() => navigations(test).length > 0);
+      await settle(200);
+      expect(test.calls.filter((c) => c.url.includes('partner-page-requests'))).toHaveLength(1);
+      expect(recordedInterests()).toHaveLength(1);
+      expect(actionsOf(test, ['RENEW_PACKAGE'])).toHaveLength(1);
+      expect(screen.getByRole('button', { name: 'Renew' }).getAttribute('aria-disabled')).not.toBe('true');
+    });
+
+    it('a renewal that sends nothing (a profile without details) holds nothing', async () => {
+      renderCard(test, WARN);
+      await press(test, `${WARN_ID}-button`);
+      await press(test, `${WARN_ID}-renew-dialog-confirm`);
+      await settle(200);
+
+      expect(screen.getByRole('button', { name: 'Renew' }).getAttribute('aria-disabled')).not.toBe('true');
+      await press(test, `${WARN_ID}-button`);
+      expect(screen.getByText('Do you want to renew your package?')).toBeTruthy();
+    });
+
+    it('a failed renewal lets the card renew again', async () => {
+      await signInWithOtp(test, '9876543210');
+      renderCard(test, { ...WARN, product: 'Premium' });
+      controlStandIn({
+        service: 'leads',
+        path: '/api/v0/partner-page-requests',
+        method: 'POST',
+        action: 'fail',
+        status: 500,
+        times: 1,
+      });
+      await press(test, `${WARN_ID}-button`);
+      await press(test, `${WARN_ID}-renew-dialog-confirm`);
+      await until(
+        () =>
+          test.app.store.getState().loader.showing === false && actionsOf(test, ['SHOW_TOAST']).length > 0,
+      );
+      await settle(200);
+
+      await press(test, `${WARN_ID}-button`);
+      await press(test, `${WARN_ID}-renew-dialog-confirm`);
+      await until(() => navigations(test).length > 0);
+      expect(actionsOf(test, ['RENEW_PACKAGE'])).toHaveLength(2);
+      expect(recordedInterests()).toHaveLength(1);
     });
   });
 

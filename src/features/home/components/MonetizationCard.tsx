@@ -2,13 +2,15 @@ import React, { useImperativeHandle, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { renewPackage } from '../actionTypes';
-import { useAppDispatch } from '../../../store/hooks';
+import { selectLoader } from '../../../frame/selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { NavigationService } from '../../../core/NavigationService';
 import { ConfirmationDialog } from '../../../ui/ConfirmationDialog';
 import { StyledText } from '../../../ui/StyledText';
+import { useWriteHold } from '../../../ui/writeHold';
 import { sendAfterInteractions } from './homeEvents';
 import { InterestRecordedDialog } from './InterestRecordedDialog';
 import { MonetizationDataPoint, type DataPoint } from './MonetizationDataPoint';
@@ -16,6 +18,7 @@ import { MonetizationDescription as DescriptionBox } from './MonetizationDescrip
 import { isDataPointTheme, monetizationTheme } from './monetizationTheme';
 import { useTimedNotice } from './useTimedNotice';
 import type { MonetizationDescription, RenewPackagePayload } from '../state/types';
+import type { RootState } from '../../../app/rootState';
 
 export type { DataPoint, DataPointEntry } from './MonetizationDataPoint';
 export type { MonetizationDescription } from '../state/types';
@@ -83,6 +86,10 @@ export function MonetizationCardView({
   ref,
 }: MonetizationCardProps): React.JSX.Element {
   const [renewDialogVisible, setRenewDialogVisible] = useState(false);
+  // The renewal keeps the loader up for as long as its request is out: the hold ends when it falls.
+  const store = useAppStore<RootState>();
+  const loaderUp = useAppSelector(selectLoader).showing === true;
+  const renewal = useWriteHold(loaderUp);
   const afterUpgrade = useTimedNotice(AFTER_UPGRADE_DIALOG_MS);
   useImperativeHandle(ref, () => ({ afterCapturingInterest: afterUpgrade.show }), [afterUpgrade.show]);
 
@@ -109,6 +116,8 @@ export function MonetizationCardView({
   };
 
   const onRenewConfirm = () => {
+    // A second tap of a double tap (before the dialog is drawn closed) sends nothing.
+    if (!renewal.hold()) return;
     const payload: RenewPackagePayload = {
       body: { text: product, campaign_name: Constants.CAMPAIGN_NAME },
       source: Constants.SOURCE_RENEW_PACKAGE,
@@ -118,6 +127,8 @@ export function MonetizationCardView({
       ...label(),
     });
     setRenewDialogVisible(false);
+    // No loader up: nothing went out (a profile without details) or the answer is already in.
+    if (store.getState().loader?.showing !== true) renewal.release();
   };
   const closeRenewDialog = () => setRenewDialogVisible(false);
 
@@ -131,6 +142,7 @@ export function MonetizationCardView({
           bullet={bullet}
           testID={testID}
           onPress={onClick}
+          disabled={renewal.held}
         />
       ),
     );

@@ -28,6 +28,8 @@ export interface MonetizationDataPointProps {
   testID: string;
   /** The button's press, with the key of the first action. */
   onPress: (key: string) => void;
+  /** Drawn disabled (a write it started is still out). */
+  disabled?: boolean;
 }
 
 function Point({
@@ -59,6 +61,7 @@ export function MonetizationDataPoint({
   bullet,
   testID,
   onPress,
+  disabled = false,
 }: MonetizationDataPointProps): React.JSX.Element {
   const first = dataPoint.actions?.[0];
   const label =
@@ -75,6 +78,8 @@ export function MonetizationDataPoint({
         <Touchable
           testID={`${testID}-button`}
           accessibilityRole="button"
+          disabled={disabled}
+          accessibilityState={disabled ? { disabled: true } : undefined}
           pressColor={Colors.white}
           onPress={() => onPress(first?.key ?? '')}
           style={styles.button}

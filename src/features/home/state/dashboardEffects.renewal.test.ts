@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedInterests } from '../../../../dev-backend/services/renewal';
 import { revokeToken } from '../../../../dev-backend/sessions';
 import { OWNER_PACKAGE_PRICES_URL } from '../../../api/Endpoints';
+import type { PlainFetch } from '../../../platform/fetch';
 import {
   answering,
   startStandInSession,
@@ -9,7 +10,7 @@ import {
   type StandInSession,
 } from '../../../testing/standInSession';
 import * as types from '../actionTypes';
-import { PHONE, USER, home, lastCall, prices, run, typesSince } from '../testing/dashboardSession';
+import { PHONE, USER, home, lastCall, prices, rawAnswer, run, typesSince } from '../testing/dashboardSession';
 
 /**
  * The dashboard's data through the app's own store and request helper, answered
@@ -105,6 +106,59 @@ describe('renewal interest', () => {
     expect(recordedInterests()).toHaveLength(2);
   });
 
+  /** Answers of a 200 that are no record of the interest: an HTML page, nothing, a cut body, a refusal. */
+  const raw = rawAnswer;
+  const NON_ANSWERS: [string, PlainFetch][] = [
+    ['an HTML page', raw('<!doctype html><html><body>Service unavailable</body></html>')],
+    ['an empty body', raw('')],
+    ['cut JSON', raw('{"message":"Your requ')],
+    ['null', answering(200, null)],
+    ['a list', answering(200, [])],
+    ['a refusal', answering(200, { success: false, message: 'Refused' })],
+  ];
+
+  describe.each(NON_ANSWERS)('a 200 with %s', (_what, answer) => {
+    it('is a failed renewal: the error is shown, the loader hidden, and no screen opens', async () => {
+      await s.signIn(PHONE.premium);
+      s.answerInstead('partner-page-requests', answer);
+
+      const from = await run(s, renew('source_renew_package'), 'HIDE_LOADER');
+      await s.until(() => typesSince(s, from).includes('SHOW_TOAST'));
+
+      // The error message's own toast and loader step come in between.
+      const own = [types.RENEW_PACKAGE, 'SHOW_LOADER', 'SHOW_ERROR_MESSAGE', types.RENEW_PACKAGE_SUCCESS];
+      expect(typesSince(s, from).filter((t) => own.includes(t))).toEqual(own);
+      expect(s.state().loader.showing).toBe(false);
+      expect(s.since(from).find((a) => a.type === types.RENEW_PACKAGE_SUCCESS)).toMatchObject({
+        error: true,
+      });
+      expect(typesSince(s, from)).not.toContain('@navigated interestRecorded');
+      expect(typesSince(s, from)).not.toContain('HOME_NAV_PUSH_SCREEN');
+      expect(s.state().login.user.login_auth_token).toBeTruthy();
+    });
+
+    it('does not call an owner back as recorded', async () => {
+      await s.signIn(PHONE.owner);
+      s.answerInstead('partner-page-requests', answer);
+      const afterCapturingInterest = vi.fn();
+      const action = renew('source_renew_package', { profile_type: 'Owner' });
+      action.payload = { ...action.payload, afterCapturingInterest } as typeof action.payload;
+
+      const from = await run(s, action, 'HIDE_LOADER');
+
+      expect(typesSince(s, from)).toContain('SHOW_ERROR_MESSAGE');
+      expect(afterCapturingInterest).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a 200 with a record and its success marker is a recorded interest', async () => {
+    await s.signIn(PHONE.premium);
+    s.answerInstead('partner-page-requests', answering(200, { success: true }));
+    const from = await run(s, renew('source_renew_package'), 'HIDE_LOADER');
+    await s.until(() => typesSince(s, from).includes('@navigated interestRecorded'));
+    expect(typesSince(s, from)).not.toContain('SHOW_ERROR_MESSAGE');
+  });
+
   it.each([
     ['a 401, which logs the user out', 'revoke', true],
     ['no answer, which keeps the user in', 'offline', false],
@@ -157,6 +211,11 @@ describe('owner package prices', () => {
     ['an empty data record', answering(200, { data: {} }), []],
     ['a 401', answering(401, { message: 'Please sign in again.' }), ['SHOW_ERROR_MESSAGE', 'SHOW_TOAST']],
     ['no answer', unanswered, ['SHOW_ERROR_MESSAGE', 'SHOW_TOAST']],
+    [
+      'a price out of range',
+      rawAnswer(JSON.stringify({ data: prices }).replace(/"actualPrice":\d+/, '"actualPrice":1e400')),
+      ['SHOW_ERROR_MESSAGE', 'SHOW_TOAST'],
+    ],
     [
       'a table without the tax rate',
       answering(200, { data: { results: (prices as { results: unknown }).results, taxDto: {} } }),

@@ -10,7 +10,8 @@ import {
 import { createFakeAjax } from '../../../testing';
 import * as types from '../actionTypes';
 import { homeInitialState } from './homeSlice';
-import { PHONE, lastCall, prices, typesSince } from '../testing/dashboardSession';
+import type { PlainFetch } from '../../../platform/fetch';
+import { PHONE, lastCall, prices, rawAnswer, typesSince } from '../testing/dashboardSession';
 
 /**
  * The dashboard's data through the app's own store and request helper, answered
@@ -68,7 +69,6 @@ describe('sales opportunities', () => {
     ['a numeric id', { opportunityId: 0 }, [0]],
     ['no id', { status: 'queued' }, undefined],
     ['an empty id', { opportunityId: '' }, undefined],
-    ['an empty reply', undefined, undefined],
   ])('a creation reply with %s calls the sender as it says', async (_what, reply, calledWith) => {
     await s.signIn(PHONE.owner);
     s.answerInstead('createOpportunity', answering(200, reply));
@@ -96,20 +96,56 @@ describe('sales opportunities', () => {
     expect(storedOpportunities()[0]).toMatchObject({ id, stage: 'PAYMENT_SUCCESS', paid: false });
   });
 
-  it.each([
-    ['{ update: "failed" }', { update: 'failed' }],
-    ['an empty reply', undefined],
-  ])('an update answered with %s calls nothing back', async (_what, reply) => {
-    await s.signIn(PHONE.owner);
-    s.answerInstead('updateOpportunity', answering(200, reply));
-    const afterUpdateOpportunity = vi.fn();
-    s.app.store.dispatch({
-      type: types.UPDATE_OPPORTUNITY,
-      payload: { body: { id: 'OPP-1', opportunityData: {} }, afterUpdateOpportunity },
-    });
-    await s.until(() => s.calls.some((c) => c.url.includes('updateOpportunity')));
-    await settle();
-    expect(afterUpdateOpportunity).not.toHaveBeenCalled();
+  it.each([['{ update: "failed" }', { update: 'failed' }]])(
+    'an update answered with %s calls nothing back',
+    async (_what, reply) => {
+      await s.signIn(PHONE.owner);
+      s.answerInstead('updateOpportunity', answering(200, reply));
+      const afterUpdateOpportunity = vi.fn();
+      s.app.store.dispatch({
+        type: types.UPDATE_OPPORTUNITY,
+        payload: { body: { id: 'OPP-1', opportunityData: {} }, afterUpdateOpportunity },
+      });
+      await s.until(() => s.calls.some((c) => c.url.includes('updateOpportunity')));
+      await settle();
+      expect(afterUpdateOpportunity).not.toHaveBeenCalled();
+    },
+  );
+
+  /** 200s that are no answer of the desk: the write is a failed request, shown with the fixed text. */
+  const NON_ANSWERS: [string, PlainFetch][] = [
+    ['an empty reply', answering(200, undefined)],
+    ['an HTML page', rawAnswer('<html><body>Bad gateway</body></html>')],
+    ['cut JSON', rawAnswer('{"opportunityId":"OPP-')],
+    ['null', answering(200, null)],
+    ['a list', answering(200, [])],
+    ['a refusal', answering(200, { success: false, opportunityId: 'OPP-1', update: 'success' })],
+  ];
+
+  describe.each(NON_ANSWERS)('a 200 with %s', (_what, answer) => {
+    it.each([
+      ['creation', 'createOpportunity', types.CREATE_OPPORTUNITY, 'onOpportunityCreationSuccess', {}],
+      [
+        'update',
+        'updateOpportunity',
+        types.UPDATE_OPPORTUNITY,
+        'afterUpdateOpportunity',
+        { body: { id: 'OPP-1001' } },
+      ],
+    ])(
+      'to an opportunity %s is a failure: the fixed text, nothing called',
+      async (_which, path, type, callback, payload) => {
+        await s.signIn(PHONE.owner);
+        s.answerInstead(path, answer);
+        const called = vi.fn();
+        const from = s.app.actions.length;
+        s.app.store.dispatch({ type, payload: { ...payload, [callback]: called } });
+        await s.until(() => toastAfter(from) !== undefined);
+        expect(toastAfter(from)).toBe('Something went wrong. Please try again');
+        expect(called).not.toHaveBeenCalled();
+        expect(s.state().login.user.login_auth_token).toBeTruthy();
+      },
+    );
   });
 
   const toastAfter = (from: number) => s.since(from).find((a) => a.type === 'SHOW_TOAST')?.payload.message;
@@ -138,6 +174,12 @@ describe('sales opportunities', () => {
       'an id of the wrong type',
       PHONE.owner,
       answering(200, { opportunityId: { id: 1 } }),
+      'Something went wrong. Please try again',
+    ],
+    [
+      'an id out of range',
+      PHONE.owner,
+      rawAnswer('{"opportunityId":1e400}'),
       'Something went wrong. Please try again',
     ],
   ])(

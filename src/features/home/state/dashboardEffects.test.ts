@@ -18,6 +18,7 @@ import {
   fetchSubscriptions,
   home,
   lastCall,
+  rawAnswer,
   typesSince,
 } from '../testing/dashboardSession';
 
@@ -132,12 +133,15 @@ describe('cards and subscriptions', () => {
     },
   );
 
-  it('a cards reply without the two lists leaves them absent', async () => {
+  it.each([
+    ['ACTION', { MONETIZATION: [{ key: 'promo' }] }, 'actions', 'monetization'],
+    ['MONETIZATION', { ACTION: [{ key: 'BOOST_NOW' }] }, 'monetization', 'actions'],
+  ] as const)('a cards reply without %s leaves that list absent', async (_list, reply, absent, given) => {
     await s.signIn(PHONE.premium);
-    s.answerInstead('all-cards', answering(200, { other: true }));
+    s.answerInstead('all-cards', answering(200, reply));
     await fetchCards(s);
-    expect(home(s).actions).toBeUndefined();
-    expect(home(s).monetization).toBeUndefined();
+    expect(home(s)[absent]).toBeUndefined();
+    expect(home(s)[given]).toEqual(Object.values(reply)[0]);
   });
 
   it.each([
@@ -179,6 +183,12 @@ describe('cards and subscriptions', () => {
     ['a server error', 'all-cards', answering(500, { message: 'Down for maintenance' })],
     ['a card list of the wrong type', 'all-cards', answering(200, { ACTION: 'none' })],
     ['a card without its key', 'all-cards', answering(200, { ACTION: [{ title: 'No key' }] })],
+    // A reply takes the place of the cards shown: one with neither list is none.
+    ['a reply without either list', 'all-cards', answering(200, { other: true })],
+    ['an empty record', 'all-cards', answering(200, {})],
+    ['a refusal', 'all-cards', answering(200, { success: false, message: 'Refused', ACTION: [] })],
+    ['a slot time out of range', 'subscription-details', rawAnswer('[{"service":"rent","startDate":1e400}]')],
+    ['a slot id out of range', 'subscription-details', rawAnswer('[{"service":"rent","slotId":-1e400}]')],
     ['no answer', 'subscription-details', unanswered],
     ['a reply that is not a list', 'subscription-details', answering(200, { entries: [] })],
     [

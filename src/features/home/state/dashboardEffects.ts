@@ -1,5 +1,5 @@
 import { EMPTY, catchError, concat, defer, map, mergeMap, of } from 'rxjs';
-import { parseAnswer, unreadAnswer } from '../../../api/answerSchema';
+import { parseAnswer, writeAnswer } from '../../../api/answerSchema';
 import { Endpoints, OWNER_PACKAGE_PRICES_URL } from '../../../api/Endpoints';
 import { withQuery } from '../../../api/query';
 import { report } from '../../../api/requestErrors';
@@ -148,7 +148,9 @@ export const renewPackageRequest: Effect<RootState> = (action$, store, { ajax })
           headers: signedInHeader(store.getState()),
         }).pipe(
           boundToSession(action$, store),
-          parseAnswer(unreadAnswer),
+          // The desk answers a recorded interest with a record (its text only); anything else, a page of
+          // a proxy or a refusal with `success: false`, recorded nothing.
+          parseAnswer(writeAnswer),
           mergeMap(() => {
             // An owner is told in place, by the sender's own confirmation.
             if (request.profile_type !== Constants.OWNER) return of(...recorded());

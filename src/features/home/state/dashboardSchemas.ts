@@ -8,6 +8,8 @@ import { fields, maybe } from '../../../api/answerSchema';
  */
 
 const text = v.string();
+/** JSON's 1e400 reads as Infinity: no count, id or time of the service is one. */
+const finite = v.pipe(v.number(), v.finite());
 
 /** A button of a card or a placeholder of its description: its label and the key that decides what it does. */
 export const CardActionSchema = fields({ label: maybe(text), key: maybe(text) });
@@ -46,11 +48,22 @@ export const MonetizationCardDataSchema = fields({
   description: maybe(MonetizationDescriptionSchema),
 });
 
-/** The cards reply: the two lists the dashboard shows; other fields pass through unread. */
-export const DashboardCardsSchema = fields({
-  ACTION: v.optional(v.array(ActionCardDataSchema)),
-  MONETIZATION: v.optional(v.array(MonetizationCardDataSchema)),
-});
+/**
+ * The cards reply: the two lists the dashboard shows; other fields pass through unread. A reply
+ * may leave one list out (that list is then absent), but the reply takes the place of the cards
+ * shown: one with neither list (`{}`, a refusal `{"success":false,...}`) is no cards reply.
+ */
+export const DashboardCardsSchema = v.pipe(
+  fields({
+    ACTION: v.optional(v.array(ActionCardDataSchema)),
+    MONETIZATION: v.optional(v.array(MonetizationCardDataSchema)),
+    success: v.optional(v.literal(true)),
+  }),
+  v.check(
+    (cards) => cards.ACTION !== undefined || cards.MONETIZATION !== undefined,
+    'a list of action or monetization cards',
+  ),
+);
 
 const LocalitySchema = fields({ uuid: maybe(text), name: maybe(text) });
 
@@ -61,19 +74,27 @@ const LocalitySchema = fields({ uuid: maybe(text), name: maybe(text) });
  */
 export const SubscriptionEntrySchema = fields({
   name: maybe(text),
-  slotId: maybe(v.number()),
-  productIds: maybe(v.number()),
+  slotId: maybe(finite),
+  productIds: maybe(finite),
   service: v.union([text, v.array(text)]),
   status: maybe(text),
-  startDate: maybe(v.number()),
-  endDate: maybe(v.number()),
+  startDate: maybe(finite),
+  endDate: maybe(finite),
   details: maybe(v.array(fields({ name: maybe(text), value: maybe(text) }))),
   localities: maybe(v.array(LocalitySchema)),
 });
 
 export const SubscriptionDetailsSchema = v.array(SubscriptionEntrySchema);
 
-/** The opportunity creation reply; an id may be a text or a number. */
-export const OpportunityCreatedSchema = maybe(fields({ opportunityId: maybe(v.union([text, v.number()])) }));
+/**
+ * The opportunity creation reply; an id may be a text or a number. It is the answer of a write: a
+ * record (a page that is not JSON, an empty body, a list or a refusal with `success: false` is a
+ * failed request); a record without the id calls nothing.
+ */
+export const OpportunityCreatedSchema = fields({
+  opportunityId: maybe(v.union([text, finite])),
+  success: v.optional(v.literal(true)),
+});
 
-export const OpportunityUpdatedSchema = maybe(fields({ update: maybe(text) }));
+/** The opportunity update reply, a write's answer as the creation's is; only `update: "success"` calls on. */
+export const OpportunityUpdatedSchema = fields({ update: maybe(text), success: v.optional(v.literal(true)) });

@@ -71,6 +71,55 @@ describe('home slice', () => {
     expect(next.leadsMeta).toEqual({ leadsCount: 1, leadsBuyCount: 1 });
   });
 
+  describe('counts that are none keep the counts held', () => {
+    const held = [
+      { type: types.GET_LEADS_META_IN_STORE, payload: { leadsMeta } },
+      { type: types.GET_LISTINGS_META_IN_STORE, payload: { listingsMeta } },
+    ].reduce(homeReducer, homeInitialState);
+
+    it.each<[string, AppAction]>([
+      [
+        'null lead counts',
+        {
+          type: types.GET_LEADS_META_IN_STORE,
+          payload: { leadsMeta: { ...leadsMeta, leadsBuyCount: null } },
+        },
+      ],
+      [
+        'a lead count of Infinity',
+        {
+          type: types.GET_LEADS_META_IN_STORE,
+          payload: { leadsMeta: { ...leadsMeta, leadsCount: Infinity } },
+        },
+      ],
+      [
+        'a lead count that is NaN',
+        { type: types.GET_LEADS_META_IN_STORE, payload: { leadsMeta: { ...leadsMeta, leadsCount: NaN } } },
+      ],
+      [
+        'a lead count as a text',
+        { type: types.GET_LEADS_META_IN_STORE, payload: { leadsMeta: { ...leadsMeta, leadsPgCount: '2' } } },
+      ],
+      ['a null lead record', { type: types.GET_LEADS_META_IN_STORE, payload: { leadsMeta: null } }],
+      ['lead counts without a payload', { type: types.GET_LEADS_META_IN_STORE }],
+      [
+        'a null listing count',
+        {
+          type: types.GET_LISTINGS_META_IN_STORE,
+          payload: { listingsMeta: { ...listingsMeta, listingsBuyActiveCount: null } },
+        },
+      ],
+      [
+        'a listing list in place of the record',
+        { type: types.GET_LISTINGS_META_IN_STORE, payload: { listingsMeta: [] } },
+      ],
+      ['listing counts without a payload', { type: types.GET_LISTINGS_META_IN_STORE }],
+      ['subscriptions without a payload', { type: types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS }],
+    ])('%s', (_what, action) => {
+      expect(homeReducer(held, action)).toBe(held);
+    });
+  });
+
   it('logout takes every field back to its initial value', () => {
     const filled = [
       { type: types.GET_LEADS_META_IN_STORE, payload: { leadsMeta } },

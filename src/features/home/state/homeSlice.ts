@@ -60,6 +60,18 @@ export const homeInitialState: HomeState = {
   packagePricesInfo: {},
 };
 
+/**
+ * The counts record of a payload, or undefined when it is none: not a record, or a count in it
+ * that is no finite number (a null would show as "null" or 0 in place of the count held).
+ */
+function countsOf<T extends object>(given: unknown): T | undefined {
+  if (typeof given !== 'object' || given === null || Array.isArray(given)) return undefined;
+  const counts = Object.values(given);
+  return counts.every((count) => typeof count === 'number' && Number.isFinite(count))
+    ? (given as T)
+    : undefined;
+}
+
 /** A field set from the payload; a failure (an action flagged as an error) changes nothing. */
 const setting = (set: HandlerFn<HomeState>) => ({ next: set, throw: keepState<HomeState> });
 
@@ -71,17 +83,18 @@ const setting = (set: HandlerFn<HomeState>) => ({ next: set, throw: keepState<Ho
  * are fresh ones, which nothing changes later.
  */
 export const homeReducer = createSliceReducer<HomeState>(homeInitialState, {
+  // Counts that are none keep the ones held: the dashboard shows the last good counts.
   [types.GET_LEADS_META_IN_STORE]: setting(
-    (state, action: ActionOf<typeof types.getLeadsMetaInStore>): HomeState => ({
-      ...state,
-      leadsMeta: action.payload.leadsMeta,
-    }),
+    (state, action: ActionOf<typeof types.getLeadsMetaInStore>): HomeState => {
+      const leadsMeta = countsOf<LeadsMeta>(action.payload?.leadsMeta);
+      return leadsMeta ? { ...state, leadsMeta } : state;
+    },
   ),
   [types.GET_LISTINGS_META_IN_STORE]: setting(
-    (state, action: ActionOf<typeof types.getListingsMetaInStore>): HomeState => ({
-      ...state,
-      listingsMeta: action.payload.listingsMeta,
-    }),
+    (state, action: ActionOf<typeof types.getListingsMetaInStore>): HomeState => {
+      const listingsMeta = countsOf<ListingsMeta>(action.payload?.listingsMeta);
+      return listingsMeta ? { ...state, listingsMeta } : state;
+    },
   ),
   [types.FETCHED_DASHBOARD_CARDS_SUCCESS]: setting(
     (state, action: ActionOf<typeof types.fetchedDashboardCardsSuccess>): HomeState => ({
@@ -91,10 +104,8 @@ export const homeReducer = createSliceReducer<HomeState>(homeInitialState, {
     }),
   ),
   [types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS]: setting(
-    (state, action: ActionOf<typeof types.fetchSubscriptionDetailsSuccess>): HomeState => ({
-      ...state,
-      subscription: action.payload,
-    }),
+    (state, action: ActionOf<typeof types.fetchSubscriptionDetailsSuccess>): HomeState =>
+      Array.isArray(action.payload) ? { ...state, subscription: action.payload } : state,
   ),
   [types.UPDATE_PACKAGE_TOOLTIP]: setting(
     (state, action: ActionOf<typeof types.updatePackageTooltip>): HomeState => ({

@@ -1,5 +1,6 @@
 /** What the dashboard effects' tests share: the demo accounts, the fixtures, and readers of a stand-in session. */
 import { loadFixture } from '../../../../dev-backend/state';
+import type { PlainFetch } from '../../../platform/fetch';
 import type { StandInSession } from '../../../testing/standInSession';
 import * as types from '../actionTypes';
 
@@ -43,3 +44,9 @@ export const fetchCards = (s: StandInSession) =>
   run(s, { type: types.FETCH_DASHBOARD_CARDS }, types.FETCHED_DASHBOARD_CARDS_SUCCESS);
 export const fetchSubscriptions = (s: StandInSession) =>
   run(s, { type: types.FETCH_SUBSCRIPTION_DETAILS }, types.FETCH_SUBSCRIPTION_DETAILS_SUCCESS);
+
+/** A fetch that answers 200 with this text as it is: an HTML page, a cut body, JSON's 1e400. */
+export const rawAnswer =
+  (text: string): PlainFetch =>
+  async () =>
+    new Response(text === '' ? null : text, { status: 200 });

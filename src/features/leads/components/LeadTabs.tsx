@@ -17,7 +17,9 @@ import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks'
 import { watchStore } from '../../../store/storeWatcher';
 import { selectProfile, type ProfileSliceState } from '../../account';
 import type { LeadsFilter } from '../../filters';
+import { updateLeadsFilters } from '../../filters/actionTypes';
 import { fetchLeadsAction } from '../actionTypes';
+import { ShownFilter } from './shownFilter';
 import type { LeadCardSubBrokers } from './LeadCard';
 import { LeadsList } from './LeadsList';
 import { selectEmailLeads, selectLeadsOf } from '../selectors';
@@ -57,6 +59,7 @@ interface Watched {
   tab: string;
   filter: LeadsFilter;
   fetching: boolean;
+  leads: unknown;
 }
 
 function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName: string) {
@@ -67,7 +70,8 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
    * The tab of one service's leads. It never fetches when it mounts: its first pages come from the
    * app-wide sync, from a change of its service's filter (a filter applied, or reset by a tab
    * press) and from the tab navigation; its next pages from the end of the list. It switches to
-   * the tab the app asked for, and sends blocked leads to the unblock page.
+   * the tab the app asked for, and sends blocked leads to the unblock page. A first page under a
+   * new filter that fails puts the filter of the list still shown back.
    */
   function LeadTab(props: LeadTabProps): React.JSX.Element {
     const { leads, profile, emailLeads, subBrokers, dispatch } = props;
@@ -89,6 +93,12 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         }),
     );
 
+    const [shown] = useState(() => new ShownFilter(service, selectLeadsFilter(store.getState())));
+
+    const sendFilter = useEffectEvent((filter: LeadsFilter): void => {
+      dispatch(updateLeadsFilters(filter));
+    });
+
     const switchTo = useEffectEvent((tab: LeadService): void => {
       props.navigation.navigate(tab);
       runAfterInteractions(() => dispatch(resetLeadsInitialTabAction()));
@@ -99,6 +109,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
       const copy = structuredClone(filter);
       paging.firstPage(() => {
         dispatch(updateLeadsPageIndexAction({ page: 0, service }));
+        shown.sent(copy);
         dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
         dispatch(showLoaderAction());
       });
@@ -122,18 +133,27 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
           tab: selectLeadsInitialTab(state),
           filter: selectLeadsFilter(state),
           fetching: selectLeadsOf(state, service)?.fetching === true,
+          leads: selectLeadsOf(state, service)?.leads,
         }),
         (previous, next) => {
           paging.followFetching(previous.fetching, next.fetching);
+          const back = shown.follow(previous, next, next.filter);
+          if (back) shown.putBack(back, sendFilter);
           if (next.tab !== previous.tab && isOther(next.tab) && !previous.tab) {
             switchTo(next.tab);
             return;
           }
-          if (isSameValue(previous.filter, next.filter) || next.filter?.service !== service) return;
+          if (
+            shown.isPuttingBack() ||
+            isSameValue(previous.filter, next.filter) ||
+            next.filter?.service !== service
+          ) {
+            return;
+          }
           getLeadsFirstPageResults(next.filter);
         },
       );
-    }, [store, paging]);
+    }, [store, paging, shown]);
 
     return (
       <LeadsList

@@ -17,6 +17,10 @@ import { StyledText } from '../../../ui/StyledText';
 import { selectProfile, selectToken, type ProfileSliceState } from '../../account';
 import { updateEmailAction } from '../actionTypes';
 import { selectFilters } from '../../filters';
+import { useHoldUntilStatus } from './mailingHold';
+
+/** The update's outcomes: after a failure the host may show the dialog again, ready to send. */
+const UPDATE_OUTCOMES = [Constants.SUCCESS, Constants.FAILURE];
 
 export interface UpdateEmailDialogProps {
   dispatch: (action: AppAction) => unknown;
@@ -50,12 +54,15 @@ export function UpdateEmailDialogView({
   setModalVisible,
 }: UpdateEmailDialogProps): React.JSX.Element {
   const [text, setText] = useState('');
+  const hold = useHoldUntilStatus(UPDATE_OUTCOMES);
 
   const onUpdateEmailClick = () => {
     if (!isEmailValid(text)) {
       runAfterInteractions(() => dispatch(showToastAction({ message: Constants.INVALID_EMAIL_ERROR })));
       return;
     }
+    // The dialog is still drawn while it fades out: a second press meanwhile sends nothing.
+    if (!hold.hold()) return;
     setModalVisible(false);
     runAfterInteractions(() => {
       // One record for the whole app: the update effect's own event sends what is written here.
@@ -114,6 +121,8 @@ export function UpdateEmailDialogView({
           <Button
             testID="update-email-submit"
             accessibilityRole="button"
+            accessibilityState={{ disabled: hold.held }}
+            disabled={hold.held}
             backgroundColor={Colors.green}
             height={40}
             marginTop={0}

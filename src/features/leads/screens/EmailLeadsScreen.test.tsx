@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   actionsOf,
   press,
   settle,
   signInWithOtp,
+  toasts,
   startScreenTest,
   stateOf,
   until,
@@ -127,5 +128,27 @@ describe('EmailLeadsScreen', () => {
     await settle();
     expect(stack.routes()).toEqual(['leads', 'emailLeads']);
     expect(disabled()).toBe(false);
+  });
+
+  it('sends one mailing for a double click, and takes a press again once the answer is in', async () => {
+    await press(test, 'email-leads-service-PG');
+    await press(test, 'email-leads-period-Last Week');
+    const mailings = () => test.calls.filter((call) => call.url.includes('mail-leads-csv')).length;
+    const from = test.app.actions.length;
+    const button = screen.getByTestId('email-leads-send');
+    // Both clicks land before the next draw.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(disabled()).toBe(true);
+    await runDeferred();
+    await until(() => toasts(test, from).includes('No leads found for the selected time period'));
+    expect(mailings()).toBe(1);
+    expect(disabled()).toBe(false);
+    await press(test, 'email-leads-send');
+    await runDeferred();
+    await until(() => mailings() === 2);
+    expect(actionsOf(test, ['EMAIL_LEADS'], from)).toHaveLength(2);
   });
 });

@@ -27,6 +27,10 @@ import { selectEmailLeads } from '../selectors';
 import type { EmailLeadsState } from '../state/types';
 import { EmailLeadsDateRange } from '../components/EmailLeadsDateRange';
 import { useLatest } from '../../../ui/lifecycle';
+import { useHoldUntilStatus } from '../components/mailingHold';
+
+/** The mailing's outcomes: a failure (a period without leads included) lets the user send again. */
+const MAILING_OUTCOMES = [Constants.EMAIL_LEADS_SUCCESS, Constants.FAILURE];
 
 export interface EmailLeadsScreenProps {
   profile: ProfileSliceState;
@@ -82,12 +86,13 @@ export function EmailLeadsScreenView({
   const [end, setEnd] = useState<CalendarDay | null>(null);
   const [calendar, setCalendar] = useState<CalendarState>({ forStart: false, visible: false });
   useGoBackWhenMailed(dispatch, navigation);
+  const hold = useHoldUntilStatus(MAILING_OUTCOMES);
   // The tag groups draw again only when handed something new.
   const onServicesChange = useCallback((tags: (string | number)[]) => setServices(tags.map(String)), []);
   const onPeriodsChange = useCallback((tags: (string | number)[]) => setPeriods(tags.map(String)), []);
 
   const period = periods[0];
-  const disabled = getEmailButtonState({ services, period, start, end });
+  const disabled = getEmailButtonState({ services, period, start, end }) || hold.held;
 
   const onDayPress = (day: CalendarDay) => {
     if (calendar.forStart) setStart(day);
@@ -96,6 +101,8 @@ export function EmailLeadsScreenView({
   };
 
   const onEmailLeadsClick = () => {
+    // A second press (a double click lands before the next draw) while the mailing is out sends nothing.
+    if (!hold.hold()) return;
     const now = new Date();
     const range =
       period === CUSTOM_DATE && start && end

@@ -90,4 +90,41 @@ describe('the e-mail entry of the count line', () => {
     await runDeferred();
     expect(stack.routes()).toEqual(['leads']);
   });
+
+  it('sends one update for a double click on "Update"', async () => {
+    const stack = await openLeads(test, BROKER_WITHOUT_EMAIL);
+    await press(test, 'leads-email-buy');
+    await test.user.type(screen.getByTestId('update-email-input'), 'vikas.rane@example.in');
+    const sent = test.calls.length;
+    const from = test.app.actions.length;
+    const button = screen.getByTestId('update-email-submit');
+    // Both clicks land before the next draw.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await runDeferred();
+    await until(() => stack.routes().includes('emailLeads'));
+    const updates = test.calls.slice(sent).filter((call) => call.url.includes('edit-profile'));
+    expect(updates).toHaveLength(1);
+    expect(actionsOf(test, ['UPDATE_EMAIL'], from)).toHaveLength(1);
+  });
+
+  it('takes "Update" again after a failed update, when the dialog comes back', async () => {
+    await openLeads(test, BROKER_WITHOUT_EMAIL);
+    test.failRequestsTo('edit-profile');
+    const from = test.app.actions.length;
+    for (const attempt of [1, 2]) {
+      await press(test, 'leads-email-buy');
+      await runDeferred();
+      const input = screen.getByTestId('update-email-input') as HTMLInputElement;
+      await test.user.clear(input);
+      await test.user.type(input, 'vikas.rane@example.in');
+      await press(test, 'update-email-submit');
+      await runDeferred();
+      await until(() => stateOf(test).emailLeads.currentStatus === 'failure');
+      expect(actionsOf(test, ['UPDATE_EMAIL'], from)).toHaveLength(attempt);
+    }
+    expect(stateOf(test).profile.data.profile?.profile_details?.email_id).toBeFalsy();
+  });
 });

@@ -186,6 +186,49 @@ describe('LeadsScreen', () => {
     });
   });
 
+  it('puts the filter and its badge back with the list when the first page under it fails', async () => {
+    const stack = await openLeads(test);
+    const before = stateOf(test).filters.leads;
+    const shownLeads = stateOf(test).leads.buy.leads;
+    const countLine = textOf('leads-count-buy');
+    test.failRequestsTo('lead-listing?per_page');
+    const from = test.app.actions.length;
+    act(() =>
+      test.app.store.dispatch({
+        type: 'UPDATE_LEADS_FILTERS',
+        payload: { ...before, bhk: [2, 3], localities: [{ locality: 'x' }] },
+      }),
+    );
+    await runDeferred();
+    await until(() => actionsOf(test, ['SHOW_ERROR_MESSAGE'], from).length > 0);
+    await runDeferred();
+    expect(stateOf(test).filters.leads).toEqual(before);
+    expect(stack.leadsParams()).toEqual({ service: 'buy', count: 0 });
+    expect(screen.queryByTestId('leads-filters-count')).toBeNull();
+    expect(stateOf(test).leads.buy.leads).toBe(shownLeads);
+    expect(textOf('leads-count-buy')).toBe(countLine);
+    // Putting the filter back asks for no page of its own.
+    expect(actionsOf(test, ['FETCH_LEADS'], from)).toHaveLength(1);
+  });
+
+  it('puts back the filter of the last page stored, not the one the tab opened with', async () => {
+    const stack = await openLeads(test);
+    const narrowed = { ...stateOf(test).filters.leads, bhk: [2, 3] };
+    act(() => test.app.store.dispatch({ type: 'UPDATE_LEADS_FILTERS', payload: narrowed }));
+    await runDeferred();
+    await until(() => !stateOf(test).leads.buy.fetching);
+    const shownLeads = stateOf(test).leads.buy.leads;
+    test.failRequestsTo('lead-listing?per_page');
+    const from = test.app.actions.length;
+    act(() => test.app.store.dispatch({ type: 'UPDATE_LEADS_FILTERS', payload: { ...narrowed, bhk: [4] } }));
+    await runDeferred();
+    await until(() => actionsOf(test, ['SHOW_ERROR_MESSAGE'], from).length > 0);
+    await runDeferred();
+    expect(stateOf(test).filters.leads).toEqual(narrowed);
+    expect(stack.leadsParams()).toEqual({ service: 'buy', count: 1 });
+    expect(stateOf(test).leads.buy.leads).toBe(shownLeads);
+  });
+
   it('starts one search for a filter sent with its first page, as the tab navigation does', async () => {
     const stack = await openLeads(test);
     const from = test.app.actions.length;

@@ -174,3 +174,42 @@ describe('updating the e-mail address', () => {
     expect(reports.count()).toBe(1);
   });
 });
+
+// The fetch layer reads an empty body, an HTML page or cut JSON as null.
+const NON_ANSWERS: [string, unknown][] = [
+  ['an empty body, an HTML page or cut JSON', null],
+  ['a text', '<html><body>Service unavailable</body></html>'],
+  ['a list', []],
+  ['a refusal', { success: false, message: 'Could not do it' }],
+  ['a refusal without a message', { success: false }],
+];
+
+describe('a write answered with no answer', () => {
+  const update = {
+    type: UPDATE_EMAIL,
+    payload: { login_auth_token: BROKER.token, emailId: 'new@example.in', profile_type: 'Broker' },
+  };
+
+  it.each(NON_ANSWERS)('mails nothing as a success for %s, and says so', async (_name, body) => {
+    const analytics = recordAnalytics();
+    const bench = await startLeadsBench(() => ({ body }));
+    const log = bench.act({ type: EMAIL_LEADS, payload: mailing });
+    expect(log.find((a) => a.type === 'EMAIL_LEADS_SUCCESS')).toMatchObject({ error: true });
+    expect(typesOf(log)).toContain('SHOW_ERROR_MESSAGE');
+    expect(analytics.events).toEqual([]);
+    expect(status(bench)).toBe(Constants.FAILURE);
+  });
+
+  it.each(NON_ANSWERS)('stores no new address for %s, and says so', async (_name, body) => {
+    const analytics = recordAnalytics();
+    const bench = await startLeadsBench(() => ({ body }));
+    const log = bench.act(update);
+    expect(log.find((a) => a.type === 'UPDATE_EMAIL_SUCCESS')).toMatchObject({ error: true });
+    expect(typesOf(log)).toContain('SHOW_ERROR_MESSAGE');
+    expect(typesOf(log)).not.toContain('UPDATE_MAIL_IN_STORE');
+    expect(analytics.events).toEqual([]);
+    const state = bench.app.store.getState();
+    expect(state.profile.data.profile?.profile_details?.email_id).toBe(BROKER.email);
+    expect(state.emailLeads.currentStatus).toBe(Constants.FAILURE);
+  });
+});

@@ -5,7 +5,7 @@ import type { AppAction, Effect } from '../../../store/types';
 import { hideLoaderAction, showLoaderAction, showToastAction } from '../../../frame/actionTypes';
 import { failureAction, requestFailed } from '../../../frame/feedback/requestFailure';
 import { Endpoints } from '../../../api/Endpoints';
-import { parseAnswer, unreadAnswer } from '../../../api/answerSchema';
+import { parseAnswer, writeAnswer } from '../../../api/answerSchema';
 import { boundToSession } from '../../../store/session';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
@@ -48,8 +48,8 @@ export const emailleads: Effect<RootState> = (action$, store, { ajax }) =>
         of(showLoaderAction()),
         ajax({ url: Endpoints.emailLeads, method: 'POST', body }).pipe(
           boundToSession(action$, store),
-          parseAnswer(unreadAnswer),
           mergeMap((answer): Observable<AppAction> => {
+            // A 204 has no body to read: its status alone says the period holds no leads.
             if (answer.status === NO_CONTENT) {
               return from([
                 // A period without leads ends the mailing as a failure, with the toast instead of the message.
@@ -58,12 +58,17 @@ export const emailleads: Effect<RootState> = (action$, store, { ajax }) =>
                 showToastAction({ message: NO_LEADS_IN_PERIOD }),
               ]);
             }
-            sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.EMAIL_LEADS, {
-              ...EVENT_LABEL.emailLeadsCompleteLabel,
-              service_types: body.service_types,
-              date_range: dateRange(body.start_time, body.end_time),
-            });
-            return from([emailLeadsSuccess(answer.response), hideLoaderAction()]);
+            return of(answer).pipe(
+              parseAnswer(writeAnswer),
+              mergeMap(({ response }) => {
+                sendGAEvent(EVENT_CATEGORY.LEADS, EVENT_ACTION.EMAIL_LEADS, {
+                  ...EVENT_LABEL.emailLeadsCompleteLabel,
+                  service_types: body.service_types,
+                  date_range: dateRange(body.start_time, body.end_time),
+                });
+                return from([emailLeadsSuccess(response), hideLoaderAction()]);
+              }),
+            );
           }),
           catchError(failedWith(emailLeadsSuccess.type)),
         ),
@@ -90,7 +95,7 @@ export const updateEmail: Effect<RootState> = (action$, store, { ajax }) =>
         of(showLoaderAction()),
         ajax({ url: Endpoints.updateEmail, method: 'POST', body }).pipe(
           boundToSession(action$, store),
-          parseAnswer(unreadAnswer),
+          parseAnswer(writeAnswer),
           map((answer) => {
             sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.EMAIL_UPDATE, EVENT_LABEL.emailUpdateLabel);
             return answer.response;

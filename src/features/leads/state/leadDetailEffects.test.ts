@@ -53,6 +53,9 @@ async function detailBench(entries: unknown[], seller = BROKER) {
   );
 }
 
+/** A failed lead detail: the error message, then the loader hidden. */
+const SAID = ['SHOW_LOADER', 'SHOW_ERROR_MESSAGE', 'SHOW_TOAST', 'HIDE_LOADER', 'HIDE_LOADER'];
+
 const matchingSearch = (log: { type: string; payload?: unknown }[]) =>
   log.find((a) => a.type === FETCH_MATCHING_PROPERTIES)?.payload as Record<string, never> | undefined;
 
@@ -152,18 +155,14 @@ describe('lead detail', () => {
   });
 
   it.each([
-    ['no interests', { body: { leads: [] } }, ['SHOW_LOADER', 'HIDE_LOADER']],
-    ['no lead list', { body: {} }, ['SHOW_LOADER', 'HIDE_LOADER']],
-    [
-      'a failure',
-      { status: 500 },
-      ['SHOW_LOADER', 'SHOW_ERROR_MESSAGE', 'SHOW_TOAST', 'HIDE_LOADER', 'HIDE_LOADER'],
-    ],
-    [
-      'a list of the wrong type',
-      { body: { leads: 'none' } },
-      ['SHOW_LOADER', 'SHOW_ERROR_MESSAGE', 'SHOW_TOAST', 'HIDE_LOADER', 'HIDE_LOADER'],
-    ],
+    // Nothing to show of the lead: the user is told rather than left on an empty page.
+    ['no interests', { body: { leads: [] } }, SAID],
+    ['no lead list', { body: {} }, SAID],
+    ['only interests of the wrong shape', { body: { leads: [null, { id: 'x' }] } }, SAID],
+    ['a refusal sent with a success status', { body: { success: false, message: 'Not yours' } }, SAID],
+    ['a price past every number', { body: { leads: [{ id: 1, min_price: Infinity }] } }, SAID],
+    ['a failure', { status: 500 }, SAID],
+    ['a list of the wrong type', { body: { leads: 'none' } }, SAID],
   ])('keeps what the entry held for an answer with %s', async (_name, answer, types) => {
     const bench = await detailBench([entry(11, 5)]);
     bench.act(open('buy', true));

@@ -41,17 +41,17 @@ function recentPropertyIds(entries: LeadInterest[], service: string, now: Date):
 }
 
 /**
- * What a lead detail answer brings: the entry, and for a broker's unblocked
- * lead of buy or rent the search for listings like the live properties asked
- * about recently. An entry the answer marks blocked blocks the page too, as an
- * opener that knew nothing of it (a link, a notification) could not say.
+ * What a lead detail answer brings (its schema holds it to one interest at
+ * least): the entry, and for a broker's unblocked lead of buy or rent the
+ * search for listings like the live properties asked about recently. An
+ * entry the answer marks blocked blocks the page too, as an opener that knew
+ * nothing of it (a link, a notification) could not say.
  */
 function detailActions(
   entries: LeadInterest[],
   payload: ActionOf<typeof fetchLeadDetailPage>['payload'],
   state: RootState,
 ): AppAction[] {
-  if (entries.length === 0) return [hideLoaderAction()];
   const { service, leadDemandUserId, isBlocked } = payload;
   const blocked = isBlocked === true || entries.some((entry) => entry.is_blocked === true) ? true : isBlocked;
   const actions: AppAction[] = [
@@ -103,7 +103,7 @@ export const fetchLeadsDetails: Effect<RootState> = (action$, store, { ajax }) =
         ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
           boundToSession(action$, store),
           parseAnswer(LeadDetailSchema),
-          map(({ response }) => response.leads ?? []),
+          map(({ response }) => response.leads),
           mergeMap((entries) => from(detailActions(entries, payload, store.getState()))),
           catchError(failed),
         ),

@@ -106,7 +106,7 @@ describe('lead pages', () => {
 
   it.each([
     ['no leads', { leads: [], next_page_exist: false, total_lead_count: 0 }, true],
-    ['no lead list and no next-page flag', { total_lead_count: 0 }, true],
+    ['no leads and no next-page flag', { leads: [] }, true],
     ['no leads and a next page', { leads: [], next_page_exist: true }, false],
   ])('an answer with %s stores an empty page and ends the sync step', async (_name, body, isLastPage) => {
     const bench = await startLeadsBench(() => ({ body }));
@@ -218,6 +218,26 @@ describe('lead pages that store nothing', () => {
       expect(bench.app.store.getState().login.user.login_auth_token).toBe(BROKER.token);
     },
   );
+});
+
+describe('answers that would replace the stored list', () => {
+  it.each<[string, unknown]>([
+    ['no lead list', {}],
+    ['a refusal sent with a success status', { success: false, message: 'Try again later' }],
+    ['a lead list of the wrong type', { leads: { 1: rawLead(1) }, total_lead_count: 1 }],
+    // What JSON's 1e400 reads as.
+    ['a count past every number', { leads: [rawLead(9)], total_lead_count: Infinity }],
+  ])('with %s keep the list, its counts and page index, and say so', async (_name, body) => {
+    const bench = await startLeadsBench(() => page([rawLead(1), rawLead(2)]));
+    bench.act(fetchLeads('buy', 1));
+    const held = bench.app.store.getState();
+    bench.ajax.answerWith(() => ({ body }));
+    const log = bench.act(fetchLeads('buy', 1));
+    expect(typesOf(log)).toContain('SHOW_ERROR_MESSAGE');
+    const now = bench.app.store.getState();
+    expect(now.leads.buy).toEqual({ ...held.leads.buy, fetching: false });
+    expect(now.pageIndex).toEqual(held.pageIndex);
+  });
 });
 
 describe('lead pages answered out of order', () => {
@@ -350,6 +370,7 @@ describe('lead filter data', () => {
     ['no data', { body: {} }, []],
     ['a failure', { status: 500 }, SHOWN],
     ['counts of the wrong type', { body: { data: { sellers_lead_count: { 'p-ravi': '7' } } } }, SHOWN],
+    ['a count past every number', { body: { data: { sellers_lead_count: { 'p-ravi': Infinity } } } }, SHOWN],
   ])('changes nothing for %s', async (_name, answer, types) => {
     const bench = await withSubBrokers();
     bench.ajax.answerWith(() => answer);
@@ -383,6 +404,10 @@ describe('lead totals', () => {
   it.each([
     ['a failure', { status: 503 }],
     ['a total missing', { body: { total_buy_lead_count: 10, total_rent_lead_count: 5 } }],
+    [
+      'a total past every number',
+      { body: { total_buy_lead_count: Infinity, total_rent_lead_count: 5, total_pg_lead_count: 2 } },
+    ],
   ])('keeps the dashboard’s totals for %s and shows the error alone', async (_name, answer) => {
     const bench = await startLeadsBench(() => answer);
     const log = bench.act({ type: FETCH_LEADS_COUNTS });

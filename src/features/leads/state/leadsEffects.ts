@@ -101,7 +101,7 @@ export const fetchLeads: Effect<RootState> = (action$, store, { ajax }) => {
           const now = selectProfileUuid(store.getState());
           if (isEmpty(now) || now !== profileUuid) return of(fetchingEnded(service), hideLoaderAction());
           // Read out by the page's schema, each lead as the screens read it.
-          const leads = page.leads ?? [];
+          const leads = page.leads;
           const isLastPage = page.next_page_exist !== true;
           const total = page.total_lead_count ?? -1;
           if (leads.length === 0) {

@@ -31,6 +31,43 @@ describe('leadsSchemas', () => {
   });
 });
 
+// What JSON's 1e400 reads as: no count, price, id or type can be it.
+describe('numbers past every number', () => {
+  it.each<[string, v.GenericSchema, unknown]>([
+    ['a lead id', RawLeadSchema, { id: Infinity }],
+    ['a lead price', RawLeadSchema, { agg_min_price: Infinity }],
+    ['an asking user id', RawLeadSchema, { lead_demand_user_id: -Infinity }],
+    ['an apartment type', RawLeadSchema, { agg_apartment_type_ids: [2, Infinity] }],
+    ['a page total', LeadPageSchema, { leads: [], total_lead_count: Infinity }],
+    [
+      'a locality count',
+      LeadFiltersSchema,
+      { data: { lead_localities: [], sellers_lead_count: { p: Infinity } } },
+    ],
+    [
+      'a service total',
+      LeadTotalsSchema,
+      { total_buy_lead_count: Infinity, total_rent_lead_count: 1, total_pg_lead_count: 1 },
+    ],
+    ['an interest property', LeadInterestSchema, { property_id: Infinity }],
+    ['an interest price', LeadInterestSchema, { max_price: Infinity }],
+    ['an interest area', LeadInterestSchema, { property_config: { min_area: Infinity } }],
+  ])('are refused as %s', (_name, schema, value) => {
+    expect(v.safeParse(schema, value).success).toBe(false);
+  });
+});
+
+describe('answers that replace what the app holds', () => {
+  it.each<[string, v.GenericSchema, unknown]>([
+    ['a lead page without leads', LeadPageSchema, { total_lead_count: 4 }],
+    ['notification leads without leads', NotificationLeadsSchema, { success: false, message: 'Later' }],
+    ['a lead detail without interests', LeadDetailSchema, {}],
+    ['a lead detail with an empty list', LeadDetailSchema, { leads: [] }],
+  ])('refuse %s', (_name, schema, value) => {
+    expect(v.safeParse(schema, value).success).toBe(false);
+  });
+});
+
 const wire = {
   id: 101,
   name: 'Rahul Sharma',

@@ -28,14 +28,16 @@ function answerRecord<E extends v.ObjectEntries>(entries: E) {
 }
 
 const text = maybe(v.string());
-const count = maybe(v.number());
-const userId = v.union([v.number(), v.string()]);
+// JSON's 1e400 reads as Infinity, which no count, price or id can be.
+const finite = v.pipe(v.number(), v.finite());
+const count = maybe(finite);
+const userId = v.union([finite, v.string()]);
 
 const PolygonSchema = answerRecord({ locality: text, locality_name: text });
 
 /** A lead as the lead pages, the notification leads and a listing's leads carry it. */
 export const RawLeadSchema = answerRecord({
-  id: maybe(v.number()),
+  id: maybe(finite),
   name: text,
   email: text,
   phone_number: text,
@@ -45,7 +47,7 @@ export const RawLeadSchema = answerRecord({
   service_type_group: text,
   is_blocked: maybe(v.boolean()),
   seller_profile_uuid: text,
-  agg_apartment_type_ids: maybe(v.array(v.number())),
+  agg_apartment_type_ids: maybe(v.array(finite)),
   agg_min_price: count,
   agg_max_price: count,
   agg_min_area: count,
@@ -61,7 +63,11 @@ export const LeadSchema = v.pipe(
   v.transform((raw) => parseLead(raw)),
 );
 
-const leadList = maybe(entriesOf(LeadSchema));
+/**
+ * The leads of an answer that replaces what the app holds: required, so that an answer without
+ * them (`{}`, a refusal sent with a success status) fails instead of emptying the stored list.
+ */
+const leadList = entriesOf(LeadSchema);
 
 export const LeadPageSchema = answerRecord({
   leads: leadList,
@@ -82,25 +88,25 @@ export const LeadFiltersSchema = answerRecord({
   data: maybe(
     answerRecord({
       lead_localities: maybe(entriesOf(LeadLocalitySchema)),
-      sellers_lead_count: maybe(v.record(v.string(), v.number())),
+      sellers_lead_count: maybe(v.record(v.string(), finite)),
     }),
   ),
 });
 
 export const LeadTotalsSchema = answerRecord({
-  total_buy_lead_count: v.number(),
-  total_rent_lead_count: v.number(),
-  total_pg_lead_count: v.number(),
+  total_buy_lead_count: finite,
+  total_rent_lead_count: finite,
+  total_pg_lead_count: finite,
 });
 
 export const LeadInterestSchema = answerRecord({
-  id: maybe(v.number()),
+  id: maybe(finite),
   name: text,
   phone_number: text,
   email: text,
   is_blocked: maybe(v.boolean()),
   created_at: text,
-  property_id: maybe(v.number()),
+  property_id: maybe(finite),
   property_config: maybe(
     answerRecord({
       min_area: count,
@@ -110,14 +116,20 @@ export const LeadInterestSchema = answerRecord({
   ),
   min_price: count,
   max_price: count,
-  apartment_type_ids: maybe(v.array(v.number())),
-  furnish_type_id: maybe(v.number()),
+  apartment_type_ids: maybe(v.array(finite)),
+  furnish_type_id: maybe(finite),
   locality: text,
   project_name: text,
   polygon_uuid: maybe(PolygonSchema),
 });
 
-export const LeadDetailSchema = answerRecord({ leads: maybe(entriesOf(LeadInterestSchema)) });
+/**
+ * A lead's interests: at least one, since the page has nothing to show of a lead without any, and
+ * an answer without them fails with a message rather than leaving the page empty in silence.
+ */
+export const LeadDetailSchema = answerRecord({
+  leads: v.pipe(entriesOf(LeadInterestSchema), v.minLength(1, 'at least one interest')),
+});
 
 /** The share text: without it nothing could be sent. */
 export const SmsContentSchema = answerRecord({ data: v.string() });

@@ -36,7 +36,7 @@ export const readNotificationLeads: Effect<RootState> = (action$, store, { ajax 
       return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
         boundToSession(action$, store),
         parseAnswer(NotificationLeadsSchema),
-        map(({ response }) => postNotificationDataRetrievalAction({ leads: response.leads ?? [] })),
+        map(({ response }) => postNotificationDataRetrievalAction({ leads: response.leads })),
         catchError((err) => {
           // No message: the other services' leads still come.
           captureException(err);

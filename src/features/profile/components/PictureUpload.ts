@@ -12,7 +12,10 @@ import { captureException } from '../../../api/ErrorReporter';
 import { Constants } from '../../../core/Constants';
 import { leadingDebounce } from '../../../core/Utils';
 import { NativeBridge } from '../../../native/NativeBridge';
-import { fileMd5 } from '../../../platform/fileAccess';
+import { getConfig } from '../../../platform/config';
+import { readFileBytes } from '../../../platform/fileAccess';
+import { pictureRefusal, takeUploadRefusal, type UploadRefusal } from '../../../platform/imageUpload';
+import { md5Hex } from '../../../platform/md5';
 import { showImagePicker, type PickResult } from '../../../platform/imagePicker';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { OS } from '../../../platform/os';
@@ -72,6 +75,25 @@ export interface PictureEditor {
 
 const PICKER_GUARD_MS = 1000;
 
+const megabytes = (bytes: number): string => String(Math.round((bytes / (1024 * 1024)) * 10) / 10);
+
+/** What the user is told of a refused picture: why, and what to do instead. */
+export function refusalText(refusal: UploadRefusal, sizeCapBytes = getConfig().uploadSizeCapBytes): string {
+  switch (refusal) {
+    case 'empty':
+      return 'This file is empty. Please choose another picture';
+    case 'notPicture':
+    case 'serviceNotPicture':
+      return 'This file is not a picture. Please choose a JPEG, PNG, GIF or WebP image';
+    case 'tooLarge':
+      return `This picture is larger than ${megabytes(sizeCapBytes)} MB. Please choose a smaller one`;
+    case 'serviceTooLarge':
+      return 'This picture is too large to upload. Please choose a smaller one';
+    case 'timedOut':
+      return 'The upload took too long. Please check your connection and try again';
+  }
+}
+
 export class PictureUpload {
   private readonly openPicker: () => void;
 
@@ -109,15 +131,22 @@ export class PictureUpload {
 
   private async onPicked(result: PickResult, previousMd5: string): Promise<void> {
     if (result.didCancel) return;
-    let md5: string;
+    let bytes: Uint8Array;
     try {
-      md5 = await fileMd5(result.path);
+      ({ bytes } = await readFileBytes(result.path));
     } catch (error) {
       captureException(error);
       return;
     }
+    const md5 = md5Hex(bytes);
     if (!OS.isAndroid()) return;
     const { kind, editor } = this;
+    // Checked on the device, so that a file the image service cannot take is never sent.
+    const refusal = pictureRefusal(bytes);
+    if (refusal) {
+      editor.dispatch(showToastAction({ message: refusalText(refusal) }));
+      return;
+    }
     NativeBridge.ImageUploadMultipartNetworkCall.initImageUpload(
       kind.appName,
       editor.token(),
@@ -127,7 +156,7 @@ export class PictureUpload {
       result.path,
       result.fileName,
       () => this.onImageUploadSucess(result.uri, md5, previousMd5),
-      this.onErrorImageUpload,
+      () => this.onErrorImageUpload(result.path),
     );
   }
 
@@ -135,7 +164,10 @@ export class PictureUpload {
     this.editor.onUploaded(address, { md5, attrId: this.kind.attrId, previousMd5 });
   }
 
-  onErrorImageUpload = (): void => {
-    this.editor.dispatch(showToastAction({ message: Constants.ERROR_MESSAGE }));
+  /** The upload's failure: its reason where the upload knows one, else the general word. */
+  onErrorImageUpload = (filePath?: string): void => {
+    const refusal = filePath === undefined ? undefined : takeUploadRefusal(filePath);
+    const message = refusal ? refusalText(refusal) : Constants.ERROR_MESSAGE;
+    this.editor.dispatch(showToastAction({ message }));
   };
 }

@@ -18,6 +18,7 @@ import {
   selectCitySelect,
   selectProfile,
   selectToken,
+  useLoaderHold,
   type City,
   type ProfileEditRequest,
   type UserDetails,
@@ -105,6 +106,7 @@ export function useProfileEditor(setup: ProfileEditorSetup): ProfileEditor {
   const [notice, setNotice] = useState<ImageUploadNotice | null>(null);
   const valuesChanged = changeNames(setup.changeOrder.map((name) => [name, changed[name] === true]));
   const latest = useLatest({ setup, picture, notice, valuesChanged });
+  const hold = useLoaderHold();
 
   const keeper = useEditorKeeper({
     navigation: props.navigation,
@@ -168,6 +170,8 @@ export function useProfileEditor(setup: ProfileEditorSetup): ProfileEditor {
       const now = latest.current;
       const request = now.setup.prepare();
       if (!request) return;
+      // A save still out (the half-second guard has long passed on a slow network) sends no second one.
+      if (!hold.hold()) return;
       const fields = now.valuesChanged.join(', ');
       const uploaded = now.notice;
       runAfterInteractions(() => {
@@ -182,7 +186,7 @@ export function useProfileEditor(setup: ProfileEditorSetup): ProfileEditor {
           );
       });
     });
-  }, [keeper, latest, dispatch]);
+  }, [keeper, latest, dispatch, hold]);
 
   return {
     changed,
@@ -202,7 +206,7 @@ export function useProfileEditor(setup: ProfileEditorSetup): ProfileEditor {
     frame: {
       onBackPress: keeper.onBackPress,
       changesSaved,
-      saveEnabled: valuesChanged.length > 0,
+      saveEnabled: valuesChanged.length > 0 && !hold.held,
       onSave,
     },
   };

@@ -3,12 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { smsOtpReaderForTests } from '../../../platform/smsOtpReader';
 import {
   actionsOf,
+  clearControlRules,
+  controlStandIn,
   press,
+  releaseHeld,
   renderScreen,
   settle,
   startScreenTest,
   toasts,
   typeInto,
+  until,
   type MountedScreen,
   type ScreenTest,
 } from '../../../testing';
@@ -34,7 +38,10 @@ beforeEach(async () => {
   await settle();
 });
 
-afterEach(() => test.end());
+afterEach(() => {
+  clearControlRules();
+  test.end();
+});
 
 const text = (testID: string) => screen.getByTestId(testID).textContent;
 const input = (testID: string) => screen.getByTestId(`${testID}-input`) as HTMLInputElement;
@@ -182,5 +189,29 @@ describe('ChangePasswordScreen', () => {
       name: 'profileDetailEdit',
       params: { source: 'Change Password' },
     });
+  });
+
+  it.each([
+    ['a double tap', 0],
+    ['a tap while the change is out', 700],
+  ])('sends one change for %s, and takes a tap again once it is refused', async (_case, pause) => {
+    await fill('999999', 'harbour9', 'harbour9');
+    const hold = controlStandIn({ service: 'login', path: '/api/v1/save-password', action: 'hold' });
+    const tap = () =>
+      act(() => {
+        fireEvent.click(screen.getByTestId('change-password-submit'));
+        fireEvent.click(screen.getByTestId('change-password-submit'));
+      });
+    tap();
+    await settle(pause);
+    expect(submitEnabled()).toBe(false);
+    tap();
+    releaseHeld(hold);
+    await until(() => toasts(test).includes('Wrong OTP'));
+    const changes = () => test.calls.filter((call) => call.url.includes('save-password'));
+    expect(changes()).toHaveLength(1);
+    await until(submitEnabled);
+    await press(test, 'change-password-submit');
+    await until(() => changes().length === 2);
   });
 });

@@ -23,6 +23,7 @@ import {
   resetPasswordWithOtpInit,
   selectLoginState,
   setLoginCurrentState,
+  useLoaderHold,
 } from '../../account';
 import { ChangePasswordTitle, OtpSentTo, ResendRow } from '../components/ChangePasswordParts';
 import { NewPasswordFields } from '../components/NewPasswordFields';
@@ -70,6 +71,7 @@ export function ChangePasswordScreenView(props: ChangePasswordScreenProps): Reac
   const [validInput, setValidInput] = useState(false);
   const [shouldShowPasswordError, setShouldShowPasswordError] = useState(false);
   const resend = useResendWait();
+  const hold = useLoaderHold();
   const phoneNumber = getParam(route, 'phoneNumber', '');
 
   /** Back to the profile screen, past the password-changed screen when it is shown above. */
@@ -118,6 +120,8 @@ export function ChangePasswordScreenView(props: ChangePasswordScreenProps): Reac
       );
       return;
     }
+    // One change per confirmation: a second tap (or the SMS read just after a tap) sends nothing.
+    if (!hold.hold()) return;
     const password = passwordField.current?.value ?? '';
     const user = { otp: otp.current, phone: phoneNumber, password, password_confirmation: password };
     runAfterInteractions(() => {
@@ -219,12 +223,12 @@ export function ChangePasswordScreenView(props: ChangePasswordScreenProps): Reac
           <SubmitButton
             testID="change-password-submit"
             accessibilityRole="button"
-            accessibilityState={{ disabled: !validInput }}
+            accessibilityState={{ disabled: !validInput || hold.held }}
             height={44}
             borderRadius={4}
             marginTop={16}
             backgroundColor={validInput ? Colors.green : Colors.grey5}
-            disabled={!validInput}
+            disabled={!validInput || hold.held}
             onPress={onSubmitButtonClick}
           >
             {Constants.CHANGE_PASSWORD}

@@ -128,12 +128,21 @@ describe('EditCompanyInfoScreen', () => {
     expect(saveEnabled()).toBe(false);
   });
 
-  it('saves a name of blanks as it is', async () => {
+  it.each<[string, string, string | null]>([
+    ['only blanks', '   ', null],
+    ['only zero-width characters', '\u200B\u200D', null],
+    ['blanks around it', '  Verma Homes ', 'Verma Homes'],
+  ])('saves a company name with %s trimmed, or refuses it without a letter', async (_case, typed, sent) => {
     await openEditor();
-    await rename('   ');
+    await rename(typed);
     await save();
-    const [request] = edits() as { userdata: { profiles_attributes: { profile_details: object } } }[];
-    expect(request.userdata.profiles_attributes.profile_details).toEqual({ firm_name: '   ' });
+    const requests = edits() as { userdata: { profiles_attributes: { profile_details: object } } }[];
+    if (sent === null) {
+      expect(toasts(test)).toContain('Enter a name with at least one letter');
+      expect(requests).toEqual([]);
+    } else {
+      expect(requests[0].userdata.profiles_attributes.profile_details).toEqual({ firm_name: sent });
+    }
   });
 
   it.each([

@@ -8,7 +8,13 @@ import { Images } from '../../../core/Images';
 import { isEmpty } from '../../../core/Utils';
 import { StyledText } from '../../../ui/StyledText';
 import { resolveFontWeight } from '../../../ui/resolveFontWeight';
-import type { UserDetails } from '../../account';
+import {
+  NAME_MAX_LENGTH,
+  NAME_WITHOUT_LETTER,
+  cleanName,
+  hasVisibleLetter,
+  type UserDetails,
+} from '../../account';
 import { ChangeImageLink, EditorFrame, TypingArea } from '../components/EditorChrome';
 import type { EditorNavigation } from '../components/editorKeeper';
 import { OperatingCitiesField } from '../components/OperatingCitiesField';
@@ -57,10 +63,14 @@ export function EditCompanyInfoScreenView(props: EditCompanyInfoScreenProps): Re
         editor.toastLater(Constants.ERROR_MESSAGE_INVALID_DETAILS);
         return undefined;
       }
+      if (!hasVisibleLetter(companyName)) {
+        editor.toastLater(NAME_WITHOUT_LETTER);
+        return undefined;
+      }
       return {
         userdata: {
           profiles_attributes: {
-            profile_details: { firm_name: companyName },
+            profile_details: { firm_name: cleanName(companyName) },
             city_bounding_box_uuids: editor.selectedCities.map((city) => city.uuid),
             profile_type: data?.profile?.profile_type,
           },
@@ -104,6 +114,7 @@ export function EditCompanyInfoScreenView(props: EditCompanyInfoScreenProps): Re
             testID="edit-company-name"
             accessibilityLabel={Constants.COMPANY_NAME}
             value={companyName}
+            maxLength={NAME_MAX_LENGTH}
             style={[styles.name, { fontWeight: resolveFontWeight('500') }]}
             onChangeText={onCompanyNameChange}
           />

@@ -173,6 +173,63 @@ describe('EditProfileScreen, the photo', () => {
     expect(notices()).toEqual([]);
   });
 
+  const CAP = 10 * 1024 * 1024;
+  const jpegOf = (length: number) => {
+    const bytes = new Uint8Array(length);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    return bytes;
+  };
+
+  it.each<[string, Uint8Array, string]>([
+    ['an empty file', new Uint8Array(0), 'This file is empty. Please choose another picture'],
+    [
+      'a page that is no picture',
+      new TextEncoder().encode('<html><body>not a photo</body></html>'),
+      'This file is not a picture. Please choose a JPEG, PNG, GIF or WebP image',
+    ],
+    [
+      'a picture over the 10 MB cap',
+      jpegOf(CAP + 1),
+      'This picture is larger than 10 MB. Please choose a smaller one',
+    ],
+  ])('refuses %s before sending anything, and says why', async (_case, bytes, reason) => {
+    await openEditor(BROKER);
+    const from = nativeModulesForTests.calls().length;
+    await pickPhoto(bytes);
+    expect(toasts(test)).toContain(reason);
+    expect(uploads(from)).toEqual([]);
+    expect(uploadsSent()).toBe(0);
+    expect(screen.getByTestId('edit-profile-change-image').textContent).toBe('Add Image');
+  });
+
+  it('takes a picture of exactly the cap', async () => {
+    await openEditor(BROKER);
+    controlStandIn({
+      service: 'image',
+      path: '/api/v1/client_images/multipart_upload',
+      action: 'fail',
+      status: 413,
+    });
+    await pickPhoto(jpegOf(CAP));
+    expect(uploadsSent()).toBe(1);
+  });
+
+  it.each([
+    [413, 'This picture is too large to upload. Please choose a smaller one'],
+    [415, 'This file is not a picture. Please choose a JPEG, PNG, GIF or WebP image'],
+  ])('tells why the image service refused the file with %i', async (status, reason) => {
+    await openEditor(BROKER);
+    controlStandIn({
+      service: 'image',
+      path: '/api/v1/client_images/multipart_upload',
+      action: 'fail',
+      status,
+    });
+    await pickPhoto(PHOTO);
+    await until(() => toasts(test).includes(reason));
+    expect(toasts(test)).not.toContain('Something went wrong!\nPlease try again');
+  });
+
   it('opens one picker for two taps within a second', async () => {
     await openEditor(BROKER);
     const from = nativeModulesForTests.calls().length;

@@ -77,6 +77,35 @@ describe('EditProfileScreen, a broker', () => {
     if (!valid) expect(toasts(test)).toContain('Enter valid details and try again');
   });
 
+  it.each<[string, string, string | null]>([
+    ['blanks around it', '  Asha R  ', 'Asha R'],
+    ['only zero-width characters', '\u200B\u200B\u200B', null],
+    ['digits and no letter', '2024', null],
+  ])('saves a name with %s as the service should keep it, or refuses it', async (_case, typed, sent) => {
+    await openEditor(BROKER);
+    await describeAs(LONG);
+    await replace('edit-profile-name', typed);
+    await save();
+    if (sent === null) {
+      expect(toasts(test)).toContain('Enter a name with at least one letter');
+      expect(edits()).toEqual([]);
+    } else {
+      const [edit] = edits() as {
+        userdata: { name: string; profiles_attributes: { profile_details: { name: string } } };
+      }[];
+      expect([edit.userdata.name, edit.userdata.profiles_attributes.profile_details.name]).toEqual([
+        sent,
+        sent,
+      ]);
+    }
+  });
+
+  it('takes no more than 100 characters of name', async () => {
+    await openEditor(BROKER);
+    await replace('edit-profile-name', 'A'.repeat(120));
+    expect(input('edit-profile-name').value).toBe('A'.repeat(100));
+  });
+
   it('takes no more than 500 characters of description', async () => {
     await openEditor(BROKER);
     await describeAs('y'.repeat(520));

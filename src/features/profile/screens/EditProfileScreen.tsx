@@ -7,7 +7,15 @@ import { Constants } from '../../../core/Constants';
 import { isEmpty } from '../../../core/Utils';
 import { ProfilePicture } from '../../../ui/ProfilePicture';
 import { ValidatedTextInput } from '../../../ui/ValidatedTextInput';
-import type { ProfileAttributes, ProfileEditRequest, UserDetails } from '../../account';
+import {
+  NAME_MAX_LENGTH,
+  NAME_WITHOUT_LETTER,
+  cleanName,
+  hasVisibleLetter,
+  type ProfileAttributes,
+  type ProfileEditRequest,
+  type UserDetails,
+} from '../../account';
 import { BrokerFields } from '../components/BrokerFields';
 import { ChangeImageLink, EditorFrame, FIELD_COLOURS } from '../components/EditorChrome';
 import type { EditorNavigation } from '../components/editorKeeper';
@@ -76,6 +84,10 @@ export function EditProfileScreenView(props: EditProfileScreenProps): React.JSX.
         editor.toastLater(Constants.ERROR_MESSAGE_INVALID_DETAILS);
         return undefined;
       }
+      if (!hasVisibleLetter(nameField.current?.value ?? '')) {
+        editor.toastLater(NAME_WITHOUT_LETTER);
+        return undefined;
+      }
       const number = phone.field.current?.value ?? '';
       if (!phone.accepts(number)) {
         phone.showVerifyError(true);
@@ -101,7 +113,7 @@ export function EditProfileScreenView(props: EditProfileScreenProps): React.JSX.
   }
 
   function buildRequest(number: string): ProfileEditRequest {
-    const name = nameField.current?.value ?? '';
+    const name = cleanName(nameField.current?.value ?? '');
     const email = emailField.current?.value ?? '';
     const details: NonNullable<ProfileAttributes['profile_details']> = { name, email_id: email };
     if (!owner) {
@@ -147,6 +159,7 @@ export function EditProfileScreenView(props: EditProfileScreenProps): React.JSX.
         type="name"
         placeholder={Constants.NAME_PLACEHOLDER}
         errorText={Constants.NAME_ERROR}
+        maxLength={NAME_MAX_LENGTH}
         value={data?.name ?? null}
         autoCorrect={false}
         autoCapitalize="none"
