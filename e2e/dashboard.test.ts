@@ -274,7 +274,8 @@ describe('the dashboard', () => {
 
     await app.page.reload();
 
-    await app.page.getByText('The cards are resting').waitFor();
+    // The 500's raw text is no message for the user: the app's own text says it.
+    await app.page.getByTestId('toast').filter({ hasText: 'Something went wrong!' }).first().waitFor();
     await app.page.getByTestId('action-card-BOOST_NOW').waitFor();
     await app.page.getByTestId('monetization-card-owner_prime_upgrade').waitFor();
   });

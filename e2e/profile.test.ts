@@ -162,7 +162,8 @@ describe('the profile in the browser', () => {
       body: { message: 'OTP service is busy' },
     });
     await chooseFromMenu('change-password');
-    await app.page.getByText('OTP service is busy').first().waitFor();
+    // The 503's raw text is no message for the user: the app's own text says it.
+    await app.page.getByTestId('toast').filter({ hasText: 'Something went wrong!' }).first().waitFor();
     expect(await byId('change-password-screen').count()).toBe(0);
     expect(await byId('profile-card').isVisible()).toBe(true);
   });

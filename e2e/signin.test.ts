@@ -260,7 +260,9 @@ describe('sign-in mends seen in the browser', () => {
     await byId('onboarding-get-started').click();
     await fill('login-phone', '9876543210');
     await byId('login-continue').click();
-    await app.page.getByText('Server is busy').waitFor();
+    // A server's raw text is no message for the user: the app's own text says it.
+    await byId('toast').filter({ hasText: 'Something went wrong!' }).waitFor();
+    expect(await app.page.getByText('Server is busy').count()).toBe(0);
     await appAtRest(app.page);
     expect(await byId('otp-password-screen').count()).toBe(0);
     expect(otps.count).toBe(0);

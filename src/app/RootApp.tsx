@@ -15,20 +15,101 @@ import { Reachability } from '../platform/reachability';
 import { runAfterInteractions } from '../platform/interactions';
 import { installStandInAppHook } from './standInAppHook';
 import { getConfig } from '../platform/config';
+import { captureException } from '../api/ErrorReporter';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useWriteHold } from '../ui/writeHold';
+import { initLogout, selectLogin, selectToken } from '../features/account';
+import { dropCachedData } from './store/rootReducer';
+import { AppErrorPage } from './AppErrorPage';
 
 export interface RootProps {
   store: Store<RootState, AppAction>;
   persistor: Persistor;
 }
 
-/** The store provider, the persistence gate (nothing at all until restored), the root navigator container. */
+/**
+ * The store provider, the persistence gate (nothing at all until restored), and the root
+ * navigator container under the app's error boundary.
+ */
 export function Root({ store, persistor }: RootProps): React.JSX.Element {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor}>
-        <RootNavigatorContainer />
+        <AppErrorBoundary>
+          <RootNavigatorContainer />
+        </AppErrorBoundary>
       </PersistGate>
     </Provider>
+  );
+}
+
+interface ScreensBoundaryProps {
+  /** The session now: once it changes (a sign-out went through), the screens are drawn again. */
+  session: string;
+  onTryAgain: () => void;
+  onSignOut: () => void;
+  signingOut: boolean;
+  children: React.ReactNode;
+}
+
+/**
+ * Catches what the screens throw while drawing, so that data a screen cannot draw shows a page
+ * with a way on instead of a blank page at every start. It never ends the session by itself.
+ */
+class ScreensBoundary extends React.Component<ScreensBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: React.ErrorInfo): void {
+    captureException(error, { extra: { componentStack: info.componentStack ?? '' } });
+  }
+
+  componentDidUpdate(previous: ScreensBoundaryProps): void {
+    if (this.state.failed && previous.session !== this.props.session) this.setState({ failed: false });
+  }
+
+  private tryAgain = (): void => {
+    this.props.onTryAgain();
+    this.setState({ failed: false });
+  };
+
+  render(): React.ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <AppErrorPage
+        onTryAgain={this.tryAgain}
+        onSignOut={this.props.onSignOut}
+        signingOut={this.props.signingOut}
+      />
+    );
+  }
+}
+
+/**
+ * The app's error boundary above the navigators: "Try again" drops the cached data the screens
+ * draw (the session and the profile stay) and draws them again; "Sign out" runs the app's logout.
+ */
+export function AppErrorBoundary({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const session = useAppSelector(selectToken);
+  const loggingOut = useAppSelector((state: RootState) => selectLogin(state)?.fetching === true);
+  const signOut = useWriteHold(loggingOut);
+  const onSignOut = (): void => {
+    if (!signOut.hold()) return;
+    dispatch(initLogout({ login_auth_token: session }));
+  };
+  return (
+    <ScreensBoundary
+      session={session}
+      onTryAgain={() => dispatch(dropCachedData())}
+      onSignOut={onSignOut}
+      signingOut={signOut.held}
+    >
+      {children}
+    </ScreensBoundary>
   );
 }
 

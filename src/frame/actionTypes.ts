@@ -12,6 +12,12 @@ import type { AppAction } from '../store/types';
 export interface ErrorMessagePayload {
   err?: unknown;
   errorMessage?: string;
+  /**
+   * The failure is shown with the service's own text (its `message`, else its `error`) where it
+   * sent one. Only flows whose refusals are written for the user ask for it: any other answer
+   * body (a proxy's page, an exception's text) is no message for the user.
+   */
+  serverText?: boolean;
 }
 
 // Feedback.
@@ -69,6 +75,17 @@ export const SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER = 'SEND_DEVICE_TOKEN_FOR_LOGG
 // ---- Creators of the frame's actions whose payload its own slices and effects read. ----
 
 export const showToastAction = actionCreator<{ message?: string }>()(SHOW_TOAST);
+
+/** What a toast is about, beside its text: an error stays longer, to be read. */
+export interface ToastMeta {
+  error?: boolean;
+}
+
+/** The toast of a failure: as any toast, marked as an error's. */
+export const errorToastAction = (message: string): AppAction => ({
+  ...showToastAction({ message }),
+  meta: { error: true } satisfies ToastMeta,
+});
 export const showErrorMessageAction = actionCreator<ErrorMessagePayload | undefined>()(SHOW_ERROR_MESSAGE);
 export const updateLeadsInitialTabAction = actionCreator<{ service: string }>()(UPDATE_LEADS_INITIAL_TAB);
 export const updateListingsInitialTabAction = actionCreator<{ service: string; listingType: string }>()(

@@ -18,9 +18,14 @@ export interface ToastOptions {
 }
 
 export const TOAST_DURATION_SHORT = 2000;
+/** The platform's long toast. */
+export const TOAST_DURATION_LONG = 3500;
 
 /** The defaults of the toast package; the app passes these and fixes nothing itself. */
 export const defaultToastOptions: ToastOptions = { duration: TOAST_DURATION_SHORT, position: 60 };
+
+/** A failure's toast: the long one, as a failure's text is new to the reader and asks to be read whole. */
+export const errorToastOptions: ToastOptions = { ...defaultToastOptions, duration: TOAST_DURATION_LONG };
 
 export interface ToastService {
   show(message: string, options?: ToastOptions): ToastHandle;

@@ -3,6 +3,7 @@ import type { PersistenceConfig, SliceTransform } from '../../store/statePersist
 import type { PersistStorage } from '../../store/encryptedStorage';
 import { createStateSerializer } from '../../store/stateSerializer';
 import { restorableSlice } from '../../store/sliceShape';
+import { restoreShapes } from './restoreShapes';
 import { captureException } from '../../api/ErrorReporter';
 import { sessionToken } from '../../store/session';
 
@@ -140,13 +141,18 @@ function restoreKnownSlices(inbound: Stored, original: RootState, reduced: RootS
 }
 
 /**
- * Each stored slice checked against its initial state: one of another shape
- * starts from its initial state, alone, and is reported; the others are kept.
+ * Each stored slice checked against its initial state, inside its lists and maps too: one of
+ * another shape starts from its initial state, alone, and is reported; the others are kept, with
+ * the fields they lack filled in and their entries of the wrong shape left out.
  */
 function ofTheirShape(stored: Record<string, unknown>, original: RootState): Record<string, unknown> {
   const kept: Record<string, unknown> = {};
   for (const [key, slice] of Object.entries(stored)) {
-    const restorable = restorableSlice(slice, (original as Record<string, unknown> | undefined)?.[key]);
+    const restorable = restorableSlice(
+      slice,
+      (original as Record<string, unknown> | undefined)?.[key],
+      restoreShapes[key],
+    );
     if (restorable === undefined) {
       captureException(new Error(`Stored slice "${key}" has another shape; it starts afresh`), {});
     } else {

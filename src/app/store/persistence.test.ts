@@ -349,3 +349,112 @@ describe('a key store that fails or is slow at the start', () => {
     expect(app.store.getState().login.user.login_auth_token).toBe(TOKEN);
   });
 });
+
+describe('a stored slice with broken entries inside', () => {
+  const signedIn = {
+    login: {
+      currentState: 'signed_in',
+      fetching: false,
+      otpVerified: false,
+      user: { login_auth_token: TOKEN },
+      isSocialLogin: false,
+      otpSentTo: '',
+    },
+    _persist: { version: 1, rehydrated: true },
+  };
+  const listing = (id: number) => ({ id, status: 'ACTIVE', locality_name: 'Andheri West', user_flats: [] });
+  const buyWith = (branch: object) => ({
+    ...listingsInitialState,
+    buy: { ...listingsInitialState.buy, ...branch },
+  });
+  const reason = { id: 3, name: 'Sold out' };
+
+  it.each<[string, string, unknown, (state: Record<string, unknown>) => unknown, unknown]>([
+    [
+      'a null listing in the listings list',
+      'listings',
+      buyWith({ listings: [{ id: 7 }, null, 'x'], listingsData: { 7: listing(7) } }),
+      (s) => (s.listings as typeof listingsInitialState).buy.listings,
+      [{ id: 7 }],
+    ],
+    [
+      'a null listing and one with a numeric status in the listings map',
+      'listings',
+      buyWith({ listingsData: { 7: listing(7), 8: null, 9: { ...listing(9), status: 4 } } }),
+      (s) => Object.keys((s.listings as typeof listingsInitialState).buy.listingsData),
+      ['7'],
+    ],
+    [
+      'a listing whose user flats are no list',
+      'listings',
+      buyWith({ listingsData: { 7: listing(7), 9: { ...listing(9), user_flats: { 0: 'x' } } } }),
+      (s) => Object.keys((s.listings as typeof listingsInitialState).buy.listingsData),
+      ['7'],
+    ],
+    [
+      'a listings branch without its counts',
+      'listings',
+      { ...listingsInitialState, rent: { listings: [{ id: 7 }], listingsData: { 7: listing(7) } } },
+      (s) => (s.listings as typeof listingsInitialState).rent,
+      { ...listingsInitialState.rent, listings: [{ id: 7 }], listingsData: { 7: listing(7) } },
+    ],
+    [
+      'counts without the expiring-soon count',
+      'listings',
+      buyWith({ counts: { total: 3, totalListingsCount: 3, active: 3 } }),
+      (s) => (s.listings as typeof listingsInitialState).buy.counts,
+      { ...listingsInitialState.buy.counts, total: 3, totalListingsCount: 3, active: 3 },
+    ],
+    [
+      'a null status-change reason, and one without a name',
+      'listingStatus',
+      { currentState: 'default', reasonsForActivation: [null, reason, { id: 4 }], reasonsForDeletion: [] },
+      (s) => (s.listingStatus as { reasonsForActivation: unknown }).reasonsForActivation,
+      [reason],
+    ],
+    [
+      'a null property entry and one flagged with a text',
+      'propertyDetails',
+      {
+        buy: { 7: { error: false, propertyImages: [] }, 8: null, 9: { error: 'yes' } },
+        rent: {},
+        pg: {},
+        project: {},
+      },
+      (s) => (s.propertyDetails as { buy: object }).buy,
+      { 7: { error: false, propertyImages: [] } },
+    ],
+    [
+      'a null dashboard card',
+      'home',
+      { actions: [null, { id: 'premier' }], monetization: ['x'], subscription: [] },
+      (s) => [(s.home as { actions: unknown }).actions, (s.home as { monetization: unknown }).monetization],
+      [[{ id: 'premier' }], []],
+    ],
+    [
+      'matching listings of a lead that are no list of ids',
+      'matchingProperties',
+      { rent: { 11: [7, 8], 12: null, 13: ['7'] }, buy: {} },
+      (s) => (s.matchingProperties as { rent: unknown }).rent,
+      { 11: [7, 8] },
+    ],
+    [
+      'an ad product of the profile that is null',
+      'profile',
+      {
+        adProducts: { rent: { 5: null, 6: { productName: 'Premier', productId: 6, locality: [] } }, buy: {} },
+      },
+      (s) => (s.profile as { adProducts: unknown }).adProducts,
+      { rent: { 6: { productName: 'Premier', productId: 6, locality: [] } }, buy: {} },
+    ],
+  ])(
+    '%s: the entry is dropped or the field filled, the rest kept',
+    async (_name, key, broken, read, expected) => {
+      const state = (await restart(
+        await storeAsOlderApp({ ...signedIn, [key]: broken }),
+      )) as unknown as Record<string, unknown>;
+      expect(read(state)).toEqual(expected);
+      expect((state.login as typeof signedIn.login).user.login_auth_token).toBe(TOKEN);
+    },
+  );
+});

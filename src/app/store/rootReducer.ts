@@ -3,6 +3,7 @@ import { combineSlices, handledTypesOf, handlesOnly } from '../../store/combineS
 import type { AppAction } from '../../store/types';
 import type { RootState } from '../rootState';
 import { captureException } from '../../api/ErrorReporter';
+import { actionCreator } from '../../store/actions';
 import { loginSlice } from '../../features/account';
 import { profileSlice } from '../../features/account';
 import { citySlice } from '../../features/account';
@@ -130,6 +131,40 @@ export function copySlices(s: RootState): Omit<RootState, '_persist'> {
 
 const combined = combineSlices<RootState, AppAction>(guardSlices(sliceReducers), { copySlices });
 
-/** Hands each action to every slice; no action of its own clears the whole store. */
+export const DROP_CACHED_DATA = 'DROP_CACHED_DATA';
+
+/**
+ * Every slice but the session's and the app's own settings back to its initial state: what the
+ * screens draw is fetched afresh, so data a screen cannot draw is gone without a sign-out.
+ */
+export const dropCachedData = actionCreator()(DROP_CACHED_DATA);
+
+/** The slices a drop of the cached data keeps: the session, the profile, and the app's own records. */
+export const KEPT_WHEN_CACHE_DROPPED = [
+  'login',
+  'profile',
+  'lastUpdatedVersion',
+  'permissionTimestamp',
+  'sync',
+  'netInfo',
+  'toast',
+  'loader',
+  'deeplinkUrl',
+  'initialSelectedTab',
+] as const satisfies readonly (keyof typeof sliceReducers)[];
+
+function withCacheDropped(state: RootState): RootState {
+  const next: Record<string, unknown> = { ...combined(undefined, { type: DROP_CACHED_DATA }) };
+  for (const key of KEPT_WHEN_CACHE_DROPPED) next[key] = state[key];
+  if (state._persist) next._persist = state._persist;
+  return next as RootState;
+}
+
+/**
+ * Hands each action to every slice; no action of its own clears the whole store, and a drop of
+ * the cached data keeps the session.
+ */
 export const rootReducer: Reducer<RootState, AppAction> = (state, action) =>
-  combined(state as RootState | undefined, action) as RootState;
+  state !== undefined && dropCachedData.match(action)
+    ? withCacheDropped(state)
+    : (combined(state as RootState | undefined, action) as RootState);

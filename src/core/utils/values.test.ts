@@ -212,6 +212,9 @@ describe('dates', () => {
       [now - 7 * 24 * 3600000, true],
       [now - (7 * 24 - 1) * 3600000, false],
       [now, false],
+      [now + 1, true],
+      [now + 3 * 24 * 3600000, true],
+      [Number.MAX_SAFE_INTEGER, true],
     ])('shouldUpdateData of %s is %s', (last, expected) => {
       expect(shouldUpdateData(last)).toBe(expected);
     });

@@ -165,11 +165,17 @@ export function getTimeFromDate(date: number | string | Date): string {
   return getTimePeriod(new Date(date).getTime());
 }
 
-/** Cached data is fetched again once a whole week has passed since its last sync. */
+/**
+ * Cached data is fetched again once a whole week has passed since its last sync. A sync time
+ * later than now (a clock set back since, or a stored value of another device) cannot say how old
+ * the data is, so it counts as stale: else the data would never be fetched again until that time.
+ */
 export function shouldUpdateData(lastSyncTime: number): boolean {
   // A missing time means it was never synced.
   const since = Number(lastSyncTime) || 0;
-  return Math.floor((Date.now() - since) / WEEK_MS) >= 1;
+  const now = Date.now();
+  if (since > now) return true;
+  return Math.floor((now - since) / WEEK_MS) >= 1;
 }
 
 /** Everything but sale and new projects is let: rent and paying guest alike. */

@@ -82,9 +82,15 @@ export const fetchPremierListingsCounts = actionCreator<
     params?: unknown;
   }
 >()(FETCH_PREMIER_LISTINGS_COUNTS);
-/** An owner's live listings of a service, handed to the callback with the package type. */
+/**
+ * An owner's live listings of a service, handed to the callback with the package type; a failed
+ * search calls it once too, with no listings and a third argument, true.
+ */
 export const fetchActiveUnderReviewListingsAction = actionCreator<
-  ServiceOf & { packageType?: unknown; onSuccessCallback?: (listings: Listing[], packageType: never) => void }
+  ServiceOf & {
+    packageType?: unknown;
+    onSuccessCallback?: (listings: Listing[], packageType: never, failed?: boolean) => void;
+  }
 >()(FETCH_ACTIVE_UNDER_REVIEW_LISTINGS);
 /** One listing's details, handed to the callback. */
 export const fetchPropertyDetails = actionCreator<{

@@ -14,6 +14,8 @@ export type {
 } from './components/ListingCard';
 export type { ListingCta } from './components/ListingCtaButton';
 export { listingsEffects } from './state/listingsEffects';
+export { bulkDeletionOutcome, partlyDeletedActions } from './state/bulkDeletion';
+export type { DeletedIds, DeletionOutcome } from './state/bulkDeletion';
 export { listingsInitialState, listingsReducer } from './state/listingsSlice';
 export { OwnerListingActions } from './components/OwnerListingActions';
 export * from './state/PgListingHelpers';

@@ -19,7 +19,7 @@ describe('getActionsForErrorDepiction', () => {
     const text = 'x'.repeat(75);
 
     expect(getActionsForErrorDepiction(text)).toEqual([
-      { type: 'SHOW_TOAST', payload: { message: text } },
+      { type: 'SHOW_TOAST', payload: { message: text }, meta: { error: true } },
       { type: 'HIDE_LOADER' },
     ]);
     expect(dispatched).toEqual([]);

@@ -1,4 +1,4 @@
-import { hideLoaderAction, showToastAction } from '../actionTypes';
+import { errorToastAction, hideLoaderAction } from '../actionTypes';
 import type { AppAction } from '../../store/types';
 import { NavigationService } from '../../core/NavigationService';
 
@@ -11,7 +11,7 @@ const ERROR_TOAST_MAX_LENGTH = 75;
 export function getActionsForErrorDepiction(message: string): AppAction[] {
   const text = message ?? '';
   if (text.length <= ERROR_TOAST_MAX_LENGTH) {
-    return [showToastAction({ message: text }), hideLoaderAction()];
+    return [errorToastAction(text), hideLoaderAction()];
   }
   NavigationService.navigate('errorMessageScreen', { message: text });
   return [hideLoaderAction()];

@@ -30,10 +30,16 @@ function serverText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** The text a failure is shown with: offline first, then the ready text, the server's message, its error. */
+/**
+ * The text a failure is shown with: offline first, then the ready text, then, where the flow asks
+ * for it, the server's message or its error; else the app's own text. A failed answer's body is
+ * whatever stood between the phone and the service (a gateway's page, an exception's text), so it
+ * is shown only where the flow's service writes its refusals for the user.
+ */
 export function errorText(payload: ErrorMessagePayload | undefined, offline: boolean): string {
   if (offline) return Constants.INTERNET_ERROR_MESSAGE;
   if (!isEmpty(payload?.errorMessage)) return readableMessage(String(payload?.errorMessage));
+  if (payload?.serverText !== true) return Constants.ERROR_MESSAGE;
   const response = (payload?.err as { response?: { message?: unknown; error?: unknown } } | undefined)
     ?.response;
   const text = serverText(response?.message) ?? serverText(response?.error);

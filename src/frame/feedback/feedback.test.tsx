@@ -52,6 +52,46 @@ describe('toasts', () => {
   );
 });
 
+describe('how long a toast stays', () => {
+  const onScreen = () => screen.queryAllByTestId('toast').map((t) => t.textContent);
+  type App = Awaited<ReturnType<typeof onlineStore>>;
+
+  // Toasts of the tests before run their time on real timers: this one counts only its own.
+  beforeEach(() =>
+    document.querySelectorAll('[data-testid="toast"]').forEach((t) => t.parentElement?.remove()),
+  );
+
+  it.each<[string, number, string, (app: App) => void]>([
+    [
+      'a failure',
+      3000,
+      Constants.ERROR_MESSAGE,
+      (app) => app.store.dispatch({ type: SHOW_ERROR_MESSAGE, payload: { err: { status: 500 } } }),
+    ],
+    [
+      'a confirmation',
+      1500,
+      'Leads have been emailed',
+      (app) => app.store.dispatch({ type: SHOW_TOAST, payload: { message: 'Leads have been emailed' } }),
+    ],
+  ])(
+    'keeps the toast of %s on screen for at least %i ms, then takes it away',
+    async (_name, atLeastMs, text, show) => {
+      const app = await onlineStore();
+      vi.useFakeTimers();
+      try {
+        show(app);
+        vi.advanceTimersByTime(atLeastMs);
+        expect(onScreen()).toEqual([text]);
+        vi.advanceTimersByTime(5000);
+        expect(onScreen()).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+});
+
 describe('the loader overlay', () => {
   it('mounts one overlay however many times it is asked, and one hide removes it', async () => {
     const app = await onlineStore();
@@ -78,23 +118,45 @@ describe('error messages', () => {
   it.each<[string, boolean | null, object, string]>([
     ['a ready text', true, { errorMessage: 'Refreshed data successfully' }, 'Refreshed data successfully'],
     [
-      'the server message first',
+      "the app's own text for a server message not asked for",
       true,
       { err: { status: 400, response: { message: 'Bad city', error: 'e' } } },
+      Constants.ERROR_MESSAGE,
+    ],
+    [
+      "the app's own text for a raw exception text",
+      true,
+      { err: { status: 500, response: { error: 'NullPointerException at Flats.java:88' } } },
+      Constants.ERROR_MESSAGE,
+    ],
+    [
+      'the server message first, where the flow asks for it',
+      true,
+      { err: { status: 400, response: { message: 'Bad city', error: 'e' } }, serverText: true },
       'Bad city',
     ],
     [
-      'the server error next',
+      'the server error next, where the flow asks for it',
       true,
-      { err: { status: 400, response: { error: 'invalid_auth' } } },
+      { err: { status: 400, response: { error: 'invalid_auth' } }, serverText: true },
       'invalid_auth',
     ],
-    ['the default without a body', true, { err: { status: 0, response: null } }, Constants.ERROR_MESSAGE],
-    ['the default for anything else thrown', true, { err: new Error('boom') }, Constants.ERROR_MESSAGE],
+    [
+      'the default without a body',
+      true,
+      { err: { status: 0, response: null }, serverText: true },
+      Constants.ERROR_MESSAGE,
+    ],
+    [
+      'the default for anything else thrown',
+      true,
+      { err: new Error('boom'), serverText: true },
+      Constants.ERROR_MESSAGE,
+    ],
     [
       'the server error when its message is no text',
       true,
-      { err: { status: 400, response: { message: { nested: 1 }, error: 'invalid_auth' } } },
+      { err: { status: 400, response: { message: { nested: 1 }, error: 'invalid_auth' } }, serverText: true },
       'invalid_auth',
     ],
     ['a text of exactly 75 characters', true, { errorMessage: seventyFive }, seventyFive],
@@ -117,7 +179,7 @@ describe('error messages', () => {
     [
       'a server message of 1 MB, cut to 300 characters',
       true,
-      { err: { response: { message: megabyte } } },
+      { err: { response: { message: megabyte } }, serverText: true },
       cut,
     ],
     ['a ready text of 1 MB, cut the same way', true, { errorMessage: megabyte }, cut],

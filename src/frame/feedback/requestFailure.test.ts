@@ -18,6 +18,12 @@ describe('requestFailed', () => {
     ['the message first', { failure: fetched, messageFirst: true }, [failure, message, hide], 1],
     ['the loader kept', { keepLoader: true }, [message], 1],
     ['an unreported failure', { failure: fetched, unreported: true }, [failure, hide, message], 0],
+    [
+      "the service's own text asked for",
+      { serverText: true },
+      [hide, { type: 'SHOW_ERROR_MESSAGE', payload: { err, serverText: true } }],
+      1,
+    ],
   ])('%s', async (_name, ending, expected, reports) => {
     const recorded = recordReports();
     try {

@@ -8,8 +8,12 @@ import type { AppAction } from '../../store/types';
 export const failureAction = (type: string | AnyActionCreator, err: unknown): FailureAction =>
   failureOf(type, err);
 
-/** Shows the error message of a failure (a toast, or the error screen for a long text). */
-export const errorMessageAction = (err: unknown): AppAction => showErrorMessageAction({ err });
+/**
+ * Shows the error message of a failure (a toast, or the error screen for a long text): the app's
+ * own text, or with `serverText` the service's text where it sent one.
+ */
+export const errorMessageAction = (err: unknown, options: { serverText?: boolean } = {}): AppAction =>
+  showErrorMessageAction(options.serverText ? { err, serverText: true } : { err });
 
 export interface FailureEnding {
   /** The type of the failure action (or its creator), emitted first; none: the flow has no failure action. */
@@ -20,6 +24,8 @@ export interface FailureEnding {
   keepLoader?: boolean;
   /** Not reported: an answer that lacks data, or a status the flow handles itself. */
   unreported?: boolean;
+  /** The message is the service's own text where it sent one (the flow's refusals are written for the user). */
+  serverText?: boolean;
 }
 
 /**
@@ -30,7 +36,7 @@ export function requestFailed(err: unknown, ending: FailureEnding = {}): Observa
   if (!ending.unreported) report(err);
   const out: AppAction[] = ending.failure ? [failureAction(ending.failure, err)] : [];
   const hide: AppAction[] = ending.keepLoader ? [] : [hideLoaderAction()];
-  const message = errorMessageAction(err);
+  const message = errorMessageAction(err, { serverText: ending.serverText });
   out.push(...(ending.messageFirst ? [message, ...hide] : [...hide, message]));
   return of(...out);
 }

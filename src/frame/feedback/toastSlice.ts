@@ -1,7 +1,7 @@
 import { createSliceReducer } from '../../store/createSliceReducer';
 import type { ActionOf } from '../../store/actions';
-import { SHOW_TOAST, type showToastAction } from '../actionTypes';
-import { Toast, defaultToastOptions, type ToastHandle } from '../../platform/toast';
+import { SHOW_TOAST, type ToastMeta, type showToastAction } from '../actionTypes';
+import { Toast, defaultToastOptions, errorToastOptions, type ToastHandle } from '../../platform/toast';
 import { patched } from '../sliceState';
 
 /** The last toast shown. The handler shows it: the one slice, with the loader, that acts on the screen. */
@@ -19,7 +19,8 @@ export const toastReducer = createSliceReducer(toastInitialState, {
     if (state.ref) Toast.hide(state.ref);
     const message = action.payload?.message;
     if (typeof message !== 'string') return state;
-    const handle = Toast.show(message, defaultToastOptions);
+    const error = (action.meta as ToastMeta | undefined)?.error === true;
+    const handle = Toast.show(message, error ? errorToastOptions : defaultToastOptions);
     return patched(state, { showing: true, ref: handle, message, hash: String(Date.now()) });
   },
 });

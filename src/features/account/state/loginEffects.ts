@@ -25,7 +25,7 @@ import { sendGAEvent } from '../../../analytics/gaEvents';
 import * as types from '../actionTypes';
 import { WIRE_PLATFORM, gaId, labelWith, navigateTo, normalise } from './effectSupport';
 import { answerAsError, errorBody, errorStatus, messageOrError } from '../../../api/requestErrors';
-import { OTP_HAND_OFF_KEY, OtpHandOff } from './OtpHandOff';
+import { OTP_HAND_OFF_KEY, OtpHandOff, forgetVerifiedOtp } from './OtpHandOff';
 import {
   EditProfileDetailsAnswer,
   SigninAnswer,
@@ -70,7 +70,11 @@ export const signin: Effect<RootState> = (action$, store, { ajax }) =>
             if (code === Constants.SIGN_IN_CODE_PHONE_UNVERIFIED) {
               // The state records the refusal; the message tells the user why Submit led nowhere
               // (the server's text, else the app's own).
-              return of(types.otpSentUnverified(), hideLoaderAction(), errorMessageAction(err));
+              return of(
+                types.otpSentUnverified(),
+                hideLoaderAction(),
+                errorMessageAction(err, { serverText: true }),
+              );
             }
             if (code === Constants.CODE_USER_NOT_REGISTERED) {
               return of(types.invalidAuth(), hideLoaderAction());
@@ -84,10 +88,12 @@ export const signin: Effect<RootState> = (action$, store, { ajax }) =>
               EVENT_ACTION.SIGNIN_FAILED,
               labelWith(entry, { error_message: errorBody(err).message ?? '' }),
             );
+            // The login service's refusals ("Wrong password") are written for the user to act on.
             return requestFailed(err, {
               failure: types.LOGIN_SUCCESS,
               messageFirst: true,
               unreported: errorStatus(err) === 401,
+              serverText: true,
             });
           }),
         ),
@@ -462,7 +468,11 @@ export const changePasswordWithOTP: Effect<RootState> = (action$, store, { ajax 
             }),
           ),
           catchError((err) =>
-            requestFailed(err, { failure: types.RESET_PASSWORD_SUCCESS, messageFirst: true }),
+            requestFailed(err, {
+              failure: types.RESET_PASSWORD_SUCCESS,
+              messageFirst: true,
+              serverText: true,
+            }),
           ),
         ),
       ),
@@ -517,7 +527,6 @@ export const logoutActions: Effect<RootState> = (action$) =>
     ofType(types.logoutActions),
     mergeMap(({ payload }) =>
       defer(() => {
-        OtpHandOff.clear();
         sendGAEvent(EVENT_CATEGORY.PROFILE, EVENT_ACTION.LOGOUT_COMPLETED);
         return of<AppAction[]>(
           sessionEnded(),
@@ -545,4 +554,5 @@ export const loginEffects: Effect<RootState> = combineEffects(
   changePasswordWithOTP,
   logout,
   logoutActions,
+  forgetVerifiedOtp,
 );

@@ -254,8 +254,9 @@ describe('mailing leads and the e-mail address, against the stand-in', () => {
     mail(now(), now() - 86400);
     await settled(3);
     expect(state().emailLeads.currentStatus).toBe(Constants.FAILURE);
+    // The refusal's body is no text for the user: the app says it in its own words.
     expect(app.actions.filter((a) => a.type === 'SHOW_TOAST').at(-1)!.payload.message).toBe(
-      'The period ends before it starts',
+      Constants.ERROR_MESSAGE,
     );
     expect(mailedLeads()).toHaveLength(1);
   });

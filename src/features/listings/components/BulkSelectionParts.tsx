@@ -60,11 +60,12 @@ export function BulkSelectionDialog({
   );
 }
 
-/** The bottom button with the number chosen, shown once a listing is chosen. */
+/** The bottom button with the number chosen, shown once a listing is chosen; off while a request runs. */
 export function BulkSelectionButton(props: {
   isUnmarkFlow: boolean;
   chosenCount: number;
   onPress: () => void;
+  disabled?: boolean;
 }): React.JSX.Element | null {
   if (props.chosenCount === 0) return null;
   const text = props.isUnmarkFlow ? Constants.MENU_UNMARK_ORVALITE : Constants.DELETE;
@@ -75,6 +76,8 @@ export function BulkSelectionButton(props: {
         type="primary"
         backgroundColor={Colors.purple}
         onPress={props.onPress}
+        disabled={props.disabled === true}
+        accessibilityState={{ disabled: props.disabled === true }}
       >
         {`${text} (${props.chosenCount})`}
       </Button>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { getListingDataForGALabel, sendGAEvent } from '../../../analytics/gaEvents';
 import type { RootState } from '../../../app/rootState';
@@ -13,8 +13,11 @@ import {
 } from '../../../core/utils/listing';
 import { isOwner } from '../../../core/utils/profile';
 import { runAfterInteractions } from '../../../platform/interactions';
+import { selectLoader } from '../../../frame/selectors';
 import { useAppStore } from '../../../store/hooks';
-import type { Dispatch } from '../../../store/storeWatcher';
+import { watchStore, type Dispatch } from '../../../store/storeWatcher';
+import type { AppAction } from '../../../store/types';
+import { useWriteHold } from '../../../ui/writeHold';
 import type { ProfileSliceState } from '../../account';
 import type { FilterDefaults, ListingsFilter } from '../../filters';
 import type { FlatSlotUpdate } from '../../property';
@@ -92,6 +95,30 @@ export interface ListingSlotInputs {
 export function useListingSlotChanges(inputs: ListingSlotInputs) {
   const store = useAppStore<RootState>();
   const latest = useLatest(inputs);
+  const { hold, release } = useWriteHold();
+
+  // A slot change runs with the loader up: it is over when the loader falls.
+  useLayoutEffect(
+    () =>
+      watchStore(
+        store,
+        (state) => ({ showing: selectLoader(state).showing === true }),
+        (previous, next) => {
+          if (previous.showing && !next.showing) release();
+        },
+      ),
+    [store, release],
+  );
+
+  /** One slot change at a time: a second tap of a switch while one is out sends nothing. */
+  const sendSlotChange = useCallback(
+    (action: AppAction): void => {
+      if (!hold()) return;
+      latest.current.dispatch(action);
+      if (selectLoader(store.getState()).showing !== true) release();
+    },
+    [store, latest, hold, release],
+  );
 
   const listingOf = useCallback(
     (flatId: number) => {
@@ -133,16 +160,16 @@ export function useListingSlotChanges(inputs: ListingSlotInputs) {
 
   const changeOrvaliteStatus: ChangeOrvaliteStatus = useCallback(
     (mark, flatId, highlights = []) => {
-      const { dispatch, profile } = latest.current;
+      const { profile } = latest.current;
       const { listing, service } = listingOf(flatId);
       const orvaliteId = getOrvaliteId(listing);
       if (!mark) {
-        dispatch(orvaliteStatusAction(false, { flatID: flatId, slotId: null, id: orvaliteId }));
+        sendSlotChange(orvaliteStatusAction(false, { flatID: flatId, slotId: null, id: orvaliteId }));
         return;
       }
       const slotId = getPremierSlotId(profile?.adProducts);
       if (service === Constants.SERVICE_PG) {
-        dispatch(orvaliteStatusAction(true, { flatID: flatId, slotId, id: null }));
+        sendSlotChange(orvaliteStatusAction(true, { flatID: flatId, slotId, id: null }));
         return;
       }
       NavigationService.navigate('orvaliteHighlight', {
@@ -152,15 +179,15 @@ export function useListingSlotChanges(inputs: ListingSlotInputs) {
         slotId,
       });
     },
-    [latest, listingOf, orvaliteStatusAction],
+    [latest, listingOf, orvaliteStatusAction, sendSlotChange],
   );
 
   const onExpertStatusChange: ExpertStatusChange = useCallback(
     (isExpert, { flatId }) => {
-      const { dispatch, profile, loginAuthToken } = latest.current;
+      const { profile, loginAuthToken } = latest.current;
       const expertId = getExpertId(listingOf(flatId).listing);
       const slotId = isExpert ? getExpertSlotId(profile?.adProducts) : null;
-      dispatch(
+      sendSlotChange(
         editAdProductStatus({
           profile_type: profile?.data?.profile?.profile_type,
           payloadToPass: slotChangeBody(profile, loginAuthToken, {
@@ -175,7 +202,7 @@ export function useListingSlotChanges(inputs: ListingSlotInputs) {
         }),
       );
     },
-    [latest, listingOf],
+    [latest, listingOf, sendSlotChange],
   );
 
   const onItemClick: ListingItemClick = useCallback(

@@ -57,6 +57,16 @@ export interface ListingTabInputs {
   navigation: ListingTabNavigation;
 }
 
+interface PendingTags {
+  /** The filter sent with the chosen tags. */
+  filter: ListingsFilter;
+  /** The tags shown before the choice. */
+  previous: string[] | undefined;
+  /** The listings shown when the search started: a search that ends without replacing them failed. */
+  shown: unknown;
+  started: boolean;
+}
+
 interface Watched {
   tab: string;
   filter: ListingsFilter;
@@ -93,6 +103,8 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
   );
   /** The filter the tab itself last sent with its tags: the store's echo of it starts nothing. */
   const sentFilter = useRef<ListingsFilter | undefined>(undefined);
+  /** A tag choice whose search has not ended: the tags it replaced and the list shown under them. */
+  const pendingTags = useRef<PendingTags | undefined>(undefined);
 
   /** A first page under the given filter. */
   const getListingsFirstPageResults = useCallback(
@@ -135,6 +147,30 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
       getListingsFirstPageResults(next);
     };
 
+    /** Sends a filter of the tab's own, which its watcher takes as no change to search for. */
+    const putFilter = (filter: ListingsFilter): void => {
+      sentFilter.current = filter;
+      latest.current.screenProps.dispatch(updateListingsFilters(filter));
+      sentFilter.current = undefined;
+    };
+    /**
+     * A search for chosen tags that fails leaves the list as it was: the tags go back to the ones
+     * that list was loaded under, so the tags and the count line never tell of a list not shown.
+     */
+    const followTagSearch = (wasFetching: boolean, next: Watched): void => {
+      const pending = pendingTags.current;
+      if (!pending) return;
+      const shown = selectListingsOf(store.getState(), service).listingsData;
+      if (next.fetching && !wasFetching) {
+        pendingTags.current = { ...pending, shown, started: true };
+        return;
+      }
+      if (next.fetching || !wasFetching || !pending.started) return;
+      pendingTags.current = undefined;
+      if (shown !== pending.shown || !isSameValue(next.filter, pending.filter)) return;
+      putFilter({ ...structuredClone(next.filter), [traits.tagsField]: pending.previous });
+    };
+
     navigateIfNecessary(latest.current.initialSelectedTab);
     const { counts } = latest.current;
     runAfterInteractions(() => latest.current.navigation.setParams({ count: counts.totalListingsCount }));
@@ -158,6 +194,7 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
       }),
       (previous, next) => {
         paging.followFetching(previous.fetching, next.fetching);
+        followTagSearch(previous.fetching, next);
         if (next.tab !== previous.tab && navigateIfNecessary(next.tab)) return;
         const count = shownCount(next.counts);
         if (count !== shownCount(previous.counts) && count !== undefined) {
@@ -176,9 +213,16 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
   /** The tags chosen in the list: a new filter record with them, sent and searched once. */
   const setCurrentSelectedListingsTags = useCallback(
     (tags: string[]): void => {
+      const state = store.getState();
       const filter: ListingsFilter = {
-        ...structuredClone(store.getState().filters.listings),
+        ...structuredClone(state.filters.listings),
         [traits.tagsField]: tags,
+      };
+      pendingTags.current = {
+        filter,
+        previous: structuredClone(state.filters.listings?.[traits.tagsField]),
+        shown: selectListingsOf(state, service).listingsData,
+        started: selectListingsFetching(state, service),
       };
       // The store tells its watchers of the change within the dispatch.
       sentFilter.current = filter;

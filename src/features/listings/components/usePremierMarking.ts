@@ -56,6 +56,8 @@ export function usePremierMarking(inputs: PremierMarkingInputs) {
   const counted = useRef({ buy: NO_COUNT, rent: NO_COUNT });
   /** The marking whose counts are awaited; the answers of an earlier one are let go. */
   const marking = useRef(0);
+  /** Counts are out: a second tap of the switch meanwhile starts no second marking. */
+  const counting = useRef(false);
   const [photoCheck, setPhotoCheck] = useState<PhotoCheck>(NO_PHOTO_CHECK);
   const [tooltip, setTooltip] = useState<{ visible: boolean; count: number | null }>({
     visible: false,
@@ -98,6 +100,7 @@ export function usePremierMarking(inputs: PremierMarkingInputs) {
   const onFetchingCount = useCallback(
     (params: PremierCountParams, count: number, service: string, failed = false): void => {
       const finish = () => {
+        counting.current = false;
         marking.current += 1;
         counted.current = { buy: NO_COUNT, rent: NO_COUNT };
       };
@@ -135,6 +138,8 @@ export function usePremierMarking(inputs: PremierMarkingInputs) {
 
   const onMarkOrvaliteClick = useCallback(
     (id: number, orvaliteHighlights: number[], service: string): void => {
+      if (counting.current) return;
+      counting.current = true;
       const params: PremierCountParams = { id, orvaliteHighlights, service };
       marking.current += 1;
       counted.current = { buy: NO_COUNT, rent: NO_COUNT };

@@ -3,13 +3,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import {
   actionsOf,
   backHandlerForTests,
+  clearControlRules,
+  controlStandIn,
   navigateTo,
   press,
+  releaseHeld,
   runDeferred,
   settle,
   startScreenTest,
   stateOf,
   textOf,
+  toasts,
   until,
   type ScreenTest,
   type StackHandle,
@@ -31,7 +35,10 @@ beforeEach(async () => {
   test = await startScreenTest();
 });
 
-afterEach(() => test.end());
+afterEach(() => {
+  clearControlRules();
+  test.end();
+});
 
 /** The listings screen, then the selection as the upgrade-package screen opens it. */
 async function openSelection(
@@ -56,6 +63,16 @@ const listed = (service: ListingService) => stateOf(test).listings[service].list
 
 async function choose(...ids: number[]): Promise<void> {
   for (const id of ids) await press(test, `listing-card-${id}-checkbox`);
+}
+
+/** Two presses that both land before the screen draws again, as a double tap does. */
+async function pressTwice(testID: string): Promise<void> {
+  const target = screen.getByTestId(testID);
+  act(() => {
+    target.click();
+    target.click();
+  });
+  await runDeferred();
 }
 
 const MOUNT_ACTIONS = [
@@ -133,6 +150,73 @@ describe('BulkSelectionScreen', () => {
       ['RESET_ALL_FILTERS_LISTINGS', undefined],
     ]);
     expect(stack.routes()).toEqual(['listings']);
+  });
+
+  const BULK_PATH = '/api/v1/flat/update-user-flat-status-bulk';
+  const bulkCalls = () => test.calls.filter((call) => call.url.includes(BULK_PATH));
+
+  it.each([
+    [DELETION, 'UPDATE_LISTING_STATUS_BULK', BULK_PATH],
+    [UNMARK, 'UPDATE_ORVALITE_LISTING_STATUS_BULK', '/api/v1/flat/bulk-update'],
+  ])('in the %s sends one request for a double press of the confirmation', async (flow, type, path) => {
+    await openSelection(flow, 'buy');
+    await choose(listed('buy')[0]);
+    await press(test, 'bulk-selection-button');
+    const from = test.app.actions.length;
+    const calls = test.calls.length;
+    await pressTwice('bulk-selection-dialog-confirm');
+    await until(() => !stateOf(test).loader.showing, 10000);
+
+    expect(actionsOf(test, [type], from)).toHaveLength(1);
+    expect(test.calls.slice(calls).filter((call) => call.url.includes(path))).toHaveLength(1);
+  });
+
+  it('keeps the bottom button off while the deletion runs', async () => {
+    await openSelection(DELETION, 'buy');
+    await choose(listed('buy')[0]);
+    await press(test, 'bulk-selection-button');
+    const held = controlStandIn({ service: 'listing', path: BULK_PATH, action: 'hold' });
+    await press(test, 'bulk-selection-dialog-confirm');
+
+    expect(screen.getByTestId('bulk-selection-button').getAttribute('aria-disabled')).toBe('true');
+    releaseHeld(held);
+  });
+
+  it('stays open with what the back end did not confirm, takes the confirmed out, and says so', async () => {
+    const { stack } = await openSelection(DELETION, 'buy');
+    const [b1, b2] = listed('buy');
+    await choose(b1, b2);
+    // As many ids as were sent, but one of them another listing's.
+    controlStandIn({
+      service: 'listing',
+      path: BULK_PATH,
+      action: 'fail',
+      status: 200,
+      body: { successfully_updated_flats: { buy: [b1, 999999], rent: [], pg: [] } },
+      times: 1,
+    });
+    await press(test, 'bulk-selection-button');
+    const from = test.app.actions.length;
+    await press(test, 'bulk-selection-dialog-confirm');
+    await until(() => toasts(test, from).length > 0, 10000);
+    await until(() => !stateOf(test).loader.showing);
+    await runDeferred();
+
+    expect(bulkCalls()).toHaveLength(1);
+    expect(toasts(test, from)).toEqual(['Listing status cannot be updated']);
+    expect(stack.routes()).toEqual(['listings', 'upgradePackage', 'selectionMode']);
+    expect(listed('buy')).not.toContain(b1);
+    expect(screen.queryByTestId(`listing-card-${b1}`)).toBeNull();
+    expect(listed('buy')).toContain(b2);
+    expect(textOf('bulk-selection-button')).toBe('Delete (1)');
+
+    // The one left is sent again, alone.
+    await press(test, 'bulk-selection-button');
+    await press(test, 'bulk-selection-dialog-confirm');
+    await until(() => bulkCalls().length === 2, 10000);
+    expect(bulkCalls()[1].body).toMatchObject({
+      user_flats: { buy: [{ flat_id: b2, status: 'DELETED', reason_id: '104' }], rent: [], pg: [] },
+    });
   });
 
   it('names one listing in the singular, and hides the button once every choice is undone', async () => {

@@ -6,11 +6,12 @@ import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { popScreensAction } from '../../../frame/actionTypes';
+import { selectLoader } from '../../../frame/selectors';
 import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
 import { BackHandler } from '../../../platform/backHandler';
 import { runAfterInteractions } from '../../../platform/interactions';
-import { useAppDispatch, useAppFields } from '../../../store/hooks';
-import type { Dispatch } from '../../../store/storeWatcher';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { watchStore, type Dispatch } from '../../../store/storeWatcher';
 import { TitleBar } from '../../../ui/TitleBar';
 import { selectProfileType, selectToken } from '../../account';
 import {
@@ -18,7 +19,12 @@ import {
   setFiltersActiveListings,
   setFiltersActivePremierListings,
 } from '../../filters/actionTypes';
-import { sendListingStatusBatch, sendPremierBulkUnmark } from '../../property/actionTypes';
+import {
+  sendListingStatusBatch,
+  sendPremierBulkUnmark,
+  setListingsCurrentState,
+} from '../../property/actionTypes';
+import { selectListingsCurrentState } from '../../property/selectors';
 import {
   getActiveListingsAction,
   getActivePremierListingsAction,
@@ -39,6 +45,8 @@ import {
   type SelectedListings,
 } from '../components/listingsScreenProps';
 import { useLatest } from '../../../ui/lifecycle';
+import { useWriteHold } from '../../../ui/writeHold';
+import { selectListingsData } from '../selectors';
 import type { Listing, ListingService } from '../state/types';
 
 export interface BulkSelectionParams {
@@ -53,6 +61,8 @@ export interface BulkSelectionScreenProps {
   loginAuthToken: string;
   /** The profile type as the back end names it ('' before the details are fetched). */
   profileType: string;
+  /** The loader is up: the bulk request sent from here runs until it falls. */
+  writing?: boolean;
   dispatch: Dispatch;
   navigation: { setParams(params: Partial<BulkSelectionParams>): void };
   route: ScreenRoute<BulkSelectionParams>;
@@ -88,6 +98,8 @@ export function BulkSelectionScreenView(props: BulkSelectionScreenProps): React.
   const [{ isUnmarkFlow, viewMode, screenObject }] = useState(() => openedFor(route));
   const [selectedListings, setSelectedListings] = useState<SelectedListings>(NOTHING_CHOSEN);
   const [modalVisible, setModalVisible] = useState(false);
+  const hold = useWriteHold(props.writing);
+  const store = useAppStore<RootState>();
 
   const onBackPress = useCallback((): boolean => {
     const send = latest.current.dispatch;
@@ -113,6 +125,31 @@ export function BulkSelectionScreenView(props: BulkSelectionScreenProps): React.
     return () => back.remove();
   }, [latest, onBackPress, isUnmarkFlow, viewMode]);
 
+  // A deletion the back end confirmed in part has taken what it deleted out of the lists: those
+  // leave the choice too, and the rest stay chosen for another try.
+  useLayoutEffect(() => {
+    const keptListed = (held: SelectedListings): SelectedListings => {
+      const state = store.getState();
+      const listed = (service: ListingService) => (id: number) =>
+        String(id) in selectListingsData(state, service);
+      return {
+        buy: held.buy.filter(listed('buy')),
+        rent: held.rent.filter(listed('rent')),
+        pg: held.pg.filter(listed('pg')),
+      };
+    };
+    return watchStore(
+      store,
+      (state) => ({ outcome: selectListingsCurrentState(state) }),
+      (previous, next) => {
+        if (next.outcome === previous.outcome || next.outcome !== Constants.LISTINGS_STATE_CAN_NOT_UPDATED)
+          return;
+        setSelectedListings(keptListed);
+        latest.current.dispatch(setListingsCurrentState({ current_state: Constants.LISTINGS_STATE_DEFAULT }));
+      },
+    );
+  }, [store, latest]);
+
   const onListingSelected = useCallback((listing: Listing, selected: boolean, service: string): void => {
     setSelectedListings((held) => toggledSelection(held, listing, selected, service));
   }, []);
@@ -122,6 +159,7 @@ export function BulkSelectionScreenView(props: BulkSelectionScreenProps): React.
   }, []);
 
   const onPressButton = (): void => {
+    if (hold.held) return;
     setModalVisible(true);
     sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.BULK_DELETE_LISTING_INITIATED, EVENT_LABEL.bulkDelete);
   };
@@ -131,8 +169,16 @@ export function BulkSelectionScreenView(props: BulkSelectionScreenProps): React.
     sendGAEvent(EVENT_CATEGORY.LISTINGS, EVENT_ACTION.BULK_DELETE_LISTING_CLOSED, EVENT_LABEL.cancel);
   };
 
+  /** The bulk request, once per confirmation: a second press while it runs sends nothing. */
   const onConfirm = (): void => {
+    if (!hold.hold()) return;
     onCancel();
+    send();
+    // A request that never raised the loader (or ended at once) holds nothing.
+    if (!selectLoader(store.getState()).showing) hold.release();
+  };
+
+  const send = (): void => {
     const { loginAuthToken, profileType } = props;
     if (isUnmarkFlow) {
       dispatch(
@@ -189,7 +235,12 @@ export function BulkSelectionScreenView(props: BulkSelectionScreenProps): React.
       <View style={styles.tabs}>
         <BulkSelectionTabs screenProps={tabScreenProps} viewMode={viewMode} />
       </View>
-      <BulkSelectionButton isUnmarkFlow={isUnmarkFlow} chosenCount={n} onPress={onPressButton} />
+      <BulkSelectionButton
+        isUnmarkFlow={isUnmarkFlow}
+        chosenCount={n}
+        onPress={onPressButton}
+        disabled={hold.held}
+      />
       <BulkSelectionDialog
         isVisible={modalVisible}
         isUnmarkFlow={isUnmarkFlow}
@@ -209,6 +260,7 @@ const styles = StyleSheet.create({
 const pick = (state: RootState) => ({
   loginAuthToken: selectToken(state),
   profileType: selectProfileType(state),
+  writing: selectLoader(state).showing === true,
 });
 
 /** The screen as the listings stack shows it, drawn from the store. */

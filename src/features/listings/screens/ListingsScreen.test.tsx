@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import {
   actionsOf,
   clearControlRules,
+  controlStandIn,
   press,
   runDeferred,
   settle,
@@ -174,6 +175,54 @@ describe('ListingsScreen', () => {
     expect(events.at(-1)?.label).toEqual({ listing_status: 'Active,Expired', service_type: 'buy' });
     await until(() => !stateOf(test).listings.buy.fetching);
     expect(stateOf(test).listings.buy.counts.total).toBe(counts.active + counts.inactive);
+  });
+
+  it.each([
+    ['a refused search', () => failNextSearch()],
+    [
+      'an answer without its list',
+      () =>
+        controlStandIn({
+          service: 'listing',
+          path: '/api/v1/filter/filter-properties',
+          action: 'fail',
+          status: 200,
+          body: { success: false, message: 'Try later' },
+          times: 1,
+        }),
+    ],
+  ])('puts the chosen tags back with the list after %s, and tells the seller', async (_name, breakSearch) => {
+    await openListings(test, PHONES.broker);
+    await press(test, 'listings-tags-buy-Active');
+    await runDeferred();
+    await until(() => !stateOf(test).listings.buy.fetching);
+    const checked = () =>
+      within(screen.getByTestId('listings-tags-buy'))
+        .getAllByRole('checkbox')
+        .filter((tag) => tag.getAttribute('aria-checked') === 'true')
+        .map((tag) => tag.textContent);
+    const shown = {
+      tags: checked(),
+      count: textOf('listings-count-buy'),
+      ids: stateOf(test).listings.buy.listings,
+    };
+    expect(shown.tags).toEqual([`Active(${stateOf(test).listings.buy.counts.active})`]);
+
+    breakSearch();
+    const from = test.app.actions.length;
+    await press(test, 'listings-tags-buy-Expired');
+    await runDeferred();
+    await until(() => actionsOf(test, ['SHOW_ERROR_MESSAGE'], from).length > 0);
+    await until(() => !stateOf(test).listings.buy.fetching);
+    await runDeferred();
+
+    expect(fetches(from)).toEqual([{ page: 1, service: 'buy', tags: ['Active', 'Expired'] }]);
+    expect({
+      tags: checked(),
+      count: textOf('listings-count-buy'),
+      ids: stateOf(test).listings.buy.listings,
+    }).toEqual(shown);
+    expect(stateOf(test).filters.listings.buyTags).toEqual(['Active']);
   });
 
   it('shows the listings of other tags from the top, and keeps its place while the tags stay', async () => {

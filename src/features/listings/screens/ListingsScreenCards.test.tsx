@@ -259,6 +259,60 @@ describe('ListingsScreen cards and coach mark', () => {
     expect(others).toEqual([]);
   });
 
+  describe('a double tap of a slot switch', () => {
+    const slotWrites = (from: number, id: number) =>
+      test.calls
+        .slice(from)
+        .filter((call) => call.method === 'PUT' && call.url.includes(`/api/v1/flat/${id}`));
+    const premierCounts = (from: number) =>
+      test.calls
+        .slice(from)
+        .filter((call) => (call.body as { is_orvalite?: boolean } | undefined)?.is_orvalite === true);
+
+    it('unmarking an expert listing sends one slot change, and the next tap after it sends again', async () => {
+      const stack = await openListings(test, PHONES.broker);
+      const expert = Object.values(stateOf(test).listings.buy.listingsData).find((listing) =>
+        Object.values(listing.flat_slot_details ?? {}).some(
+          (slot) => slot?.extra_info?.is_certified === true,
+        ),
+      )!;
+      // The property details page switches through the screen's own operation.
+      await press(test, `listing-card-${stateOf(test).listings.buy.listings[0].id}`);
+      const switchExpert = stack.top().params?.onExpertStatusChange as (on: boolean, r: object) => void;
+      const from = test.calls.length;
+      act(() => {
+        switchExpert(false, { flatId: expert.id });
+        switchExpert(false, { flatId: expert.id });
+      });
+      await until(() => !stateOf(test).loader.showing, 10000);
+      expect(slotWrites(from, expert.id)).toHaveLength(1);
+
+      act(() => switchExpert(false, { flatId: expert.id }));
+      await until(() => !stateOf(test).loader.showing, 10000);
+      expect(slotWrites(from, expert.id)).toHaveLength(2);
+    });
+
+    it('marking a paying-guest listing premier counts once and sends one slot change', async () => {
+      const stack = await openListings(test, PHONES.broker);
+      await press(test, 'listings-tab-pg');
+      await runDeferred();
+      await until(() => !stateOf(test).listings.pg.fetching);
+      const packages = await openPackages(stack, 4100089);
+      const from = test.calls.length;
+      const sentFrom = test.app.actions.length;
+      act(() => {
+        packages.onMarkOrvaliteClick();
+        packages.onMarkOrvaliteClick();
+      });
+      await until(() => sentSlotChanges(sentFrom).length > 0, 10000);
+      await until(() => !stateOf(test).loader.showing, 10000);
+      await settle(1500);
+
+      expect(premierCounts(from)).toHaveLength(1);
+      expect(slotWrites(from, 4100089)).toHaveLength(1);
+    });
+  });
+
   it('goes back to the listings screen from the selection, three screens up', async () => {
     const stack = await openListings(test, PHONES.broker);
     // The upgrade-package screen (still a placeholder) opens the selection.

@@ -93,3 +93,33 @@ describe('ListingSchema', () => {
     expect(Object.hasOwn(parsed.user_flats![0], 'constructor')).toBe(false);
   });
 });
+
+describe('numbers of the answers', () => {
+  // JSON's 1e400 reads as Infinity: no count, id or total takes it in.
+  const flatCounts = {
+    orvalite_listings_count: 1,
+    orvalite_pg_listings_count: 1,
+    certified_listings_count: 1,
+    buy_flat_count: 1,
+    rent_flat_count: 1,
+  };
+
+  it.each([
+    ['a listing id', ListingSchema, { id: Infinity }],
+    ['a page total', ListingsPageAnswer, { hits: { properties: [], total: Infinity } }],
+    ['a premier total', PremierCountAnswer, { hits: { total: -Infinity } }],
+    ['a flat count', FlatCountAnswer, { ...flatCounts, pg_flat_count: Infinity }],
+  ] as const)('refuses Infinity as %s', (_name, schema, answer) => {
+    expect(v.safeParse(schema, answer).success).toBe(false);
+  });
+
+  it('drops a reason whose id is Infinity', () => {
+    const parsed = v.parse(ReasonsAnswer, {
+      result: [
+        { id: Infinity, name: 'Sold' },
+        { id: 2, name: 'Let' },
+      ],
+    });
+    expect(parsed.result).toEqual([{ id: 2, name: 'Let' }]);
+  });
+});

@@ -96,23 +96,51 @@ export const ListingSchema = fields({
   flat_slot_details: listOrKeyed(FlatSlotDetailSchema),
 });
 
-const listings = entriesOf(ListingSchema);
+/**
+ * Entries read one by one, as `entriesOf` reads them, where the list replaces one the app holds: a
+ * list that had entries and none of them readable is no list (it would empty the held one).
+ */
+const heldEntriesOf = <S extends v.GenericSchema>(entry: S) =>
+  v.pipe(
+    v.array(v.custom<v.InferInput<S>>(() => true)),
+    v.check(
+      (items) => items.length === 0 || items.some((item) => v.is(entry, item)),
+      'at least one readable entry',
+    ),
+    v.transform((items) =>
+      items.flatMap((item) => {
+        const read = v.safeParse(entry, item);
+        return read.success ? [read.output as v.InferOutput<S>] : [];
+      }),
+    ),
+  );
 
-/** A page of the seller's listings: the page, whether a next one exists, and how many match. */
+const listings = heldEntriesOf(ListingSchema);
+
+/**
+ * A page of the seller's listings: the page, whether a next one exists, and how many match. A first
+ * page replaces the stored list, so an answer without its list is no page (an empty page is `[]`).
+ */
 export const ListingsPageAnswer = fields({
   hits: fields({
-    properties: v.optional(listings, []),
+    properties: listings,
     has_next_page: maybe(v.boolean()),
     total: count,
   }),
 });
 
-/** The premier listings of a service: counted by the total when given, else by the entries. */
+/**
+ * The premier listings of a service: counted by the total when given, else by the entries. An
+ * answer with neither counts nothing: read as 0 it would leave room under the premier cap.
+ */
 export const PremierCountAnswer = fields({
-  hits: fields({
-    properties: maybe(v.array(v.unknown())),
-    total: maybe(count),
-  }),
+  hits: v.pipe(
+    fields({
+      properties: maybe(v.array(v.unknown())),
+      total: maybe(count),
+    }),
+    v.check((hits) => hits.total !== undefined || hits.properties !== undefined, 'a total or a list'),
+  ),
 });
 
 /** Listings handed to a caller as they are (an owner's live listings, a lead's matching listings). */
@@ -120,9 +148,9 @@ export const ListingsAnswer = fields({
   hits: fields({ properties: listings }),
 });
 
-/** The owner's live listings; a page without listings gives none. */
+/** The owner's live listings: the caller picks among them, so an answer without its list is none. */
 export const LiveListingsAnswer = fields({
-  hits: fields({ properties: v.optional(listings, []) }),
+  hits: fields({ properties: listings }),
 });
 
 /** A locality or sub-broker bucket of the localities search. */
@@ -132,20 +160,27 @@ export const SearchBucketSchema = fields({
   doc_count: count,
 });
 
-const buckets = v.optional(entriesOf(SearchBucketSchema), []);
+const buckets = heldEntriesOf(SearchBucketSchema);
 
-/** The localities of the seller's listings and the listings each sub-broker holds. */
+/**
+ * The localities of the seller's listings and the listings each sub-broker holds. The localities
+ * replace what the filters screen holds, so their list must be there (a seller without listings
+ * gets an empty one); a sub-broker without a bucket keeps its count, so those may be left out.
+ */
 export const LocalitiesAnswer = fields({
-  aggregations: maybe(
-    fields({
-      region_locality_uuid_aggs: maybe(fields({ buckets })),
-      profile_uuid_aggs: maybe(fields({ profile_uuid_aggs: maybe(fields({ buckets })) })),
-    }),
-  ),
+  aggregations: fields({
+    region_locality_uuid_aggs: fields({ buckets }),
+    profile_uuid_aggs: maybe(
+      fields({ profile_uuid_aggs: maybe(fields({ buckets: v.optional(buckets, []) })) }),
+    ),
+  }),
 });
 
-/** The counts by status: records by profile uuid; an empty answer is no answer. */
-export const ListingCountAnswer = maybe(v.record(v.string(), v.unknown()));
+/**
+ * The counts by status: records by profile uuid. They replace the stored counts, so the effect
+ * also requires the entry of the profile it asked for.
+ */
+export const ListingCountAnswer = v.record(v.string(), v.unknown());
 
 const statusTotal = maybe(fields({ total: maybe(count) }));
 
@@ -180,7 +215,7 @@ export const FlatCountAnswer = fields({
 
 /** A reason a seller can give for a status change; its id goes out as `reason_id`. */
 export const StatusChangeReasonSchema = fields({
-  id: v.union([v.number(), v.pipe(v.string(), v.minLength(1))]),
+  id: v.union([count, v.pipe(v.string(), v.minLength(1))]),
   name: v.string(),
 });
 

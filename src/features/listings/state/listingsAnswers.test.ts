@@ -108,6 +108,11 @@ describe('answers of the page search', () => {
     ['a total of the wrong type', { body: { hits: { properties: [], total: '3' } } }],
     ['listings that are not a list', { body: { hits: { properties: 'none', total: 0 } } }],
     ['an empty body', { status: 204, body: null }],
+    ['an empty record', { body: {} }],
+    ['a refusal of the service', { body: { success: false, message: 'Try later' } }],
+    ['hits without their list', { body: { hits: { total: 3 } } }],
+    ['listings none of which can be read', { body: { hits: { properties: [{ id: 'x' }], total: 1 } } }],
+    ['a total that is no finite number', { body: { hits: { properties: [], total: Infinity } } }],
   ])('takes an answer with %s as a failed search', (_name, answer) => {
     ajax.release(search(1), pageAnswer([1], false, 1));
     const from = app.actions.length;
@@ -189,6 +194,51 @@ describe('answers after the signed-in profile changed', () => {
   });
 });
 
+describe('the localities', () => {
+  const bucket = (key: string, doc_count: number) => ({ key, locality_name: key, doc_count });
+  const localitiesAnswer = (...buckets: object[]) => ({
+    body: {
+      aggregations: {
+        region_locality_uuid_aggs: { buckets },
+        profile_uuid_aggs: { profile_uuid_aggs: { buckets: [] } },
+      },
+    },
+  });
+
+  function localities(answer: { status?: number; body?: unknown }) {
+    app.store.dispatch({ type: types.FETCH_LISTING_LOCALITIES, payload: { service: 'buy' } });
+    const from = app.actions.length;
+    ajax.release(held(isSearch).at(-1)!, answer);
+    return from;
+  }
+
+  it('replaces the localities of the service with those of the answer', () => {
+    localities(localitiesAnswer(bucket('baner', 2)));
+    localities(localitiesAnswer(bucket('wakad', 1)));
+    expect(state().listings.buy.localities.map((l: { locality: string }) => l.locality)).toEqual(['wakad']);
+  });
+
+  it.each([
+    ['an empty record', { body: {} }],
+    ['a refusal of the service', { body: { success: false, message: 'Try later' } }],
+    ['aggregations without the localities', { body: { aggregations: {} } }],
+    ['locality buckets that are no list', { body: { aggregations: { region_locality_uuid_aggs: {} } } }],
+    [
+      'locality buckets none of which can be read',
+      { body: { aggregations: { region_locality_uuid_aggs: { buckets: [{ key: 5, doc_count: 'x' }] } } } },
+    ],
+    ['a failed request', { status: 500, body: { message: 'Down' } }],
+  ])('keeps the localities it holds on %s, and shows an error', (_name, answer) => {
+    localities(localitiesAnswer(bucket('baner', 2)));
+    const before = state().listings.buy.localities;
+
+    const from = localities(answer);
+    expect(emitted(SHOW_ERROR_MESSAGE, from)).toHaveLength(1);
+    expect(emitted(types.GET_LISTING_LOCALITIES_IN_STORE, from)).toHaveLength(0);
+    expect(state().listings.buy.localities).toEqual(before);
+  });
+});
+
 describe('the counts by status', () => {
   const countsAnswer = (buy: object, rent: object = { total: 0 }, pg: object = { total: 0 }) => ({
     body: { 'p-1': { buy, rent, pg } },
@@ -236,14 +286,22 @@ describe('the counts by status', () => {
   });
 
   it.each([
-    ['an empty answer', { body: {} }, false],
-    ['no entry for the profile', { body: { other: { buy: {}, rent: {}, pg: {} } } }, false],
-    ['an entry without paying guest', { body: { 'p-1': { buy: { total: 1 }, rent: { total: 1 } } } }, true],
-    ['a total of the wrong type', { body: { 'p-1': { buy: { total: '1' }, rent: {}, pg: {} } } }, true],
-    ['a failed request', { status: 503, body: { message: 'Later' } }, true],
-  ])('stops on %s, showing an error only for a failure', (_name, answer, failed) => {
+    ['an empty answer', { body: {} }],
+    ['no answer at all', { status: 204, body: null }],
+    ['no entry for the profile', { body: { other: { buy: {}, rent: {}, pg: {} } } }],
+    ['a null entry for the profile', { body: { 'p-1': null } }],
+    ['an entry without paying guest', { body: { 'p-1': { buy: { total: 1 }, rent: { total: 1 } } } }],
+    ['a total of the wrong type', { body: { 'p-1': { buy: { total: '1' }, rent: {}, pg: {} } } }],
+    ['a total that is no finite number', { body: { 'p-1': { buy: { total: Infinity }, rent: {}, pg: {} } } }],
+    ['a failed request', { status: 503, body: { message: 'Later' } }],
+  ])('keeps the counts it holds on %s, and shows an error', (_name, answer) => {
+    const before = counts(countsAnswer({ total: 3, ACTIVE: { total: 3 } }));
+    const held = { meta: state().home.listingsMeta, buy: state().listings.buy.counts };
+    expect(app.types(before)).toContain(types.GET_LISTINGS_COUNTS_IN_STORE);
+
     const from = counts(answer);
-    expect(app.types(from)).toEqual(failed ? [SHOW_ERROR_MESSAGE, ...SHOWN_BY_THE_FRAME] : []);
+    expect(app.types(from)).toEqual([SHOW_ERROR_MESSAGE, ...SHOWN_BY_THE_FRAME]);
+    expect({ meta: state().home.listingsMeta, buy: state().listings.buy.counts }).toEqual(held);
   });
 
   it('asks for the ad-product counts and takes each service total from them', () => {

@@ -217,7 +217,7 @@ describe('the premier count', () => {
       57,
     ],
     ['the entries of an answer without a total', { hits: { properties: listings(7) } }, 7],
-    ['0 for an answer without listings', { hits: {} }, 0],
+    ['0 for an answer of no listings', { hits: { properties: [], total: 0 } }, 0],
   ])('calls back once with %s', async (_name, body, count) => {
     const ajax = createFakeAjax(() => ({ body }));
     const app = await signedInStore(ajax);
@@ -242,6 +242,8 @@ describe('the premier count', () => {
   it.each([
     ['a failed request', { status: 500, body: { message: 'Down' } }],
     ['an answer without hits', { body: { total: 3 } }],
+    ['hits with neither a total nor a list', { body: { hits: {} } }],
+    ['a total that is no finite number', { body: { hits: { total: Infinity } } }],
   ])('on %s calls back once with 0 and the failed flag, then shows the error', async (_name, answer) => {
     const app = await signedInStore(createFakeAjax(() => answer));
     const onFetchingCount = vi.fn();
@@ -395,18 +397,26 @@ describe('searches handed to callers, when they fail', () => {
     expect(app.types(from)).toEqual([FETCH_MATCHING_PROPERTIES, SHOW_LOADER, HIDE_LOADER]);
   });
 
-  it("calls the package screen back with nothing when the owner's listings fail", async () => {
-    const app = await signedInStore(
-      createFakeAjax(() => ({ status: 500 })),
-      { profileType: 'User', isOwner: true },
-    );
-    const onSuccessCallback = vi.fn();
-    const from = app.actions.length;
-    app.store.dispatch({
-      type: types.FETCH_ACTIVE_UNDER_REVIEW_LISTINGS,
-      payload: { service: 'buy', packageType: 'Basic', onSuccessCallback },
-    });
-    expect(onSuccessCallback).not.toHaveBeenCalled();
-    expect(app.types(from)).toEqual([types.FETCH_ACTIVE_UNDER_REVIEW_LISTINGS]);
-  });
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['an answer without hits', { body: {} }],
+    ['hits without their list', { body: { hits: {} } }],
+    ['a refusal of the service', { body: { success: false, message: 'Try later' } }],
+  ])(
+    "calls the package screen back once, with no listings and the failed flag, on %s of the owner's listings",
+    async (_name, answer) => {
+      const app = await signedInStore(
+        createFakeAjax(() => answer),
+        { profileType: 'User', isOwner: true },
+      );
+      const onSuccessCallback = vi.fn();
+      const from = app.actions.length;
+      app.store.dispatch({
+        type: types.FETCH_ACTIVE_UNDER_REVIEW_LISTINGS,
+        payload: { service: 'buy', packageType: 'Basic', onSuccessCallback },
+      });
+      expect(onSuccessCallback.mock.calls).toEqual([[[], 'Basic', true]]);
+      expect(emitted(app, SHOW_ERROR_MESSAGE, from)).toHaveLength(1);
+    },
+  );
 });

@@ -254,13 +254,17 @@ export const fetchActiveUnderReviewListings: Effect<RootState> = (action$, store
       return ajax({ url: Endpoints.fetchListings, method: 'POST', body }).pipe(
         boundToSession(action$, store),
         parseAnswer(LiveListingsAnswer),
-        catchError((err: unknown) => {
-          captureException(err);
-          return EMPTY;
-        }),
-        mergeMap((res) => {
-          callBack(onSuccessCallback, res.response.hits.properties, packageType);
-          return EMPTY;
+        map((res) => ({ listings: res.response.hits.properties })),
+        catchError((err: unknown) => of({ err })),
+        mergeMap((outcome): Observable<AppAction> => {
+          if ('listings' in outcome) {
+            callBack(onSuccessCallback, outcome.listings, packageType);
+            return EMPTY;
+          }
+          // The package screen waits on this answer to go on: it is told, with no listings, that
+          // none came, so it can stop rather than wait, and the seller reads why.
+          callBack(onSuccessCallback, [], packageType, true);
+          return requestFailed(outcome.err, { keepLoader: true });
         }),
       );
     }),

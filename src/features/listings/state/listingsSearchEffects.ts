@@ -227,9 +227,9 @@ export const getListingTypeCount: Effect<RootState> = (action$, store, { ajax })
         boundToSession(action$, store),
         parseAnswer(ListingCountAnswer),
         mergeMap((res) => {
-          const entry = res.response?.[profileUuid];
-          if (entry === undefined || entry === null) return EMPTY;
-          const parsed = v.safeParse(ProfileListingCounts, entry);
+          // The counts replace those the tabs and the dashboard show: an answer without the
+          // profile's entry is no count, never a reason to keep showing nothing.
+          const parsed = v.safeParse(ProfileListingCounts, res.response[profileUuid]);
           if (!parsed.success)
             throw new InvalidAnswerError(res, [`${profileUuid}: expected a count of each service`]);
           const now = store.getState();
@@ -328,12 +328,12 @@ export const fetchListingLocalities: Effect<RootState> = (action$, store, { ajax
           const out: AppAction[] = [
             types.getListingLocalitiesInStore({
               service,
-              localities: parseListingLocalities(aggregations?.region_locality_uuid_aggs?.buckets ?? []),
+              localities: parseListingLocalities(aggregations.region_locality_uuid_aggs.buckets),
             }),
           ];
           if (service === Constants.SERVICE_BUY || service === Constants.SERVICE_RENT) {
             const subBrokersData = parseSubBrokerData(
-              aggregations?.profile_uuid_aggs?.profile_uuid_aggs?.buckets ?? [],
+              aggregations.profile_uuid_aggs?.profile_uuid_aggs?.buckets ?? [],
               now.subBrokers?.listings?.[service as 'buy' | 'rent'],
             );
             out.push(updateListingsCountSubBroker({ subBrokersData, service }));

@@ -70,6 +70,7 @@ export const listingsReducer = createSliceReducer<ListingsState>(listingsInitial
     { payload }: ActionOf<typeof types.getListingsCountsInStore>,
   ): ListingsState => {
     const counts = payload?.listingsCounts;
+    if (!counts) return state;
     return {
       ...state,
       buy: { ...state.buy, counts: counts.buy },

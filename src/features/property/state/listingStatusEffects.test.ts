@@ -242,20 +242,35 @@ describe('a status batch the back end did not fully do', () => {
     onSuccessCallback,
   });
 
+  // What was confirmed leaves the lists (and the counts are asked for again); the seller is told.
+  const APPLIED = ['UPDATE_LISTING_STATUS_IN_STORE', 'FETCH_LISTINGS_COUNTS'];
+  const TOLD = ['SINGLE_FLAT_STATUS_UPDATE_SUCCESS!', 'SHOW_TOAST', 'HIDE_LOADER'];
+
   it.each([
-    ['3 buy and 2 rent answered with 3 and 1', deletion([1, 2, 3], [4, 5]), changed([1, 2, 3], [4])],
+    [
+      '3 buy and 2 rent answered with 3 and 1',
+      deletion([1, 2, 3], [4, 5]),
+      changed([1, 2, 3], [4]),
+      ['UPDATE_LISTING_STATUS_IN_STORE', ...APPLIED, ...TOLD],
+    ],
     [
       'an answer without its rent list',
       deletion([1], []),
       { body: { successfully_updated_flats: { buy: [1] } } },
+      [...APPLIED, ...TOLD],
     ],
-    ['paying guests answered in part', deletion([], [], [7, 8, 9]), changed([], [], [7, 8])],
-    ['paying guests answered without their list', deletion([], [], [7]), changed([], [])],
-  ])('%s: the failure signal after a second, no callback, no event', async (_, payload, answer) => {
+    [
+      'paying guests answered in part',
+      deletion([], [], [7, 8, 9]),
+      changed([], [], [7, 8]),
+      [...APPLIED, ...TOLD],
+    ],
+    ['paying guests answered without their list', deletion([], [], [7]), changed([], []), TOLD],
+  ])('%s: the failure signal after a second, no callback, no event', async (_, payload, answer, signals) => {
     await start({ answer });
     const { atOnce, later } = await send(UPDATE_LISTING_STATUS_BULK, payload);
     expect(plain(atOnce)).toEqual(['SHOW_LOADER']);
-    expect(plain(later)).toEqual(['SINGLE_FLAT_STATUS_UPDATE_SUCCESS!', 'HIDE_LOADER']);
+    expect(plain(later)).toEqual(signals);
     expect(payload.onSuccessCallback).not.toHaveBeenCalled();
     expect(analytics.events).toEqual([]);
     expect(bed.store.getState().listingStatus.currentState).toBe('Listing status cannot be updated');

@@ -30,8 +30,10 @@ import { NavigationService } from '../../../core/NavigationService';
 import { selectProfileData } from '../../account';
 import { defaultFilters, type ListingsFilter, selectListingsFilter } from '../../filters';
 import {
+  bulkDeletionOutcome,
   fetchListingsAction,
   fetchListingsCounts,
+  partlyDeletedActions,
   updateListingStatusInStore,
   type Listing,
   type ListingService,
@@ -266,10 +268,22 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
           const service = selectListingsFilter(state)?.service as ListingService;
           const changed = res.response.successfully_updated_flats;
           const sent = payload.user_flats;
-          if (!sent || !batchSucceeded(sent, changed)) {
-            return afterDelay(action$, () => [singleFlatStatusUpdateFailed(), hideLoaderAction()]);
-          }
           if (bulk) {
+            // Confirmed id by id: what the service deleted leaves the lists, and the seller is
+            // told that the rest were not, while the selection stays open with them.
+            const { confirmed, complete } = bulkDeletionOutcome(sent, changed);
+            if (!complete) {
+              return afterDelay(action$, () => {
+                const applied = partlyDeletedActions(store.getState(), confirmed);
+                return [
+                  ...applied,
+                  ...(applied.length > 0 ? [fetchListingsCounts()] : []),
+                  singleFlatStatusUpdateFailed(),
+                  showToastAction({ message: Constants.LISTINGS_STATE_CAN_NOT_UPDATED }),
+                  hideLoaderAction(),
+                ];
+              });
+            }
             callBack(payload.onSuccessCallback);
             sendGAEvent(
               EVENT_CATEGORY.LISTINGS,
@@ -277,6 +291,9 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
               EVENT_LABEL.bulkDeleteLabel,
             );
             return afterDelay(action$, () => [bulkFlatsDeletionSuccess(res.response), hideLoaderAction()]);
+          }
+          if (!sent || !batchSucceeded(sent, changed)) {
+            return afterDelay(action$, () => [singleFlatStatusUpdateFailed(), hideLoaderAction()]);
           }
           const ga = payload.gaEventData;
           sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
