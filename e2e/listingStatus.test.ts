@@ -203,9 +203,10 @@ describe('listing status changes in the browser', () => {
       rent: [],
       pg: [4300005],
     });
-    await expect
-      .poll(() => readAppState<string>(app.page, 'listingStatus.currentState'))
-      .toBe('Listing status cannot be updated');
+    // The seller is told; the confirmed listing leaves the selection, the other stays chosen.
+    await expect.poll(toasts, { timeout: 15000 }).toContain('Listing status cannot be updated');
     expect(await byId('bulk-selection-screen').count()).toBe(1);
+    await byId('listing-card-4300005-checkbox').waitFor({ state: 'detached' });
+    expect(await byId('listing-card-4300006-checkbox').getAttribute('aria-checked')).toBe('true');
   });
 });
