@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appAtRest,
   flushAppState,
   markCoachMarksSeen,
   openAppForEachTest,
@@ -12,9 +13,10 @@ import { closeBoostCoachMark } from './sellerTabs';
 
 /**
  * The status roads of the demo brokers in the browser against the stand-in: a listing deleted with
- * a reason from its details page and reactivated, a confirmation without a reason, a change the
- * stand-in refuses, the cap reached with the way to support and back, a repost from the listings
- * list, and bulk deletions from the selection screen, one of them confirmed only in part.
+ * a reason from its details page and reactivated, one change for a double click, a confirmation
+ * without a reason, a change the stand-in refuses, the cap reached with the way to support and
+ * back, a repost from the listings list, and bulk deletions from the selection screen, one of them
+ * confirmed only in part.
  */
 const BROKER_AT_CAP = '9876543224';
 
@@ -96,6 +98,23 @@ describe('listing status changes in the browser', () => {
     await confirmWithReason(101);
     await expect.poll(() => textOf('property-status-confirmation')).toContain('Listing has been');
     await expect.poll(() => listingStatus(4100012, 'buy')).toBe(activeStatus);
+  });
+
+  it("sends one status change for a double click on the reason screen's Confirm", async () => {
+    await signedIn();
+    await openByLink(4100013, 'buy');
+    const sent: string[] = [];
+    app.page.on('request', (request) => {
+      if (request.url().includes('/flat/update-user-flat-status-bulk')) sent.push(request.method());
+    });
+    await chooseFromMenu('delete');
+    await byId('change-status-reason-screen').waitFor();
+    await byId('status-reason-105').click();
+    await byId('change-status-reason-confirm').dblclick();
+
+    await expect.poll(() => textOf('property-status-confirmation')).toContain('Listing has been deleted');
+    await appAtRest(app.page);
+    expect(sent).toEqual(['POST']);
   });
 
   it('asks for a reason first, and says so when the stand-in leaves the listing as it was', async () => {

@@ -17,6 +17,7 @@ import {
   routeChanges,
   startSignedIn,
 } from '../testing/propertyScreenKit';
+import { doubleTap } from '../testing/doubleTap';
 
 /**
  * Premier listings on the details page: leaving premier from the packages screen, the highlights
@@ -89,6 +90,16 @@ describe('unmarking and highlights', () => {
       ['unmark_premier_confirmation', null],
       ['unmark_premier_CTA', { cta: 'Yes' }],
     ]);
+  });
+
+  it('unmarks once for a double tap on "Yes"', async () => {
+    await openListing(4100003);
+    const params = await boost();
+    act(() => params.onUnmarkOrvaliteClick());
+    await settle(400);
+    doubleTap('property-unmark-premier-confirm');
+    await settle();
+    expect(sentChanges()).toHaveLength(1);
   });
 
   it('shows three highlights with "+ Add Highlight", which opens the edit with the premier entry', async () => {

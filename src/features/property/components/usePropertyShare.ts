@@ -4,6 +4,10 @@ import { sendGAEvent } from '../../../analytics/gaEvents';
 import { Constants } from '../../../core/Constants';
 import { NavigationService } from '../../../core/NavigationService';
 import { runAfterInteractions } from '../../../platform/interactions';
+import { selectLoader } from '../../../frame/selectors';
+import { useAppSelector } from '../../../store/hooks';
+import { useWriteHold } from '../../../ui/writeHold';
+import type { RootState } from '../../../app/rootState';
 import { fetchPremierListingsCounts } from '../../listings';
 import { adProductAction } from '../state/adProductPayload';
 import type { PropertyImage } from '../state/types';
@@ -45,6 +49,10 @@ export function usePropertyShare(latest: LatestViewProps, pages: SellerPages): P
   // The premier listings of each service as last counted (-1 until its answer comes), and which
   // marking the answers belong to.
   const counting = React.useRef({ marking: 0, buy: -1, rent: -1 });
+  // The removal's effect keeps the loader up until it has ended, well or not.
+  const { hold: holdUnmark } = useWriteHold(
+    useAppSelector((state: RootState) => selectLoader(state).showing),
+  );
 
   const handlers = React.useMemo(() => {
     const counts = counting.current;
@@ -162,6 +170,8 @@ export function usePropertyShare(latest: LatestViewProps, pages: SellerPages): P
         runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.CANCEL));
       },
       confirmUnmark(): void {
+        // The dialog's Yes pressed twice before it is gone asks once.
+        if (!holdUnmark()) return;
         setUnmarkVisible(false);
         unmarkOrvalite();
         sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.UNMARK_PREMIER_CTA, { cta: 'Yes' });
@@ -171,7 +181,7 @@ export function usePropertyShare(latest: LatestViewProps, pages: SellerPages): P
         sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.UNMARK_PREMIER_CTA, { cta: 'No' });
       },
     };
-  }, [latest, pages]);
+  }, [latest, pages, holdUnmark]);
 
   return { photoCheckVisible, unmarkVisible, ...handlers };
 }

@@ -6,6 +6,7 @@ import { sendGAEvent } from '../../../analytics/gaEvents';
 import { showToastAction } from '../../../frame/actionTypes';
 import type { ScreenNavigation, ScreenRoute } from '../../../navigation/screenParams';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';
+import { useWriteHold } from '../../../ui/writeHold';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -76,6 +77,8 @@ export function AddHighlightsScreenView(props: AddHighlightsScreenProps): React.
   const [searchText, setSearchText] = React.useState('');
   const source: string = givenParam(route, 'source');
   const markFlow = source === Constants.SOURCE_MARK_ORVALITE;
+  // The screen closes with its one change: the hold is never given back.
+  const hold = useWriteHold();
 
   React.useLayoutEffect(() => {
     sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.HIGHLIGHTS_MODAL_SHOWN);
@@ -112,12 +115,14 @@ export function AddHighlightsScreenView(props: AddHighlightsScreenProps): React.
 
   const onSave = (): void => {
     if (highlights.length === 0) return;
+    if (!hold.hold()) return;
     send({ is_orvalite: true, orvalite_highlights: highlights }, passedOn(route).id);
     goBack();
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.HIGHLIGHTS_ADDED));
   };
 
   const onSkip = (): void => {
+    if (!hold.hold()) return;
     send({ is_orvalite: true }, null);
     goBack();
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.HIGHLIGHTS_SKIPPED));
@@ -146,7 +151,7 @@ export function AddHighlightsScreenView(props: AddHighlightsScreenProps): React.
   };
 
   const count = highlights.length;
-  const inert = count === 0;
+  const inert = count === 0 || hold.held;
   return (
     <KeyboardAvoidingFrame style={styles.page} testID="add-highlights-screen">
       <View style={styles.header}>
@@ -205,7 +210,13 @@ export function AddHighlightsScreenView(props: AddHighlightsScreenProps): React.
         </StyledText>
         <View style={styles.skipPlace}>
           {markFlow ? (
-            <Touchable testID="add-highlights-skip" accessibilityRole="button" onPress={onSkip}>
+            <Touchable
+              testID="add-highlights-skip"
+              accessibilityRole="button"
+              disabled={hold.held}
+              accessibilityState={{ disabled: hold.held }}
+              onPress={onSkip}
+            >
               <StyledText size={14} color={Colors.greenBlue}>
                 {Constants.SKIP}
               </StyledText>

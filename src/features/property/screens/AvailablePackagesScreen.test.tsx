@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { runDeferred, settle, textOf, type ScreenTest } from '../../../testing';
 import { AvailablePackagesScreen, EXPERT_FIRST_TEXT, PREMIER_FIRST_TEXT } from './AvailablePackagesScreen';
 import { openAbove, placeholderScreen, refreshListing, startSellerTest } from '../testing/adProductsKit';
+import { doubleTap } from '../testing/doubleTap';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
@@ -140,6 +141,16 @@ describe('AvailablePackagesScreen', () => {
     act(() => packages.onMarkExpertClick.mock.calls[0][1]());
     await settle();
     expect(packages.routes()).toEqual(['opener']);
+  });
+
+  it.each([
+    ['marks a plain listing', PLAIN, 'onMarkExpertClick'],
+    ['removes an expert listing', EXPERT, 'onUnmarkExpertClick'],
+  ] as const)('%s once for a double tap on the expert switch', async (_, flatId, callback) => {
+    const packages = await openPackages(flatId, 'buy');
+    doubleTap('packages-expert-switch');
+    await runDeferred();
+    expect(packages[callback]).toHaveBeenCalledTimes(1);
   });
 
   it('removes an expert listing from expert with its id', async () => {

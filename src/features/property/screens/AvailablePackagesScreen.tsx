@@ -4,7 +4,9 @@ import type { ListRenderItemInfo } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { useAppFields, useAppStore } from '../../../store/hooks';
+import { useAppFields, useAppSelector, useAppStore } from '../../../store/hooks';
+import { selectLoader } from '../../../frame/selectors';
+import { useWriteHold } from '../../../ui/writeHold';
 import { watchStore } from '../../../store/storeWatcher';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -111,6 +113,8 @@ export function AvailablePackagesScreenView(props: AvailablePackagesScreenProps)
   const service = getParam(route, 'service', '');
   const products = productsFor(adProducts, service);
   const listing = listingIn(listings, route);
+  // An expert change goes out at once through the opener; its effect keeps the loader up until it ends.
+  const expertHold = useWriteHold(useAppSelector((state: RootState) => selectLoader(state).showing));
 
   React.useLayoutEffect(() => {
     const ids = productsFor(latest.current.adProducts, getParam(latest.current.route, 'service', '')).map(
@@ -175,6 +179,7 @@ export function AvailablePackagesScreenView(props: AvailablePackagesScreenProps)
       showError(PREMIER_FIRST_TEXT);
       return;
     }
+    if (!expertHold.hold()) return;
     if (isExpertListing) getParam(route, 'onUnmarkExpertClick', doNothing)(flatId);
     else getParam(route, 'onMarkExpertClick', doNothing)(flatId, close);
   };

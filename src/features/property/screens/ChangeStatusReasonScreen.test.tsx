@@ -6,6 +6,7 @@ import {
   clearControlRules,
   controlStandIn,
   press,
+  releaseHeld,
   stateOf,
   toasts,
   until,
@@ -19,6 +20,7 @@ import {
   UPDATE_LISTING_STATUS_BULK,
 } from '../actionTypes';
 import { SELECT_REASON_TOAST } from './ChangeStatusReasonScreen';
+import { doubleTap } from '../testing/doubleTap';
 import { listingEvents, openStatusScreen, startBrokerTest } from '../testing/listingStatusKit';
 
 /**
@@ -48,6 +50,8 @@ async function open(route: string, params: object) {
 const routes = () => mounted.routes();
 const events = () => listingEvents(test);
 const waitOneSecond = () => act(() => vi.advanceTimersByTimeAsync(1000));
+
+const batchCalls = () => test.calls.filter((c) => c.url.includes('update-user-flat-status-bulk'));
 
 const DELETE_LABEL = { cta: 'delete', service_type: 'buy', listing_id: 4100012, listing_status: 'ACTIVE' };
 
@@ -200,6 +204,26 @@ describe('ChangeStatusReasonScreen', () => {
     await until(() => test.calls.filter((c) => c.url.includes('update-user-flat-status-bulk')).length === 2);
     await waitOneSecond();
     await until(() => routes()?.length === 1);
+  });
+
+  it('sends one change for a double tap on Confirm, drawn disabled while it runs', async () => {
+    await open('changeStatusReason', reasonParams());
+    await until(() => screen.queryAllByRole('radio').length > 0);
+    const held = controlStandIn({
+      service: 'listing',
+      path: '/api/v1/flat/update-user-flat-status-bulk',
+      action: 'hold',
+    });
+    await press(test, 'status-reason-104');
+    const from = test.app.actions.length;
+    doubleTap('change-status-reason-confirm');
+    await until(() => actionsOf(test, [UPDATE_LISTING_STATUS_BULK], from).length === 1);
+    expect(screen.getByTestId('change-status-reason-confirm').getAttribute('aria-disabled')).toBe('true');
+    releaseHeld(held);
+    await waitOneSecond();
+    await until(() => routes()?.length === 1);
+    expect(actionsOf(test, [UPDATE_LISTING_STATUS_BULK], from)).toHaveLength(1);
+    expect(batchCalls()).toHaveLength(1);
   });
 
   it('leaves by its back button with the closed event, the opener label under the cta "close"', async () => {

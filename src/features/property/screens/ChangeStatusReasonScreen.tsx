@@ -5,7 +5,9 @@ import { sendGAEvent } from '../../../analytics/gaEvents';
 import { showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
 import { callBack } from '../../../store/callBack';
-import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { useAppDispatch, useAppFields, useAppSelector, useAppStore } from '../../../store/hooks';
+import { selectLoader } from '../../../frame/selectors';
+import { useWriteHold } from '../../../ui/writeHold';
 import { watchStore, type Dispatch } from '../../../store/storeWatcher';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -86,6 +88,8 @@ export function ChangeStatusReasonScreenView(props: ChangeStatusReasonScreenProp
   const statusToChange = getParam(route, 'statusToChange', '');
   const title = getParam(route, 'title', '');
   const reasons = reasonsOf(props);
+  // The change's effect keeps the loader up from its request to its follow-ups.
+  const hold = useWriteHold(useAppSelector((state: RootState) => selectLoader(state).showing));
 
   // The header's back, kept in the route's params: the header calls it from there.
   const onBackPress = React.useCallback((): void => {
@@ -128,6 +132,7 @@ export function ChangeStatusReasonScreenView(props: ChangeStatusReasonScreenProp
       dispatch(showToastAction({ message: SELECT_REASON_TOAST }));
       return;
     }
+    if (!hold.hold()) return;
     const id = getParam(route, 'id', 0);
     const service = getParam(route, 'service', Constants.SERVICE_BUY);
     const entry: ListingStatusEntry = { flat_id: id, status: statusToChange, reason_id: reasonSelected.id };
@@ -200,6 +205,8 @@ export function ChangeStatusReasonScreenView(props: ChangeStatusReasonScreenProp
             accessibilityLabel={title}
             backgroundColor={Colors.purple2}
             marginTop={24}
+            disabled={hold.held}
+            accessibilityState={{ disabled: hold.held }}
             onPress={onConfirm}
           >
             {title}

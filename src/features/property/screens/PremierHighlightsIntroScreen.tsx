@@ -5,6 +5,7 @@ import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';
+import { useWriteHold } from '../../../ui/writeHold';
 import type { AppAction } from '../../../store/types';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -64,6 +65,8 @@ export function PremierHighlightsIntroScreenView(
   props: PremierHighlightsIntroScreenProps,
 ): React.JSX.Element {
   const { route, navigation, dispatch } = props;
+  // "Skip" closes the screen with its one change: the hold is never given back.
+  const hold = useWriteHold();
 
   React.useLayoutEffect(() => {
     sendGAEvent(EVENT_CATEGORY.PREMIER, EVENT_ACTION.ADD_HIGHLIGHT_MODAL_SHOWN);
@@ -79,6 +82,7 @@ export function PremierHighlightsIntroScreenView(
   };
 
   const onSkip = (): void => {
+    if (!hold.hold()) return;
     const { flatID, slotId, isCalledFromDetailPage, service } = passedOn(route);
     dispatch(
       adProductAction(
@@ -155,6 +159,8 @@ export function PremierHighlightsIntroScreenView(
         <Touchable
           testID="highlights-intro-skip"
           accessibilityRole="button"
+          disabled={hold.held}
+          accessibilityState={{ disabled: hold.held }}
           onPress={onSkip}
           style={styles.skip}
         >

@@ -20,6 +20,7 @@ import {
 import { AddHighlightsScreen, SEARCH_PLACEHOLDER } from './AddHighlightsScreen';
 import { PremierHighlightsIntroScreen } from './PremierHighlightsIntroScreen';
 import { FETCHED_HIGHLIGHTS_LIST } from '../actionTypes';
+import { doubleTap } from '../testing/doubleTap';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
@@ -136,6 +137,14 @@ describe('PremierHighlightsIntroScreen', () => {
     expect(events()).toEqual(['add_highlights_modal_shown', 'add_highlights_skipped']);
   });
 
+  it('"Skip" tapped twice before it closes marks the listing once', async () => {
+    await open('orvaliteHighlight', FROM_DETAILS);
+    doubleTap('highlights-intro-skip');
+    await runDeferred();
+    expect(sent()).toHaveLength(1);
+    expect(routes()).toEqual(['opener']);
+  });
+
   it('closes with its close button and sends nothing', async () => {
     await open('orvaliteHighlight', MARK);
     await press(test, 'highlights-intro-close');
@@ -179,6 +188,17 @@ describe('AddHighlightsScreen', () => {
     expect(change.source).toBe('source_add_highlights');
     expect(routes()).toEqual(['opener']);
     expect(events()).toEqual(['highlights_modal_shown', 'highlights_added']);
+  });
+
+  it.each([
+    ['the call to action of the edit flow', 'add-highlights-cta', 'source_add_highlights'],
+    ['"Skip" of the mark flow', 'add-highlights-skip', 'source_mark_orvalite'],
+  ])('sends one change for a double tap on %s', async (_, testID, source) => {
+    await open('addHighlights', { ...EDIT, source });
+    doubleTap(testID);
+    await runDeferred();
+    expect(sent()).toHaveLength(1);
+    expect(routes()).toEqual(['opener']);
   });
 
   it('in the mark flow offers "Skip", which marks the listing without a highlights list', async () => {

@@ -9,6 +9,7 @@ import {
   press,
   releaseHeld,
   settle,
+  stateOf,
   toasts,
   until,
   type ScreenTest,
@@ -23,6 +24,8 @@ import {
   openMenu as openMenuOf,
   startSignedIn,
 } from '../testing/propertyScreenKit';
+import { openAbove } from '../testing/adProductsKit';
+import { PropertyDetailsScreen } from './PropertyDetailsScreen';
 
 let test: ScreenTest;
 beforeEach(async () => {
@@ -74,6 +77,25 @@ describe('opening a listing', () => {
     expect(screen.getByTestId('property-verification').textContent).toBe('Self Verified');
   });
 
+  // The back key goes to the app's navigation container: the browser road checks it.
+  it('while the first fetch hangs shows its bar and a loader, and its back arrow leaves', async () => {
+    controlStandIn({ service: 'listing', path: '/api/v1/flat/4100001', method: 'GET', action: 'hold' });
+    const opened = await openAbove(test, { propDetails: PropertyDetailsScreen }, 'propDetails', {
+      id: 4100001,
+      type: 'buy',
+    });
+    await until(() => screen.queryByTestId('property-details-empty') !== null);
+    expect(screen.getByTestId('property-details-loader')).toBeTruthy();
+    // The photos answer first and take the app's one overlay with them.
+    await until(() => test.calls.some((c) => c.url.includes('client_images/feedback')));
+    await until(() => stateOf(test).loader.showing === false);
+    expect(screen.getByTestId('property-details-loader')).toBeTruthy();
+
+    await press(test, 'property-details-waiting-back');
+    await until(() => opened.routes().length === 1);
+    expect(opened.routes()).toEqual(['opener']);
+  });
+
   it('shows a deep link whose service names no branch as the empty page and asks for nothing', async () => {
     const calls = test.calls.length;
 
@@ -81,6 +103,9 @@ describe('opening a listing', () => {
     await settle(200);
 
     expect(screen.queryByTestId('property-details-view')).toBeNull();
+    // Nothing is on its way: the page offers its way back and no loader.
+    expect(screen.getByTestId('property-details-waiting-back')).toBeTruthy();
+    expect(screen.queryByTestId('property-details-loader')).toBeNull();
     expect(test.calls.length).toBe(calls);
   });
 

@@ -21,7 +21,9 @@ import {
 } from '../actionTypes';
 import { givenParam } from '../components/givenParam';
 import { useLatest } from '../../../ui/lifecycle';
-import { entryOf } from '../state/propertyDetailsSlice';
+import { entryOf, isPropertyBranch } from '../state/propertyDetailsSlice';
+import { isPropertyId } from '../state/propertyDetailsEffects';
+import { PropertyDetailsWaiting } from '../components/PropertyDetailsWaiting';
 import { selectPropertyDetails } from '../selectors';
 import { PropertyDetailsView, type OpenWebview } from '../components/PropertyDetailsView';
 import type { PgMetaData } from '../components/PropertySummaryCard';
@@ -80,7 +82,7 @@ function onBlockedLeadClick(): void {
 /**
  * The "dedicated listing view" of one of the seller's listings: it fetches the listing's details,
  * leads and photos into the cache each time it opens, and shows the details view, the error page
- * with a retry, or an empty page while the first fetch runs.
+ * with a retry, or while the first fetch runs its bar with the back arrow and a loader.
  */
 export function PropertyDetailsScreenView(props: PropertyDetailsScreenProps): React.JSX.Element {
   const { route, propertyDetails } = props;
@@ -171,7 +173,9 @@ export function PropertyDetailsScreenView(props: PropertyDetailsScreenProps): Re
       </View>
     );
   }
-  return <View style={styles.page} testID="property-details-empty" />;
+  // Only a branch of the cache and a plain id are fetched; anything else waits on nothing.
+  const fetching = isPropertyBranch(type) && isPropertyId(id);
+  return <PropertyDetailsWaiting onBack={handlers.goBack} fetching={fetching} />;
 }
 
 /** The screen with what it reads of the store: the cache, the session and the expert cap. */

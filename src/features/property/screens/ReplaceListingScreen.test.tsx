@@ -19,6 +19,7 @@ import { storedListings } from '../../../../dev-backend/services/listing';
 import type { Listing } from '../../listings';
 import { listingForCard, ReplaceListingScreen } from './ReplaceListingScreen';
 import { openAbove, placeholderScreen } from '../testing/adProductsKit';
+import { doubleTap } from '../testing/doubleTap';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
@@ -149,6 +150,16 @@ describe('ReplaceListingScreen', () => {
     expect(toasts(test, from)).toEqual(['Something went wrong. Please try again']);
     expect(mounted.routes()).toEqual(['opener', 'selectLocalities', 'replaceListing']);
     expect(screen.getByTestId('replace-listing-title')).toBeTruthy();
+  });
+
+  it('takes the slot over once for a double tap on "Replace Listing"', async () => {
+    const mounted = await openReplace();
+    await until(() => screen.queryByTestId('replace-listing-title') !== null);
+    doubleTap('replace-listing-confirm');
+    await runDeferred();
+    await until(() => mounted.routes().length === 1);
+    expect(sent()).toHaveLength(1);
+    expect(test.calls.filter((c) => c.method === 'PUT' && c.url.includes(`/flat/${PLAIN}`))).toHaveLength(1);
   });
 
   it('"Cancel" goes back to the localities and changes nothing', async () => {

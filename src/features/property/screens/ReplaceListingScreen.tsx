@@ -4,7 +4,9 @@ import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { hideLoaderAction, popTwoScreensAction, showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { useAppDispatch, useAppFields, useAppSelector, useAppStore } from '../../../store/hooks';
+import { selectLoader } from '../../../frame/selectors';
+import { useWriteHold } from '../../../ui/writeHold';
 import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
@@ -57,6 +59,8 @@ export function ReplaceListingScreenView(props: ReplaceListingScreenProps): Reac
   const latest = useLatest(props);
   const [listingData, setListingData] = React.useState<Listing | Record<string, never>>({});
   const service = getParam(route, 'service', '');
+  // The take-over's effect keeps the loader up until its outcome, a failure included.
+  const hold = useWriteHold(useAppSelector((state: RootState) => selectLoader(state).showing));
 
   React.useLayoutEffect(() => {
     let mounted = true;
@@ -97,6 +101,7 @@ export function ReplaceListingScreenView(props: ReplaceListingScreenProps): Reac
   };
 
   const onReplace = (): void => {
+    if (!hold.hold()) return;
     const flatId = givenParam(route, 'flatId');
     dispatch(
       adProductAction(
@@ -161,6 +166,8 @@ export function ReplaceListingScreenView(props: ReplaceListingScreenProps): Reac
         <Touchable
           testID="replace-listing-confirm"
           accessibilityRole="button"
+          disabled={hold.held}
+          accessibilityState={{ disabled: hold.held }}
           pressColor={Colors.white}
           onPress={onReplace}
           style={[styles.button, styles.replace]}

@@ -19,6 +19,7 @@ import { FETCH_LISTINGS } from '../../listings';
 import type { AdProductGroup } from '../../home';
 import { SelectLocalitiesScreen } from './SelectLocalitiesScreen';
 import { openAbove, refreshListing, startSellerTest } from '../testing/adProductsKit';
+import { doubleTap } from '../testing/doubleTap';
 
 vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 
@@ -124,6 +125,15 @@ describe('SelectLocalitiesScreen', () => {
       { id: 20002, slot_id: KOTHRUD },
     ]);
     expect(switches()).toEqual([true, true]);
+  });
+
+  it('asks once for a double tap on a switch, while another locality can still be asked for', async () => {
+    await openLocalities(PLAIN);
+    doubleTap('select-localities-switch-0');
+    await runDeferred();
+    expect(sent().map((change) => change.slotId)).toEqual([BANER]);
+    await tap(1);
+    expect(sent().map((change) => change.slotId)).toEqual([BANER, KOTHRUD]);
   });
 
   it('keeps its switches when the refreshed page no longer holds the listing, and still says so', async () => {

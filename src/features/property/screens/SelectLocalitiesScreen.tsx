@@ -5,7 +5,9 @@ import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { hideLoaderAction, showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { useAppDispatch, useAppFields, useAppSelector, useAppStore } from '../../../store/hooks';
+import { selectLoader } from '../../../frame/selectors';
+import { useWriteHold } from '../../../ui/writeHold';
 import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
@@ -66,6 +68,38 @@ const layoutOf = (_data: ArrayLike<AdProductLocality> | null | undefined, index:
   offset: ROW_HEIGHT * index,
   index,
 });
+
+interface LocalityRowProps {
+  locality: AdProductLocality;
+  index: number;
+  active: boolean;
+  onPress(locality: AdProductLocality): void;
+}
+
+/**
+ * One locality and its switch. A tap holds the switch until the change has ended (the loader,
+ * up from the request to the refreshed listings or the failure, has gone), so a double tap asks
+ * once; the other localities stay free to tap meanwhile.
+ */
+function LocalityRow({ locality, index, active, onPress }: LocalityRowProps): React.JSX.Element {
+  const hold = useWriteHold(useAppSelector((state: RootState) => selectLoader(state).showing));
+  return (
+    <View style={styles.row} testID={`select-localities-row-${index}`}>
+      <StyledText size={16} weight="500" style={styles.name}>
+        {locality.name ?? ''}
+      </StyledText>
+      <SwitchToggle
+        testID={`select-localities-switch-${index}`}
+        accessibilityLabel={locality.name ?? ''}
+        switchOn={active}
+        onPress={() => {
+          if (hold.hold()) onPress(locality);
+        }}
+        showText={false}
+      />
+    </View>
+  );
+}
 
 /**
  * The localities of one showcase product with a switch each: a tap asks for the locality's slot
@@ -133,18 +167,7 @@ export function SelectLocalitiesScreenView(props: SelectLocalitiesScreenProps): 
   };
 
   const renderRow = ({ item, index }: ListRenderItemInfo<AdProductLocality>): React.JSX.Element => (
-    <View style={styles.row} testID={`select-localities-row-${index}`}>
-      <StyledText size={16} weight="500" style={styles.name}>
-        {item.name ?? ''}
-      </StyledText>
-      <SwitchToggle
-        testID={`select-localities-switch-${index}`}
-        accessibilityLabel={item.name ?? ''}
-        switchOn={isActive(item)}
-        onPress={() => onSelectLocality(item)}
-        showText={false}
-      />
-    </View>
+    <LocalityRow locality={item} index={index} active={isActive(item)} onPress={onSelectLocality} />
   );
 
   return (

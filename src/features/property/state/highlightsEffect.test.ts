@@ -49,7 +49,7 @@ describe('the highlights catalogue', () => {
     ],
     ['a group missing', { Amenities: [h(1)], Flooring: [h(2)], Walls: [h(4)] }, [h(1), h(2), h(4)]],
     ['a group empty or null', { Amenities: [h(1)], Wiring: [], Walls: null }, [h(1)]],
-    ['none of the four groups', { Balconies: [h(7)] }, []],
+    ['every group empty', { Amenities: [], Flooring: [] }, []],
     [
       'an entry without a whole-number id left out',
       { Amenities: [h(1), { name: 'No id' }, { id: '5' }] },
@@ -96,6 +96,9 @@ describe('the highlights catalogue', () => {
   it.each([
     ['four failures', [{ status: 500 }]],
     ['an answer of the wrong shape', [{ body: { Amenities: 'Gated Society' } }]],
+    // Neither replaces the catalogue with an empty one.
+    ['a record without any of the four groups', [{ body: { Balconies: [h(7)] } }]],
+    ['a refusal envelope', [{ body: { success: false, message: 'Try later' } }]],
     ['a 401 (the request carries no token)', [{ status: 401 }]],
   ] as const)('after %s reports once, keeps the catalogue and keeps the seller signed in', (_c, answers) => {
     const reports = recordReports();

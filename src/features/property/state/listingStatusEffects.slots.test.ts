@@ -248,6 +248,23 @@ describe('a refused slot change', () => {
     expect(reports.count()).toBe(1);
   });
 
+  // The request helper reads an HTML page, an empty or a cut body as null.
+  it.each([
+    ['a page that is no JSON, or no body', null],
+    ['a list', []],
+    ['a text', 'Listing updated'],
+    ['a refusal', { success: false, message: 'Not saved' }],
+  ])('%s with a 200 is a refused change: no saved toast, no refresh', async (_, body) => {
+    await start('buy', { status: 200, body });
+    const { atOnce, later } = await send(premierMark({ isCalledFromDetailPage: true, service: 'rent' }));
+    expect(atOnce).toEqual([
+      { type: 'SHOW_LOADER' },
+      { type: 'HIDE_LOADER' },
+      { type: 'SHOW_ERROR_MESSAGE', payload: { errorMessage: 'Something went wrong. Please try again' } },
+    ]);
+    expect(later).toEqual([]);
+  });
+
   it('emits no failure action for a 401, so the seller stays signed in', async () => {
     await start('buy', { status: 401, body: { message: 'Please sign in again.' } });
     const { atOnce } = await send(premierMark());

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../../../app/rootState';
+import { setDevelopmentSinkForTests } from '../../../api/ErrorReporter';
 import { Constants } from '../../../core/Constants';
 import {
   recordAnalytics,
@@ -299,6 +300,8 @@ describe('a status batch the back end did not fully do', () => {
     ['a failed request', { status: 500, body: { message: 'Server down' } }],
     ['an answer without successfully_updated_flats', { body: {} }],
     ['an empty answer', { body: null }],
+    ['ids that name no listing', changed(['CORPUS'] as unknown as number[], [])],
+    ['an id out of range', changed([Infinity], [])],
   ])('%s ends at once with the failure and its message; the state stays', async (_, answer) => {
     await start({ answer });
     const payload = deletion([1], []);
@@ -381,7 +384,6 @@ describe('a bulk premier removal', () => {
     ],
     ['an empty text and an empty list pass over', answered([], { 1: ['First'], 2: [''], 3: [] }), 'First'],
     ['no texts', answered([]), Constants.ERROR_MESSAGE],
-    ['no answer body', { body: null }, Constants.ERROR_MESSAGE],
   ])('none taken off, %s: the failure signal and the toast, no callback', async (_, answer, message) => {
     await start({ answer });
     const payload = unmark([1, 2, 3]);
@@ -394,8 +396,16 @@ describe('a bulk premier removal', () => {
     expect(payload.onSuccessCallback).not.toHaveBeenCalled();
   });
 
-  it('a failed request ends at once with the failure and its message', async () => {
-    await start({ answer: { status: 503, body: null } });
+  // Without the list of ids changed an answer confirms nothing, whatever its status.
+  it.each([
+    ['a failed request', { status: 503, body: null }],
+    ['no answer body', { body: null }],
+    ['an answer without its list of ids', { body: { failed_updates_with_reason: [{ 1: ['Later'] }] } }],
+    ['a refusal envelope', { body: { success: false, message: 'Try later' } }],
+    ['ids that name no listing', { body: { successfully_updated_flats: ['CORPUS', 1] } }],
+    ['an id out of range', { body: { successfully_updated_flats: [Infinity] } }],
+  ])('%s ends at once with the failure and its message', async (_, answer) => {
+    await start({ answer });
     const { atOnce, later } = await send(UPDATE_ORVALITE_LISTING_STATUS_BULK, unmark([1]));
     expect(plain(atOnce)).toEqual([
       'SHOW_LOADER',
@@ -436,6 +446,25 @@ describe('a repost', () => {
     expect(later).toEqual([]);
   });
 
+  // The request helper reads an HTML page, an empty or a cut body as null.
+  it.each([
+    ['a page that is no JSON, or no body', null],
+    ['a list', []],
+    ['a text', 'Listing reposted'],
+    ['a refusal', { success: false, message: 'Not reposted' }],
+  ])('%s with a 200 is a failed repost: no refetch, no reposted toast', async (_, answer) => {
+    await start({ tab: 'rent', answer: { status: 200, body: answer } });
+    const before = bed.store.getState().listings;
+    const { atOnce, later } = await send(UPDATE_LISTING_STATUS, { body });
+    expect(atOnce).toEqual([
+      { type: 'SHOW_LOADER' },
+      { type: 'HIDE_LOADER' },
+      { type: 'SHOW_TOAST', payload: { message: 'Something went wrong. Please try again' } },
+    ]);
+    expect(later).toEqual([]);
+    expect(bed.store.getState().listings).toBe(before);
+  });
+
   it('a failed repost hides the loader and says so', async () => {
     await start({ answer: { status: 500, body: null } });
     const { atOnce } = await send(UPDATE_LISTING_STATUS, { body });
@@ -445,5 +474,22 @@ describe('a repost', () => {
       { type: 'SHOW_TOAST', payload: { message: 'Something went wrong. Please try again' } },
     ]);
     expect(reports.count()).toBe(1);
+  });
+});
+
+describe('a status action sent without its payload', () => {
+  // The effects' guard reports a throw and subscribes the effect again, dropping its requests in flight.
+  it.each([
+    UPDATE_LISTING_STATUS,
+    UPDATE_LISTING_STATUS_BULK,
+    UPDATE_ORVALITE_LISTING_STATUS_BULK,
+    'EDIT_AD_PRODUCT_STATUS',
+  ])('%s ends without a throw, so nothing is restarted', async (type) => {
+    await start({ answer: changed([4100001], []) });
+    const lines: string[] = [];
+    setDevelopmentSinkForTests((line) => lines.push(line));
+    const { atOnce, later } = await send(type, undefined);
+    expect(lines.filter((line) => line.includes('restartedEffect'))).toEqual([]);
+    expect([...atOnce, ...later].filter((a) => a.type === 'SHOW_LOADER').length).toBeLessThanOrEqual(1);
   });
 });

@@ -7,7 +7,7 @@
 import { EMPTY, catchError, concat, filter, mergeMap, of, takeUntil, timer, type Observable } from 'rxjs';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
-import { parseAnswer, unreadAnswer } from '../../../api/answerSchema';
+import { parseAnswer, writeAnswer } from '../../../api/answerSchema';
 import { Endpoints } from '../../../api/Endpoints';
 import { pathSegment } from '../../../api/query';
 import { errorBody, errorStatus, report } from '../../../api/requestErrors';
@@ -52,7 +52,7 @@ import {
   singleFlatStatusUpdateSuccess,
 } from '../actionTypes';
 import { PremierUnmarkAnswer, StatusBatchAnswer, type ChangedFlats } from './listingStatusSchemas';
-import type { AdProductStatusEdit, ListingStatusBatch } from './listingStatusTypes';
+import type { AdProductStatusEdit, ListingStatusBatch, PremierBulkUnmark } from './listingStatusTypes';
 import { isPropertyId } from './propertyDetailsEffects';
 
 /** The follow-ups that wait a second after an answer, so the back end's search has caught up. */
@@ -111,7 +111,7 @@ function slotHolderOf(err: unknown): number | string | undefined {
   return typeof held[0] === 'number' || typeof held[0] === 'string' ? held[0] : undefined;
 }
 
-function slotChangeFailed(payload: AdProductStatusEdit, err: unknown): Observable<AppAction> {
+function slotChangeFailed(payload: Partial<AdProductStatusEdit>, err: unknown): Observable<AppAction> {
   if (errorStatus(err) === 400 && payload.source === Constants.SOURCE_LOCALITIES_SCREEN) {
     const holder = slotHolderOf(err);
     if (holder !== undefined) {
@@ -133,7 +133,8 @@ function slotChangeFailed(payload: AdProductStatusEdit, err: unknown): Observabl
 export const editOrvaliteStatus: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(editAdProductStatus),
-    mergeMap(({ payload }): Observable<AppAction> => {
+    mergeMap(({ payload: given }): Observable<AppAction> => {
+      const payload: Partial<AdProductStatusEdit> = given ?? {};
       const { flatID, payloadToPass, adProductType, isCalledFromDetailPage, source } = payload;
       if (!isPropertyId(flatID)) return EMPTY;
       const request = ajax({
@@ -142,7 +143,8 @@ export const editOrvaliteStatus: Effect<RootState> = (action$, store, { ajax }) 
         body: payloadToPass,
       }).pipe(
         boundToSession(action$, store),
-        parseAnswer(unreadAnswer),
+        // Neither service sends a success marker; a body that is no JSON record is no change made.
+        parseAnswer(writeAnswer),
         mergeMap((): Observable<AppAction> => {
           const filter = store.getState().filters?.listings;
           const service = filter?.service;
@@ -241,7 +243,7 @@ export function rebuiltList(
 }
 
 /** The profile type a status batch names: an owner's "User" profile goes as "Owner". */
-function batchProfileType(state: RootState, given: string): string {
+function batchProfileType(state: RootState, given: string | undefined): string | undefined {
   return given === Constants.USER && selectProfileData(state)?.is_owner === true ? Constants.OWNER : given;
 }
 
@@ -249,7 +251,8 @@ function batchProfileType(state: RootState, given: string): string {
 export const updateListingStatusBulk: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(sendListingStatusBatch),
-    mergeMap(({ payload }): Observable<AppAction> => {
+    mergeMap(({ payload: given }): Observable<AppAction> => {
+      const payload: Partial<ListingStatusBatch> = given ?? {};
       const bulk = payload.is_bulk_deletion === true;
       const body = {
         login_auth_token: payload.login_auth_token,
@@ -264,10 +267,11 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
           const state = store.getState();
           const service = selectListingsFilter(state)?.service as ListingService;
           const changed = res.response.successfully_updated_flats;
+          const sent = payload.user_flats;
           if (bulk) {
             // Confirmed id by id: what the service deleted leaves the lists, and the seller is
             // told that the rest were not, while the selection stays open with them.
-            const { confirmed, complete } = bulkDeletionOutcome(payload.user_flats, changed);
+            const { confirmed, complete } = bulkDeletionOutcome(sent, changed);
             if (!complete) {
               return afterDelay(action$, () => {
                 const applied = partlyDeletedActions(store.getState(), confirmed);
@@ -280,10 +284,6 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
                 ];
               });
             }
-          } else if (!batchSucceeded(payload.user_flats, changed)) {
-            return afterDelay(action$, () => [singleFlatStatusUpdateFailed(), hideLoaderAction()]);
-          }
-          if (bulk) {
             callBack(payload.onSuccessCallback);
             sendGAEvent(
               EVENT_CATEGORY.LISTINGS,
@@ -292,9 +292,12 @@ export const updateListingStatusBulk: Effect<RootState> = (action$, store, { aja
             );
             return afterDelay(action$, () => [bulkFlatsDeletionSuccess(res.response), hideLoaderAction()]);
           }
+          if (!sent || !batchSucceeded(sent, changed)) {
+            return afterDelay(action$, () => [singleFlatStatusUpdateFailed(), hideLoaderAction()]);
+          }
           const ga = payload.gaEventData;
           sendGAEvent(EVENT_CATEGORY.LISTINGS, ga?.action ?? '', ga?.label ?? null);
-          const rebuilt = rebuiltList(state, service, payload.user_flats, changed);
+          const rebuilt = rebuiltList(state, service, sent, changed);
           const details = payload.isCalledFromDetailPage
             ? [
                 initFetchPropertyDetailsAction({
@@ -340,14 +343,14 @@ export const updateOrvaliteListingStatusBulk: Effect<RootState> = (action$, stor
   action$.pipe(
     ofType(sendPremierBulkUnmark),
     mergeMap(({ payload }): Observable<AppAction> => {
-      const { body, onSuccessCallback } = payload;
+      const { body, onSuccessCallback } = payload ?? ({} as Partial<PremierBulkUnmark>);
       const request = ajax({ url: Endpoints.updateOrvaliteStatusBulk, method: 'POST', body }).pipe(
         boundToSession(action$, store),
         parseAnswer(PremierUnmarkAnswer),
         mergeMap((res): Observable<AppAction> => {
-          const updated = res.response?.successfully_updated_flats ?? [];
+          const updated = res.response.successfully_updated_flats;
           const failureText = () =>
-            premierUnmarkFailureText(body?.flat_ids ?? [], res.response?.failed_updates_with_reason);
+            premierUnmarkFailureText(body?.flat_ids ?? [], res.response.failed_updates_with_reason);
           if (updated.length === 0) {
             return afterDelay(action$, () => [
               bulkFlatsDeletionFailed(),
@@ -377,19 +380,20 @@ export const updateListingStatus: Effect<RootState> = (action$, store, { ajax })
   action$.pipe(
     ofType(sendListingRepost),
     mergeMap(({ payload }): Observable<AppAction> => {
+      const body = payload?.body;
       const request = ajax({
         url: Endpoints.updatelistingStatus,
         method: 'POST',
-        body: payload.body,
+        body,
         headers: signedInCookie(store.getState()),
       }).pipe(
         boundToSession(action$, store),
-        parseAnswer(unreadAnswer),
+        parseAnswer(writeAnswer),
         mergeMap(() =>
           of(
             fetchListingsAction({
               page: 1,
-              service: payload.body?.service,
+              service: body?.service,
               filters: store.getState().filters?.listings,
             }),
             hideLoaderAction(),

@@ -13,6 +13,7 @@ import {
   createFakeAjax,
   createStandInFetch,
   createTestStore,
+  recordReports,
   releaseHeld,
   signInStoreWithOtp,
   type TestStore,
@@ -229,6 +230,53 @@ describe('leads of a listing', () => {
 
     expect(cacheTypes(from)).toEqual([]);
     expect(entry('buy', SALE)).toBeUndefined();
+  });
+});
+
+describe('an answer that would empty the cache', () => {
+  const leadsOf = (id = SALE) => ({ type: READ_PROPERTY_LEADS, payload: { id, type: 'buy' } });
+  const answerOnce = (service: string, path: string, body: unknown) =>
+    controlStandIn({ service, path, action: 'fail', status: 200, body, times: 1 });
+
+  it.each([
+    ['an empty record', {}],
+    ['a refusal envelope', { success: false, message: 'Try later' }],
+    ['leads of null', { leads: null }],
+    ['leads none of which can be read', { leads: [{ id: 'x' }, { name: 7 }] }],
+  ])('keeps the stored leads after %s', async (_, body) => {
+    await dispatchAndSettle(leadsOf(), GET_PROPERTY_LEADS_IN_STORE);
+    const stored = entry('buy', SALE)?.propertyLeads;
+    expect(stored?.length).toBe(4);
+    answerOnce('leads', '/api/v2/lead-listing', body);
+    const reports = recordReports();
+    const from = app.actions.length;
+
+    app.store.dispatch(leadsOf());
+    await until(() => reports.count() === 1);
+    reports.restore();
+
+    expect(cacheTypes(from)).toEqual([]);
+    expect(entry('buy', SALE)?.propertyLeads).toEqual(stored);
+  });
+
+  it('drops a photo whose every field is null and keeps the others', async () => {
+    const good = {
+      absolute_url: 'https://img.example.in/a/version.jpg',
+      is_property_image: true,
+      caption: 'Hall',
+    };
+    answerOnce('image', '/api/v1/client_images/feedback', [
+      { absolute_url: null, is_property_image: null, caption: null },
+      good,
+      {},
+    ]);
+
+    await dispatchAndSettle(
+      { type: INIT_FETCH_PROPERTY_IMAGES, payload: { id: SALE, type: 'buy' } },
+      HIDE_LOADER,
+    );
+
+    expect(entry('buy', SALE)?.propertyImages).toEqual([good]);
   });
 });
 

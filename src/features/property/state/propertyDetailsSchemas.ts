@@ -9,7 +9,8 @@ import { entriesOf, fields, maybe } from '../../../api/answerSchema';
 import { RawLeadSchema } from '../../leads';
 
 const text = maybe(v.string());
-const number = maybe(v.pipe(v.number(), v.finite()));
+const finite = v.pipe(v.number(), v.finite());
+const number = maybe(finite);
 const flag = maybe(v.unknown());
 const record = maybe(fields({}));
 const listOrRecord = maybe(v.union([v.array(v.unknown()), fields({})]));
@@ -19,9 +20,9 @@ const FlatDetails = fields({
   furnish_type_id: number,
   pg_name: text,
   pitch: text,
-  main_entrance_facing: maybe(v.union([v.string(), v.number()])),
+  main_entrance_facing: maybe(v.union([v.string(), finite])),
   has_servant_room: flag,
-  age_of_property: maybe(v.union([v.string(), v.number()])),
+  age_of_property: maybe(v.union([v.string(), finite])),
   bathrooms: maybe(v.array(v.unknown())),
   bedrooms: maybe(v.array(fields({}))),
   lease_type_ids: maybe(v.array(v.unknown())),
@@ -41,7 +42,7 @@ export const ListingDetailsAnswer = fields({
   flat_sub_categories: maybe(v.array(v.unknown())),
   user_flats: maybe(v.array(fields({ user_flat_details: record }))),
   offerings: listOrRecord,
-  available_for: maybe(v.array(v.number())),
+  available_for: maybe(v.array(finite)),
   flat_slot_details: listOrRecord,
   flat_details: maybe(FlatDetails),
 });
@@ -61,8 +62,15 @@ const PropertyImageSchema = fields({
   caption: text,
 });
 
-/** A listing's photos, in the order shown. */
-export const PropertyImagesAnswer = v.array(PropertyImageSchema);
+/** A photo that names nothing at all: no address to draw, no caption, no mark. */
+const isBlank = (photo: Record<string, unknown>): boolean =>
+  Object.values(photo).every((value) => value === null || value === undefined);
+
+/** A listing's photos, in the order shown; a photo whose every field is null is left out. */
+export const PropertyImagesAnswer = v.pipe(
+  v.array(PropertyImageSchema),
+  v.transform((photos) => photos.filter((photo) => !isBlank(photo))),
+);
 
 /**
  * One photo of a listing: `absolute_url` holds "version" where the picture size goes, and
@@ -71,8 +79,35 @@ export const PropertyImagesAnswer = v.array(PropertyImageSchema);
  */
 export type PropertyImage = v.InferOutput<typeof PropertyImageSchema>;
 
-/** The leads of one property; a lead of the wrong shape is left out. */
-export const PropertyLeadsAnswer = fields({ leads: maybe(entriesOf(RawLeadSchema)) });
+/** No number anywhere in the value is out of range (JSON's `1e400` reads as Infinity). */
+function finiteThroughout(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (Array.isArray(value)) return value.every(finiteThroughout);
+  if (value && typeof value === 'object') return Object.values(value).every(finiteThroughout);
+  return true;
+}
+
+type RawLead = v.InferOutput<typeof RawLeadSchema>;
+const PropertyLeadSchema = v.pipe(
+  RawLeadSchema,
+  v.check<RawLead, string>((lead) => finiteThroughout(lead), 'finite numbers'),
+);
+
+/**
+ * The leads of one property; a lead of the wrong shape is left out. The list replaces the cached
+ * one, so an answer without it (an envelope such as `{"success":false}`), or with none that can
+ * be read, is no answer.
+ */
+export const PropertyLeadsAnswer = fields({
+  leads: v.pipe(
+    v.custom<v.InferInput<typeof RawLeadSchema>[]>(
+      (input) =>
+        !Array.isArray(input) || input.length === 0 || input.some((lead) => v.is(PropertyLeadSchema, lead)),
+      'a readable lead',
+    ),
+    entriesOf(PropertyLeadSchema),
+  ),
+});
 
 /** A lead of one property as the leads service returns it, before it is normalised for display. */
 export type PropertyLead = NonNullable<v.InferOutput<typeof PropertyLeadsAnswer>['leads']>[number];
