@@ -44,6 +44,18 @@ describe('SwitchToggle', () => {
     expect(screen.getByText('OFF')).toBeTruthy();
   });
 
+  it('takes no press while disabled, and tells screen readers so', () => {
+    const onPress = vi.fn();
+    const { rerender } = render(<SwitchToggle testID="switch" onPress={onPress} disabled />);
+    fireEvent.click(screen.getByTestId('switch'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('switch').getAttribute('aria-disabled')).toBe('true');
+    rerender(<SwitchToggle testID="switch" onPress={onPress} />);
+    fireEvent.click(screen.getByTestId('switch'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('switch').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
   it('runs 300 ms to green with the knob moving right when its owner turns it on', () => {
     const timing = vi.spyOn(Animated, 'timing');
     const { rerender } = render(<SwitchToggle testID="switch" onPress={() => {}} />);

@@ -24,10 +24,13 @@ export type SwitchToggleProps = {
   testID?: string;
   /** What the switch turns on and off, for screen readers (it shows no text of its own). */
   accessibilityLabel?: string;
+  /** Takes no press (a change of it is still out); drawn faded and told to screen readers. */
+  disabled?: boolean;
 };
 
 const defaults = {
   switchOn: false,
+  disabled: false,
   showText: true,
   duration: 300,
   backgroundColorOn: '#8ed439',
@@ -108,9 +111,10 @@ export const SwitchToggle = React.memo(function SwitchToggle(props: SwitchToggle
       testID={p.testID}
       accessibilityRole="switch"
       accessibilityLabel={p.accessibilityLabel}
-      accessibilityState={{ checked: p.switchOn }}
+      accessibilityState={{ checked: p.switchOn, disabled: p.disabled }}
+      disabled={p.disabled}
       onPress={() => props.onPress()}
-      style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}
+      style={({ pressed }) => ({ opacity: pressed || p.disabled ? 0.5 : 1 })}
     >
       <Animated.View
         testID={p.testID ? `${p.testID}-track` : undefined}

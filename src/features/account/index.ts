@@ -18,7 +18,6 @@ export { profileSlice, profileInitialState } from './state/profileSlice';
 export { fetchCityList } from './state/fetchCityList';
 export { RESEND_WAIT_SECONDS, ResendCountdown } from './state/resendCountdown';
 export { useResendWait, type ResendWait } from './components/useResendWait';
-export { useLoaderHold } from './components/useLoaderHold';
 export { NAME_MAX_LENGTH, NAME_WITHOUT_LETTER, cleanName, hasVisibleLetter } from './components/names';
 export { loginEffects } from './state/loginEffects';
 export { userEffects } from './state/userEffects';

@@ -32,7 +32,7 @@ import { useStoreSteps } from '../../../store/hooks';
 import { type ScreenNavigation } from '../../../navigation/screenParams';
 import type { ProfileAttributes, UserDetails } from '../state/types';
 import { UserTypeSelector } from '../components/UserTypeSelector';
-import { useLoaderHold } from '../components/useLoaderHold';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 
 export type CompleteProfileScreenProps = AccountProps & {
   dispatch: Dispatch;

@@ -12,7 +12,7 @@ import { Keyboard } from '../../../platform/keyboard';
 import { SubmitButton } from '../../../ui/SubmitButton';
 import { StyledText } from '../../../ui/StyledText';
 import { ValidatedTextInput } from '../../../ui/ValidatedTextInput';
-import { useLoaderHold } from '../components/useLoaderHold';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import { checkValuePresentInSystem, initLogout } from '../actionTypes';
 import { mapAccountState, tokenOf, type AccountProps } from '../state/screenSupport';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';

@@ -24,7 +24,7 @@ import { getNextScreenActionFromState } from '../state/nextScreen';
 import { isSignedState, mapAccountState, type AccountProps } from '../state/screenSupport';
 import { useMount } from '../../../ui/lifecycle';
 import { useStoreSteps } from '../../../store/hooks';
-import { useLoaderHold } from '../components/useLoaderHold';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import { NAME_WITHOUT_LETTER, cleanName, hasVisibleLetter } from '../components/names';
 import { BusinessSinceRow, DetailsTextField, TermsOfUse } from '../components/UserDetailsFields';
 import {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   actionsOf,
@@ -7,6 +7,7 @@ import {
   runDeferred,
   settle,
   textOf,
+  until,
   type ScreenTest,
 } from '../../../testing';
 import { STATUS_CHANGE_CONFIRMATION_MS } from './ListingsList';
@@ -181,5 +182,26 @@ describe('ListingsList status changes', () => {
       },
     ]);
     expect(navigations(test, from)).toEqual([]);
+  });
+
+  it("sends one broker's repost for a double tap, and the next tap once it has ended", async () => {
+    test = await startCardTest(PHONES.broker);
+    const listing = listingWhere(
+      test,
+      'buy',
+      (l) => l.status === 'ACTIVE' && l.user_flats?.[0]?.expiring_soon === true,
+    );
+    drawList(test, 'buy', [listing], { details: { listing_cap: 1 } });
+    const reposts = () => test.calls.filter((call) => call.url.includes('flat/status-change'));
+    const repost = screen.getByTestId(`listing-card-${listing.id}-cta-repost`);
+    act(() => {
+      repost.click();
+      repost.click();
+    });
+    await until(() => reposts().length > 0 && test.app.store.getState().loader.showing !== true, 10000);
+    expect(reposts()).toHaveLength(1);
+    act(() => repost.click());
+    await until(() => reposts().length > 1 && test.app.store.getState().loader.showing !== true, 10000);
+    expect(reposts()).toHaveLength(2);
   });
 });

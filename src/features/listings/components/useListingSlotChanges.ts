@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { getListingDataForGALabel, sendGAEvent } from '../../../analytics/gaEvents';
 import type { RootState } from '../../../app/rootState';
@@ -13,11 +13,9 @@ import {
 } from '../../../core/utils/listing';
 import { isOwner } from '../../../core/utils/profile';
 import { runAfterInteractions } from '../../../platform/interactions';
-import { selectLoader } from '../../../frame/selectors';
+import { useLoaderHeldSend } from '../../../frame/feedback/loaderHold';
 import { useAppStore } from '../../../store/hooks';
-import { watchStore, type Dispatch } from '../../../store/storeWatcher';
-import type { AppAction } from '../../../store/types';
-import { useWriteHold } from '../../../ui/writeHold';
+import type { Dispatch } from '../../../store/storeWatcher';
 import type { ProfileSliceState } from '../../account';
 import type { FilterDefaults, ListingsFilter } from '../../filters';
 import type { FlatSlotUpdate } from '../../property';
@@ -95,30 +93,8 @@ export interface ListingSlotInputs {
 export function useListingSlotChanges(inputs: ListingSlotInputs) {
   const store = useAppStore<RootState>();
   const latest = useLatest(inputs);
-  const { hold, release } = useWriteHold();
-
-  // A slot change runs with the loader up: it is over when the loader falls.
-  useLayoutEffect(
-    () =>
-      watchStore(
-        store,
-        (state) => ({ showing: selectLoader(state).showing === true }),
-        (previous, next) => {
-          if (previous.showing && !next.showing) release();
-        },
-      ),
-    [store, release],
-  );
-
-  /** One slot change at a time: a second tap of a switch while one is out sends nothing. */
-  const sendSlotChange = useCallback(
-    (action: AppAction): void => {
-      if (!hold()) return;
-      latest.current.dispatch(action);
-      if (selectLoader(store.getState()).showing !== true) release();
-    },
-    [store, latest, hold, release],
-  );
+  // One slot change at a time: a second tap of a switch while one is out sends nothing.
+  const sendSlotChange = useLoaderHeldSend(inputs.dispatch);
 
   const listingOf = useCallback(
     (flatId: number) => {

@@ -10,6 +10,7 @@ import type { ProfileSliceState } from '../../account';
 import { sendListingRepost } from '../../property/actionTypes';
 import type { Listing, ListingService } from '../state/types';
 import { useLatest, useMountedRef, useOwnTimer } from '../../../ui/lifecycle';
+import { useLoaderHeldSend } from '../../../frame/feedback/loaderHold';
 
 export const STATUS_CHANGE_CONFIRMATION_MS = 4500;
 const DIRECT_REPOST_REASON_ID = 107;
@@ -106,6 +107,8 @@ export function useStatusChange(inputs: StatusChangeInputs) {
   const latest = useLatest(inputs);
   const mounted = useMountedRef();
   const timer = useOwnTimer();
+  // One direct repost at a time: a double tap of the card's Repost sends one.
+  const sendRepost = useLoaderHeldSend(inputs.dispatch);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   /** The word of the confirmation ("reposted"): kept from the last change that named one. */
   const [confirmationStatus, setConfirmationStatus] = useState('');
@@ -155,8 +158,8 @@ export function useStatusChange(inputs: StatusChangeInputs) {
   /** A broker's repost of an expired listing, without a reason or a cap check. */
   const onRepostClick = useCallback(
     (listing: Listing): void => {
-      const { dispatch, service } = latest.current;
-      dispatch(
+      const { service } = latest.current;
+      sendRepost(
         sendListingRepost({
           body: {
             flat_id: listing.id,
@@ -169,7 +172,7 @@ export function useStatusChange(inputs: StatusChangeInputs) {
         }),
       );
     },
-    [latest],
+    [latest, sendRepost],
   );
 
   return {

@@ -4,6 +4,7 @@
  * brings its fields, the order its changes are reported in and the request it builds.
  */
 import { useCallback, useState } from 'react';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import type { RootState } from '../../../app/rootState';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
@@ -18,7 +19,6 @@ import {
   selectCitySelect,
   selectProfile,
   selectToken,
-  useLoaderHold,
   type City,
   type ProfileEditRequest,
   type UserDetails,

@@ -1,4 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import type { RootState } from '../../../app/rootState';
 import { showToastAction } from '../../../frame/actionTypes';
@@ -23,7 +24,6 @@ import {
   resetPasswordWithOtpInit,
   selectLoginState,
   setLoginCurrentState,
-  useLoaderHold,
 } from '../../account';
 import { ChangePasswordTitle, OtpSentTo, ResendRow } from '../components/ChangePasswordParts';
 import { NewPasswordFields } from '../components/NewPasswordFields';

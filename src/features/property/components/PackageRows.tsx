@@ -20,6 +20,8 @@ export interface PackageSwitchRowProps {
   texts: [string, string];
   switchOn: boolean;
   onPress: () => void;
+  /** A change of the product is still out. */
+  disabled?: boolean;
 }
 
 /** A product the listing is switched into or out of, with what the switch would do. */
@@ -30,6 +32,7 @@ export function PackageSwitchRow({
   texts,
   switchOn,
   onPress,
+  disabled = false,
 }: PackageSwitchRowProps): React.JSX.Element {
   return (
     <View style={styles.row} testID={`packages-${testID}`}>
@@ -50,6 +53,7 @@ export function PackageSwitchRow({
         testID={`packages-${testID}-switch`}
         accessibilityLabel={title}
         switchOn={switchOn}
+        disabled={disabled}
         onPress={onPress}
         showText={false}
       />

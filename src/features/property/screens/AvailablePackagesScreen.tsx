@@ -4,9 +4,8 @@ import type { ListRenderItemInfo } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { useAppFields, useAppSelector, useAppStore } from '../../../store/hooks';
-import { selectLoader } from '../../../frame/selectors';
-import { useWriteHold } from '../../../ui/writeHold';
+import { useAppFields, useAppStore } from '../../../store/hooks';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import { watchStore } from '../../../store/storeWatcher';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -114,7 +113,7 @@ export function AvailablePackagesScreenView(props: AvailablePackagesScreenProps)
   const products = productsFor(adProducts, service);
   const listing = listingIn(listings, route);
   // An expert change goes out at once through the opener; its effect keeps the loader up until it ends.
-  const expertHold = useWriteHold(useAppSelector((state: RootState) => selectLoader(state).showing));
+  const expertHold = useLoaderHold();
 
   React.useLayoutEffect(() => {
     const ids = productsFor(latest.current.adProducts, getParam(latest.current.route, 'service', '')).map(
@@ -220,6 +219,7 @@ export function AvailablePackagesScreenView(props: AvailablePackagesScreenProps)
         hasEntry={!isEmpty(getLodmiraExpertSlotDetails(listing))}
         texts={[Constants.LODMIRA_EXPERT_LISTING_CONTENT_ON, Constants.LODMIRA_EXPERT_LISTING_CONTENT_OFF]}
         switchOn={switches.isExpertListing}
+        disabled={expertHold.held}
         onPress={onExpertSwitch}
       />
     );
@@ -240,7 +240,7 @@ export function AvailablePackagesScreenView(props: AvailablePackagesScreenProps)
         <FlatList
           testID="packages-list"
           data={products.filter((p) => p.productId !== Constants.PREMIER_ID)}
-          extraData={switches}
+          extraData={[switches, expertHold.held]}
           keyExtractor={keyOf}
           renderItem={renderProduct}
           ListHeaderComponent={<PremierHeader row={premierRow} />}

@@ -5,9 +5,8 @@ import { sendGAEvent } from '../../../analytics/gaEvents';
 import { showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
 import { callBack } from '../../../store/callBack';
-import { useAppDispatch, useAppFields, useAppSelector, useAppStore } from '../../../store/hooks';
-import { selectLoader } from '../../../frame/selectors';
-import { useWriteHold } from '../../../ui/writeHold';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import { watchStore, type Dispatch } from '../../../store/storeWatcher';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
@@ -89,7 +88,7 @@ export function ChangeStatusReasonScreenView(props: ChangeStatusReasonScreenProp
   const title = getParam(route, 'title', '');
   const reasons = reasonsOf(props);
   // The change's effect keeps the loader up from its request to its follow-ups.
-  const hold = useWriteHold(useAppSelector((state: RootState) => selectLoader(state).showing));
+  const hold = useLoaderHold();
 
   // The header's back, kept in the route's params: the header calls it from there.
   const onBackPress = React.useCallback((): void => {

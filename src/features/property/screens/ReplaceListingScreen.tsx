@@ -4,9 +4,8 @@ import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { hideLoaderAction, popTwoScreensAction, showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { useAppDispatch, useAppFields, useAppSelector, useAppStore } from '../../../store/hooks';
-import { selectLoader } from '../../../frame/selectors';
-import { useWriteHold } from '../../../ui/writeHold';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
@@ -60,7 +59,7 @@ export function ReplaceListingScreenView(props: ReplaceListingScreenProps): Reac
   const [listingData, setListingData] = React.useState<Listing | Record<string, never>>({});
   const service = getParam(route, 'service', '');
   // The take-over's effect keeps the loader up until its outcome, a failure included.
-  const hold = useWriteHold(useAppSelector((state: RootState) => selectLoader(state).showing));
+  const hold = useLoaderHold();
 
   React.useLayoutEffect(() => {
     let mounted = true;

@@ -130,6 +130,7 @@ describe('SelectLocalitiesScreen', () => {
   it('asks once for a double tap on a switch, while another locality can still be asked for', async () => {
     await openLocalities(PLAIN);
     doubleTap('select-localities-switch-0');
+    expect(screen.getByTestId('select-localities-switch-0').getAttribute('aria-disabled')).toBe('true');
     await runDeferred();
     expect(sent().map((change) => change.slotId)).toEqual([BANER]);
     await tap(1);

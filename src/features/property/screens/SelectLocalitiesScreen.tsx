@@ -5,9 +5,8 @@ import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { hideLoaderAction, showToastAction } from '../../../frame/actionTypes';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
-import { useAppDispatch, useAppFields, useAppSelector, useAppStore } from '../../../store/hooks';
-import { selectLoader } from '../../../frame/selectors';
-import { useWriteHold } from '../../../ui/writeHold';
+import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
@@ -82,7 +81,7 @@ interface LocalityRowProps {
  * once; the other localities stay free to tap meanwhile.
  */
 function LocalityRow({ locality, index, active, onPress }: LocalityRowProps): React.JSX.Element {
-  const hold = useWriteHold(useAppSelector((state: RootState) => selectLoader(state).showing));
+  const hold = useLoaderHold();
   return (
     <View style={styles.row} testID={`select-localities-row-${index}`}>
       <StyledText size={16} weight="500" style={styles.name}>
@@ -92,6 +91,7 @@ function LocalityRow({ locality, index, active, onPress }: LocalityRowProps): Re
         testID={`select-localities-switch-${index}`}
         accessibilityLabel={locality.name ?? ''}
         switchOn={active}
+        disabled={hold.held}
         onPress={() => {
           if (hold.hold()) onPress(locality);
         }}
