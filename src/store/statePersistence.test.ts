@@ -72,6 +72,20 @@ describe('the persisted root reducer and its persistor', () => {
     expect(store.getState()._persist).toEqual({ version: 2, rehydrated: true });
   });
 
+  it('restores no __proto__ or constructor key of a stored record, at any depth', async () => {
+    const stored = JSON.stringify({
+      counted: '{"n":5,"deep":{"__proto__":{"polluted":true},"list":[{"id":1,"constructor":"x"}]}}',
+      other: JSON.stringify('busy'),
+      _persist: JSON.stringify({ version: 2, rehydrated: true }),
+    });
+    const { slices } = await restoredStore({ root: stored });
+
+    const counted = slices().counted as unknown as { deep: Record<string, unknown> };
+    expect(Object.hasOwn(counted.deep, '__proto__')).toBe(false);
+    expect(counted.deep).toEqual({ list: [{ id: 1 }] });
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it('starts from the initial state when the read fails, and still opens', async () => {
     const { slices, store } = await restoredStore({ root: WRITTEN_BEFORE }, { failRead: true });
 

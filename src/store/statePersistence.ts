@@ -167,6 +167,13 @@ export function persistStore<S extends PersistRecord>(
   return persistor;
 }
 
+/**
+ * Keys a stored record may not bring back: JSON makes `__proto__` and `constructor` plain keys, and
+ * a reader that later spreads or assigns such a record would reach another object's prototype.
+ */
+const withoutProtoKeys = (key: string, value: unknown): unknown =>
+  key === '__proto__' || key === 'constructor' ? undefined : value;
+
 /** The stored state, each slice read from its text and given its outbound transforms. */
 async function readStored<S extends PersistRecord>(
   config: PersistenceConfig<S>,
@@ -178,7 +185,7 @@ async function readStored<S extends PersistRecord>(
   for (const key of Object.keys(raw)) {
     state[key] = config.transforms.reduceRight(
       (value, transform) => transform.out(value, key, raw),
-      JSON.parse(raw[key]) as unknown,
+      JSON.parse(raw[key], withoutProtoKeys) as unknown,
     );
   }
   return state;

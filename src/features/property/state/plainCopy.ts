@@ -30,19 +30,3 @@ export function plainCopy<T>(value: T): T {
   // The copy has the value's shape: only keys no record of the app declares are gone.
   return copyOf(value) as T;
 }
-
-/** Drops the two keys while JSON is parsed: a reviver that gives `undefined` leaves the key out. */
-const withoutProtoKeys = (key: string, value: unknown): unknown => (isProtoKey(key) ? undefined : value);
-
-/**
- * A deep copy of a state through a serialise-and-parse round trip, without `__proto__` or
- * `constructor` keys. The text is searched for the two keys first, so the parse takes the slower
- * road with a reviver only when one is there (`JSON.stringify` writes a key `"__proto__"` always
- * exactly so).
- */
-export function jsonCopy<T>(value: T): T {
-  const text = JSON.stringify(value);
-  const risky = text.includes('"__proto__"') || text.includes('"constructor"');
-  // The parse gives back the value it was given, less what JSON cannot hold and the two keys.
-  return (risky ? JSON.parse(text, withoutProtoKeys) : JSON.parse(text)) as T;
-}

@@ -154,22 +154,25 @@ describe('how entries are keyed and copied', () => {
     expect(after.pg).toEqual({ '41': { error: false, propertyData: DATA, propertyLeads: LEADS } });
   });
 
-  it('shares nothing with the state before, in any branch', () => {
+  it('changes only the entry it names: every other entry and branch is the one before, untouched', () => {
     const before: PropertyDetailsState = {
       ...propertyDetailsInitialState,
       buy: { '1': FULL },
-      rent: { '2': { error: false, propertyData: DATA } },
+      rent: { '2': { error: false, propertyData: DATA }, '3': FULL },
     };
+    const text = JSON.stringify(before);
 
     const after = propertyDetailsReducer(before, {
       type: GET_PROPERTY_LEADS_IN_STORE,
       payload: { id: 2, type: 'rent', leads: LEADS },
     });
 
-    expect(after.buy).toEqual(before.buy);
-    expect(after.buy['1']).not.toBe(before.buy['1']);
-    expect(after.buy['1'].propertyImages).not.toBe(before.buy['1'].propertyImages);
-    expect(before.rent['2']).toEqual({ error: false, propertyData: DATA });
+    expect(after.buy).toBe(before.buy);
+    expect(after.pg).toBe(before.pg);
+    expect(after.rent['3']).toBe(before.rent['3']);
+    expect(after.rent['2']).toEqual({ error: false, propertyData: DATA, propertyLeads: LEADS });
+    expect(after.rent['2'].propertyLeads).not.toBe(LEADS);
+    expect(JSON.stringify(before)).toBe(text);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
   type fetchedPropertyImages,
   type getPropertyLeadsInStore,
 } from '../actionTypes';
-import { jsonCopy, plainCopy } from './plainCopy';
+import { plainCopy } from './plainCopy';
 import type { PropertyBranch, PropertyDetailsEntry, PropertyDetailsState } from './types';
 
 /** Cached details, photos and leads of single properties, per service and for new projects. */
@@ -47,9 +47,10 @@ const isProtoKey = (key: string) => key === '__proto__' || key === 'constructor'
 
 /**
  * A handler that replaces one entry: the old entry (absent when missing or empty) gives the new
- * one; the four branches are copied deep, through a serialise-and-parse round trip, so the new
- * state shares nothing with the old, and a copy of the entry goes into its branch of the copy. A
- * type that names no branch changes nothing.
+ * one, and a copy of it goes into a new record of its branch. The other branches and every other
+ * entry are the old state's own records, shared: no record of the state is ever changed in place,
+ * so a change costs the same however many properties are cached. A type that names no branch
+ * changes nothing.
  */
 function changeEntry<P extends NamesProperty>(change: EntryChange<P>) {
   return (state: PropertyDetailsState, action: AppAction & { payload?: P }): PropertyDetailsState => {
@@ -59,12 +60,12 @@ function changeEntry<P extends NamesProperty>(change: EntryChange<P>) {
     if (!isPropertyBranch(type) || id === undefined || id === null) return state;
     const key = String(id);
     if (isProtoKey(key)) return state;
-    const branches = jsonCopy(state);
-    const stored = branches[type]?.[key];
+    const branch = state[type] ?? {};
+    const stored = Object.hasOwn(branch, key) ? branch[key] : undefined;
     const old = isEmpty(stored) ? undefined : stored;
     // The entry holds the payload's records: its copy keeps the cache apart from the sender's.
     const entry = plainCopy(change(old, payload));
-    return { ...branches, [type]: { ...branches[type], [key]: entry } };
+    return { ...state, [type]: { ...branch, [key]: entry } };
   };
 }
 

@@ -3,6 +3,7 @@ import type { AppAction } from '../../../store/types';
 import {
   fetchedHighlightsList,
   fetchedPropertyDetails,
+  fetchedPropertyImages,
   getPropertyLeadsInStore,
   setReasonsForStatus,
 } from '../actionTypes';
@@ -101,17 +102,21 @@ describe('the property details cache', () => {
     expect(Object.keys(after.buy)).toEqual(['7']);
   });
 
-  it('drops the two keys from a restored state at its next change, in every branch', () => {
+  // The restore itself reads no such key back (see the persistence's own tests); an entry that
+  // still held one is copied without it when it changes.
+  it('drops the two keys from an entry that held them, at its next change', () => {
     const restored = JSON.parse(
       '{"buy":{"7":{"error":false,"propertyData":{"id":7,"__proto__":{"polluted":true}}}},' +
         '"rent":{"8":{"error":false,"propertyLeads":[{"id":1,"constructor":"x"}]}},"pg":{},"project":{}}',
     ) as PropertyDetailsState;
 
-    const after = propertyDetailsReducer(restored, getPropertyLeadsInStore({ type: 'pg', id: 9, leads: [] }));
+    const after = [
+      getPropertyLeadsInStore({ type: 'buy', id: 7, leads: [] }),
+      fetchedPropertyImages({ type: 'rent', id: 8, propertyImages: [] }),
+    ].reduce(propertyDetailsReducer, restored);
 
     expect(protoKeyPaths(after)).toEqual([]);
     expect(after.buy['7'].propertyData).toEqual({ id: 7 });
     expect(after.rent['8'].propertyLeads).toEqual([{ id: 1 }]);
-    expect(after.pg['9']).toEqual({ error: false, propertyLeads: [] });
   });
 });
