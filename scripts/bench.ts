@@ -24,6 +24,7 @@ import { filtersSearchTable } from './bench/filtersSearch';
 import { highlightsSearchTable } from './bench/highlightsSearch';
 import { propertyCacheTable } from './bench/propertyCache';
 import { propertyLeadsTabTable } from './bench/propertyLeadsTab';
+import { interactionsTable } from './bench/interactions';
 import { printTable, type BenchTable } from './bench/table';
 
 interface BenchGroup {
@@ -47,6 +48,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'page-highlights-search', run: highlightsSearchTable },
   { name: 'store-property-cache', run: propertyCacheTable },
   { name: 'page-property-leads', run: propertyLeadsTabTable },
+  { name: 'page-interactions', run: interactionsTable },
 ];
 
 async function main(): Promise<void> {
