@@ -1,8 +1,8 @@
 /**
- * Benchmark: what a phone user feels of the app's start, and what the store costs as its data
- * grows, each group printed as one table, the app beside its yardstick (a bare react-native-web
- * page, a plain Redux store, plain JSON) with the ratios. A measurement to watch: nothing fails on
- * the figures.
+ * Benchmark: what a phone user feels of the app's start, its presses and its long lists, and
+ * what the store costs as its data grows, each group printed as one table, the app beside its
+ * yardstick (a bare react-native-web page, a plain FlatList, a plain Redux store, plain JSON) with
+ * the ratios. A measurement to watch: nothing fails on the figures.
  *
  *   npm run bench                     every group; BENCH_RUNS=9 for more samples (default 7)
  *   BENCH_ONLY=store npm run bench    only the groups whose name holds one of the given words

@@ -1,8 +1,9 @@
 /**
  * What the list benches of the app's tabs share: feeding a long list page by page into a page in
  * headless Chromium, one frame apart, and measuring the longest task of the main thread and the
- * time from the first page to its first row on screen; then scrolling it to its end at a steady
- * pace of rows a second, and counting the frames the page drew against the display's 60 Hz; and,
+ * time from the first page to its first row on screen; then, on a phone's CPU, scrolling it to its
+ * end at a steady pace of rows a second, and counting the frames the page drew against the
+ * display's 60 Hz; and,
  * as the yardstick, a plain list of the same items (a FlatList of one text per row) fed and
  * scrolled the same way in a page of its own.
  */
@@ -41,6 +42,8 @@ export interface ScrollSpec {
 const ROWS_PER_SECOND = 60;
 /** The display's refresh rate, which the frames drawn are counted against. */
 const DISPLAY_HZ = 60;
+/** The scroll runs on a phone's CPU (Chromium's own throttling): unslowed, every list keeps up. */
+const SCROLL_CPU_SLOWDOWN = 4;
 
 // A list of the same rows with nothing of the app: a FlatList of one text per item.
 const PLAIN_MAIN = `import React from 'react';
@@ -164,7 +167,13 @@ export async function feed(
     hz: DISPLAY_HZ,
     giveUpMs,
   };
-  return { ...fed, scroll: (await page.evaluate(`(${SCROLL})(${JSON.stringify(scrollArgs)})`)) as Scroll };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_SLOWDOWN });
+  try {
+    return { ...fed, scroll: (await page.evaluate(`(${SCROLL})(${JSON.stringify(scrollArgs)})`)) as Scroll };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 const plainList = plainPage({ name: 'plain-list', title: 'Plain list', main: PLAIN_MAIN, hook: '__append' });
@@ -296,15 +305,17 @@ export async function tabAgainstPlainList(
     plain.push(await plainListRun(ctx, options.items, options.pageSize, options.lastRowText));
   }
   await closePlainList();
-  const row = (label: string, pick: (feed: Feed) => number) => {
+  // A longest task: the browser reports tasks of 50 ms or more only.
+  const task = (value: number) => (value < 50 ? '< 50 ms' : ms(value));
+  const row = (label: string, pick: (feed: Feed) => number, format = ms) => {
     const a = median(app.map(pick));
     const b = median(plain.map(pick));
-    return [label, ms(a), ms(b), ratio(a, b)];
+    return [label, format(a), format(b), a > 0 && b > 0 ? ratio(a, b) : '-'];
   };
   const share = (feeds: Feed[]) => median(feeds.map((f) => f.scroll!.droppedShare));
   const percent = (value: number) => `${(value * 100).toFixed(0)} %`;
   const dropped = [
-    'frames dropped while scrolling',
+    `frames dropped scrolling, ${SCROLL_CPU_SLOWDOWN}x CPU`,
     percent(share(app)),
     percent(share(plain)),
     `${((share(app) - share(plain)) * 100).toFixed(0)} points`,
@@ -315,9 +326,13 @@ export async function tabAgainstPlainList(
     title: `${options.title} (median of ${ctx.runs})`,
     head: ['figure', options.tabName, 'plain list', 'tab / plain'],
     rows: [
-      row('longest main-thread task', (f) => f.longestTaskMs),
+      row('longest main-thread task', (f) => f.longestTaskMs, task),
       row('first page to its first card', (f) => f.firstCardMs),
-      row('longest task while scrolling to the end', (f) => f.scroll!.longestTaskMs),
+      row(
+        `longest task scrolling to the end, ${SCROLL_CPU_SLOWDOWN}x CPU`,
+        (f) => f.scroll!.longestTaskMs,
+        task,
+      ),
       dropped,
     ],
     notes: [
