@@ -29,7 +29,7 @@ export interface Scroll {
 }
 
 /** Where a list scrolls and how the bench knows it is at its end. */
-export interface ScrollSpec {
+export interface ScrollTarget {
   /** The list's scrolling element. */
   scroller: string;
   /** Its rows, whose pitch sets the scroll's pace. */
@@ -153,7 +153,7 @@ export async function feed(
   pageSize: number,
   appendStatement: string,
   rowSelector: string,
-  scroll?: ScrollSpec,
+  scroll?: ScrollTarget,
 ): Promise<Feed> {
   await page.evaluate(WATCH_LONG_TASKS);
   const args = { all: items, size: pageSize, append: appendStatement, selector: rowSelector };
@@ -271,7 +271,7 @@ export function tabFeedRun(
     pageSize: number;
     append: string;
     row: string;
-    scroll?: ScrollSpec;
+    scroll?: ScrollTarget;
   },
 ): Promise<Feed> {
   return onSignedInPage(ctx, async (page) => {
