@@ -1,8 +1,8 @@
 /**
- * Benchmark: what a phone user feels of the app's start, and what the store costs as its data
- * grows, each group printed as one table, the app beside its yardstick (a bare react-native-web
- * page, a plain Redux store, plain JSON) with the ratios. A measurement to watch: nothing fails on
- * the figures.
+ * Benchmark: what a phone user feels of the app's start, its presses and its long lists, and
+ * what the store costs as its data grows, each group printed as one table, the app beside its
+ * yardstick (a bare react-native-web page, a plain FlatList, a plain Redux store, plain JSON) with
+ * the ratios. A measurement to watch: nothing fails on the figures.
  *
  *   npm run bench                     every group; BENCH_RUNS=9 for more samples (default 7)
  *   BENCH_ONLY=store npm run bench    only the groups whose name holds one of the given words
@@ -24,6 +24,7 @@ import { filtersSearchTable } from './bench/filtersSearch';
 import { highlightsSearchTable } from './bench/highlightsSearch';
 import { propertyCacheTable } from './bench/propertyCache';
 import { propertyLeadsTabTable } from './bench/propertyLeadsTab';
+import { interactionsTable } from './bench/interactions';
 import { printTable, type BenchTable } from './bench/table';
 
 interface BenchGroup {
@@ -47,6 +48,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'page-highlights-search', run: highlightsSearchTable },
   { name: 'store-property-cache', run: propertyCacheTable },
   { name: 'page-property-leads', run: propertyLeadsTabTable },
+  { name: 'page-interactions', run: interactionsTable },
 ];
 
 async function main(): Promise<void> {

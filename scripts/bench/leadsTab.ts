@@ -1,7 +1,8 @@
 /**
  * 1,000 leads appended to a leads tab page by page (40 a page), in headless Chromium: the longest
  * task of the main thread while the pages come in, and the time from the first page to its first
- * card on screen, beside a plain list of the same items fed the same way.
+ * card on screen; then the tab scrolled to its last card, with the longest task and the frames
+ * dropped meanwhile; beside a plain list of the same items fed and scrolled the same way.
  */
 import type { BenchContext } from './context';
 import { tabAgainstPlainList, tabFeedRun, type Feed } from './listFeed';
@@ -42,8 +43,13 @@ function leadsTabRun(ctx: BenchContext): Promise<Feed> {
     ready: 'window.__lodmiraApp.getState().leads.buy.counts.total > 0',
     items: benchLeads(),
     pageSize: PAGE_SIZE,
-    append: `window.__lodmiraApp.dispatch({ type: 'GET_LEADS_DATA_IN_STORE', payload: { leads: page, isFirstPage: first, isLastPage: false, service: 'buy', counts: { total: ${LEADS}, current: ${LEADS} } } });`,
+    append: `window.__lodmiraApp.dispatch({ type: 'GET_LEADS_DATA_IN_STORE', payload: { leads: page, isFirstPage: first, isLastPage: last, service: 'buy', counts: { total: ${LEADS}, current: ${LEADS} } } });`,
     row: '[data-testid="leads-list-buy"] [data-testid="lead-card"]',
+    scroll: {
+      scroller: '[data-testid="leads-scroll-buy"]',
+      rows: '[data-testid="lead-card"]',
+      lastRowDrawn: `(list) => list.textContent.includes('Asker ${LEADS - 1}')`,
+    },
   });
 }
 
@@ -53,6 +59,7 @@ export function leadsTabTable(ctx: BenchContext): Promise<BenchTable> {
     tabName: 'leads tab',
     items: benchLeads(),
     pageSize: PAGE_SIZE,
+    lastRowText: `Asker ${LEADS - 1}`,
     tabRun: () => leadsTabRun(ctx),
   });
 }

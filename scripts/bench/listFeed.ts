@@ -1,8 +1,11 @@
 /**
  * What the list benches of the app's tabs share: feeding a long list page by page into a page in
  * headless Chromium, one frame apart, and measuring the longest task of the main thread and the
- * time from the first page to its first row on screen; and, as the yardstick, a plain list of the
- * same items (a FlatList of one text per row) fed the same way in a page of its own.
+ * time from the first page to its first row on screen; then, on a phone's CPU, scrolling it to its
+ * end at a steady pace of rows a second, and counting the frames the page drew against the
+ * display's 60 Hz; and,
+ * as the yardstick, a plain list of the same items (a FlatList of one text per row) fed and
+ * scrolled the same way in a page of its own.
  */
 import type { Page } from 'playwright-core';
 import type { BenchContext } from './context';
@@ -12,7 +15,35 @@ import { median, ms, ratio, type BenchTable } from './table';
 export interface Feed {
   longestTaskMs: number;
   firstCardMs: number;
+  /** While the list is scrolled to its end, when it was. */
+  scroll?: Scroll;
 }
+
+export interface Scroll {
+  /** The share of the display's frames the page did not draw. */
+  droppedShare: number;
+  longestTaskMs: number;
+  /** Frames drawn, of how many the display showed. */
+  frames: number;
+  displayFrames: number;
+}
+
+/** Where a list scrolls and how the bench knows it is at its end. */
+export interface ScrollTarget {
+  /** The list's scrolling element. */
+  scroller: string;
+  /** Its rows, whose pitch sets the scroll's pace. */
+  rows: string;
+  /** The source of a function of the scrolling element that holds once the last row is drawn. */
+  lastRowDrawn: string;
+}
+
+/** The scroll's pace: a brisk flick through the list, the same rows a second in every list. */
+const ROWS_PER_SECOND = 60;
+/** The display's refresh rate, which the frames drawn are counted against. */
+const DISPLAY_HZ = 60;
+/** The scroll runs on a phone's CPU (Chromium's own throttling): unslowed, every list keeps up. */
+const SCROLL_CPU_SLOWDOWN = 4;
 
 // A list of the same rows with nothing of the app: a FlatList of one text per item.
 const PLAIN_MAIN = `import React from 'react';
@@ -26,6 +57,7 @@ function Plain() {
   return (
     <View style={{ flex: 1 }}>
       <FlatList
+        testID="plain-list"
         data={rows}
         keyExtractor={(row, index) => String(row.id) + '_' + index}
         renderItem={({ item }) => <Text testID="plain-row" style={{ padding: 12 }}>{String(item.name ?? item.id)}</Text>}
@@ -51,11 +83,11 @@ const WATCH_LONG_TASKS = `(() => {
 // bundler's helpers never reach the page.
 const FEED = `async ({ all, size, append, selector }) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-  const appendPage = new Function('page', 'first', append);
+  const appendPage = new Function('page', 'first', 'last', append);
   const start = performance.now();
   let firstCard = -1;
   for (let at = 0; at < all.length; at += size) {
-    appendPage(all.slice(at, at + size), at === 0);
+    appendPage(all.slice(at, at + size), at === 0, at + size >= all.length);
     await frame();
     if (firstCard < 0 && document.querySelector(selector)) firstCard = performance.now() - start;
   }
@@ -68,10 +100,52 @@ const FEED = `async ({ all, size, append, selector }) => {
   return { longestTaskMs: tasks.length ? Math.max(...tasks) : 0, firstCardMs: firstCard };
 }`;
 
+// Scrolls the list to its end at a steady pace: each frame moves it by the rows due since the
+// last (at the pitch of the rows drawn at the start: the list grows as it draws more, so its
+// height says nothing of a row's), as a flick moves on whether or not the page keeps up,
+// until it is at its bottom with the last row drawn. Every frame the page draws runs one
+// animation-frame callback, so the callbacks counted over the scroll's span, against the frames
+// of the display's refresh rate in that span, give the share dropped.
+const SCROLL = `({ scroller, rows, lastRowDrawn, rowsPerSecond, hz, giveUpMs }) => new Promise((resolve, reject) => {
+  const list = document.querySelector(scroller);
+  if (!list) return reject(new Error('No list at ' + scroller));
+  const tops = [...new Set([...list.querySelectorAll(rows)].map((r) => r.getBoundingClientRect().top))].sort((a, b) => a - b);
+  const gaps = tops.slice(1).map((top, i) => top - tops[i]).sort((a, b) => a - b);
+  if (gaps.length === 0) return reject(new Error('Fewer than two rows drawn at ' + rows));
+  const rowHeight = gaps[gaps.length >> 1];
+  const drawn = new Function('list', 'return (' + lastRowDrawn + ')(list);');
+  const taskFrom = window.__longTasks.length;
+  let frames = 0;
+  let start = -1;
+  let last = -1;
+  const frame = (now) => {
+    if (start < 0) start = now;
+    else frames += 1;
+    const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    if (atBottom && drawn(list)) {
+      const span = now - start;
+      const displayFrames = Math.max(1, Math.round((span * hz) / 1000));
+      const tasks = window.__longTasks.slice(taskFrom);
+      return resolve({
+        droppedShare: Math.max(0, 1 - frames / displayFrames),
+        longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+        frames,
+        displayFrames,
+      });
+    }
+    if (now - start > giveUpMs) return reject(new Error('The list never reached its last row'));
+    const due = last < 0 ? 0 : ((now - last) / 1000) * rowsPerSecond * rowHeight;
+    last = now;
+    list.scrollTop = Math.min(list.scrollHeight, list.scrollTop + due);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
 /**
  * Feeds the items page by page: `appendStatement` is the body of a function of `page` (the
- * items of one page) and `first` (whether it is the first), run in the page; `rowSelector` finds
- * a drawn row.
+ * items of one page), `first` and `last` (whether it is the first, the last), run in the page;
+ * `rowSelector` finds a drawn row. With `scroll`, the list is then scrolled to its end.
  */
 export async function feed(
   page: Page,
@@ -79,18 +153,51 @@ export async function feed(
   pageSize: number,
   appendStatement: string,
   rowSelector: string,
+  scroll?: ScrollTarget,
 ): Promise<Feed> {
   await page.evaluate(WATCH_LONG_TASKS);
   const args = { all: items, size: pageSize, append: appendStatement, selector: rowSelector };
-  return (await page.evaluate(`(${FEED})(${JSON.stringify(args)})`)) as Feed;
+  const fed = (await page.evaluate(`(${FEED})(${JSON.stringify(args)})`)) as Feed;
+  if (!scroll) return fed;
+  const giveUpMs = Math.max(120000, (items.length / ROWS_PER_SECOND) * 1000 * 10);
+  const scrollArgs = {
+    ...scroll,
+    rowsPerSecond: ROWS_PER_SECOND,
+    items: items.length,
+    hz: DISPLAY_HZ,
+    giveUpMs,
+  };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_SLOWDOWN });
+  try {
+    return { ...fed, scroll: (await page.evaluate(`(${SCROLL})(${JSON.stringify(scrollArgs)})`)) as Scroll };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
 }
 
 const plainList = plainPage({ name: 'plain-list', title: 'Plain list', main: PLAIN_MAIN, hook: '__append' });
 
-/** The plain list fed the same items the same way. */
-export function plainListRun(ctx: BenchContext, items: readonly unknown[], pageSize: number): Promise<Feed> {
+/**
+ * The plain list fed the same items the same way; with `lastRowText`, then scrolled to its end,
+ * the row of that text drawn.
+ */
+export function plainListRun(
+  ctx: BenchContext,
+  items: readonly unknown[],
+  pageSize: number,
+  lastRowText?: string,
+): Promise<Feed> {
+  const scroll =
+    lastRowText === undefined
+      ? undefined
+      : {
+          scroller: '[data-testid="plain-list"]',
+          rows: '[data-testid="plain-row"]',
+          lastRowDrawn: `(list) => [...list.querySelectorAll('[data-testid="plain-row"]')].some((row) => row.textContent === ${JSON.stringify(lastRowText)})`,
+        };
   return plainList.run(ctx, (page) =>
-    feed(page, items, pageSize, 'window.__append(page, first);', '[data-testid="plain-row"]'),
+    feed(page, items, pageSize, 'window.__append(page, first);', '[data-testid="plain-row"]', scroll),
   );
 }
 
@@ -164,6 +271,7 @@ export function tabFeedRun(
     pageSize: number;
     append: string;
     row: string;
+    scroll?: ScrollTarget;
   },
 ): Promise<Feed> {
   return onSignedInPage(ctx, async (page) => {
@@ -173,7 +281,7 @@ export function tabFeedRun(
     await page.waitForFunction(options.ready);
     await options.settle?.(page);
     await page.waitForTimeout(500);
-    return feed(page, options.items, options.pageSize, options.append, options.row);
+    return feed(page, options.items, options.pageSize, options.append, options.row, options.scroll);
   });
 }
 
@@ -185,6 +293,8 @@ export async function tabAgainstPlainList(
     tabName: string;
     items: readonly unknown[];
     pageSize: number;
+    /** The text of the plain list's last row, which ends its scroll. */
+    lastRowText: string;
     tabRun: () => Promise<Feed>;
   },
 ): Promise<BenchTable> {
@@ -192,20 +302,41 @@ export async function tabAgainstPlainList(
   const plain: Feed[] = [];
   for (let run = 0; run < ctx.runs; run += 1) {
     app.push(await options.tabRun());
-    plain.push(await plainListRun(ctx, options.items, options.pageSize));
+    plain.push(await plainListRun(ctx, options.items, options.pageSize, options.lastRowText));
   }
   await closePlainList();
-  const row = (label: string, pick: (feed: Feed) => number) => {
+  // A longest task: the browser reports tasks of 50 ms or more only.
+  const task = (value: number) => (value < 50 ? '< 50 ms' : ms(value));
+  const row = (label: string, pick: (feed: Feed) => number, format = ms) => {
     const a = median(app.map(pick));
     const b = median(plain.map(pick));
-    return [label, ms(a), ms(b), ratio(a, b)];
+    return [label, format(a), format(b), a > 0 && b > 0 ? ratio(a, b) : '-'];
   };
+  const share = (feeds: Feed[]) => median(feeds.map((f) => f.scroll!.droppedShare));
+  const percent = (value: number) => `${(value * 100).toFixed(0)} %`;
+  const dropped = [
+    `frames dropped scrolling, ${SCROLL_CPU_SLOWDOWN}x CPU`,
+    percent(share(app)),
+    percent(share(plain)),
+    `${((share(app) - share(plain)) * 100).toFixed(0)} points`,
+  ];
+  const frames = (feeds: Feed[]) =>
+    `${median(feeds.map((f) => f.scroll!.frames))} of ${median(feeds.map((f) => f.scroll!.displayFrames))}`;
   return {
     title: `${options.title} (median of ${ctx.runs})`,
     head: ['figure', options.tabName, 'plain list', 'tab / plain'],
     rows: [
-      row('longest main-thread task', (f) => f.longestTaskMs),
+      row('longest main-thread task', (f) => f.longestTaskMs, task),
       row('first page to its first card', (f) => f.firstCardMs),
+      row(
+        `longest task scrolling to the end, ${SCROLL_CPU_SLOWDOWN}x CPU`,
+        (f) => f.scroll!.longestTaskMs,
+        task,
+      ),
+      dropped,
+    ],
+    notes: [
+      `scrolled at ${ROWS_PER_SECOND} rows a second to the last row; frames drawn of the display's at ${DISPLAY_HZ} Hz: tab ${frames(app)}, plain ${frames(plain)}`,
     ],
   };
 }

@@ -1,13 +1,14 @@
 /**
- * 1,000 listings appended to a listings tab page by page (50 a page), in headless Chromium: the
+ * 2,000 listings appended to a listings tab page by page (50 a page), in headless Chromium: the
  * longest task of the main thread while the pages come in, and the time from the first page to
- * its first card on screen, beside a plain list of the same items fed the same way.
+ * its first card on screen; then the tab scrolled to its last card, with the longest task and the
+ * frames dropped meanwhile; beside a plain list of the same items fed and scrolled the same way.
  */
 import type { BenchContext } from './context';
 import { tabAgainstPlainList, tabFeedRun, type Feed } from './listFeed';
 import type { BenchTable } from './table';
 
-const LISTINGS = 1000;
+const LISTINGS = 2000;
 const PAGE_SIZE = 50;
 const STATUSES = ['ACTIVE', 'ACTIVE', 'INACTIVE', 'PENDING', 'REJECTED', 'DELETED'];
 const LOCALITIES = ['Baner', 'Aundh', 'Wakad', 'Kothrud', 'Viman Nagar'];
@@ -56,7 +57,7 @@ const APPEND = `
   const listingsData = first ? {} : { ...held.listingsData };
   for (const listing of page) listingsData[listing.id] = listing;
   const counts = { ...held.counts, total: ${LISTINGS}, totalListingsCount: ${LISTINGS} };
-  window.__lodmiraApp.dispatch({ type: 'GET_LISTINGS_DATA_IN_STORE', payload: { service: 'buy', isFirstPage: first, isLastPage: false, listingIds: page.map((l) => ({ id: l.id })), listingsData, counts } });
+  window.__lodmiraApp.dispatch({ type: 'GET_LISTINGS_DATA_IN_STORE', payload: { service: 'buy', isFirstPage: first, isLastPage: last, listingIds: page.map((l) => ({ id: l.id })), listingsData, counts } });
 `;
 
 function listingsTabRun(ctx: BenchContext): Promise<Feed> {
@@ -72,6 +73,11 @@ function listingsTabRun(ctx: BenchContext): Promise<Feed> {
     pageSize: PAGE_SIZE,
     append: APPEND,
     row: '[data-testid="listings-list-buy"] [data-testid="listing-card-7000000"]',
+    scroll: {
+      scroller: '[data-testid="listings-scroll-buy"]',
+      rows: '[data-testid^="listing-card-"][data-testid$="-container"]',
+      lastRowDrawn: `(list) => !!list.querySelector('[data-testid="listing-card-${7000000 + LISTINGS - 1}"]')`,
+    },
   });
 }
 
@@ -81,6 +87,7 @@ export function listingsTabTable(ctx: BenchContext): Promise<BenchTable> {
     tabName: 'listings tab',
     items: listings(),
     pageSize: PAGE_SIZE,
+    lastRowText: `Listing ${LISTINGS - 1}`,
     tabRun: () => listingsTabRun(ctx),
   });
 }
