@@ -51,6 +51,21 @@ describe('stand-in server', () => {
     expect((await standIn.send('GET', '/svc/event/api/v0/unknown')).status).toBe(404);
   });
 
+  it('refuses a control rule that is not one, and keeps answering every service', async () => {
+    // The rule's fields at the top, not under `rule`: taken, it would break every later match.
+    const bare = await standIn.send('POST', '/__standin/control', {
+      body: { service: 'event', path: '/api/v0/x', action: 'fail' },
+    });
+    expect(bare.status).toBe(400);
+    const next = await standIn.send('POST', '/svc/event/api/v0/publish_event/lodmiraseller', { body: [] });
+    expect(next.status).not.toBe(500);
+    const rule = await standIn.send('POST', '/__standin/control', {
+      body: { rule: { service: 'event', path: '/api/v0/x', action: 'fail' } },
+    });
+    expect(rule.status).toBe(200);
+    await standIn.send('POST', '/__standin/control/clear');
+  });
+
   it('refuses a body that is not JSON', async () => {
     const answer = await standIn.send('POST', '/svc/event/api/v0/publish_event/lodmiraseller', {
       body: '{not json',

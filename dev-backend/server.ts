@@ -204,9 +204,18 @@ export async function startStandIn(options: {
       if (pathname.startsWith('/__standin/control') && req.method === 'POST') {
         const raw = (await readBody(req)).toString('utf8');
         const given = (raw ? JSON.parse(raw) : {}) as { rule?: ControlRule; id?: number };
-        if (pathname === '/__standin/control')
-          send(res, { body: { id: addControlRule(given.rule as ControlRule) } });
-        else if (pathname === '/__standin/control/release') {
+        if (pathname === '/__standin/control') {
+          // A rule without its service, path and action would match nothing and break every match.
+          const rule = given.rule;
+          const valid =
+            typeof rule === 'object' &&
+            rule !== null &&
+            typeof rule.service === 'string' &&
+            typeof rule.path === 'string' &&
+            ['fail', 'delay', 'hold'].includes(rule.action);
+          if (valid) send(res, { body: { id: addControlRule(rule) } });
+          else send(res, { status: 400, body: { message: 'A rule is { rule: { service, path, action } }' } });
+        } else if (pathname === '/__standin/control/release') {
           releaseHeld(given.id);
           send(res, { status: 204 });
         } else if (pathname === '/__standin/control/clear') {

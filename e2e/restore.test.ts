@@ -68,3 +68,66 @@ describe('a stored slice the screens cannot draw', () => {
     expect(await readAppState<unknown>(app.page, 'login.user')).toEqual({});
   });
 });
+
+/**
+ * A key store damaged outside the app: an entry under the store's alias that is no key, or a key
+ * database left without its store of keys. The stored session cannot be read then (its key is
+ * gone), but the next sign-in is kept again across a restart.
+ */
+describe('a damaged key store', () => {
+  const damage = {
+    'an entry that is no key': () =>
+      app.page.evaluate(
+        () =>
+          new Promise<void>((done, fail) => {
+            const open = indexedDB.open('lodmira-keystore');
+            open.onsuccess = () => {
+              const db = open.result;
+              const tx = db.transaction('keys', 'readwrite');
+              tx.objectStore('keys').put('not a key', 'lodmira.store');
+              tx.oncomplete = () => {
+                db.close();
+                done();
+              };
+              tx.onerror = () => fail(tx.error);
+            };
+            open.onerror = () => fail(open.error);
+          }),
+      ),
+    'a key database without its store': () =>
+      app.page.evaluate(
+        () =>
+          new Promise<void>((done, fail) => {
+            const gone = indexedDB.deleteDatabase('lodmira-keystore');
+            gone.onsuccess = () => {
+              // Made again at its first version, but with no store of keys in it.
+              const open = indexedDB.open('lodmira-keystore', 1);
+              open.onupgradeneeded = () => undefined;
+              open.onsuccess = () => {
+                open.result.close();
+                done();
+              };
+              open.onerror = () => fail(open.error);
+            };
+            gone.onerror = () => fail(gone.error);
+          }),
+      ),
+  };
+
+  it.each(Object.keys(damage) as (keyof typeof damage)[])(
+    'with %s, keeps the next sign-in across a restart',
+    async (kind) => {
+      await signInAs(app.page, 'broker');
+      await flushAppState(app.page);
+      await damage[kind]();
+      await app.page.reload();
+      await app.page.getByTestId('onboarding-get-started').waitFor();
+
+      await signInAs(app.page, 'broker');
+      await flushAppState(app.page);
+      await app.page.reload();
+      await app.page.getByTestId('tab-moreTab').waitFor();
+      expect(await readAppState<string>(app.page, 'login.currentState')).toBe('signed_in');
+    },
+  );
+});

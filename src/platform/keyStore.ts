@@ -38,13 +38,39 @@ export function createMemoryKeyStore(): KeyStore {
 const DB_NAME = 'lodmira-keystore';
 const STORE = 'keys';
 
-function openDb(): Promise<IDBDatabase> {
+function openAt(version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+    const request = version === undefined ? indexedDB.open(DB_NAME) : indexedDB.open(DB_NAME, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+    };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
+}
+
+/**
+ * The key database, with its store of keys. A database left without that store (by another build,
+ * or a damaged profile) is moved to its next version with the store made, so the keys made from
+ * now on are kept; otherwise each start would encrypt with a key it never saved.
+ */
+async function openDb(): Promise<IDBDatabase> {
+  const db = await openAt();
+  if (db.objectStoreNames.contains(STORE)) return db;
+  const next = db.version + 1;
+  db.close();
+  return openAt(next);
+}
+
+/** Whether a stored entry is a key this store made: anything else under the alias is replaced. */
+function isStoreKey(found: unknown): found is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    found instanceof CryptoKey &&
+    found.algorithm.name === 'AES-GCM' &&
+    found.usages.includes('encrypt') &&
+    found.usages.includes('decrypt')
+  );
 }
 
 function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
@@ -72,8 +98,8 @@ export function createIndexedDbKeyStore(): KeyStore {
     getOrCreateKey(alias) {
       let key = pending.get(alias);
       if (!key) {
-        key = run<CryptoKey | undefined>('readonly', (store) => store.get(alias)).then(async (found) => {
-          if (found) return found;
+        key = run<unknown>('readonly', (store) => store.get(alias)).then(async (found) => {
+          if (isStoreKey(found)) return found;
           const made = await newKey();
           await run('readwrite', (store) => store.put(made, alias));
           return made;

@@ -86,6 +86,17 @@ describe('the persisted root reducer and its persistor', () => {
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
   });
 
+  it('starts a slice whose stored text does not read afresh, and restores the others', async () => {
+    const stored = JSON.stringify({
+      counted: '{"n":5,',
+      other: JSON.stringify('busy'),
+      _persist: JSON.stringify({ version: 2, rehydrated: true }),
+    });
+    const { slices } = await restoredStore({ root: stored });
+
+    expect(slices()).toMatchObject({ counted: { n: 0 }, other: 'busy' });
+  });
+
   it('starts from the initial state when the read fails, and still opens', async () => {
     const { slices, store } = await restoredStore({ root: WRITTEN_BEFORE }, { failRead: true });
 

@@ -183,10 +183,15 @@ async function readStored<S extends PersistRecord>(
   const raw = JSON.parse(text) as Record<string, string>;
   const state: Stored = {};
   for (const key of Object.keys(raw)) {
-    state[key] = config.transforms.reduceRight(
-      (value, transform) => transform.out(value, key, raw),
-      JSON.parse(raw[key], withoutProtoKeys) as unknown,
-    );
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw[key], withoutProtoKeys) as unknown;
+    } catch {
+      // A slice whose text does not read starts afresh alone; the others, the session among
+      // them, are restored.
+      continue;
+    }
+    state[key] = config.transforms.reduceRight((value, transform) => transform.out(value, key, raw), parsed);
   }
   return state;
 }
