@@ -35,6 +35,7 @@ import {
 import { updateOrvaliteTooltip, updatePackageTooltip } from '../actionTypes';
 import { addListingPage, openAddListingPage, type HomeNavigation } from '../components/addListingPage';
 import { CallerCardPermissionScreen } from './CallerCardPermissionScreen';
+import { openLeadsTabOn, type TabBarNavigation } from '../components/openLeadsTab';
 import { useCallerCardOffer } from '../components/useCallerCardOffer';
 import { DashboardView } from '../components/DashboardView';
 import type { HomeState } from '../state/homeSlice';
@@ -55,7 +56,7 @@ export interface HomeScreenProps {
   citySelect: CitySliceState;
   permissionTimestamp: PermissionTimestampState;
   netInfo: NetInfoState;
-  navigation: HomeNavigation;
+  navigation: HomeNavigation & TabBarNavigation;
   dispatch: Dispatch;
 }
 
@@ -106,7 +107,10 @@ export function HomeScreenView(props: HomeScreenProps): React.JSX.Element {
 
   const showSubscriptionDetails = () => navigation.navigate('subscription');
 
-  const selectLeadsTab = (service: string) => dispatch(updateLeadsInitialTabAction({ service }));
+  const selectLeadsTab = (service: string) => {
+    openLeadsTabOn(navigation, service);
+    dispatch(updateLeadsInitialTabAction({ service }));
+  };
 
   /** A repost of buy listings the user has none of opens the rent listings of that status instead. */
   const selectListingsTab = (service: string, listingType: string, source: string = '') => {

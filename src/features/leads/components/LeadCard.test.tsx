@@ -74,6 +74,17 @@ describe('LeadCard', () => {
     expect(screen.getByTestId('lead-card-requirement').textContent).toContain('2,3 BHK');
   });
 
+  // Apartment types come back as their groups: 2.5 BHK (8) and 2 BHK (3) are group 2 BHK twice.
+  it.each([
+    ['2.5 and 2 BHK', [8, 3], '2 BHK'],
+    ['1.5 and 1 BHK', [46, 2], '1 BHK'],
+    ['1 RK and Studio beside 1.5 and 1 BHK', [1, 53, 46, 2], '1 RK, 1 BHK'],
+    ['3.5, 3 and 2 BHK', [44, 4, 3], '2,3 BHK'],
+  ])('names each group asked once on the card: %s', (_case, ids, bhk) => {
+    renderCard({ lead: leadOf({ agg_apartment_type_ids: ids }) });
+    expect(screen.getByTestId('lead-card-requirement').textContent?.split('  |  ')[0]).toBe(bhk);
+  });
+
   it('hands the lead keys over on a press of the card, blocked or not', async () => {
     const { onItemClick } = renderCard({ lead: leadOf({ is_blocked: true }) });
     await press('lead-card');

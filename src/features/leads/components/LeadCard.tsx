@@ -6,13 +6,28 @@ import { isEmpty } from '../../../core/Utils';
 import { StyledText } from '../../../ui/StyledText';
 import type { SubBroker } from '../../account';
 import { getRequirement, leadTitle } from '../state/leadTexts';
-import type { Lead } from '../state/types';
+import type { Lead, LeadBhkGroup } from '../state/types';
 import { LeadCardHeader } from './LeadCardHeader';
 import { LeadContactRow } from './LeadContactRow';
 
 /** What a card reads of the sub-brokers slice: the leads halves, by profile id. */
 export interface LeadCardSubBrokers {
   leads?: { buy?: Record<string, SubBroker>; rent?: Record<string, SubBroker> };
+}
+
+/**
+ * The groups a lead asks for, each once: several apartment types of one group (1.5 and 1 BHK)
+ * come back as that group several times, and the card names a group once however many of its
+ * types were asked.
+ */
+function eachGroupOnce(groups: readonly LeadBhkGroup[]): LeadBhkGroup[] {
+  const seen = new Set<unknown>();
+  return groups.filter((group) => {
+    const id = group?.id;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
 }
 
 export type LeadItemClick = (
@@ -66,7 +81,10 @@ export const LeadCard = React.memo(function LeadCard(props: LeadCardProps): Reac
     showMoreButton = false,
     testID = 'lead-card',
   } = props;
-  const requirement = getRequirement(lead);
+  const requirement = getRequirement({
+    ...lead,
+    agg_apartment_type_ids: eachGroupOnce(lead.agg_apartment_type_ids ?? []),
+  });
   const onPress = () =>
     onItemClick(
       lead.lead_demand_user_id,

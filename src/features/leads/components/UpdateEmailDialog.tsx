@@ -45,6 +45,16 @@ export function isEmailValid(text: string): boolean {
   return EMAIL_FORM.test(text.toLowerCase());
 }
 
+/**
+ * The field asks the phone for its e-mail keyboard without being an e-mail field: the browser
+ * drops the blanks at either end of an e-mail field's text, and the address must be checked and
+ * sent as typed.
+ */
+function askForEmailKeyboard(field: unknown): void {
+  const element = field as { setAttribute?: (name: string, value: string) => void } | null;
+  if (typeof element?.setAttribute === 'function') element.setAttribute('inputmode', 'email');
+}
+
 /** "Email Not Available": takes the seller's address and asks the login service to store it. */
 export function UpdateEmailDialogView({
   dispatch,
@@ -110,7 +120,7 @@ export function UpdateEmailDialogView({
           autoFocus={false}
           autoCorrect={false}
           autoCapitalize="none"
-          keyboardType="email-address"
+          ref={askForEmailKeyboard}
           underlineColorAndroid="transparent"
           maxLength={100}
           allowFontScaling={OS.isAndroid()}
