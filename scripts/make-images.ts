@@ -1,7 +1,8 @@
 /**
  * Draws the app's pictures into src/assets/images: simple compositions of Lucide icons (ISC licence,
  * notice kept beside the pictures) on plain shapes, rasterised by headless Chromium into the webp or
- * png file the image table names. Writes manifest.json with each file's pixel size.
+ * png file the image table names. Writes manifest.json with each file's pixel size, and
+ * startManifest.json with those of the pictures the start-up shell draws (they ship in the entry).
  *
  *   npx tsx scripts/make-images.ts
  */
@@ -10,6 +11,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { IMAGE_FILES, type ImageKey } from '../src/assets/images/files.ts';
+import { START_IMAGE_FILES } from '../src/assets/images/startFiles.ts';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
@@ -421,6 +423,10 @@ async function main(): Promise<void> {
       manifest[file] = [picture.width, picture.height];
     }
     writeFileSync(join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+    const startManifest = Object.fromEntries(
+      Object.values(START_IMAGE_FILES).map((file) => [file, manifest[file]]),
+    );
+    writeFileSync(join(outDir, 'startManifest.json'), `${JSON.stringify(startManifest, null, 2)}\n`);
   } finally {
     await browser.close();
   }

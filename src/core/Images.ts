@@ -1,19 +1,18 @@
-import type { ImageURISource } from 'react-native';
 import { IMAGE_FILES, type ImageKey } from '../assets/images/files.ts';
 import manifest from '../assets/images/manifest.json';
+import { imageTable, type ImageSource } from './imageTable.ts';
+import { StartImages } from './StartImages.ts';
 
-export type { ImageKey };
-
-/** What an image key yields: a source for an image view, with the picture's own size. */
-export type ImageSource = Readonly<Required<Pick<ImageURISource, 'uri' | 'width' | 'height'>>>;
+export type { ImageKey, ImageSource };
 
 // The pictures of the feedback shown when the network is gone (the error screens with their back
 // and close icons, the loader: `errImage`, `errorImage`, `crossButtonImage`, `backIconPurple`,
-// `loader`) are written into the entry script as data, so they draw offline.
-const inEntry = import.meta.glob<string>(
+// `loader`) are written into the scripts as data, so they draw offline: this table's script comes
+// with the app's chunk, which those screens are part of, and `errorImage` is the start-up
+// shell's own (see `StartImages`).
+const inline = import.meta.glob<string>(
   [
     '../assets/images/err_image.webp',
-    '../assets/images/error_image.webp',
     '../assets/images/cross_button_image.webp',
     '../assets/images/back_icon_purple.webp',
     '../assets/images/loader.webp',
@@ -22,40 +21,32 @@ const inEntry = import.meta.glob<string>(
 );
 
 // The bundler turns every other file into its address (in unit tests, its file name); the picture
-// itself is fetched only when an image view shows it.
+// itself is fetched only when an image view shows it. The start-up shell's pictures come from its
+// own table.
 const addresses = import.meta.glob<string>(
   [
     '../assets/images/*.{webp,png}',
     '!../assets/images/err_image.webp',
-    '!../assets/images/error_image.webp',
     '!../assets/images/cross_button_image.webp',
     '!../assets/images/back_icon_purple.webp',
     '!../assets/images/loader.webp',
+    '!../assets/images/error_image.webp',
+    '!../assets/images/lodmira_icon.webp',
+    '!../assets/images/advertise_icon.webp',
+    '!../assets/images/sell_faster_icon.webp',
+    '!../assets/images/respond_real_time_icon.webp',
+    '!../assets/images/free_tag_icon.webp',
   ],
   { eager: true, query: '?no-inline', import: 'default' },
 );
-
-const sizes: Record<string, readonly number[] | undefined> = manifest;
-
-function load(file: string): ImageSource {
-  const path = `../assets/images/${file}`;
-  const uri = inEntry[path] ?? addresses[path];
-  const size = sizes[file];
-  if (uri === undefined || size === undefined) throw new Error(`Image file missing: ${file}`);
-  return Object.freeze({ uri, width: size[0], height: size[1] });
-}
 
 /**
  * The pictures that ship with the app, by key. A key's source is made when the key is first read
  * and is the same object on every later read.
  */
-export const Images = {} as { readonly [K in ImageKey]: ImageSource };
-
-for (const key of Object.keys(IMAGE_FILES) as ImageKey[]) {
-  let source: ImageSource | undefined;
-  Object.defineProperty(Images, key, {
-    enumerable: true,
-    get: () => (source ??= load(IMAGE_FILES[key])),
-  });
-}
-Object.freeze(Images);
+export const Images: { readonly [K in ImageKey]: ImageSource } = imageTable(
+  IMAGE_FILES,
+  { ...inline, ...addresses },
+  manifest,
+  StartImages,
+);

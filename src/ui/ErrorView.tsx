@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, View } from 'react-native';
 import { Colors } from '../core/Colors';
-import { Images } from '../core/Images';
+import { StartImages } from '../core/StartImages';
 import { Button } from './Button';
 import { StyledText } from './StyledText';
 
@@ -12,7 +12,7 @@ export type ErrorViewProps = {
   errorAction: () => void;
 };
 
-const picture = Images.errorImage;
+const picture = StartImages.errorImage;
 
 /** The body of a page whose data failed to load: picture, title, description and one action. */
 export function ErrorView(props: ErrorViewProps): React.JSX.Element {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 import { Colors } from '../core/Colors';
 import { Constants } from '../core/Constants';
-import { Images } from '../core/Images';
+import { StartImages } from '../core/StartImages';
 import { afterFirstPaint } from '../platform/firstPaint';
 import { IndicatorPager } from '../platform/indicatorPager';
 import { Button } from './Button';
@@ -24,27 +24,27 @@ export interface IntroPage {
 export const INTRO_PAGES: readonly IntroPage[] = [
   {
     id: 'welcome',
-    image: Images.lodmiraIcon,
+    image: StartImages.lodmiraIcon,
     imageSize: 90,
     title: Constants.WELCOME_LODMIRA_TITLE,
     subtitle: Constants.WELCOME_LODMIRA_SUBTITLE,
   },
   {
     id: 'advertise',
-    image: Images.advertiseIcon,
+    image: StartImages.advertiseIcon,
     title: Constants.ADVERTISE_PROPERTY_TITLE,
     subtitle: Constants.ADVERTISE_PROPERTY_SUBTITLE,
     freeTag: true,
   },
   {
     id: 'sellFaster',
-    image: Images.sellFasterIcon,
+    image: StartImages.sellFasterIcon,
     title: Constants.SELL_FASTER_TITLE,
     subtitle: Constants.SELL_FASTER_SUBTITLE,
   },
   {
     id: 'respondRealTime',
-    image: Images.respondRealTimeIcon,
+    image: StartImages.respondRealTimeIcon,
     title: Constants.RESPOND_REAL_TIME_TITLE,
     subtitle: Constants.RESPOND_REAL_TIME_SUBTITLE,
   },
@@ -125,7 +125,7 @@ export function IntroPages({
                 >
                   {page.title}
                 </StyledText>
-                {page.freeTag ? picture(Images.freeTagIcon, styles.freeTag) : null}
+                {page.freeTag ? picture(StartImages.freeTagIcon, styles.freeTag) : null}
               </View>
               <StyledText
                 size={16}
