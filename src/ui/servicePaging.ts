@@ -43,14 +43,15 @@ export class ServicePaging<F extends { service?: string }> {
   }
 
   /**
-   * Sends a first page once interactions are over. A request already under way with an older
-   * filter does not hold it back (its answer is dropped once this one is sent); one that started
-   * after this was asked for, and so carries the filter (the tab navigation sends the filter and
-   * its first page together), does.
+   * Sends a first page as soon as the dispatch that asked for it has run its course, without
+   * waiting for a screen transition: a filter applied goes back and searches at once. A request
+   * already under way with an older filter does not hold it back (its answer is dropped once this
+   * one is sent); one that started within that dispatch, and so carries the filter (the tab
+   * navigation sends the filter and its first page in one burst), does.
    */
   firstPage(send: () => void): void {
     const startedBefore = this.requestsStarted;
-    runAfterInteractions(() => {
+    queueMicrotask(() => {
       if (this.requestsStarted > startedBefore) return;
       send();
     });

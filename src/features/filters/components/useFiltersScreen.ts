@@ -206,21 +206,24 @@ function handlersOf(
     onResetButtonClick: () =>
       resetActions[getParam(latest.current.props.route, 'onResetButtonClick', 'fullReset')]?.(),
 
-    /** Goes back first, then hands the whole working copy to the filters. */
+    /**
+     * Goes back, then hands the whole working copy to the filters at once: the list below searches
+     * while the screen slides away, not after. The event waits for the slide to end.
+     */
     apply: () => {
       const { props: p, state: s, visit } = now();
       const working = s.filters;
       p.navigation.goBack();
-      runAfterInteractions(() => {
-        const action =
-          visit.source === Constants.FILTERS_SOURCE_LEADS
-            ? updateLeadsFilters(working as LeadsFilter)
-            : visit.source === Constants.FILTERS_SOURCE_FIELD_ASSIST_LISTINGS
-              ? updateFieldAssistListingsFilters(working as Partial<AssistListingsFilter>)
-              : updateListingsFilters(working as ListingsFilter);
-        latest.current.props.dispatch(action);
-        now().visit.sendEvent(EVENT_ACTION.APPLIED_FILTERS, EVENT_LABEL.applyFiltersLabel, working);
-      });
+      const action =
+        visit.source === Constants.FILTERS_SOURCE_LEADS
+          ? updateLeadsFilters(working as LeadsFilter)
+          : visit.source === Constants.FILTERS_SOURCE_FIELD_ASSIST_LISTINGS
+            ? updateFieldAssistListingsFilters(working as Partial<AssistListingsFilter>)
+            : updateListingsFilters(working as ListingsFilter);
+      p.dispatch(action);
+      runAfterInteractions(() =>
+        now().visit.sendEvent(EVENT_ACTION.APPLIED_FILTERS, EVENT_LABEL.applyFiltersLabel, working),
+      );
     },
   };
 }
