@@ -36,18 +36,35 @@ type StatusChangeReason = v.InferInput<typeof StatusChangeReasonSchema>;
 type SearchBucket = v.InferInput<typeof SearchBucketSchema>;
 type ServiceStatusCounts = v.InferInput<typeof ProfileListingCounts>[ListingService];
 
+/** A seller-side entry as the fixture writes it: its last change in days before the stand-in starts. */
+type FixtureUserFlat = Omit<StoredListing['user_flats'][number], 'status_updated_at'> & {
+  updated_days_ago: number;
+};
+
 interface ListingFixture {
-  listings: StoredListing[];
+  listings: (Omit<StoredListing, 'user_flats'> & { user_flats: FixtureUserFlat[] })[];
   /** By target status, then by requester type (OWNER or SELLER). */
   statusChangeReasons: Record<string, Record<string, StatusChangeReason[]>>;
 }
+
+const DAY_MS = 86_400_000;
 
 let listings: StoredListing[] = [];
 let reasons: ListingFixture['statusChangeReasons'] = {};
 
 registerState(() => {
   const fixture = loadFixture<ListingFixture>('listings');
-  listings = fixture.listings;
+  // Ages, not dates, so that the app's recency windows (the matching search of a lead) keep
+  // finding the demo listings however long after the fixture was written the stand-in runs.
+  const epoch = Date.now();
+  listings = fixture.listings.map((listing) => ({
+    ...listing,
+    user_flats: listing.user_flats.map(({ updated_days_ago, ...flat }) => ({
+      ...flat,
+      // Whole seconds, as the service writes its times and as the lead's search counts.
+      status_updated_at: Math.floor((epoch - updated_days_ago * DAY_MS) / 1000) * 1000,
+    })),
+  }));
   reasons = fixture.statusChangeReasons;
 });
 

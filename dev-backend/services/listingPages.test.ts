@@ -5,6 +5,9 @@ import { ASHA, PRIYA, RAVI, SNEHA, call, held, search, startSignedIn, tokens } f
 
 beforeEach(startSignedIn);
 
+// The fixture's changes are ages before the stand-in starts, so a cut in time counts from now.
+const MONTH_AGO_SECONDS = Math.floor(Date.now() / 1000) - 30 * 86400;
+
 describe('stand-in listing service: pages of the seller listings', () => {
   it('pages the broker buy listings, its sub-brokers included, 50 a page, newest change first', async () => {
     const all = held('buy');
@@ -79,8 +82,8 @@ describe('stand-in listing service: pages of the seller listings', () => {
     ['sub-brokers', { user_flats: { profile_uuid: [RAVI] } }, (l) => holderOf(l) === RAVI],
     [
       'update time',
-      { minUpdatedAt: 1717200000 - 30 * 86400 },
-      (l) => l.user_flats[0].status_updated_at >= 1717200000000 - 30 * 86400000,
+      { minUpdatedAt: MONTH_AGO_SECONDS },
+      (l) => l.user_flats[0].status_updated_at >= MONTH_AGO_SECONDS * 1000,
     ],
   ])('narrows buy listings by %s', async (_name, fields, holds) => {
     const found: StoredListing[] = body(await search({ ...fields, page_size: 100 })).hits.properties;

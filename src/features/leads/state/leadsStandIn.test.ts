@@ -121,7 +121,7 @@ describe('the leads of a signed-in broker, from the stand-in', () => {
     expect(state().pageIndex.leads_current_page_index_buy).toBe(2);
   });
 
-  // The listings keep the times they were last changed; the clock is set where some are recent.
+  // The listings' ages count back from the stand-in's reset, so some are recent at any clock.
   it.each([
     ['rent', 5049, '2023-12-28T06:00:00Z', [4100072], [4100068], []],
     ['buy', 5003, '2024-05-20T06:00:00Z', [4100021, 4100011, 4100013], [4100003], [4100017]],
