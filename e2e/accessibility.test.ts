@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { appAtRest, dispatchInApp, markCoachMarksSeen, openAppForEachTest } from './browser';
-import { closeBoostCoachMark } from './sellerTabs';
+import { appAtRest, dispatchInApp, markCoachMarksSeen, openAppForEachTest, signInAs } from './browser';
+import { closeBoostCoachMark, signInToTab } from './sellerTabs';
 
 /**
  * The screens a new user meets, checked by axe-core in the running app: no critical or serious
@@ -36,7 +36,8 @@ async function violations(): Promise<Finding[]> {
       where: v.nodes.slice(0, 3).map((node) => node.html.slice(0, 160)),
     }));
   });
-  const alwaysChecked = ['meta-viewport', 'landmark-one-main', 'aria-dialog-name'];
+  // Hidden parts the keyboard still reaches, and dialogs a screen reader cannot name, on every screen.
+  const alwaysChecked = ['meta-viewport', 'landmark-one-main', 'aria-dialog-name', 'aria-hidden-focus'];
   return found.filter(
     (v) =>
       alwaysChecked.includes(v.rule) ||
@@ -193,6 +194,32 @@ describe('accessibility of the first screens', () => {
     expect(await violations()).toEqual([]);
   });
 });
+describe('accessibility of the signed-in screens', () => {
+  /** The screen as it stands: no violation, and nothing hidden within the keyboard's reach. */
+  async function inReachOnly(): Promise<{ violations: Finding[]; outOfSight: string[] }> {
+    return { violations: await violations(), outOfSight: await focusableOutOfSight() };
+  }
+  const clean = { violations: [], outOfSight: [] };
+
+  it('the dashboard and the leads', async () => {
+    await signInAs(app.page, 'broker');
+    await markCoachMarksSeen(app.page);
+    await byId('profile-summary-manage').waitFor({ state: 'attached' });
+    expect(await inReachOnly()).toEqual(clean);
+    await byId('tab-leadsTab').click();
+    await byId('leads-screen').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+  });
+
+  it('the listings with the boost coach mark open, then closed', async () => {
+    await signInToTab(app.page, '9876543210', 'listingsTab');
+    await byId('boost-overlay').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+    await closeBoostCoachMark(app.page);
+    expect(await inReachOnly()).toEqual(clean);
+  });
+});
+
 describe('signing in by keyboard alone', () => {
   /** Presses Tab until the element with the test id has the focus; gives the stops passed. */
   async function tabTo(testID: string, limit = 12): Promise<string[]> {

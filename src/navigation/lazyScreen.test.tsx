@@ -75,6 +75,34 @@ describe('a screen that loads on demand', () => {
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
   });
 
+  it("draws the screen's own frame, with the screen's props, until its code arrives", async () => {
+    vi.useFakeTimers();
+    const goBack = vi.fn();
+    function GreetingFrame(props: { name: string; navigation: { goBack(): void } }): React.JSX.Element {
+      return (
+        <Text testID="greeting-frame" onPress={() => props.navigation.goBack()}>
+          Frame for {props.name}
+        </Text>
+      );
+    }
+    const code = controlledLoader();
+    show(lazyScreen(code.load, 'Greeting', GreetingFrame), { navigation: { goBack } });
+
+    expect(screen.getByTestId('greeting-frame').textContent).toBe('Frame for Asha');
+    fireEvent.click(screen.getByTestId('greeting-frame'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    // The page under the frame is the frame's own, not the splash's white.
+    expect(getComputedStyle(screen.getByTestId('lazy-screen-loading')).backgroundColor).not.toBe(
+      'rgb(255, 255, 255)',
+    );
+    act(() => vi.advanceTimersByTime(LOADER_DELAY_MS));
+    expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+    expect(screen.getByTestId('greeting-frame')).toBeTruthy();
+    await code.arrive();
+    expect(screen.getByTestId('greeting').textContent).toBe('Hello Asha');
+    expect(screen.queryByTestId('greeting-frame')).toBeNull();
+  });
+
   it('draws at once, without the splash page, once its code was fetched ahead', async () => {
     const code = controlledLoader();
     const Screen = lazyScreen(code.load, 'Greeting');

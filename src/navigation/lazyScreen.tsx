@@ -34,15 +34,31 @@ export class ScreenLoadError extends Error {
 /** How long a screen may take to arrive before the loader shows over its blank page. */
 export const LOADER_DELAY_MS = 400;
 
-/** What stands in for a screen while its code arrives: the splash's page, then the loader. */
-export function ScreenLoading(): React.JSX.Element {
+/**
+ * What a screen draws of itself before its code is here (its background and header), so that the
+ * page does not flash white; it takes the screen's props (its navigation, to go back).
+ */
+export type ScreenFrame<P = AnyProps> = React.ComponentType<P>;
+
+/**
+ * What stands in for a screen while its code arrives: the screen's frame (else the splash's page),
+ * then the loader over it.
+ */
+export function ScreenLoading<P = AnyProps>({
+  frame: Frame,
+  screenProps,
+}: {
+  frame?: ScreenFrame<P>;
+  screenProps?: P;
+} = {}): React.JSX.Element {
   const [slow, setSlow] = React.useState(false);
   React.useEffect(() => {
     const timer = setTimeout(() => setSlow(true), LOADER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
-    <View testID="lazy-screen-loading" style={styles.page}>
+    <View testID="lazy-screen-loading" style={Frame ? styles.framed : styles.page}>
+      {Frame ? <Frame {...(screenProps as React.JSX.IntrinsicAttributes & P)} /> : null}
       {slow ? <LoaderOverlay /> : null}
     </View>
   );
@@ -117,7 +133,11 @@ function settled<T>(value: T): PromiseLike<T> {
  *
  *   export const OtpScreen = lazyScreen(() => import('./OtpScreen').then((m) => m.OtpScreen), 'OtpScreen');
  */
-export function lazyScreen<P = AnyProps>(load: ScreenLoader<P>, name: string): LazyScreen<P> {
+export function lazyScreen<P = AnyProps>(
+  load: ScreenLoader<P>,
+  name: string,
+  frame?: ScreenFrame<P>,
+): LazyScreen<P> {
   const known = madeFor<LazyScreen<P>>(load);
   if (known) return known;
   let component: React.ComponentType<P> | undefined;
@@ -155,7 +175,7 @@ export function lazyScreen<P = AnyProps>(load: ScreenLoader<P>, name: string): L
     const navigation = (props as { navigation?: NavigationLike }).navigation;
     return (
       <ScreenLoadBoundary key={attempt} navigation={navigation} onRetry={retry}>
-        <React.Suspense fallback={<ScreenLoading />}>
+        <React.Suspense fallback={<ScreenLoading frame={frame} screenProps={props} />}>
           <Lazy {...(props as React.JSX.IntrinsicAttributes & P)} />
         </React.Suspense>
       </ScreenLoadBoundary>
@@ -197,4 +217,7 @@ export function preloadWhenIdle(screens: readonly LazyScreen[]): () => void {
   };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  framed: { flex: 1 },
+});

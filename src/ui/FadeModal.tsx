@@ -2,6 +2,7 @@ import React from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../core/Colors';
 import { BackHandler } from '../platform/backHandler';
+import { setInert } from '../platform/inert';
 import { USE_NATIVE_DRIVER } from '../platform/nativeDriver';
 
 export type FadeModalProps = {
@@ -14,10 +15,24 @@ export type FadeModalProps = {
   backdropColor?: string;
   backdropOpacity?: number;
   testID?: string;
-  /** What a screen reader calls the layer: the dialog's title. */
+  /** What a screen reader calls the layer: the dialog's title (else what its content names it). */
   accessibilityLabel?: string;
   children?: React.ReactNode;
 };
+
+const NameTheDialog = React.createContext<((name: string | undefined) => void) | null>(null);
+
+/**
+ * Names the dialog this content is drawn in, for content that knows its own title better than its
+ * host does; a name the host gives the modal comes first.
+ */
+export function useDialogName(name: string | undefined): void {
+  const setName = React.useContext(NameTheDialog);
+  React.useLayoutEffect(() => {
+    setName?.(name);
+    return () => setName?.(undefined);
+  }, [setName, name]);
+}
 
 /**
  * A modal layer over the whole screen with a backdrop, its content centred,
@@ -34,6 +49,8 @@ export const FadeModal = React.memo(function FadeModal(props: FadeModalProps): R
     children,
   } = props;
   const [shown, setShown] = React.useState(isVisible);
+  const [contentName, setContentName] = React.useState<string | undefined>(undefined);
+  const layer = React.useRef<View>(null);
   const latestProps = React.useRef(props);
   latestProps.current = props;
   const [opacity] = React.useState(() => new Animated.Value(0));
@@ -92,6 +109,12 @@ export const FadeModal = React.memo(function FadeModal(props: FadeModalProps): R
     };
   }, [stopListeningToBackKey]);
 
+  // A layer fading out is already closed: its controls are out of reach while it is still drawn.
+  const closing = shown && !isVisible;
+  React.useLayoutEffect(() => {
+    setInert(layer.current, closing);
+  }, [closing]);
+
   if (!shown) return null;
   return (
     <Modal
@@ -99,9 +122,15 @@ export const FadeModal = React.memo(function FadeModal(props: FadeModalProps): R
       transparent
       animationType="none"
       onRequestClose={onRequestClose}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? contentName}
     >
-      <Animated.View testID={testID} style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Animated.View
+        ref={layer}
+        testID={testID}
+        aria-hidden={closing ? true : undefined}
+        pointerEvents={closing ? 'none' : 'auto'}
+        style={[StyleSheet.absoluteFill, { opacity }]}
+      >
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessibilityRole="button"
@@ -110,7 +139,7 @@ export const FadeModal = React.memo(function FadeModal(props: FadeModalProps): R
           onPress={() => latestProps.current.onBackdropPress?.()}
         />
         <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, CENTRED]}>
-          {children}
+          <NameTheDialog.Provider value={setContentName}>{children}</NameTheDialog.Provider>
         </View>
       </Animated.View>
     </Modal>

@@ -1,5 +1,6 @@
 /** The account screens the navigators show, each fetched when its route is first shown. */
 import { lazyScreen } from '../../navigation/lazyScreen';
+import { LoginSignUpFrame } from './screens/LoginSignUpFrame';
 
 export const BuilderHomeScreen = lazyScreen(
   () => import('./screens/BuilderHomeScreen').then((m) => m.BuilderHomeScreen),
@@ -19,6 +20,7 @@ export const CompleteProfileScreen = lazyScreen(
 export const LoginSignUpScreen = lazyScreen(
   () => import('./screens/LoginSignUpScreen').then((m) => m.LoginSignUpScreen),
   'LoginSignUpScreen',
+  LoginSignUpFrame,
 );
 
 export const OtpPasswordScreen = lazyScreen(

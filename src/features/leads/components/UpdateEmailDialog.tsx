@@ -13,6 +13,7 @@ import { runAfterInteractions } from '../../../platform/interactions';
 import { Keyboard, KeyboardAwareView } from '../../../platform/keyboard';
 import { OS } from '../../../platform/os';
 import { Button } from '../../../ui/Button';
+import { useDialogName } from '../../../ui/FadeModal';
 import { StyledText } from '../../../ui/StyledText';
 import { selectProfile, selectToken, type ProfileSliceState } from '../../account';
 import { updateEmailAction } from '../actionTypes';
@@ -65,6 +66,7 @@ export function UpdateEmailDialogView({
 }: UpdateEmailDialogProps): React.JSX.Element {
   const [text, setText] = useState('');
   const hold = useHoldUntilStatus(UPDATE_OUTCOMES);
+  useDialogName(Constants.EMAIL_NOT_AVAILABLE);
 
   const onUpdateEmailClick = () => {
     if (!isEmailValid(text)) {

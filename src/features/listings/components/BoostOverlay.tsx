@@ -27,6 +27,7 @@ export function BoostOverlay({
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       testID="boost-overlay"
+      accessibilityLabel={Constants.BOOST_LISTING_TITLE}
     >
       <View style={styles.column}>
         <StyledText size={18} weight="500" color={Colors.white} align="center">
