@@ -211,6 +211,24 @@ describe('accessibility of the signed-in screens', () => {
     expect(await inReachOnly()).toEqual(clean);
   });
 
+  it('the filters, with the leads under them out of reach', async () => {
+    await signInAs(app.page, 'broker');
+    await byId('tab-leadsTab').click();
+    await byId('leads-screen').waitFor();
+    await byId('leads-filters').click();
+    await byId('filters-screen').waitFor();
+    expect(await focusableOutOfSight()).toEqual([]);
+  });
+
+  it('the profile editor, with the profile under it out of reach', async () => {
+    await signInAs(app.page, 'broker');
+    await byId('more-menu-button').last().click();
+    await byId('more-menu-my-profile').click();
+    await byId('profile-card-edit').click();
+    await byId('edit-profile-screen').waitFor();
+    expect(await focusableOutOfSight()).toEqual([]);
+  });
+
   it('the listings with the boost coach mark open, then closed', async () => {
     await signInToTab(app.page, '9876543210', 'listingsTab');
     await byId('boost-overlay').waitFor();

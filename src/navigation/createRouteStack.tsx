@@ -1,6 +1,7 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { placeholderScreen } from './PlaceholderScreen';
+import { inertWhenHidden } from '../platform/inertWhenHidden';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the navigation kit's screen slot takes a component of any props
 export type ScreenComponent = React.ComponentType<any>;
@@ -58,7 +59,12 @@ export function createRouteStack<PL>({
   const components = routes.map((name) => ({
     name,
     // The table has checked each screen against its route's params; the kit takes any component.
-    component: (screens[name] as ScreenComponent | undefined) ?? placeholderScreen(name),
+    // A screen covered by another (a filters or editor screen drawn over its opener) stays drawn
+    // under it, out of reach of the keyboard and screen readers.
+    component: inertWhenHidden(
+      (screens[name] as ScreenComponent | undefined) ?? placeholderScreen(name),
+      name,
+    ),
   }));
   function RouteStack(): React.JSX.Element {
     return (
