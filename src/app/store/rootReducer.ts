@@ -154,7 +154,7 @@ export const KEPT_WHEN_CACHE_DROPPED = [
 ] as const satisfies readonly (keyof typeof sliceReducers)[];
 
 function withCacheDropped(state: RootState): RootState {
-  const next: Record<string, unknown> = { ...combined(undefined, { type: DROP_CACHED_DATA }) };
+  const next: Record<string, unknown> = { ...combined(undefined, dropCachedData()) };
   for (const key of KEPT_WHEN_CACHE_DROPPED) next[key] = state[key];
   if (state._persist) next._persist = state._persist;
   return next as RootState;

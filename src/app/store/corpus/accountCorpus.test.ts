@@ -5,8 +5,8 @@
 import { settings } from '../../../../dev-backend/settings';
 import * as account from '../../../features/account/actionTypes';
 import {
-  SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER,
-  SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER,
+  sendDeviceTokenForLoggedInUserAction,
+  sendDeviceTokenForLoggedOutUserAction,
 } from '../../../frame/actionTypes';
 import { BROKER, describeCorpus, type Call } from '../../testing/corpusKit';
 
@@ -257,14 +257,14 @@ const CALLS: Call[] = [
     path: 'login-device',
     signedIn: true,
     userActed: false,
-    trigger: () => ({ type: SEND_DEVICE_TOKEN_FOR_LOGGED_IN_USER }),
+    trigger: () => sendDeviceTokenForLoggedInUserAction(),
   },
   {
     name: 'device sign-out',
     path: 'logout-device',
     signedIn: false,
     userActed: false,
-    trigger: () => ({ type: SEND_DEVICE_TOKEN_FOR_LOGGED_OUT_USER }),
+    trigger: () => sendDeviceTokenForLoggedOutUserAction(),
   },
 ];
 

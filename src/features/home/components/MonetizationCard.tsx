@@ -2,15 +2,14 @@ import React, { useImperativeHandle, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { renewPackage } from '../actionTypes';
-import { selectLoader } from '../../../frame/selectors';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
+import { useAppDispatch, useAppStore } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
 import { NavigationService } from '../../../core/NavigationService';
 import { ConfirmationDialog } from '../../../ui/ConfirmationDialog';
 import { StyledText } from '../../../ui/StyledText';
-import { useWriteHold } from '../../../ui/writeHold';
 import { sendAfterInteractions } from './homeEvents';
 import { InterestRecordedDialog } from './InterestRecordedDialog';
 import { MonetizationDataPoint, type DataPoint } from './MonetizationDataPoint';
@@ -88,8 +87,7 @@ export function MonetizationCardView({
   const [renewDialogVisible, setRenewDialogVisible] = useState(false);
   // The renewal keeps the loader up for as long as its request is out: the hold ends when it falls.
   const store = useAppStore<RootState>();
-  const loaderUp = useAppSelector(selectLoader).showing === true;
-  const renewal = useWriteHold(loaderUp);
+  const renewal = useLoaderHold();
   const afterUpgrade = useTimedNotice(AFTER_UPGRADE_DIALOG_MS);
   useImperativeHandle(ref, () => ({ afterCapturingInterest: afterUpgrade.show }), [afterUpgrade.show]);
 

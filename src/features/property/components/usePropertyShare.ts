@@ -4,10 +4,7 @@ import { sendGAEvent } from '../../../analytics/gaEvents';
 import { Constants } from '../../../core/Constants';
 import { NavigationService } from '../../../core/NavigationService';
 import { runAfterInteractions } from '../../../platform/interactions';
-import { selectLoader } from '../../../frame/selectors';
-import { useAppSelector } from '../../../store/hooks';
-import { useWriteHold } from '../../../ui/writeHold';
-import type { RootState } from '../../../app/rootState';
+import { useLoaderHold } from '../../../frame/feedback/loaderHold';
 import { fetchPremierListingsCounts } from '../../listings';
 import { adProductAction } from '../state/adProductPayload';
 import type { PropertyImage } from '../state/types';
@@ -50,9 +47,7 @@ export function usePropertyShare(latest: LatestViewProps, pages: SellerPages): P
   // marking the answers belong to.
   const counting = React.useRef({ marking: 0, buy: -1, rent: -1 });
   // The removal's effect keeps the loader up until it has ended, well or not.
-  const { hold: holdUnmark } = useWriteHold(
-    useAppSelector((state: RootState) => selectLoader(state).showing),
-  );
+  const { hold: holdUnmark } = useLoaderHold();
 
   const handlers = React.useMemo(() => {
     const counts = counting.current;

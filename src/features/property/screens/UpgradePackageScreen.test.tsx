@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../../core/NavigationService';
 import { linkingForTests } from '../../../platform/linking';
 import { clearControlRules, press, settle, stateOf, until, type ScreenTest } from '../../../testing';
-import { SINGLE_FLAT_STATUS_UPDATE_SUCCESS } from '../actionTypes';
+import { singleFlatStatusUpdateSuccess } from '../actionTypes';
 import { listingEvents, openStatusScreen, startBrokerTest } from '../testing/listingStatusKit';
 
 /**
@@ -51,7 +51,7 @@ describe('UpgradePackageScreen', () => {
       'Delete 3 Listing',
     ],
   ])('shows %s with the figures and N', async (_, params, figures, message, button) => {
-    test.app.store.dispatch({ type: SINGLE_FLAT_STATUS_UPDATE_SUCCESS });
+    test.app.store.dispatch(singleFlatStatusUpdateSuccess());
     await open('upgradePackage', { ...params, action: 'bulk_unmark_orvalite', service: 'buy' });
     expect(stateOf(test).listingStatus.currentState).toBe('default');
     const page = screen.getByTestId('upgrade-package-screen').textContent ?? '';

@@ -12,7 +12,8 @@ import {
   type MountedScreen,
   type ScreenTest,
 } from '../../../testing';
-import { FETCH_SUBSCRIPTION_DETAILS, FETCH_SUBSCRIPTION_DETAILS_SUCCESS } from '../../home';
+import { FETCH_SUBSCRIPTION_DETAILS_SUCCESS } from '../../home';
+import { fetchSubscriptionDetailsAction } from '../../home/actionTypes';
 import { MENU_CLOSED_DELAY_MS } from '../components/PropertyDetailsView';
 import { PropertyDetailsScreen } from '../screens/PropertyDetailsScreen';
 
@@ -81,7 +82,7 @@ export const routeChanges = (test: ScreenTest, from = 0): Navigated[] =>
 /** Brings the signed-in seller's ad products, then opens a listing's details with its photos in. */
 export async function openWithAdProducts(test: ScreenTest, id: number, type = 'buy'): Promise<OpenedDetails> {
   const from = test.app.actions.length;
-  act(() => test.app.store.dispatch({ type: FETCH_SUBSCRIPTION_DETAILS }));
+  act(() => test.app.store.dispatch(fetchSubscriptionDetailsAction()));
   await until(() => test.app.actions.slice(from).some((a) => a.type === FETCH_SUBSCRIPTION_DETAILS_SUCCESS));
   const opened = await openDetails(test, id, type);
   await until(() => stateOf(test).propertyDetails[type as 'buy'][String(id)]?.propertyImages !== undefined);
