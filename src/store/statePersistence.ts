@@ -185,7 +185,10 @@ async function readStored<S extends PersistRecord>(
   for (const key of Object.keys(raw)) {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(raw[key], withoutProtoKeys) as unknown;
+      // The reviver's walk costs the start its time: it runs only where the text names a key.
+      const text = raw[key];
+      const risky = text.includes('"__proto__"') || text.includes('"constructor"');
+      parsed = (risky ? JSON.parse(text, withoutProtoKeys) : JSON.parse(text)) as unknown;
     } catch {
       // A slice whose text does not read starts afresh alone; the others, the session among
       // them, are restored.
