@@ -6,4 +6,5 @@ export { rewardsEffects } from './rewardsEffects';
 export { rewardsInitialState, rewardsReducer } from './rewardsSlice';
 export { timerEffects } from './timerEffects';
 export type { OwnerOrderReviewState } from './ownerOrderReviewSlice';
-export type { RewardCoupons, RewardsState } from './rewardsSlice';
+export { selectRewardsBrand } from './selectors';
+export type { RewardBrand, RewardCoupons, RewardsState } from './rewardsSlice';

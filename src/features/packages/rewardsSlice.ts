@@ -7,13 +7,19 @@ export interface RewardCoupons {
   count: number | null;
 }
 
+/** A partner brand's name and picture address, drawn as a tile of the rewards banner. */
+export interface RewardBrand {
+  name: string;
+  image: string;
+}
+
 export interface RewardsState {
   fetching: boolean;
   staticRewards: unknown[];
   isRewardsArrayEmpty: boolean | null;
   ACTIVE: RewardCoupons;
   EXPIRED: RewardCoupons;
-  rewardsBrand: unknown[];
+  rewardsBrand: RewardBrand[];
 }
 
 /** The owner's reward coupons and offers. Emptied at logout, so a next account never sees them. */

@@ -1,0 +1,7 @@
+/** What the screens read of rewards. */
+import type { RootState } from '../../app/rootState';
+import type { RewardBrand } from './rewardsSlice';
+
+/** The partner brands shown on the owner's benefits page, at most four. */
+export const selectRewardsBrand = (state: Pick<RootState, 'rewards'>): RewardBrand[] =>
+  state.rewards.rewardsBrand;
