@@ -1,4 +1,5 @@
 import type { StandInResponse } from './router';
+import { settings } from './settings';
 import { registerState } from './state';
 
 /**
@@ -91,4 +92,53 @@ export function controlOutcome(prefix: string, method: string, path: string): Co
   const until = new Promise<void>((resolve) => (release = resolve));
   held.push({ id: nextId++, rule: rule.id, release });
   return { kind: 'wait', until };
+}
+
+/**
+ * What a test may change of the stand-in's behaviour for a while: the owner's urgency offer. A
+ * reset brings back the values of the stand-in's settings (its environment).
+ */
+export interface StandInSettings {
+  /** Seconds an urgency offer runs. */
+  offerSeconds: number;
+  /** Its discount in rupees. */
+  offerDiscount: number;
+  /** Seconds after its end that its discount is still taken. */
+  offerGraceSeconds: number;
+}
+
+const defaultSettings = (): StandInSettings => ({
+  offerSeconds: settings.offerSeconds,
+  offerDiscount: settings.offerDiscount,
+  offerGraceSeconds: settings.offerGraceSeconds,
+});
+
+let current: StandInSettings = defaultSettings();
+
+registerState(() => {
+  current = defaultSettings();
+});
+
+/** The settings in force. */
+export function standInSettings(): StandInSettings {
+  return { ...current };
+}
+
+/**
+ * Changes the named settings, each a whole number of at least 0; answers the settings in force,
+ * or undefined (and changes nothing) when a given one is not such a number or not a setting.
+ */
+export function setStandInSettings(
+  changes: Partial<Record<keyof StandInSettings, unknown>>,
+): StandInSettings | undefined {
+  if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) return undefined;
+  const names = Object.keys(current) as (keyof StandInSettings)[];
+  const given = Object.entries(changes);
+  const valid = given.every(
+    ([name, value]) =>
+      names.includes(name as keyof StandInSettings) && Number.isSafeInteger(value) && (value as number) >= 0,
+  );
+  if (!valid) return undefined;
+  current = { ...current, ...(Object.fromEntries(given) as Partial<StandInSettings>) };
+  return standInSettings();
 }

@@ -9,7 +9,14 @@ import { COMPRESSED_SUFFIX } from '../scripts/compressedCopies.ts';
 import type { ServiceRouter, StandInRequest, StandInResponse } from './router';
 import { allServices } from './services/index';
 import { resetAllState } from './state';
-import { addControlRule, clearControlRules, controlOutcome, releaseHeld, type ControlRule } from './control';
+import {
+  addControlRule,
+  clearControlRules,
+  controlOutcome,
+  releaseHeld,
+  setStandInSettings,
+  type ControlRule,
+} from './control';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -198,6 +205,21 @@ export async function startStandIn(options: {
       if (pathname === '/__standin/reset' && req.method === 'POST') {
         resetAllState();
         send(res, { status: 204 });
+        return;
+      }
+      // The test settings: the owner's urgency offer, until the next reset (see control.ts).
+      if (pathname === '/__standin/settings' && req.method === 'POST') {
+        const raw = (await readBody(req)).toString('utf8');
+        let given: unknown;
+        try {
+          given = raw ? JSON.parse(raw) : {};
+        } catch {
+          given = undefined;
+        }
+        const inForce = setStandInSettings(given as Record<string, unknown>);
+        if (inForce) send(res, { body: inForce });
+        else
+          send(res, { status: 400, body: { message: 'Settings are whole numbers of at least 0 by name' } });
         return;
       }
       // The test control: fail, delay or hold a chosen request (see control.ts).

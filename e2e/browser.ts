@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import type { ControlRule } from '../dev-backend/control';
+import type { ControlRule, StandInSettings } from '../dev-backend/control';
 import { sendToStandIn, type TestAnswer } from '../dev-backend/testClient';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium';
 import { standInOrigin } from './standInOrigin';
@@ -34,6 +34,16 @@ export async function controlStandIn(rule: ControlRule): Promise<number> {
 /** Lets go the requests a held rule keeps (every rule's when no id is given). */
 export async function releaseStandIn(id?: number): Promise<void> {
   await standInRequest('POST', '/__standin/control/release', { body: { id } });
+}
+
+/**
+ * Changes the stand-in's settings (a short urgency offer, say) until the next reset; answers the
+ * settings in force.
+ */
+export async function setStandInSettings(changes: Partial<StandInSettings>): Promise<StandInSettings> {
+  const res = await standInRequest('POST', '/__standin/settings', { body: changes });
+  if (res.status !== 200) throw new Error(`settings refused: ${res.status} ${res.text}`);
+  return res.json as StandInSettings;
 }
 
 export async function launchBrowser(): Promise<Browser> {

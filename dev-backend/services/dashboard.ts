@@ -10,6 +10,9 @@ import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
 import { accountByUserId } from './login';
+import type { PaymentInitiationRequestSchema } from '../../src/features/packages/paymentSchemas';
+import { allowedDiscounts, priceOf, totalInPaise } from './ownerCheckout';
+import { openOrder } from './payment';
 
 // The answers as the app's schemas take them in.
 type CardsAnswer = v.InferInput<typeof DashboardCardsSchema>;
@@ -154,4 +157,45 @@ export function dashboardService(): ServiceRouter {
     )
     .post('/api/payment/v0/createOpportunity', withToken('header', createOpportunity))
     .post('/api/payment/v0/updateOpportunity', withToken('header', updateOpportunity));
+}
+
+// ---- The owner's payment: the dashboard opens the gateway order of an opportunity. ----
+
+type PaymentRequest = v.InferInput<typeof PaymentInitiationRequestSchema>;
+
+/**
+ * Opens a gateway order for the payer's own unpaid opportunity, at the desk's own price: the
+ * package's discounted price less the urgency discount while the offer runs, with its tax. An
+ * amount or a discount that differs is refused, so the price charged is the desk's.
+ */
+function initiatePayment(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const body = isRecord(req.body) ? (req.body as Partial<PaymentRequest>) : {};
+  const payment = isRecord(body.paymentData) ? body.paymentData : undefined;
+  const pkg = isRecord(body.packageData) ? body.packageData : undefined;
+  if (!payment || !pkg) return refusal(400, 'paymentData and packageData are required');
+  const id = payment.service_object_id;
+  if ((typeof id !== 'string' && typeof id !== 'number') || id === '') {
+    return refusal(400, 'There is no order to pay for');
+  }
+  const opportunity = opportunities.find((o) => o.id === String(id) && o.userId === user.userId);
+  if (!opportunity) return refusal(404, 'No such opportunity');
+  if (payment.uuid !== opportunity.profileUuid) return refusal(403, 'This profile does not belong to you');
+  if (opportunity.paid) return refusal(409, 'This order is already paid');
+  const price = priceOf(pkg.serviceType, pkg.packageName);
+  if (!price) return refusal(400, 'No such package');
+  const discount = body.additionalDiscount;
+  if (typeof discount !== 'number' || !allowedDiscounts(opportunity.id).includes(discount)) {
+    return refusal(400, 'The discount has changed. Please review your order');
+  }
+  const total = totalInPaise(price.discountedPrice, discount);
+  const amount = payment.amount;
+  if (amount !== total / 100 || payment.primary_payment?.amount !== amount) {
+    return refusal(400, 'The amount does not match the price. Please review your order');
+  }
+  return json(openOrder(opportunity, total));
+}
+
+/** The dashboard's payment routes, beside its opportunity routes. */
+export function dashboardPaymentRoutes(router: ServiceRouter): ServiceRouter {
+  return router.post('/api/payment/v0/initiatePayment', withToken('header', initiatePayment));
 }

@@ -1,17 +1,19 @@
 import type { ServiceRouter } from '../router';
-import { dashboardService } from './dashboard';
+import { dashboardPaymentRoutes, dashboardService } from './dashboard';
 import { eventService } from './event';
 import { imageService } from './image';
 import { leadsService } from './leads';
 import { listingService } from './listing';
 import { loginService } from './login';
 import { notificationService } from './notification';
+import { paymentService } from './payment';
 import { pictureHost } from './pictures';
 import { regionsService } from './regions';
 import { renewalRoutes } from './renewal';
 import { salesService } from './sales';
 import { publicSitePages, sellerSitePages } from './sellerPages';
 import { socialProviders } from './socialProviders';
+import { urgencyOfferRoutes } from './urgencyOffer';
 
 /**
  * Every service of the stand-in, each under its own path prefix (the same
@@ -30,8 +32,9 @@ export function allServices(): ServiceRouter[] {
     listingService(),
     notificationService(),
     socialProviders(),
-    dashboardService(),
-    salesService(),
+    dashboardPaymentRoutes(dashboardService()),
+    urgencyOfferRoutes(salesService()),
     renewalRoutes(leadsService()),
+    paymentService(),
   ];
 }

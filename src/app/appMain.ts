@@ -3,6 +3,7 @@ import { setOverlaySettingPage } from '../platform/nativeModules';
 import { showOverlaySettingPage } from '../platform/overlaySettingPage';
 import { applyStandInSeed } from './standInAppHook';
 import { plugInImageUploads } from './startup/imageUploads';
+import { plugInPaymentGateway } from './startup/paymentGateway';
 
 /**
  * The app behind the start-up shell: the store, the navigation and the features, in a chunk of
@@ -17,6 +18,8 @@ if (getConfig().testHooks) applyStandInSeed();
 setOverlaySettingPage(showOverlaySettingPage);
 // Nor does it have the native upload of a picked photo: the file goes to the image service from here.
 plugInImageUploads();
+// Nor the gateway's checkout: the gateway's page opens over the app.
+plugInPaymentGateway();
 
 // The browser tests' build gives them a handle on the request helper.
 if (getConfig().testHooks) {

@@ -168,5 +168,8 @@ export {
   addControlRule as controlStandIn,
   clearControlRules,
   releaseHeld,
+  setStandInSettings,
+  standInSettings,
   type ControlRule,
+  type StandInSettings,
 } from '../../dev-backend/control';

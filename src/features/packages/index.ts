@@ -8,3 +8,25 @@ export { timerEffects } from './timerEffects';
 export type { OwnerOrderReviewState } from './ownerOrderReviewSlice';
 export { selectRewardsBrand } from './selectors';
 export type { RewardBrand, RewardCoupons, RewardsState } from './rewardsSlice';
+// The owner checkout's data: the urgency-discount countdown, the order bodies and the payment.
+export { useUrgencyCountdown, type FocusEvents, type UrgencyCountdown } from './useUrgencyCountdown';
+export { appliedDiscount, countdownText, getTimerColor } from './countdownRules';
+export { selectOwnerOrderReview } from './selectors';
+export type { OrderAtPress } from './orderAtPress';
+export {
+  OPPORTUNITY_STAGES,
+  closingAgentBody,
+  opportunityPropertyData,
+  stageUpdateBody,
+  type OpportunityBuyer,
+  type OpportunityStage,
+} from './opportunityBodies';
+export { paymentInitiationRequest, type Payer } from './paymentRequest';
+export type { PaymentInitiationRequest } from './paymentSchemas';
+export type {
+  FetchTimerPayload,
+  InitiatePaymentPayload,
+  PaymentResponse,
+  TimerDataPayload,
+  VerifyPaymentPayload,
+} from './checkoutTypes';

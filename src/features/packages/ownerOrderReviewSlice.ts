@@ -1,5 +1,7 @@
 import { RESET_REDUCER } from '../../frame/actionTypes';
+import type { ActionOf } from '../../store/actions';
 import { createSliceReducer } from '../../store/createSliceReducer';
+import { CLEAR_TIMER_DATA, UPDATE_TIMER_DATA, type updateTimerDataAction } from './actionTypes';
 
 export interface OwnerOrderReviewState {
   timePassed: number;
@@ -19,6 +21,15 @@ export const ownerOrderReviewInitialState: OwnerOrderReviewState = {
 export const ownerOrderReviewReducer = createSliceReducer<OwnerOrderReviewState>(
   ownerOrderReviewInitialState,
   {
+    // The seconds are the service's last word; a discount or the flag only ever arrives, an answer
+    // without them keeps what an earlier one brought.
+    [UPDATE_TIMER_DATA]: (state, { payload }: ActionOf<typeof updateTimerDataAction>) => ({
+      timePassed: payload.timePassed,
+      timeRemaining: payload.timeRemaining,
+      discount: payload.discount ? payload.discount : state.discount,
+      isDataAvailable: payload.isDataAvailable ? payload.isDataAvailable : state.isDataAvailable,
+    }),
+    [CLEAR_TIMER_DATA]: () => ownerOrderReviewInitialState,
     [RESET_REDUCER]: () => ownerOrderReviewInitialState,
   },
 );

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { RESET_REDUCER } from '../../frame/actionTypes';
 import { handledTypesOf } from '../../store/combineSlices';
 import type { SliceReducer } from '../../store/createSliceReducer';
+import { CLEAR_TIMER_DATA, UPDATE_TIMER_DATA } from './actionTypes';
 import { ownerOrderReviewInitialState, ownerOrderReviewReducer } from './ownerOrderReviewSlice';
 import { rewardsInitialState, rewardsReducer } from './rewardsSlice';
 
 /** A slice under test: what it starts from, and what it makes of a logout over a state it holds. */
-const sliceOf = <S extends object>(reducer: SliceReducer<S>, initial: S) => ({
+const sliceOf = <S extends object>(reducer: SliceReducer<S>, initial: S, handles: string[]) => ({
   initial,
+  handles,
   handled: [...(handledTypesOf(reducer) ?? [])],
   started: () => reducer(undefined, { type: '@@init' }),
   afterLogout: (error: boolean) =>
@@ -15,12 +17,19 @@ const sliceOf = <S extends object>(reducer: SliceReducer<S>, initial: S) => ({
 });
 
 describe.each([
-  ['rewards', sliceOf(rewardsReducer, rewardsInitialState)],
-  ['owner order review', sliceOf(ownerOrderReviewReducer, ownerOrderReviewInitialState)],
+  ['rewards', sliceOf(rewardsReducer, rewardsInitialState, [RESET_REDUCER])],
+  [
+    'owner order review',
+    sliceOf(ownerOrderReviewReducer, ownerOrderReviewInitialState, [
+      UPDATE_TIMER_DATA,
+      CLEAR_TIMER_DATA,
+      RESET_REDUCER,
+    ]),
+  ],
 ])('the %s slice', (_name, slice) => {
-  it('starts from its initial state and is handed logouts alone', () => {
+  it('starts from its initial state and is handed only the types it handles', () => {
     expect(slice.started()).toBe(slice.initial);
-    expect(slice.handled).toEqual([RESET_REDUCER]);
+    expect(slice.handled).toEqual(slice.handles);
   });
 
   it.each([false, true])('goes back to its initial state at logout (flagged as an error: %s)', (error) => {
