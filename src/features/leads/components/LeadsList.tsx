@@ -15,6 +15,7 @@ import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import { FadeModal } from '../../../ui/FadeModal';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
+import { ListNotice } from '../../../ui/ListNotice';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
 import type { ProfileSliceState } from '../../account';
 import { selectEmailLeads } from '../selectors';
@@ -29,7 +30,15 @@ export interface LeadCountsProp {
   current: number;
 }
 
+/** The first page the tab asked for: on its way, or failed with the way to ask again. */
+export interface FirstPageState {
+  waiting: boolean;
+  failed: boolean;
+  retry: () => void;
+}
+
 export interface LeadsListProps {
+  firstPage?: FirstPageState;
   leads: Lead[];
   countsObject: LeadCountsProp;
   isFetchingNextPage: boolean;
@@ -43,6 +52,7 @@ export interface LeadsListProps {
 }
 
 const UNABLE_TO_PROCEED = 'Unable to proceed ahead';
+const FIRST_PAGE_FAILED = 'Could not load the leads for these filters.';
 
 /** The row key of a lead: its id and the profile that received it. */
 export const leadRowKey = (lead: Lead): string => `${String(lead.id)}_${String(lead.seller_profile_uuid)}`;
@@ -143,6 +153,14 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
     [service, total, current, onPressEmailLeads],
   );
   const hasLeads = leads.length > 0;
+  const { firstPage } = props;
+  const firstPageFailure = useMemo(
+    () =>
+      firstPage?.failed
+        ? { message: FIRST_PAGE_FAILED, action: 'Retry', onRetry: firstPage.retry }
+        : undefined,
+    [firstPage?.failed, firstPage?.retry],
+  );
   const footer = useMemo(
     () => (hasLeads && props.isFetchingNextPage ? <ListFooterLoader /> : null),
     [hasLeads, props.isFetchingNextPage],
@@ -150,6 +168,11 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
 
   return (
     <View style={styles.page} testID={`leads-list-${service}`}>
+      <ListNotice
+        testID={`leads-first-page-${service}`}
+        waiting={firstPage?.waiting}
+        failure={firstPageFailure}
+      />
       <FlatList
         testID={`leads-scroll-${service}`}
         data={leads}
