@@ -72,6 +72,8 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
   function LeadTab(props: LeadTabProps): React.JSX.Element {
     const { leads, profile, emailLeads, subBrokers, dispatch } = props;
     const store = useAppStore<RootState>();
+    /** The last next page asked for failed: the list's end offers to ask again. */
+    const [nextPageFailed, setNextPageFailed] = useState(false);
     const [paging] = useState(
       () =>
         new ServicePaging<LeadsFilter>({
@@ -86,6 +88,8 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
               fetchLeadsAction({ pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter }),
             );
           },
+          rows: () => selectLeadsOf(store.getState(), service)?.leads,
+          nextPageFailed: setNextPageFailed,
         }),
     );
 
@@ -180,6 +184,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         onEndReached={paging.loadNextPage}
         onBlockedLeadClick={openUnblockLeads}
         isFetchingNextPage={leads.fetching && !leads.isLastPage}
+        nextPageFailed={nextPageFailed}
         profile={profile}
         emailLeads={emailLeads}
         subBrokers={subBrokers}

@@ -42,6 +42,8 @@ export interface LeadsListProps {
   leads: Lead[];
   countsObject: LeadCountsProp;
   isFetchingNextPage: boolean;
+  /** The last next page failed: the list's end offers to ask again. */
+  nextPageFailed?: boolean;
   onEndReached: () => void;
   onBlockedLeadClick: () => void;
   profile: ProfileSliceState;
@@ -53,6 +55,7 @@ export interface LeadsListProps {
 
 const UNABLE_TO_PROCEED = 'Unable to proceed ahead';
 const FIRST_PAGE_FAILED = 'Could not load the leads for these filters.';
+const NEXT_PAGE_FAILED = 'Could not load more leads.';
 
 /** The row key of a lead: its id and the profile that received it. */
 export const leadRowKey = (lead: Lead): string => `${String(lead.id)}_${String(lead.seller_profile_uuid)}`;
@@ -161,10 +164,17 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
         : undefined,
     [firstPage?.failed, firstPage?.retry],
   );
-  const footer = useMemo(
-    () => (hasLeads && props.isFetchingNextPage ? <ListFooterLoader /> : null),
-    [hasLeads, props.isFetchingNextPage],
-  );
+  const { nextPageFailed, onEndReached } = props;
+  const footer = useMemo(() => {
+    if (!hasLeads) return null;
+    if (props.isFetchingNextPage) return <ListFooterLoader />;
+    return nextPageFailed ? (
+      <ListNotice
+        testID={`leads-next-page-${service}`}
+        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onEndReached }}
+      />
+    ) : null;
+  }, [hasLeads, props.isFetchingNextPage, nextPageFailed, onEndReached, service]);
 
   return (
     <View style={styles.page} testID={`leads-list-${service}`}>

@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   actionsOf,
   controlStandIn,
   press,
   releaseHeld,
+  settle,
   startScreenTest,
   stateOf,
   until,
@@ -27,6 +28,23 @@ beforeEach(async () => {
 afterEach(() => test.end());
 
 const notice = (service: string) => within(screen.getByTestId(`leads-list-${service}`));
+
+/** Scrolls the buy list to its end, as a user's swipe does, until its last row is drawn. */
+async function scrollToEnd(): Promise<void> {
+  const scroller = screen.getByTestId('leads-scroll-buy');
+  for (const [name, value] of [
+    ['scrollHeight', 4000],
+    ['clientHeight', 700],
+    ['offsetHeight', 700],
+    ['scrollTop', 3300],
+  ] as const) {
+    Object.defineProperty(scroller, name, { configurable: true, value });
+  }
+  for (let swipe = 0; swipe < 8; swipe += 1) {
+    fireEvent.scroll(scroller);
+    await settle(150);
+  }
+}
 
 /** Applies a narrower filter to the buy leads, as the filters screen does. */
 async function narrowBuyLeads(): Promise<Record<string, unknown>> {
@@ -77,5 +95,25 @@ describe('a failed first page under a new filter', () => {
     expect(stateOf(test).filters.leads).toEqual(narrowed);
     expect(stack.leadsParams()).toEqual({ service: 'buy', count: 1 });
     expect(screen.queryByTestId('leads-first-page-buy')).toBeNull();
+  });
+});
+
+describe('a failed next page', () => {
+  it('offers at the list end to try again, which asks the same page and extends the list', async () => {
+    await openLeads(test);
+    const firstPage = stateOf(test).leads.buy.leads.length;
+    controlStandIn({ service: 'leads', path: PAGES, action: 'fail', status: 503, times: 1 });
+    const from = test.app.actions.length;
+    await scrollToEnd();
+    await runDeferred();
+    await until(() => notice('buy').queryByTestId('leads-next-page-buy-retry') !== null);
+    expect(textOf('leads-next-page-buy')).toContain('Could not load more leads.');
+    expect(stateOf(test).leads.buy.leads).toHaveLength(firstPage);
+
+    await press(test, 'leads-next-page-buy-retry');
+    await runDeferred();
+    await until(() => stateOf(test).leads.buy.leads.length > firstPage);
+    expect(actionsOf(test, ['FETCH_LEADS'], from).map((action) => action.payload.pageNumber)).toEqual([2, 2]);
+    expect(screen.queryByTestId('leads-next-page-buy')).toBeNull();
   });
 });
