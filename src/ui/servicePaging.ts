@@ -16,6 +16,10 @@ export interface ServicePagingSource<F extends { service?: string }> {
   filter(): F | undefined;
   /** Asks for the page after the last one loaded, under the given filter. */
   sendNextPage(filter: F): void;
+  /** The service's list as the store holds it now: a page stored is a new one. */
+  rows?(): unknown;
+  /** Told when a next page asked for ends without a page stored (true), and when it is asked again. */
+  nextPageFailed?(failed: boolean): void;
 }
 
 /**
@@ -30,12 +34,22 @@ export class ServicePaging<F extends { service?: string }> {
   private requestsStarted = 0;
   /** The list's end was reached while a request ran: the list does not tell of it again. */
   private endPending = false;
+  /** A next page is out: the list it would extend. */
+  private nextAsked: { rows: unknown } | undefined;
+  private failedNext = false;
 
   constructor(private readonly source: ServicePagingSource<F>) {}
 
   /** Follows the service's fetching flag from one store change to the next. */
   followFetching(wasFetching: boolean, isFetching: boolean): void {
     if (isFetching && !wasFetching) this.requestsStarted += 1;
+    if (!isFetching && wasFetching && this.nextAsked) {
+      const { rows } = this.nextAsked;
+      this.nextAsked = undefined;
+      // The list says it reached its end once per length: with no page added it would not say so
+      // again, so the tab is told and shows a way to ask again, which changes the list's length.
+      this.setFailedNext(this.source.rows?.() === rows);
+    }
     if (!isFetching && wasFetching && this.endPending) {
       this.endPending = false;
       this.loadNextPage();
@@ -53,6 +67,8 @@ export class ServicePaging<F extends { service?: string }> {
     const startedBefore = this.requestsStarted;
     queueMicrotask(() => {
       if (this.requestsStarted > startedBefore) return;
+      this.nextAsked = undefined;
+      this.setFailedNext(false);
       send();
     });
   }
@@ -74,7 +90,15 @@ export class ServicePaging<F extends { service?: string }> {
       // A second report of the list's end before this ran finds the request already sent; a
       // filter changed meanwhile asks for a first page instead.
       if (!this.canLoadNextPage() || !isSameValue(filter, this.source.filter())) return;
+      if (this.source.rows) this.nextAsked = { rows: this.source.rows() };
+      this.setFailedNext(false);
       this.source.sendNextPage(filter);
     });
   };
+
+  private setFailedNext(failed: boolean): void {
+    if (failed === this.failedNext) return;
+    this.failedNext = failed;
+    this.source.nextPageFailed?.(failed);
+  }
 }

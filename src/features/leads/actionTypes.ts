@@ -74,6 +74,8 @@ export const fetchLeadDetailPage = actionCreator<{
   service: string;
   leadDemandUserId: number | string;
   isBlocked?: boolean;
+  /** Told once the request has ended, answered or failed (not when the page left it first). */
+  onEnd?: () => void;
 }>()(FETCH_LEAD_DETAIL_PAGE);
 export const fetchedLeadDetailPage = actionCreator<LeadOf & { leads?: LeadInterest[]; blocked?: boolean }>()(
   FETCHED_LEAD_DETAIL_PAGE,
@@ -119,3 +121,7 @@ export const getNotificationLeadsDataInStore = actionCreator<{ leads?: Lead[] }>
 );
 export const resetNotificationLeadIdsInReducer = actionCreator()(RESET_NOTIFICATION_LEAD_IDS_IN_REDUCER);
 export const resetNotificationLeadsInReducer = actionCreator()(RESET_NOTIFICATION_LEADS_IN_REDUCER);
+
+// A lead's detail page is gone: what it still waited on is dropped.
+export const LEFT_LEAD_DETAIL_PAGE = 'LEFT_LEAD_DETAIL_PAGE';
+export const leftLeadDetailPage = actionCreator<LeadOf>()(LEFT_LEAD_DETAIL_PAGE);

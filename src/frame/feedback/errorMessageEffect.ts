@@ -8,6 +8,7 @@ import { isEmpty } from '../../core/Utils';
 import { getActionsForErrorDepiction } from './errorDepiction';
 import { selectIsKnownOffline } from '../selectors';
 import type { RootState } from '../../app/rootState';
+import { hideCancelledLoader } from './loaderCancel';
 
 export type { ErrorMessagePayload };
 
@@ -55,4 +56,5 @@ export const showErrorMessage: Effect<RootState> = (action$, store) =>
     }),
   );
 
-export const errorMessageEffect: Effect<RootState> = combineEffects(showErrorMessage);
+/** The frame's feedback: the error messages, and the loader the seller cancelled. */
+export const errorMessageEffect: Effect<RootState> = combineEffects(showErrorMessage, hideCancelledLoader);

@@ -5,6 +5,7 @@ import { addRootSibling, type RootSibling } from '../../platform/rootSiblings';
 import { isEmpty } from '../../core/Utils';
 import { patched } from '../sliceState';
 import { LoaderOverlay } from './LoaderOverlay';
+import { cancelLoader } from './loaderCancel';
 
 /** The loader overlay: shown or not, and the mounted overlay. There is one overlay and no count. */
 export interface LoaderState {
@@ -19,7 +20,11 @@ export const loaderInitialState: LoaderState = { showing: false, instance: null 
 export const loaderReducer = createSliceReducer(loaderInitialState, {
   [SHOW_LOADER]: (state) => {
     if (state.instance && state.showing === true) return state;
-    return { ...state, showing: true, instance: addRootSibling(React.createElement(LoaderOverlay), 1000) };
+    return {
+      ...state,
+      showing: true,
+      instance: addRootSibling(React.createElement(LoaderOverlay, { onCancel: cancelLoader }), 1000),
+    };
   },
   [HIDE_LOADER]: (state) => {
     const { instance } = state;

@@ -1,10 +1,6 @@
-import React, { useEffectEvent, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
-import {
-  resetLeadsInitialTabAction,
-  showLoaderAction,
-  updateLeadsPageIndexAction,
-} from '../../../frame/actionTypes';
+import { resetLeadsInitialTabAction, updateLeadsPageIndexAction } from '../../../frame/actionTypes';
 import type { AppAction } from '../../../store/types';
 import type { RootState } from '../../../app/rootState';
 import { Constants } from '../../../core/Constants';
@@ -76,6 +72,8 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
   function LeadTab(props: LeadTabProps): React.JSX.Element {
     const { leads, profile, emailLeads, subBrokers, dispatch } = props;
     const store = useAppStore<RootState>();
+    /** The last next page asked for failed: the list's end offers to ask again. */
+    const [nextPageFailed, setNextPageFailed] = useState(false);
     const [paging] = useState(
       () =>
         new ServicePaging<LeadsFilter>({
@@ -90,10 +88,16 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
               fetchLeadsAction({ pageNumber: pageIndex + 1, source: TAB_SOURCE, service, filters: filter }),
             );
           },
+          rows: () => selectLeadsOf(store.getState(), service)?.leads,
+          nextPageFailed: setNextPageFailed,
         }),
     );
 
     const [shown] = useState(() => new ShownFilter(service, selectLeadsFilter(store.getState())));
+    /** A first page the tab asked for is on its way. */
+    const [waiting, setWaiting] = useState(false);
+    /** The new filter whose first page failed, offered again by the Retry. */
+    const [failed, setFailed] = useState<LeadsFilter | undefined>(undefined);
 
     const sendFilter = useEffectEvent((filter: LeadsFilter): void => {
       dispatch(updateLeadsFilters(filter));
@@ -105,15 +109,28 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
     });
 
     /** A first page under the changed filter. */
-    const getLeadsFirstPageResults = useEffectEvent((filter: LeadsFilter): void => {
-      const copy = structuredClone(filter);
-      paging.firstPage(() => {
-        dispatch(updateLeadsPageIndexAction({ page: 0, service }));
-        shown.sent(copy);
-        dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
-        dispatch(showLoaderAction());
-      });
-    });
+    const askFirstPage = useCallback(
+      (filter: LeadsFilter): void => {
+        const copy = structuredClone(filter);
+        paging.firstPage(() => {
+          dispatch(updateLeadsPageIndexAction({ page: 0, service }));
+          shown.sent(copy);
+          setFailed(undefined);
+          setWaiting(true);
+          dispatch(fetchLeadsAction({ pageNumber: 1, source: TAB_SOURCE, service, filters: copy }));
+        });
+      },
+      [paging, shown, dispatch],
+    );
+    const getLeadsFirstPageResults = useEffectEvent(askFirstPage);
+
+    /** Asks again for the first page that failed, under its filter. */
+    const retryFirstPage = useCallback((): void => {
+      if (!failed) return;
+      // Put in force again, the filter's change asks for its page; one still in force is asked here.
+      if (isSameValue(selectLeadsFilter(store.getState()), failed)) askFirstPage(failed);
+      else dispatch(updateLeadsFilters(failed));
+    }, [failed, store, askFirstPage, dispatch]);
 
     const onMount = useEffectEvent((): void => {
       if (isOther(props.initialSelectedTab)) switchTo(props.initialSelectedTab);
@@ -138,6 +155,10 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         (previous, next) => {
           paging.followFetching(previous.fetching, next.fetching);
           const back = shown.follow(previous, next, next.filter);
+          if (previous.fetching && !next.fetching) {
+            setWaiting(false);
+            setFailed(shown.failed());
+          }
           if (back) shown.putBack(back, sendFilter);
           if (next.tab !== previous.tab && isOther(next.tab) && !previous.tab) {
             switchTo(next.tab);
@@ -157,11 +178,13 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
 
     return (
       <LeadsList
+        firstPage={{ waiting, failed: failed !== undefined, retry: retryFirstPage }}
         leads={leads.leads}
         countsObject={leads.counts}
         onEndReached={paging.loadNextPage}
         onBlockedLeadClick={openUnblockLeads}
         isFetchingNextPage={leads.fetching && !leads.isLastPage}
+        nextPageFailed={nextPageFailed}
         profile={profile}
         emailLeads={emailLeads}
         subBrokers={subBrokers}

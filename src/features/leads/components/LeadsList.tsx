@@ -15,6 +15,7 @@ import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import { FadeModal } from '../../../ui/FadeModal';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
+import { ListNotice } from '../../../ui/ListNotice';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
 import type { ProfileSliceState } from '../../account';
 import { selectEmailLeads } from '../selectors';
@@ -29,10 +30,20 @@ export interface LeadCountsProp {
   current: number;
 }
 
+/** The first page the tab asked for: on its way, or failed with the way to ask again. */
+export interface FirstPageState {
+  waiting: boolean;
+  failed: boolean;
+  retry: () => void;
+}
+
 export interface LeadsListProps {
+  firstPage?: FirstPageState;
   leads: Lead[];
   countsObject: LeadCountsProp;
   isFetchingNextPage: boolean;
+  /** The last next page failed: the list's end offers to ask again. */
+  nextPageFailed?: boolean;
   onEndReached: () => void;
   onBlockedLeadClick: () => void;
   profile: ProfileSliceState;
@@ -43,6 +54,8 @@ export interface LeadsListProps {
 }
 
 const UNABLE_TO_PROCEED = 'Unable to proceed ahead';
+const FIRST_PAGE_FAILED = 'Could not load the leads for these filters.';
+const NEXT_PAGE_FAILED = 'Could not load more leads.';
 
 /** The row key of a lead: its id and the profile that received it. */
 export const leadRowKey = (lead: Lead): string => `${String(lead.id)}_${String(lead.seller_profile_uuid)}`;
@@ -143,13 +156,33 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
     [service, total, current, onPressEmailLeads],
   );
   const hasLeads = leads.length > 0;
-  const footer = useMemo(
-    () => (hasLeads && props.isFetchingNextPage ? <ListFooterLoader /> : null),
-    [hasLeads, props.isFetchingNextPage],
+  const { firstPage } = props;
+  const firstPageFailure = useMemo(
+    () =>
+      firstPage?.failed
+        ? { message: FIRST_PAGE_FAILED, action: 'Retry', onRetry: firstPage.retry }
+        : undefined,
+    [firstPage?.failed, firstPage?.retry],
   );
+  const { nextPageFailed, onEndReached } = props;
+  const footer = useMemo(() => {
+    if (!hasLeads) return null;
+    if (props.isFetchingNextPage) return <ListFooterLoader />;
+    return nextPageFailed ? (
+      <ListNotice
+        testID={`leads-next-page-${service}`}
+        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onEndReached }}
+      />
+    ) : null;
+  }, [hasLeads, props.isFetchingNextPage, nextPageFailed, onEndReached, service]);
 
   return (
     <View style={styles.page} testID={`leads-list-${service}`}>
+      <ListNotice
+        testID={`leads-first-page-${service}`}
+        waiting={firstPage?.waiting}
+        failure={firstPageFailure}
+      />
       <FlatList
         testID={`leads-scroll-${service}`}
         data={leads}

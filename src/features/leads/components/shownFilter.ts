@@ -17,6 +17,7 @@ export class ShownFilter {
   private shown: LeadsFilter | undefined;
   private asked: LeadsFilter | undefined;
   private puttingBack = false;
+  private failedFilter: LeadsFilter | undefined;
 
   constructor(service: string, current: LeadsFilter | undefined) {
     this.shown = current?.service === service ? current : undefined;
@@ -25,6 +26,12 @@ export class ShownFilter {
   /** A first page under this filter is about to be sent. */
   sent(filter: LeadsFilter): void {
     this.asked = filter;
+    this.failedFilter = undefined;
+  }
+
+  /** The new filter whose first page failed last, until a first page is asked again. */
+  failed(): LeadsFilter | undefined {
+    return this.failedFilter;
   }
 
   /**
@@ -40,6 +47,7 @@ export class ShownFilter {
       this.shown = asked;
       return undefined;
     }
+    if (!isSameValue(asked, this.shown)) this.failedFilter = asked;
     return this.shown && !isSameValue(this.shown, inForce) ? this.shown : undefined;
   }
 

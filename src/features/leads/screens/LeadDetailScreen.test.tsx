@@ -5,6 +5,9 @@ import { nativeModulesForTests } from '../../../platform/nativeModules';
 import { setTargetPlatformForTests, resetTargetPlatformForTests } from '../../../platform/os';
 import {
   actionsOf,
+  controlStandIn,
+  releaseHeld,
+  toasts,
   press,
   settle,
   signInWithOtp,
@@ -238,5 +241,35 @@ describe('LeadDetailScreen', () => {
     fireEvent.click(screen.getByTestId('lead-detail-back'));
     await settle();
     expect(stack.routes()).toEqual(['leads']);
+  });
+});
+
+describe('LeadDetailScreen waiting on its first answer', () => {
+  it('draws its bar and loader, leaves at once by its back, and drops the answer that comes late', async () => {
+    const hold = controlStandIn({ service: 'leads', path: '/api/v1/lead-listing-details', action: 'hold' });
+    const saidBefore = toasts(test).length;
+    await navigateTo('leadDetail', { service: 'buy', leadDemandUserId: 5003 });
+    await runDeferred();
+    await until(() => screen.queryByTestId('lead-detail-loader') !== null);
+    expect(screen.getByText('Buyer Details')).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('lead-detail-back'));
+    await until(() => stack.routes().join() === 'leads');
+    releaseHeld(hold);
+    await until(() => test.calls.some((call) => call.url.includes('lead-listing-details')));
+    await settle(100);
+    expect(stateOf(test).leadDetail[leadDetailKey(5003, 'buy')]).toBeUndefined();
+    expect(toasts(test).slice(saidBefore)).toEqual([]);
+    expect(stack.routes()).toEqual(['leads']);
+  });
+
+  it('stops its loader when the request fails, and says so', async () => {
+    controlStandIn({ service: 'leads', path: '/api/v1/lead-listing-details', action: 'fail', status: 503 });
+    await navigateTo('leadDetail', { service: 'buy', leadDemandUserId: 5003 });
+    await runDeferred();
+    await until(() => toasts(test).length > 0);
+    expect(screen.queryByTestId('lead-detail-loader')).toBeNull();
+    expect(screen.getByTestId('lead-detail-back')).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { TitleBar } from '../../../ui/TitleBar';
 import { getParam, type ScreenRoute } from '../../../navigation/screenParams';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { Dispatch } from '../../../store/storeWatcher';
-import { fetchLeadDetailPage } from '../actionTypes';
+import { fetchLeadDetailPage, leftLeadDetailPage } from '../actionTypes';
 import { callLink, mailLink, whatsAppLink } from '../state/contactLinks';
 import { leadDetailKey } from '../state/leadDetailSlice';
 import { selectLeadDetail } from '../selectors';
@@ -20,6 +20,7 @@ import { LeadDetailShareBar } from '../components/LeadDetailShareBar';
 import { openLeadLink, UNABLE_TO_PROCEED } from '../components/leadLinks';
 import { leadName, useLeadShare } from '../components/useLeadShare';
 import { useLatest } from '../../../ui/lifecycle';
+import { PageLoader } from '../../../ui/PageLoader';
 
 export interface LeadDetailParams {
   service: string;
@@ -42,30 +43,50 @@ const EMPTY_ENTRY: LeadDetailEntry = {};
 /**
  * Asks for the lead of the route's params when the page opens, and again when a link or
  * notification for another lead brings its params to this page rather than a page of its own:
- * nothing chosen for the other lead remains.
+ * nothing chosen for the other lead remains. Gives true while the latest request is out; the
+ * page that leaves drops the request of the lead it shows.
  */
 function useLeadDetailFetch(
   dispatch: Dispatch,
   route: LeadDetailScreenProps['route'],
   forgetChoice: () => void,
-): void {
+): boolean {
   const latestRoute = useLatest(route);
-  const asked = useRef(false);
+  const asked = useRef(0);
+  const [waiting, setWaiting] = useState(true);
   const leadDemandUserId = route?.params?.leadDemandUserId;
   const service = route?.params?.service;
   useLayoutEffect(() => {
-    if (asked.current) forgetChoice();
-    asked.current = true;
+    if (asked.current > 0) forgetChoice();
+    const request = ++asked.current;
     const now = latestRoute.current;
+    setWaiting(true);
     dispatch(
       fetchLeadDetailPage({
         service: getParam(now, 'service', ''),
         leadDemandUserId: getParam(now, 'leadDemandUserId', ''),
         // Left out when the opener did not say: the answer may mark the lead blocked.
         isBlocked: now?.params?.isBlocked,
+        // Only the latest request's end stops the page's loader.
+        onEnd: () => {
+          if (request === asked.current) setWaiting(false);
+        },
       }),
     );
   }, [dispatch, latestRoute, forgetChoice, leadDemandUserId, service]);
+  useLayoutEffect(
+    () => () => {
+      const last = latestRoute.current;
+      dispatch(
+        leftLeadDetailPage({
+          service: getParam(last, 'service', ''),
+          leadDemandUserId: getParam(last, 'leadDemandUserId', ''),
+        }),
+      );
+    },
+    [dispatch, latestRoute],
+  );
+  return waiting;
 }
 
 /**
@@ -93,7 +114,7 @@ export function LeadDetailScreenView({
   );
 
   const share = useLeadShare({ dispatch, service, leadDemandUserId, entry, isBlocked });
-  useLeadDetailFetch(dispatch, route, share.clear);
+  const waiting = useLeadDetailFetch(dispatch, route, share.clear);
 
   const openContact = (url: string | null) => void openLeadLink(url, isBlocked, dispatch, UNABLE_TO_PROCEED);
   const onCallPress = () => {
@@ -117,6 +138,7 @@ export function LeadDetailScreenView({
         onBack={onBackPress}
       />
       <ScrollView contentContainerStyle={styles.content}>
+        {!first && waiting ? <PageLoader testID="lead-detail-loader" /> : null}
         {first ? (
           <LeadDetailHeader
             lead={first}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Endpoints } from '../../../api/Endpoints';
 import { recordReports } from '../../../testing';
 import {
@@ -6,6 +6,7 @@ import {
   FETCH_MATCHING_PROPERTIES,
   GET_SMS_CONTENT,
   UPDATE_MATCHING_PROPERTIES_DATA,
+  leftLeadDetailPage,
 } from '../actionTypes';
 import { BROKER, OWNER, startLeadsBench, typesOf } from '../testing/leadsTestKit';
 
@@ -53,8 +54,8 @@ async function detailBench(entries: unknown[], seller = BROKER) {
   );
 }
 
-/** A failed lead detail: the error message, then the loader hidden. */
-const SAID = ['SHOW_LOADER', 'SHOW_ERROR_MESSAGE', 'SHOW_TOAST', 'HIDE_LOADER', 'HIDE_LOADER'];
+/** A failed lead detail: the error message alone (the page drew its own loader). */
+const SAID = ['SHOW_ERROR_MESSAGE', 'SHOW_TOAST', 'HIDE_LOADER'];
 
 const matchingSearch = (log: { type: string; payload?: unknown }[]) =>
   log.find((a) => a.type === FETCH_MATCHING_PROPERTIES)?.payload as Record<string, never> | undefined;
@@ -70,12 +71,7 @@ describe('lead detail', () => {
       headers: { login_auth_token: BROKER.token },
     });
     // What the listings search makes of the last one is its own.
-    expect(typesOf(log).slice(0, 4)).toEqual([
-      'SHOW_LOADER',
-      'FETCHED_LEAD_DETAIL_PAGE',
-      'HIDE_LOADER',
-      'FETCH_MATCHING_PROPERTIES',
-    ]);
+    expect(typesOf(log).slice(0, 2)).toEqual(['FETCHED_LEAD_DETAIL_PAGE', 'FETCH_MATCHING_PROPERTIES']);
     expect(bench.app.store.getState().leadDetail).toEqual({
       '12_rent': { leads: [recent], blocked: false },
     });
@@ -133,8 +129,8 @@ describe('lead detail', () => {
   ])('for %s stores the entry and searches nothing', async (_name, seller, service, isBlocked) => {
     const bench = await detailBench([entry(11, 5)], seller);
     const log = bench.act(open(service, isBlocked));
-    expect(typesOf(log)).toEqual(['SHOW_LOADER', 'FETCHED_LEAD_DETAIL_PAGE', 'HIDE_LOADER']);
-    expect(log[1].payload).toMatchObject({ blocked: isBlocked });
+    expect(typesOf(log)).toEqual(['FETCHED_LEAD_DETAIL_PAGE']);
+    expect(log[0].payload).toMatchObject({ blocked: isBlocked });
   });
 
   it('blocks a page whose answer marks an entry blocked, though a link opened it unblocked', async () => {
@@ -142,7 +138,7 @@ describe('lead detail', () => {
       entry(11, 5, 'ACTIVE', { is_blocked: true, phone_number: '+9198XXXXXX78' }),
     ]);
     const log = bench.act(open('buy'));
-    expect(typesOf(log)).toEqual(['SHOW_LOADER', 'FETCHED_LEAD_DETAIL_PAGE', 'HIDE_LOADER']);
+    expect(typesOf(log)).toEqual(['FETCHED_LEAD_DETAIL_PAGE']);
     expect(bench.app.store.getState().leadDetail['12_buy'].blocked).toBe(true);
   });
 
@@ -150,7 +146,7 @@ describe('lead detail', () => {
     const old = entry(11, 500);
     const bench = await detailBench([old]);
     const log = bench.act(open('buy'));
-    expect(typesOf(log)).toEqual(['SHOW_LOADER', 'FETCHED_LEAD_DETAIL_PAGE', 'HIDE_LOADER']);
+    expect(typesOf(log)).toEqual(['FETCHED_LEAD_DETAIL_PAGE']);
     expect(bench.app.store.getState().leadDetail['12_buy']).toEqual({ leads: [old] });
   });
 
@@ -170,6 +166,50 @@ describe('lead detail', () => {
     bench.ajax.answerWith(() => answer);
     expect(typesOf(bench.act(open('buy')))).toEqual(types);
     expect(bench.app.store.getState().leadDetail).toEqual(held);
+  });
+});
+
+describe('a lead detail page that leaves before its answer', () => {
+  const held = async () => {
+    const bench = await startLeadsBench((r) => (r.url.startsWith(Endpoints.fetchLeadDetails) ? 'hold' : {}));
+    const ended = vi.fn();
+    bench.act({ ...open('buy'), payload: { ...open('buy').payload, onEnd: ended } });
+    return { bench, ended };
+  };
+
+  it.each([
+    ['an answer', { body: { leads: [entry(11, 5)] } }],
+    ['a failure', { status: 500 }],
+  ])('drops %s that comes after it left: nothing stored, nothing said', async (_name, answer) => {
+    const { bench, ended } = await held();
+    bench.act(leftLeadDetailPage({ leadDemandUserId: '12', service: 'buy' }));
+    const from = bench.app.actions.length;
+    bench.ajax.release(0, answer);
+    expect(typesOf(bench.since(from))).toEqual([]);
+    expect(bench.app.store.getState().leadDetail).toEqual({});
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another lead', { leadDemandUserId: 13, service: 'buy' }, ['FETCHED_LEAD_DETAIL_PAGE']],
+    [
+      'the same lead in another service',
+      { leadDemandUserId: 12, service: 'rent' },
+      ['FETCHED_LEAD_DETAIL_PAGE'],
+    ],
+  ])('still takes the answer when the page of %s leaves', async (_name, leaving, types) => {
+    const { bench, ended } = await held();
+    bench.act(leftLeadDetailPage(leaving));
+    const from = bench.app.actions.length;
+    bench.ajax.release(0, { body: { leads: [entry(11, 500)] } });
+    expect(typesOf(bench.since(from))).toEqual(types);
+    expect(ended).toHaveBeenCalledOnce();
+  });
+
+  it('tells the page of a failure that ended its wait', async () => {
+    const { bench, ended } = await held();
+    bench.ajax.release(0, { status: 500 });
+    expect(ended).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,4 +1,4 @@
-import { catchError, concat, from, map, mergeMap, of, type Observable } from 'rxjs';
+import { catchError, concat, filter, from, map, mergeMap, of, takeUntil, tap, type Observable } from 'rxjs';
 import { combineEffects } from '../../../store/effectsMiddleware';
 import type { ActionOf } from '../../../store/actions';
 import { ofType } from '../../../store/ofType';
@@ -18,7 +18,10 @@ import {
   fetchLeadDetailPage,
   fetchMatchingProperties,
   getSmsContentAction,
+  leftLeadDetailPage,
 } from '../actionTypes';
+import { leadDetailKey } from './leadDetailSlice';
+import { callBack } from '../../../store/callBack';
 import { LeadDetailSchema, SmsContentSchema } from './leadsSchemas';
 import {
   buildMatchingPropertiesQuery,
@@ -56,7 +59,6 @@ function detailActions(
   const blocked = isBlocked === true || entries.some((entry) => entry.is_blocked === true) ? true : isBlocked;
   const actions: AppAction[] = [
     fetchedLeadDetailPage({ leadDemandUserId, service, leads: entries, blocked }),
-    hideLoaderAction(),
   ];
   const recent = recentPropertyIds(entries, service, new Date());
   if (
@@ -83,7 +85,12 @@ function detailActions(
   return actions;
 }
 
-/** Loads what the leads service knows of one asking user in one service. */
+/**
+ * Loads what the leads service knows of one asking user in one service. The page draws its own
+ * bar and loader while it waits, so the seller may leave it: the app's overlay, which would cover
+ * the back arrow and the tabs, is not shown, and a page left drops its request, so neither its
+ * answer nor its failure reaches a screen gone.
+ */
 export const fetchLeadsDetails: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchLeadDetailPage),
@@ -98,15 +105,22 @@ export const fetchLeadsDetails: Effect<RootState> = (action$, store, { ajax }) =
         ['source_name', 'mobile'],
         ['platform', OS.name],
       ]);
-      return concat(
-        of(showLoaderAction()),
-        ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
-          boundToSession(action$, store),
-          parseAnswer(LeadDetailSchema),
-          map(({ response }) => response.leads),
-          mergeMap((entries) => from(detailActions(entries, payload, store.getState()))),
-          catchError(failed),
+      const key = leadDetailKey(payload.leadDemandUserId, payload.service);
+      const left = action$.pipe(
+        ofType(leftLeadDetailPage),
+        filter(
+          (leaving) => leadDetailKey(leaving.payload?.leadDemandUserId, leaving.payload?.service) === key,
         ),
+      );
+      return ajax({ url, method: 'GET', headers: signedInHeader(state) }).pipe(
+        boundToSession(action$, store),
+        parseAnswer(LeadDetailSchema),
+        map(({ response }) => response.leads),
+        mergeMap((entries) => from(detailActions(entries, payload, store.getState()))),
+        catchError((err) => requestFailed(err, { keepLoader: true })),
+        // Before the cut: a page that left is told nothing.
+        tap({ complete: () => callBack(payload.onEnd) }),
+        takeUntil(left),
       );
     }),
   );

@@ -61,7 +61,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
   /** The tab of one service's listings: the list, or the empty view while there is nothing to list. */
   function ListingTab(props: ListingTabProps): React.JSX.Element {
     const { listings, filters, profile, subBrokers, isConnected, screenProps } = props;
-    const { loadNextPage, doRefresh, setCurrentSelectedListingsTags } = useListingTab(traits, {
+    const tab = useListingTab(traits, {
       counts: listings.counts,
       initialSelectedTab: props.initialSelectedTab,
       screenProps,
@@ -80,15 +80,18 @@ function createListingTab(traits: TabTraits, displayName: string) {
           />
         ) : (
           <ListingsList
-            setCurrentSelectedListingsTags={setCurrentSelectedListingsTags}
+            setCurrentSelectedListingsTags={tab.setCurrentSelectedListingsTags}
+            firstPageFailed={tab.firstPageFailed}
+            onRetryFirstPage={tab.retryFirstPage}
+            nextPageFailed={tab.nextPageFailed}
             countsObject={listings.counts}
             selectedTags={filters.listings?.[traits.tagsField]}
             listings={listings.listings}
             listingsMap={listings.listingsData}
-            onEndReached={loadNextPage}
+            onEndReached={tab.loadNextPage}
             service={service}
             isFetchingNextPage={listings.fetching && !listings.isLastPage}
-            doRefresh={traits.refreshAndExpert ? doRefresh : undefined}
+            doRefresh={traits.refreshAndExpert ? tab.doRefresh : undefined}
             onlyOrvaliteFilterApplied={onlyOrvalite}
             subBrokers={subBrokers}
             profile={profile}

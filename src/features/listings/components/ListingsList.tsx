@@ -27,6 +27,7 @@ import type {
   ListingsMode,
   SelectedListings,
 } from './listingsScreenProps';
+import { ListNotice } from '../../../ui/ListNotice';
 import { useExpertMarking } from './useExpertMarking';
 import { usePremierMarking } from './usePremierMarking';
 import { useStatusChange, type ActiveListingCount } from './useStatusChange';
@@ -45,6 +46,11 @@ export interface ListingsListProps {
   setCurrentSelectedListingsTags?: (tags: string[]) => void;
   onEndReached?: () => void;
   isFetchingNextPage: boolean;
+  /** A first page under chosen tags failed: said above the list, with a Retry. */
+  firstPageFailed?: boolean;
+  onRetryFirstPage?: () => void;
+  /** The last next page failed: the list's end offers to ask again. */
+  nextPageFailed?: boolean;
   mode?: ListingsMode;
   selectedListingsForDeactivation: SelectedListings;
   setSelectedListingsForDeactivation: (listing: Listing, selected: boolean, service: string) => void;
@@ -60,6 +66,8 @@ export interface ListingsListProps {
   isConnected: boolean;
   onlyOrvaliteFilterApplied: boolean;
 }
+
+const FIRST_PAGE_FAILED = 'Could not load the listings for these filters.';
 
 const NO_COUNTS: ListingCounts = {
   total: -1,
@@ -176,6 +184,15 @@ export function ListingsListView(props: Props): React.JSX.Element {
     [service, counts, mode, props.onlyOrvaliteFilterApplied],
   );
 
+  const { firstPageFailed, onRetryFirstPage = doNothing } = props;
+  const firstPageFailure = useMemo(
+    () =>
+      firstPageFailed
+        ? { message: FIRST_PAGE_FAILED, action: 'Retry', onRetry: onRetryFirstPage }
+        : undefined,
+    [firstPageFailed, onRetryFirstPage],
+  );
+
   return (
     <View style={styles.page} testID={`listings-list-${service}`}>
       {mode === Constants.LISTINGS_MODE_VIEW ? (
@@ -187,6 +204,7 @@ export function ListingsListView(props: Props): React.JSX.Element {
           onTagsChosen={onTagsChosen}
         />
       ) : null}
+      <ListNotice testID={`listings-first-page-${service}`} failure={firstPageFailure} />
       <ListingsListRows
         service={service}
         rows={rows}
@@ -197,6 +215,7 @@ export function ListingsListView(props: Props): React.JSX.Element {
         selectedTags={props.selectedTags}
         header={header}
         isFetchingNextPage={props.isFetchingNextPage}
+        nextPageFailed={props.nextPageFailed === true}
         onEndReached={props.onEndReached}
       />
       <StatusChangeConfirmation

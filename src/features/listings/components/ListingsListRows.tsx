@@ -2,6 +2,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
+import { ListNotice } from '../../../ui/ListNotice';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
 import { ListingCard, type ListingCardProps } from './ListingCard';
 import type { Listing } from '../state/types';
@@ -25,8 +26,12 @@ export interface ListingsListRowsProps {
   selectedTags?: string[];
   header: React.ReactElement | null;
   isFetchingNextPage: boolean;
+  /** The last next page failed: the end offers to ask again. */
+  nextPageFailed: boolean;
   onEndReached?: () => void;
 }
+
+const NEXT_PAGE_FAILED = 'Could not load more listings.';
 
 const NO_TAGS: string[] = [];
 
@@ -42,7 +47,8 @@ function EmptyRows(): React.JSX.Element {
 
 /**
  * The cards of one service's listings, keyed by listing, service and status, with the loader at
- * the end while the next page comes; paging at the end of the list.
+ * the end while the next page comes, or a way to ask again for one that failed; paging at the end
+ * of the list.
  */
 export function ListingsListRows({
   service,
@@ -54,6 +60,7 @@ export function ListingsListRows({
   selectedTags,
   header,
   isFetchingNextPage,
+  nextPageFailed,
   onEndReached,
 }: ListingsListRowsProps): React.JSX.Element {
   const list = useRef<FlatList<Row>>(null);
@@ -88,10 +95,16 @@ export function ListingsListRows({
     [listingsMap, cardProps, isChosen],
   );
 
-  const footer = useMemo(
-    () => (isFetchingNextPage && rows.length > 0 ? <ListFooterLoader /> : null),
-    [isFetchingNextPage, rows.length],
-  );
+  const footer = useMemo(() => {
+    if (rows.length === 0) return null;
+    if (isFetchingNextPage) return <ListFooterLoader />;
+    return nextPageFailed && onEndReached ? (
+      <ListNotice
+        testID={`listings-next-page-${service}`}
+        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onEndReached }}
+      />
+    ) : null;
+  }, [isFetchingNextPage, nextPageFailed, onEndReached, rows.length, service]);
 
   return (
     <FlatList

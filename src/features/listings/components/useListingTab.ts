@@ -80,12 +80,18 @@ const SERVICES: readonly ListingService[] = ['buy', 'rent', 'pg'];
  * The life of one service's tab. It never fetches when it mounts: its first pages come from the
  * app-wide sync, from a change of the listings filter for its service (a filter applied, a tab
  * press, the status tags) and from the tab navigation; its next pages from the end of its list.
- * It switches to the tab the app asked for, and keeps its count in its route's params.
+ * It switches to the tab the app asked for, and keeps its count in its route's params. It tells
+ * of a first page under chosen tags that failed, and of a next page that failed, so the list can
+ * offer to ask again.
  */
 export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
   const { service } = traits;
   const store = useAppStore<RootState>();
   const latest = useLatest(inputs);
+  /** The filter of chosen tags whose first page failed, offered again by the Retry. */
+  const [firstPageFailed, setFirstPageFailed] = useState<ListingsFilter | undefined>(undefined);
+  /** The last next page asked for failed: the list's end offers to ask again. */
+  const [nextPageFailed, setNextPageFailed] = useState(false);
   const [paging] = useState(
     () =>
       new ServicePaging<ListingsFilter>({
@@ -99,6 +105,8 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
             : structuredClone(filter);
           latest.current.screenProps.dispatch(fetchListingsAction({ page, filters, service }));
         },
+        rows: () => selectListingsOf(store.getState(), service).listings,
+        nextPageFailed: setNextPageFailed,
       }),
   );
   /** The filter the tab itself last sent with its tags: the store's echo of it starts nothing. */
@@ -112,6 +120,7 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
       const filters = { ...structuredClone(filter), service };
       paging.firstPage(() => {
         const { dispatch } = latest.current.screenProps;
+        setFirstPageFailed(undefined);
         dispatch(updateListingsPageIndexAction({ page: 0, service }));
         dispatch(fetchListingsAction({ page: 1, service, filters }));
         dispatch(showLoaderAction());
@@ -168,6 +177,7 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
       if (next.fetching || !wasFetching || !pending.started) return;
       pendingTags.current = undefined;
       if (shown !== pending.shown || !isSameValue(next.filter, pending.filter)) return;
+      setFirstPageFailed(pending.filter);
       putFilter({ ...structuredClone(next.filter), [traits.tagsField]: pending.previous });
     };
 
@@ -242,5 +252,17 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
     [store, latest, traits, service, getListingsFirstPageResults],
   );
 
-  return { loadNextPage: paging.loadNextPage, doRefresh, setCurrentSelectedListingsTags };
+  /** Chooses again the tags whose first page failed, which asks for that page again. */
+  const retryFirstPage = useCallback((): void => {
+    if (firstPageFailed) setCurrentSelectedListingsTags(firstPageFailed[traits.tagsField] ?? []);
+  }, [firstPageFailed, setCurrentSelectedListingsTags, traits]);
+
+  return {
+    loadNextPage: paging.loadNextPage,
+    doRefresh,
+    setCurrentSelectedListingsTags,
+    firstPageFailed: firstPageFailed !== undefined,
+    retryFirstPage,
+    nextPageFailed,
+  };
 }

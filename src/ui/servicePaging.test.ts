@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServicePaging } from './servicePaging';
+
+/** A tab's branch and list, moved by hand, with what the paging told of failed next pages. */
+function bench() {
+  const branch = { fetching: false, isLastPage: false };
+  let rows: unknown[] = [1, 2];
+  const told: boolean[] = [];
+  const sent = vi.fn();
+  const paging = new ServicePaging<{ service: string }>({
+    service: 'buy',
+    branch: () => branch,
+    filter: () => ({ service: 'buy' }),
+    sendNextPage: (filter) => {
+      sent(filter);
+      branch.fetching = true;
+      paging.followFetching(false, true);
+    },
+    rows: () => rows,
+    nextPageFailed: (failed) => told.push(failed),
+  });
+  /** The request out ends; `stored` adds a page to the list. */
+  const end = (stored: boolean) => {
+    if (stored) rows = [...rows, 3];
+    branch.fetching = false;
+    paging.followFetching(true, false);
+  };
+  return { paging, sent, told, end };
+}
+
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a next page of a service tab', () => {
+  it.each([
+    ['ends without a page', false, [true]],
+    ['stores its page', true, []],
+  ])('that %s tells the tab %j', async (_name, stored, told) => {
+    const tab = bench();
+    tab.paging.loadNextPage();
+    await turn();
+    expect(tab.sent).toHaveBeenCalledOnce();
+    tab.end(stored);
+    expect(tab.told).toEqual(told);
+  });
+
+  it('is asked again after a failure, and a page asked clears the failure', async () => {
+    const tab = bench();
+    tab.paging.loadNextPage();
+    await turn();
+    tab.end(false);
+    tab.paging.loadNextPage();
+    await turn();
+    expect(tab.sent).toHaveBeenCalledTimes(2);
+    expect(tab.told).toEqual([true, false]);
+    tab.end(true);
+    expect(tab.told).toEqual([true, false]);
+  });
+
+  it('leaves a first page out of it: its end tells nothing', async () => {
+    const tab = bench();
+    tab.paging.firstPage(() => tab.paging.followFetching(false, true));
+    await turn();
+    tab.end(false);
+    expect(tab.told).toEqual([]);
+  });
+});
