@@ -9,6 +9,7 @@ import { notificationService } from './notification';
 import { pictureHost } from './pictures';
 import { regionsService } from './regions';
 import { renewalRoutes } from './renewal';
+import { rewardsService } from './rewards';
 import { salesService } from './sales';
 import { publicSitePages, sellerSitePages } from './sellerPages';
 import { socialProviders } from './socialProviders';
@@ -33,5 +34,6 @@ export function allServices(): ServiceRouter[] {
     dashboardService(),
     salesService(),
     renewalRoutes(leadsService()),
+    rewardsService(),
   ];
 }

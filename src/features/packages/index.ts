@@ -8,3 +8,13 @@ export { timerEffects } from './timerEffects';
 export type { OwnerOrderReviewState } from './ownerOrderReviewSlice';
 export { selectRewardsBrand } from './selectors';
 export type { RewardBrand, RewardCoupons, RewardsState } from './rewardsSlice';
+// ---- Rewards: screens, records, selectors and the coupon cards others reuse ----
+export type { RewardCoupon, RewardOffer, StaticReward } from './rewardsSlice';
+export {
+  selectActiveCoupons,
+  selectExpiredCoupons,
+  selectIsRewardsArrayEmpty,
+  selectRewards,
+  selectRewardsFetching,
+  selectStaticRewards,
+} from './selectors';
