@@ -18,3 +18,15 @@ export {
   selectRewardsFetching,
   selectStaticRewards,
 } from './selectors';
+export {
+  FeatureDetailsScreen,
+  InterestRecordedScreen,
+  RewardsScreen,
+  SubscriptionDetailsScreen,
+} from './lazyScreens';
+export type { FeatureDetailsParams } from './screens/FeatureDetailsScreen';
+export type { InterestRecordedParams } from './screens/InterestRecordedScreen';
+export { CouponCardList } from './components/CouponCardList';
+export type { CouponSection, GetCouponTheme } from './components/CouponCardList';
+export { couponThemeFor, couponThemes, themeExpired } from './components/couponThemes';
+export type { CouponTheme } from './components/couponThemes';

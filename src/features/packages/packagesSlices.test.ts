@@ -14,13 +14,23 @@ const sliceOf = <S extends object>(reducer: SliceReducer<S>, initial: S) => ({
     reducer({ ...initial }, { type: RESET_REDUCER, ...(error ? { error } : {}) }),
 });
 
+const REWARDS_TYPES = [
+  RESET_REDUCER,
+  'CLEAR_REWARDS',
+  'FETCHING_REWARDS',
+  'FETCHING_REWARDS_FAILED',
+  'SAVE_REWARDS',
+  'UPDATE_STATIC_REWARDS',
+  'UPDATE_REWARDS_BRAND',
+];
+
 describe.each([
-  ['rewards', sliceOf(rewardsReducer, rewardsInitialState)],
-  ['owner order review', sliceOf(ownerOrderReviewReducer, ownerOrderReviewInitialState)],
-])('the %s slice', (_name, slice) => {
-  it('starts from its initial state and is handed logouts alone', () => {
+  ['rewards', sliceOf(rewardsReducer, rewardsInitialState), REWARDS_TYPES],
+  ['owner order review', sliceOf(ownerOrderReviewReducer, ownerOrderReviewInitialState), [RESET_REDUCER]],
+])('the %s slice', (_name, slice, types) => {
+  it('starts from its initial state and is handed the logout and its own types alone', () => {
     expect(slice.started()).toBe(slice.initial);
-    expect(slice.handled).toEqual([RESET_REDUCER]);
+    expect(slice.handled).toEqual(types);
   });
 
   it.each([false, true])('goes back to its initial state at logout (flagged as an error: %s)', (error) => {
