@@ -10,6 +10,7 @@ import { paymentService } from './payment';
 import { pictureHost } from './pictures';
 import { regionsService } from './regions';
 import { renewalRoutes } from './renewal';
+import { rewardsService } from './rewards';
 import { salesService } from './sales';
 import { publicSitePages, sellerSitePages } from './sellerPages';
 import { socialProviders } from './socialProviders';
@@ -36,5 +37,6 @@ export function allServices(): ServiceRouter[] {
     urgencyOfferRoutes(salesService()),
     renewalRoutes(leadsService()),
     paymentService(),
+    rewardsService(),
   ];
 }

@@ -42,6 +42,9 @@ export { destroyRootSiblingsForTests, rootSiblingCountForTests } from '../platfo
 export { smsOtpReaderForTests } from '../platform/smsOtpReader';
 export { resetToastsForTests, shownToastsForTests } from '../platform/toast';
 export { webViewForTests } from '../platform/webView';
+export { clipboardForTests } from '../platform/clipboard';
+export { statusBarForTests } from '../platform/statusBar';
+export { timeZoneForTests } from '../platform/timeZone';
 
 /** Puts back the platform stand-ins a screen test moves: transport, back key, SMS reader, chooser. */
 export function resetScreenPlatform(): void {

@@ -22,6 +22,7 @@ import type {
   UpgradePackageParams,
 } from '../../features/property';
 import type { WebViewParams } from '../webview/WebViewScreen';
+import type { FeatureDetailsParams, InterestRecordedParams } from '../../features/packages';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
@@ -262,7 +263,13 @@ export type ProfileStackParamList = ParamList<
     exitScreen: undefined;
   }
 >;
-export type HomeStackParamList = ParamList<HomeStackRoute>;
+export type HomeStackParamList = ParamList<
+  HomeStackRoute,
+  {
+    featureDetails: Partial<FeatureDetailsParams>;
+    interestRecorded: Partial<InterestRecordedParams>;
+  }
+>;
 export type LeadsStackParamList = ParamList<
   LeadsStackRoute,
   {
@@ -283,6 +290,7 @@ export type ListingsStackParamList = ParamList<
     changeStatusReason: Partial<ChangeStatusReasonParams>;
     upgradePackage: Partial<UpgradePackageParams>;
     cutomerSupport: { screenName?: string };
+    interestRecorded: Partial<InterestRecordedParams>;
   }
 >;
 export type RewardsStackParamList = ParamList<RewardsStackRoute>;

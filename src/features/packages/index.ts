@@ -30,3 +30,26 @@ export type {
   TimerDataPayload,
   VerifyPaymentPayload,
 } from './checkoutTypes';
+
+// ---- Rewards: screens, records, selectors and the coupon cards others reuse ----
+export type { RewardCoupon, RewardOffer, StaticReward } from './rewardsSlice';
+export {
+  selectActiveCoupons,
+  selectExpiredCoupons,
+  selectIsRewardsArrayEmpty,
+  selectRewards,
+  selectRewardsFetching,
+  selectStaticRewards,
+} from './selectors';
+export {
+  FeatureDetailsScreen,
+  InterestRecordedScreen,
+  RewardsScreen,
+  SubscriptionDetailsScreen,
+} from './lazyScreens';
+export type { FeatureDetailsParams } from './screens/FeatureDetailsScreen';
+export type { InterestRecordedParams } from './screens/InterestRecordedScreen';
+export { CouponCardList } from './components/CouponCardList';
+export type { CouponSection, GetCouponTheme } from './components/CouponCardList';
+export { couponThemeFor, couponThemes, themeExpired } from './components/couponThemes';
+export type { CouponTheme } from './components/couponThemes';

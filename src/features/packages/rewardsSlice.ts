@@ -1,21 +1,30 @@
 import { RESET_REDUCER } from '../../frame/actionTypes';
+import type { ActionOf } from '../../store/actions';
 import { createSliceReducer } from '../../store/createSliceReducer';
+import {
+  CLEAR_REWARDS,
+  FETCHING_REWARDS,
+  FETCHING_REWARDS_FAILED,
+  SAVE_REWARDS,
+  UPDATE_REWARDS_BRAND,
+  UPDATE_STATIC_REWARDS,
+  type saveRewardsAction,
+  type updateRewardsBrandAction,
+  type updateStaticRewardsAction,
+} from './actionTypes';
+import type { RewardBrand, RewardCoupon, StaticReward } from './rewardsSchemas';
+
+export type { RewardBrand, RewardCoupon, RewardOffer, StaticReward } from './rewardsSchemas';
 
 /** The coupons of one status and how many there are (null before the first count). */
 export interface RewardCoupons {
-  coupons: unknown[];
+  coupons: RewardCoupon[];
   count: number | null;
-}
-
-/** A partner brand's name and picture address, drawn as a tile of the rewards banner. */
-export interface RewardBrand {
-  name: string;
-  image: string;
 }
 
 export interface RewardsState {
   fetching: boolean;
-  staticRewards: unknown[];
+  staticRewards: StaticReward[];
   isRewardsArrayEmpty: boolean | null;
   ACTIVE: RewardCoupons;
   EXPIRED: RewardCoupons;
@@ -32,6 +41,32 @@ export const rewardsInitialState: RewardsState = {
   rewardsBrand: [],
 };
 
+function saveRewards(state: RewardsState, { payload }: ActionOf<typeof saveRewardsAction>): RewardsState {
+  const { type, data, count, isRewardsArrayEmpty, resetList } = payload;
+  if (resetList) {
+    return {
+      ...state,
+      fetching: false,
+      isRewardsArrayEmpty,
+      ACTIVE: { coupons: data, count },
+      EXPIRED: rewardsInitialState.EXPIRED,
+    };
+  }
+  return { ...state, fetching: false, [type]: { coupons: [...state[type].coupons, ...data], count } };
+}
+
 export const rewardsReducer = createSliceReducer<RewardsState>(rewardsInitialState, {
   [RESET_REDUCER]: () => rewardsInitialState,
+  [CLEAR_REWARDS]: () => rewardsInitialState,
+  [FETCHING_REWARDS]: (state) => (state.fetching ? state : { ...state, fetching: true }),
+  [FETCHING_REWARDS_FAILED]: (state) => (state.fetching ? { ...state, fetching: false } : state),
+  [SAVE_REWARDS]: saveRewards,
+  [UPDATE_STATIC_REWARDS]: (state, { payload }: ActionOf<typeof updateStaticRewardsAction>) => ({
+    ...state,
+    staticRewards: payload.couponList,
+  }),
+  [UPDATE_REWARDS_BRAND]: (state, { payload }: ActionOf<typeof updateRewardsBrandAction>) => ({
+    ...state,
+    rewardsBrand: payload.brandsList,
+  }),
 });

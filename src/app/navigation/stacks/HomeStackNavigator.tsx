@@ -1,4 +1,9 @@
 import { HomeScreen } from '../../../features/home';
+import {
+  FeatureDetailsScreen,
+  InterestRecordedScreen,
+  SubscriptionDetailsScreen,
+} from '../../../features/packages';
 import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { HOME_STACK_ROUTES, type HomeStackParamList } from '../routeTree';
 
@@ -8,6 +13,9 @@ import { HOME_STACK_ROUTES, type HomeStackParamList } from '../routeTree';
  */
 export const homeStackScreens: RouteScreens<HomeStackParamList> = {
   home: HomeScreen,
+  subscription: SubscriptionDetailsScreen,
+  featureDetails: FeatureDetailsScreen,
+  interestRecorded: InterestRecordedScreen,
 };
 
 export const HomeStackNavigator = createRouteStack<HomeStackParamList>({

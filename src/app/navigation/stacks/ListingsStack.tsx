@@ -13,6 +13,7 @@ import {
 import { FiltersScreen } from '../../../features/filters';
 import { ProfileScreen } from '../../../features/profile';
 import { BulkSelectionScreen, ListingsScreen } from '../../../features/listings';
+import { InterestRecordedScreen } from '../../../features/packages';
 import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { LISTINGS_STACK_ROUTES, type ListingsStackParamList } from '../routeTree';
 
@@ -35,6 +36,7 @@ export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   changeStatusReason: ChangeStatusReasonScreen,
   upgradePackage: UpgradePackageScreen,
   cutomerSupport: CustomerSupportScreen,
+  interestRecorded: InterestRecordedScreen,
 };
 
 export const ListingsStack = createRouteStack<ListingsStackParamList>({

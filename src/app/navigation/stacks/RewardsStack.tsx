@@ -1,3 +1,4 @@
+import { RewardsScreen } from '../../../features/packages';
 import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { REWARDS_STACK_ROUTES, type RewardsStackParamList } from '../routeTree';
 
@@ -5,7 +6,9 @@ import { REWARDS_STACK_ROUTES, type RewardsStackParamList } from '../routeTree';
  * The owners' rewards tab's stack. Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const rewardsStackScreens: RouteScreens<RewardsStackParamList> = {};
+export const rewardsStackScreens: RouteScreens<RewardsStackParamList> = {
+  rewards: RewardsScreen,
+};
 
 export const RewardsStack = createRouteStack<RewardsStackParamList>({
   routes: REWARDS_STACK_ROUTES,
