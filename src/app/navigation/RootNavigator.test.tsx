@@ -98,6 +98,9 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   propDetails: ['property-details-screen', 'property-details-empty'],
   errorMessageScreen: ['error-message-screen'],
   updateScreen: ['update-screen'],
+  ownerPackageInfo: ['owner-package-info-screen'],
+  ownerDemo: ['owner-demo-screen'],
+  propertySelection: ['property-selection-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);

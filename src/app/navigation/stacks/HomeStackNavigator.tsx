@@ -1,3 +1,8 @@
+import {
+  OwnerPackageDemoScreen,
+  OwnerPackageInfoScreen,
+  PropertySelectionScreen,
+} from '../../../features/packages';
 import { HomeScreen } from '../../../features/home';
 import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { HOME_STACK_ROUTES, type HomeStackParamList } from '../routeTree';
@@ -8,6 +13,10 @@ import { HOME_STACK_ROUTES, type HomeStackParamList } from '../routeTree';
  */
 export const homeStackScreens: RouteScreens<HomeStackParamList> = {
   home: HomeScreen,
+  // The owner package shop.
+  ownerPackageInfo: OwnerPackageInfoScreen,
+  ownerDemo: OwnerPackageDemoScreen,
+  propertySelection: PropertySelectionScreen,
 };
 
 export const HomeStackNavigator = createRouteStack<HomeStackParamList>({

@@ -1,3 +1,8 @@
+import {
+  OwnerPackageDemoScreen,
+  OwnerPackageInfoScreen,
+  PropertySelectionScreen,
+} from '../../../features/packages';
 import { UnblockLeadsScreen } from '../../../features/leads';
 import {
   AddHighlightsScreen,
@@ -35,6 +40,10 @@ export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   changeStatusReason: ChangeStatusReasonScreen,
   upgradePackage: UpgradePackageScreen,
   cutomerSupport: CustomerSupportScreen,
+  // The owner package shop.
+  ownerPackageInfo: OwnerPackageInfoScreen,
+  ownerDemo: OwnerPackageDemoScreen,
+  propertySelection: PropertySelectionScreen,
 };
 
 export const ListingsStack = createRouteStack<ListingsStackParamList>({

@@ -1,3 +1,8 @@
+import {
+  OwnerPackageDemoScreen,
+  OwnerPackageInfoScreen,
+  PropertySelectionScreen,
+} from '../../../features/packages';
 import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { REWARDS_STACK_ROUTES, type RewardsStackParamList } from '../routeTree';
 
@@ -5,7 +10,12 @@ import { REWARDS_STACK_ROUTES, type RewardsStackParamList } from '../routeTree';
  * The owners' rewards tab's stack. Each route takes its screen from this table; a route not
  * in it yet shows a placeholder that names it.
  */
-export const rewardsStackScreens: RouteScreens<RewardsStackParamList> = {};
+export const rewardsStackScreens: RouteScreens<RewardsStackParamList> = {
+  // The owner package shop.
+  ownerPackageInfo: OwnerPackageInfoScreen,
+  ownerDemo: OwnerPackageDemoScreen,
+  propertySelection: PropertySelectionScreen,
+};
 
 export const RewardsStack = createRouteStack<RewardsStackParamList>({
   routes: REWARDS_STACK_ROUTES,
