@@ -21,6 +21,8 @@ export interface ListScroller<T> {
   scrollToOffset(offset: number): void;
   /** Brings the row to the top of the view. */
   scrollToIndex(index: number): void;
+  /** For the list's `onScrollToIndexFailed`: a row not measured yet is reached by the average row height. */
+  onScrollToIndexFailed(info: { index: number; averageItemLength: number }): void;
   /** Measures the view's top within the list's content (0 where nothing is laid out). */
   measureInContent(view: View | null, onMeasured: (y: number) => void): void;
 }
@@ -46,6 +48,9 @@ export function useListScroller<T>(name: string): ListScroller<T> {
       scrollToIndex(index) {
         requests.push({ scroller: name, kind: 'index', index });
         ref.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+      },
+      onScrollToIndexFailed({ index, averageItemLength }) {
+        ref.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
       },
       measureInContent(view, onMeasured) {
         const scroll = ref.current?.getNativeScrollRef() as unknown as WebScrollNode | null | undefined;

@@ -31,7 +31,11 @@ describe('the benefit tables', () => {
       expect(column[labels]).toBeNull();
       expect([column[0], column[2]]).toEqual(['', '']);
     }
-    expect([heights.length, backgrounds.length, highlights.length]).toEqual([labels + 1, labels + 1, labels + 1]);
+    expect([heights.length, backgrounds.length, highlights.length]).toEqual([
+      labels + 1,
+      labels + 1,
+      labels + 1,
+    ]);
     expect(heights[0]).toBe(150);
     expect(heights[labels]).toBe(89);
   });
@@ -50,7 +54,8 @@ describe('the benefit tables', () => {
   });
 
   it('sell shares rows 1 to 11 of its five columns with rent, but the visibility cells', () => {
-    for (let r = 3; r <= 11; r += 1) expect(row(BenefitsDataSell, r)).toEqual(row(BenefitsDataRent, r).slice(0, 5));
+    for (let r = 3; r <= 11; r += 1)
+      expect(row(BenefitsDataSell, r)).toEqual(row(BenefitsDataRent, r).slice(0, 5));
     expect(BenefitsDataSell[0][0]).toBe('Packages for Sell Properties');
     expect(BenefitsDataRent[0][0]).toBe('Packages for Rented Properties');
     const services = (table: BenefitTable) =>

@@ -128,7 +128,7 @@ export const OwnerBenefitsPage = React.memo(function OwnerBenefitsPage({
       scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
       onScroll={onScroll}
       initialNumToRender={rows.length}
-      onScrollToIndexFailed={() => list.scrollToEnd()}
+      onScrollToIndexFailed={list.onScrollToIndexFailed}
       ListHeaderComponent={<ConsiderItDoneCarousel onUpgrade={() => list.scrollToEnd()} />}
       ListFooterComponent={
         <View

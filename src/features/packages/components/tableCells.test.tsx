@@ -6,7 +6,13 @@ import { Cell, Col, Cols } from './tableCells';
 
 const opacityOf = (testID: string) => getComputedStyle(screen.getByTestId(testID).parentElement!).opacity;
 const cellText = (column: number, row: number) => `c${column}r${row}`;
-const columns = [0, 1, 2].map((c) => [0, 1].map((r) => <Text testID={cellText(c, r)}>{cellText(c, r)}</Text>));
+const columns = [0, 1, 2].map((c) =>
+  [0, 1].map((r) => (
+    <Text key={r} testID={cellText(c, r)}>
+      {cellText(c, r)}
+    </Text>
+  )),
+);
 const HIGHLIGHT = [{}, { borderLeftWidth: 1, opacity: 1 }];
 
 function Extra(): React.JSX.Element {
@@ -22,7 +28,13 @@ describe('Cols highlight and dimming', () => {
     ['no highlight styles', 1, undefined, 1, ['1', '1', '1']],
   ])('%s', (_, index, highlight, extraAt, opacities) => {
     render(
-      <Cols data={columns} width={145} highlightedColIndex={index} highlightedColStyle={highlight} ExtraView={Extra} />,
+      <Cols
+        data={columns}
+        width={145}
+        highlightedColIndex={index}
+        highlightedColStyle={highlight}
+        ExtraView={Extra}
+      />,
     );
     expect([0, 1, 2].map((c) => opacityOf(cellText(c, 1)))).toEqual(opacities);
     const extra = screen.queryByTestId('extra');
@@ -60,7 +72,13 @@ describe('Cols highlight and dimming', () => {
 
 describe('Cell', () => {
   it.each([
-    ['an element, unchanged', <Text testID="inner">inner</Text>, 'inner'],
+    [
+      'an element, unchanged',
+      <Text key="inner" testID="inner">
+        inner
+      </Text>,
+      'inner',
+    ],
     ['a text, inside a text', 'Validity', 'Validity'],
     ['nothing, as an empty cell', null, ''],
   ])('shows %s', (_, data, text) => {
@@ -68,17 +86,18 @@ describe('Cell', () => {
     const cell = container.firstElementChild as HTMLElement;
     expect(cell.textContent).toBe(text);
     expect(cell.style.height).toBe('35px');
-    if (typeof data !== 'string' && data !== null) expect(cell.querySelector('[data-testid="inner"]')).not.toBeNull();
+    if (typeof data !== 'string' && data !== null)
+      expect(cell.querySelector('[data-testid="inner"]')).not.toBeNull();
   });
 
   it('takes its borders from the border style, with no bottom border', () => {
     const { container } = render(<Cell data="x" borderStyle={{ borderWidth: 2, borderRightWidth: 3 }} />);
     const style = (container.firstElementChild as HTMLElement).style;
-    expect([style.borderTopWidth, style.borderLeftWidth, style.borderRightWidth, style.borderBottomWidth]).toEqual([
-      '2px',
-      '0px',
-      '3px',
-      '',
-    ]);
+    expect([
+      style.borderTopWidth,
+      style.borderLeftWidth,
+      style.borderRightWidth,
+      style.borderBottomWidth,
+    ]).toEqual(['2px', '0px', '3px', '']);
   });
 });

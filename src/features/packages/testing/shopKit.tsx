@@ -50,18 +50,23 @@ export interface ShopOptions {
   /** False: the shop opens before the prices were fetched. */
   prices?: boolean;
   params?: object;
+  /** Runs once the owner is signed in, before the shop opens (a stand-in rule, say). */
+  beforeOpen?: () => void;
 }
 
 /** Signs a demo owner in, over the stand-in, and opens the shop above a plain screen. */
 export async function openShop(options: ShopOptions = {}): Promise<ShopTest> {
   const test = await startScreenTest({
-    preloaded: options.brands ? { rewards: { ...rewardsInitialState, rewardsBrand: options.brands } } : undefined,
+    preloaded: options.brands
+      ? { rewards: { ...rewardsInitialState, rewardsBrand: options.brands } }
+      : undefined,
   });
   await signInWithOtp(test, options.phone ?? OWNER);
   if (options.prices !== false) {
     test.app.store.dispatch(fetchOwnerPackagePricesAction());
     await until(() => 'taxDto' in stateOf(test).home.packagePricesInfo);
   }
+  options.beforeOpen?.();
   analyticsServicesForTests.clear();
   scrollControlForTests.clear();
   const mounted = renderScreen(
@@ -102,6 +107,7 @@ export function callsTo(test: ScreenTest, path: string): { body: unknown; status
 
 /** Runs the layout handler the page gave a view, as a browser does once it is laid out. */
 export function layOut(element: HTMLElement): void {
-  const handler = (element as unknown as { __reactLayoutHandler?: (event: object) => void }).__reactLayoutHandler;
+  const handler = (element as unknown as { __reactLayoutHandler?: (event: object) => void })
+    .__reactLayoutHandler;
   act(() => handler?.({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } }, timeStamp: 0 }));
 }
