@@ -39,7 +39,11 @@ export function useListScroller<T>(name: string): ListScroller<T> {
       ref,
       scrollToEnd() {
         requests.push({ scroller: name, kind: 'end' });
-        ref.current?.scrollToEnd({ animated: true });
+        // The list's own end is reckoned from the rows it has measured, which in the browser may
+        // fall short of a tall footer; the scroll view below it knows its whole content.
+        const scroll = ref.current?.getNativeScrollRef() as unknown as ScrollView | null | undefined;
+        if (scroll && typeof scroll.scrollToEnd === 'function') scroll.scrollToEnd({ animated: true });
+        else ref.current?.scrollToEnd({ animated: true });
       },
       scrollToOffset(offset) {
         requests.push({ scroller: name, kind: 'offset', offset });
