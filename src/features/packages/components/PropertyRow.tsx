@@ -25,7 +25,7 @@ export const PropertyRow = React.memo(function PropertyRow({
     <Touchable
       testID={`property-row-${String(listing.id)}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
+      accessibilityState={{ checked: selected }}
       onPress={() => onSelect(listing.id)}
       style={[styles.box, { borderColor: selected ? Colors.purple2 : Colors.grey5 }]}
     >
