@@ -23,8 +23,11 @@ export interface ListScroller<T> {
   scrollToIndex(index: number): void;
   /** For the list's `onScrollToIndexFailed`: a row not measured yet is reached by the average row height. */
   onScrollToIndexFailed(info: { index: number; averageItemLength: number }): void;
-  /** Measures the view's top within the list's content (0 where nothing is laid out). */
-  measureInContent(view: View | null, onMeasured: (y: number) => void): void;
+  /**
+   * Measures the view's top within the list's content (0 where nothing is laid out); false when it
+   * cannot be measured (no view, or no list yet), and `onMeasured` is not called.
+   */
+  measureInContent(view: View | null, onMeasured: (y: number) => void): boolean;
 }
 
 interface WebScrollNode {
@@ -59,12 +62,13 @@ export function useListScroller<T>(name: string): ListScroller<T> {
       measureInContent(view, onMeasured) {
         const scroll = ref.current?.getNativeScrollRef() as unknown as WebScrollNode | null | undefined;
         const content = scroll?.getInnerViewNode?.();
-        if (!view || !content) return;
+        if (!view || !content) return false;
         view.measureLayout(
           content as Parameters<View['measureLayout']>[0],
           (_x, y) => onMeasured(y),
           () => undefined,
         );
+        return true;
       },
     }),
     [name],

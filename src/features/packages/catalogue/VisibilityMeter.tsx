@@ -36,7 +36,7 @@ export function VisibilityMeter({ packageType, service }: VisibilityMeterProps):
   const { image, percent } = getPackageVisibilityImage(packageType, service);
   return (
     <View style={styles.cell}>
-      {image ? <Image source={image} style={styles.bar} /> : null}
+      {image ? <Image source={image} resizeMode="contain" style={styles.bar} /> : null}
       <View style={styles.line}>
         <StyledText size={12} lineHeight={15} color={Colors.black65}>
           {'Visibility to '}

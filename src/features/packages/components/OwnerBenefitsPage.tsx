@@ -72,7 +72,13 @@ export const OwnerBenefitsPage = React.memo(function OwnerBenefitsPage({
   };
   const recommend = (title: string): void => {
     setHighlighedPackage(title);
-    list.scrollToOffset(switchOffset + RECOMMENDED_PLAN_OFFSET);
+    // The rows above the table block may have changed height since it was laid out: its top is
+    // measured afresh before the list moves there.
+    const measuring = list.measureInContent(tableBlock.current, (y) => {
+      setSwitchOffset(y);
+      list.scrollToOffset(y + RECOMMENDED_PLAN_OFFSET);
+    });
+    if (!measuring) list.scrollToOffset(switchOffset + RECOMMENDED_PLAN_OFFSET);
   };
   const openRewards = (): void => {
     // Without brands there is no rewards section to bring into view; the link still counts.
@@ -134,7 +140,9 @@ export const OwnerBenefitsPage = React.memo(function OwnerBenefitsPage({
         <View
           ref={tableBlock}
           testID="table-block"
-          onLayout={() => list.measureInContent(tableBlock.current, setSwitchOffset)}
+          onLayout={() => {
+            list.measureInContent(tableBlock.current, setSwitchOffset);
+          }}
         >
           {renderTable}
         </View>
