@@ -236,6 +236,16 @@ describe('accessibility of the signed-in screens', () => {
     await closeBoostCoachMark(app.page);
     expect(await inReachOnly()).toEqual(clean);
   });
+
+  it('the owner package shop and the property selection, the screens under them out of reach', async () => {
+    await signInAs(app.page, 'owner');
+    await byId('monetization-card-owner_prime_upgrade-button').click();
+    await byId('buy-Basic').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+    await byId('buy-Basic').click();
+    await byId('property-selection-screen').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+  });
 });
 
 describe('signing in by keyboard alone', () => {

@@ -102,6 +102,9 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   subscription: ['subscription-screen'],
   featureDetails: ['feature-details-screen'],
   interestRecorded: ['interest-recorded-screen'],
+  ownerPackageInfo: ['owner-package-info-screen'],
+  ownerDemo: ['owner-demo-screen'],
+  propertySelection: ['property-selection-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);

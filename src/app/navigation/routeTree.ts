@@ -14,6 +14,11 @@ import type {
 } from '../../features/account';
 import type { FiltersRouteParams } from '../../features/filters';
 import type { LeadDetailParams, LeadsRouteParams } from '../../features/leads';
+import type {
+  OwnerDemoParams,
+  OwnerPackageInfoParams,
+  PropertySelectionParams,
+} from '../../features/packages';
 import type { BulkSelectionParams, ListingsRouteParams } from '../../features/listings';
 import type { ChangePasswordParams, EditProfileParams, ProfileRouteParams } from '../../features/profile';
 import type {
@@ -238,6 +243,13 @@ type ParamList<R extends string, Named extends { [K in R]?: object | undefined }
   [K in R]: K extends keyof Named ? Named[K] | undefined : OpenParams;
 };
 
+/** The owner package shop's routes, the same in the home, listings and rewards stacks. */
+type OwnerShopParamList = {
+  ownerPackageInfo: Partial<OwnerPackageInfoParams>;
+  ownerDemo: Partial<OwnerDemoParams>;
+  propertySelection: Partial<PropertySelectionParams>;
+};
+
 /** A navigator reached by name: optionally the screen to open inside it, with its params. */
 type NavigatorParams = { screen?: string; params?: object } | undefined;
 
@@ -268,7 +280,7 @@ export type HomeStackParamList = ParamList<
   {
     featureDetails: Partial<FeatureDetailsParams>;
     interestRecorded: Partial<InterestRecordedParams>;
-  }
+  } & OwnerShopParamList
 >;
 export type LeadsStackParamList = ParamList<
   LeadsStackRoute,
@@ -291,9 +303,9 @@ export type ListingsStackParamList = ParamList<
     upgradePackage: Partial<UpgradePackageParams>;
     cutomerSupport: { screenName?: string };
     interestRecorded: Partial<InterestRecordedParams>;
-  }
+  } & OwnerShopParamList
 >;
-export type RewardsStackParamList = ParamList<RewardsStackRoute>;
+export type RewardsStackParamList = ParamList<RewardsStackRoute, OwnerShopParamList>;
 export type NewProjectsStackParamList = ParamList<NewProjectsStackRoute>;
 export type FieldAssistStackParamList = ParamList<
   FieldAssistStackRoute,

@@ -53,3 +53,13 @@ export { CouponCardList } from './components/CouponCardList';
 export type { CouponSection, GetCouponTheme } from './components/CouponCardList';
 export { couponThemeFor, couponThemes, themeExpired } from './components/couponThemes';
 export type { CouponTheme } from './components/couponThemes';
+
+// The owner package shop, its catalogue and the money rule of the checkout.
+export { OwnerPackageDemoScreen, OwnerPackageInfoScreen, PropertySelectionScreen } from './lazyScreens';
+export { orderAmounts, rupees } from './money';
+export type { OrderAmounts } from './money';
+export * from './catalogue/packageNames';
+export type { OwnerPackageInfoParams } from './screens/OwnerPackageInfoScreen';
+export type { OwnerDemoParams } from './screens/OwnerPackageDemoScreen';
+export type { PropertySelectionParams } from './screens/PropertySelectionScreen';
+export type { OwnerPaymentLabel } from './shop/ownerPaymentLabel';

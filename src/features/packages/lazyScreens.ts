@@ -18,3 +18,19 @@ export const InterestRecordedScreen = lazyScreen(
   () => import('./screens/InterestRecordedScreen').then((m) => m.InterestRecordedScreen),
   'InterestRecordedScreen',
 );
+
+// The owner package shop, its demos and the property selection.
+export const OwnerPackageInfoScreen = lazyScreen(
+  () => import('./screens/OwnerPackageInfoScreen').then((m) => m.OwnerPackageInfoScreen),
+  'OwnerPackageInfoScreen',
+);
+
+export const OwnerPackageDemoScreen = lazyScreen(
+  () => import('./screens/OwnerPackageDemoScreen').then((m) => m.OwnerPackageDemoScreen),
+  'OwnerPackageDemoScreen',
+);
+
+export const PropertySelectionScreen = lazyScreen(
+  () => import('./screens/PropertySelectionScreen').then((m) => m.PropertySelectionScreen),
+  'PropertySelectionScreen',
+);

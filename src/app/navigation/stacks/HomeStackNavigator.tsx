@@ -1,3 +1,8 @@
+import {
+  OwnerPackageDemoScreen,
+  OwnerPackageInfoScreen,
+  PropertySelectionScreen,
+} from '../../../features/packages';
 import { HomeScreen } from '../../../features/home';
 import {
   FeatureDetailsScreen,
@@ -16,6 +21,10 @@ export const homeStackScreens: RouteScreens<HomeStackParamList> = {
   subscription: SubscriptionDetailsScreen,
   featureDetails: FeatureDetailsScreen,
   interestRecorded: InterestRecordedScreen,
+  // The owner package shop.
+  ownerPackageInfo: OwnerPackageInfoScreen,
+  ownerDemo: OwnerPackageDemoScreen,
+  propertySelection: PropertySelectionScreen,
 };
 
 export const HomeStackNavigator = createRouteStack<HomeStackParamList>({

@@ -1,3 +1,8 @@
+import {
+  OwnerPackageDemoScreen,
+  OwnerPackageInfoScreen,
+  PropertySelectionScreen,
+} from '../../../features/packages';
 import { UnblockLeadsScreen } from '../../../features/leads';
 import {
   AddHighlightsScreen,
@@ -37,6 +42,10 @@ export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   upgradePackage: UpgradePackageScreen,
   cutomerSupport: CustomerSupportScreen,
   interestRecorded: InterestRecordedScreen,
+  // The owner package shop.
+  ownerPackageInfo: OwnerPackageInfoScreen,
+  ownerDemo: OwnerPackageDemoScreen,
+  propertySelection: PropertySelectionScreen,
 };
 
 export const ListingsStack = createRouteStack<ListingsStackParamList>({

@@ -1,4 +1,9 @@
-import { RewardsScreen } from '../../../features/packages';
+import {
+  OwnerPackageDemoScreen,
+  OwnerPackageInfoScreen,
+  PropertySelectionScreen,
+  RewardsScreen,
+} from '../../../features/packages';
 import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
 import { REWARDS_STACK_ROUTES, type RewardsStackParamList } from '../routeTree';
 
@@ -8,6 +13,10 @@ import { REWARDS_STACK_ROUTES, type RewardsStackParamList } from '../routeTree';
  */
 export const rewardsStackScreens: RouteScreens<RewardsStackParamList> = {
   rewards: RewardsScreen,
+  // The owner package shop.
+  ownerPackageInfo: OwnerPackageInfoScreen,
+  ownerDemo: OwnerPackageDemoScreen,
+  propertySelection: PropertySelectionScreen,
 };
 
 export const RewardsStack = createRouteStack<RewardsStackParamList>({

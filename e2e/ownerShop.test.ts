@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  appAtRest,
+  controlStandIn,
+  markCoachMarksSeen,
+  openAppForEachTest,
+  signInAs,
+  signInWithDemoOtp,
+} from './browser';
+import { closeBoostCoachMark } from './sellerTabs';
+
+/**
+ * The owner package shop in the browser against the stand-in: from the dashboard to the order
+ * review with several, one or no listings, from a listing's ribbon inside the listings tab, and
+ * with its prices refused.
+ */
+const OWNER_WITHOUT_LISTINGS = '9876543400';
+const OWNER_WITH_ONE_LISTING = '9876543401';
+
+const app = openAppForEachTest();
+const route = (page: Page) => page.evaluate(() => window.__lodmiraApp?.route());
+const byId = (testID: string) => app.page.getByTestId(testID);
+
+/** Whether the element stands inside the phone's screen. */
+const inView = (testID: string) =>
+  app.page.getByTestId(testID).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return box.top >= 0 && box.top < window.innerHeight;
+  });
+
+async function openShopFromDashboard(phone?: string): Promise<void> {
+  if (phone) {
+    await signInWithDemoOtp(app.page, phone);
+    await byId('tab-profileTab').waitFor();
+    await markCoachMarksSeen(app.page);
+    // These owners have no upgrade card: the shop's notification opens it for them.
+    await app.page.evaluate(() => window.__lodmiraApp!.openNotification({ data: { link: 'benefitsPage' } }));
+  } else {
+    await signInAs(app.page, 'owner');
+    await byId('monetization-card-owner_prime_upgrade-button').click();
+  }
+  await byId('owner-package-info-screen').waitFor();
+  await byId('buy-Basic').waitFor();
+}
+
+describe('the owner package shop', () => {
+  it('moves to the table, switches to Rent, recommends Field Assistance, shows a demo, and buys for a chosen listing', async () => {
+    await openShopFromDashboard();
+    // The page moves to the table by itself.
+    await expect.poll(() => inView('service-switch'), { timeout: 10000 }).toBe(true);
+    await byId('service-switch-right').click();
+    await byId('comparison-table-rent').waitFor();
+    await byId('service-switch-left').click();
+    await byId('comparison-table-sell').waitFor();
+    await byId('recommend-Field Assistance').scrollIntoViewIfNeeded();
+    await byId('recommend-Field Assistance').click();
+    await byId('comparison-table-rent').getByTestId('recommended-frame').waitFor();
+    await expect
+      .poll(() => byId('comparison-table-scroller').evaluate((el) => el.scrollLeft))
+      .toBeGreaterThan(0);
+
+    await byId('demo-Premium').click();
+    await byId('owner-demo-screen').waitFor();
+    expect(await route(app.page)).toBe('ownerDemo');
+    await byId('owner-demo-back').click();
+    await expect.poll(() => route(app.page)).toBe('ownerPackageInfo');
+
+    await byId('buy-Premium').click();
+    await byId('property-selection-screen').waitFor();
+    await byId('property-row-4100097').click();
+    await byId('property-selection-continue').click();
+    await expect.poll(() => route(app.page)).toBe('orderReview');
+  });
+
+  it.each([
+    ['one listing', OWNER_WITH_ONE_LISTING],
+    ['no listing', OWNER_WITHOUT_LISTINGS],
+  ])('with %s goes straight to the order review', async (_, phone) => {
+    await openShopFromDashboard(phone);
+    await byId('buy-Basic').click();
+    await expect.poll(() => route(app.page)).toBe('orderReview');
+    await appAtRest(app.page);
+    expect(await app.page.getByTestId('property-selection-screen').count()).toBe(0);
+  });
+
+  it('opens from a listing’s “Know more” inside the listings tab, its tab bar hidden', async () => {
+    await signInAs(app.page, 'owner');
+    await byId('tab-listingsTab').click();
+    await byId('boost-overlay').waitFor();
+    await closeBoostCoachMark(app.page);
+    const knowMore = app.page.locator('[data-testid$="-ribbon-know-more"]:visible').first();
+    await knowMore.scrollIntoViewIfNeeded();
+    await knowMore.click();
+    await byId('owner-package-info-screen').waitFor();
+    await expect.poll(() => byId('tab-listingsTab').isVisible()).toBe(false);
+    await byId('buy-Basic').waitFor();
+    await byId('owner-package-info-back').click();
+    await byId('tab-listingsTab').waitFor();
+  });
+
+  it('shows a blank table without Buy when the prices are refused, and stays usable', async () => {
+    await controlStandIn({ service: 'svc/sales', path: '*', action: 'fail', status: 500 });
+    await signInAs(app.page, 'owner');
+    await byId('monetization-card-owner_prime_upgrade-button').click();
+    await byId('owner-package-info-screen').waitFor();
+    await appAtRest(app.page);
+    expect(await app.page.locator('[data-testid^="buy-"]').count()).toBe(0);
+    await byId('service-switch-right').click();
+    await byId('comparison-table-rent').waitFor();
+    await byId('owner-package-info-back').click();
+    await byId('home-screen').waitFor();
+  });
+
+  it('asks for a property on Continue without a choice', async () => {
+    await openShopFromDashboard();
+    await byId('buy-Basic').click();
+    await byId('property-selection-screen').waitFor();
+    await byId('property-selection-continue').click();
+    await app.page.getByText('Please select a property').waitFor();
+    expect(await route(app.page)).toBe('propertySelection');
+  });
+});
