@@ -7,6 +7,7 @@ import { listingService } from './listing';
 import { loginService } from './login';
 import { notificationService } from './notification';
 import { pictureHost } from './pictures';
+import { projectService, searchService } from './projects';
 import { regionsService } from './regions';
 import { renewalRoutes } from './renewal';
 import { salesService } from './sales';
@@ -33,5 +34,7 @@ export function allServices(): ServiceRouter[] {
     dashboardService(),
     salesService(),
     renewalRoutes(leadsService()),
+    searchService(),
+    projectService(),
   ];
 }

@@ -36,7 +36,9 @@ export const newProjectsReducer = createSliceReducer<NewProjectsState>(newProjec
   },
   [GET_NEW_PROJECTS_DATA_IN_STORE]: {
     next: (state, { payload }: ActionOf<typeof getNewProjectsDataInStoreAction>) => ({
-      newProjectsData: payload.isFirstPage ? payload.projects : [...state.newProjectsData, ...payload.projects],
+      newProjectsData: payload.isFirstPage
+        ? payload.projects
+        : [...state.newProjectsData, ...payload.projects],
       isLastPage: payload.isLastPage,
       fetching: false,
     }),

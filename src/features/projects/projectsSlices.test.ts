@@ -29,7 +29,12 @@ describe.each([
     false,
     [FETCH_NEW_PROJECT_LISTINGS, GET_NEW_PROJECTS_DATA_IN_STORE, NEW_PROJECTS_SYNC_COMPLETED, RESET_REDUCER],
   ],
-  ['field assist listing', sliceOf(fieldAssistListingReducer, fieldAssistListingInitialState), true, [RESET_REDUCER]],
+  [
+    'field assist listing',
+    sliceOf(fieldAssistListingReducer, fieldAssistListingInitialState),
+    true,
+    [RESET_REDUCER],
+  ],
 ])('the %s slice', (_name, slice, emptiedByFailedLogout, handled) => {
   it('starts from its initial state and is handed its own types alone', () => {
     expect(slice.started()).toBe(slice.initial);

@@ -93,7 +93,10 @@ describe('a page of projects', () => {
         hit(1),
         hit(2, { status: 'INACTIVE' }),
         hit(3, { sellers_info: [] }),
-        hit(4, { sellers_info: [{}], polygons_hash: { locality: place('Wakad', 'l4'), city: place('', '') } }),
+        hit(4, {
+          sellers_info: [{}],
+          polygons_hash: { locality: place('Wakad', 'l4'), city: place('', '') },
+        }),
       ]),
     );
     const from = bed.store.actions.length;
@@ -132,7 +135,12 @@ describe('a page of projects', () => {
   it.each([
     ['an answer without hits', pageOf([]), [NEW_PROJECTS_SYNC_COMPLETED], 0],
     ['an empty body', { body: null }, [NEW_PROJECTS_SYNC_COMPLETED, HIDE_LOADER, SHOW_ERROR_MESSAGE], 1],
-    ['a failure', { status: 500, body: {} }, [NEW_PROJECTS_SYNC_COMPLETED, HIDE_LOADER, SHOW_ERROR_MESSAGE], 1],
+    [
+      'a failure',
+      { status: 500, body: {} },
+      [NEW_PROJECTS_SYNC_COMPLETED, HIDE_LOADER, SHOW_ERROR_MESSAGE],
+      1,
+    ],
     [
       'a hit of the wrong type',
       pageOf([hit(1), { ...hit(2), id: '2' }]),
@@ -206,7 +214,9 @@ describe('a page of projects', () => {
   it('drops an answer that comes after another profile signed in', () => {
     start('hold');
     bed.store.dispatch(ask(1, 'sync'));
-    bed.store.dispatch(userDetailsSuccess({ response: { profile_uuid: 'another-profile' }, userType: 'Broker' } as never));
+    bed.store.dispatch(
+      userDetailsSuccess({ response: { profile_uuid: 'another-profile' }, userType: 'Broker' } as never),
+    );
     const from = bed.store.actions.length;
     bed.ajax.release(0, pageOf([hit(1)]));
 
@@ -241,21 +251,29 @@ describe("a project's details", () => {
   it.each([
     ['a failure', { status: 500, body: {} }],
     ['a wrong-typed answer', { body: { name: 7 } }],
-  ] as const)('marks the entry after %s, keeps what it held, shows no text and serves a retry', (_n, answer) => {
-    start({ body: details });
-    const ask = () =>
-      bed.store.dispatch(fetchNewProjectDetailsAction({ id: 42, source: 'newProjectScreen', type: 'project' }));
-    ask();
-    bed.ajax.answerWith(() => answer);
-    const from = bed.store.actions.length;
-    ask();
-    const after = bed.store.actions.slice(from + 1);
+  ] as const)(
+    'marks the entry after %s, keeps what it held, shows no text and serves a retry',
+    (_n, answer) => {
+      start({ body: details });
+      const ask = () =>
+        bed.store.dispatch(
+          fetchNewProjectDetailsAction({ id: 42, source: 'newProjectScreen', type: 'project' }),
+        );
+      ask();
+      bed.ajax.answerWith(() => answer);
+      const from = bed.store.actions.length;
+      ask();
+      const after = bed.store.actions.slice(from + 1);
 
-    expect(typesOf(after)).toEqual([FETCHED_PROPERTY_DETAILS, HIDE_LOADER]);
-    expect(after[0]).toMatchObject({ error: true, payload: { type: 'project', id: 42 } });
-    expect(state().propertyDetails.project['42']).toEqual({ error: true, propertyData: details });
-    bed.ajax.answerWith(() => ({ body: { ...details, name: 'Renamed' } }));
-    ask();
-    expect(state().propertyDetails.project['42']).toMatchObject({ error: false, propertyData: { name: 'Renamed' } });
-  });
+      expect(typesOf(after)).toEqual([FETCHED_PROPERTY_DETAILS, HIDE_LOADER]);
+      expect(after[0]).toMatchObject({ error: true, payload: { type: 'project', id: 42 } });
+      expect(state().propertyDetails.project['42']).toEqual({ error: true, propertyData: details });
+      bed.ajax.answerWith(() => ({ body: { ...details, name: 'Renamed' } }));
+      ask();
+      expect(state().propertyDetails.project['42']).toMatchObject({
+        error: false,
+        propertyData: { name: 'Renamed' },
+      });
+    },
+  );
 });

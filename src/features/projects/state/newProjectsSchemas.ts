@@ -67,7 +67,14 @@ export interface NewProject {
   city: ProjectPlace;
 }
 
-const galleryImages = maybe(v.array(v.pipe(v.nullable(v.string()), v.transform((url) => url ?? ''))));
+const galleryImages = maybe(
+  v.array(
+    v.pipe(
+      v.nullable(v.string()),
+      v.transform((url) => url ?? ''),
+    ),
+  ),
+);
 
 /** One project's details, stored whole in the property-details cache; the fields its pages read are checked. */
 export const ProjectDetailsSchema = fields({
