@@ -48,7 +48,11 @@ describe('stand-in project search', () => {
 
 describe('stand-in project details', () => {
   it('answers a project with its pictures, amenity flags and HTML description', async () => {
-    const answer = await callRoute(project, 'GET', '/api/v3/new-projects/5001/webapp?source=android');
+    const answer: { status: number; body?: Json } = await callRoute(
+      project,
+      'GET',
+      '/api/v3/new-projects/5001/webapp?source=android',
+    );
     expect(answer.status).toBe(200);
     expect(v.safeParse(ProjectDetailsSchema, answer.body).success).toBe(true);
     expect(answer.body.gallery_images).toHaveLength(3);
