@@ -98,6 +98,8 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   propDetails: ['property-details-screen', 'property-details-empty'],
   errorMessageScreen: ['error-message-screen'],
   updateScreen: ['update-screen'],
+  newProjects: ['new-projects-screen'],
+  newProjectDetails: ['new-project-details-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);

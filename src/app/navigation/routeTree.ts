@@ -22,6 +22,7 @@ import type {
   UpgradePackageParams,
 } from '../../features/property';
 import type { WebViewParams } from '../webview/WebViewScreen';
+import type { NewProjectDetailsParams, NewProjectsParams } from '../../features/projects';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
@@ -286,7 +287,10 @@ export type ListingsStackParamList = ParamList<
   }
 >;
 export type RewardsStackParamList = ParamList<RewardsStackRoute>;
-export type NewProjectsStackParamList = ParamList<NewProjectsStackRoute>;
+export type NewProjectsStackParamList = ParamList<
+  NewProjectsStackRoute,
+  { newProjects: Partial<NewProjectsParams>; newProjectDetails: NewProjectDetailsParams }
+>;
 export type FieldAssistStackParamList = ParamList<
   FieldAssistStackRoute,
   { webview: WebViewParams; filters: Partial<FiltersRouteParams> }

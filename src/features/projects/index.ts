@@ -10,3 +10,6 @@ export type { NewProjectsState } from './newProjectsSlice';
 // The projects tab.
 export { selectNewProjects } from './selectors';
 export type { NewProject, ProjectDetails } from './state/newProjectsSchemas';
+export { NewProjectDetailsScreen, NewProjectsScreen } from './lazyScreens';
+export type { NewProjectsParams } from './screens/NewProjectsScreen';
+export type { NewProjectDetailsParams } from './screens/NewProjectDetailsScreen';
