@@ -7,7 +7,7 @@ import type {
 import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
-import { pictureAddressFor } from './pictures';
+import { hostOf, pictureAddressFor } from './pictures';
 
 // The answers as the app's schemas take them in.
 type WireHit = v.InferInput<typeof ProjectHitSchema>;
@@ -71,6 +71,7 @@ function projectDetails(req: StandInRequest): StandInResponse {
   const details: WireDetails = {
     ...project.details,
     gallery_images: project.details.gallery_images.map((url) => pictureAddressFor(req, url ?? '')),
+    description: project.details.description?.replaceAll('{host}', hostOf(req)),
   };
   return json(details);
 }
