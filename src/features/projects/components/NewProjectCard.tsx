@@ -27,14 +27,15 @@ export const NewProjectCard = React.memo(function NewProjectCard({
     : { uri: mediumPicture(String(item.imageUrl)) };
   const rate = perSqftRate(item.formatted_per_sqft_rate);
   return (
-    <Pressable
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={isEmpty(item.name) ? `Project ${item.id}` : String(item.name)}
-      onPress={() => onItemClick(item, Constants.LISTING_CARD)}
-      testID={`project-card-${item.id}`}
-    >
-      <View style={styles.row}>
+    // The card's facts and its Preview button are two touchables side by side: a button inside
+    // another is out of reach of screen readers.
+    <View style={styles.card} testID={`project-card-${item.id}`}>
+      <Pressable
+        style={styles.row}
+        accessibilityRole="button"
+        onPress={() => onItemClick(item, Constants.LISTING_CARD)}
+        testID={`project-open-${item.id}`}
+      >
         <Image source={picture} style={styles.picture} testID={`project-picture-${item.id}`} />
         <View style={styles.facts}>
           <View style={styles.line}>
@@ -81,7 +82,7 @@ export const NewProjectCard = React.memo(function NewProjectCard({
             ) : null}
           </View>
         </View>
-      </View>
+      </Pressable>
       <Touchable
         style={styles.preview}
         accessibilityRole="button"
@@ -92,7 +93,7 @@ export const NewProjectCard = React.memo(function NewProjectCard({
           {Constants.PREVIEW_NEW_PROJECTS}
         </StyledText>
       </Touchable>
-    </Pressable>
+    </View>
   );
 });
 

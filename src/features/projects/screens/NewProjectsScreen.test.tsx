@@ -106,7 +106,7 @@ describe('the projects tab', () => {
 
   it.each([
     ['Preview', 'project-preview-5001', 'project_preview', { project_id: 5001, cta: 'preview' }],
-    ['the card', 'project-card-5001', 'viewed_dedicated_listing', { project_id: 5001, cta: 'project_card' }],
+    ['the card', 'project-open-5001', 'viewed_dedicated_listing', { project_id: 5001, cta: 'project_card' }],
   ])('opens the project once from %s, with its own event', async (_name, target, action, label) => {
     test = await startSignedIn();
     const stack = await renderProjectsStack(test);
