@@ -18,50 +18,53 @@ export function ProjectSummaryCard({ propertyData }: ProjectSummaryCardProps): R
   const rate = propertyData.formatted_avg_per_sqft_rate;
   return (
     <DetailCard testID="project-summary">
-      <View style={styles.line}>
-        {!isEmpty(name) ? (
-          <StyledText size={18} weight="500" color={Colors.black87} style={styles.grow}>
-            {name}
-          </StyledText>
-        ) : (
-          <View style={styles.grow} />
-        )}
-        {!isEmpty(min) && !isEmpty(max) ? (
-          <StyledText size={18} weight="500" color={Colors.black87} testID="project-summary-price">
-            {`₹ ${min} - ${max}`}
-          </StyledText>
-        ) : null}
-      </View>
-      <View style={[styles.line, styles.gap]}>
-        {!isEmpty(title) ? (
-          <StyledText size={14} color={Colors.black47} numberOfLines={3} style={styles.title}>
-            {title}
-          </StyledText>
-        ) : null}
-        {!isEmpty(rate) ? (
-          <StyledText size={14} color={Colors.black47} style={styles.rate}>
-            {`₹ ${rate}/ sq.ft.`}
-          </StyledText>
-        ) : null}
-        {!isEmpty(status) ? (
-          <View style={styles.status} testID="project-summary-status">
-            <Image source={getStatusImage(status)} style={styles.statusIcon} />
-            <StyledText size={12} color={getColorOfStatus(status)}>
-              {getStatusToBeShown(status)}
+      <View style={styles.content}>
+        <View style={styles.line}>
+          {!isEmpty(name) ? (
+            <StyledText size={18} weight="500" color={Colors.black87} style={styles.grow}>
+              {name}
             </StyledText>
-          </View>
+          ) : (
+            <View style={styles.grow} />
+          )}
+          {!isEmpty(min) && !isEmpty(max) ? (
+            <StyledText size={18} weight="500" color={Colors.black87} testID="project-summary-price">
+              {`₹ ${min} - ${max}`}
+            </StyledText>
+          ) : null}
+        </View>
+        <View style={[styles.line, styles.gap]}>
+          {!isEmpty(title) ? (
+            <StyledText size={14} color={Colors.black47} numberOfLines={3} style={styles.title}>
+              {title}
+            </StyledText>
+          ) : null}
+          {!isEmpty(rate) ? (
+            <StyledText size={14} color={Colors.black47} style={styles.rate}>
+              {`₹ ${rate}/ sq.ft.`}
+            </StyledText>
+          ) : null}
+          {!isEmpty(status) ? (
+            <View style={styles.status} testID="project-summary-status">
+              <Image source={getStatusImage(status)} style={styles.statusIcon} />
+              <StyledText size={12} color={getColorOfStatus(status)}>
+                {getStatusToBeShown(status)}
+              </StyledText>
+            </View>
+          ) : null}
+        </View>
+        {!isEmpty(street) ? (
+          <StyledText size={14} color={Colors.black47} style={styles.gap}>
+            {street}
+          </StyledText>
         ) : null}
       </View>
-      {!isEmpty(street) ? (
-        <StyledText size={14} color={Colors.black47} style={styles.gap}>
-          {street}
-        </StyledText>
-      ) : null}
     </DetailCard>
   );
 }
 
 const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15 },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   grow: { flex: 1 },
   gap: { marginTop: 6 },

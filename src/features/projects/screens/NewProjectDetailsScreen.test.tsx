@@ -7,6 +7,7 @@ import {
   clearControlRules,
   controlStandIn,
   NAVIGATED,
+  navigateTo,
   press,
   releaseHeld,
   renderScreen,
@@ -18,7 +19,7 @@ import {
 } from '../../../testing';
 import { READ_PROPERTY_LEADS, fetchedPropertyDetails } from '../../property';
 import { FETCH_NEW_PROJECT_DETAILS } from '../actionTypes';
-import { startSignedIn } from '../testing/projectsScreenKit';
+import { renderProjectsStack, startSignedIn } from '../testing/projectsScreenKit';
 import { NewProjectDetailsScreen } from './NewProjectDetailsScreen';
 
 vi.setConfig({ testTimeout: 60000 });
@@ -63,6 +64,7 @@ describe("a project's page", () => {
 
     expect(fetches()).toEqual(BOTH(5001));
     expect(screen.getByTestId('new-project-details-screen').textContent).toBe('');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(statusBarForTests.isHidden()).toBe(true);
     act(() => releaseHeld(held));
     await until(() => screen.queryByTestId('new-project-details-view') !== null);
@@ -81,6 +83,18 @@ describe("a project's page", () => {
     expect(tabLabel('leadsTab')).toBe('LEADS(3)');
     expect(screen.getByTestId('amenities-flat').textContent).toContain('Flat Amenities (1)');
     expect(screen.getByTestId('amenities-society').textContent).toContain('Society Amenities (2)');
+  });
+
+  it('leaves by its back arrow while an answer never comes', async () => {
+    controlStandIn({ service: 'project', path: detailsPath(5001), action: 'hold' });
+    const stack = await renderProjectsStack(test);
+    await navigateTo('newProjectDetails', { id: 5001, type: 'project' });
+    await runDeferred();
+    expect(stack.routes()).toEqual(['newProjects', 'newProjectDetails']);
+
+    await press(test, 'project-details-waiting-back');
+    expect(stack.routes()).toEqual(['newProjects']);
+    expect(statusBarForTests.isHidden()).toBe(false);
   });
 
   it('shows the error page when the details fail, and "Try Again" sends both requests and loads it', async () => {

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
+import { Images } from '../../../core/Images';
 import { NavigationService } from '../../../core/NavigationService';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { StatusBarLayer } from '../../../platform/statusBar';
 import { useAppDispatch, useAppFields } from '../../../store/hooks';
+import { BackButton } from '../../../ui/BackButton';
 import { ErrorScreen } from '../../../ui/ErrorScreen';
 import { useLatest } from '../../../ui/lifecycle';
 import { selectSubBrokers } from '../../filters';
@@ -35,7 +37,7 @@ function onBlockedLeadClick(): void {
 /**
  * One project's page: it fetches the project's details and leads at each opening (a project
  * opened before shows its cached details meanwhile), and shows them, the error page with a retry,
- * or nothing but the grey page while the first answer is awaited.
+ * or the grey page with a way back while the first answer is awaited.
  */
 export function NewProjectDetailsScreen(props: NewProjectDetailsScreenProps): React.JSX.Element {
   const { route } = props;
@@ -99,6 +101,19 @@ export function NewProjectDetailsScreen(props: NewProjectDetailsScreenProps): Re
     );
   } else if (entry?.error === true) {
     body = <ErrorScreen goBack={handlers.goBack} handleError={fetchPropertyData} />;
+  } else {
+    // While the first answer is awaited the page is empty but for a way back: an answer that
+    // never comes does not hold the user there.
+    body = (
+      <BackButton
+        testID="project-details-waiting-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        iconImage={Images.backIconPurple}
+        style={styles.back}
+        onPress={handlers.goBack}
+      />
+    );
   }
   return (
     <View style={styles.page} testID="new-project-details-screen">
@@ -109,4 +124,5 @@ export function NewProjectDetailsScreen(props: NewProjectDetailsScreenProps): Re
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
+  back: { marginLeft: 20, marginTop: 19, alignSelf: 'flex-start' },
 });
