@@ -246,6 +246,17 @@ describe('accessibility of the signed-in screens', () => {
     await byId('property-selection-screen').waitFor();
     expect(await inReachOnly()).toEqual(clean);
   });
+
+  it("the projects tab and a project's details, the list under them out of reach", async () => {
+    await signInAs(app.page, 'broker');
+    await byId('tab-newProjectTab').click();
+    await byId('project-card-5001').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+    await byId('project-preview-5001').click();
+    await byId('new-project-details-view').waitFor();
+    await byId('project-tabs-leadsTab').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+  });
 });
 
 describe('signing in by keyboard alone', () => {

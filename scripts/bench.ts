@@ -25,6 +25,7 @@ import { highlightsSearchTable } from './bench/highlightsSearch';
 import { propertyCacheTable } from './bench/propertyCache';
 import { propertyLeadsTabTable } from './bench/propertyLeadsTab';
 import { interactionsTable } from './bench/interactions';
+import { projectsTabTable } from './bench/projectsTab';
 import { printTable, type BenchTable } from './bench/table';
 
 interface BenchGroup {
@@ -49,6 +50,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'store-property-cache', run: propertyCacheTable },
   { name: 'page-property-leads', run: propertyLeadsTabTable },
   { name: 'page-interactions', run: interactionsTable },
+  { name: 'page-projects-tab', run: projectsTabTable },
 ];
 
 async function main(): Promise<void> {

@@ -8,6 +8,7 @@ import { loginService } from './login';
 import { notificationService } from './notification';
 import { paymentService } from './payment';
 import { pictureHost } from './pictures';
+import { projectService, searchService } from './projects';
 import { regionsService } from './regions';
 import { renewalRoutes } from './renewal';
 import { rewardsService } from './rewards';
@@ -38,5 +39,7 @@ export function allServices(): ServiceRouter[] {
     renewalRoutes(leadsService()),
     paymentService(),
     rewardsService(),
+    searchService(),
+    projectService(),
   ];
 }

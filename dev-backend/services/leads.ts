@@ -15,6 +15,7 @@ import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '
 import { loadFixture, registerState } from '../state';
 import { accountByUserId } from './login';
 import { listingLeadIds } from './listingDetails';
+import { profileListsProject } from './projects';
 
 // The answers as the app's schemas read them: a field renamed on either side fails typecheck here.
 type WireLead = v.InferInput<typeof RawLeadSchema>;
@@ -78,6 +79,11 @@ interface StoredLead extends Held<
   interests?: StoredInterest[];
 }
 
+/** A lead that came for one of the new projects a broker lists. */
+interface ProjectLead extends StoredLead {
+  project_id: number;
+}
+
 /** A mailing the service sent, for tests to read. */
 export interface MailedLeads {
   to: string;
@@ -97,17 +103,22 @@ const DIGITS = /^\d{1,20}$/;
 let localities = new Map<string, StoredLocality>();
 let askers = new Map<number, Asker>();
 let leads: StoredLead[] = [];
+let projectLeads: ProjectLead[] = [];
 let mails: MailedLeads[] = [];
 /** The moment the fixture's ages count back from. */
 let epoch = Date.now();
 
 registerState(() => {
-  const fixture = loadFixture<{ localities: StoredLocality[]; askers: Asker[]; leads: StoredLead[] }>(
-    'leads',
-  );
+  const fixture = loadFixture<{
+    localities: StoredLocality[];
+    askers: Asker[];
+    leads: StoredLead[];
+    projectLeads: ProjectLead[];
+  }>('leads');
   localities = new Map(fixture.localities.map((l) => [l.uuid, l]));
   askers = new Map(fixture.askers.map((a) => [a.id, a]));
   leads = fixture.leads;
+  projectLeads = fixture.projectLeads;
   mails = [];
   epoch = Date.now();
 });
@@ -325,7 +336,20 @@ function leadsOfListing(req: StandInRequest, user: SignedInUser, service: Servic
   return json({ leads: found.map(wireLead) });
 }
 
+/** The leads of a project the signed-in broker lists (a project's leads tab). */
+function leadsOfProject(req: StandInRequest, user: SignedInUser): StandInResponse {
+  const id = req.query.get('service_object_id') ?? '';
+  if (!DIGITS.test(id)) return refuse('service_object_id must be a project id');
+  const profiles = profilesOf(user);
+  const found = projectLeads
+    .filter((lead) => lead.project_id === Number(id) && profiles.has(lead.seller_profile_uuid))
+    .filter((lead) => profileListsProject(lead.seller_profile_uuid, lead.project_id))
+    .sort(newestFirst);
+  return json({ leads: found.map(wireLead) });
+}
+
 function leadPage(req: StandInRequest, user: SignedInUser): StandInResponse {
+  if (req.query.get('service_type') === 'project') return leadsOfProject(req, user);
   const service = serviceParam(req);
   if (!service) return refuse('service_type must be buy, rent or pg');
   if (req.query.has('service_object_id')) return leadsOfListing(req, user, service);

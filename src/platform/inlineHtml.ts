@@ -22,10 +22,10 @@ export interface HtmlRun {
   color?: string;
 }
 
-type Styling = Omit<HtmlRun, 'text'>;
+export type Styling = Omit<HtmlRun, 'text'>;
 
 // Elements whose content is not HTML: read up to their end tag and dropped.
-const RAW_TEXT = new Set([
+export const RAW_TEXT = new Set([
   'script',
   'style',
   'textarea',
@@ -38,7 +38,7 @@ const RAW_TEXT = new Set([
   'plaintext',
 ]);
 // Elements dropped with everything inside them.
-const DROPPED = new Set([
+export const DROPPED = new Set([
   'template',
   'object',
   'frameset',
@@ -56,7 +56,7 @@ const DROPPED = new Set([
   'map',
 ]);
 // Elements that never have content.
-const VOID = new Set([
+export const VOID = new Set([
   'br',
   'img',
   'input',
@@ -100,7 +100,7 @@ function styleColour(style: string | undefined): string | undefined {
   return safeColour(colour);
 }
 
-interface Tag {
+export interface Tag {
   name: string;
   closing: boolean;
   selfClosing: boolean;
@@ -112,7 +112,7 @@ interface Tag {
 const NAME_START = /[a-z]/i;
 
 /** Reads the tag that starts at `at` (at its "<"); undefined when it is not a tag. */
-function readTag(html: string, at: number): Tag | undefined {
+export function readTag(html: string, at: number): Tag | undefined {
   let i = at + 1;
   const closing = html[i] === '/';
   if (closing) i += 1;
@@ -164,7 +164,7 @@ function readTag(html: string, at: number): Tag | undefined {
 }
 
 /** Where the raw text of `name` that starts at `from` ends: at its end tag, or at the end of the input. */
-function rawTextEnd(html: string, from: number, name: string): { textEnd: number; next: number } {
+export function rawTextEnd(html: string, from: number, name: string): { textEnd: number; next: number } {
   const pattern = new RegExp(`</${name}[\\s/>]`, 'ig');
   pattern.lastIndex = from;
   const match = pattern.exec(html);
@@ -179,7 +179,7 @@ interface Open {
   dropped: boolean;
 }
 
-function stylingOf(tag: Tag, outer: Styling): Styling {
+export function stylingOf(tag: Tag, outer: Styling): Styling {
   const styling: Styling = { ...outer };
   if (BOLD.has(tag.name)) styling.bold = true;
   if (ITALIC.has(tag.name)) styling.italic = true;
@@ -194,7 +194,7 @@ function stylingOf(tag: Tag, outer: Styling): Styling {
   return styling;
 }
 
-const sameStyling = (a: Styling, b: Styling): boolean =>
+export const sameStyling = (a: Styling, b: Styling): boolean =>
   a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.color === b.color;
 
 /** The text runs of an HTML text, each with its styling; whitespace collapses as a page shows it. */

@@ -105,6 +105,8 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   ownerPackageInfo: ['owner-package-info-screen'],
   ownerDemo: ['owner-demo-screen'],
   propertySelection: ['property-selection-screen'],
+  newProjects: ['new-projects-screen'],
+  newProjectDetails: ['new-project-details-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);

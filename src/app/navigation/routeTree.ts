@@ -28,6 +28,7 @@ import type {
 } from '../../features/property';
 import type { WebViewParams } from '../webview/WebViewScreen';
 import type { FeatureDetailsParams, InterestRecordedParams } from '../../features/packages';
+import type { NewProjectDetailsParams, NewProjectsParams } from '../../features/projects';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
@@ -306,7 +307,10 @@ export type ListingsStackParamList = ParamList<
   } & OwnerShopParamList
 >;
 export type RewardsStackParamList = ParamList<RewardsStackRoute, OwnerShopParamList>;
-export type NewProjectsStackParamList = ParamList<NewProjectsStackRoute>;
+export type NewProjectsStackParamList = ParamList<
+  NewProjectsStackRoute,
+  { newProjects: Partial<NewProjectsParams>; newProjectDetails: NewProjectDetailsParams }
+>;
 export type FieldAssistStackParamList = ParamList<
   FieldAssistStackRoute,
   { webview: WebViewParams; filters: Partial<FiltersRouteParams> }

@@ -7,3 +7,9 @@ export { newProjectsInitialState, newProjectsReducer } from './newProjectsSlice'
 export { selectFieldAssistLocalities } from './selectors';
 export type { FieldAssistListingState } from './fieldAssistListingSlice';
 export type { NewProjectsState } from './newProjectsSlice';
+// The projects tab.
+export { selectNewProjects } from './selectors';
+export type { NewProject, ProjectDetails } from './state/newProjectsSchemas';
+export { NewProjectDetailsScreen, NewProjectsScreen } from './lazyScreens';
+export type { NewProjectsParams } from './screens/NewProjectsScreen';
+export type { NewProjectDetailsParams } from './screens/NewProjectDetailsScreen';

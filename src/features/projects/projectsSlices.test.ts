@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RESET_REDUCER } from '../../frame/actionTypes';
+import {
+  FETCH_NEW_PROJECT_LISTINGS,
+  GET_NEW_PROJECTS_DATA_IN_STORE,
+  NEW_PROJECTS_SYNC_COMPLETED,
+} from './actionTypes';
 import { handledTypesOf } from '../../store/combineSlices';
 import type { SliceReducer } from '../../store/createSliceReducer';
 import { fieldAssistListingInitialState, fieldAssistListingReducer } from './fieldAssistListingSlice';
@@ -18,12 +23,22 @@ const sliceOf = <S extends object>(reducer: SliceReducer<S>, initial: S) => ({
 
 describe.each([
   // A logout flagged as an error leaves the new projects as they are; field assist is emptied by either.
-  ['new projects', sliceOf(newProjectsReducer, newProjectsInitialState), false],
-  ['field assist listing', sliceOf(fieldAssistListingReducer, fieldAssistListingInitialState), true],
-])('the %s slice', (_name, slice, emptiedByFailedLogout) => {
-  it('starts from its initial state and is handed logouts alone', () => {
+  [
+    'new projects',
+    sliceOf(newProjectsReducer, newProjectsInitialState),
+    false,
+    [FETCH_NEW_PROJECT_LISTINGS, GET_NEW_PROJECTS_DATA_IN_STORE, NEW_PROJECTS_SYNC_COMPLETED, RESET_REDUCER],
+  ],
+  [
+    'field assist listing',
+    sliceOf(fieldAssistListingReducer, fieldAssistListingInitialState),
+    true,
+    [RESET_REDUCER],
+  ],
+])('the %s slice', (_name, slice, emptiedByFailedLogout, handled) => {
+  it('starts from its initial state and is handed its own types alone', () => {
     expect(slice.started()).toBe(slice.initial);
-    expect(slice.handled).toEqual([RESET_REDUCER]);
+    expect(slice.handled).toEqual(handled);
   });
 
   it('goes back to its initial state at logout', () => {

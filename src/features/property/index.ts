@@ -32,3 +32,4 @@ export type { UpgradePackageParams } from './screens/UpgradePackageScreen';
 export { AmenitiesCard } from './components/AmenitiesCard';
 export { AmenityCatalog, getAvailableAmenities, type AmenityItem } from './state/AmenityCatalog';
 export { PropertyLeadsTab, type PropertyLeadsScreenProps } from './components/PropertyLeadsTab';
+export { DETAILS_TABS_LOOK } from './components/detailsTabsLook';

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { getPropertyDataForGALabel, sendGAEvent } from '../../../analytics/gaEvents';
-import { Colors } from '../../../core/Colors';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { createTopTabs } from '../../../platform/topTabs';
+import { DETAILS_TABS_LOOK } from './detailsTabsLook';
 import { PropertyInfoTab, type PropertyTabsScreenProps } from './PropertyInfoTab';
 import { PropertyLeadsTab } from './PropertyLeadsTab';
 
@@ -26,8 +25,6 @@ function LeadsTabScreen(): React.JSX.Element | null {
   return screenProps ? <PropertyLeadsTab screenProps={screenProps} /> : null;
 }
 
-const INDICATOR_INSET = 21;
-
 const Tabs = createTopTabs({
   displayName: 'PropertyDetailsTabsNavigator',
   screens: [
@@ -36,17 +33,7 @@ const Tabs = createTopTabs({
   ],
   initialRouteName: 'detailsTab',
   lazy: true,
-  look: {
-    barColor: Colors.grey,
-    indicatorColor: Colors.purpleTab,
-    labelColor: Colors.purpleTab,
-    labelStyle: { fontSize: 14 },
-    indicatorStyle: {
-      height: 3,
-      width: Dimensions.get('window').width / 2 - 2 * INDICATOR_INSET,
-      marginLeft: INDICATOR_INSET,
-    },
-  },
+  look: DETAILS_TABS_LOOK,
 });
 
 const TAB_EVENTS: Record<string, { action: string; label: Record<string, unknown> }> = {
