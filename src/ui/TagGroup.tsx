@@ -95,8 +95,7 @@ function TagGroupView<V extends TagValue = TagValue>({
             accessibilityRole={isRadio ? 'radio' : 'checkbox'}
             accessibilityState={{ checked: selected, disabled: !isEditable }}
             // A chip that only shows a value is no stop of the keyboard.
-            disabled={!isEditable}
-            focusable={isEditable}
+            tabIndex={isEditable ? 0 : -1}
             onPress={() => onPressTag(value)}
             style={selected ? selectedTagStyle : unselectedTagStyle}
           >
