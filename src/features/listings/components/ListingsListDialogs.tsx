@@ -38,12 +38,11 @@ export function StatusChangeConfirmation(props: {
       testID={`${testID}-modal`}
     >
       <View style={styles.box} testID={testID}>
+        <CloseCross testID={`${testID}-close`} onPress={props.onClose} />
         <Image source={Images.statusChangeIcon} style={styles.statusImage} />
         <StyledText size={16} color={Colors.black} align="center" testID={`${testID}-text`}>
           {`${Constants.LISTINGS_DIALOG_MESSAGE} ${props.status}`}
         </StyledText>
-        {/* Drawn last, so that its touch area lies above the picture and the text. */}
-        <CloseCross testID={`${testID}-close`} onPress={props.onClose} />
       </View>
     </FadeModal>
   );
@@ -65,10 +64,10 @@ export function PremierTooltip(props: {
       testID={`${testID}-modal`}
     >
       <View style={styles.box} testID={testID}>
+        <CloseCross testID={`${testID}-close`} onPress={props.onClose} />
         <StyledText size={14} color={Colors.black} align="center" testID={`${testID}-text`}>
           {props.count === null ? '' : getOrvaliteTooltipMessage(props.count)}
         </StyledText>
-        <CloseCross testID={`${testID}-close`} onPress={props.onClose} />
       </View>
     </FadeModal>
   );
