@@ -257,6 +257,28 @@ describe('accessibility of the signed-in screens', () => {
     await byId('project-tabs-leadsTab').waitFor();
     expect(await inReachOnly()).toEqual(clean);
   });
+
+  it("a listing's details with its photos, then its menu", async () => {
+    await signInToTab(app.page, '9876543210', 'listingsTab');
+    await closeBoostCoachMark(app.page);
+    await byId('listings-screen')
+      .getByTestId(/^listing-card-\d+$/)
+      .first()
+      .click();
+    await byId('property-photo-0').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+    await byId('property-menu-button').click();
+    await byId('property-menu').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+  });
+
+  it('a lead detail with its requirements', async () => {
+    await signInAs(app.page, 'broker');
+    await byId('tab-leadsTab').click();
+    await byId('leads-list-buy').getByTestId('lead-card').first().click();
+    await byId('lead-detail-requirement-BHK').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+  });
 });
 
 describe('signing in by keyboard alone', () => {

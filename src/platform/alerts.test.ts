@@ -45,6 +45,15 @@ describe('Alerts', () => {
     expect(alertsForTests.open()).toHaveLength(1 - dismissed);
   });
 
+  it.each([
+    ['its title, its message read after it', 'Delete?', 'It goes for good', 'Delete?', 'It goes for good'],
+    ['its title', 'Saved', undefined, 'Saved', ''],
+    ['its message when it has no title', '', 'Try again later', 'Try again later', ''],
+  ])('a screen reader names the alert by %s', (_case, title, message, name, description) => {
+    Alerts.alert(title, message);
+    expect(screen.getByRole('alertdialog', { name, description })).toBe(screen.getByTestId('alert'));
+  });
+
   it('acts on the top alert first', () => {
     const first = vi.fn();
     const second = vi.fn();

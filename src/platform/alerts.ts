@@ -76,10 +76,20 @@ const BUTTON_STYLE = {
   cursor: 'pointer',
 };
 
+let drawnCount = 0;
+
 function draw(entry: OpenAlert): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
+  // Each alert's texts get ids of their own, as alerts may stand one above another.
+  drawnCount += 1;
+  const titleId = `alert-title-${drawnCount}`;
+  const messageId = `alert-message-${drawnCount}`;
+  const { title, message } = entry.record;
   const dialog = createSystemDialog({
     role: 'alertdialog',
+    // Named by its title, or by its message when it has none; the message is then not read twice.
+    labelledBy: title ? titleId : message ? messageId : undefined,
+    describedBy: title && message ? messageId : undefined,
     testID: 'alert',
     placement: 'centre',
     zIndex: SYSTEM_LAYER_Z.alert,
@@ -101,7 +111,7 @@ function draw(entry: OpenAlert): HTMLElement | undefined {
       { fontSize: '20px', fontWeight: '500', color: '#212121', marginBottom: '12px' },
       { text: entry.record.title, testID: 'alert-title' },
     ),
-  );
+  ).id = titleId;
   if (entry.record.message) {
     box.appendChild(
       styledElement(
@@ -109,7 +119,7 @@ function draw(entry: OpenAlert): HTMLElement | undefined {
         { fontSize: '16px', lineHeight: '22px', color: '#757575', marginBottom: '16px' },
         { text: entry.record.message, testID: 'alert-message' },
       ),
-    );
+    ).id = messageId;
   }
   const row = styledElement('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
   entry.buttons.forEach((button, index) => {

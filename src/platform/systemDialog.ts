@@ -17,6 +17,9 @@ export interface SystemDialogOptions {
   role: 'dialog' | 'alertdialog';
   /** What a screen reader calls the dialog. */
   label?: string;
+  /** The ids of the dialog's own texts that name it and describe it, when it has no `label`. */
+  labelledBy?: string;
+  describedBy?: string;
   testID: string;
   /** The box in the middle of the page, or along its bottom edge as a sheet. */
   placement: 'centre' | 'bottom';
@@ -69,6 +72,8 @@ export function createSystemDialog(options: SystemDialogOptions): SystemDialog {
   layer.setAttribute('role', options.role);
   layer.setAttribute('aria-modal', 'true');
   if (options.label !== undefined) layer.setAttribute('aria-label', options.label);
+  if (options.labelledBy !== undefined) layer.setAttribute('aria-labelledby', options.labelledBy);
+  if (options.describedBy !== undefined) layer.setAttribute('aria-describedby', options.describedBy);
   layer.setAttribute('data-testid', options.testID);
   Object.assign(layer.style, {
     position: 'fixed',

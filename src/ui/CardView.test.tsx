@@ -1,11 +1,10 @@
 import React from 'react';
-import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { CardView } from './CardView';
 import { DetailCard } from './DetailCard';
 import { ProfilePicture } from './ProfilePicture';
-import { Images } from '../core/Images';
 
 const css = (testID: string) => getComputedStyle(screen.getByTestId(testID));
 
@@ -72,13 +71,13 @@ describe('DetailCard', () => {
 });
 
 describe('ProfilePicture', () => {
-  it.each([[''], [undefined], [null]])('shows the placeholder in a circle for picUrl %j', (picUrl) => {
+  it.each([[''], [undefined], [null]])('shows the drawn placeholder in a circle for picUrl %j', (picUrl) => {
     render(<ProfilePicture testID="pic" picUrl={picUrl} size={40} />);
     const style = css('pic');
     expect([style.width, style.height, style.borderTopLeftRadius]).toEqual(['40px', '40px', '20px']);
-    expect(screen.getByTestId('pic').querySelector('img')?.getAttribute('src')).toBe(
-      Images.imagePlaceholder.uri,
-    );
+    // Drawn, not loaded: nothing the browser could show as a broken picture.
+    expect(screen.getByTestId('pic').querySelector('img')).toBeNull();
+    expect(screen.queryByTestId('pic-placeholder')).not.toBeNull();
   });
 
   it('shows the picture at picUrl, covering the circle', () => {
@@ -87,5 +86,29 @@ describe('ProfilePicture', () => {
       'https://img.example/me.jpg',
     );
     expect(css('pic').width).toBe('64px');
+  });
+
+  it('shows the placeholder when the picture fails to load, and tries a new address afresh', async () => {
+    // The browser's picture loader, answering every address with a failure.
+    class FailingImage {
+      onerror: (() => void) | null = null;
+      onload: (() => void) | null = null;
+      set src(_uri: string) {
+        queueMicrotask(() => this.onerror?.());
+      }
+    }
+    vi.stubGlobal('Image', FailingImage);
+    try {
+      const view = render(<ProfilePicture testID="pic" picUrl="https://img.example/gone.jpg" size={40} />);
+      await waitFor(() => expect(screen.queryByTestId('pic-placeholder')).not.toBeNull());
+      vi.unstubAllGlobals();
+      view.rerender(<ProfilePicture testID="pic" picUrl="https://img.example/new.jpg" size={40} />);
+      expect(screen.queryByTestId('pic-placeholder')).toBeNull();
+      expect(screen.getByTestId('pic').querySelector('img')?.getAttribute('src')).toBe(
+        'https://img.example/new.jpg',
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

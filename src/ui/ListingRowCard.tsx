@@ -72,6 +72,20 @@ const DEFAULT_CARD: ViewStyle = {
 
 const NO_IDS: readonly never[] = [];
 
+/** A chosen card is framed in the accent colour, so chosen and not chosen differ at a glance. */
+const SELECTED_CARD: ViewStyle = { borderWidth: 2, borderColor: Colors.purple2 };
+
+/** The select mark has a column of its own, 44 across, clear of the details beside it. */
+const SELECT_MARK: ViewStyle = {
+  width: 44,
+  height: 44,
+  alignSelf: 'center',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginRight: -10,
+};
+const NO_SLOP = { top: 0, left: 0, right: 0, bottom: 0 };
+
 function doNothing(): void {}
 
 /** The price shown for the service: the server's formatted text after "₹". */
@@ -125,10 +139,14 @@ export function ListingRowCard(props: ListingRowCardProps): React.JSX.Element {
     ? Images.placeholderListView
     : { uri: item.cover_image_url as string };
   return (
-    <CardView testID={testID} style={containerStyles} borderRadius={borderRadius}>
+    <CardView
+      testID={testID}
+      style={selectable && selected ? [containerStyles, SELECTED_CARD] : containerStyles}
+      borderRadius={borderRadius}
+    >
       <View style={{ flexDirection: 'row' }}>
         <Image testID={`${testID}-cover`} source={cover} style={{ width: 95, height: 85, borderRadius: 2 }} />
-        <View style={{ flex: 1, marginLeft: 15, marginRight: 20 }}>
+        <View style={{ flex: 1, marginLeft: 15, marginRight: selectable ? 0 : 20 }}>
           {showTitle ? (
             <StyledText
               testID={`${testID}-title`}
@@ -141,18 +159,17 @@ export function ListingRowCard(props: ListingRowCardProps): React.JSX.Element {
               {`${item.apartment_type ?? ''} ${getPropertyLabelFromId(propertyTypeId)}`}
             </StyledText>
           ) : null}
-          <View testID={`${testID}-area-row`} style={{ flexDirection: 'row', marginTop: 4 }}>
+          {/* A long area and rate go on to a second line, from its start, rather than past the card's edge. */}
+          <View
+            testID={`${testID}-area-row`}
+            style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 20, marginTop: 4 }}
+          >
             {isEmpty(area) ? null : (
               <StyledText size={14} lineHeight={16} color={Colors.black54}>
                 {`${area}${getProjectAreaKeyValue(item.area_unit)}`}
               </StyledText>
             )}
-            <StyledText
-              size={14}
-              lineHeight={16}
-              color={Colors.black54}
-              style={isEmpty(area) ? undefined : { marginLeft: 20 }}
-            >
+            <StyledText size={14} lineHeight={16} color={Colors.black54}>
               {additionalInfo(item, service)}
             </StyledText>
           </View>
@@ -208,7 +225,8 @@ export function ListingRowCard(props: ListingRowCardProps): React.JSX.Element {
             accessibilityRole="checkbox"
             accessibilityLabel="Select"
             accessibilityState={{ checked: selected }}
-            style={{ width: 20, height: 20, alignSelf: 'center' }}
+            hitSlop={NO_SLOP}
+            style={SELECT_MARK}
             onPress={() => onSelectPress(item.id)}
           >
             <Image

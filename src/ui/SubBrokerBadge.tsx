@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { EVENT_ACTION } from '../analytics/eventVocabulary';
 import { sendGAEvent, sendGAScreenView } from '../analytics/gaEvents';
 import { Constants } from '../core/Constants';
-import { Images } from '../core/Images';
 import { isEmpty } from '../core/utils/values';
 import { runAfterInteractions } from '../platform/interactions';
+import { ProfilePicture } from './ProfilePicture';
 import { TextTooltip } from './TextTooltip';
 import { Touchable } from './Touchable';
 import { useMeasuredTooltip } from './useMeasuredTooltip';
@@ -33,8 +33,8 @@ export interface SubBrokerBadgeProps {
 const TOOLTIP_DROP = 25;
 
 /** The picture addresses name a size: the badge asks for the thumbnail. */
-function thumbnailOf(imageUrl: SubBrokerFace['imageUrl']) {
-  return isEmpty(imageUrl) ? Images.imagePlaceholder : { uri: String(imageUrl).replace('version', 'thumb') };
+function thumbnailOf(imageUrl: SubBrokerFace['imageUrl']): string {
+  return isEmpty(imageUrl) ? '' : String(imageUrl).replace('version', 'thumb');
 }
 
 /**
@@ -68,7 +68,7 @@ export function SubBrokerBadge({
         onPress={onPress}
         style={styles.badge}
       >
-        <Image testID={`${testID}-image`} source={thumbnailOf(subBroker.imageUrl)} style={styles.badge} />
+        <ProfilePicture testID={`${testID}-image`} picUrl={thumbnailOf(subBroker.imageUrl)} size={20} />
       </Touchable>
       <TextTooltip
         isVisible={tooltip.isVisible}
@@ -83,5 +83,6 @@ export function SubBrokerBadge({
 }
 
 const styles = StyleSheet.create({
-  badge: { width: 20, height: 20, borderRadius: 10, overflow: 'hidden' },
+  // Not clipped: the touch area reaches beyond the picture, which is round by itself.
+  badge: { width: 20, height: 20, borderRadius: 10 },
 });

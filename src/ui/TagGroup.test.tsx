@@ -99,6 +99,14 @@ describe('TagGroup', () => {
     expect(setSelectedTags).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, 0],
+    [false, -1],
+  ])('editable %s: a chip takes the keyboard focus at tab index %i', (isEditable, tabIndex) => {
+    renderGroup({ isEditable, selectedTags: ['a'] });
+    expect(TAGS.map((value) => chip(value).tabIndex)).toEqual([tabIndex, tabIndex, tabIndex]);
+  });
+
   it('shows a change only when its owner passes the new selection', () => {
     const { rerender, setSelectedTags } = renderGroup({ selectedTags: ['a'] });
     press('Banana');

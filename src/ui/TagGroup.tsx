@@ -94,6 +94,8 @@ function TagGroupView<V extends TagValue = TagValue>({
             testID={testID ? `${testID}-${String(value)}` : undefined}
             accessibilityRole={isRadio ? 'radio' : 'checkbox'}
             accessibilityState={{ checked: selected, disabled: !isEditable }}
+            // A chip that only shows a value is no stop of the keyboard.
+            tabIndex={isEditable ? 0 : -1}
             onPress={() => onPressTag(value)}
             style={selected ? selectedTagStyle : unselectedTagStyle}
           >

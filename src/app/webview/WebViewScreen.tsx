@@ -201,6 +201,7 @@ export function WebViewScreen({ navigation, route }: WebViewScreenProps): React.
         <BackButton testID="webview-back" iconImage={Images.backWhiteIcon} onPress={onBackPress} />
         {params?.title ? (
           <StyledText
+            accessibilityRole="header"
             testID="webview-title"
             size={18}
             lineHeight={25}

@@ -8,6 +8,7 @@ import {
   stateOf,
   type ScreenTest,
 } from '../../../testing';
+import { Colors } from '../../../core/Colors';
 import { giveCards, renderHome, startHomeTest } from '../testing/homeTestKit';
 
 let test: ScreenTest;
@@ -42,6 +43,9 @@ describe('the coach marks', () => {
     await renderHome(test);
 
     expect(marks()).toEqual(['orvalite']);
+    // The arrow is drawn white, to be seen on the black page.
+    const flood = screen.getByTestId('home-tooltip-orvalite-arrow').querySelector('feFlood');
+    expect(flood?.getAttribute('flood-color')).toBe(Colors.white);
     const premier = screen.getByTestId('home-tooltip-orvalite');
     expect(within(premier).getByText('View your premier listings package details here')).toBeTruthy();
     expect(within(premier).getByText('Premier listings')).toBeTruthy();

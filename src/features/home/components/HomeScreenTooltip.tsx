@@ -48,7 +48,7 @@ function CoachMark({ source, text, onOk, children }: MarkProps): React.JSX.Eleme
   return (
     <View testID={`home-tooltip-${source}`}>
       <View style={styles.row}>
-        <Image source={Images.arrowIconLeft} />
+        <Image testID={`home-tooltip-${source}-arrow`} source={Images.arrowIconLeft} style={styles.arrow} />
         <View style={styles.texts}>
           <StyledText size={16} lineHeight={22} color={Colors.white}>
             {text}
@@ -155,6 +155,8 @@ const styles = StyleSheet.create({
   // Each mark stands in the middle of its half: a quarter of the way down the screen, or up from its bottom.
   half: { flex: 1, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16 },
+  // The arrow picture is dark; on the black page it is drawn white.
+  arrow: { tintColor: Colors.white },
   texts: { width: '70%', marginLeft: 12 },
   ok: {
     width: 100,

@@ -121,7 +121,7 @@ describe('the profile summary', () => {
     expect(screen.queryByTestId('profile-summary-name')).toBeNull();
     expect(screen.queryByTestId('profile-summary-email')).toBeNull();
     expect(text('profile-summary-phone')).toBe('+91 9876543210');
-    expect(pictureOf('profile-summary-picture')).toBe(Images.imagePlaceholder.uri);
+    expect(screen.queryByTestId('profile-summary-picture-placeholder')).not.toBeNull();
   });
 
   it('without profile details shows the rest and none of their parts', () => {

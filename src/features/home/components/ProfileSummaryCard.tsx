@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
@@ -62,11 +62,17 @@ export function ProfileSummaryCard({
 
   return (
     <View style={styles.card} testID="profile-summary-card">
-      <ImageBackground source={Images.profileBackground} style={styles.header} resizeMode="cover">
+      <View style={styles.header} testID="profile-summary-header">
+        <Image
+          testID="profile-summary-header-picture"
+          source={Images.profileBackground}
+          resizeMode="cover"
+          style={styles.headerPicture}
+        />
         <StyledText size={18} lineHeight={24} color={Colors.white} style={styles.title}>
           {Constants.PROFILE_SUMMARY_CARD_TITLE}
         </StyledText>
-      </ImageBackground>
+      </View>
       {userProfile ? (
         <View style={styles.pictureRing}>
           <ProfilePicture testID="profile-summary-picture" picUrl={picture} size={80} />
@@ -157,6 +163,9 @@ export function ProfileSummaryCard({
   );
 }
 
+/** How much wider than the header the picture is drawn: its right 35 % fills the header. */
+const HEADER_PICTURE_SCALE = 1 / 0.35;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: Colors.white,
@@ -168,7 +177,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingBottom: 20,
   },
-  header: { width: '100%', height: 124 },
+  header: { width: '100%', height: 124, overflow: 'hidden', backgroundColor: Colors.purple2 },
+  // The picture draws a person's outline in its middle, which would stand above the user's own
+  // picture: the header shows the picture's right part, its ground and its round, without it.
+  headerPicture: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: `${HEADER_PICTURE_SCALE * 100}%`,
+    aspectRatio: 2,
+  },
   title: { marginTop: 16, marginLeft: 16 },
   pictureRing: {
     marginTop: -40,

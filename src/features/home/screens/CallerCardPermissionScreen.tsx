@@ -112,6 +112,7 @@ export function CallerCardPermissionScreenView({
           align="center"
           color={Colors.white}
           style={styles.title}
+          accessibilityRole="header"
         >
           {Constants.PERMISSION_DIALOG_TITLE}
         </StyledText>

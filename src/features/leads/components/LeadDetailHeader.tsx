@@ -21,6 +21,9 @@ export interface LeadDetailHeaderProps {
   onEmailPress: () => void;
 }
 
+// The buttons are as large as their touch areas, which meet without overlapping.
+const NO_SLOP = { top: 0, left: 0, right: 0, bottom: 0 };
+
 interface ContactButtonProps {
   testID: string;
   label: string;
@@ -35,6 +38,7 @@ function ContactButton({ testID, label, icon, onPress }: ContactButtonProps): Re
       accessibilityRole="button"
       accessibilityLabel={label}
       borderless
+      hitSlop={NO_SLOP}
       onPress={onPress}
       style={styles.contactIcon}
     >
@@ -99,6 +103,13 @@ const styles = StyleSheet.create({
   leadText: { flex: 1, marginLeft: 12 },
   contactRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   contactLabel: { marginRight: 'auto' },
-  contactIcon: { width: 28, height: 28, marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
+  // A touch area of 44 around the icon; the row keeps its height.
+  contactIcon: {
+    width: 44,
+    height: 44,
+    marginVertical: -8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 20, height: 20, resizeMode: 'contain' },
 });

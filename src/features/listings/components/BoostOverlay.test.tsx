@@ -1,6 +1,7 @@
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Colors } from '../../../core/Colors';
 import { BoostOverlay } from './BoostOverlay';
 
 describe('the boost coach mark', () => {
@@ -12,5 +13,11 @@ describe('the boost coach mark', () => {
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(2);
     expect(dialog.isConnected).toBe(true);
+  });
+
+  it('draws its arrow white, to be seen on the black page', () => {
+    render(<BoostOverlay isVisible onClose={vi.fn()} />);
+    const flood = screen.getByTestId('boost-overlay-arrow').querySelector('feFlood');
+    expect(flood?.getAttribute('flood-color')).toBe(Colors.white);
   });
 });

@@ -42,7 +42,7 @@ export function BoostOverlay({
               {Constants.OK}
             </StyledText>
           </Touchable>
-          <Image source={Images.arrowIconRight} style={styles.arrow} />
+          <Image testID="boost-overlay-arrow" source={Images.arrowIconRight} style={styles.arrow} />
           <ListingCtaButton
             testID="boost-overlay-sample"
             text={`${Constants.BOOST} (2)`}
@@ -68,5 +68,13 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
     borderRadius: 2,
   },
-  arrow: { width: 40, height: 16, resizeMode: 'contain', marginLeft: 12, marginRight: 12 },
+  // The arrow picture is dark; on the black page it is drawn white.
+  arrow: {
+    width: 40,
+    height: 16,
+    resizeMode: 'contain',
+    marginLeft: 12,
+    marginRight: 12,
+    tintColor: Colors.white,
+  },
 });

@@ -67,6 +67,11 @@ describe('a broker card', () => {
     expect(imageOf('listing-card-photo')).toMatch(/\/photos\/4100001\.svg$/);
   });
 
+  it("titles a plot of the stand-in by its apartment type, and shows its plot's area", () => {
+    renderCard(test, { item: storedListing(test, 'buy', 4100016), service: 'buy' });
+    expect([text('title'), text('area')]).toEqual(['Residential Plot', '1200Sq. Ft']);
+  });
+
   it('draws a rent listing with its furnishing and rent', () => {
     renderCard(test, { item: storedListing(test, 'rent', 4100063), service: 'rent' });
     expect([text('title'), text('area'), text('extra'), text('price')]).toEqual([

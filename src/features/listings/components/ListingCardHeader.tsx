@@ -167,7 +167,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1 },
   previewIcon: { width: 20, height: 20, marginLeft: 8 },
-  badge: { marginLeft: 12 },
+  // Room for the preview's touch area and the badge's, 44 across each, side by side.
+  badge: { marginLeft: 24 },
   areaRow: { flexDirection: 'row', marginTop: 4 },
   extra: { marginLeft: 20 },
   address: { marginTop: 4 },

@@ -24,7 +24,9 @@ export interface ListingCardMenuProps {
   testID: string;
 }
 
-const MENU_HIT_SLOP = { top: 10, left: 10, right: 10, bottom: 10 };
+// The dots are narrow: the touch area is 45 wide and 50 high, reaching no further right than the
+// card it stands in.
+const MENU_HIT_SLOP = { top: 10, left: 20, right: 10, bottom: 10 };
 
 /**
  * The three dots of a listing and what they open: verification (an owner's unverified listing),

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Images } from '../../../core/Images';
 import { backHandlerForTests, press, settle, type ScreenTest } from '../../../testing';
 import { PHONES, renderCard, startCardTest, storedListing } from '../testing/listingCardKit';
 import { imageOf, shown, variant } from '../testing/listingCardQueries';
@@ -75,7 +74,7 @@ describe('a broker card', () => {
   describe('the sub-broker avatar', () => {
     it('shows the placeholder of a sub-broker without a picture, and its tooltip below the avatar', async () => {
       renderCard(test, { item: storedListing(test, 'buy', 4100009), service: 'buy' });
-      expect(imageOf('listing-card-sub-broker-image')).toBe(Images.imagePlaceholder.uri);
+      expect(screen.queryByTestId('listing-card-sub-broker-image-placeholder')).not.toBeNull();
       vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
         left: 200,
         top: 180,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { Images } from '../../../core/Images';
 import { renderWithStore, settle, startScreenTest, type ScreenTest } from '../../../testing';
 import { editProfileInfoSuccess, userDetailsSuccess, type UserDetails } from '../../account';
 import { ProfileAvatar } from './ProfileAvatar';
@@ -29,7 +28,8 @@ describe('ProfileAvatar', () => {
     );
     renderWithStore(test, <ProfileAvatar />);
     await settle();
-    expect(avatarSource()).toBe(Images.imagePlaceholder.uri);
+    expect(avatarSource()).toBeUndefined();
+    expect(screen.queryByTestId('profile-avatar-placeholder')).not.toBeNull();
   });
 
   it('shows the picture in its large thumbnail size, and a new one as soon as the profile has it', async () => {

@@ -24,6 +24,11 @@ vi.setConfig({ testTimeout: 60_000, hookTimeout: 60_000 });
 let test: ScreenTest;
 let mounted: MountedScreen;
 
+/** The demo broker's description as the stand-in keeps it. */
+const STORED_DESCRIPTION =
+  'Verma Realty helps families buy and rent homes across Pune: ready flats, new projects and rentals in ' +
+  'Baner, Kothrud, Aundh and Viman Nagar, with site visits arranged within the week.';
+
 afterEach(() => test?.end());
 
 async function openEditor(phone: string, params: object = {}): Promise<void> {
@@ -57,10 +62,24 @@ describe('EditProfileScreen, a broker', () => {
 
   it('tracks the description against the stored one', async () => {
     await openEditor(BROKER);
-    await describeAs('Verma Realty helps families buy and rent homes!');
+    await describeAs(`${STORED_DESCRIPTION}!`);
     expect(saveEnabled()).toBe(true);
-    await describeAs('Verma Realty helps families buy and rent homes.');
+    await describeAs(STORED_DESCRIPTION);
     expect(saveEnabled()).toBe(false);
+  });
+
+  it('saves a new name alone, the stored description passing its own rule', async () => {
+    await openEditor(BROKER);
+    await replace('edit-profile-name', 'Asha R Verma');
+    await save();
+    const [edit] = edits() as {
+      userdata: { name: string; profiles_attributes: { profile_details: { description: string } } };
+    }[];
+    expect(toasts(test)).not.toContain('Enter valid details and try again');
+    expect([edit?.userdata.name, edit?.userdata.profiles_attributes.profile_details.description]).toEqual([
+      'Asha R Verma',
+      STORED_DESCRIPTION,
+    ]);
   });
 
   it.each([

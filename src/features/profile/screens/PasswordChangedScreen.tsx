@@ -55,7 +55,14 @@ export function PasswordChangedScreenView({
   return (
     <View testID="password-changed-screen" style={styles.page}>
       <Image source={Images.circularTick} style={styles.tick} accessibilityIgnoresInvertColors />
-      <StyledText size={18} lineHeight={24} weight="500" align="center" style={styles.text}>
+      <StyledText
+        accessibilityRole="header"
+        size={18}
+        lineHeight={24}
+        weight="500"
+        align="center"
+        style={styles.text}
+      >
         {Constants.PASSWORD_CHANGED_SUCCESFULLY}
       </StyledText>
     </View>

@@ -56,6 +56,8 @@ export const AmenitiesCard = React.memo(function AmenitiesCard({
           keyExtractor={keyOf}
           renderItem={AmenityCell}
           getItemLayout={layoutOf}
+          // The row holds no control, so the keyboard reaches it itself to scroll it.
+          focusable
           showsHorizontalScrollIndicator={false}
         />
       </View>

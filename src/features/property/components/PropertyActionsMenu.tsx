@@ -89,7 +89,7 @@ export function PropertyActionsMenu({
           pressColor={Colors.white}
           onPress={onOpen}
           hitSlop={ICON_HIT_SLOP}
-          style={topIconStyle.icon}
+          style={[topIconStyle.scrim, topIconStyle.icon]}
         />
       }
     >

@@ -141,7 +141,8 @@ export function PropertyDetailsViewComponent(props: PropertyDetailsViewProps): R
         onBack={pages.goBack}
         onRefresh={props.errorPropertyData ? refresh : undefined}
         menu={
-          hasMenu(shownStatus, isPg(propertyType)) ? (
+          // A menu with nothing in it (an under-review listing verified by Lodmira) is not offered.
+          hasMenu(shownStatus, isPg(propertyType)) && items.size > 0 ? (
             <PropertyActionsMenu
               control={menu}
               items={items}

@@ -38,7 +38,8 @@ export function PropertyPhotos({ images, verification, onOpen }: PropertyPhotosP
           {images.map((image, index) => (
             <Touchable
               key={`${index}-${image.absolute_url ?? ''}`}
-              accessibilityRole="imagebutton"
+              // A button, which the browser names by its label (an image button it draws as no role).
+              accessibilityRole="button"
               accessibilityLabel={`Photo ${index + 1} of ${images.length}${image.caption ? `: ${image.caption}` : ''}`}
               testID={`property-photo-${index}`}
               onPress={() => onOpen(index)}

@@ -97,7 +97,13 @@ export function PropertySummaryCard(props: PropertySummaryCardProps): React.JSX.
   return (
     <DetailCard paddingBottom={0} testID="property-summary">
       <View style={styles.firstLine}>
-        <StyledText size={18} weight="500" style={styles.title} testID="property-summary-title">
+        <StyledText
+          accessibilityRole="header"
+          size={18}
+          weight="500"
+          style={styles.title}
+          testID="property-summary-title"
+        >
           {titleOf(props)}
         </StyledText>
         <StyledText size={18} weight="500" testID="property-summary-price">

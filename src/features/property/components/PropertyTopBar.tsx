@@ -4,8 +4,9 @@ import { Colors } from '../../../core/Colors';
 import { Images } from '../../../core/Images';
 import { BackButton } from '../../../ui/BackButton';
 
-// The bar's icons stand side by side: their touch areas reach out only halfway to the next one.
-export const ICON_HIT_SLOP = { top: 25, bottom: 25, left: 12, right: 12 };
+// The bar's icons stand side by side, 20 apart: their touch areas reach out only halfway to the next one.
+export const ICON_HIT_SLOP = { top: 25, bottom: 25, left: 10, right: 10 };
+const SCRIM = 'rgba(0, 0, 0, 0.45)';
 
 export interface PropertyTopBarProps {
   onBack: () => void;
@@ -26,6 +27,7 @@ export function PropertyTopBar({ onBack, onRefresh, menu }: PropertyTopBarProps)
         iconImage={Images.backWhiteIcon}
         pressColor={Colors.white}
         onPress={onBack}
+        style={topIconStyle.scrim}
       />
       <View style={styles.topRight} pointerEvents="box-none">
         {onRefresh ? (
@@ -37,7 +39,7 @@ export function PropertyTopBar({ onBack, onRefresh, menu }: PropertyTopBarProps)
             pressColor={Colors.white}
             onPress={onRefresh}
             hitSlop={ICON_HIT_SLOP}
-            style={topIconStyle.icon}
+            style={[topIconStyle.scrim, topIconStyle.icon]}
           />
         ) : null}
         {menu}
@@ -46,7 +48,17 @@ export function PropertyTopBar({ onBack, onRefresh, menu }: PropertyTopBarProps)
   );
 }
 
-export const topIconStyle = StyleSheet.create({ icon: { marginLeft: 24 } });
+export const topIconStyle = StyleSheet.create({
+  // The white icons sit on a dark round of their own, seen on a light photo and on the placeholder.
+  scrim: {
+    width: 36,
+    height: 36,
+    padding: 10,
+    borderRadius: 18,
+    backgroundColor: SCRIM,
+  },
+  icon: { marginLeft: 20 },
+});
 
 const styles = StyleSheet.create({
   topBar: {

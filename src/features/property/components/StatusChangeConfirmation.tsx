@@ -14,7 +14,7 @@ export interface StatusChangeConfirmationProps {
   onClose: () => void;
 }
 
-/** The card that says a listing's status change was made. */
+/** The card that says a listing's status change was made: the bin for a deletion, else the two arrows. */
 export function StatusChangeConfirmation({
   isVisible,
   word,
@@ -30,7 +30,11 @@ export function StatusChangeConfirmation({
       accessibilityLabel={message}
     >
       <View style={styles.confirmation}>
-        <Image source={Images.statusChangeIcon} style={styles.picture} />
+        <Image
+          testID="property-status-confirmation-picture"
+          source={word === 'deleted' ? Images.deleted : Images.statusChangeIcon}
+          style={styles.picture}
+        />
         <BackButton
           testID="property-status-confirmation-close"
           accessibilityRole="button"

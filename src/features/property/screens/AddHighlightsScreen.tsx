@@ -155,7 +155,7 @@ export function AddHighlightsScreenView(props: AddHighlightsScreenProps): React.
   return (
     <KeyboardAvoidingFrame style={styles.page} testID="add-highlights-screen">
       <View style={styles.header}>
-        <StyledText size={20} color={Colors.white}>
+        <StyledText accessibilityRole="header" size={20} color={Colors.white}>
           {Constants.ADD_HIGHLIGHTS_TITLE}
         </StyledText>
         <BackButton

@@ -228,7 +228,9 @@ export function AvailablePackagesScreenView(props: AvailablePackagesScreenProps)
   return (
     <View style={styles.page} testID="available-packages-screen">
       <View style={styles.header}>
-        <StyledText size={20}>{Constants.AVAILABLE_PACKAGES_TITLE}</StyledText>
+        <StyledText accessibilityRole="header" size={20}>
+          {Constants.AVAILABLE_PACKAGES_TITLE}
+        </StyledText>
         <BackButton
           testID="packages-close"
           accessibilityLabel="Close"

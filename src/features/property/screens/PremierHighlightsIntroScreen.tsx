@@ -134,7 +134,14 @@ export function PremierHighlightsIntroScreenView(
             </View>
           ))}
         </View>
-        <StyledText size={18} weight="bold" align="center" lineHeight={24} style={styles.title}>
+        <StyledText
+          accessibilityRole="header"
+          size={18}
+          weight="bold"
+          align="center"
+          lineHeight={24}
+          style={styles.title}
+        >
           {Constants.ORVALITE_HIGHLIGHTS_SCREEN_TITLE}
         </StyledText>
         <View style={styles.benefit}>

@@ -149,7 +149,6 @@ describe('the menu of listing actions', () => {
     [4100031, 'buy', ['Repost Property']],
     [4100055, 'buy', ['Reactivate Property']],
     [4100039, 'buy', ['Edit this Listing']],
-    [4100040, 'buy', []],
   ])('listing %i (%s) offers %j', async (id, type, items) => {
     await openDetails(test, id, type);
 
@@ -162,6 +161,7 @@ describe('the menu of listing actions', () => {
     ['a rejected listing', 4100047, 'buy'],
     ['a status id outside 1 to 6', 4100008, 'buy'],
     ['a paying-guest listing', 4100087, 'pg'],
+    ['an under-review listing verified by Lodmira, whose menu would hold nothing', 4100040, 'buy'],
   ])('shows no menu button for %s', async (_case, id, type) => {
     await openDetails(test, id, type);
 

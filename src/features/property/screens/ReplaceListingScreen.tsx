@@ -123,7 +123,7 @@ export function ReplaceListingScreenView(props: ReplaceListingScreenProps): Reac
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="replace-listing-screen">
       <View style={styles.header}>
         <BackButton testID="replace-listing-back" iconImage={Images.backIconBlack} onPress={goBack} />
-        <StyledText size={20} style={styles.title}>
+        <StyledText accessibilityRole="header" size={20} style={styles.title}>
           {Constants.REPLACE_LISTING}
         </StyledText>
       </View>

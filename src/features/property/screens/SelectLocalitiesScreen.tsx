@@ -178,7 +178,7 @@ export function SelectLocalitiesScreenView(props: SelectLocalitiesScreenProps): 
           iconImage={Images.backIconBlack}
           onPress={() => navigation.goBack()}
         />
-        <StyledText size={20} style={styles.title}>
+        <StyledText accessibilityRole="header" size={20} style={styles.title}>
           {Constants.SELECT_LOCALITIES}
         </StyledText>
       </View>
