@@ -92,6 +92,12 @@ describe('the rewards tab of an owner without coupons', () => {
     await app.page.getByText('Free home cleaning').waitFor();
     await app.page.getByText('Mystery partner').waitFor();
     expect(await app.page.getByText('Placeholder').count()).toBe(0);
+    // The dummy offer between the first two leaves no gap: every card follows the last alike.
+    const tops = await byId('benefit-coupon-card').evaluateAll((cards) =>
+      cards.map((card) => card.getBoundingClientRect().top),
+    );
+    const steps = new Set(tops.slice(1).map((top, i) => Math.round(top - tops[i])));
+    expect(steps.size).toBe(1);
 
     await byId('get-coupon-code').first().click();
     await expect.poll(() => route(app.page)).toBe('ownerPackageInfo');
