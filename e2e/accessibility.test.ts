@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { appAtRest, dispatchInApp, markCoachMarksSeen, openAppForEachTest, signInAs } from './browser';
+import {
+  appAtRest,
+  dispatchInApp,
+  markCoachMarksSeen,
+  openAppForEachTest,
+  signInAs,
+  signInWithDemoOtp,
+} from './browser';
 import { closeBoostCoachMark, signInToTab } from './sellerTabs';
 
 /**
@@ -348,5 +355,26 @@ describe('signing in by keyboard alone', () => {
     await app.page.keyboard.press('Enter');
     await byId('otp-password-screen').waitFor({ state: 'detached' });
     await byId('login-screen').waitFor();
+  });
+});
+
+describe('accessibility of the rewards tab', () => {
+  it('the coupons and their details sheet', async () => {
+    await signInAs(app.page, 'owner');
+    await byId('tab-rewardsTab').click();
+    await app.page.getByText('Active Coupon (12)').waitFor();
+    expect(await violations()).toEqual([]);
+    await byId('coupon-card-ca-101').getByTestId('coupon-how-it-works').click();
+    await byId('coupon-details-sheet').getByText('How it Works').waitFor();
+    expect(await violations()).toEqual([]);
+  });
+
+  it('the open offers of an owner without coupons', async () => {
+    await signInWithDemoOtp(app.page, '9876543300');
+    await byId('tab-rewardsTab').waitFor();
+    await markCoachMarksSeen(app.page);
+    await byId('tab-rewardsTab').click();
+    await app.page.getByText('Free home cleaning').waitFor();
+    expect(await violations()).toEqual([]);
   });
 });

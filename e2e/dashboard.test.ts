@@ -199,7 +199,7 @@ describe('the dashboard', () => {
     await app.page.getByTestId('profile-screen').last().waitFor();
   });
 
-  it('renews a WARN card’s package with the stand-in and opens the interest-recorded screen', async () => {
+  it('renews a WARN card’s package with the stand-in; the interest-recorded screen closes to the dashboard', async () => {
     await openDashboard(app, BROKER);
     await passCoachMarks(app.page);
     await scrollTo(app.page, 'monetization-card-package_expiry_warning-button');
@@ -211,19 +211,33 @@ describe('the dashboard', () => {
 
     expect((await recorded).status()).toBe(200);
     await expect.poll(() => route(app.page)).toBe('interestRecorded');
+    await app.page.getByText('Your interest has been recorded').waitFor();
+    // The confirmation closes itself and leaves the broker on the dashboard.
+    await expect.poll(() => route(app.page), { timeout: 10000 }).toBe('home');
+    await app.page.getByTestId('home-screen').waitFor();
   });
 
-  it('opens the subscription from a MILESTONE card, and the package shop and feature details from PROMO cards', async () => {
+  it('opens the subscription from a MILESTONE card, and the feature details from a PROMO card, whose interest returns to the dashboard', async () => {
     await openDashboard(app, CERTIFIED_BROKER);
     await passCoachMarks(app.page);
     await app.page.getByRole('link', { name: '4 of 10' }).click();
     await expect.poll(() => route(app.page)).toBe('subscription');
+    await app.page.getByText('Subscription Details').waitFor();
+    expect(await app.page.getByTestId('subscription-card').count()).toBeGreaterThan(0);
 
     await app.page.goBack();
     await expect.poll(() => route(app.page)).toBe('home');
     await scrollTo(app.page, 'monetization-card-expert_showcase_promo-button');
     await app.page.getByTestId('monetization-card-expert_showcase_promo-button').click();
     await expect.poll(() => route(app.page)).toBe('featureDetails');
+
+    const recorded = app.page.waitForResponse((res) => res.url().includes('/partner-page-requests'));
+    await app.page.getByTestId('feature-details-interested').click();
+    expect((await recorded).status()).toBe(200);
+    await app.page.getByText('Your interest has been recorded').waitFor();
+    // The confirmation took the feature page's place: its close lands on the dashboard.
+    await expect.poll(() => route(app.page), { timeout: 10000 }).toBe('home');
+    await app.page.getByTestId('home-screen').waitFor();
   });
 
   it('opens the owner package shop from the owner’s upgrade offer', async () => {

@@ -27,6 +27,7 @@ import { propertyLeadsTabTable } from './bench/propertyLeadsTab';
 import { interactionsTable } from './bench/interactions';
 import { projectsTabTable } from './bench/projectsTab';
 import { printTable, type BenchTable } from './bench/table';
+import { couponListTable } from './bench/couponList';
 
 interface BenchGroup {
   name: string;
@@ -51,6 +52,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'page-property-leads', run: propertyLeadsTabTable },
   { name: 'page-interactions', run: interactionsTable },
   { name: 'page-projects-tab', run: projectsTabTable },
+  { name: 'page-coupon-list', run: couponListTable },
 ];
 
 async function main(): Promise<void> {

@@ -206,14 +206,17 @@ export function closePlainList(): Promise<void> {
   return plainList.close();
 }
 
-/** Signs the demo broker in through the sign-in screens of a page of the local build. */
-export async function signInDemoBroker(page: Page): Promise<void> {
+/** The demo broker's number: the account the tab benches sign in unless told another. */
+const DEMO_BROKER = '9876543210';
+
+/** Signs the demo broker (or the demo account of `phone`) in through the sign-in screens of a page of the local build. */
+export async function signInDemoBroker(page: Page, phone = DEMO_BROKER): Promise<void> {
   const enter = async (testID: string, text: string) => {
     await page.getByTestId(testID).click();
     await page.getByTestId(`${testID}-input`).fill(text);
   };
   await page.getByTestId('onboarding-get-started').click();
-  await enter('login-phone', '9876543210');
+  await enter('login-phone', phone);
   await page.getByTestId('login-continue').click();
   await enter('otp-field', '123456');
   await page.getByTestId('otp-submit').click();
@@ -228,6 +231,7 @@ export async function signInDemoBroker(page: Page): Promise<void> {
 export async function onSignedInPage<T>(
   ctx: BenchContext,
   measure: (page: Page, origin: string) => Promise<T>,
+  phone = DEMO_BROKER,
 ): Promise<T> {
   const [app, browser] = await Promise.all([ctx.local(), ctx.browser()]);
   const context = await browser.newContext({
@@ -241,7 +245,7 @@ export async function onSignedInPage<T>(
     });
     const page = await context.newPage();
     await page.goto(`${app.origin}/`);
-    await signInDemoBroker(page);
+    await signInDemoBroker(page, phone);
     await page.waitForFunction(
       () => (window as unknown as { __lodmiraApp?: unknown }).__lodmiraApp !== undefined,
     );
@@ -272,17 +276,23 @@ export function tabFeedRun(
     append: string;
     row: string;
     scroll?: ScrollTarget;
+    /** The demo account signed in, when not the broker (an owner's tabs). */
+    phone?: string;
   },
 ): Promise<Feed> {
-  return onSignedInPage(ctx, async (page) => {
-    await page.getByTestId(options.tab).click();
-    await page.getByTestId(options.screen).waitFor();
-    // The sign-in's own pages come first; the bench's pages replace them.
-    await page.waitForFunction(options.ready);
-    await options.settle?.(page);
-    await page.waitForTimeout(500);
-    return feed(page, options.items, options.pageSize, options.append, options.row, options.scroll);
-  });
+  return onSignedInPage(
+    ctx,
+    async (page) => {
+      await page.getByTestId(options.tab).click();
+      await page.getByTestId(options.screen).waitFor();
+      // The sign-in's own pages come first; the bench's pages replace them.
+      await page.waitForFunction(options.ready);
+      await options.settle?.(page);
+      await page.waitForTimeout(500);
+      return feed(page, options.items, options.pageSize, options.append, options.row, options.scroll);
+    },
+    options.phone,
+  );
 }
 
 /** The runs of a tab beside the plain list's, one after the other, as a table of medians. */

@@ -15,6 +15,8 @@ export const AUTO_PAGING_INTERVAL_MS = 4000;
 export interface DotStyle {
   size: number;
   color: string;
+  /** A ring of this colour round the dot, one pixel wide. */
+  borderColor?: string;
 }
 
 export interface IndicatorPagerProps {
@@ -203,6 +205,8 @@ export const IndicatorPager = React.forwardRef<IndicatorPagerHandle, IndicatorPa
                   height: dot.size,
                   borderRadius: dot.size / 2,
                   backgroundColor: dot.color,
+                  borderWidth: dot.borderColor === undefined ? 0 : 1,
+                  borderColor: dot.borderColor,
                   marginHorizontal: 4,
                 }}
               />

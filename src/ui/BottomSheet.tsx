@@ -67,7 +67,8 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  bottom: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end' },
+  // react-native-web has no `absoluteFillObject`: the same record, spelt out.
+  bottom: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: Colors.white,
     borderTopLeftRadius: 16,

@@ -58,7 +58,8 @@ export function CouponCardFrame(props: CouponCardFrameProps): React.JSX.Element 
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, marginVertical: 8, alignSelf: 'center' },
-  fill: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
+  // react-native-web has no `absoluteFillObject`: the same record, spelt out.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   round: { borderRadius: 10 },
   corner: { position: 'absolute', top: 0, right: 0 },
 });

@@ -19,8 +19,8 @@ export function FeatureCarousel(): React.JSX.Element {
       testID="feature-carousel"
       autoPlay
       style={{ height: 420 }}
-      dotStyle={{ size: 10, color: Colors.white }}
-      selectedDotStyle={{ size: 10, color: Colors.blue }}
+      dotStyle={{ size: 10, color: Colors.white, borderColor: Colors.blue }}
+      selectedDotStyle={{ size: 10, color: Colors.blue, borderColor: Colors.blue }}
     >
       {PAGES.map(([image, text]) => (
         <View key={image} style={styles.page}>

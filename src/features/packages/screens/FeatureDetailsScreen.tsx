@@ -7,7 +7,8 @@ import { Constants } from '../../../core/Constants';
 import { selectLoader } from '../../../frame/selectors';
 import { getParam, type ScreenNavigation, type ScreenRoute } from '../../../navigation/screenParams';
 import { runAfterInteractions } from '../../../platform/interactions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../../store/hooks';
+import type { RootState } from '../../../app/rootState';
 import { StyledText } from '../../../ui/StyledText';
 import { Touchable } from '../../../ui/Touchable';
 import { useWriteHold } from '../../../ui/writeHold';
@@ -31,6 +32,7 @@ export function FeatureDetailsScreen({
   const dispatch = useAppDispatch();
   // The interest request shows the loader while it runs: one press sends one request.
   const hold = useWriteHold(useAppSelector(selectLoader).showing);
+  const store = useAppStore<RootState>();
   const onInterested = (): void => {
     if (!hold.hold()) return;
     const label = getParam(route, 'analyticsLabelObject', {});
@@ -40,6 +42,9 @@ export function FeatureDetailsScreen({
         source: Constants.SOURCE_FEATURE_DETAILS,
       }),
     );
+    // A request on its way raises the loader at once; without it nothing was sent (a profile
+    // without its details), and the next press must be free to go.
+    if (!selectLoader(store.getState()).showing) hold.release();
     runAfterInteractions(() =>
       sendGAEvent(EVENT_CATEGORY.DASHBOARD_MONETIZATION, EVENT_ACTION.PACKAGE_INTEREST_SUBMITTED, label),
     );

@@ -4,9 +4,13 @@ import { RewardsStack } from '../../../app/navigation/stacks/RewardsStack';
 import { changeConnectionStatusAction } from '../../../frame/actionTypes';
 import {
   clipboardForTests,
+  navigateTo,
   press,
   renderStack,
+  resetTargetPlatformForTests,
+  setTargetPlatformForTests,
   settle,
+  statusBarForTests,
   signInWithOtp,
   startScreenTest,
   toasts,
@@ -72,5 +76,35 @@ describe('the rewards tab', () => {
     test.failRequestsTo('no-such-address');
     await press(test, 'error-view-action');
     await until(() => screen.queryByText('Active Coupon (12)') !== null);
+  });
+});
+
+describe('the status bar over the rewards tab', () => {
+  afterEach(() => {
+    resetTargetPlatformForTests();
+    statusBarForTests.reset();
+  });
+
+  it('on iOS: dark while the rewards show, light once another screen covers them', async () => {
+    setTargetPlatformForTests('ios');
+    statusBarForTests.reset();
+    await signInWithOtp(test, '9876543211');
+    online(true);
+    await renderStack(test, RewardsStack);
+    await until(() => statusBarForTests.styleCalls().length > 0);
+    expect(statusBarForTests.styleCalls()).toEqual([{ style: 'dark-content', animated: true }]);
+    await navigateTo('ownerPackageInfo', { source: 'RewardsScreen' });
+    await settle();
+    expect(statusBarForTests.styleCalls().slice(1)).toEqual([{ style: 'light-content', animated: true }]);
+  });
+
+  it('on Android the bar style is never set', async () => {
+    statusBarForTests.reset();
+    await signInWithOtp(test, '9876543211');
+    online(true);
+    await renderStack(test, RewardsStack);
+    await until(() => screen.queryByText('Active Coupon (12)') !== null);
+    await navigateTo('ownerPackageInfo', { source: 'RewardsScreen' });
+    expect(statusBarForTests.styleCalls()).toEqual([]);
   });
 });

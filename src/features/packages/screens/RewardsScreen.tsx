@@ -50,7 +50,7 @@ export function RewardsScreen({ navigation }: RewardsScreenProps): React.JSX.Ele
   const dispatch = useAppDispatch();
   const isRewardsArrayEmpty = useAppSelector(selectIsRewardsArrayEmpty);
   const isConnected = useAppSelector(selectNetInfo).isConnected === true;
-  const shownOffline = React.useRef(false);
+  const [shownOffline, setShownOffline] = React.useState(false);
   const [failed, setFailed] = React.useState(false);
   const fetchFirstPage = React.useCallback(() => {
     setFailed(false);
@@ -68,10 +68,13 @@ export function RewardsScreen({ navigation }: RewardsScreenProps): React.JSX.Ele
   const view = rewardsViewFor({
     isRewardsArrayEmpty,
     isConnected,
-    shownOffline: shownOffline.current,
+    shownOffline,
     failed,
   });
-  if (view === 'offline') shownOffline.current = true;
+  // Once offered offline, the owner keeps that view, and its Retry, until an answer comes.
+  React.useEffect(() => {
+    if (view === 'offline') setShownOffline(true);
+  }, [view]);
   const navigateToBenefitsPage = () => navigation.navigate('ownerPackageInfo', { source: 'RewardsScreen' });
 
   return (

@@ -173,8 +173,13 @@ const styles = StyleSheet.create({
     paddingLeft: 4,
   },
   title: { marginLeft: 12 },
+  // react-native-web has no `absoluteFillObject`: the same record, spelt out.
   dialogFrame: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     justifyContent: 'flex-end',
     alignItems: 'center',
     paddingBottom: 70,
