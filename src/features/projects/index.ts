@@ -7,3 +7,6 @@ export { newProjectsInitialState, newProjectsReducer } from './newProjectsSlice'
 export { selectFieldAssistLocalities } from './selectors';
 export type { FieldAssistListingState } from './fieldAssistListingSlice';
 export type { NewProjectsState } from './newProjectsSlice';
+// Field assist
+export { selectFieldAssistListing } from './selectors';
+export type { AssistListing, AssistLeadCase } from './state/assistSchemas';

@@ -1,6 +1,13 @@
-/** What other parts of the app read of field assist: the localities its filter offers. */
+/** What other parts of the app read of field assist: the localities its filter offers, and the listings. */
 import type { RootState } from '../../app/rootState';
 import type { Locality } from '../../core/ResponseParsers';
+import type { FieldAssistListingState } from './fieldAssistListingSlice';
 
-export const selectFieldAssistLocalities = (state: Pick<RootState, 'fieldAssistListing'>): Locality[] =>
+type FieldAssistState = Pick<RootState, 'fieldAssistListing'>;
+
+export const selectFieldAssistLocalities = (state: FieldAssistState): Locality[] =>
   state.fieldAssistListing?.localities;
+
+/** The field-assist slice: the listings held, their counts and paging. */
+export const selectFieldAssistListing = (state: FieldAssistState): FieldAssistListingState =>
+  state.fieldAssistListing;
