@@ -66,9 +66,10 @@ export const getAssistListingsDataInStore = actionCreator<{
 }>()(GET_ASSIST_LISTINGS_DATA_IN_STORE);
 /** A listings request ended without a page to store (an empty answer, a failure, a dropped answer). */
 export const assistListingsFetchEnded = actionCreator()(ASSIST_LISTINGS_FETCH_ENDED);
-export const fetchFieldAssistListingData = actionCreator<{ propIndex: number; propId: AssistListing['id'] }>()(
-  FETCH_FIELD_ASSIST_LISTING_DATA,
-);
+export const fetchFieldAssistListingData = actionCreator<{
+  propIndex: number;
+  propId: AssistListing['id'];
+}>()(FETCH_FIELD_ASSIST_LISTING_DATA);
 export const getAssistListingDataInStore = actionCreator<{
   data: AssistListing;
   propIndex: number;
@@ -78,7 +79,9 @@ export const fetchFieldAssistLocalities = actionCreator()(FETCH_FIELD_ASSIST_LOC
 export const getAssistLocalitiesDataInStore = actionCreator<{ data: Locality[] }>()(
   GET_ASSIST_LOCALITIES_DATA_IN_STORE,
 );
-export const markListingsPresentStatus = actionCreator<{ isPresent: boolean }>()(MARK_LISTINGS_PRESENT_STATUS);
+export const markListingsPresentStatus = actionCreator<{ isPresent: boolean }>()(
+  MARK_LISTINGS_PRESENT_STATUS,
+);
 export const addNewAssistLead = actionCreator<{
   userdata: NewAssistLead;
   onSuccessCallback?: () => void;

@@ -21,7 +21,12 @@ import { ofType } from '../../store/ofType';
 import { boundToSession, signedInCookie } from '../../store/session';
 import type { AppAction, Effect, EffectStore } from '../../store/types';
 import type { RootState } from '../../app/rootState';
-import { checkForCertifiedBroker, markBrokerCertifiedStatus, selectProfileData, selectProfileUuid } from '../account';
+import {
+  checkForCertifiedBroker,
+  markBrokerCertifiedStatus,
+  selectProfileData,
+  selectProfileUuid,
+} from '../account';
 import { selectFieldAssistFilter } from '../filters';
 import {
   addNewAssistLead,
@@ -63,7 +68,8 @@ function asBroker<T>(action$: Observable<AppAction>, store: Store, request: Obse
   );
 }
 
-const keySearchUrl = (query: string) => withQuery(Endpoints.fetchAssistListings, [['rippleSelectorsArray', query]]);
+const keySearchUrl = (query: string) =>
+  withQuery(Endpoints.fetchAssistListings, [['rippleSelectorsArray', query]]);
 
 /** A page of the listings; a newer request drops the answer of the one it replaces. */
 export const fetchAssistListings: Effect<RootState> = (action$, store, { ajax }) =>
@@ -171,7 +177,10 @@ export const checkCertifiedBroker: Effect<RootState> = (action$, store, { ajax }
           if (!data || Object.keys(data).length === 0) return EMPTY;
           const out: AppAction[] = [markBrokerCertifiedStatus({ isCertified: data.certified })];
           if (data.certified === true && (data.listingIds ?? []).length > 0) {
-            out.push(fetchFieldAssistListings({ start: 0, filterType: tag }), markListingsPresentStatus({ isPresent: true }));
+            out.push(
+              fetchFieldAssistListings({ start: 0, filterType: tag }),
+              markListingsPresentStatus({ isPresent: true }),
+            );
           }
           return of(...out);
         }),

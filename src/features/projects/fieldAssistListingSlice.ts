@@ -76,7 +76,10 @@ export const fieldAssistListingReducer = createSliceReducer<FieldAssistListingSt
       listings[at] = data;
       return { ...state, listings };
     },
-    [GET_ASSIST_LOCALITIES_DATA_IN_STORE]: (state, action: ActionOf<typeof getAssistLocalitiesDataInStore>) => ({
+    [GET_ASSIST_LOCALITIES_DATA_IN_STORE]: (
+      state,
+      action: ActionOf<typeof getAssistLocalitiesDataInStore>,
+    ) => ({
       ...state,
       localities: action.payload?.data ?? [],
     }),

@@ -104,7 +104,11 @@ export function getFiltersQuery(
   const template = TEMPLATES[tag];
   if (!template) return '';
   // `paging` of a counting template keeps its place when the page's value replaces it.
-  const page: Selector = { fields: [...FIELDS], ...template(), paging: { start, rows: Constants.ASSIST_LISTING_PAGE_SIZE } };
+  const page: Selector = {
+    fields: [...FIELDS],
+    ...template(),
+    paging: { start, rows: Constants.ASSIST_LISTING_PAGE_SIZE },
+  };
   const selectors =
     tag === Constants.LISTING_FILTER_ALL
       ? [page, countingTemplate(ASSIGNED_CASES_KEY), countingTemplate(INACTIVE_CASES_KEY)]
@@ -115,5 +119,7 @@ export function getFiltersQuery(
 
 /** The selector of the one case `id`, whatever its tag. */
 export function getListingQuery(id: string | number): string {
-  return JSON.stringify([{ fields: [...FIELDS], key: ALL_CASES_KEY, team: true, filters: { and: [{ equal: { id } }] } }]);
+  return JSON.stringify([
+    { fields: [...FIELDS], key: ALL_CASES_KEY, team: true, filters: { and: [{ equal: { id } }] } },
+  ]);
 }
