@@ -27,7 +27,7 @@ import {
   selectProfileData,
   selectProfileUuid,
 } from '../account';
-import { selectFieldAssistFilter } from '../filters';
+import { selectFieldAssistFilter } from '../filters/selectors';
 import {
   addNewAssistLead,
   assistListingsFetchEnded,
