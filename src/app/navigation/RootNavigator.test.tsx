@@ -98,6 +98,7 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   propDetails: ['property-details-screen', 'property-details-empty'],
   errorMessageScreen: ['error-message-screen'],
   updateScreen: ['update-screen'],
+  fieldAssist: ['field-assist-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);

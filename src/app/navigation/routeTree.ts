@@ -22,6 +22,11 @@ import type {
   UpgradePackageParams,
 } from '../../features/property';
 import type { WebViewParams } from '../webview/WebViewScreen';
+import type {
+  AddAssistLeadParams,
+  AssistDetailParams,
+  FieldAssistListingsParams,
+} from '../../features/projects';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
@@ -289,7 +294,14 @@ export type RewardsStackParamList = ParamList<RewardsStackRoute>;
 export type NewProjectsStackParamList = ParamList<NewProjectsStackRoute>;
 export type FieldAssistStackParamList = ParamList<
   FieldAssistStackRoute,
-  { webview: WebViewParams; filters: Partial<FiltersRouteParams> }
+  {
+    webview: WebViewParams;
+    filters: Partial<FiltersRouteParams>;
+    fieldAssist: Partial<FieldAssistListingsParams>;
+    assistDetail: Partial<AssistDetailParams>;
+    addLead: Partial<AddAssistLeadParams>;
+    interestCapture: undefined;
+  }
 >;
 export type RootStackParamList = ParamList<
   (typeof ROOT_STACK_ROUTES)[number],

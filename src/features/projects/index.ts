@@ -10,3 +10,12 @@ export type { NewProjectsState } from './newProjectsSlice';
 // Field assist
 export { selectFieldAssistListing } from './selectors';
 export type { AssistListing, AssistLeadCase } from './state/assistSchemas';
+export {
+  AddAssistLeadScreen,
+  AssistDetailScreen,
+  CertifiedBrokerInterestScreen,
+  FieldAssistListingsScreen,
+} from './lazyScreens';
+export type { FieldAssistListingsParams } from './screens/FieldAssistListingsScreen';
+export type { AssistDetailParams } from './screens/AssistDetailScreen';
+export type { AddAssistLeadParams } from './screens/AddAssistLeadScreen';

@@ -6,7 +6,7 @@ import type { Dispatch } from '../../../store/storeWatcher';
 import type { RootState } from '../../../app/rootState';
 import { Colors } from '../../../core/Colors';
 import { Constants } from '../../../core/Constants';
-import { selectFieldAssistLocalities } from '../../projects';
+import { selectFieldAssistLocalities } from '../../projects/selectors';
 import { FiltersHeader } from '../components/FiltersHeader';
 import { FiltersPanel } from '../components/FiltersPanel';
 import { LocalitySearchPanel } from '../components/LocalitySearchPanel';
