@@ -12,6 +12,7 @@ import { renewalRoutes } from './renewal';
 import { salesService } from './sales';
 import { publicSitePages, sellerSitePages } from './sellerPages';
 import { socialProviders } from './socialProviders';
+import { assistService } from './assist';
 
 /**
  * Every service of the stand-in, each under its own path prefix (the same
@@ -33,5 +34,6 @@ export function allServices(): ServiceRouter[] {
     dashboardService(),
     salesService(),
     renewalRoutes(leadsService()),
+    assistService(),
   ];
 }
