@@ -74,7 +74,6 @@ export function FieldAssistListingsScreen({
 
   // The broker tabs' bar shows on this first screen only.
   useEffect(() => {
-    if (navigation.isFocused()) setTabBarVisiblity?.(true);
     const offFocus = navigation.addListener('focus', () => setTabBarVisiblity?.(true));
     const offBlur = navigation.addListener('blur', () => setTabBarVisiblity?.(false));
     return () => {
