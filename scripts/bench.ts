@@ -26,6 +26,7 @@ import { propertyCacheTable } from './bench/propertyCache';
 import { propertyLeadsTabTable } from './bench/propertyLeadsTab';
 import { interactionsTable } from './bench/interactions';
 import { printTable, type BenchTable } from './bench/table';
+import { ownerListingsTable } from './bench/ownerListings';
 
 interface BenchGroup {
   name: string;
@@ -49,6 +50,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'store-property-cache', run: propertyCacheTable },
   { name: 'page-property-leads', run: propertyLeadsTabTable },
   { name: 'page-interactions', run: interactionsTable },
+  { name: 'page-owner-listings', run: ownerListingsTable },
 ];
 
 async function main(): Promise<void> {

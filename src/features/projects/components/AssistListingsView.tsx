@@ -46,6 +46,7 @@ export function AssistListingsView(props: AssistListingsViewProps): React.JSX.El
         // The card as a whole opens the listing for a touch; "View Leads" is the same road for the
         // keyboard and screen readers, so this area stays out of their way.
         <Pressable
+          testID={`assist-row-${String(item.id)}`}
           accessible={false}
           focusable={false}
           disabled={disabled}
