@@ -49,7 +49,8 @@ function ownerListingsRun(ctx: BenchContext): Promise<Feed> {
     await page.evaluate(`
       window.__lodmiraApp.dispatch({ type: 'MARK_BROKER_CERTIFIED_STATUS', payload: { isCertified: true } });
       window.__lodmiraApp.dispatch({ type: 'MARK_LISTINGS_PRESENT_STATUS', payload: { isPresent: true } });
-      window.__lodmiraApp.dispatch({ type: 'HOME_NAV_PUSH_SCREEN', routeName: 'fieldAssist' });
+      window.__lodmiraApp.dispatch({ type: 'HOME_NAV_PUSH_SCREEN', routeName: 'moreTab' });
+      window.__lodmiraApp.dispatch({ type: 'UPDATE_MORE_TAB_ROUTE', payload: { route: 1 } });
     `);
     await page.getByTestId('field-assist-screen').waitFor();
     // The screen's own first page (none for this broker) comes first; the bench's pages replace it.
