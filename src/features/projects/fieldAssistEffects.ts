@@ -99,7 +99,7 @@ export const fetchAssistListings: Effect<RootState> = (action$, store, { ajax })
           }),
           catchError((error: unknown) => {
             answered = true;
-            return concat(of(assistListingsFetchEnded()), requestFailed(error));
+            return concat(of(assistListingsFetchEnded()), requestFailed(error, { serverText: true }));
           }),
         ),
         // An answer dropped for another session or profile still ends the request.
@@ -128,7 +128,7 @@ export const fetchAssistListing: Effect<RootState> = (action$, store, { ajax }) 
             if (!found) return of(hideLoaderAction());
             return of(getAssistListingDataInStore({ data: found, propIndex, propId }), hideLoaderAction());
           }),
-          catchError((error: unknown) => requestFailed(error)),
+          catchError((error: unknown) => requestFailed(error, { serverText: true })),
         ),
       );
     }),

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     margin: 16,
     padding: 16,
     borderRadius: 4,
-    backgroundColor: Colors.grey4,
+    backgroundColor: Colors.grey14,
   },
   blockText: { flex: 1, justifyContent: 'center' },
   pill: {

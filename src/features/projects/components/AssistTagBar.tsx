@@ -53,7 +53,7 @@ export function AssistTagBar({ counts, selected, onSelect }: AssistTagBarProps):
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: Colors.white },
+  strip: { flexGrow: 0, flexShrink: 0, minHeight: 52, backgroundColor: Colors.white },
   row: { paddingLeft: 16, paddingRight: 6, paddingTop: 10, paddingBottom: 10 },
   tags: { flexDirection: 'row' },
   chip: {

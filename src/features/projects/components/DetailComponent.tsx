@@ -71,7 +71,7 @@ export function DetailComponent({
           onPress={() => onWhatsappClick(rm.phone)}
           style={styles.whatsapp}
         >
-          <Image source={Images.whatsappLogo} style={styles.whatsappLogo} />
+          <Image source={Images.whatsappLogo} style={styles.whatsappLogo} resizeMode="contain" />
         </Touchable>
         <Touchable
           testID={`${testID}-call`}
@@ -80,7 +80,7 @@ export function DetailComponent({
           disabled={disableAllCtas}
           onPress={() => onCallClick(rm.phone)}
         >
-          <Image source={Images.callButton} style={styles.call} />
+          <Image source={Images.callButton} style={styles.call} resizeMode="contain" />
         </Touchable>
       </View>
     </View>

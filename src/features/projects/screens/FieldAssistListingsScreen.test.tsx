@@ -1,7 +1,17 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkingForTests } from '../../../platform/linking';
-import { actionsOf, settle, startScreenTest, stateOf, until, type ScreenTest } from '../../../testing';
+import {
+  actionsOf,
+  clearControlRules,
+  controlStandIn,
+  settle,
+  shownToastsForTests,
+  startScreenTest,
+  stateOf,
+  until,
+  type ScreenTest,
+} from '../../../testing';
 import { updateFieldAssistListingsFilters } from '../../filters/actionTypes';
 import * as types from '../actionTypes';
 import {
@@ -86,6 +96,25 @@ describe('the owner listings', () => {
     expect(chips()).toEqual(['All(3)', 'Active(20)', 'Inactive(3)']);
     await pressOn(test, 'assist-tags-Inactive');
     expect(pagesAsked(from)).toEqual([[0, 'Inactive']]);
+  });
+
+  it("keep what they hold when a page fails, with the service's own text", async () => {
+    await openOwnerListings(test, BROKERS.certified);
+    await until(() => shown('assist-list'));
+    const held = cardIds();
+    controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 503,
+      body: { message: 'Assist is down for maintenance' },
+    });
+    const from = test.app.actions.length;
+    await pressOn(test, 'assist-tags-Inactive');
+    await until(() => shownToastsForTests().includes('Assist is down for maintenance'));
+    expect(actionsOf(test, ['SHOW_ERROR_MESSAGE'], from)).toHaveLength(1);
+    expect(cardIds()).toEqual(held);
+    clearControlRules();
   });
 
   it('dim an inactive listing and let neither it, "View Leads" nor its manager buttons respond', async () => {
