@@ -7,7 +7,8 @@ export function numberWithCommas(value: unknown): string {
   return formatGroupedNumber(Number(value));
 }
 
-const isNonZero = (value: unknown): value is number => typeof value === 'number' && value !== 0;
+const isNonZero = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** The flat type and property type ("2 BHK Apartment"), or '' unless the listing has both. */
 export function listingTitle(listing: Pick<AssistListing, 'apartmentType' | 'propertyType'>): string {
