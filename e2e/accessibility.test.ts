@@ -378,3 +378,31 @@ describe('accessibility of the rewards tab', () => {
     expect(await violations()).toEqual([]);
   });
 });
+
+describe('accessibility of the owner listings', () => {
+  it('the listings, a listing with its leads, and the add-lead form', async () => {
+    await app.page.addInitScript(() => {
+      window.__lodmiraSeed = { ...window.__lodmiraSeed, remoteConfig: { show_field_assist: 'true' } };
+    });
+    await app.page.reload();
+    await toOtpEntry('9876543600');
+    await submitOtp();
+    await byId('tab-moreTab').waitFor();
+    await markCoachMarksSeen(app.page);
+    await byId('tab-moreTab').click();
+    await byId('more-menu-owner-listings').click();
+    await byId('assist-card-7101').waitFor();
+    expect(await violations()).toEqual([]);
+    expect(await focusableOutOfSight()).toEqual([]);
+
+    await byId('assist-card-7101-view-leads').click();
+    await byId('my-leads-list').waitFor();
+    expect(await violations()).toEqual([]);
+    expect(await focusableOutOfSight()).toEqual([]);
+
+    await byId('my-leads-add').click();
+    await byId('add-lead-screen').waitFor();
+    expect(await violations()).toEqual([]);
+    expect(await focusableOutOfSight()).toEqual([]);
+  });
+});

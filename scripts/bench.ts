@@ -28,6 +28,7 @@ import { interactionsTable } from './bench/interactions';
 import { projectsTabTable } from './bench/projectsTab';
 import { printTable, type BenchTable } from './bench/table';
 import { couponListTable } from './bench/couponList';
+import { ownerListingsTable } from './bench/ownerListings';
 
 interface BenchGroup {
   name: string;
@@ -53,6 +54,7 @@ const GROUPS: BenchGroup[] = [
   { name: 'page-interactions', run: interactionsTable },
   { name: 'page-projects-tab', run: projectsTabTable },
   { name: 'page-coupon-list', run: couponListTable },
+  { name: 'page-owner-listings', run: ownerListingsTable },
 ];
 
 async function main(): Promise<void> {

@@ -16,6 +16,7 @@ import { salesService } from './sales';
 import { publicSitePages, sellerSitePages } from './sellerPages';
 import { socialProviders } from './socialProviders';
 import { urgencyOfferRoutes } from './urgencyOffer';
+import { assistService } from './assist';
 
 /**
  * Every service of the stand-in, each under its own path prefix (the same
@@ -41,5 +42,6 @@ export function allServices(): ServiceRouter[] {
     rewardsService(),
     searchService(),
     projectService(),
+    assistService(),
   ];
 }

@@ -6,6 +6,7 @@ import type {
 import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
 import { json, ServiceRouter, type StandInResponse } from '../router';
 import { loadFixture, registerState } from '../state';
+import { certifiedBrokerRoutes } from './certifiedBrokers';
 
 /** The price table as the app's schema takes it in. */
 type PriceTable = v.InferInput<typeof OwnerPackagePricesSchema>;
@@ -26,5 +27,11 @@ function priceReply(): StandInResponse {
 
 /** The sales-lookup service: the owner package price table, public to every caller. */
 export function salesService(): ServiceRouter {
-  return new ServiceRouter(LOCAL_SERVICE_PREFIX.salesLookup).get('/kavro/v2/package-price/owner', priceReply);
+  const router = new ServiceRouter(LOCAL_SERVICE_PREFIX.salesLookup).get(
+    '/kavro/v2/package-price/owner',
+    priceReply,
+  );
+  // Field assist: the certified check and the interest of a broker who is not certified yet.
+  certifiedBrokerRoutes(router);
+  return router;
 }

@@ -26,6 +26,8 @@ export interface TopTabsLook {
   barColor: string;
   indicatorColor: string;
   labelColor: string;
+  /** The label colour of the tabs not chosen; the chosen one's without it. */
+  inactiveLabelColor?: string;
   /** The label text's own style (font, size); its weight follows the focus. */
   labelStyle?: TextStyle;
   /** The focused tab's bar: its height, width and inset. */
@@ -79,7 +81,7 @@ export function createTopTabs({
           tabBarStyle: { backgroundColor: look.barColor, elevation: 0, shadowOpacity: 0 },
           tabBarIndicatorStyle: [{ backgroundColor: look.indicatorColor }, look.indicatorStyle],
           tabBarActiveTintColor: look.labelColor,
-          tabBarInactiveTintColor: look.labelColor,
+          tabBarInactiveTintColor: look.inactiveLabelColor ?? look.labelColor,
           tabBarButtonTestID: testID ? `${testID}-${route.name}` : undefined,
           tabBarAccessibilityLabel: label(route.name, route.params),
           tabBarLabel: ({ focused, color }) => (

@@ -25,6 +25,7 @@ export { keyboardForTests } from '../platform/keyboard';
 export { setKeyStoreForTests } from '../platform/keyStore';
 export { setKeyValueStorageForTests } from '../platform/keyValueStorage';
 export { linkingForTests } from '../platform/linking';
+export { localeForTests } from '../platform/locale';
 export { nativeModulesForTests } from '../platform/nativeModules';
 export { resetTargetPlatformForTests, setTargetPlatformForTests } from '../platform/os';
 export { otaUpdatesForTests } from '../platform/otaUpdates';

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { Colors } from '../core/Colors';
 import { Images } from '../core/Images';
 import { StyledText } from './StyledText';
@@ -12,6 +13,10 @@ export interface FiltersHeaderProps {
   onFiltersPress: () => void;
   /** `<testID>` for the filters button, `<testID>-count` for its badge. */
   testID: string;
+  /** A picture before the title (the owner listings' owner icon). */
+  icon?: ImageSourcePropType;
+  titleSize?: number;
+  badgeColor?: string;
 }
 
 /** The header of a tab's first screen: its title, and the filters button with the number of filters applied. */
@@ -20,12 +25,18 @@ export function FiltersHeader({
   count,
   onFiltersPress,
   testID,
+  icon,
+  titleSize = 18,
+  badgeColor = Colors.purple2,
 }: FiltersHeaderProps): React.JSX.Element {
   return (
     <View style={styles.header}>
-      <StyledText accessibilityRole="header" size={18} weight="500" color={Colors.white}>
-        {title}
-      </StyledText>
+      <View style={styles.title}>
+        {icon ? <Image source={icon} style={styles.icon} /> : null}
+        <StyledText accessibilityRole="header" size={titleSize} weight="500" color={Colors.white}>
+          {title}
+        </StyledText>
+      </View>
       <Touchable
         testID={testID}
         accessibilityRole="button"
@@ -37,7 +48,7 @@ export function FiltersHeader({
       >
         <Image source={Images.filtersIcon} style={styles.filtersIcon} />
         {count ? (
-          <View style={styles.badge} testID={`${testID}-count`}>
+          <View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`${testID}-count`}>
             <StyledText size={10} lineHeight={12} weight="500" color={Colors.white} align="center">
               {String(count)}
             </StyledText>
@@ -58,6 +69,8 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 16,
   },
+  title: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 18, height: 18, marginRight: 8, resizeMode: 'contain' },
   filters: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   filtersIcon: { width: 22, height: 22, resizeMode: 'contain' },
   badge: {
@@ -69,7 +82,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingLeft: 3,
     paddingRight: 3,
-    backgroundColor: Colors.purple2,
     justifyContent: 'center',
   },
 });

@@ -176,4 +176,13 @@ describe('ValidatedTextInput', () => {
       expect(submitForm().isValid).toBe(true);
     });
   });
+
+  it.each([
+    [true, 'TEXTAREA'],
+    [false, 'INPUT'],
+  ])('with multiline %s draws its text in a %s', async (multiline, tag) => {
+    renderField({ type: 'generic', multiline });
+    await pressField(user);
+    expect(input().tagName).toBe(tag);
+  });
 });

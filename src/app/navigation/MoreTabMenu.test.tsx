@@ -91,7 +91,7 @@ describe("the brokers' More menu", () => {
 
   it.each([
     ['more-menu-my-profile', 'profile-screen', 2],
-    ['more-menu-owner-listings', 'placeholder-fieldAssist', 1],
+    ['more-menu-owner-listings', 'field-assist-screen', 1],
   ])(
     'opens the More page on the branch of %s and empties it when the tab loses focus',
     async (row, page, branch) => {

@@ -107,6 +107,7 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   propertySelection: ['property-selection-screen'],
   newProjects: ['new-projects-screen'],
   newProjectDetails: ['new-project-details-screen'],
+  fieldAssist: ['field-assist-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);

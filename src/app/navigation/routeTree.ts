@@ -29,6 +29,11 @@ import type {
 import type { WebViewParams } from '../webview/WebViewScreen';
 import type { FeatureDetailsParams, InterestRecordedParams } from '../../features/packages';
 import type { NewProjectDetailsParams, NewProjectsParams } from '../../features/projects';
+import type {
+  AddAssistLeadParams,
+  AssistDetailParams,
+  FieldAssistListingsParams,
+} from '../../features/projects';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
@@ -313,7 +318,14 @@ export type NewProjectsStackParamList = ParamList<
 >;
 export type FieldAssistStackParamList = ParamList<
   FieldAssistStackRoute,
-  { webview: WebViewParams; filters: Partial<FiltersRouteParams> }
+  {
+    webview: WebViewParams;
+    filters: Partial<FiltersRouteParams>;
+    fieldAssist: Partial<FieldAssistListingsParams>;
+    assistDetail: Partial<AssistDetailParams>;
+    addLead: Partial<AddAssistLeadParams>;
+    interestCapture: undefined;
+  }
 >;
 export type RootStackParamList = ParamList<
   (typeof ROOT_STACK_ROUTES)[number],

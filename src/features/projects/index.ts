@@ -13,3 +13,16 @@ export type { NewProject, ProjectDetails } from './state/newProjectsSchemas';
 export { NewProjectDetailsScreen, NewProjectsScreen } from './lazyScreens';
 export type { NewProjectsParams } from './screens/NewProjectsScreen';
 export type { NewProjectDetailsParams } from './screens/NewProjectDetailsScreen';
+
+// Field assist
+export { selectFieldAssistListing } from './selectors';
+export type { AssistListing, AssistLeadCase } from './state/assistSchemas';
+export {
+  AddAssistLeadScreen,
+  AssistDetailScreen,
+  CertifiedBrokerInterestScreen,
+  FieldAssistListingsScreen,
+} from './lazyScreens';
+export type { FieldAssistListingsParams } from './screens/FieldAssistListingsScreen';
+export type { AssistDetailParams } from './screens/AssistDetailScreen';
+export type { AddAssistLeadParams } from './screens/AddAssistLeadScreen';

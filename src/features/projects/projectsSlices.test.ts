@@ -9,6 +9,17 @@ import { handledTypesOf } from '../../store/combineSlices';
 import type { SliceReducer } from '../../store/createSliceReducer';
 import { fieldAssistListingInitialState, fieldAssistListingReducer } from './fieldAssistListingSlice';
 import { newProjectsInitialState, newProjectsReducer } from './newProjectsSlice';
+import * as types from './actionTypes';
+
+const FIELD_ASSIST_TYPES = [
+  types.FETCH_FIELD_ASSIST_LISTINGS,
+  types.ASSIST_LISTINGS_FETCH_ENDED,
+  types.GET_ASSIST_LISTINGS_DATA_IN_STORE,
+  types.GET_ASSIST_LISTING_DATA_IN_STORE,
+  types.GET_ASSIST_LOCALITIES_DATA_IN_STORE,
+  types.MARK_LISTINGS_PRESENT_STATUS,
+  types.RESET_FIELD_ASSIST_DATA,
+];
 
 /** A slice under test: what it starts from, and what it makes of a logout over a state it holds. */
 const sliceOf = <S extends object>(reducer: SliceReducer<S>, initial: S) => ({
@@ -33,7 +44,7 @@ describe.each([
     'field assist listing',
     sliceOf(fieldAssistListingReducer, fieldAssistListingInitialState),
     true,
-    [RESET_REDUCER],
+    [...FIELD_ASSIST_TYPES, RESET_REDUCER],
   ],
 ])('the %s slice', (_name, slice, emptiedByFailedLogout, handled) => {
   it('starts from its initial state and is handed its own types alone', () => {

@@ -1,10 +1,16 @@
-/** What other parts of the app read of field assist: the localities its filter offers. */
+/** What other parts of the app read of field assist: the localities its filter offers, and the listings. */
 import type { RootState } from '../../app/rootState';
 import type { Locality } from '../../core/ResponseParsers';
+import type { FieldAssistListingState } from './fieldAssistListingSlice';
 
-export const selectFieldAssistLocalities = (state: Pick<RootState, 'fieldAssistListing'>): Locality[] =>
+type FieldAssistState = Pick<RootState, 'fieldAssistListing'>;
+
+export const selectFieldAssistLocalities = (state: FieldAssistState): Locality[] =>
   state.fieldAssistListing?.localities;
 
 /** The projects tab's list, its last-page mark and whether a next page is being fetched. */
 export const selectNewProjects = (state: Pick<RootState, 'newProjects'>): RootState['newProjects'] =>
   state.newProjects;
+/** The field-assist slice: the listings held, their counts and paging. */
+export const selectFieldAssistListing = (state: FieldAssistState): FieldAssistListingState =>
+  state.fieldAssistListing;

@@ -24,6 +24,7 @@ export type FieldInputRowProps = Pick<
   | 'showExtraView'
   | 'extraView'
   | 'viewOnPress'
+  | 'multiline'
 > & {
   type: FieldType;
   value: string | null;
@@ -110,6 +111,8 @@ export function FieldInputRow(props: FieldInputRowProps): React.JSX.Element {
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType ? keyboardType : keyboardForType(type)}
         maxLength={type === 'tel' && !INPUT_CUTS_PHONE_NUMBER ? undefined : maxLength}
+        // A long text (a lead's notes) wraps over several lines rather than scrolling out of sight.
+        multiline={props.multiline === true}
         underlineColorAndroid="transparent"
         onChangeText={props.onChangeText}
         onFocus={props.onFocus}

@@ -22,7 +22,7 @@ export type ValidatedTextInputState = {
 };
 
 // Other props of a text input (`returnKeyType`, `autoCorrect`, `fontWeight`...)
-// are accepted and have no effect.
+// are accepted and have no effect; `multiline` reaches the input.
 type IgnoredInputProps = Omit<
   TextInputProps,
   | 'value'

@@ -2,6 +2,12 @@ import { createRouteStack, type RouteScreens } from '../../../navigation/createR
 import { FIELD_ASSIST_STACK_ROUTES, type FieldAssistStackParamList } from '../routeTree';
 import { WebViewScreen } from '../appScreens';
 import { FiltersScreen } from '../../../features/filters';
+import {
+  AddAssistLeadScreen,
+  AssistDetailScreen,
+  CertifiedBrokerInterestScreen,
+  FieldAssistListingsScreen,
+} from '../../../features/projects';
 
 /**
  * The field-assist stack, shown on the More page with a navigation state of its own. Each route takes its screen from this table; a route not
@@ -10,6 +16,10 @@ import { FiltersScreen } from '../../../features/filters';
 export const fieldAssistScreens: RouteScreens<FieldAssistStackParamList> = {
   webview: WebViewScreen,
   filters: FiltersScreen,
+  fieldAssist: FieldAssistListingsScreen,
+  assistDetail: AssistDetailScreen,
+  addLead: AddAssistLeadScreen,
+  interestCapture: CertifiedBrokerInterestScreen,
 };
 
 export const FieldAssistNavigator = createRouteStack<FieldAssistStackParamList>({
