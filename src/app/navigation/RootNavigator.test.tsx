@@ -105,6 +105,7 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   ownerPackageInfo: ['owner-package-info-screen'],
   ownerDemo: ['owner-demo-screen'],
   propertySelection: ['property-selection-screen'],
+  orderReview: ['order-review-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);

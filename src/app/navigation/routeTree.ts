@@ -28,6 +28,7 @@ import type {
 } from '../../features/property';
 import type { WebViewParams } from '../webview/WebViewScreen';
 import type { FeatureDetailsParams, InterestRecordedParams } from '../../features/packages';
+import type { OrderReviewParams } from '../../features/packages';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
@@ -248,6 +249,7 @@ type OwnerShopParamList = {
   ownerPackageInfo: Partial<OwnerPackageInfoParams>;
   ownerDemo: Partial<OwnerDemoParams>;
   propertySelection: Partial<PropertySelectionParams>;
+  orderReview: Partial<OrderReviewParams>;
 };
 
 /** A navigator reached by name: optionally the screen to open inside it, with its params. */
