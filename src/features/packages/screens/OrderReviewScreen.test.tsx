@@ -2,16 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHANGE_CONNECTION_STATUS } from '../../../frame/actionTypes';
 import { FETCH_OWNER_PACKAGE_PRICES } from '../../home';
-import {
-  actionsOf,
-  permissionsForTests,
-  press,
-  setConnectedForTests,
-  settle,
-  toasts,
-  typeInto,
-  until,
-} from '../../../testing';
+import { actionsOf, press, settle, toasts, typeInto, until } from '../../../testing';
 import { openOrderReview, text, type OrderTest } from '../testing/orderReviewKit';
 
 vi.setConfig({ testTimeout: 30000 });
