@@ -168,7 +168,13 @@ const styles = StyleSheet.create({
   assisted: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 16 },
   checkbox: { width: 24, height: 24 },
   assistedText: { flex: 1, marginLeft: 8 },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 16, marginTop: 8 },
+  nameRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    marginHorizontal: 16,
+    marginTop: 8,
+  },
   nameField: { flex: 1, marginRight: 8 },
   submit: {
     width: 78,
