@@ -286,6 +286,21 @@ describe('accessibility of the signed-in screens', () => {
     await byId('lead-detail-requirement-BHK').waitFor();
     expect(await inReachOnly()).toEqual(clean);
   });
+
+  it('the order review and its package dialog, the screens under them out of reach', async () => {
+    await signInAs(app.page, 'owner');
+    await byId('monetization-card-owner_prime_upgrade-button').click();
+    await byId('buy-Basic').click();
+    await byId('property-selection-screen').waitFor();
+    await byId('property-row-4100095').click();
+    await byId('property-selection-continue').click();
+    await byId('order-review-screen').waitFor();
+    await expect.poll(() => byId('order-row-total').textContent()).toMatch(/₹ \d/);
+    expect(await inReachOnly()).toEqual(clean);
+    await byId('order-change-package').click();
+    await byId('package-change-dialog').waitFor();
+    expect(await inReachOnly()).toEqual(clean);
+  });
 });
 
 describe('signing in by keyboard alone', () => {

@@ -192,7 +192,8 @@ describe('the listings tab in the browser', () => {
     await byId('listings-scroll-buy').locator('[data-testid$="-ribbon"]').first().waitFor();
     const upgrade = byId('listings-scroll-buy').locator('[data-testid$="-cta-upgrade"]').first();
     await upgrade.click();
-    await byId('placeholder-orderReview').waitFor();
+    await byId('order-review-screen').waitFor();
+    await expect.poll(() => byId('order-row-package').textContent()).toContain('Premium');
   });
 
   it('shows the stored listings at once after a reload, then refreshes them', async () => {

@@ -108,6 +108,7 @@ const REAL_SCREEN_IDS: Record<string, string[]> = {
   newProjects: ['new-projects-screen'],
   newProjectDetails: ['new-project-details-screen'],
   fieldAssist: ['field-assist-screen'],
+  orderReview: ['order-review-screen'],
 };
 const shown = (route: string) =>
   [`placeholder-${route}`, ...(REAL_SCREEN_IDS[route] ?? [])].some((id) => screen.queryByTestId(id) !== null);

@@ -34,6 +34,7 @@ import type {
   AssistDetailParams,
   FieldAssistListingsParams,
 } from '../../features/projects';
+import type { OrderReviewParams } from '../../features/packages';
 
 export type NavigatorKind = 'stack' | 'tabs' | 'switch';
 
@@ -254,6 +255,7 @@ type OwnerShopParamList = {
   ownerPackageInfo: Partial<OwnerPackageInfoParams>;
   ownerDemo: Partial<OwnerDemoParams>;
   propertySelection: Partial<PropertySelectionParams>;
+  orderReview: Partial<OrderReviewParams>;
 };
 
 /** A navigator reached by name: optionally the screen to open inside it, with its params. */

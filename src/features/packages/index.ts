@@ -63,3 +63,7 @@ export type { OwnerPackageInfoParams } from './screens/OwnerPackageInfoScreen';
 export type { OwnerDemoParams } from './screens/OwnerPackageDemoScreen';
 export type { PropertySelectionParams } from './screens/PropertySelectionScreen';
 export type { OwnerPaymentLabel } from './shop/ownerPaymentLabel';
+
+// The order review and its payment.
+export { OrderReviewScreen } from './lazyScreens';
+export type { OrderReviewParams } from './screens/OrderReviewScreen';

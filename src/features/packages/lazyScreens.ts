@@ -34,3 +34,9 @@ export const PropertySelectionScreen = lazyScreen(
   () => import('./screens/PropertySelectionScreen').then((m) => m.PropertySelectionScreen),
   'PropertySelectionScreen',
 );
+
+// The order review, its payment and result dialogs.
+export const OrderReviewScreen = lazyScreen(
+  () => import('./screens/OrderReviewScreen').then((m) => m.OrderReviewScreen),
+  'OrderReviewScreen',
+);

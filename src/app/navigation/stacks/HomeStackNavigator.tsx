@@ -2,6 +2,7 @@ import {
   OwnerPackageDemoScreen,
   OwnerPackageInfoScreen,
   PropertySelectionScreen,
+  OrderReviewScreen,
 } from '../../../features/packages';
 import { HomeScreen } from '../../../features/home';
 import {
@@ -25,6 +26,7 @@ export const homeStackScreens: RouteScreens<HomeStackParamList> = {
   ownerPackageInfo: OwnerPackageInfoScreen,
   ownerDemo: OwnerPackageDemoScreen,
   propertySelection: PropertySelectionScreen,
+  orderReview: OrderReviewScreen,
 };
 
 export const HomeStackNavigator = createRouteStack<HomeStackParamList>({

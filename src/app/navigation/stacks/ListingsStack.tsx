@@ -2,6 +2,7 @@ import {
   OwnerPackageDemoScreen,
   OwnerPackageInfoScreen,
   PropertySelectionScreen,
+  OrderReviewScreen,
 } from '../../../features/packages';
 import { UnblockLeadsScreen } from '../../../features/leads';
 import {
@@ -46,6 +47,7 @@ export const listingsStackScreens: RouteScreens<ListingsStackParamList> = {
   ownerPackageInfo: OwnerPackageInfoScreen,
   ownerDemo: OwnerPackageDemoScreen,
   propertySelection: PropertySelectionScreen,
+  orderReview: OrderReviewScreen,
 };
 
 export const ListingsStack = createRouteStack<ListingsStackParamList>({

@@ -2,6 +2,7 @@ import {
   OwnerPackageDemoScreen,
   OwnerPackageInfoScreen,
   PropertySelectionScreen,
+  OrderReviewScreen,
   RewardsScreen,
 } from '../../../features/packages';
 import { createRouteStack, type RouteScreens } from '../../../navigation/createRouteStack';
@@ -17,6 +18,7 @@ export const rewardsStackScreens: RouteScreens<RewardsStackParamList> = {
   ownerPackageInfo: OwnerPackageInfoScreen,
   ownerDemo: OwnerPackageDemoScreen,
   propertySelection: PropertySelectionScreen,
+  orderReview: OrderReviewScreen,
 };
 
 export const RewardsStack = createRouteStack<RewardsStackParamList>({
