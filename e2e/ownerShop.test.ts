@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   appAtRest,
   controlStandIn,
@@ -44,6 +44,29 @@ async function openShopFromDashboard(phone?: string): Promise<void> {
   await byId('buy-Basic').waitFor();
 }
 
+/**
+ * Whether a text of the table can be read: brought into view at the scroller's right edge (clear
+ * of the fixed label column), it is what the page shows at its centre, and hiding it changes what
+ * the page shows there (a text covered, or white on a white ground, changes nothing).
+ */
+async function readable(text: Locator): Promise<boolean> {
+  await text.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'end' }));
+  await appAtRest(app.page);
+  const { onTop, box } = await text.evaluate((el) => {
+    const { left, top, width, height } = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    return {
+      onTop: hit !== null && (hit === el || hit === el.parentElement || el.contains(hit)),
+      box: { x: left, y: top, width, height },
+    };
+  });
+  const shown = await app.page.screenshot({ clip: box });
+  await text.evaluate((el) => (el.style.visibility = 'hidden'));
+  const hidden = await app.page.screenshot({ clip: box });
+  await text.evaluate((el) => (el.style.visibility = ''));
+  return onTop && !shown.equals(hidden);
+}
+
 describe('the owner package shop', () => {
   it('moves to the table, switches to Rent, recommends Field Assistance, shows a demo, and buys for a chosen listing', async () => {
     await openShopFromDashboard();
@@ -71,6 +94,36 @@ describe('the owner package shop', () => {
     await byId('property-row-4100097').click();
     await byId('property-selection-continue').click();
     await expect.poll(() => route(app.page)).toBe('orderReview');
+  });
+
+  it.each([
+    ['sell', ['Basic', 'Premium', 'Premium Plus', 'Online Assistance'], ['Basic', 'Premium', 'Premium Plus']],
+    [
+      'rent',
+      ['Basic', 'Premium', 'Premium Plus', 'Online Assistance', 'Field Assistance'],
+      ['Basic', 'Premium', 'Premium Plus', 'Online Assistance'],
+    ],
+  ])('shows every %s heading’s name and price where they can be read', async (service, names, priced) => {
+    await openShopFromDashboard();
+    if (service === 'rent') await byId('service-switch-right').click();
+    const table = byId(`comparison-table-${service}`);
+    await table.waitFor();
+    // The page's own move to the table has ended, so nothing scrolls under the pictures taken.
+    await expect
+      .poll(
+        () => byId('benefits-page').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
+        { timeout: 10000 },
+      )
+      .toBe(true);
+    await appAtRest(app.page);
+    const unread: string[] = [];
+    for (const name of names) {
+      if (!(await readable(table.getByText(name.toUpperCase(), { exact: true })))) unread.push(name);
+    }
+    for (const name of priced) {
+      if (!(await readable(byId(`heading-${name}-price`)))) unread.push(`${name} price`);
+    }
+    expect(unread).toEqual([]);
   });
 
   it.each([
