@@ -11,9 +11,9 @@ import {
 import { closeBoostCoachMark } from './sellerTabs';
 
 /**
- * The owner package shop in the browser against the stand-in: from the dashboard to the order
- * review with several, one or no listings, from a listing's ribbon inside the listings tab, and
- * with its prices refused.
+ * The owner package shop in the browser against the stand-in: its headings readable, straight to
+ * the order review with one or no listings, from a listing's ribbon inside the listings tab, and
+ * with its prices refused (the road with several listings starts on the dashboard's own tests).
  */
 const OWNER_WITHOUT_LISTINGS = '9876543400';
 const OWNER_WITH_ONE_LISTING = '9876543401';
@@ -21,13 +21,6 @@ const OWNER_WITH_ONE_LISTING = '9876543401';
 const app = openAppForEachTest();
 const route = (page: Page) => page.evaluate(() => window.__lodmiraApp?.route());
 const byId = (testID: string) => app.page.getByTestId(testID);
-
-/** Whether the element stands inside the phone's screen. */
-const inView = (testID: string) =>
-  app.page.getByTestId(testID).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return box.top >= 0 && box.top < window.innerHeight;
-  });
 
 async function openShopFromDashboard(phone?: string): Promise<void> {
   if (phone) {
@@ -68,34 +61,6 @@ async function readable(text: Locator): Promise<boolean> {
 }
 
 describe('the owner package shop', () => {
-  it('moves to the table, switches to Rent, recommends Field Assistance, shows a demo, and buys for a chosen listing', async () => {
-    await openShopFromDashboard();
-    // The page moves to the table by itself.
-    await expect.poll(() => inView('service-switch'), { timeout: 10000 }).toBe(true);
-    await byId('service-switch-right').click();
-    await byId('comparison-table-rent').waitFor();
-    await byId('service-switch-left').click();
-    await byId('comparison-table-sell').waitFor();
-    await byId('recommend-Field Assistance').scrollIntoViewIfNeeded();
-    await byId('recommend-Field Assistance').click();
-    await byId('comparison-table-rent').getByTestId('recommended-frame').waitFor();
-    await expect
-      .poll(() => byId('comparison-table-scroller').evaluate((el) => el.scrollLeft))
-      .toBeGreaterThan(0);
-
-    await byId('demo-Premium').click();
-    await byId('owner-demo-screen').waitFor();
-    expect(await route(app.page)).toBe('ownerDemo');
-    await byId('owner-demo-back').click();
-    await expect.poll(() => route(app.page)).toBe('ownerPackageInfo');
-
-    await byId('buy-Premium').click();
-    await byId('property-selection-screen').waitFor();
-    await byId('property-row-4100097').click();
-    await byId('property-selection-continue').click();
-    await expect.poll(() => route(app.page)).toBe('orderReview');
-  });
-
   it.each([
     ['sell', ['Basic', 'Premium', 'Premium Plus', 'Online Assistance'], ['Basic', 'Premium', 'Premium Plus']],
     [
