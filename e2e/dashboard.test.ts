@@ -10,6 +10,7 @@ import {
   standInRequest,
   type PhonePageForEachTest,
 } from './browser';
+import { buyThroughTheShop } from './ownerShopRoad';
 
 /**
  * The dashboard as a person meets it in the browser against the stand-in: the caller-card pitch
@@ -240,10 +241,11 @@ describe('the dashboard', () => {
     await app.page.getByTestId('home-screen').waitFor();
   });
 
-  it('opens the owner package shop from the owner’s upgrade offer', async () => {
+  it('opens the owner package shop from the owner’s upgrade offer and buys for a chosen listing', async () => {
     await openDashboard(app, OWNER);
     await app.page.getByTestId('monetization-card-owner_prime_upgrade-button').click();
     await expect.poll(() => route(app.page)).toBe('ownerPackageInfo');
+    await buyThroughTheShop(app.page, 4100097);
   });
 
   it('shows the offline toast from the add-listing button offline, and the add-listing page online', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   appAtRest,
   controlStandIn,
@@ -11,9 +11,9 @@ import {
 import { closeBoostCoachMark } from './sellerTabs';
 
 /**
- * The owner package shop in the browser against the stand-in: from the dashboard to the order
- * review with several, one or no listings, from a listing's ribbon inside the listings tab, and
- * with its prices refused.
+ * The owner package shop in the browser against the stand-in: its headings readable, straight to
+ * the order review with one or no listings, from a listing's ribbon inside the listings tab, and
+ * with its prices refused (the road with several listings starts on the dashboard's own tests).
  */
 const OWNER_WITHOUT_LISTINGS = '9876543400';
 const OWNER_WITH_ONE_LISTING = '9876543401';
@@ -21,13 +21,6 @@ const OWNER_WITH_ONE_LISTING = '9876543401';
 const app = openAppForEachTest();
 const route = (page: Page) => page.evaluate(() => window.__lodmiraApp?.route());
 const byId = (testID: string) => app.page.getByTestId(testID);
-
-/** Whether the element stands inside the phone's screen. */
-const inView = (testID: string) =>
-  app.page.getByTestId(testID).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return box.top >= 0 && box.top < window.innerHeight;
-  });
 
 async function openShopFromDashboard(phone?: string): Promise<void> {
   if (phone) {
@@ -44,33 +37,58 @@ async function openShopFromDashboard(phone?: string): Promise<void> {
   await byId('buy-Basic').waitFor();
 }
 
+/**
+ * Whether a text of the table can be read: brought into view at the scroller's right edge (clear
+ * of the fixed label column), it is what the page shows at its centre, and hiding it changes what
+ * the page shows there (a text covered, or white on a white ground, changes nothing).
+ */
+async function readable(text: Locator): Promise<boolean> {
+  await text.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'end' }));
+  await appAtRest(app.page);
+  const { onTop, box } = await text.evaluate((el) => {
+    const { left, top, width, height } = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    return {
+      onTop: hit !== null && (hit === el || hit === el.parentElement || el.contains(hit)),
+      box: { x: left, y: top, width, height },
+    };
+  });
+  const shown = await app.page.screenshot({ clip: box });
+  await text.evaluate((el) => (el.style.visibility = 'hidden'));
+  const hidden = await app.page.screenshot({ clip: box });
+  await text.evaluate((el) => (el.style.visibility = ''));
+  return onTop && !shown.equals(hidden);
+}
+
 describe('the owner package shop', () => {
-  it('moves to the table, switches to Rent, recommends Field Assistance, shows a demo, and buys for a chosen listing', async () => {
+  it.each([
+    ['sell', ['Basic', 'Premium', 'Premium Plus', 'Online Assistance'], ['Basic', 'Premium', 'Premium Plus']],
+    [
+      'rent',
+      ['Basic', 'Premium', 'Premium Plus', 'Online Assistance', 'Field Assistance'],
+      ['Basic', 'Premium', 'Premium Plus', 'Online Assistance'],
+    ],
+  ])('shows every %s heading’s name and price where they can be read', async (service, names, priced) => {
     await openShopFromDashboard();
-    // The page moves to the table by itself.
-    await expect.poll(() => inView('service-switch'), { timeout: 10000 }).toBe(true);
-    await byId('service-switch-right').click();
-    await byId('comparison-table-rent').waitFor();
-    await byId('service-switch-left').click();
-    await byId('comparison-table-sell').waitFor();
-    await byId('recommend-Field Assistance').scrollIntoViewIfNeeded();
-    await byId('recommend-Field Assistance').click();
-    await byId('comparison-table-rent').getByTestId('recommended-frame').waitFor();
+    if (service === 'rent') await byId('service-switch-right').click();
+    const table = byId(`comparison-table-${service}`);
+    await table.waitFor();
+    // The page's own move to the table has ended, so nothing scrolls under the pictures taken.
     await expect
-      .poll(() => byId('comparison-table-scroller').evaluate((el) => el.scrollLeft))
-      .toBeGreaterThan(0);
-
-    await byId('demo-Premium').click();
-    await byId('owner-demo-screen').waitFor();
-    expect(await route(app.page)).toBe('ownerDemo');
-    await byId('owner-demo-back').click();
-    await expect.poll(() => route(app.page)).toBe('ownerPackageInfo');
-
-    await byId('buy-Premium').click();
-    await byId('property-selection-screen').waitFor();
-    await byId('property-row-4100097').click();
-    await byId('property-selection-continue').click();
-    await expect.poll(() => route(app.page)).toBe('orderReview');
+      .poll(
+        () => byId('benefits-page').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
+        { timeout: 10000 },
+      )
+      .toBe(true);
+    await appAtRest(app.page);
+    const unread: string[] = [];
+    for (const name of names) {
+      if (!(await readable(table.getByText(name.toUpperCase(), { exact: true })))) unread.push(name);
+    }
+    for (const name of priced) {
+      if (!(await readable(byId(`heading-${name}-price`)))) unread.push(`${name} price`);
+    }
+    expect(unread).toEqual([]);
   });
 
   it.each([

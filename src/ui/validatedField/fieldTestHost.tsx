@@ -3,7 +3,7 @@
  * what the app's screens do through their reference to it, and the shared steps of its tests.
  */
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, configure, fireEvent, getConfig, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Pressable, Text } from 'react-native';
 import { vi } from 'vitest';
@@ -99,9 +99,36 @@ export const label = () => screen.getByTestId('field-label');
 export const underline = () => getComputedStyle(screen.getByTestId('field-underline'));
 export const errorShown = () => screen.queryByTestId('field-error') !== null;
 
-/** Fake timers that still run, and a user that advances them; call from `beforeEach`. */
+type AsyncWrapper = ReturnType<typeof getConfig>['asyncWrapper'];
+let usualAsyncWrapper: AsyncWrapper | null = null;
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+/**
+ * The testing library's wrapper around each step of the user, ending on a turn of the clock that
+ * the fake clock itself gives: the clock then moves only when a test or its user moves it. A
+ * clock that also followed the real one would run the field's moves at moments picked by the
+ * machine's load, part outside the test's steps.
+ */
+const stepOnFakeClock: AsyncWrapper = async (step) => {
+  const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    const result = await step();
+    await new Promise<void>((resolve) => {
+      setTimeout(resolve, 0);
+      vi.advanceTimersByTime(0);
+    });
+    return result;
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+};
+
+/** Fake timers, and a user that advances them; call from `beforeEach`. */
 export function startFieldClock(): User {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.useFakeTimers();
+  usualAsyncWrapper = getConfig().asyncWrapper;
+  configure({ asyncWrapper: stepOnFakeClock });
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 }
 
@@ -112,6 +139,8 @@ export function stopFieldClock(): void {
     flushInteractionsForTests();
     flushAnimationFramesForTests();
   });
+  if (usualAsyncWrapper) configure({ asyncWrapper: usualAsyncWrapper });
+  usualAsyncWrapper = null;
   vi.useRealTimers();
 }
 

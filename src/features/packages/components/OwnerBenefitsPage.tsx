@@ -68,7 +68,14 @@ export const OwnerBenefitsPage = React.memo(function OwnerBenefitsPage({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = event.nativeEvent.contentOffset.y;
-    setStickyButtonVisibility(!(y < switchOffset + STICKY_SWITCH_OFFSET));
+    const decide = (offset: number): void => setStickyButtonVisibility(!(y < offset + STICKY_SWITCH_OFFSET));
+    // Rows above the table block (pictures loading, the rewards section arriving) move it without
+    // laying it out anew, so its top is measured again on each scroll.
+    const measuring = list.measureInContent(tableBlock.current, (top) => {
+      setSwitchOffset(top);
+      decide(top);
+    });
+    if (!measuring) decide(switchOffset);
   };
   const recommend = (title: string): void => {
     setHighlighedPackage(title);

@@ -66,6 +66,10 @@ function useScrollToHighlight(highlighted: string | null | undefined, columns: n
   return { scroller, onScrollerLaidOut };
 }
 
+/**
+ * Drawn before its columns, so that the headings raised into its strip lie over it: a heading's
+ * transparent top lets the label show, and no name or price is ever hidden under it.
+ */
 function GroupLabel({
   text,
   width,
@@ -121,6 +125,7 @@ export const PackageComparisonTable = React.memo(function PackageComparisonTable
           testID="comparison-table-scroller"
         >
           <View style={styles.group}>
+            <GroupLabel text="SELF - SERVE PACKAGES" width={427} left={4} color="#5e22dd" />
             <Cols
               data={selfServe}
               width={SELF_SERVE_WIDTH}
@@ -130,9 +135,14 @@ export const PackageComparisonTable = React.memo(function PackageComparisonTable
               highlightedColIndex={highlightIndex(selfServePackages, highlightedPackage)}
               ExtraView={RecommendedFrame}
             />
-            <GroupLabel text="SELF - SERVE PACKAGES" width={427} left={4} color="#5e22dd" />
           </View>
           <View style={styles.group}>
+            <GroupLabel
+              text="ASSISTED PACKAGES"
+              width={twoAssisted ? 296 : 145}
+              left={twoAssisted ? 2 : 0}
+              color={Colors.purple15}
+            />
             <Cols
               data={assisted}
               width={assistedWidth}
@@ -141,12 +151,6 @@ export const PackageComparisonTable = React.memo(function PackageComparisonTable
               highlightedColStyle={rows.highlightedColStyle}
               highlightedColIndex={highlightIndex(assistedPackages, highlightedPackage)}
               ExtraView={RecommendedFrame}
-            />
-            <GroupLabel
-              text="ASSISTED PACKAGES"
-              width={twoAssisted ? 296 : 145}
-              left={twoAssisted ? 2 : 0}
-              color={Colors.purple15}
             />
           </View>
         </ScrollView>

@@ -17,18 +17,25 @@ interface HeadingLook {
   height: number;
   backgroundColor: string;
   picture?: ImageSource;
+  /** Where the texts start below the box's top. */
+  textsTop: number;
 }
 
-const SMALL = { width: 138, height: 112 };
-const TALL = { width: 145, height: 150 };
+/** The box is raised by this much into the group label's strip; a picture starts under it. */
+const RAISE = 23;
+const SMALL = { width: 138, height: 112, textsTop: 16 };
+const TALL = { width: 145, height: 150, textsTop: 16 };
 
 const looks: Readonly<Record<string, HeadingLook>> = {
   [Names.PACKAGE_TYPE_BASIC]: { ...SMALL, backgroundColor: Colors.purple12 },
   [Names.PACKAGE_TYPE_PREMIUM]: { ...SMALL, backgroundColor: Colors.purple13 },
+  // The short box's top sits below the group label, so its white texts start on its picture
+  // rather than on the transparent strip above it, clear of the "Recommended" label too.
   [Names.PACKAGE_TYPE_PREMIUM_PLUS]: {
     ...SMALL,
     backgroundColor: 'transparent',
     picture: Images.premiumPlusBackground,
+    textsTop: RAISE + 16,
   },
   [Names.TYPE_ONLINE_ASSISTANCE]: {
     ...TALL,
@@ -50,19 +57,20 @@ export const TableHeading = React.memo(function TableHeading({
   priceInfo,
   service,
 }: TableHeadingProps): React.JSX.Element {
-  const { picture, ...box } = lookOf(packageType);
-  const boxStyle: ViewStyle = { ...box, borderRadius: 21, overflow: 'hidden', marginTop: -23 };
+  const { picture, textsTop, ...box } = lookOf(packageType);
+  const boxStyle: ViewStyle = { ...box, borderRadius: 21, overflow: 'hidden', marginTop: -RAISE };
   return (
     <View style={styles.cell}>
       <View style={boxStyle}>
         {picture ? (
           <Image
             source={picture}
-            resizeMode="contain"
+            // Filled, so that the white texts always lie on the picture, whatever its shape.
+            resizeMode="cover"
             style={[styles.picture, { width: box.width, height: box.width }]}
           />
         ) : null}
-        <View style={styles.texts}>
+        <View style={[styles.texts, { paddingTop: textsTop }]}>
           <StyledText size={13} lineHeight={15} weight="500" color={Colors.white} align="center">
             {packageType.toUpperCase()}
           </StyledText>
@@ -106,8 +114,8 @@ export const TableHeading = React.memo(function TableHeading({
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
-  picture: { position: 'absolute', top: 23, left: 0 },
-  texts: { alignItems: 'center', paddingTop: 16 },
+  picture: { position: 'absolute', top: RAISE, left: 0 },
+  texts: { alignItems: 'center' },
   bar: { width: 15, height: 2, backgroundColor: Colors.white, marginTop: 8 },
   struck: { marginTop: 10, marginLeft: 25, textDecorationLine: 'line-through' },
   priceLine: { flexDirection: 'row' },

@@ -304,6 +304,25 @@ describe('the benefits page', () => {
     expect(screen.queryByTestId('sticky-service-switch')).toBeNull();
   });
 
+  it('reckons the floating switch from where the table block is now, after rows above it grew', async () => {
+    shop = await openShop();
+    const block = screen.getByTestId('table-block');
+    layOut(block);
+    // The rows above grow (a picture loads): the block moves down without a layout of its own.
+    Object.defineProperty(block, 'offsetTop', { configurable: true, value: 500 });
+    const list = screen.getByTestId('benefits-page');
+    const scrollTo = async (y: number) => {
+      list.scrollTop = y;
+      fireEvent.scroll(list);
+      await settle(150);
+      return screen.queryByTestId('sticky-service-switch') !== null;
+    };
+    expect(await scrollTo(120)).toBe(false);
+    expect(await scrollTo(589)).toBe(false);
+    expect(await scrollTo(590)).toBe(true);
+    expect(await scrollTo(300)).toBe(false);
+  });
+
   it('hides the swipe hint for good after the first sideways scroll', async () => {
     shop = await openShop();
     expect(screen.queryByTestId('swipe-hint')).not.toBeNull();
