@@ -24,6 +24,13 @@ export function DrawnWhileShown({ children }: { children: React.ReactNode }): Re
 
 interface ScrollsToOffset {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  getScrollableNode?(): unknown;
+}
+
+/** Where the list's page element stands now, if the list has one (in the browser). */
+function scrolledNow(list: ScrollsToOffset | null): number | undefined {
+  const node = list?.getScrollableNode?.() as { scrollTop?: unknown } | null | undefined;
+  return typeof node?.scrollTop === 'number' ? node.scrollTop : undefined;
 }
 
 /**
@@ -34,11 +41,22 @@ export function useKeptScrollPlace(
   list: React.RefObject<ScrollsToOffset | null>,
 ): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
   const place = useRef(0);
-  // Runs each time the part is drawn again, not only at its first mount.
+  // Runs each time the part is drawn again, not only at its first mount; its cleanup runs as the
+  // part is taken out, while the list still stands where it was left (the last scroll event may
+  // not have been told yet).
   useLayoutEffect(() => {
-    if (place.current > 0) list.current?.scrollToOffset({ offset: place.current, animated: false });
+    const shown = list.current;
+    if (place.current > 0) shown?.scrollToOffset({ offset: place.current, animated: false });
+    return () => {
+      place.current = scrolledNow(shown) ?? place.current;
+    };
   }, [list]);
-  return useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    place.current = event.nativeEvent.contentOffset.y;
-  }, []);
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // In the browser the page element is read as the part is taken out: a scroll's end told
+      // after that would read the hidden element's 0.
+      if (scrolledNow(list.current) === undefined) place.current = event.nativeEvent.contentOffset.y;
+    },
+    [list],
+  );
 }
