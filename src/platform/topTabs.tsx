@@ -91,6 +91,19 @@ export function createTopTabs({
     component: inertWhenHidden(toldWhenChosen(component, name), name),
   }));
 
+  const drawLabel = ({ focused, color, children }: { focused: boolean; color: string; children: string }) => (
+    <Text
+      numberOfLines={1}
+      style={[
+        { color, textTransform: 'none', fontSize: 14, textAlign: 'center' },
+        look.labelStyle,
+        { fontWeight: focused ? 'bold' : 'normal' },
+      ]}
+    >
+      {children}
+    </Text>
+  );
+
   function TopTabs({ label, onTabPress, testID }: TopTabsProps): React.JSX.Element {
     return (
       <Tabs.Navigator
@@ -111,18 +124,11 @@ export function createTopTabs({
           tabBarInactiveTintColor: look.labelColor,
           tabBarButtonTestID: testID ? `${testID}-${route.name}` : undefined,
           tabBarAccessibilityLabel: label(route.name, route.params),
-          tabBarLabel: ({ focused, color }) => (
-            <Text
-              numberOfLines={1}
-              style={[
-                { color, textTransform: 'none', fontSize: 14, textAlign: 'center' },
-                look.labelStyle,
-                { fontWeight: focused ? 'bold' : 'normal' },
-              ]}
-            >
-              {label(route.name, route.params)}
-            </Text>
-          ),
+          // The text reaches the label as its children; the label itself stays the same function,
+          // so the bar draws a tab again only when its text or its focus changes (a new function
+          // on every draw would also keep each draw's tab records alive behind the new ones).
+          title: label(route.name, route.params),
+          tabBarLabel: drawLabel,
         })}
         screenListeners={({ route }) => ({
           tabPress: () => onTabPress?.(route.name),
