@@ -12,6 +12,19 @@ import { median, ms, ratio, type BenchTable } from './table';
 // A listing of the demo broker without leads of its own, so that the bench's are the only ones.
 const LISTING = 4100002;
 
+/**
+ * The bench's leads as the leads service sends a listing's leads, which the cache holds: the
+ * apartment types as ids and the locality in the polygon. In the leads slice's own shape (groups,
+ * the locality read out) the tab's check leaves every one out and draws no card at all.
+ */
+function serviceLeads(): Record<string, unknown>[] {
+  return benchLeads().map(({ agg_apartment_type_ids, locality, locality_name, ...lead }) => ({
+    ...lead,
+    agg_apartment_type_ids: (agg_apartment_type_ids as { id: number }[]).map(({ id }) => id),
+    polygon_uuid: { locality, locality_name },
+  }));
+}
+
 function detailsRun(ctx: BenchContext): Promise<Feed> {
   return onSignedInPage(ctx, async (page, origin) => {
     await page.getByTestId('tab-moreTab').waitFor();
@@ -20,7 +33,7 @@ function detailsRun(ctx: BenchContext): Promise<Feed> {
     await page.getByTestId('property-tabs-leadsTab').click();
     await page.getByTestId('property-leads-empty').waitFor();
     await page.waitForTimeout(500);
-    const leads = benchLeads();
+    const leads = serviceLeads();
     return feed(
       page,
       leads,

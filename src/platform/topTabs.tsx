@@ -3,7 +3,9 @@
  * chosen tab. Tabs change only by a press on the bar (no swipe, no animation), and the back key
  * does not move between them. Every tab screen is created as soon as the tabs are first shown, so
  * a tab that is not in view still follows the store (and can ask to be shown); lazy tabs create
- * each screen the first time it is shown.
+ * each screen the first time it is shown. What a screen draws inside `DrawnWhileShown` waits
+ * while another tab is chosen (its state kept), so the page lays out and draws only the chosen
+ * tab's list.
  *
  * A navigator of the navigation kit: its tab routes are children of the route whose screen draws
  * it, and each tab screen gets the kit's navigation prop to move to a sibling tab.
@@ -12,7 +14,9 @@ import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { inertWhenHidden } from './inertWhenHidden';
+import { TabShownContext } from './shownTab';
 
 const PHONE_WIDTH = 360;
 
@@ -52,6 +56,27 @@ export interface TopTabsConfig {
   displayName: string;
 }
 
+/**
+ * A tab screen told whether it is its tabs' chosen one. Only the tabs' own choice counts: a screen
+ * opened over the tabs leaves the chosen tab drawn beneath it.
+ */
+function toldWhenChosen<P extends object>(
+  Screen: React.ComponentType<P>,
+  name: string,
+): React.ComponentType<P> {
+  function Told(props: P): React.JSX.Element {
+    const key = useRoute().key;
+    const chosen = useNavigationState((state) => state.routes[state.index]?.key === key);
+    return (
+      <TabShownContext value={chosen}>
+        <Screen {...props} />
+      </TabShownContext>
+    );
+  }
+  Told.displayName = `ToldWhenChosen(${name})`;
+  return Told;
+}
+
 /** Builds a top-tabs navigator over the given screens. */
 export function createTopTabs({
   screens,
@@ -61,8 +86,25 @@ export function createTopTabs({
   displayName,
 }: TopTabsConfig): React.ComponentType<TopTabsProps> {
   const Tabs = createMaterialTopTabNavigator();
-  // The scenes beside the chosen one stay drawn (they follow the store), out of reach.
-  const shown = screens.map(({ name, component }) => ({ name, component: inertWhenHidden(component, name) }));
+  // The scenes beside the chosen one stay mounted (they follow the store), out of reach; the parts
+  // they draw only while chosen wait.
+  const shown = screens.map(({ name, component }) => ({
+    name,
+    component: inertWhenHidden(toldWhenChosen(component, name), name),
+  }));
+
+  const drawLabel = ({ focused, color, children }: { focused: boolean; color: string; children: string }) => (
+    <Text
+      numberOfLines={1}
+      style={[
+        { color, textTransform: 'none', fontSize: 14, textAlign: 'center' },
+        look.labelStyle,
+        { fontWeight: focused ? 'bold' : 'normal' },
+      ]}
+    >
+      {children}
+    </Text>
+  );
 
   function TopTabs({ label, onTabPress, testID }: TopTabsProps): React.JSX.Element {
     return (
@@ -84,18 +126,11 @@ export function createTopTabs({
           tabBarInactiveTintColor: look.inactiveLabelColor ?? look.labelColor,
           tabBarButtonTestID: testID ? `${testID}-${route.name}` : undefined,
           tabBarAccessibilityLabel: label(route.name, route.params),
-          tabBarLabel: ({ focused, color }) => (
-            <Text
-              numberOfLines={1}
-              style={[
-                { color, textTransform: 'none', fontSize: 14, textAlign: 'center' },
-                look.labelStyle,
-                { fontWeight: focused ? 'bold' : 'normal' },
-              ]}
-            >
-              {label(route.name, route.params)}
-            </Text>
-          ),
+          // The text reaches the label as its children; the label itself stays the same function,
+          // so the bar draws a tab again only when its text or its focus changes (a new function
+          // on every draw would also keep each draw's tab records alive behind the new ones).
+          title: label(route.name, route.params),
+          tabBarLabel: drawLabel,
         })}
         screenListeners={({ route }) => ({
           tabPress: () => onTabPress?.(route.name),

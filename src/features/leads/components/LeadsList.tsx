@@ -1,4 +1,4 @@
-import React, { useCallback, useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
@@ -10,12 +10,14 @@ import { NavigationService } from '../../../core/NavigationService';
 import { isEmpty } from '../../../core/Utils';
 import { showToastAction } from '../../../frame/actionTypes';
 import { runAfterInteractions } from '../../../platform/interactions';
+import { DrawnWhileShown, useKeptScrollPlace } from '../../../platform/shownTab';
 import { useAppStore } from '../../../store/hooks';
 import { watchStore } from '../../../store/storeWatcher';
 import type { AppAction } from '../../../store/types';
 import { FadeModal } from '../../../ui/FadeModal';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
 import { ListNotice } from '../../../ui/ListNotice';
+import { useKeptRows } from '../../../ui/keptRecords';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
 import type { ProfileSliceState } from '../../account';
 import { selectEmailLeads } from '../selectors';
@@ -127,7 +129,8 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
     dispatch(showToastAction({ message: UNABLE_TO_PROCEED }));
   }, [dispatch]);
 
-  const keys = useMemo(() => uniqueRowKeys(leads, leadRowKey), [leads]);
+  const rows = useKeptRows(leads, leadRowKey);
+  const keys = useMemo(() => uniqueRowKeys(rows, leadRowKey), [rows]);
   const keyExtractor = useCallback((_lead: Lead, index: number): string => keys[index], [keys]);
 
   const renderItem: ListRenderItem<Lead> = useCallback(
@@ -183,19 +186,17 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
         waiting={firstPage?.waiting}
         failure={firstPageFailure}
       />
-      <FlatList
-        testID={`leads-scroll-${service}`}
-        data={leads}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={NoLeadsView}
-        onEndReached={props.onEndReached}
-        onEndReachedThreshold={3}
-        scrollEnabled={hasLeads}
-        contentContainerStyle={hasLeads ? styles.content : styles.empty}
-      />
+      <DrawnWhileShown>
+        <LeadRows
+          service={service}
+          leads={rows}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          header={header}
+          footer={footer}
+          onEndReached={props.onEndReached}
+        />
+      </DrawnWhileShown>
       <FadeModal
         isVisible={modalVisible}
         fadeOutMs={100}
@@ -208,6 +209,49 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
     </View>
   );
 }
+
+interface LeadRowsProps {
+  service: string;
+  leads: Lead[];
+  keyExtractor: (lead: Lead, index: number) => string;
+  renderItem: ListRenderItem<Lead>;
+  header: React.ReactElement;
+  footer: React.ReactElement | null;
+  onEndReached: () => void;
+}
+
+/** The count line and a card per lead, a few screens' worth drawn at a time, kept where it was left. */
+function LeadRows(props: LeadRowsProps): React.JSX.Element {
+  const { service, leads } = props;
+  const list = useRef<FlatList<Lead>>(null);
+  const onScroll = useKeptScrollPlace(list);
+  const hasLeads = leads.length > 0;
+  return (
+    <FlatList
+      ref={list}
+      testID={`leads-scroll-${service}`}
+      data={leads}
+      keyExtractor={props.keyExtractor}
+      renderItem={props.renderItem}
+      ListHeaderComponent={props.header}
+      ListFooterComponent={props.footer}
+      ListEmptyComponent={NoLeadsView}
+      onEndReached={props.onEndReached}
+      onEndReachedThreshold={3}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      initialNumToRender={LEADS_FIRST_WINDOW}
+      maxToRenderPerBatch={LEADS_FIRST_WINDOW}
+      windowSize={LEADS_WINDOW}
+      scrollEnabled={hasLeads}
+      contentContainerStyle={hasLeads ? styles.content : styles.empty}
+    />
+  );
+}
+
+// About a phone screen of lead cards at first, then the screens on either side of the one shown.
+const LEADS_FIRST_WINDOW = 6;
+const LEADS_WINDOW = 5;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },

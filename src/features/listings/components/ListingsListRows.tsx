@@ -1,6 +1,8 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { DrawnWhileShown, useKeptScrollPlace } from '../../../platform/shownTab';
+import { useKeptEntries } from '../../../ui/keptRecords';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
 import { ListNotice } from '../../../ui/ListNotice';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
@@ -48,12 +50,20 @@ function EmptyRows(): React.JSX.Element {
 /**
  * The cards of one service's listings, keyed by listing, service and status, with the loader at
  * the end while the next page comes, or a way to ask again for one that failed; paging at the end
- * of the list.
+ * of the list. Drawn only while its tab is shown, and back where it was left when shown again.
  */
-export function ListingsListRows({
+export function ListingsListRows(props: ListingsListRowsProps): React.JSX.Element {
+  return (
+    <DrawnWhileShown>
+      <Rows {...props} />
+    </DrawnWhileShown>
+  );
+}
+
+function Rows({
   service,
   rows,
-  listingsMap,
+  listingsMap: stored,
   cardProps,
   isChosen,
   rowInputs,
@@ -63,7 +73,9 @@ export function ListingsListRows({
   nextPageFailed,
   onEndReached,
 }: ListingsListRowsProps): React.JSX.Element {
+  const listingsMap = useKeptEntries(stored);
   const list = useRef<FlatList<Row>>(null);
+  const onScroll = useKeptScrollPlace(list);
   const shownTags = useRef(selectedTags);
   // Other tags are another set of listings: it starts at its top, not where the last one was left.
   useLayoutEffect(() => {
@@ -120,9 +132,18 @@ export function ListingsListRows({
       ListEmptyComponent={EmptyRows}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      initialNumToRender={LISTINGS_FIRST_WINDOW}
+      maxToRenderPerBatch={LISTINGS_FIRST_WINDOW}
+      windowSize={LISTINGS_WINDOW}
     />
   );
 }
+
+// About a phone screen of listing cards at first, then the screens on either side of the one shown.
+const LISTINGS_FIRST_WINDOW = 8;
+const LISTINGS_WINDOW = 5;
 
 const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 8 },
