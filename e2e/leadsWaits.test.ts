@@ -103,8 +103,14 @@ describe('lead screens waiting on the stand-in', () => {
         return (await retry.count()) > 0 || (await leadsOf('buy')) > firstPage;
       })
       .toBe(true);
-    if ((await leadsOf('buy')) === firstPage) await retry.click();
-    await expect.poll(() => leadsOf('buy')).toBeGreaterThan(firstPage);
+    // The row may go again as soon as it shows: a wheel turn already on its way reaches the end it
+    // moved and asks the page itself. Either road must bring the page.
+    await expect
+      .poll(async () => {
+        if ((await retry.count()) > 0) await retry.click({ timeout: 1000 }).catch(() => undefined);
+        return leadsOf('buy');
+      })
+      .toBeGreaterThan(firstPage);
     expect(await byId('leads-next-page-buy').count()).toBe(0);
   });
 });
