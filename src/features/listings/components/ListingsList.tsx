@@ -46,7 +46,7 @@ export interface ListingsListProps {
   setCurrentSelectedListingsTags?: (tags: string[]) => void;
   onEndReached?: () => void;
   isFetchingNextPage: boolean;
-  /** A first page under chosen tags failed: said above the list, with a Retry. */
+  /** A first page under new tags or a new filter failed: said above the list, with a Retry. */
   firstPageFailed?: boolean;
   onRetryFirstPage?: () => void;
   /** The last next page failed: the list's end offers to ask again. */
