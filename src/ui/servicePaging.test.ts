@@ -43,12 +43,12 @@ describe('a next page of a service tab', () => {
     expect(tab.told).toEqual(told);
   });
 
-  it('is asked again after a failure, and a page asked clears the failure', async () => {
+  it('is asked again from the row after a failure, and a page asked clears the failure', async () => {
     const tab = bench();
     tab.paging.loadNextPage();
     await turn();
     tab.end(false);
-    tab.paging.loadNextPage();
+    tab.paging.retryNextPage();
     await turn();
     expect(tab.sent).toHaveBeenCalledTimes(2);
     expect(tab.told).toEqual([true, false]);
@@ -62,5 +62,42 @@ describe('a next page of a service tab', () => {
     await turn();
     tab.end(false);
     expect(tab.told).toEqual([]);
+  });
+
+  it.each([
+    ['reported after the failure', false],
+    ['reported while the failing request ran', true],
+  ])('is not asked again by list ends %s, only by the row', async (_name, duringRequest) => {
+    const tab = bench();
+    tab.paging.loadNextPage();
+    await turn();
+    if (duringRequest) for (let end = 0; end < 4; end += 1) tab.paging.loadNextPage();
+    tab.end(false);
+    for (let end = 0; end < 6; end += 1) {
+      tab.paging.loadNextPage();
+      await turn();
+    }
+    expect(tab.sent).toHaveBeenCalledOnce();
+
+    tab.paging.retryNextPage();
+    tab.paging.retryNextPage();
+    await turn();
+    tab.paging.loadNextPage();
+    await turn();
+    expect(tab.sent).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes list ends up again once a page is stored by another request', async () => {
+    const tab = bench();
+    tab.paging.loadNextPage();
+    await turn();
+    tab.end(false);
+    // The app-wide sync's first page, which the tab did not ask for.
+    tab.paging.followFetching(false, true);
+    tab.end(true);
+    expect(tab.told).toEqual([true, false]);
+    tab.paging.loadNextPage();
+    await turn();
+    expect(tab.sent).toHaveBeenCalledTimes(2);
   });
 });

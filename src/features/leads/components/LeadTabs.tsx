@@ -182,6 +182,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         leads={leads.leads}
         countsObject={leads.counts}
         onEndReached={paging.loadNextPage}
+        onRetryNextPage={paging.retryNextPage}
         onBlockedLeadClick={openUnblockLeads}
         isFetchingNextPage={leads.fetching && !leads.isLastPage}
         nextPageFailed={nextPageFailed}

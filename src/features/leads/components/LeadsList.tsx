@@ -45,6 +45,8 @@ export interface LeadsListProps {
   /** The last next page failed: the list's end offers to ask again. */
   nextPageFailed?: boolean;
   onEndReached: () => void;
+  /** Asks again for the next page that failed (the list's end alone does not). */
+  onRetryNextPage?: () => void;
   onBlockedLeadClick: () => void;
   profile: ProfileSliceState;
   emailLeads: { currentStatus: string };
@@ -164,17 +166,17 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
         : undefined,
     [firstPage?.failed, firstPage?.retry],
   );
-  const { nextPageFailed, onEndReached } = props;
+  const { nextPageFailed, onEndReached, onRetryNextPage = onEndReached } = props;
   const footer = useMemo(() => {
     if (!hasLeads) return null;
     if (props.isFetchingNextPage) return <ListFooterLoader />;
     return nextPageFailed ? (
       <ListNotice
         testID={`leads-next-page-${service}`}
-        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onEndReached }}
+        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onRetryNextPage }}
       />
     ) : null;
-  }, [hasLeads, props.isFetchingNextPage, nextPageFailed, onEndReached, service]);
+  }, [hasLeads, props.isFetchingNextPage, nextPageFailed, onRetryNextPage, service]);
 
   return (
     <View style={styles.page} testID={`leads-list-${service}`}>

@@ -89,6 +89,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
             listings={listings.listings}
             listingsMap={listings.listingsData}
             onEndReached={tab.loadNextPage}
+            onRetryNextPage={tab.retryNextPage}
             service={service}
             isFetchingNextPage={listings.fetching && !listings.isLastPage}
             doRefresh={traits.refreshAndExpert ? tab.doRefresh : undefined}

@@ -45,6 +45,8 @@ export interface ListingsListProps {
   selectedTags?: string[];
   setCurrentSelectedListingsTags?: (tags: string[]) => void;
   onEndReached?: () => void;
+  /** Asks again for the next page that failed (the list's end alone does not). */
+  onRetryNextPage?: () => void;
   isFetchingNextPage: boolean;
   /** A first page under new tags or a new filter failed: said above the list, with a Retry. */
   firstPageFailed?: boolean;
@@ -217,6 +219,7 @@ export function ListingsListView(props: Props): React.JSX.Element {
         isFetchingNextPage={props.isFetchingNextPage}
         nextPageFailed={props.nextPageFailed === true}
         onEndReached={props.onEndReached}
+        onRetryNextPage={props.onRetryNextPage}
       />
       <StatusChangeConfirmation
         service={service}

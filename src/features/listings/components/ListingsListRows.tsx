@@ -29,6 +29,8 @@ export interface ListingsListRowsProps {
   /** The last next page failed: the end offers to ask again. */
   nextPageFailed: boolean;
   onEndReached?: () => void;
+  /** Asks again for the next page that failed (the list's end alone does not). */
+  onRetryNextPage?: () => void;
 }
 
 const NEXT_PAGE_FAILED = 'Could not load more listings.';
@@ -62,6 +64,7 @@ export function ListingsListRows({
   isFetchingNextPage,
   nextPageFailed,
   onEndReached,
+  onRetryNextPage = onEndReached,
 }: ListingsListRowsProps): React.JSX.Element {
   const list = useRef<FlatList<Row>>(null);
   const shownTags = useRef(selectedTags);
@@ -98,13 +101,13 @@ export function ListingsListRows({
   const footer = useMemo(() => {
     if (rows.length === 0) return null;
     if (isFetchingNextPage) return <ListFooterLoader />;
-    return nextPageFailed && onEndReached ? (
+    return nextPageFailed && onRetryNextPage ? (
       <ListNotice
         testID={`listings-next-page-${service}`}
-        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onEndReached }}
+        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onRetryNextPage }}
       />
     ) : null;
-  }, [isFetchingNextPage, nextPageFailed, onEndReached, rows.length, service]);
+  }, [isFetchingNextPage, nextPageFailed, onRetryNextPage, rows.length, service]);
 
   return (
     <FlatList

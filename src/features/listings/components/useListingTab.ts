@@ -289,6 +289,7 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
 
   return {
     loadNextPage: paging.loadNextPage,
+    retryNextPage: paging.retryNextPage,
     doRefresh,
     setCurrentSelectedListingsTags,
     firstPageFailed: firstPageFailed !== undefined,
