@@ -39,6 +39,8 @@ export class ServicePaging<F extends { service?: string }> {
   private failedNext = false;
   /** The list as it was when the last next page failed. */
   private failedRows: unknown;
+  /** Since the last next page failed, the list was scrolled away from its end. */
+  private leftEndSinceFailure = false;
 
   constructor(private readonly source: ServicePagingSource<F>) {}
 
@@ -89,11 +91,20 @@ export class ServicePaging<F extends { service?: string }> {
 
   /**
    * The page after the last one loaded, while no request of the service runs: the list's end
-   * handler. After a failed next page it asks nothing: the row that says so asks again.
+   * handler. After a failed next page only an end the user comes back to asks again (the row
+   * that says so asks too); ends the list reports while the user stays at its end ask nothing.
    */
   loadNextPage = (): void => {
-    if (this.failedNext) return;
+    if (this.failedNext) {
+      if (!this.leftEndSinceFailure) return;
+      this.leftEndSinceFailure = false;
+    }
     this.askNextPage();
+  };
+
+  /** The list was scrolled away from its end (out of the reach of its end report). */
+  leftEnd = (): void => {
+    if (this.failedNext) this.leftEndSinceFailure = true;
   };
 
   /** Asks again for the next page that failed: the press of the row at the list's end. */
@@ -122,6 +133,28 @@ export class ServicePaging<F extends { service?: string }> {
     if (failed === this.failedNext) return;
     this.failedNext = failed;
     this.failedRows = failed ? this.source.rows?.() : undefined;
+    this.leftEndSinceFailure = false;
     this.source.nextPageFailed?.(failed);
   }
+}
+
+/** What a list's scroll event tells of its place: the sizes of its content and window, its offset. */
+export interface ListScroll {
+  nativeEvent: {
+    contentOffset: { y: number };
+    contentSize: { height: number };
+    layoutMeasurement: { height: number };
+  };
+}
+
+/**
+ * A scroll handler for a paged list that tells the paging when the list is out of the reach of its
+ * end report (`threshold` in window lengths, as the list's own `onEndReachedThreshold`).
+ */
+export function reportLeavingEnd(leftEnd: () => void, threshold: number): (event: ListScroll) => void {
+  return ({ nativeEvent }) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (distance > threshold * layoutMeasurement.height) leftEnd();
+  };
 }

@@ -207,6 +207,7 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         countsObject={leads.counts}
         onEndReached={paging.loadNextPage}
         onRetryNextPage={paging.retryNextPage}
+        onLeftEnd={paging.leftEnd}
         onBlockedLeadClick={openUnblockLeads}
         isFetchingNextPage={leads.fetching && !leads.isLastPage}
         nextPageFailed={nextPageFailed}

@@ -16,6 +16,7 @@ import type { AppAction } from '../../../store/types';
 import { FadeModal } from '../../../ui/FadeModal';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
 import { ListNotice } from '../../../ui/ListNotice';
+import { reportLeavingEnd } from '../../../ui/servicePaging';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
 import type { ProfileSliceState } from '../../account';
 import { selectEmailLeads } from '../selectors';
@@ -47,6 +48,8 @@ export interface LeadsListProps {
   onEndReached: () => void;
   /** Asks again for the next page that failed (the list's end alone does not). */
   onRetryNextPage?: () => void;
+  /** The list was scrolled away from its end. */
+  onLeftEnd?: () => void;
   onBlockedLeadClick: () => void;
   profile: ProfileSliceState;
   emailLeads: { currentStatus: string };
@@ -58,6 +61,8 @@ export interface LeadsListProps {
 const UNABLE_TO_PROCEED = 'Unable to proceed ahead';
 const FIRST_PAGE_FAILED = 'Could not load the leads for these filters.';
 const NEXT_PAGE_FAILED = 'Could not load more leads.';
+/** How near its end, in window lengths, the list asks for the next page. */
+const END_THRESHOLD = 3;
 
 /** The row key of a lead: its id and the profile that received it. */
 export const leadRowKey = (lead: Lead): string => `${String(lead.id)}_${String(lead.seller_profile_uuid)}`;
@@ -166,7 +171,11 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
         : undefined,
     [firstPage?.failed, firstPage?.retry],
   );
-  const { nextPageFailed, onEndReached, onRetryNextPage = onEndReached } = props;
+  const { nextPageFailed, onEndReached, onRetryNextPage = onEndReached, onLeftEnd } = props;
+  const onScroll = useMemo(
+    () => (onLeftEnd ? reportLeavingEnd(onLeftEnd, END_THRESHOLD) : undefined),
+    [onLeftEnd],
+  );
   const footer = useMemo(() => {
     if (!hasLeads) return null;
     if (props.isFetchingNextPage) return <ListFooterLoader />;
@@ -194,7 +203,8 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
         ListFooterComponent={footer}
         ListEmptyComponent={NoLeadsView}
         onEndReached={props.onEndReached}
-        onEndReachedThreshold={3}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
         scrollEnabled={hasLeads}
         contentContainerStyle={hasLeads ? styles.content : styles.empty}
       />

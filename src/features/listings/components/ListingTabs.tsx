@@ -90,6 +90,7 @@ function createListingTab(traits: TabTraits, displayName: string) {
             listingsMap={listings.listingsData}
             onEndReached={tab.loadNextPage}
             onRetryNextPage={tab.retryNextPage}
+            onLeftEnd={tab.leftEnd}
             service={service}
             isFetchingNextPage={listings.fetching && !listings.isLastPage}
             doRefresh={traits.refreshAndExpert ? tab.doRefresh : undefined}

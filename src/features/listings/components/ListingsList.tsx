@@ -47,6 +47,8 @@ export interface ListingsListProps {
   onEndReached?: () => void;
   /** Asks again for the next page that failed (the list's end alone does not). */
   onRetryNextPage?: () => void;
+  /** The list was scrolled away from its end. */
+  onLeftEnd?: () => void;
   isFetchingNextPage: boolean;
   /** A first page under new tags or a new filter failed: said above the list, with a Retry. */
   firstPageFailed?: boolean;
@@ -220,6 +222,7 @@ export function ListingsListView(props: Props): React.JSX.Element {
         nextPageFailed={props.nextPageFailed === true}
         onEndReached={props.onEndReached}
         onRetryNextPage={props.onRetryNextPage}
+        onLeftEnd={props.onLeftEnd}
       />
       <StatusChangeConfirmation
         service={service}

@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
 import { ListNotice } from '../../../ui/ListNotice';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
+import { reportLeavingEnd } from '../../../ui/servicePaging';
 import { ListingCard, type ListingCardProps } from './ListingCard';
 import type { Listing } from '../state/types';
 
@@ -31,9 +32,13 @@ export interface ListingsListRowsProps {
   onEndReached?: () => void;
   /** Asks again for the next page that failed (the list's end alone does not). */
   onRetryNextPage?: () => void;
+  /** The list was scrolled away from its end. */
+  onLeftEnd?: () => void;
 }
 
 const NEXT_PAGE_FAILED = 'Could not load more listings.';
+/** How near its end, in window lengths, the list asks for the next page. */
+const END_THRESHOLD = 0.5;
 
 const NO_TAGS: string[] = [];
 
@@ -65,6 +70,7 @@ export function ListingsListRows({
   nextPageFailed,
   onEndReached,
   onRetryNextPage = onEndReached,
+  onLeftEnd,
 }: ListingsListRowsProps): React.JSX.Element {
   const list = useRef<FlatList<Row>>(null);
   const shownTags = useRef(selectedTags);
@@ -98,6 +104,11 @@ export function ListingsListRows({
     [listingsMap, cardProps, isChosen],
   );
 
+  const onScroll = useMemo(
+    () => (onLeftEnd ? reportLeavingEnd(onLeftEnd, END_THRESHOLD) : undefined),
+    [onLeftEnd],
+  );
+
   const footer = useMemo(() => {
     if (rows.length === 0) return null;
     if (isFetchingNextPage) return <ListFooterLoader />;
@@ -122,7 +133,8 @@ export function ListingsListRows({
       ListFooterComponent={footer}
       ListEmptyComponent={EmptyRows}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={onScroll}
     />
   );
 }

@@ -290,6 +290,7 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
   return {
     loadNextPage: paging.loadNextPage,
     retryNextPage: paging.retryNextPage,
+    leftEnd: paging.leftEnd,
     doRefresh,
     setCurrentSelectedListingsTags,
     firstPageFailed: firstPageFailed !== undefined,
