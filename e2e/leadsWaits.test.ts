@@ -113,4 +113,33 @@ describe('lead screens waiting on the stand-in', () => {
       .toBeGreaterThan(firstPage);
     expect(await byId('leads-next-page-buy').count()).toBe(0);
   });
+
+  it('asks a next page that keeps failing once per press of its row, however far one scrolls', async () => {
+    await signInToTab(app.page, BROKER, 'leadsTab');
+    await countLine('buy');
+    await controlStandIn({ service: 'leads', path: PAGES, action: 'fail', status: 503, times: 20 });
+    let asked = 0;
+    app.page.on('request', (request) => {
+      if (request.url().includes(PAGES) && request.method() !== 'OPTIONS') asked += 1;
+    });
+    await byId('leads-list-buy').hover();
+    const retry = byId('leads-next-page-buy-retry');
+    await expect
+      .poll(async () => {
+        await app.page.mouse.wheel(0, 800);
+        return retry.count();
+      })
+      .toBe(1);
+    await appAtRest(app.page);
+    for (let swipe = 0; swipe < 16; swipe += 1) {
+      await app.page.mouse.wheel(0, swipe % 2 === 0 ? 800 : -40);
+      await appAtRest(app.page);
+    }
+    expect(asked).toBe(1);
+
+    await retry.click();
+    await appAtRest(app.page);
+    await retry.waitFor();
+    expect(asked).toBe(2);
+  });
 });

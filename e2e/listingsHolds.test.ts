@@ -4,7 +4,8 @@ import { closeBoostCoachMark, countedTabLabel, signInToTab } from './sellerTabs'
 
 /**
  * The listings roads where a request fails or is sent twice, walked in the browser against the
- * stand-in: a status tag whose search fails, and a double click on the bulk deletion's confirmation.
+ * stand-in: a status tag or an applied filter whose search fails, and a double click on the bulk
+ * deletion's confirmation.
  */
 const BROKER = '9876543210';
 const BROKER_AT_CAP = '9876543224';
@@ -60,6 +61,38 @@ describe('listings requests that fail or are sent twice', () => {
 
     expect({ tags: await chosenTags(), count: await textOf('listings-count-buy') }).toEqual(before);
     expect(await readAppState<string[]>(app.page, 'filters.listings.buyTags')).toEqual(['Active']);
+  });
+
+  it('puts a filter applied from the filters screen back when its search fails; Retry applies it', async () => {
+    await openListingsTab(BROKER);
+    const whole = await textOf('listings-count-buy');
+    await controlStandIn({
+      service: 'listing',
+      path: '/api/v1/filter/filter-properties',
+      action: 'fail',
+      status: 503,
+      times: 1,
+    });
+    await byId('listings-filters').click();
+    await byId('filters-screen').waitFor();
+    await byId('filters-orvalite').click();
+    await byId('filters-apply').click();
+    await byId('filters-screen').waitFor({ state: 'detached' });
+
+    await byId('listings-first-page-buy-retry').waitFor();
+    expect(await textOf('listings-first-page-buy')).toContain(
+      'Could not load the listings for these filters.',
+    );
+    expect(await textOf('listings-count-buy')).toBe(whole);
+    expect(await byId('listings-filters-count').count()).toBe(0);
+    expect(await readAppState<boolean>(app.page, 'filters.listings.orvalite')).toBe(false);
+
+    await byId('listings-first-page-buy-retry').click();
+    await byId('listings-first-page-buy').waitFor({ state: 'detached' });
+    await expect.poll(() => textOf('listings-filters-count')).toBe('1');
+    await appAtRest(app.page);
+    expect(await readAppState<boolean>(app.page, 'filters.listings.orvalite')).toBe(true);
+    expect(await textOf('listings-count-buy')).not.toBe(whole);
   });
 
   it('sends one bulk deletion for a double click on its confirmation', async () => {

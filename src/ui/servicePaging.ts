@@ -37,6 +37,10 @@ export class ServicePaging<F extends { service?: string }> {
   /** A next page is out: the list it would extend. */
   private nextAsked: { rows: unknown } | undefined;
   private failedNext = false;
+  /** The list as it was when the last next page failed. */
+  private failedRows: unknown;
+  /** Since the last next page failed, the list was scrolled away from its end. */
+  private leftEndSinceFailure = false;
 
   constructor(private readonly source: ServicePagingSource<F>) {}
 
@@ -47,8 +51,15 @@ export class ServicePaging<F extends { service?: string }> {
       const { rows } = this.nextAsked;
       this.nextAsked = undefined;
       // The list says it reached its end once per length: with no page added it would not say so
-      // again, so the tab is told and shows a way to ask again, which changes the list's length.
-      this.setFailedNext(this.source.rows?.() === rows);
+      // again, so the tab is told and shows a way to ask again. That row changes the list's
+      // length, and the list then says again that its end is reached: the failed page waits for
+      // the row's press, never for the list's reports, which would ask it again and again.
+      const failed = this.source.rows?.() === rows;
+      this.setFailedNext(failed);
+      if (failed) this.endPending = false;
+    } else if (!isFetching && wasFetching && this.failedNext && this.source.rows?.() !== this.failedRows) {
+      // A page stored by another request (a sync, a refresh) makes the failure of the old list stale.
+      this.setFailedNext(false);
     }
     if (!isFetching && wasFetching && this.endPending) {
       this.endPending = false;
@@ -78,8 +89,30 @@ export class ServicePaging<F extends { service?: string }> {
     return !fetching && !isLastPage && this.source.filter()?.service === this.source.service;
   }
 
-  /** The page after the last one loaded, while no request of the service runs: the list's end handler. */
+  /**
+   * The page after the last one loaded, while no request of the service runs: the list's end
+   * handler. After a failed next page only an end the user comes back to asks again (the row
+   * that says so asks too); ends the list reports while the user stays at its end ask nothing.
+   */
   loadNextPage = (): void => {
+    if (this.failedNext) {
+      if (!this.leftEndSinceFailure) return;
+      this.leftEndSinceFailure = false;
+    }
+    this.askNextPage();
+  };
+
+  /** The list was scrolled away from its end (out of the reach of its end report). */
+  leftEnd = (): void => {
+    if (this.failedNext) this.leftEndSinceFailure = true;
+  };
+
+  /** Asks again for the next page that failed: the press of the row at the list's end. */
+  retryNextPage = (): void => {
+    this.askNextPage();
+  };
+
+  private askNextPage(): void {
     if (!this.canLoadNextPage()) {
       const { fetching, isLastPage } = this.source.branch();
       if (fetching && !isLastPage) this.endPending = true;
@@ -94,11 +127,34 @@ export class ServicePaging<F extends { service?: string }> {
       this.setFailedNext(false);
       this.source.sendNextPage(filter);
     });
-  };
+  }
 
   private setFailedNext(failed: boolean): void {
     if (failed === this.failedNext) return;
     this.failedNext = failed;
+    this.failedRows = failed ? this.source.rows?.() : undefined;
+    this.leftEndSinceFailure = false;
     this.source.nextPageFailed?.(failed);
   }
+}
+
+/** What a list's scroll event tells of its place: the sizes of its content and window, its offset. */
+export interface ListScroll {
+  nativeEvent: {
+    contentOffset: { y: number };
+    contentSize: { height: number };
+    layoutMeasurement: { height: number };
+  };
+}
+
+/**
+ * A scroll handler for a paged list that tells the paging when the list is out of the reach of its
+ * end report (`threshold` in window lengths, as the list's own `onEndReachedThreshold`).
+ */
+export function reportLeavingEnd(leftEnd: () => void, threshold: number): (event: ListScroll) => void {
+  return ({ nativeEvent }) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (distance > threshold * layoutMeasurement.height) leftEnd();
+  };
 }

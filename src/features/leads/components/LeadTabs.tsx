@@ -1,4 +1,4 @@
-import React, { useCallback, useEffectEvent, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { resetLeadsInitialTabAction, updateLeadsPageIndexAction } from '../../../frame/actionTypes';
 import type { AppAction } from '../../../store/types';
@@ -46,9 +46,18 @@ export interface LeadTabProps {
   profile: ProfileSliceState;
   emailLeads: { currentStatus: string };
   subBrokers: LeadCardSubBrokers;
-  /** The top tabs' navigation: moves to a sibling tab. */
-  navigation: { navigate(routeName: string): void };
+  /** The top tabs' navigation: moves to a sibling tab, and tells of the tabs' state. */
+  navigation: {
+    navigate(routeName: string): void;
+    addListener?(event: 'state', listener: (event: { data?: { state?: TabsState } }) => void): () => void;
+  };
   dispatch: (action: AppAction) => unknown;
+}
+
+/** What a tab reads of the tabs' state: the tab shown. */
+interface TabsState {
+  index: number;
+  routes: readonly { name: string }[];
 }
 
 interface Watched {
@@ -103,10 +112,25 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
       dispatch(updateLeadsFilters(filter));
     });
 
+    /** A switch asked while the tabs were still being put in place, asked again once they are. */
+    const queuedSwitch = useRef<LeadService | undefined>(undefined);
     const switchTo = useEffectEvent((tab: LeadService): void => {
+      queuedSwitch.current = tab;
       props.navigation.navigate(tab);
       runAfterInteractions(() => dispatch(resetLeadsInitialTabAction()));
     });
+    // The tabs' first state is settled after their screens mount: a switch one of them asked for
+    // then may be overwritten by it, so the first state told decides whether to ask again.
+    const onTabsState = useEffectEvent((state: TabsState | undefined): void => {
+      const tab = queuedSwitch.current;
+      queuedSwitch.current = undefined;
+      if (tab && state && state.routes[state.index]?.name !== tab) props.navigation.navigate(tab);
+    });
+    const { navigation } = props;
+    useLayoutEffect(
+      () => navigation.addListener?.('state', (event) => onTabsState(event.data?.state)),
+      [navigation],
+    );
 
     /** A first page under the changed filter. */
     const askFirstPage = useCallback(
@@ -182,6 +206,8 @@ function createLeadTab(service: LeadService, viewedOnMount: boolean, displayName
         leads={leads.leads}
         countsObject={leads.counts}
         onEndReached={paging.loadNextPage}
+        onRetryNextPage={paging.retryNextPage}
+        onLeftEnd={paging.leftEnd}
         onBlockedLeadClick={openUnblockLeads}
         isFetchingNextPage={leads.fetching && !leads.isLastPage}
         nextPageFailed={nextPageFailed}

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { EVENT_ACTION, EVENT_CATEGORY, EVENT_LABEL } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import type { RootState } from '../../../app/rootState';
@@ -18,6 +18,7 @@ import { FadeModal } from '../../../ui/FadeModal';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
 import { ListNotice } from '../../../ui/ListNotice';
 import { useKeptRows } from '../../../ui/keptRecords';
+import { reportLeavingEnd } from '../../../ui/servicePaging';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
 import type { ProfileSliceState } from '../../account';
 import { selectEmailLeads } from '../selectors';
@@ -47,6 +48,10 @@ export interface LeadsListProps {
   /** The last next page failed: the list's end offers to ask again. */
   nextPageFailed?: boolean;
   onEndReached: () => void;
+  /** Asks again for the next page that failed (the list's end alone does not). */
+  onRetryNextPage?: () => void;
+  /** The list was scrolled away from its end. */
+  onLeftEnd?: () => void;
   onBlockedLeadClick: () => void;
   profile: ProfileSliceState;
   emailLeads: { currentStatus: string };
@@ -58,6 +63,8 @@ export interface LeadsListProps {
 const UNABLE_TO_PROCEED = 'Unable to proceed ahead';
 const FIRST_PAGE_FAILED = 'Could not load the leads for these filters.';
 const NEXT_PAGE_FAILED = 'Could not load more leads.';
+/** How near its end, in window lengths, the list asks for the next page. */
+const END_THRESHOLD = 3;
 
 /** The row key of a lead: its id and the profile that received it. */
 export const leadRowKey = (lead: Lead): string => `${String(lead.id)}_${String(lead.seller_profile_uuid)}`;
@@ -167,17 +174,21 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
         : undefined,
     [firstPage?.failed, firstPage?.retry],
   );
-  const { nextPageFailed, onEndReached } = props;
+  const { nextPageFailed, onEndReached, onRetryNextPage = onEndReached, onLeftEnd } = props;
+  const onScroll = useMemo(
+    () => (onLeftEnd ? reportLeavingEnd(onLeftEnd, END_THRESHOLD) : undefined),
+    [onLeftEnd],
+  );
   const footer = useMemo(() => {
     if (!hasLeads) return null;
     if (props.isFetchingNextPage) return <ListFooterLoader />;
     return nextPageFailed ? (
       <ListNotice
         testID={`leads-next-page-${service}`}
-        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onEndReached }}
+        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onRetryNextPage }}
       />
     ) : null;
-  }, [hasLeads, props.isFetchingNextPage, nextPageFailed, onEndReached, service]);
+  }, [hasLeads, props.isFetchingNextPage, nextPageFailed, onRetryNextPage, service]);
 
   return (
     <View style={styles.page} testID={`leads-list-${service}`}>
@@ -195,6 +206,7 @@ export function LeadsList(props: LeadsListProps): React.JSX.Element {
           header={header}
           footer={footer}
           onEndReached={props.onEndReached}
+          onScroll={onScroll}
         />
       </DrawnWhileShown>
       <FadeModal
@@ -218,13 +230,23 @@ interface LeadRowsProps {
   header: React.ReactElement;
   footer: React.ReactElement | null;
   onEndReached: () => void;
+  /** Told of each scroll, beside the list's own keeping of its place. */
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
 /** The count line and a card per lead, a few screens' worth drawn at a time, kept where it was left. */
 function LeadRows(props: LeadRowsProps): React.JSX.Element {
   const { service, leads } = props;
   const list = useRef<FlatList<Lead>>(null);
-  const onScroll = useKeptScrollPlace(list);
+  const keepPlace = useKeptScrollPlace(list);
+  const { onScroll: told } = props;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepPlace(event);
+      told?.(event);
+    },
+    [keepPlace, told],
+  );
   const hasLeads = leads.length > 0;
   return (
     <FlatList
@@ -237,7 +259,7 @@ function LeadRows(props: LeadRowsProps): React.JSX.Element {
       ListFooterComponent={props.footer}
       ListEmptyComponent={NoLeadsView}
       onEndReached={props.onEndReached}
-      onEndReachedThreshold={3}
+      onEndReachedThreshold={END_THRESHOLD}
       onScroll={onScroll}
       scrollEventThrottle={100}
       initialNumToRender={LEADS_FIRST_WINDOW}

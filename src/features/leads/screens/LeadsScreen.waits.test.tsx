@@ -29,14 +29,17 @@ afterEach(() => test.end());
 
 const notice = (service: string) => within(screen.getByTestId(`leads-list-${service}`));
 
-/** Scrolls the buy list to its end, as a user's swipe does, until its last row is drawn. */
-async function scrollToEnd(): Promise<void> {
+/**
+ * Scrolls the buy list to its end, as a user's swipe does, until its last row is drawn; a row
+ * added or taken away at the end gives the content another height.
+ */
+async function scrollToEnd(height = 4000): Promise<void> {
   const scroller = screen.getByTestId('leads-scroll-buy');
   for (const [name, value] of [
-    ['scrollHeight', 4000],
+    ['scrollHeight', height],
     ['clientHeight', 700],
     ['offsetHeight', 700],
-    ['scrollTop', 3300],
+    ['scrollTop', height - 700],
   ] as const) {
     Object.defineProperty(scroller, name, { configurable: true, value });
   }
@@ -115,5 +118,33 @@ describe('a failed next page', () => {
     await until(() => stateOf(test).leads.buy.leads.length > firstPage);
     expect(actionsOf(test, ['FETCH_LEADS'], from).map((action) => action.payload.pageNumber)).toEqual([2, 2]);
     expect(screen.queryByTestId('leads-next-page-buy')).toBeNull();
+  });
+});
+
+describe('a next page that keeps failing', () => {
+  it('is asked again only from the row, however often the list end is reached', async () => {
+    await openLeads(test);
+    const firstPage = stateOf(test).leads.buy.leads.length;
+    controlStandIn({ service: 'leads', path: PAGES, action: 'fail', status: 503, times: 5 });
+    const from = test.app.actions.length;
+    const pagesAsked = () =>
+      actionsOf(test, ['FETCH_LEADS'], from).map((action) => action.payload.pageNumber);
+    await scrollToEnd();
+    await runDeferred();
+    await until(() => notice('buy').queryByTestId('leads-next-page-buy-retry') !== null);
+    // The row at the end changes the content's height: each swipe reaches a new end of it.
+    for (const height of [4060, 4000, 4060]) {
+      await scrollToEnd(height);
+      await runDeferred();
+    }
+    expect(pagesAsked()).toEqual([2]);
+
+    await press(test, 'leads-next-page-buy-retry');
+    await runDeferred();
+    await until(() => !stateOf(test).leads.buy.fetching);
+    await scrollToEnd(4000);
+    await runDeferred();
+    expect(pagesAsked()).toEqual([2, 2]);
+    expect(stateOf(test).leads.buy.leads).toHaveLength(firstPage);
   });
 });

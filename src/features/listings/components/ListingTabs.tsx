@@ -89,6 +89,8 @@ function createListingTab(traits: TabTraits, displayName: string) {
             listings={listings.listings}
             listingsMap={listings.listingsData}
             onEndReached={tab.loadNextPage}
+            onRetryNextPage={tab.retryNextPage}
+            onLeftEnd={tab.leftEnd}
             service={service}
             isFetchingNextPage={listings.fetching && !listings.isLastPage}
             doRefresh={traits.refreshAndExpert ? tab.doRefresh : undefined}

@@ -45,8 +45,12 @@ export interface ListingsListProps {
   selectedTags?: string[];
   setCurrentSelectedListingsTags?: (tags: string[]) => void;
   onEndReached?: () => void;
+  /** Asks again for the next page that failed (the list's end alone does not). */
+  onRetryNextPage?: () => void;
+  /** The list was scrolled away from its end. */
+  onLeftEnd?: () => void;
   isFetchingNextPage: boolean;
-  /** A first page under chosen tags failed: said above the list, with a Retry. */
+  /** A first page under new tags or a new filter failed: said above the list, with a Retry. */
   firstPageFailed?: boolean;
   onRetryFirstPage?: () => void;
   /** The last next page failed: the list's end offers to ask again. */
@@ -217,6 +221,8 @@ export function ListingsListView(props: Props): React.JSX.Element {
         isFetchingNextPage={props.isFetchingNextPage}
         nextPageFailed={props.nextPageFailed === true}
         onEndReached={props.onEndReached}
+        onRetryNextPage={props.onRetryNextPage}
+        onLeftEnd={props.onLeftEnd}
       />
       <StatusChangeConfirmation
         service={service}

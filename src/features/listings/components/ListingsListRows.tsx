@@ -1,11 +1,12 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { DrawnWhileShown, useKeptScrollPlace } from '../../../platform/shownTab';
 import { useKeptEntries } from '../../../ui/keptRecords';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
 import { ListNotice } from '../../../ui/ListNotice';
 import { uniqueRowKeys } from '../../../ui/rowKeys';
+import { reportLeavingEnd } from '../../../ui/servicePaging';
 import { ListingCard, type ListingCardProps } from './ListingCard';
 import type { Listing } from '../state/types';
 
@@ -31,9 +32,15 @@ export interface ListingsListRowsProps {
   /** The last next page failed: the end offers to ask again. */
   nextPageFailed: boolean;
   onEndReached?: () => void;
+  /** Asks again for the next page that failed (the list's end alone does not). */
+  onRetryNextPage?: () => void;
+  /** The list was scrolled away from its end. */
+  onLeftEnd?: () => void;
 }
 
 const NEXT_PAGE_FAILED = 'Could not load more listings.';
+/** How near its end, in window lengths, the list asks for the next page. */
+const END_THRESHOLD = 0.5;
 
 const NO_TAGS: string[] = [];
 
@@ -72,10 +79,12 @@ function Rows({
   isFetchingNextPage,
   nextPageFailed,
   onEndReached,
+  onRetryNextPage = onEndReached,
+  onLeftEnd,
 }: ListingsListRowsProps): React.JSX.Element {
   const listingsMap = useKeptEntries(stored);
   const list = useRef<FlatList<Row>>(null);
-  const onScroll = useKeptScrollPlace(list);
+  const keepPlace = useKeptScrollPlace(list);
   const shownTags = useRef(selectedTags);
   // Other tags are another set of listings: it starts at its top, not where the last one was left.
   useLayoutEffect(() => {
@@ -107,16 +116,24 @@ function Rows({
     [listingsMap, cardProps, isChosen],
   );
 
+  const onScroll = useMemo(() => {
+    const reportLeft = onLeftEnd ? reportLeavingEnd(onLeftEnd, END_THRESHOLD) : undefined;
+    return (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepPlace(event);
+      reportLeft?.(event);
+    };
+  }, [keepPlace, onLeftEnd]);
+
   const footer = useMemo(() => {
     if (rows.length === 0) return null;
     if (isFetchingNextPage) return <ListFooterLoader />;
-    return nextPageFailed && onEndReached ? (
+    return nextPageFailed && onRetryNextPage ? (
       <ListNotice
         testID={`listings-next-page-${service}`}
-        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onEndReached }}
+        failure={{ message: NEXT_PAGE_FAILED, action: 'Try again', onRetry: onRetryNextPage }}
       />
     ) : null;
-  }, [isFetchingNextPage, nextPageFailed, onEndReached, rows.length, service]);
+  }, [isFetchingNextPage, nextPageFailed, onRetryNextPage, rows.length, service]);
 
   return (
     <FlatList
@@ -131,7 +148,7 @@ function Rows({
       ListFooterComponent={footer}
       ListEmptyComponent={EmptyRows}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_THRESHOLD}
       onScroll={onScroll}
       scrollEventThrottle={100}
       initialNumToRender={LISTINGS_FIRST_WINDOW}

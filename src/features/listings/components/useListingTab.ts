@@ -57,14 +57,22 @@ export interface ListingTabInputs {
   navigation: ListingTabNavigation;
 }
 
-interface PendingTags {
-  /** The filter sent with the chosen tags. */
+interface PendingSearch {
+  /** The filter sent with the new choice. */
   filter: ListingsFilter;
-  /** The tags shown before the choice. */
-  previous: string[] | undefined;
+  /** The filter the shown list was loaded under, from the one in force when the search fails. */
+  putBack: (inForce: ListingsFilter) => ListingsFilter;
+  /** Chosen in the list's tags (asked again by choosing them), or applied as a whole filter. */
+  byTags: boolean;
   /** The listings shown when the search started: a search that ends without replacing them failed. */
   shown: unknown;
   started: boolean;
+}
+
+/** A new choice whose first page failed, and how its Retry asks for it again. */
+interface FailedSearch {
+  filter: ListingsFilter;
+  byTags: boolean;
 }
 
 interface Watched {
@@ -88,8 +96,8 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
   const { service } = traits;
   const store = useAppStore<RootState>();
   const latest = useLatest(inputs);
-  /** The filter of chosen tags whose first page failed, offered again by the Retry. */
-  const [firstPageFailed, setFirstPageFailed] = useState<ListingsFilter | undefined>(undefined);
+  /** The new tags or filter whose first page failed, offered again by the Retry. */
+  const [firstPageFailed, setFirstPageFailed] = useState<FailedSearch | undefined>(undefined);
   /** The last next page asked for failed: the list's end offers to ask again. */
   const [nextPageFailed, setNextPageFailed] = useState(false);
   const [paging] = useState(
@@ -111,8 +119,8 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
   );
   /** The filter the tab itself last sent with its tags: the store's echo of it starts nothing. */
   const sentFilter = useRef<ListingsFilter | undefined>(undefined);
-  /** A tag choice whose search has not ended: the tags it replaced and the list shown under them. */
-  const pendingTags = useRef<PendingTags | undefined>(undefined);
+  /** A new choice whose search has not ended: what it replaced and the list shown under that. */
+  const pendingSearch = useRef<PendingSearch | undefined>(undefined);
 
   /** A first page under the given filter. */
   const getListingsFirstPageResults = useCallback(
@@ -145,13 +153,25 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
     };
     const shownCount = (counts: ListingCounts | undefined) =>
       isSelection() ? counts?.total : counts?.totalListingsCount;
-    const onFilterChange = (previous: ListingsFilter, next: ListingsFilter): void => {
+    const onFilterChange = (previous: ListingsFilter, next: ListingsFilter, fetching: boolean): void => {
       if (isSameValue(previous, next) || next?.service !== service) return;
       if (sentFilter.current !== undefined && isSameValue(sentFilter.current, next)) return;
       if (isSelection()) {
         if (!traits.reloadsInSelection) return;
         if (previous?.service === Constants.SERVICE_PG)
           latest.current.screenProps.clearSelectedListings('pg');
+      }
+      // A filter applied over this tab's own list: should its search fail, that list stays, and so
+      // does the filter it was loaded under.
+      if (previous?.service === service) {
+        const before = structuredClone(previous);
+        pendingSearch.current = {
+          filter: next,
+          putBack: () => before,
+          byTags: false,
+          shown: selectListingsOf(store.getState(), service).listingsData,
+          started: fetching,
+        };
       }
       getListingsFirstPageResults(next);
     };
@@ -163,22 +183,23 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
       sentFilter.current = undefined;
     };
     /**
-     * A search for chosen tags that fails leaves the list as it was: the tags go back to the ones
-     * that list was loaded under, so the tags and the count line never tell of a list not shown.
+     * A search for chosen tags or an applied filter that fails leaves the list as it was: the tags
+     * and the filter go back to the ones that list was loaded under, so the tags, the filters badge
+     * and the count line never tell of a list not shown.
      */
-    const followTagSearch = (wasFetching: boolean, next: Watched): void => {
-      const pending = pendingTags.current;
+    const followSearch = (wasFetching: boolean, next: Watched): void => {
+      const pending = pendingSearch.current;
       if (!pending) return;
       const shown = selectListingsOf(store.getState(), service).listingsData;
       if (next.fetching && !wasFetching) {
-        pendingTags.current = { ...pending, shown, started: true };
+        pendingSearch.current = { ...pending, shown, started: true };
         return;
       }
       if (next.fetching || !wasFetching || !pending.started) return;
-      pendingTags.current = undefined;
+      pendingSearch.current = undefined;
       if (shown !== pending.shown || !isSameValue(next.filter, pending.filter)) return;
-      setFirstPageFailed(pending.filter);
-      putFilter({ ...structuredClone(next.filter), [traits.tagsField]: pending.previous });
+      setFirstPageFailed({ filter: pending.filter, byTags: pending.byTags });
+      putFilter(pending.putBack(next.filter));
     };
 
     navigateIfNecessary(latest.current.initialSelectedTab);
@@ -204,13 +225,13 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
       }),
       (previous, next) => {
         paging.followFetching(previous.fetching, next.fetching);
-        followTagSearch(previous.fetching, next);
+        followSearch(previous.fetching, next);
         if (next.tab !== previous.tab && navigateIfNecessary(next.tab)) return;
         const count = shownCount(next.counts);
         if (count !== shownCount(previous.counts) && count !== undefined) {
           runAfterInteractions(() => latest.current.navigation.setParams({ count }));
         }
-        onFilterChange(previous.filter, next.filter);
+        onFilterChange(previous.filter, next.filter, next.fetching);
       },
     );
     // Each of these is the tab's own for its life: it watches from its mount to its end.
@@ -228,9 +249,11 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
         ...structuredClone(state.filters.listings),
         [traits.tagsField]: tags,
       };
-      pendingTags.current = {
+      const previous = structuredClone(state.filters.listings?.[traits.tagsField]);
+      pendingSearch.current = {
         filter,
-        previous: structuredClone(state.filters.listings?.[traits.tagsField]),
+        putBack: (inForce) => ({ ...structuredClone(inForce), [traits.tagsField]: previous }),
+        byTags: true,
         shown: selectListingsOf(state, service).listingsData,
         started: selectListingsFetching(state, service),
       };
@@ -252,13 +275,22 @@ export function useListingTab(traits: TabTraits, inputs: ListingTabInputs) {
     [store, latest, traits, service, getListingsFirstPageResults],
   );
 
-  /** Chooses again the tags whose first page failed, which asks for that page again. */
+  /**
+   * Chooses again the tags whose first page failed, or puts the failed filter in force again: either
+   * asks for that page again.
+   */
   const retryFirstPage = useCallback((): void => {
-    if (firstPageFailed) setCurrentSelectedListingsTags(firstPageFailed[traits.tagsField] ?? []);
-  }, [firstPageFailed, setCurrentSelectedListingsTags, traits]);
+    if (!firstPageFailed) return;
+    const { filter, byTags } = firstPageFailed;
+    if (byTags) setCurrentSelectedListingsTags(filter[traits.tagsField] ?? []);
+    else if (isSameValue(store.getState().filters.listings, filter)) getListingsFirstPageResults(filter);
+    else latest.current.screenProps.dispatch(updateListingsFilters(filter));
+  }, [firstPageFailed, setCurrentSelectedListingsTags, traits, store, latest, getListingsFirstPageResults]);
 
   return {
     loadNextPage: paging.loadNextPage,
+    retryNextPage: paging.retryNextPage,
+    leftEnd: paging.leftEnd,
     doRefresh,
     setCurrentSelectedListingsTags,
     firstPageFailed: firstPageFailed !== undefined,

@@ -13,6 +13,7 @@ import {
 } from '../../../testing';
 import { PHONES } from '../testing/listingCardKit';
 import {
+  dispatch,
   failNextSearch,
   openListings,
   preloadListingsScreens,
@@ -60,6 +61,41 @@ describe('a failed first page under chosen tags', () => {
       { page: 1, tags: ['Active'] },
     ]);
     expect(stateOf(test).filters.listings.buyTags).toEqual(['Active']);
+    expect(screen.queryByTestId('listings-first-page-buy')).toBeNull();
+  });
+});
+
+describe('a failed first page under a filter applied from the filters screen', () => {
+  it('puts the filter and its badge back, says so, and Retry asks that page again and shows it', async () => {
+    const stack = await openListings(test, PHONES.broker);
+    const before = stateOf(test).filters.listings;
+    const narrowed = { ...before, bhk: [2, 3] };
+    failNextSearch();
+    const from = test.app.actions.length;
+    // What the filters screen hands over when Apply is pressed.
+    dispatch(test, { type: 'UPDATE_LISTINGS_FILTERS', payload: narrowed });
+    await runDeferred();
+    await until(() => inList().queryByTestId('listings-first-page-buy-retry') !== null);
+    expect(textOf('listings-first-page-buy')).toContain('Could not load the listings for these filters.');
+    expect(stateOf(test).filters.listings).toEqual(before);
+    expect(stack.paramsOf('listings')).toEqual({ service: 'buy', count: 0 });
+    expect(screen.queryByTestId('listings-filters-count')).toBeNull();
+
+    await press(test, 'listings-first-page-buy-retry');
+    await runDeferred();
+    await until(() => !stateOf(test).listings.buy.fetching);
+    await runDeferred();
+    const asked = actionsOf(test, ['FETCH_LISTINGS'], from).map(({ payload }) => [
+      payload.page,
+      payload.filters?.bhk,
+    ]);
+    expect(asked).toEqual([
+      [1, [2, 3]],
+      [1, [2, 3]],
+    ]);
+    expect(stateOf(test).filters.listings).toEqual(narrowed);
+    expect(stack.paramsOf('listings')).toEqual({ service: 'buy', count: 1 });
+    expect(textOf('listings-filters-count')).toBe('1');
     expect(screen.queryByTestId('listings-first-page-buy')).toBeNull();
   });
 });
