@@ -200,3 +200,30 @@ describe('the countdown badge', () => {
     expect([countdownText(t), getTimerColor(t)]).toEqual([text, colour]);
   });
 });
+
+describe('the countdown with a configured celebration delay', () => {
+  it('celebrates after that delay, then colours the badge from the second before each tick', () => {
+    new RemoteConfigStore().setOwnerConfettiAnimationTime(2500);
+    const { result } = mount();
+    nav.emit('focus');
+    answer(0, 62, 200);
+    seconds(2.4);
+    expect(result.current.isConfettiVisible).toBe(false);
+    seconds(0.1);
+    expect(result.current.isConfettiVisible).toBe(true);
+    seconds(3);
+    const badge = () => [result.current.countdown, result.current.timerColor];
+    expect(badge()).toEqual(['1:02', Colors.green]);
+    const nextTicks = [1, 2, 3, 4].map(() => (seconds(1), badge()));
+    expect(nextTicks).toEqual([
+      ['1:01', Colors.green],
+      ['1:00', Colors.yellow2],
+      ['0:59', Colors.yellow2],
+      ['0:58', Colors.yellow2],
+    ]);
+    seconds(27);
+    expect(badge()).toEqual(['0:31', Colors.yellow2]);
+    seconds(1);
+    expect(badge()).toEqual(['0:30', Colors.red3]);
+  });
+});
