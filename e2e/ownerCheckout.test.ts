@@ -52,7 +52,6 @@ describe('the owner checkout', () => {
     await byId('executive-assisted').click();
     await byId('executive-submit').click();
     await expect.poll(() => app.page.getByText('Please enter executive name').count()).toBeGreaterThan(0);
-    await app.page.screenshot({ path: '/work/walk/h42b/success-dialog.png' });
     await byId('executive-name-label').click();
     await byId('executive-name-input').fill('Ravi');
     await byId('executive-submit').click();

@@ -37,7 +37,7 @@ describe('dashboard, sales and renewal stand-ins', () => {
     ['GET', '/svc/dashboard/api/auth/dashboard/v2/all-cards', undefined],
     ['GET', '/svc/dashboard/api/auth/dashboard/v1/subscription-details', undefined],
     ['POST', CREATE, opening(OWNER.profile)],
-    ['POST', UPDATE, { id: 'OPP-1001', opportunityData: {} }],
+    ['POST', UPDATE, { id: 1001, opportunityData: {} }],
     ['POST', RENEW, interest(BROKER.profile)],
   ])('%s %s answers 401 without a known token', async (method, path, body) => {
     expect((await standIn.send(method, path, { body })).status).toBe(401);
@@ -73,7 +73,8 @@ describe('dashboard, sales and renewal stand-ins', () => {
   it('keeps a payment stage the app posts as its report, never as a payment, and only for the owner of the opportunity', async () => {
     const owner = as(OWNER.userId);
     const created = await standIn.send('POST', CREATE, { headers: owner, body: opening(OWNER.profile) });
-    const id = (created.json as { opportunityId: string }).opportunityId;
+    const id = (created.json as { opportunityId: number }).opportunityId;
+    expect(id).toEqual(expect.any(Number));
 
     const paid = { id, opportunityData: { ownerOpportunityStageName: 'PAYMENT_SUCCESS' } };
     const stranger = await standIn.send('POST', UPDATE, { headers: as(BROKER.userId), body: paid });

@@ -38,7 +38,8 @@ interface DashboardFixture {
  * taken as a payment (only the payment page records one).
  */
 export interface StoredOpportunity {
-  id: string;
+  /** A number, as the app keeps it in the order review's route. */
+  id: number;
   userId: string;
   profileUuid: string;
   stage: string;
@@ -64,6 +65,10 @@ registerState(() => {
 export function storedOpportunities(): readonly StoredOpportunity[] {
   return opportunities;
 }
+
+/** Whether an id the app sent names this opportunity (the app may send it back as digits). */
+export const sameOpportunity = (opportunity: StoredOpportunity, id: unknown): boolean =>
+  (typeof id === 'number' || typeof id === 'string') && id !== '' && String(opportunity.id) === String(id);
 
 const dashboardOf = (userId: string): UserDashboard => fixture.users[userId] ?? fixture.default;
 
@@ -99,7 +104,7 @@ function createOpportunity(req: StandInRequest, user: SignedInUser): StandInResp
   const errors = dashboardOf(user.userId).opportunityErrors;
   if (errors) return refusal(422, ...errors);
   const opportunity: StoredOpportunity = {
-    id: `OPP-${1000 + nextOpportunity++}`,
+    id: 1000 + nextOpportunity++,
     userId: user.userId,
     profileUuid: profileUuid as string,
     stage: 'DISCOVERY',
@@ -118,7 +123,7 @@ function updateOpportunity(req: StandInRequest, user: SignedInUser): StandInResp
   const body = isRecord(req.body) ? req.body : {};
   const data = body.opportunityData;
   if (!isRecord(data)) return refusal(400, 'opportunityData is required');
-  const opportunity = opportunities.find((o) => o.id === String(body.id) && o.userId === user.userId);
+  const opportunity = opportunities.find((o) => sameOpportunity(o, body.id) && o.userId === user.userId);
   if (!opportunity) return refusal(404, 'No such opportunity');
   if (isRecord(data.account) && !ownsProfile(user, data.account.lodmiraProfileId)) {
     return refusal(403, 'This profile does not belong to you');
@@ -177,7 +182,7 @@ function initiatePayment(req: StandInRequest, user: SignedInUser): StandInRespon
   if ((typeof id !== 'string' && typeof id !== 'number') || id === '') {
     return refusal(400, 'There is no order to pay for');
   }
-  const opportunity = opportunities.find((o) => o.id === String(id) && o.userId === user.userId);
+  const opportunity = opportunities.find((o) => sameOpportunity(o, id) && o.userId === user.userId);
   if (!opportunity) return refusal(404, 'No such opportunity');
   if (payment.uuid !== opportunity.profileUuid) return refusal(403, 'This profile does not belong to you');
   if (opportunity.paid) return refusal(409, 'This order is already paid');

@@ -18,7 +18,7 @@ export interface UrgencyOffer {
   discount: number;
 }
 
-let offers = new Map<string, UrgencyOffer>();
+let offers = new Map<number, UrgencyOffer>();
 let prices: PriceTable;
 
 registerState(() => {
@@ -27,7 +27,7 @@ registerState(() => {
 });
 
 /** The offer of an opportunity, started now by the first asking (with the settings in force). */
-export function startOrReadOffer(opportunityId: string, now = Date.now()): UrgencyOffer {
+export function startOrReadOffer(opportunityId: number, now = Date.now()): UrgencyOffer {
   const known = offers.get(opportunityId);
   if (known) return known;
   const { offerSeconds, offerDiscount } = standInSettings();
@@ -36,7 +36,7 @@ export function startOrReadOffer(opportunityId: string, now = Date.now()): Urgen
   return offer;
 }
 
-export const offerOf = (opportunityId: string): UrgencyOffer | undefined => offers.get(opportunityId);
+export const offerOf = (opportunityId: number): UrgencyOffer | undefined => offers.get(opportunityId);
 
 /** Seconds of the offer used: by the desk's clock, or more where the phone said so. */
 export function secondsPassed(offer: UrgencyOffer, now = Date.now()): number {
@@ -45,7 +45,7 @@ export function secondsPassed(offer: UrgencyOffer, now = Date.now()): number {
 }
 
 /** The discounts a payment may carry now: none, or the offer's while it runs (with the grace). */
-export function allowedDiscounts(opportunityId: string, now = Date.now()): number[] {
+export function allowedDiscounts(opportunityId: number, now = Date.now()): number[] {
   const offer = offers.get(opportunityId);
   if (!offer) return [0];
   const byClock = Math.max(Math.floor((now - offer.startedAt) / 1000), offer.reportedPassed);

@@ -24,7 +24,7 @@ afterEach(() => vi.useRealTimers());
 const header = (userId: string) => ({ login_auth_token: issueToken(userId) });
 const cookie = (userId: string) => ({ cookie: `login_auth_token=${issueToken(userId)}` });
 
-async function openOpportunity(): Promise<string> {
+async function openOpportunity(): Promise<number> {
   const answer = await standIn.send('POST', CREATE, {
     headers: header(OWNER.userId),
     body: {
@@ -34,7 +34,7 @@ async function openOpportunity(): Promise<string> {
       },
     },
   });
-  return (answer.json as { opportunityId: string }).opportunityId;
+  return (answer.json as { opportunityId: number }).opportunityId;
 }
 
 const timer = async (method: 'POST' | 'PATCH', body: object, userId = OWNER.userId) =>
@@ -124,19 +124,19 @@ describe('the urgency offer', () => {
 describe('opening a gateway order', () => {
   it.each([
     ['an empty opportunity id', () => payment('', 1178.82), 400],
-    ['an unknown opportunity', () => payment('OPP-9999', 1178.82), 404],
-    ['another profile', (id: string) => payment(id, 1178.82, 0, { uuid: BROKER.profile }), 403],
-    ['the unrounded total', (id: string) => payment(id, 1178.8200000000002), 400],
-    ['a total without its tax', (id: string) => payment(id, 999), 400],
+    ['an unknown opportunity', () => payment(9999, 1178.82), 404],
+    ['another profile', (id: number) => payment(id, 1178.82, 0, { uuid: BROKER.profile }), 403],
+    ['the unrounded total', (id: number) => payment(id, 1178.8200000000002), 400],
+    ['a total without its tax', (id: number) => payment(id, 999), 400],
     [
       'a second amount that differs',
-      (id: string) =>
+      (id: number) =>
         payment(id, 1178.82, 0, {
           primary_payment: { pg_source: 'PayTm', amount: 1, custom_data: { sb: 1 } },
         }),
       400,
     ],
-    ['a discount with no offer', (id: string) => payment(id, 942.82, 200), 400],
+    ['a discount with no offer', (id: number) => payment(id, 942.82, 200), 400],
   ])('refuses %s, with its reason', async (_what, body, status) => {
     const id = await openOpportunity();
     const answer = await initiate(body(id));

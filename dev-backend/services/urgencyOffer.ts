@@ -3,7 +3,7 @@ import type * as v from 'valibot';
 import type { UrgencyOfferReplySchema, UrgencyOfferSchema } from '../../src/features/packages/timerSchemas';
 import { withToken, type SignedInUser } from '../auth';
 import { json, type ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
-import { storedOpportunities } from './dashboard';
+import { sameOpportunity, storedOpportunities } from './dashboard';
 import { offerOf, secondsPassed, startOrReadOffer, type UrgencyOffer } from './ownerCheckout';
 
 type OfferReply = v.InferInput<typeof UrgencyOfferReplySchema> & {
@@ -22,10 +22,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The caller's own opportunity named by the body's `entityId`, if there is one. */
-function ownOpportunity(req: StandInRequest, user: SignedInUser): string | undefined {
+function ownOpportunity(req: StandInRequest, user: SignedInUser): number | undefined {
   const entityId = isRecord(req.body) ? req.body.entityId : undefined;
-  if (typeof entityId !== 'string' && typeof entityId !== 'number') return undefined;
-  const found = storedOpportunities().find((o) => o.id === String(entityId) && o.userId === user.userId);
+  const found = storedOpportunities().find((o) => sameOpportunity(o, entityId) && o.userId === user.userId);
   return found?.id;
 }
 
@@ -38,7 +37,7 @@ export function urgencyOfferRoutes(router: ServiceRouter): ServiceRouter {
       '/kavro/v1/urgency-discount',
       withToken('cookie', (req, user) => {
         const id = ownOpportunity(req, user);
-        return id ? offerReply(startOrReadOffer(id)) : noOpportunity();
+        return id !== undefined ? offerReply(startOrReadOffer(id)) : noOpportunity();
       }),
     )
     .on(
@@ -46,7 +45,7 @@ export function urgencyOfferRoutes(router: ServiceRouter): ServiceRouter {
       '/kavro/v1/urgency-discount',
       withToken('cookie', (req, user) => {
         const id = ownOpportunity(req, user);
-        const offer = id ? offerOf(id) : undefined;
+        const offer = id !== undefined ? offerOf(id) : undefined;
         if (!offer) return noOpportunity();
         const reported = isRecord(req.body) ? req.body.timePassed : undefined;
         if (reported !== undefined && !(Number.isSafeInteger(reported) && (reported as number) >= 0)) {

@@ -17,7 +17,7 @@ afterEach(() => resetTargetPlatformForTests());
 describe('the opportunity bodies', () => {
   it('a stage update names the buyer, the stage and the package as agreed at the moment of sending', () => {
     const order = { price: PRICE, salesPrice: 899 };
-    const body = stageUpdateBody('ORDER_CONFIRMATION', 'OPP-1001', BUYER, order, 1_700_000_000_000);
+    const body = stageUpdateBody('ORDER_CONFIRMATION', 1001, BUYER, order, 1_700_000_000_000);
     expect(body).toEqual({
       opportunityData: {
         account: { lodmiraProfileId: BUYER.profileUuid, name: 'Priya Nair', gstin: '', pan: '' },
@@ -31,18 +31,18 @@ describe('the opportunity bodies', () => {
           },
         ],
       },
-      id: 'OPP-1001',
+      id: 1001,
     });
-    const later = stageUpdateBody('PAYMENT_SUCCESS', 'OPP-1001', BUYER, order, 1_700_000_060_000);
+    const later = stageUpdateBody('PAYMENT_SUCCESS', 1001, BUYER, order, 1_700_000_060_000);
     expect(later.opportunityData.opportunityPackageMappingV2Details?.[0].pricingParameters.startDate).toBe(
       1_700_000_060_000,
     );
   });
 
   it('a closing-agent update carries the name and the id alone', () => {
-    expect(closingAgentBody('  Ravi K ', 'OPP-1001')).toEqual({
+    expect(closingAgentBody('  Ravi K ', 1001)).toEqual({
       opportunityData: { ownerOpportunityClosingAgentname: '  Ravi K ' },
-      id: 'OPP-1001',
+      id: 1001,
     });
   });
 
@@ -67,7 +67,7 @@ describe('the payment initiation', () => {
     'on %s, for %s %s, carries the total kept to the paisa',
     (os, service, key, source, type, name) => {
       setTargetPlatformForTests(os);
-      const body = paymentInitiationRequest('OPP-1001', PAYER, {
+      const body = paymentInitiationRequest(1001, PAYER, {
         service,
         packageKey: key,
         discount: 200,
@@ -76,7 +76,7 @@ describe('the payment initiation', () => {
       expect(body).toEqual({
         paymentData: {
           service_object_type: 'opportunity',
-          service_object_id: 'OPP-1001',
+          service_object_id: 1001,
           transaction_type: 'OWNER_LISTING',
           amount: 942.82,
           uuid: PAYER.profileUuid,

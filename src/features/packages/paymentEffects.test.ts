@@ -40,7 +40,7 @@ const after = (action: Parameters<typeof bed.store.dispatch>[0]) => {
 function initiate() {
   const onTransactionResponseCallback = vi.fn();
   const onPaymentEnded = vi.fn();
-  const body = paymentInitiationRequest('OPP-1001', PAYER, ORDER);
+  const body = paymentInitiationRequest(1001, PAYER, ORDER);
   const log = after(initiatePaymentAction({ body, onTransactionResponseCallback, onPaymentEnded }));
   return { ...log, body, onTransactionResponseCallback, onPaymentEnded };
 }

@@ -46,17 +46,9 @@ const ask = (payload: FetchTimerPayload) => {
 
 describe('the urgency-discount timer', () => {
   it.each([
-    ['a start', { entityId: 'OPP-1001', method: 'POST' }, { entityId: 'OPP-1001' }],
-    [
-      'a save',
-      { entityId: 'OPP-1001', method: 'PATCH', timePassed: 35 },
-      { entityId: 'OPP-1001', timePassed: 35 },
-    ],
-    [
-      'a save of no seconds',
-      { entityId: 'OPP-1001', method: 'PATCH', timePassed: 0 },
-      { entityId: 'OPP-1001' },
-    ],
+    ['a start', { entityId: 1001, method: 'POST' }, { entityId: 1001 }],
+    ['a save', { entityId: 1001, method: 'PATCH', timePassed: 35 }, { entityId: 1001, timePassed: 35 }],
+    ['a save of no seconds', { entityId: 1001, method: 'PATCH', timePassed: 0 }, { entityId: 1001 }],
   ] as const)('sends %s with its method and the sign-in cookie', async (_what, payload, body) => {
     await start({ body: {} });
     ask(payload);

@@ -26,7 +26,7 @@ function focusEvents(): FocusEvents & { emit(event: 'focus' | 'blur'): void } {
 let app: TestStore;
 let nav: ReturnType<typeof focusEvents>;
 
-function mount(opportunityId: string | null = 'OPP-1001', online = true) {
+function mount(opportunityId: number | null = 1001, online = true) {
   app = createTestStore({
     effects: [],
     preloaded: {
@@ -67,7 +67,7 @@ describe('the urgency-discount countdown', () => {
   it('asks at focus; an offer just begun celebrates after the delay, for 3 seconds, then counts', async () => {
     const { result } = mount();
     nav.emit('focus');
-    expect(timerRequests()).toEqual([{ method: 'POST', entityId: 'OPP-1001' }]);
+    expect(timerRequests()).toEqual([{ method: 'POST', entityId: 1001 }]);
     answer(0, 900, 200);
 
     seconds(9.9);
@@ -99,14 +99,14 @@ describe('the urgency-discount countdown', () => {
     seconds(4);
     expect(timerRequests()).toHaveLength(1);
     seconds(1);
-    expect(timerRequests().slice(1)).toEqual([{ method: 'PATCH', entityId: 'OPP-1001', timePassed: 124 }]);
+    expect(timerRequests().slice(1)).toEqual([{ method: 'PATCH', entityId: 1001, timePassed: 124 }]);
     seconds(5);
-    expect(timerRequests().slice(2)).toEqual([{ method: 'PATCH', entityId: 'OPP-1001', timePassed: 129 }]);
+    expect(timerRequests().slice(2)).toEqual([{ method: 'PATCH', entityId: 1001, timePassed: 129 }]);
     expect(result.current.timePassed).toBe(130);
   });
 
   it('saves nothing offline and goes on counting', () => {
-    const { result } = mount('OPP-1001', false);
+    const { result } = mount(1001, false);
     nav.emit('focus');
     answer(120, 780, 200);
     seconds(10);
@@ -154,7 +154,7 @@ describe('the urgency-discount countdown', () => {
     answer(0, 900, 200);
     seconds(5);
     nav.emit('blur');
-    expect(timerRequests().slice(1)).toEqual([{ method: 'PATCH', entityId: 'OPP-1001', timePassed: 0 }]);
+    expect(timerRequests().slice(1)).toEqual([{ method: 'PATCH', entityId: 1001, timePassed: 0 }]);
     expect(app.store.getState().ownerOrderReview).toEqual(ownerOrderReviewInitialState);
     seconds(30);
     expect([result.current.isConfettiVisible, result.current.isDiscountVisible]).toEqual([false, false]);
@@ -183,7 +183,7 @@ describe('the urgency-discount countdown', () => {
     answer(100, 800, 200);
     seconds(2);
     unmount();
-    expect(timerRequests().slice(1)).toEqual([{ method: 'PATCH', entityId: 'OPP-1001', timePassed: 102 }]);
+    expect(timerRequests().slice(1)).toEqual([{ method: 'PATCH', entityId: 1001, timePassed: 102 }]);
     expect(app.store.getState().ownerOrderReview).toEqual(ownerOrderReviewInitialState);
   });
 });
@@ -198,5 +198,32 @@ describe('the countdown badge', () => {
     [0, '0:00', Colors.red3],
   ])('%i seconds read %s on %s', (t, text, colour) => {
     expect([countdownText(t), getTimerColor(t)]).toEqual([text, colour]);
+  });
+});
+
+describe('the countdown with a configured celebration delay', () => {
+  it('celebrates after that delay, then colours the badge from the second before each tick', () => {
+    new RemoteConfigStore().setOwnerConfettiAnimationTime(2500);
+    const { result } = mount();
+    nav.emit('focus');
+    answer(0, 62, 200);
+    seconds(2.4);
+    expect(result.current.isConfettiVisible).toBe(false);
+    seconds(0.1);
+    expect(result.current.isConfettiVisible).toBe(true);
+    seconds(3);
+    const badge = () => [result.current.countdown, result.current.timerColor];
+    expect(badge()).toEqual(['1:02', Colors.green]);
+    const nextTicks = [1, 2, 3, 4].map(() => (seconds(1), badge()));
+    expect(nextTicks).toEqual([
+      ['1:01', Colors.green],
+      ['1:00', Colors.yellow2],
+      ['0:59', Colors.yellow2],
+      ['0:58', Colors.yellow2],
+    ]);
+    seconds(27);
+    expect(badge()).toEqual(['0:31', Colors.yellow2]);
+    seconds(1);
+    expect(badge()).toEqual(['0:30', Colors.red3]);
   });
 });

@@ -42,7 +42,7 @@ describe('sales opportunities', () => {
 
     const from = await create({ onOpportunityCreationSuccess, propertyData: { id: 4521, isBuy: false } });
 
-    expect(onOpportunityCreationSuccess).toHaveBeenCalledWith('OPP-1001');
+    expect(onOpportunityCreationSuccess).toHaveBeenCalledWith(1001);
     expect(typesSince(s, from)).toEqual([types.CREATE_OPPORTUNITY]);
     const sent = lastCall(s, 'createOpportunity');
     expect(sent.url).toMatch(new RegExp(`/api/payment/v0/createOpportunity\\${OPPORTUNITY_QUERY}$`));

@@ -45,11 +45,11 @@ export function DiscountNotification({
 }): React.JSX.Element {
   return (
     <View style={styles.notification} testID="order-discount-notification">
-      <StyledText size={14} color={Colors.white}>
+      <StyledText size={14} color={Colors.black}>
         {'Save an additional '}
-        <StyledText size={14} weight="bold" color={Colors.white}>{`₹${discount} `}</StyledText>
+        <StyledText size={14} weight="bold" color={Colors.black}>{`₹${discount} `}</StyledText>
         {'if you order within '}
-        <StyledText size={14} weight="bold" color={Colors.white}>{`${countdown} mins`}</StyledText>
+        <StyledText size={14} weight="bold" color={Colors.black}>{`${countdown} mins`}</StyledText>
       </StyledText>
     </View>
   );

@@ -14,6 +14,15 @@ export interface OrderBottomBarProps {
   onTerms: () => void;
 }
 
+/** The whole total stays readable on a narrow phone: a cut-off amount would hide the price. */
+function payText(text: string): React.ReactNode {
+  return (
+    <StyledText color={Colors.white} weight="bold" size={15} lineHeight={20} numberOfLines={1}>
+      {text}
+    </StyledText>
+  );
+}
+
 export function OrderBottomBar({
   total,
   payDisabled,
@@ -43,6 +52,13 @@ export function OrderBottomBar({
           height={44}
           borderRadius={4}
           backgroundColor={payDisabled ? Colors.grey5 : Colors.green}
+          marginTop={0}
+          marginBottom={0}
+          marginLeft={8}
+          marginRight={0}
+          paddingLeft={8}
+          paddingRight={8}
+          renderText={payText}
           onPress={onPressContinue}
         >
           {`Confirm & Pay ₹ ${total ?? ''}`}
@@ -65,5 +81,5 @@ const styles = StyleSheet.create({
   terms: { flex: 1 },
   link: { alignSelf: 'flex-start' },
   underline: { textDecorationLine: 'underline' },
-  pay: { flex: 1.3 },
+  pay: { flex: 1.5 },
 });

@@ -26,6 +26,7 @@ export function PropertyArea({ item, service, onUploadListing }: PropertyAreaPro
             item={item as ListingRowItem}
             service={service === Constants.SELL ? Constants.SERVICE_BUY : Constants.SERVICE_RENT}
             borderRadius={2}
+            containerStyles={styles.card}
           />
         </View>
       </View>
@@ -50,4 +51,6 @@ const styles = StyleSheet.create({
   block: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12 },
   heading: { marginBottom: 8 },
   frame: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.grey5 },
+  // The card fills its frame: left at its own width, it sat in a corner and the frame looked empty.
+  card: { alignSelf: 'stretch', backgroundColor: Colors.white },
 });
