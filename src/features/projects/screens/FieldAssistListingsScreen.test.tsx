@@ -117,6 +117,37 @@ describe('the owner listings', () => {
     clearControlRules();
   });
 
+  it('put the tag back beside the list shown when its page fails, and bring it on Retry', async () => {
+    await openOwnerListings(test, BROKERS.certified);
+    await until(() => shown('assist-list'));
+    const held = cardIds();
+    const checked = () =>
+      screen
+        .queryAllByTestId(/^assist-tags-/)
+        .filter((chip) => chip.getAttribute('aria-checked') === 'true')
+        .map((chip) => chip.textContent);
+    controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 503,
+    });
+    await pressOn(test, 'assist-tags-Inactive');
+    await until(() => shown('assist-tag-failed'));
+    expect(checked()).toEqual(['All(23)']);
+    expect(stateOf(test).filters.fieldAssistListings.tag).toBe('All');
+    expect(cardIds()).toEqual(held);
+    expect(textOf('assist-tag-failed')).toContain('Could not load the listings for this tag.');
+
+    clearControlRules();
+    const from = test.app.actions.length;
+    await pressOn(test, 'assist-tag-failed-retry');
+    await until(() => cardIds().length === 3);
+    expect(checked()).toEqual(['Inactive(3)']);
+    expect(shown('assist-tag-failed')).toBe(false);
+    expect(pagesAsked(from)).toEqual([[0, 'Inactive']]);
+  });
+
   it('dim an inactive listing and let neither it, "View Leads" nor its manager buttons respond', async () => {
     const stack = await openOwnerListings(test, BROKERS.certified);
     await pressOn(test, 'assist-tags-Inactive');

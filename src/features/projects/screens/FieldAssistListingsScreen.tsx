@@ -70,7 +70,7 @@ export function FieldAssistListingsScreen({
   const dispatch = useAppDispatch();
   const { setTabBarVisiblity } = useMoreTabScreenProps();
   const setBadge = useCallback((count: number) => navigation.setParams({ count }), [navigation]);
-  const { onEndReached } = useAssistListingsPaging(setBadge);
+  const { onEndReached, failedTag, retryTag } = useAssistListingsPaging(setBadge);
 
   // The broker tabs' bar shows on this first screen only.
   useEffect(() => {
@@ -126,6 +126,8 @@ export function FieldAssistListingsScreen({
           tag={fields.tag}
           onSelectTag={selectTag}
           onEndReached={onEndReached}
+          tagFailed={failedTag !== undefined}
+          onRetryTag={retryTag}
           openListing={openListing}
           onWhatsappClick={whatsappManager}
           onCallClick={callManager}
