@@ -20,6 +20,8 @@ export interface AssistListingsViewProps {
   /** The first page of a chosen tag failed: the list is still the previous tag's. */
   tagFailed: boolean;
   onRetryTag: () => void;
+  /** The last next page failed: the list's end offers to ask again. */
+  nextPageFailed: boolean;
   openListing: (item: AssistListing, index: number) => void;
   onWhatsappClick: (phone: string) => void;
   onCallClick: (phone: string) => void;
@@ -29,6 +31,7 @@ export interface AssistListingsViewProps {
 const END_THRESHOLD = 3;
 
 export const TAG_FAILED_TEXT = 'Could not load the listings for this tag.';
+export const NEXT_PAGE_FAILED_TEXT = 'Could not load more listings.';
 
 const keyOf = (item: AssistListing) => String(item.id);
 
@@ -43,6 +46,7 @@ export function AssistListingsView(props: AssistListingsViewProps): React.JSX.El
     onEndReached,
     tagFailed,
     onRetryTag,
+    nextPageFailed,
     openListing,
     onWhatsappClick,
     onCallClick,
@@ -78,6 +82,16 @@ export function AssistListingsView(props: AssistListingsViewProps): React.JSX.El
     () => (tagFailed ? { message: TAG_FAILED_TEXT, action: 'Retry', onRetry: onRetryTag } : undefined),
     [tagFailed, onRetryTag],
   );
+  const footer = useMemo(() => {
+    if (listings.length === 0) return null;
+    if (fetching) return <ListFooterLoader />;
+    return nextPageFailed ? (
+      <ListNotice
+        testID="assist-next-page-failed"
+        failure={{ message: NEXT_PAGE_FAILED_TEXT, action: 'Try again', onRetry: onEndReached }}
+      />
+    ) : null;
+  }, [listings.length, fetching, nextPageFailed, onEndReached]);
   return (
     <View style={styles.page}>
       <AssistTagBar counts={counts} selected={tag} onSelect={onSelectTag} />
@@ -94,7 +108,7 @@ export function AssistListingsView(props: AssistListingsViewProps): React.JSX.El
             {`Showing all ${listings.length} listings`}
           </StyledText>
         }
-        ListFooterComponent={fetching && listings.length > 0 ? <ListFooterLoader /> : null}
+        ListFooterComponent={footer}
       />
     </View>
   );

@@ -41,6 +41,8 @@ export interface AssistListingsPaging {
   failedTag: string | undefined;
   /** Chooses the failed tag again, which asks for its first page again. */
   retryTag: () => void;
+  /** The last next page asked for ended without a page: the list's end offers to ask again. */
+  nextPageFailed: boolean;
 }
 
 const onlyTagChanged = (a: object, b: object): boolean =>
@@ -54,6 +56,9 @@ export function useAssistListingsPaging(setBadge: (count: number) => void): Assi
   const pendingTag = useRef<PendingTag | undefined>(undefined);
   /** The hook is putting a tag back itself: that change asks for nothing. */
   const puttingBack = useRef(false);
+  /** A next page is out: the list it would extend. */
+  const nextAsked = useRef<AssistListing[] | undefined>(undefined);
+  const [nextPageFailed, setNextPageFailed] = useState(false);
 
   useLayoutEffect(() => {
     const state = store.getState();
@@ -78,11 +83,22 @@ export function useAssistListingsPaging(setBadge: (count: number) => void): Assi
       dispatch(updateFieldAssistListingsFilters({ tag: pending.previous }));
       puttingBack.current = false;
     };
+    /**
+     * A next page that ends without extending the list failed: the list tells of its end once per
+     * length, so without a way to ask again the broker would have to scroll away and back.
+     */
+    const followNextPage = (wasFetching: boolean, fetching: boolean): void => {
+      const asked = nextAsked.current;
+      if (!asked || !wasFetching || fetching) return;
+      nextAsked.current = undefined;
+      setNextPageFailed(selectFieldAssistListing(store.getState()).listings === asked);
+    };
     const stop = watchStore(
       store,
       (s) => ({ filter: selectFieldAssistFilter(s), fetching: selectFieldAssistListing(s).fetching }),
       (previous, next) => {
         followTagSearch(previous.fetching, next.fetching);
+        followNextPage(previous.fetching, next.fetching);
         if (sameFilter(previous.filter, next.filter) || puttingBack.current) return;
         const pending = pendingTag.current;
         pendingTag.current = onlyTagChanged(previous.filter, next.filter)
@@ -94,6 +110,8 @@ export function useAssistListingsPaging(setBadge: (count: number) => void): Assi
             }
           : undefined;
         setFailedTag(undefined);
+        nextAsked.current = undefined;
+        setNextPageFailed(false);
         const before = appliedAssistFilters({
           ...store.getState(),
           filters: { ...store.getState().filters, fieldAssistListings: previous.filter },
@@ -116,6 +134,8 @@ export function useAssistListingsPaging(setBadge: (count: number) => void): Assi
     const { fetching, counts, start } = selectFieldAssistListing(state);
     // One page at a time, and none once every listing of the query is held.
     if (fetching || counts.fetched === counts.total || counts.total <= counts.fetched) return;
+    nextAsked.current = selectFieldAssistListing(state).listings;
+    setNextPageFailed(false);
     dispatch(
       fetchFieldAssistListings({
         start: start + Constants.ASSIST_LISTING_PAGE_SIZE,
@@ -128,5 +148,5 @@ export function useAssistListingsPaging(setBadge: (count: number) => void): Assi
     if (failedTag !== undefined) dispatch(updateFieldAssistListingsFilters({ tag: failedTag }));
   }, [dispatch, failedTag]);
 
-  return { onEndReached, failedTag, retryTag };
+  return { onEndReached, failedTag, retryTag, nextPageFailed };
 }

@@ -87,6 +87,28 @@ describe('the owner listings', () => {
     expect(stateOf(test).fieldAssistListing.counts).toMatchObject({ total: 23, fetched: 23 });
   });
 
+  it('offer to ask again at the end of the list when a next page fails, and ask once per press', async () => {
+    await openOwnerListings(test, BROKERS.certified);
+    await until(() => shown('assist-list'));
+    controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 503,
+    });
+    await scrollListToEnd(1);
+    await until(() => shown('assist-next-page-failed'));
+    expect(textOf('assist-next-page-failed')).toContain('Could not load more listings.');
+    expect(textOf('assist-count-line')).toBe('Showing all 10 listings');
+
+    clearControlRules();
+    const from = test.app.actions.length;
+    await pressOn(test, 'assist-next-page-failed-retry');
+    await until(() => textOf('assist-count-line') === 'Showing all 20 listings');
+    expect(shown('assist-next-page-failed')).toBe(false);
+    expect(pagesAsked(from)).toEqual([[10, 'All']]);
+  });
+
   it('switch to a tag on its chip, and keep the All count until an All answer comes', async () => {
     await openOwnerListings(test, BROKERS.certified);
     await until(() => shown('assist-list'));

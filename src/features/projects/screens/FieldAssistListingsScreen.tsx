@@ -70,7 +70,7 @@ export function FieldAssistListingsScreen({
   const dispatch = useAppDispatch();
   const { setTabBarVisiblity } = useMoreTabScreenProps();
   const setBadge = useCallback((count: number) => navigation.setParams({ count }), [navigation]);
-  const { onEndReached, failedTag, retryTag } = useAssistListingsPaging(setBadge);
+  const { onEndReached, failedTag, retryTag, nextPageFailed } = useAssistListingsPaging(setBadge);
 
   // The broker tabs' bar shows on this first screen only.
   useEffect(() => {
@@ -128,6 +128,7 @@ export function FieldAssistListingsScreen({
           onEndReached={onEndReached}
           tagFailed={failedTag !== undefined}
           onRetryTag={retryTag}
+          nextPageFailed={nextPageFailed}
           openListing={openListing}
           onWhatsappClick={whatsappManager}
           onCallClick={callManager}
