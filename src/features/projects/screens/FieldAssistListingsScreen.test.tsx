@@ -170,6 +170,30 @@ describe('the owner listings', () => {
     expect(pagesAsked(from)).toEqual([[0, 'Inactive']]);
   });
 
+  it.each([
+    ['a page of HTML', '<html><body>Bad gateway</body></html>'],
+    ['a record without data', { message: 'ok' }],
+    ['a case without an id', { data: [{ results: [{ price: 1 }], totalCount: 1 }] }],
+    ['a count that is no number', { data: [{ results: [], totalCount: 'many' }] }],
+  ])('keep the list shown, its tag and a Retry for %s', async (_case, body) => {
+    await openOwnerListings(test, BROKERS.certified);
+    await until(() => shown('assist-list'));
+    const held = cardIds();
+    controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 200,
+      body,
+      times: 1,
+    });
+    await pressOn(test, 'assist-tags-Active');
+    await until(() => shown('assist-tag-failed'));
+    expect(cardIds()).toEqual(held);
+    expect(chips()).toEqual(['All(23)', 'Active(20)', 'Inactive(3)']);
+    expect(stateOf(test).filters.fieldAssistListings.tag).toBe('All');
+  });
+
   it('dim an inactive listing and let neither it, "View Leads" nor its manager buttons respond', async () => {
     const stack = await openOwnerListings(test, BROKERS.certified);
     await pressOn(test, 'assist-tags-Inactive');
