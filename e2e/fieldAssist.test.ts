@@ -3,6 +3,7 @@ import {
   appAtRest,
   controlStandIn,
   fillField,
+  releaseStandIn,
   markCoachMarksSeen,
   phonePageForEachTest,
   readAppState,
@@ -137,6 +138,37 @@ describe('field assist in the browser', () => {
     await expect.poll(() => cardCount()).toBe(3);
     expect(await checkedChips()).toEqual(['Inactive(3)']);
     expect(await byId('assist-tag-failed').count()).toBe(0);
+  });
+
+  it('starts again from the first page when the broker left while a page was on its way', async () => {
+    await openOwnerListings(CERTIFIED);
+    await byId('assist-card-7101').waitFor();
+    await appAtRest(app.page);
+    const hold = await controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'hold',
+    });
+    const held = app.page.waitForRequest((request) => request.url().includes('/key-search'));
+    await jumpToEnd();
+    await held;
+    await byId('tab-homeTab').click();
+    await byId('home-screen').waitFor();
+    await releaseStandIn(hold);
+    await appAtRest(app.page);
+
+    const starts = pagesAsked();
+    await byId('tab-moreTab').click();
+    await byId('more-menu-owner-listings').click();
+    await byId('assist-card-7101').waitFor();
+    await appAtRest(app.page);
+    expect(starts[0]).toBe(0);
+    const firstCard = await app.page
+      .locator('[data-testid^="assist-card-"]')
+      .first()
+      .getAttribute('data-testid');
+    expect(firstCard).toBe('assist-card-7101');
+    expect(await byId('assist-count-line').textContent()).toBe(`Showing all ${10 * starts.length} listings`);
   });
 
   it.each([
