@@ -227,6 +227,11 @@ describe('the owner listings', () => {
     await until(() => cardIds().length === 6);
     expect(textOf('assist-filters-count')).toBe('1');
     expect(stack.paramsOf('fieldAssist')).toMatchObject({ count: 1 });
+    // The owner listings' header is lower than the tabs' and its count larger.
+    expect(getComputedStyle(screen.getByTestId('assist-filters-header')).height).toBe('50px');
+    expect(getComputedStyle(screen.getByTestId('assist-filters-count').firstElementChild!).fontSize).toBe(
+      '12px',
+    );
 
     test.app.dispatch(updateFieldAssistListingsFilters({ minPrice: 1, maxPrice: 2 }));
     await until(() => shown('no-listings-view-rent'));

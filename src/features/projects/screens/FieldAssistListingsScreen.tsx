@@ -111,6 +111,8 @@ export function FieldAssistListingsScreen({
         icon={Images.ownerIcon}
         titleSize={16}
         badgeColor={Colors.green}
+        height={50}
+        badgeTextSize={12}
         count={getParam(route, 'count', 0)}
         onFiltersPress={openFilters}
         testID="assist-filters"
