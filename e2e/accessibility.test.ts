@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import {
   appAtRest,
+  controlStandIn,
   dispatchInApp,
   markCoachMarksSeen,
   openAppForEachTest,
@@ -417,6 +418,47 @@ describe('accessibility of the owner listings', () => {
 
     await byId('my-leads-add').click();
     await byId('add-lead-screen').waitFor();
+    expect(await violations()).toEqual([]);
+    expect(await focusableOutOfSight()).toEqual([]);
+  });
+});
+
+describe('accessibility of the owner listings when things go wrong, and of the pitch', () => {
+  /** Opens "Owner Listings" as the given broker of the field-assist city. */
+  async function ownerListingsAs(phone: string): Promise<void> {
+    await app.page.addInitScript(() => {
+      window.__lodmiraSeed = { ...window.__lodmiraSeed, remoteConfig: { show_field_assist: 'true' } };
+    });
+    await app.page.reload();
+    await toOtpEntry(phone);
+    await submitOtp();
+    await byId('tab-moreTab').waitFor();
+    await markCoachMarksSeen(app.page);
+    await byId('tab-moreTab').click();
+    await byId('more-menu-owner-listings').click();
+    await byId('field-assist-screen').waitFor();
+  }
+
+  it('the notice of a tag whose page failed, with its Retry', async () => {
+    await ownerListingsAs('9876543600');
+    await byId('assist-card-7101').waitFor();
+    await appAtRest(app.page);
+    await controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 503,
+      times: 1,
+    });
+    await byId('assist-tags-Inactive').click();
+    await byId('assist-tag-failed-retry').waitFor();
+    expect(await violations()).toEqual([]);
+    expect(await focusableOutOfSight()).toEqual([]);
+  });
+
+  it('the certified-broker pitch', async () => {
+    await ownerListingsAs('9876543602');
+    await byId('certified-pitch-interested').waitFor();
     expect(await violations()).toEqual([]);
     expect(await focusableOutOfSight()).toEqual([]);
   });

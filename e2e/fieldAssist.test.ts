@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   appAtRest,
+  controlStandIn,
   fillField,
+  releaseStandIn,
   markCoachMarksSeen,
   phonePageForEachTest,
   readAppState,
@@ -34,6 +36,30 @@ async function openOwnerListings(phone: string): Promise<void> {
   await byId('more-menu-owner-listings').click();
   await byId('field-assist-screen').waitFor();
 }
+
+/** The offsets of the listing pages the app asks for from now on (the one-listing refetch has no paging). */
+function pagesAsked(): number[] {
+  const starts: number[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    const query = url.pathname.endsWith('/key-search') ? url.searchParams.get('rippleSelectorsArray') : null;
+    const start = query
+      ? (JSON.parse(query) as { paging?: { start: number } }[])[0]?.paging?.start
+      : undefined;
+    if (start !== undefined) starts.push(start);
+  });
+  return starts;
+}
+
+/** Jumps the list to its end at once, as the End key or a scroll-bar drag does. */
+const jumpToEnd = () =>
+  app.page.evaluate(() => {
+    const list = document.querySelector<HTMLElement>('[data-testid="assist-list"]')!;
+    list.scrollTop = list.scrollHeight;
+  });
+
+const checkedChips = () =>
+  app.page.locator('[data-testid^="assist-tags-"][aria-checked="true"]').allTextContents();
 
 const myLeadsLabel = () => byId('assist-leads-tabs-myLeadsTab').getAttribute('aria-label');
 const cardCount = () => app.page.locator('[data-testid^="assist-card-"][data-testid$="-view-leads"]').count();
@@ -72,6 +98,77 @@ describe('field assist in the browser', () => {
     await byId('assist-detail-screen').waitFor();
     await expect.poll(() => myLeadsLabel()).toBe('My Leads(3)');
     await byId('my-leads-list').getByText('Rohit Sharma').waitFor();
+  });
+
+  it('brings every page when the list is jumped to its end, each asked once and none after the last', async () => {
+    await openOwnerListings(CERTIFIED);
+    await byId('assist-card-7101').waitFor();
+    const starts = pagesAsked();
+    await expect
+      .poll(async () => {
+        await jumpToEnd();
+        await appAtRest(app.page);
+        return byId('assist-count-line').textContent();
+      })
+      .toBe('Showing all 23 listings');
+    await jumpToEnd();
+    await appAtRest(app.page);
+    // The second page may have come before the jump, as the first page's end lies within reach.
+    expect(starts.filter((start) => start > 10)).toEqual([20]);
+    expect(new Set(starts).size).toBe(starts.length);
+  });
+
+  it('puts a tag whose page fails back beside the list shown, and brings it on Retry', async () => {
+    await openOwnerListings(CERTIFIED);
+    await byId('assist-card-7101').waitFor();
+    await appAtRest(app.page);
+    await controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 503,
+      times: 1,
+    });
+    await byId('assist-tags-Inactive').click();
+    await byId('assist-tag-failed').getByText('Could not load the listings for this tag.').waitFor();
+    expect(await checkedChips()).toEqual(['All(23)']);
+    expect(await byId('assist-card-7101').count()).toBe(1);
+
+    await byId('assist-tag-failed-retry').click();
+    await expect.poll(() => cardCount()).toBe(3);
+    expect(await checkedChips()).toEqual(['Inactive(3)']);
+    expect(await byId('assist-tag-failed').count()).toBe(0);
+  });
+
+  it('starts again from the first page when the broker left while a page was on its way', async () => {
+    await openOwnerListings(CERTIFIED);
+    await byId('assist-card-7101').waitFor();
+    await appAtRest(app.page);
+    const hold = await controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'hold',
+    });
+    const held = app.page.waitForRequest((request) => request.url().includes('/key-search'));
+    await jumpToEnd();
+    await held;
+    await byId('tab-homeTab').click();
+    await byId('home-screen').waitFor();
+    await releaseStandIn(hold);
+    await appAtRest(app.page);
+
+    const starts = pagesAsked();
+    await byId('tab-moreTab').click();
+    await byId('more-menu-owner-listings').click();
+    await byId('assist-card-7101').waitFor();
+    await appAtRest(app.page);
+    expect(starts[0]).toBe(0);
+    const firstCard = await app.page
+      .locator('[data-testid^="assist-card-"]')
+      .first()
+      .getAttribute('data-testid');
+    expect(firstCard).toBe('assist-card-7101');
+    expect(await byId('assist-count-line').textContent()).toBe(`Showing all ${10 * starts.length} listings`);
   });
 
   it.each([

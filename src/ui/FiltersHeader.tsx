@@ -17,6 +17,10 @@ export interface FiltersHeaderProps {
   icon?: ImageSourcePropType;
   titleSize?: number;
   badgeColor?: string;
+  /** The header's height (the owner listings' is lower than the tabs'). */
+  height?: number;
+  /** The size of the badge's count. */
+  badgeTextSize?: number;
 }
 
 /** The header of a tab's first screen: its title, and the filters button with the number of filters applied. */
@@ -28,9 +32,11 @@ export function FiltersHeader({
   icon,
   titleSize = 18,
   badgeColor = Colors.purple2,
+  height = 56,
+  badgeTextSize = 10,
 }: FiltersHeaderProps): React.JSX.Element {
   return (
-    <View style={styles.header}>
+    <View style={[styles.header, { height }]} testID={`${testID}-header`}>
       <View style={styles.title}>
         {icon ? <Image source={icon} style={styles.icon} /> : null}
         <StyledText accessibilityRole="header" size={titleSize} weight="500" color={Colors.white}>
@@ -49,7 +55,13 @@ export function FiltersHeader({
         <Image source={Images.filtersIcon} style={styles.filtersIcon} />
         {count ? (
           <View style={[styles.badge, { backgroundColor: badgeColor }]} testID={`${testID}-count`}>
-            <StyledText size={10} lineHeight={12} weight="500" color={Colors.white} align="center">
+            <StyledText
+              size={badgeTextSize}
+              lineHeight={badgeTextSize + 2}
+              weight="500"
+              color={Colors.white}
+              align="center"
+            >
               {String(count)}
             </StyledText>
           </View>
@@ -61,7 +73,6 @@ export function FiltersHeader({
 
 const styles = StyleSheet.create({
   header: {
-    height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -8,7 +8,7 @@ import { createFieldControls, fieldTypeOf } from './validatedField/fieldControls
 import { FieldLabel } from './validatedField/FieldLabel';
 import { FieldError, FieldUnderline } from './validatedField/FieldLines';
 import { FieldExtraView, FieldInputRow, hasExtraView } from './validatedField/FieldInputRow';
-import { EXTRA_AT_REST, FIELD, FIELD_BLOCK } from './validatedField/fieldStyles';
+import { EXTRA_AT_REST, FIELD, FIELD_BLOCK, multilineSizes } from './validatedField/fieldStyles';
 import { childTestID } from './validatedField/types';
 import type {
   ValidatedTextInputHandle,
@@ -92,7 +92,14 @@ export const ValidatedTextInput = React.memo(
           onFocus={inputShown ? undefined : events.onFieldFocus}
           style={FIELD_BLOCK}
         >
-          <View style={FIELD} onMouseDown={events.keepInputFocus}>
+          <View
+            style={
+              props.multiline === true
+                ? [FIELD, multilineSizes(props.numberOfLines, props.fontSize).field]
+                : FIELD
+            }
+            onMouseDown={events.keepInputFocus}
+          >
             <FieldLabel
               testID={childTestID(testID, 'label')}
               placeholder={placeholder}

@@ -151,6 +151,18 @@ describe('a page of the owner listings', () => {
     expect(assist().counts.total).toBe(1);
   });
 
+  it.each([
+    ['a first page', 0],
+    ['a next page', 10],
+  ])('drops %s that answers after field assist was left, so the next visit starts afresh', (_case, start) => {
+    const { ajax, app, assist } = storeWith(() => 'hold', signedInBroker({ listings: cases(1, 10) }));
+    app.dispatch(fetchPage(start));
+    app.dispatch(types.resetFieldAssistData());
+    ajax.release(0, { body: keySearch(cases(start + 1, start + 10), 23, 20, 3) });
+    expect(assist()).toMatchObject({ listings: [], start: 0, fetching: false, counts: { total: -1 } });
+    expect(ajax.requests.filter((r) => r.url.includes('locality-aggregation'))).toEqual([]);
+  });
+
   it('drops an answer that comes after another profile was signed in, and stops fetching', () => {
     const { ajax, app, assist } = storeWith(() => 'hold');
     app.dispatch(fetchPage(0));

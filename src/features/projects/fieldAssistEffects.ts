@@ -6,7 +6,18 @@
  * None of these ends in an action flagged as an error: an expired sign-in answered here shows
  * its message and does not sign the broker out.
  */
-import { EMPTY, catchError, concat, defer, filter, mergeMap, of, switchMap, type Observable } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  concat,
+  defer,
+  filter,
+  mergeMap,
+  of,
+  switchMap,
+  takeUntil,
+  type Observable,
+} from 'rxjs';
 import { parseAnswer, unreadAnswer } from '../../api/answerSchema';
 import { Endpoints } from '../../api/Endpoints';
 import { withQuery } from '../../api/query';
@@ -39,6 +50,7 @@ import {
   getAssistListingsDataInStore,
   getAssistLocalitiesDataInStore,
   markListingsPresentStatus,
+  resetFieldAssistData,
 } from './actionTypes';
 import { AssistKeySearchAnswer, AssistLocalitiesAnswer } from './state/assistSchemas';
 import { CertifiedBrokerAnswer } from './state/certifiedBrokerSchemas';
@@ -71,7 +83,11 @@ function asBroker<T>(action$: Observable<AppAction>, store: Store, request: Obse
 const keySearchUrl = (query: string) =>
   withQuery(Endpoints.fetchAssistListings, [['rippleSelectorsArray', query]]);
 
-/** A page of the listings; a newer request drops the answer of the one it replaces. */
+/**
+ * A page of the listings; a newer request drops the answer of the one it replaces, and leaving
+ * field assist drops every answer still on its way: a page folded into the emptied listings would
+ * show as the list of the next visit, its first pages missing.
+ */
 export const fetchAssistListings: Effect<RootState> = (action$, store, { ajax }) =>
   action$.pipe(
     ofType(fetchFieldAssistListings),
@@ -85,6 +101,7 @@ export const fetchAssistListings: Effect<RootState> = (action$, store, { ajax })
       let answered = false;
       return concat(
         asBroker(action$, store, request).pipe(
+          takeUntil(action$.pipe(ofType(resetFieldAssistData))),
           mergeMap((res): Observable<AppAction> => {
             answered = true;
             const data = res.response?.data ?? [];

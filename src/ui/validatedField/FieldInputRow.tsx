@@ -6,7 +6,7 @@ import { keyboardForType } from '../fieldRules';
 import type { FieldType } from '../fieldRules';
 import { ShowIf } from '../ShowIf';
 import { StyledText } from '../StyledText';
-import { INPUT, INPUT_ROW, SYSTEM_FONT } from './fieldStyles';
+import { INPUT, INPUT_ROW, multilineSizes, SYSTEM_FONT } from './fieldStyles';
 import { childTestID } from './types';
 import type { BlurEvent, SubmitEvent, ValidatedTextInputProps } from './types';
 
@@ -25,6 +25,8 @@ export type FieldInputRowProps = Pick<
   | 'extraView'
   | 'viewOnPress'
   | 'multiline'
+  | 'numberOfLines'
+  | 'fontSize'
 > & {
   type: FieldType;
   value: string | null;
@@ -102,7 +104,11 @@ export function FieldInputRow(props: FieldInputRowProps): React.JSX.Element {
         ref={props.inputRef}
         testID={childTestID(testID, 'input')}
         accessibilityLabel={props.placeholder}
-        style={INPUT}
+        style={
+          props.multiline === true
+            ? [INPUT, multilineSizes(props.numberOfLines, props.fontSize).input]
+            : INPUT
+        }
         value={value ?? ''}
         editable={editable}
         autoCapitalize={autoCapitalize}

@@ -65,6 +65,20 @@ describe('ValidatedTextInput: focus and drawing', () => {
     expect(style.height).toBe('21px');
   });
 
+  it.each([
+    ['four lines at size 14', { numberOfLines: 4, fontSize: 14 }, '14px', '72px'],
+    ['its default lines at its own size', {}, '16px', '84px'],
+  ])('draws a field of several lines, %s, in a box that holds them', async (_case, sizes, font, height) => {
+    renderField({ type: 'generic', multiline: true, ...sizes });
+    await pressField(user);
+    const style = getComputedStyle(input());
+    expect(style.fontSize).toBe(font);
+    expect(style.height).toBe(height);
+    // The field grows by the lines' height over the one line it has at rest.
+    const field = input().closest('[data-testid="field"]')!.firstElementChild as HTMLElement;
+    expect(parseFloat(getComputedStyle(field).height)).toBe(52 - 21 + parseFloat(height));
+  });
+
   it('waits until running interactions have finished before moving', async () => {
     renderField({ accentColor: '#ff0000' });
     act(() => {

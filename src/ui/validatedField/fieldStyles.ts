@@ -28,5 +28,22 @@ export const INPUT = {
   color: Colors.black,
   outlineStyle: 'none',
 } as const;
+
+/** The lines a field of several lines shows at once when none are asked for. */
+const DEFAULT_LINES = 4;
+
+/**
+ * A field of several lines: its input is as high as the lines asked for at the text size asked
+ * for, and the field grows by what those lines add, so a long text wraps in sight.
+ */
+export function multilineSizes(lines: number | undefined, fontSize: number | undefined) {
+  const size = fontSize ?? INPUT.fontSize;
+  const lineHeight = Math.round(size * 1.3);
+  const height = (lines !== undefined && lines > 0 ? lines : DEFAULT_LINES) * lineHeight;
+  return {
+    field: { height: FIELD_HEIGHT - INPUT.height + height },
+    input: { fontSize: size, lineHeight, height, textAlignVertical: 'top' },
+  } as const;
+}
 export const EXTRA_AT_REST = { position: 'absolute', right: 0, bottom: 11 } as const;
 export const ERROR = { marginTop: 4 } as const;

@@ -22,7 +22,8 @@ export type ValidatedTextInputState = {
 };
 
 // Other props of a text input (`returnKeyType`, `autoCorrect`, `fontWeight`...)
-// are accepted and have no effect; `multiline` reaches the input.
+// are accepted and have no effect; `multiline` reaches the input, which then shows
+// `numberOfLines` lines (4 when not given) at `fontSize`.
 type IgnoredInputProps = Omit<
   TextInputProps,
   | 'value'
@@ -33,7 +34,7 @@ type IgnoredInputProps = Omit<
   | 'keyboardType'
   | 'autoCapitalize'
   | 'secureTextEntry'
-> & { fontWeight?: string };
+> & { fontWeight?: string; fontSize?: number };
 
 export type ValidatedTextInputProps = IgnoredInputProps & {
   type?: FieldType;

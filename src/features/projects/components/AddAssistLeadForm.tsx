@@ -22,6 +22,8 @@ export interface AddAssistLeadFormProps {
   showErrorToast: (message: string) => void;
 }
 
+/** The notes wrap in a box of this many lines. */
+const NOTES_LINES = 4;
 const NOTES_LIMIT = 500;
 
 type Field = React.RefObject<ValidatedTextInputHandle | null>;
@@ -125,6 +127,8 @@ export function AddAssistLeadForm({
             accessibilityLabel={Constants.NOTES}
             maxLength={NOTES_LIMIT}
             multiline
+            numberOfLines={NOTES_LINES}
+            fontSize={14}
             autoCapitalize="none"
             autoCorrect={false}
             onChangeText={(text) => setNotesLength(text.length)}

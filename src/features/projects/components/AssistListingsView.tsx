@@ -1,7 +1,8 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../../core/Colors';
 import { ListFooterLoader } from '../../../ui/ListFooterLoader';
+import { ListNotice } from '../../../ui/ListNotice';
 import { StyledText } from '../../../ui/StyledText';
 import type { AssistCounts } from '../actionTypes';
 import type { AssistListing } from '../state/assistSchemas';
@@ -16,6 +17,11 @@ export interface AssistListingsViewProps {
   tag: string;
   onSelectTag: (tag: string) => void;
   onEndReached: () => void;
+  /** The first page of a chosen tag failed: the list is still the previous tag's. */
+  tagFailed: boolean;
+  onRetryTag: () => void;
+  /** The last next page failed: the list's end offers to ask again. */
+  nextPageFailed: boolean;
   openListing: (item: AssistListing, index: number) => void;
   onWhatsappClick: (phone: string) => void;
   onCallClick: (phone: string) => void;
@@ -23,6 +29,9 @@ export interface AssistListingsViewProps {
 
 /** The end is reported while it is within three times the list's height. */
 const END_THRESHOLD = 3;
+
+export const TAG_FAILED_TEXT = 'Could not load the listings for this tag.';
+export const NEXT_PAGE_FAILED_TEXT = 'Could not load more listings.';
 
 const keyOf = (item: AssistListing) => String(item.id);
 
@@ -35,6 +44,9 @@ export function AssistListingsView(props: AssistListingsViewProps): React.JSX.El
     tag,
     onSelectTag,
     onEndReached,
+    tagFailed,
+    onRetryTag,
+    nextPageFailed,
     openListing,
     onWhatsappClick,
     onCallClick,
@@ -66,9 +78,24 @@ export function AssistListingsView(props: AssistListingsViewProps): React.JSX.El
     },
     [openListing, onWhatsappClick, onCallClick],
   );
+  const tagFailure = useMemo(
+    () => (tagFailed ? { message: TAG_FAILED_TEXT, action: 'Retry', onRetry: onRetryTag } : undefined),
+    [tagFailed, onRetryTag],
+  );
+  const footer = useMemo(() => {
+    if (listings.length === 0) return null;
+    if (fetching) return <ListFooterLoader />;
+    return nextPageFailed ? (
+      <ListNotice
+        testID="assist-next-page-failed"
+        failure={{ message: NEXT_PAGE_FAILED_TEXT, action: 'Try again', onRetry: onEndReached }}
+      />
+    ) : null;
+  }, [listings.length, fetching, nextPageFailed, onEndReached]);
   return (
     <View style={styles.page}>
       <AssistTagBar counts={counts} selected={tag} onSelect={onSelectTag} />
+      <ListNotice testID="assist-tag-failed" failure={tagFailure} />
       <FlatList
         testID="assist-list"
         data={listings}
@@ -81,7 +108,7 @@ export function AssistListingsView(props: AssistListingsViewProps): React.JSX.El
             {`Showing all ${listings.length} listings`}
           </StyledText>
         }
-        ListFooterComponent={fetching && listings.length > 0 ? <ListFooterLoader /> : null}
+        ListFooterComponent={footer}
       />
     </View>
   );

@@ -121,6 +121,21 @@ describe('a new lead', () => {
     expect(test.calls.some((c) => c.url.includes('add-broker-lead-case'))).toBe(false);
   });
 
+  it('takes 500 characters of notes at most and a phone of ten digits, the notes never gating "Add Lead"', async () => {
+    await openListing(7101);
+    await pressOn(test, 'my-leads-add');
+    await typeInto(test, 'add-lead-name', 'Rohit Sharma');
+    await typeInto(test, 'add-lead-phone', '98123456789');
+    expect((screen.getByTestId('add-lead-phone-input') as HTMLInputElement).value).toBe('9812345678');
+    expect(disabled()).toBe(false);
+    await test.user.click(screen.getByTestId('add-lead-notes-label'));
+    await settle(300);
+    await test.user.paste('n'.repeat(520));
+    expect(textOf('add-lead-notes-count')).toBe('500/500');
+    expect((screen.getByTestId('add-lead-notes-input') as HTMLTextAreaElement).value).toHaveLength(500);
+    expect(disabled()).toBe(false);
+  });
+
   it('sends one lead for a double tap, closes, and counts it once the listing is fetched again', async () => {
     const stack = await openListing(7101);
     expect(label('myLeadsTab')).toBe('My Leads(2)');

@@ -87,6 +87,28 @@ describe('the owner listings', () => {
     expect(stateOf(test).fieldAssistListing.counts).toMatchObject({ total: 23, fetched: 23 });
   });
 
+  it('offer to ask again at the end of the list when a next page fails, and ask once per press', async () => {
+    await openOwnerListings(test, BROKERS.certified);
+    await until(() => shown('assist-list'));
+    controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 503,
+    });
+    await scrollListToEnd(1);
+    await until(() => shown('assist-next-page-failed'));
+    expect(textOf('assist-next-page-failed')).toContain('Could not load more listings.');
+    expect(textOf('assist-count-line')).toBe('Showing all 10 listings');
+
+    clearControlRules();
+    const from = test.app.actions.length;
+    await pressOn(test, 'assist-next-page-failed-retry');
+    await until(() => textOf('assist-count-line') === 'Showing all 20 listings');
+    expect(shown('assist-next-page-failed')).toBe(false);
+    expect(pagesAsked(from)).toEqual([[10, 'All']]);
+  });
+
   it('switch to a tag on its chip, and keep the All count until an All answer comes', async () => {
     await openOwnerListings(test, BROKERS.certified);
     await until(() => shown('assist-list'));
@@ -115,6 +137,61 @@ describe('the owner listings', () => {
     expect(actionsOf(test, ['SHOW_ERROR_MESSAGE'], from)).toHaveLength(1);
     expect(cardIds()).toEqual(held);
     clearControlRules();
+  });
+
+  it('put the tag back beside the list shown when its page fails, and bring it on Retry', async () => {
+    await openOwnerListings(test, BROKERS.certified);
+    await until(() => shown('assist-list'));
+    const held = cardIds();
+    const checked = () =>
+      screen
+        .queryAllByTestId(/^assist-tags-/)
+        .filter((chip) => chip.getAttribute('aria-checked') === 'true')
+        .map((chip) => chip.textContent);
+    controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 503,
+    });
+    await pressOn(test, 'assist-tags-Inactive');
+    await until(() => shown('assist-tag-failed'));
+    expect(checked()).toEqual(['All(23)']);
+    expect(stateOf(test).filters.fieldAssistListings.tag).toBe('All');
+    expect(cardIds()).toEqual(held);
+    expect(textOf('assist-tag-failed')).toContain('Could not load the listings for this tag.');
+
+    clearControlRules();
+    const from = test.app.actions.length;
+    await pressOn(test, 'assist-tag-failed-retry');
+    await until(() => cardIds().length === 3);
+    expect(checked()).toEqual(['Inactive(3)']);
+    expect(shown('assist-tag-failed')).toBe(false);
+    expect(pagesAsked(from)).toEqual([[0, 'Inactive']]);
+  });
+
+  it.each([
+    ['a page of HTML', '<html><body>Bad gateway</body></html>'],
+    ['a record without data', { message: 'ok' }],
+    ['a case without an id', { data: [{ results: [{ price: 1 }], totalCount: 1 }] }],
+    ['a count that is no number', { data: [{ results: [], totalCount: 'many' }] }],
+  ])('keep the list shown, its tag and a Retry for %s', async (_case, body) => {
+    await openOwnerListings(test, BROKERS.certified);
+    await until(() => shown('assist-list'));
+    const held = cardIds();
+    controlStandIn({
+      service: 'sister',
+      path: '/assist/v1/dravona/listing-case/key-search',
+      action: 'fail',
+      status: 200,
+      body,
+      times: 1,
+    });
+    await pressOn(test, 'assist-tags-Active');
+    await until(() => shown('assist-tag-failed'));
+    expect(cardIds()).toEqual(held);
+    expect(chips()).toEqual(['All(23)', 'Active(20)', 'Inactive(3)']);
+    expect(stateOf(test).filters.fieldAssistListings.tag).toBe('All');
   });
 
   it('dim an inactive listing and let neither it, "View Leads" nor its manager buttons respond', async () => {
@@ -150,6 +227,11 @@ describe('the owner listings', () => {
     await until(() => cardIds().length === 6);
     expect(textOf('assist-filters-count')).toBe('1');
     expect(stack.paramsOf('fieldAssist')).toMatchObject({ count: 1 });
+    // The owner listings' header is lower than the tabs' and its count larger.
+    expect(getComputedStyle(screen.getByTestId('assist-filters-header')).height).toBe('50px');
+    expect(getComputedStyle(screen.getByTestId('assist-filters-count').firstElementChild!).fontSize).toBe(
+      '12px',
+    );
 
     test.app.dispatch(updateFieldAssistListingsFilters({ minPrice: 1, maxPrice: 2 }));
     await until(() => shown('no-listings-view-rent'));

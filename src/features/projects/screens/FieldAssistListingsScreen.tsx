@@ -70,7 +70,7 @@ export function FieldAssistListingsScreen({
   const dispatch = useAppDispatch();
   const { setTabBarVisiblity } = useMoreTabScreenProps();
   const setBadge = useCallback((count: number) => navigation.setParams({ count }), [navigation]);
-  const { onEndReached } = useAssistListingsPaging(setBadge);
+  const { onEndReached, failedTag, retryTag, nextPageFailed } = useAssistListingsPaging(setBadge);
 
   // The broker tabs' bar shows on this first screen only.
   useEffect(() => {
@@ -111,6 +111,8 @@ export function FieldAssistListingsScreen({
         icon={Images.ownerIcon}
         titleSize={16}
         badgeColor={Colors.green}
+        height={50}
+        badgeTextSize={12}
         count={getParam(route, 'count', 0)}
         onFiltersPress={openFilters}
         testID="assist-filters"
@@ -126,6 +128,9 @@ export function FieldAssistListingsScreen({
           tag={fields.tag}
           onSelectTag={selectTag}
           onEndReached={onEndReached}
+          tagFailed={failedTag !== undefined}
+          onRetryTag={retryTag}
+          nextPageFailed={nextPageFailed}
           openListing={openListing}
           onWhatsappClick={whatsappManager}
           onCallClick={callManager}
