@@ -221,7 +221,7 @@ describe('the dashboard', () => {
   it('opens the subscription from a MILESTONE card, and the feature details from a PROMO card, whose interest returns to the dashboard', async () => {
     await openDashboard(app, CERTIFIED_BROKER);
     await passCoachMarks(app.page);
-    await app.page.getByRole('link', { name: '4 of 10' }).click();
+    await app.page.getByRole('link', { name: '9 of 10' }).click();
     await expect.poll(() => route(app.page)).toBe('subscription');
     await app.page.getByText('Subscription Details').waitFor();
     expect(await app.page.getByTestId('subscription-card').count()).toBeGreaterThan(0);
