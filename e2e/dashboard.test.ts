@@ -221,7 +221,16 @@ describe('the dashboard', () => {
   it('opens the subscription from a MILESTONE card, and the feature details from a PROMO card, whose interest returns to the dashboard', async () => {
     await openDashboard(app, CERTIFIED_BROKER);
     await passCoachMarks(app.page);
-    await app.page.getByRole('link', { name: '4 of 10' }).click();
+    // The title ends before the crown in the card's corner begins (the card's picture).
+    const milestone = 'monetization-card-package_active_status_message_1';
+    const crown = (await app.page.getByTestId(`${milestone}-background`).boundingBox())!;
+    const title = (await app.page
+      .getByTestId(milestone)
+      .getByText('Your Premium Plus package is live')
+      .boundingBox())!;
+    expect(crown.width).toBe(56);
+    expect(title.x + title.width).toBeLessThan(crown.x);
+    await app.page.getByRole('link', { name: '9 of 10' }).click();
     await expect.poll(() => route(app.page)).toBe('subscription');
     await app.page.getByText('Subscription Details').waitFor();
     expect(await app.page.getByTestId('subscription-card').count()).toBeGreaterThan(0);
@@ -231,6 +240,14 @@ describe('the dashboard', () => {
     await scrollTo(app.page, 'monetization-card-expert_showcase_promo-button');
     await app.page.getByTestId('monetization-card-expert_showcase_promo-button').click();
     await expect.poll(() => route(app.page)).toBe('featureDetails');
+    // Every dot of the feature pager shows on the white page: the others are ringed in blue.
+    await app.page.getByTestId('feature-carousel-dot-0').waitFor();
+    const rings = await app.page
+      .getByTestId(/^feature-carousel-dot-\d$/)
+      .evaluateAll((dots) => dots.map((dot) => getComputedStyle(dot).borderTopColor));
+    expect(rings).toHaveLength(3);
+    expect(new Set(rings).size).toBe(1);
+    expect(rings[0]).not.toMatch(/rgba?\(255, 255, 255|rgba\(0, 0, 0, 0\)/);
 
     const recorded = app.page.waitForResponse((res) => res.url().includes('/partner-page-requests'));
     await app.page.getByTestId('feature-details-interested').click();

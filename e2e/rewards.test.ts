@@ -124,21 +124,31 @@ describe('a first coupon request that comes to nothing', () => {
     await app.page.getByText('Active Coupon (12)').waitFor();
   });
 
-  it('opened offline: "No Internet Connection" stays back online until Retry', async () => {
+  it.each([
+    ['its code came ahead while online', true],
+    ['its code not fetched yet', false],
+  ])('opened offline, %s: "No Internet Connection" stays back online until Retry', async (_how, ahead) => {
     await signInAs(app.page, 'owner');
-    // The tab's code came ahead while online, as the app fetches screens when idle.
-    const chunk = readdirSync('dist/assets').find((file) => /^RewardsScreen-[\w-]{8}\.js$/.test(file))!;
-    await app.page.evaluate(`import('/assets/${chunk}')`);
+    if (ahead) {
+      const chunk = readdirSync('dist/assets').find((file) => /^RewardsScreen-[\w-]{8}\.js$/.test(file))!;
+      await app.page.evaluate(`import('/assets/${chunk}')`);
+    }
     await app.context.setOffline(true);
-    await openRewardsTab();
-    await app.page.getByText('No Internet Connection').waitFor();
+    await byId('tab-rewardsTab').click();
+    const offlineView = app.page.getByText('No Internet Connection');
+    const retry = app.page.getByRole('button', { name: 'Retry' });
+    await offlineView.waitFor();
+    await retry.click();
+    await appAtRest(app.page);
+    await offlineView.waitFor();
+
     await app.context.setOffline(false);
     await expect
       .poll(() => app.page.evaluate(() => window.__lodmiraApp!.getState().netInfo.isConnected))
       .toBe(true);
     await appAtRest(app.page);
-    await app.page.getByText('No Internet Connection').waitFor();
-    await byId('error-view-action').click();
+    expect(await offlineView.isVisible()).toBe(true);
+    await retry.click();
     await app.page.getByText('Active Coupon (12)').waitFor();
   });
 });

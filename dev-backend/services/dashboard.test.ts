@@ -101,3 +101,48 @@ describe('dashboard, sales and renewal stand-ins', () => {
     expect(answer.status).toBe(400);
   });
 });
+
+describe('paid slots dated from the stand-in’s start', () => {
+  const CERTIFIED = '5d2c8e71a94f03b6c1e7';
+  const slotsOf = async (userId: string) =>
+    (
+      await standIn.send('GET', '/svc/dashboard/api/auth/dashboard/v1/subscription-details', {
+        headers: as(userId),
+      })
+    ).json as { name: string; status: string; startDate: number; endDate: number }[];
+  const milestoneOf = async (userId: string) => {
+    const answer = await standIn.send('GET', '/svc/dashboard/api/auth/dashboard/v2/all-cards', {
+      headers: as(userId),
+    });
+    const cards = (answer.json as { MONETIZATION: { theme: string; subtitle: string }[] }).MONETIZATION;
+    return cards.find((card) => card.theme === 'MILESTONE')!.subtitle;
+  };
+  const cardDate = (time: number) =>
+    new Date(time).toLocaleDateString('en-GB', {
+      day: 'numeric',
+      month: 'short',
+      year: '2-digit',
+      timeZone: 'UTC',
+    });
+
+  it.each([
+    ['the Premium broker, whose package ends in a week', BROKER.userId, 7],
+    ['the certified broker', CERTIFIED, 150],
+  ])(
+    '%s: live slots run now, upcoming ones start later, the card names the end',
+    async (_who, userId, days) => {
+      const now = Date.now();
+      const slots = await slotsOf(userId);
+      const live = slots.filter((slot) => slot.status === 'live');
+      expect(live.length).toBeGreaterThan(0);
+      for (const slot of live) {
+        expect(slot.startDate).toBeLessThan(now);
+        expect(slot.endDate).toBeGreaterThan(now);
+        expect(Math.round((slot.endDate - now) / 86_400_000)).toBe(days);
+      }
+      for (const slot of slots.filter((s) => s.status === 'upcoming'))
+        expect(slot.startDate).toBeGreaterThan(now);
+      expect(await milestoneOf(userId)).toBe(`Valid till ${cardDate(live[0].endDate)}`);
+    },
+  );
+});

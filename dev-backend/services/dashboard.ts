@@ -27,9 +27,59 @@ interface UserDashboard {
   opportunityErrors?: string[];
 }
 
+/** A paid slot as the fixture holds it: its dates are whole days from the stand-in's start. */
+type FixtureSlot = Omit<SubscriptionsAnswer[number], 'startDate' | 'endDate'> & {
+  startDay?: number;
+  endDay?: number;
+};
+
+type FixtureDashboard = Omit<UserDashboard, 'subscriptions'> & { subscriptions: FixtureSlot[] };
+
 interface DashboardFixture {
   default: UserDashboard;
   users: Record<string, UserDashboard>;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Noon (UTC) of the day `days` days from `now`: the same calendar day in the zones of India and Europe. */
+export function dayFrom(now: number, days: number): number {
+  return (Math.floor(now / DAY_MS) + days) * DAY_MS + DAY_MS / 2;
+}
+
+/** "30 Jun 25", as the dashboard's cards write a date. */
+const cardDate = (time: number): string => {
+  const date = new Date(time);
+  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]} ${String(date.getUTCFullYear() % 100).padStart(2, '0')}`;
+};
+
+/**
+ * The fixture with its days turned into dates from `now`, so that a live package is live and an
+ * upcoming one still to come whenever the stand-in runs: a slot's `startDay`/`endDay` become its
+ * `startDate`/`endDate`, and `{{day:N}}` in a card's text the date N days away.
+ */
+export function datedFrom(
+  raw: { default: FixtureDashboard; users: Record<string, FixtureDashboard> },
+  now: number,
+): DashboardFixture {
+  const dated = (user: FixtureDashboard): UserDashboard => {
+    const cards = JSON.parse(
+      JSON.stringify(user.cards).replace(/\{\{day:(-?\d+)\}\}/g, (_m, days: string) =>
+        cardDate(dayFrom(now, Number(days))),
+      ),
+    ) as CardsAnswer;
+    const subscriptions = user.subscriptions.map(({ startDay, endDay, ...slot }) => ({
+      ...slot,
+      ...(startDay === undefined ? {} : { startDate: dayFrom(now, startDay) }),
+      ...(endDay === undefined ? {} : { endDate: dayFrom(now, endDay) }),
+    }));
+    return { ...user, cards, subscriptions };
+  };
+  return {
+    default: dated(raw.default),
+    users: Object.fromEntries(Object.entries(raw.users).map(([id, user]) => [id, dated(user)])),
+  };
 }
 
 /**
@@ -56,7 +106,10 @@ let opportunities: StoredOpportunity[] = [];
 let nextOpportunity = 1;
 
 registerState(() => {
-  fixture = loadFixture<DashboardFixture>('dashboard');
+  fixture = datedFrom(
+    loadFixture<{ default: FixtureDashboard; users: Record<string, FixtureDashboard> }>('dashboard'),
+    Date.now(),
+  );
   opportunities = [];
   nextOpportunity = 1;
 });

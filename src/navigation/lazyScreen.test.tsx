@@ -155,6 +155,32 @@ describe('a screen that loads on demand', () => {
     },
   );
 
+  it('keeps saying it is offline when the connection comes back, until the user asks again', async () => {
+    quietCaughtErrors();
+    const code = controlledLoader();
+    const Screen = lazyScreen(code.load, 'Greeting');
+    const store = legacy_createStore(
+      (state: { netInfo: { isConnected: boolean } } = { netInfo: { isConnected: false } }, action) =>
+        action.type === 'ONLINE' ? { netInfo: { isConnected: true } } : state,
+    );
+    render(
+      <Provider store={store}>
+        <Screen name="Asha" />
+      </Provider>,
+    );
+    await code.fail();
+    act(() => {
+      store.dispatch({ type: 'ONLINE' });
+    });
+
+    expect(screen.getByText(Constants.NO_INTERNET_ERROR)).toBeTruthy();
+    expect(screen.queryByText(Constants.UNKNOWN_ERROR)).toBeNull();
+    fireEvent.click(screen.getByText(Constants.INTERNET_ERROR_ACTION));
+    act(() => flushInteractionsForTests());
+    await code.arrive();
+    expect(screen.getByTestId('greeting').textContent).toBe('Hello Asha');
+  });
+
   it('offers the way back on the error page only where the navigator has somewhere to go back to', async () => {
     quietCaughtErrors();
     const code = controlledLoader();

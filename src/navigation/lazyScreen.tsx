@@ -75,9 +75,16 @@ const OFFLINE_TEXTS = {
   action: Constants.INTERNET_ERROR_ACTION,
 };
 
-/** A screen whose code failed to arrive: the error page, whose action fetches it again. */
+/**
+ * A screen whose code failed to arrive: the error page, whose action fetches it again. Once it has
+ * told the user they are offline it keeps saying so, also when the connection comes back: the
+ * page changes when the user asks again, not under their finger.
+ */
 function ScreenLoadFailed({ navigation, onRetry }: { navigation?: NavigationLike; onRetry: () => void }) {
-  const offline = useSelector(selectIsKnownOffline);
+  const offlineNow = useSelector(selectIsKnownOffline);
+  const [shownOffline, setShownOffline] = React.useState(offlineNow);
+  if (offlineNow && !shownOffline) setShownOffline(true);
+  const offline = offlineNow || shownOffline;
   const canGoBack = navigation?.canGoBack?.() === true;
   return (
     <View testID="lazy-screen-error" style={styles.page}>

@@ -7,6 +7,7 @@
  */
 import React from 'react';
 import { ScrollView, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 /** How long a page stays before automatic paging turns to the next one. */
@@ -45,13 +46,35 @@ export interface IndicatorPagerHandle {
 }
 export type IndicatorPager = IndicatorPagerHandle;
 
+/**
+ * Whether the navigator's screen that holds the pager is the one shown: a pager outside any
+ * navigator counts as shown. A screen behind another tab or under a pushed screen stays drawn, and
+ * its pages must not turn (nor report the pages they turn to) while nobody sees them.
+ */
+function useScreenShown(): boolean {
+  const navigation = React.useContext(NavigationContext);
+  const [shown, setShown] = React.useState(() => navigation?.isFocused() ?? true);
+  React.useEffect(() => {
+    if (!navigation) return undefined;
+    setShown(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
+}
+
 export const IndicatorPager = React.forwardRef<IndicatorPagerHandle, IndicatorPagerProps>(
   function IndicatorPager(props, ref) {
     const { children, style, dotStyle, selectedDotStyle, indicatorOffset = 0, testID } = props;
     const [selected, setSelected] = React.useState(0);
     const [width, setWidth] = React.useState(0);
-    const latest = React.useRef({ props, width });
-    latest.current = { props, width };
+    const shown = useScreenShown();
+    const latest = React.useRef({ props, width, shown });
+    latest.current = { props, width, shown };
     const scroller = React.useRef<ScrollView | null>(null);
     const frame = React.useRef<View | null>(null);
     const timer = React.useRef<ReturnType<typeof setInterval> | null>(null);
@@ -92,9 +115,13 @@ export const IndicatorPager = React.forwardRef<IndicatorPagerHandle, IndicatorPa
         }
       };
       /** Automatic paging counts its interval afresh: from the start, and from each page swiped to. */
-      const startAutoPaging = (): void => {
-        if (!latest.current.props.autoPlay) return;
+      const stopAutoPaging = (): void => {
         if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+      };
+      const startAutoPaging = (): void => {
+        stopAutoPaging();
+        if (!latest.current.props.autoPlay || !latest.current.shown) return;
         timer.current = setInterval(turnPage, AUTO_PAGING_INTERVAL_MS);
       };
       const handle: IndicatorPagerHandle = {
@@ -105,7 +132,7 @@ export const IndicatorPager = React.forwardRef<IndicatorPagerHandle, IndicatorPa
           scrollToSelected();
         },
       };
-      return { handle, select, scrollToSelected, startAutoPaging };
+      return { handle, select, scrollToSelected, startAutoPaging, stopAutoPaging };
     });
     React.useImperativeHandle(ref, () => paging.handle, [paging]);
 
@@ -134,11 +161,17 @@ export const IndicatorPager = React.forwardRef<IndicatorPagerHandle, IndicatorPa
       if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement && node.offsetWidth > 0) {
         setWidth(node.offsetWidth);
       }
-      return () => {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-      };
+      return paging.stopAutoPaging;
     }, [paging]);
+
+    // Hidden, the pages rest; shown again, the page in view gets a whole interval.
+    const shownBefore = React.useRef(shown);
+    React.useEffect(() => {
+      if (shownBefore.current === shown) return;
+      shownBefore.current = shown;
+      if (shown) paging.startAutoPaging();
+      else paging.stopAutoPaging();
+    }, [paging, shown]);
 
     const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
       if (width <= 0) return;

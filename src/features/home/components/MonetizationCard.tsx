@@ -164,12 +164,15 @@ export function MonetizationCardView({
         imageStyle={emblem ? styles.emblem : styles.banner}
         testID={`${testID}-background`}
       >
-        <StyledText size={18} lineHeight={24} color={Colors.black}>
-          {title}
-        </StyledText>
-        <StyledText size={14} lineHeight={20} color={Colors.black54} style={styles.subtitle}>
-          {subtitle}
-        </StyledText>
+        {/* The texts keep clear of the emblem in the corner, which would cover their ends. */}
+        <View style={emblem ? styles.besideEmblem : undefined}>
+          <StyledText size={18} lineHeight={24} color={Colors.black}>
+            {title}
+          </StyledText>
+          <StyledText size={14} lineHeight={20} color={Colors.black54} style={styles.subtitle}>
+            {subtitle}
+          </StyledText>
+        </View>
         {content}
       </ImageBackground>
       <ConfirmationDialog
@@ -194,10 +197,22 @@ export function MonetizationCard(props: Omit<MonetizationCardProps, 'dispatch' |
   return <MonetizationCardView {...props} dispatch={dispatch} />;
 }
 
+const EMBLEM = 56;
+const EMBLEM_INSET = 12;
+
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 16, marginTop: 16 },
   card: { borderRadius: 4, overflow: 'hidden', padding: 16, backgroundColor: Colors.white },
   banner: { borderRadius: 4, width: '100%', height: '100%' },
-  emblem: { left: 'auto', bottom: 'auto', top: 12, right: 12, width: 56, height: 56 },
+  emblem: {
+    left: 'auto',
+    bottom: 'auto',
+    top: EMBLEM_INSET,
+    right: EMBLEM_INSET,
+    width: EMBLEM,
+    height: EMBLEM,
+  },
+  // The card's padding is 16: this leaves 8 between the texts and the emblem.
+  besideEmblem: { paddingRight: EMBLEM + EMBLEM_INSET - 16 + 8 },
   subtitle: { marginTop: 4, marginBottom: 8 },
 });

@@ -9,12 +9,10 @@ import { resetPushForTests } from '../../../platform/push';
 import { remoteConfigForTests } from '../../../platform/remoteConfig';
 import { startStandInSession, type StandInSession } from '../../../testing/standInSession';
 import { homeInitialState } from '../state/homeSlice';
+import { dashboard } from '../testing/dashboardSession';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const dashboard = loadFixture<{
-  users: Record<string, { cards: { ACTION: unknown[] }; subscriptions: unknown[] }>;
-}>('dashboard');
 const prices = loadFixture<{ data: unknown }>('package-prices').data;
 
 let s: StandInSession;

@@ -163,4 +163,24 @@ describe('the dashboard cards', () => {
       ['dashboard_action_center', { card_name: 'yellow' }],
     ]);
   });
+
+  it('rest while another screen covers the dashboard, and turn again once it is back', async () => {
+    await signInWithOtp(test, BROKER);
+    giveCards(test, {
+      ACTION: [actionCard('A', 'yellow'), actionCard('B', 'green'), actionCard('C', 'teal')],
+    });
+    const mounted = await renderHome(test);
+    const from = test.analytics.events.length;
+
+    act(() => mounted.navigation.navigate('leadsTab'));
+    for (let turn = 0; turn < 3; turn += 1) await settle(AUTO_PAGING_INTERVAL_MS);
+    expect(cardSeen(from)).toEqual([]);
+
+    act(() => mounted.navigation.goBack());
+    // The page shown before gets a whole interval again; its event goes once interactions end.
+    await settle(AUTO_PAGING_INTERVAL_MS - 50);
+    expect(cardSeen(from)).toEqual([]);
+    await settle(100);
+    expect(cardSeen(from)).toEqual([['dashboard_action_center', { card_name: 'green' }]]);
+  });
 });

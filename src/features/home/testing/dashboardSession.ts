@@ -1,5 +1,6 @@
 /** What the dashboard effects' tests share: the demo accounts, the fixtures, and readers of a stand-in session. */
 import { loadFixture } from '../../../../dev-backend/state';
+import { datedFrom } from '../../../../dev-backend/services/dashboard';
 import type { PlainFetch } from '../../../platform/fetch';
 import type { StandInSession } from '../../../testing/standInSession';
 import * as types from '../actionTypes';
@@ -16,9 +17,8 @@ export const USER = {
   certified: '5d2c8e71a94f03b6c1e7',
   owner: '92f30a6e7ce4ce0f4b58',
 };
-export const dashboard = loadFixture<{
-  users: Record<string, { cards: { ACTION: unknown[]; MONETIZATION: unknown[] }; subscriptions: unknown[] }>;
-}>('dashboard');
+/** The dashboard fixture as the stand-in serves it today (its slots dated from now). */
+export const dashboard = datedFrom(loadFixture('dashboard'), Date.now());
 export const prices = loadFixture<{ data: unknown }>('package-prices').data;
 
 export const home = (s: StandInSession) => s.state().home;
