@@ -26,7 +26,12 @@ export interface OwnerPackageInfoParams {
 }
 
 export interface OwnerPackageInfoScreenProps {
-  navigation: { goBack(): void; navigate(route: 'ownerDemo', params: { packageType: string }): void };
+  navigation: {
+    goBack(): void;
+    navigate(route: 'ownerDemo', params: { packageType: string }): void;
+    isFocused(): boolean;
+    addListener(event: 'focus', callback: () => void): () => void;
+  };
   route?: ScreenRoute<OwnerPackageInfoParams>;
 }
 
@@ -39,7 +44,12 @@ export function OwnerPackageInfoScreen({
   const rewardsBrand = useAppSelector(selectRewardsBrand);
   const latestNavigation = useLatest(navigation);
   const [session] = useState(() =>
-    createShopSession({ dispatch, getState: store.getState, source: getParam(route, 'source', '') }),
+    createShopSession({
+      dispatch,
+      getState: store.getState,
+      source: getParam(route, 'source', ''),
+      isShown: () => latestNavigation.current.isFocused(),
+    }),
   );
   // Built once for the visit: prices that arrive later show on the next one.
   const [tables] = useState(() => {
@@ -54,7 +64,14 @@ export function OwnerPackageInfoScreen({
   const [showHoverHint, setShowHoverHint] = useState(true);
   const [showSticky, setShowSticky] = useState(false);
   const [highlighted, setHighlighted] = useState<string | null>(null);
-  useMount(() => session.opened());
+  useMount(() => {
+    session.opened();
+    const offFocus = navigation.addListener('focus', () => session.shown());
+    return () => {
+      offFocus();
+      session.left();
+    };
+  });
 
   const choose = useCallback(
     (next: ShopService) => {
