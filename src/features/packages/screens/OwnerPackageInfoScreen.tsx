@@ -103,6 +103,13 @@ export function OwnerPackageInfoScreen({
         backTestID="owner-package-info-back"
         onBack={() => navigation.goBack()}
       />
+      {/* The floating switch takes a band of its own at the top rather than lying over the page,
+          where it hid the package names and prices of the table that had scrolled under it. */}
+      {showSticky ? (
+        <View style={styles.sticky}>
+          <ServiceSwitch service={service} onSell={onSell} onRent={onRent} testID="sticky-service-switch" />
+        </View>
+      ) : null}
       <View style={styles.body}>
         <OwnerBenefitsPage
           rewardsBrand={rewardsBrand}
@@ -122,11 +129,6 @@ export function OwnerPackageInfoScreen({
           extraData={extraData}
           opportunityId={session.opportunityId}
         />
-        {showSticky ? (
-          <View style={styles.sticky}>
-            <ServiceSwitch service={service} onSell={onSell} onRent={onRent} testID="sticky-service-switch" />
-          </View>
-        ) : null}
       </View>
     </View>
   );
@@ -135,5 +137,5 @@ export function OwnerPackageInfoScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
-  sticky: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  sticky: { paddingTop: 8, paddingBottom: 8, alignItems: 'center', backgroundColor: Colors.white },
 });
