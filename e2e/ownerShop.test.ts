@@ -5,6 +5,7 @@ import {
   controlStandIn,
   markCoachMarksSeen,
   openAppForEachTest,
+  releaseStandIn,
   signInAs,
   signInWithDemoOtp,
 } from './browser';
@@ -60,6 +61,54 @@ async function readable(text: Locator): Promise<boolean> {
   return onTop && !shown.equals(hidden);
 }
 
+/**
+ * Whether a text is seen where it stands now, the page left as it is: what the page shows at its
+ * centre, and hiding it changes what the page shows there (a text under another view, even one
+ * that takes no touch, changes nothing).
+ */
+async function seenInPlace(text: Locator): Promise<boolean> {
+  const { onTop, box } = await text.evaluate((el) => {
+    const { left, top, right, bottom } = el.getBoundingClientRect();
+    const x = Math.max(left, 0);
+    const width = Math.min(right, window.innerWidth) - x;
+    const hit = document.elementFromPoint(x + width / 2, (top + bottom) / 2);
+    return {
+      onTop: hit !== null && (hit === el || el.contains(hit) || hit === el.parentElement),
+      box: { x, y: top, width, height: bottom - top },
+    };
+  });
+  const shown = await app.page.screenshot({ clip: box });
+  await text.evaluate((el) => (el.style.visibility = 'hidden'));
+  const hidden = await app.page.screenshot({ clip: box });
+  await text.evaluate((el) => (el.style.visibility = ''));
+  return onTop && !shown.equals(hidden);
+}
+
+/**
+ * The page has ended its own move to the table (the floating switch shows once the table's own
+ * switch has gone by, and the list holds still over two frames), so nothing scrolls under what is
+ * looked at.
+ */
+async function tableReached(): Promise<void> {
+  await byId('sticky-service-switch').waitFor();
+  await expect
+    .poll(
+      () =>
+        byId('benefits-page').evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const before = el.scrollTop;
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => resolve(before > 0 && el.scrollTop === before)),
+              );
+            }),
+        ),
+      { timeout: 10000 },
+    )
+    .toBe(true);
+  await appAtRest(app.page);
+}
+
 describe('the owner package shop', () => {
   it.each([
     ['sell', ['Basic', 'Premium', 'Premium Plus', 'Online Assistance'], ['Basic', 'Premium', 'Premium Plus']],
@@ -70,16 +119,10 @@ describe('the owner package shop', () => {
     ],
   ])('shows every %s heading’s name and price where they can be read', async (service, names, priced) => {
     await openShopFromDashboard();
-    if (service === 'rent') await byId('service-switch-right').click();
+    await tableReached();
+    if (service === 'rent') await byId('sticky-service-switch-right').click();
     const table = byId(`comparison-table-${service}`);
     await table.waitFor();
-    // The page's own move to the table has ended, so nothing scrolls under the pictures taken.
-    await expect
-      .poll(
-        () => byId('benefits-page').evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
-        { timeout: 10000 },
-      )
-      .toBe(true);
     await appAtRest(app.page);
     const unread: string[] = [];
     for (const name of names) {
@@ -137,5 +180,103 @@ describe('the owner package shop', () => {
     await byId('property-selection-continue').click();
     await app.page.getByText('Please select a property').waitFor();
     expect(await route(app.page)).toBe('propertySelection');
+  });
+
+  it('hides no heading, price, visibility or validity under the floating switch or the swipe hint', async () => {
+    await openShopFromDashboard();
+    await tableReached();
+    const table = byId('comparison-table-sell');
+    const hidden: string[] = [];
+    for (const [name, text] of [
+      ['Basic validity', table.getByText('30 Days', { exact: true })],
+      ['Basic visibility', table.getByText('59%', { exact: true })],
+      ['Basic price', byId('heading-Basic-price')],
+      ['Basic name', table.getByText('BASIC', { exact: true })],
+      ['group label', table.getByText('SELF - SERVE PACKAGES', { exact: true })],
+    ] as const) {
+      // Scrolled up (never sideways, which would end the hint) to the top of the page's view,
+      // where the floating switch shows.
+      await text.evaluate((el) => {
+        const page = document.querySelector('[data-testid="benefits-page"]')!;
+        page.scrollTop += el.getBoundingClientRect().top - page.getBoundingClientRect().top - 2;
+      });
+      await appAtRest(app.page);
+      // The hint takes no touch, so only its box tells whether it lies over the text.
+      const [own, hint] = await Promise.all([text.boundingBox(), byId('swipe-hint').boundingBox()]);
+      const underHint =
+        own !== null &&
+        hint !== null &&
+        own.x < hint.x + hint.width &&
+        hint.x < own.x + own.width &&
+        own.y < hint.y + hint.height &&
+        hint.y < own.y + own.height;
+      if (underHint || !(await seenInPlace(text))) hidden.push(name);
+    }
+    expect(hidden).toEqual([]);
+    // Both were there to hide something.
+    expect(await byId('sticky-service-switch').isVisible()).toBe(true);
+    expect(await byId('swipe-hint').isVisible()).toBe(true);
+  });
+
+  it('gives “View Demo” and “Buy” touch areas of 44 by 44 that neither covers', async () => {
+    await openShopFromDashboard();
+    await tableReached();
+    const areas = await app.page.evaluate(() =>
+      ['demo-Basic', 'buy-Basic'].map((id) => {
+        const own = document.querySelector(`[data-testid="${id}"]`)!;
+        const area = document.querySelector(`[data-testid="${id}-touch-area"]`)!.getBoundingClientRect();
+        const x = area.left + area.width / 2;
+        const reaches = [area.top + 1, area.top + area.height / 2, area.bottom - 1].every((y) =>
+          own.contains(document.elementFromPoint(x, y)),
+        );
+        return { id, width: area.width >= 44, height: area.height >= 44, reaches };
+      }),
+    );
+    expect(areas).toEqual([
+      { id: 'demo-Basic', width: true, height: true, reaches: true },
+      { id: 'buy-Basic', width: true, height: true, reaches: true },
+    ]);
+    await app.page.mouse.click(
+      ...(await byId('demo-Basic-touch-area').evaluate((el) => {
+        const { left, width, bottom } = el.getBoundingClientRect();
+        return [left + width / 2, bottom - 2] as [number, number];
+      })),
+    );
+    await byId('owner-demo-screen').waitFor();
+  });
+
+  it('draws the benefit pictures whole, the long ones no higher than the picture', async () => {
+    await openShopFromDashboard();
+    const pictures = await byId('benefits-page').evaluate((page) =>
+      [...page.querySelectorAll('img')]
+        .filter((img) => img.naturalWidth > 0 && img.closest('[data-testid="table-block"]') === null)
+        .map((img) => {
+          const box = img.parentElement!.getBoundingClientRect();
+          const fit = getComputedStyle(img.previousElementSibling ?? img).backgroundSize;
+          const ratio = img.naturalWidth / img.naturalHeight;
+          const fillsBox = Math.abs(box.width / box.height - ratio) < 0.02;
+          return { src: img.src.split('/').pop(), whole: fit === 'contain' || fillsBox, fillsBox };
+        }),
+    );
+    const named = (file: string) => pictures.find((p) => p.src?.startsWith(file));
+    expect(pictures.filter((p) => !p.whole)).toEqual([]);
+    expect(named('get_benefits_image')?.fillsBox).toBe(true);
+    expect(named('how_it_works_image')?.fillsBox).toBe(true);
+  });
+
+  it('opens nothing when the listings answer comes after the owner went back to the dashboard', async () => {
+    await openShopFromDashboard();
+    const hold = await controlStandIn({
+      service: 'listing',
+      path: '/api/v1/filter/filter-properties',
+      action: 'hold',
+    });
+    await byId('buy-Basic').click();
+    await byId('owner-package-info-back').click();
+    await byId('home-screen').waitFor();
+    await releaseStandIn(hold);
+    await appAtRest(app.page);
+    expect(await route(app.page)).toBe('home');
+    expect(await byId('property-selection-screen').count()).toBe(0);
   });
 });

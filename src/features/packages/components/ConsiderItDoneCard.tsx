@@ -26,7 +26,7 @@ export function ConsiderItDoneCarousel({ onUpgrade }: { onUpgrade: () => void })
         <StyledText size={16} color={Colors.grey10} align="center" lineHeight={22} style={styles.gap}>
           {OWNER_PACKAGE_INFO_SUBTITLE}
         </StyledText>
-        <Image source={Images.considerItDoneIcon} style={styles.picture} />
+        <Image source={Images.considerItDoneIcon} resizeMode="contain" style={styles.picture} />
         <StyledText size={12} align="center">
           Showcase your property to
         </StyledText>

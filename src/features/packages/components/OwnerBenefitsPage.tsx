@@ -16,7 +16,7 @@ import {
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { sendGAEvent } from '../../../analytics/gaEvents';
 import { Colors } from '../../../core/Colors';
-import { Images } from '../../../core/Images';
+import { Images, type ImageSource } from '../../../core/Images';
 import { SCROLL_EVENT_THROTTLE_MS, useListScroller } from '../../../platform/scrollControl';
 import { useMount, useOwnTimer } from '../../../ui/lifecycle';
 import { StyledText } from '../../../ui/StyledText';
@@ -44,6 +44,25 @@ export const REWARDS_ROW = 6;
 
 type Row = 'rewardsLink' | 'product1' | 'product2' | 'product3' | 'benefits' | 'howItWorks' | 'rewards';
 const ROWS: readonly Row[] = ['rewardsLink', 'product1', 'product2', 'product3', 'benefits', 'howItWorks'];
+
+/** The width the page's two long pictures are drawn at. */
+const LONG_PICTURE_WIDTH = 360;
+
+/**
+ * A long picture at the page's width, as high as the picture's own proportions make it: a box of
+ * a fixed height would stretch a picture of other proportions past the screen, or leave it
+ * floating in an empty band.
+ */
+function LongPicture({ source, testID }: { source: ImageSource; testID: string }): React.JSX.Element {
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      resizeMode="contain"
+      style={[styles.longPicture, { height: (LONG_PICTURE_WIDTH * source.height) / source.width }]}
+    />
+  );
+}
 
 function Gap(): React.JSX.Element {
   return <View style={styles.gap} />;
@@ -110,9 +129,9 @@ export const OwnerBenefitsPage = React.memo(function OwnerBenefitsPage({
       case 'product3':
         return <ProductCard product={PRODUCTS[2]} onRecommend={recommend} />;
       case 'benefits':
-        return <Image source={Images.getBenefitsImage} style={styles.benefits} />;
+        return <LongPicture source={Images.getBenefitsImage} testID="benefits-picture" />;
       case 'howItWorks':
-        return <Image source={Images.howItWorksImageImage} resizeMode="contain" style={styles.howItWorks} />;
+        return <LongPicture source={Images.howItWorksImageImage} testID="how-it-works-picture" />;
       case 'rewards':
         return (
           <View testID="rewards-section">
@@ -160,6 +179,5 @@ export const OwnerBenefitsPage = React.memo(function OwnerBenefitsPage({
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
-  benefits: { width: 360, height: 1152, alignSelf: 'center' },
-  howItWorks: { width: 360, height: 990, alignSelf: 'center' },
+  longPicture: { width: LONG_PICTURE_WIDTH, alignSelf: 'center' },
 });

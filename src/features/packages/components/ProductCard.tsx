@@ -50,7 +50,11 @@ export function ProductCard({
 }): React.JSX.Element {
   return (
     <View style={styles.card}>
-      <Image source={product.picture} style={{ width: product.width, height: product.height }} />
+      <Image
+        source={product.picture}
+        resizeMode="contain"
+        style={{ width: product.width, height: product.height }}
+      />
       {product.tag ? (
         <StyledText size={12} color="#9b9b9b" align="center" style={styles.gap}>
           {product.tag}

@@ -14,6 +14,12 @@ export interface TableBottomButtonProps {
   onBuyClick?: (packageType: string) => void;
 }
 
+// The small "View Demo" text and "Buy" share a 14-point gap, split between their touch areas so
+// that neither covers the other, and each area comes to at least 44 by 44 points: "Buy" reaches
+// to the foot's lower edge and the demo up over the line above it, which takes no touch.
+const DEMO_SLOP = { top: 30, bottom: 4, left: 12, right: 12 };
+const BUY_SLOP = { top: 10, bottom: 6, left: 12, right: 12 };
+
 export const TableBottomButton = React.memo(function TableBottomButton({
   packageType,
   service,
@@ -43,6 +49,7 @@ export const TableBottomButton = React.memo(function TableBottomButton({
         accessibilityRole="link"
         accessibilityLabel={`View Demo of ${packageType}`}
         onPress={() => onDemoClick?.(packageType)}
+        hitSlop={DEMO_SLOP}
         style={styles.demo}
       >
         <StyledText size={10} lineHeight={10} color={Colors.purple14} align="center">
@@ -54,6 +61,7 @@ export const TableBottomButton = React.memo(function TableBottomButton({
         accessibilityRole="button"
         accessibilityLabel={`Buy ${packageType}`}
         onPress={() => onBuyClick?.(packageType)}
+        hitSlop={BUY_SLOP}
         style={styles.buy}
       >
         <StyledText size={10} lineHeight={10} color={Colors.white} align="center">

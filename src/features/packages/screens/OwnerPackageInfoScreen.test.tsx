@@ -232,20 +232,57 @@ describe('Buy', () => {
     if (id === undefined) expect(params.item).toEqual({});
   });
 
-  it('opens the next screen when the listings come after the owner left the shop', async () => {
+  const holdListings = (times?: number) =>
+    controlStandIn({ service: 'listing', path: '/api/v1/filter/filter-properties', action: 'hold', times });
+
+  it.each([
+    ['went back out of the shop', 'owner-package-info-back', 'opener'],
+    ['opened a demo', 'demo-Premium Plus', 'ownerDemo'],
+  ])('opens nothing when the listings come after the owner %s', async (_, leave, where) => {
     shop = await openShop();
     await opportunityKnown();
-    const hold = controlStandIn({
-      service: 'listing',
-      path: '/api/v1/filter/filter-properties',
-      action: 'hold',
-    });
+    const hold = holdListings();
     await press(shop.test, 'buy-Premium');
-    await press(shop.test, 'owner-package-info-back');
-    await until(() => shop.top()?.name === 'opener');
+    await settle();
+    await press(shop.test, leave);
+    await until(() => shop.top()?.name === where);
     act(() => releaseHeld(hold));
+    await until(() => callsTo(shop.test, 'filter-properties').some((call) => call.status === 200));
+    await settle(200);
+    expect(shop.top()?.name).toBe(where);
+  });
+
+  it('with Buy pressed twice lets each listings answer move on, the later one over the first', async () => {
+    shop = await openShop();
+    await opportunityKnown();
+    const first = holdListings(1);
+    const second = holdListings(1);
+    await press(shop.test, 'buy-Basic');
+    await press(shop.test, 'buy-Premium');
+    await settle();
+    act(() => releaseHeld(first));
     await until(() => shop.top()?.name === 'propertySelection');
-    expect(shop.top()?.params).toMatchObject({ packageType: 'PREMIUM' });
+    expect(shop.top()?.params).toMatchObject({ packageType: 'BASIC' });
+    act(() => releaseHeld(second));
+    await until(() => shop.top()?.params?.packageType === 'PREMIUM');
+    expect(shop.top()?.name).toBe('propertySelection');
+  });
+
+  it('after coming back from the property selection moves on again from a new Buy only', async () => {
+    shop = await openShop();
+    await press(shop.test, 'buy-Basic');
+    await until(() => shop.top()?.name === 'propertySelection');
+    await press(shop.test, 'property-selection-back');
+    await until(() => shop.top()?.name === 'ownerPackageInfo');
+    const hold = holdListings();
+    await press(shop.test, 'buy-Premium');
+    await settle();
+    await press(shop.test, 'demo-Basic');
+    await until(() => shop.top()?.name === 'ownerDemo');
+    act(() => releaseHeld(hold));
+    await until(() => callsTo(shop.test, 'filter-properties').filter((c) => c.status === 200).length === 2);
+    await settle(200);
+    expect(shop.top()?.name).toBe('ownerDemo');
   });
 
   it('stays in the shop when the listings request fails, and Buy works again', async () => {

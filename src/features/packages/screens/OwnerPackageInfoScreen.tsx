@@ -26,7 +26,12 @@ export interface OwnerPackageInfoParams {
 }
 
 export interface OwnerPackageInfoScreenProps {
-  navigation: { goBack(): void; navigate(route: 'ownerDemo', params: { packageType: string }): void };
+  navigation: {
+    goBack(): void;
+    navigate(route: 'ownerDemo', params: { packageType: string }): void;
+    isFocused(): boolean;
+    addListener(event: 'focus', callback: () => void): () => void;
+  };
   route?: ScreenRoute<OwnerPackageInfoParams>;
 }
 
@@ -39,7 +44,12 @@ export function OwnerPackageInfoScreen({
   const rewardsBrand = useAppSelector(selectRewardsBrand);
   const latestNavigation = useLatest(navigation);
   const [session] = useState(() =>
-    createShopSession({ dispatch, getState: store.getState, source: getParam(route, 'source', '') }),
+    createShopSession({
+      dispatch,
+      getState: store.getState,
+      source: getParam(route, 'source', ''),
+      isShown: () => latestNavigation.current.isFocused(),
+    }),
   );
   // Built once for the visit: prices that arrive later show on the next one.
   const [tables] = useState(() => {
@@ -54,7 +64,14 @@ export function OwnerPackageInfoScreen({
   const [showHoverHint, setShowHoverHint] = useState(true);
   const [showSticky, setShowSticky] = useState(false);
   const [highlighted, setHighlighted] = useState<string | null>(null);
-  useMount(() => session.opened());
+  useMount(() => {
+    session.opened();
+    const offFocus = navigation.addListener('focus', () => session.shown());
+    return () => {
+      offFocus();
+      session.left();
+    };
+  });
 
   const choose = useCallback(
     (next: ShopService) => {
@@ -86,6 +103,13 @@ export function OwnerPackageInfoScreen({
         backTestID="owner-package-info-back"
         onBack={() => navigation.goBack()}
       />
+      {/* The floating switch takes a band of its own at the top rather than lying over the page,
+          where it hid the package names and prices of the table that had scrolled under it. */}
+      {showSticky ? (
+        <View style={styles.sticky}>
+          <ServiceSwitch service={service} onSell={onSell} onRent={onRent} testID="sticky-service-switch" />
+        </View>
+      ) : null}
       <View style={styles.body}>
         <OwnerBenefitsPage
           rewardsBrand={rewardsBrand}
@@ -105,11 +129,6 @@ export function OwnerPackageInfoScreen({
           extraData={extraData}
           opportunityId={session.opportunityId}
         />
-        {showSticky ? (
-          <View style={styles.sticky}>
-            <ServiceSwitch service={service} onSell={onSell} onRent={onRent} testID="sticky-service-switch" />
-          </View>
-        ) : null}
       </View>
     </View>
   );
@@ -118,5 +137,5 @@ export function OwnerPackageInfoScreen({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
-  sticky: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  sticky: { paddingTop: 8, paddingBottom: 8, alignItems: 'center', backgroundColor: Colors.white },
 });

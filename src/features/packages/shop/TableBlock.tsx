@@ -77,7 +77,9 @@ const styles = StyleSheet.create({
   switch: { marginTop: 12, alignItems: 'center' },
   hint: {
     position: 'absolute',
-    top: 240,
+    // In the free band under the headings' boxes and above the visibility row, so that the hint
+    // hides no price, bar or validity of the columns it floats over.
+    top: 167,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

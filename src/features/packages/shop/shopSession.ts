@@ -2,7 +2,10 @@
  * What one visit of the owner package shop knows beyond its drawing: the opportunity it created,
  * the package last chosen with "Buy", whether an update waits for the creation answer, and the
  * service shown. The effects' answers may come after the owner left the shop, and still act, so
- * this lives outside the screen's drawing and reads the store when it is called.
+ * this lives outside the screen's drawing and reads the store when it is called. A listings answer
+ * opens its next screen only while the owner is still on the shop's road: the shop shown, or the
+ * screen an earlier answer of this visit opened over it (Buy pressed twice). Once the owner has
+ * gone elsewhere (back out of the shop, or to a demo) a late answer opens nothing over that screen.
  */
 import { EVENT_ACTION, EVENT_CATEGORY } from '../../../analytics/eventVocabulary';
 import { FB_EVENT_NAMES, FB_EVENT_PARAMS, sendEventToFb } from '../../../analytics/facebook';
@@ -31,6 +34,8 @@ export interface ShopDeps {
   getState: () => Pick<RootState, 'home' | 'profile'>;
   /** The route's `source`. */
   source: string | undefined;
+  /** Whether the shop is the screen shown now. */
+  isShown: () => boolean;
 }
 
 export interface ShopSession {
@@ -39,12 +44,19 @@ export interface ShopSession {
   label(): OwnerPaymentLabel;
   /** The shop opened: create the opportunity, and count the visit. */
   opened(): void;
+  /** The shop is shown again (the owner came back to it). */
+  shown(): void;
+  /** The shop is gone: the owner went back out of it. */
+  left(): void;
   switchTo(service: ShopService): void;
   buy(typeName: string): void;
 }
 
-export function createShopSession({ dispatch, getState, source }: ShopDeps): ShopSession {
+export function createShopSession({ dispatch, getState, source, isShown }: ShopDeps): ShopSession {
   let opportunityId: string | number | null = null;
+  let gone = false;
+  // The screen shown is the one a listings answer of this visit opened.
+  let answerOnTop = false;
   let selectedPackage: OwnerPackageKey | null = null;
   let updatePending = false;
   let service: ShopService = Constants.SELL;
@@ -79,6 +91,8 @@ export function createShopSession({ dispatch, getState, source }: ShopDeps): Sho
   const onListings = (listings: Listing[], key: OwnerPackageKey, failed?: boolean): void => {
     // A failed search was reported by its effect; the owner stays in the shop and may press Buy again.
     if (failed) return;
+    if (gone || !(isShown() || answerOnTop)) return;
+    answerOnTop = true;
     if (listings.length > 1) {
       NavigationService.navigate('propertySelection', {
         service,
@@ -114,6 +128,12 @@ export function createShopSession({ dispatch, getState, source }: ShopDeps): Sho
         [FB_EVENT_PARAMS.CONTENT_TYPE]: Constants.SELL,
         [FB_EVENT_PARAMS.DESCRIPTION]: Constants.OWNER,
       });
+    },
+    shown() {
+      answerOnTop = false;
+    },
+    left() {
+      gone = true;
     },
     switchTo(next) {
       service = next;
