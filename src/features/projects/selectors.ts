@@ -14,3 +14,6 @@ export const selectNewProjects = (state: Pick<RootState, 'newProjects'>): RootSt
 /** The field-assist slice: the listings held, their counts and paging. */
 export const selectFieldAssistListing = (state: FieldAssistState): FieldAssistListingState =>
   state.fieldAssistListing;
+/** A details request for the project is out. */
+export const selectProjectDetailsLoading = (state: Pick<RootState, 'newProjects'>, id: number): boolean =>
+  (state.newProjects.detailsInFlight[String(id)] ?? 0) > 0;

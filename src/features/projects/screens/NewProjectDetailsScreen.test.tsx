@@ -19,7 +19,7 @@ import {
 } from '../../../testing';
 import { READ_PROPERTY_LEADS, fetchedPropertyDetails } from '../../property';
 import { FETCH_NEW_PROJECT_DETAILS } from '../actionTypes';
-import { renderProjectsStack, startSignedIn } from '../testing/projectsScreenKit';
+import { doubleTap, renderProjectsStack, startSignedIn } from '../testing/projectsScreenKit';
 import { NewProjectDetailsScreen } from './NewProjectDetailsScreen';
 
 vi.setConfig({ testTimeout: 60000 });
@@ -57,13 +57,14 @@ async function open(id: number, waitFor: string | null = 'new-project-details-vi
 }
 
 describe("a project's page", () => {
-  it('stays blank while the first answer is awaited, then shows the project, its status bar hidden', async () => {
+  it('shows the loader while the first answer is awaited, then the project, its status bar hidden', async () => {
     const held = controlStandIn({ service: 'project', path: detailsPath(5001), action: 'hold' });
     await open(5001, null);
     await until(() => stateOf(test).propertyDetails.project['5001']?.propertyLeads !== undefined);
 
     expect(fetches()).toEqual(BOTH(5001));
     expect(screen.getByTestId('new-project-details-screen').textContent).toBe('');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(statusBarForTests.isHidden()).toBe(true);
     act(() => releaseHeld(held));
@@ -114,6 +115,21 @@ describe("a project's page", () => {
     expect(fetches(from)).toEqual(BOTH(5001));
     expect(events(analytics).map((e) => e.action)).toContain('error');
     expect(screen.queryByTestId('error-screen')).toBeNull();
+  });
+
+  it('waits on "Try Again" with the loader, and a double tap sends the two requests once', async () => {
+    controlStandIn({ service: 'project', path: detailsPath(5001), action: 'fail', status: 500, times: 1 });
+    await open(5001, 'error-screen');
+    const held = controlStandIn({ service: 'project', path: detailsPath(5001), action: 'hold', times: 1 });
+    const from = test.app.actions.length;
+
+    doubleTap('error-view-action');
+    await until(() => screen.queryByTestId('project-details-loader') !== null);
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expect(fetches(from)).toEqual(BOTH(5001));
+    act(() => releaseHeld(held));
+    await until(() => screen.queryByTestId('new-project-details-view') !== null);
+    expect(fetches(from)).toEqual(BOTH(5001));
   });
 
   it.each([
