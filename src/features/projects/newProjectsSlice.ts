@@ -11,7 +11,12 @@ import {
   type getNewProjectsDataInStoreAction,
   type newProjectsSyncCompletedAction,
 } from './actionTypes';
-import { FETCHED_PROPERTY_DETAILS } from '../property/actionTypes';
+import {
+  FETCHED_PROPERTY_DETAILS,
+  GET_PROPERTY_LEADS_IN_STORE,
+  PROPERTY_LEADS_READ_FAILED,
+  READ_PROPERTY_LEADS,
+} from '../property/actionTypes';
 import type { NewProject } from './state/newProjectsSchemas';
 
 /**
@@ -28,7 +33,11 @@ export interface NewProjectsState {
   firstPage: FirstPageState;
   /** The project ids whose details are being fetched, with the number of requests out for each. */
   detailsInFlight: Readonly<Record<string, number>>;
+  /** Where the last leads read of a project stands, by its id; absent once it answered. */
+  leadsRead: Readonly<Record<string, LeadsRead>>;
 }
+
+export type LeadsRead = 'loading' | 'failed';
 
 /** The broker's new projects fetched so far, in page order. */
 export const newProjectsInitialState: NewProjectsState = {
@@ -37,6 +46,7 @@ export const newProjectsInitialState: NewProjectsState = {
   fetching: false,
   firstPage: 'unasked',
   detailsInFlight: {},
+  leadsRead: {},
 };
 
 /** The details effect serves only a plain positive id: any other asks nothing. */
@@ -59,6 +69,18 @@ function detailsAnswered(state: NewProjectsState, payload: unknown): NewProjects
   if (out === undefined) return state;
   const { [key]: _answered, ...rest } = state.detailsInFlight;
   return { ...state, detailsInFlight: out > 1 ? { ...rest, [key]: out - 1 } : rest };
+}
+
+/** The leads read of a project moves on to `next` (undefined: answered); other types change nothing. */
+function leadsReadOf(next: LeadsRead | undefined) {
+  return (state: NewProjectsState, action: { payload?: unknown }): NewProjectsState => {
+    const { type, id } = (action.payload ?? {}) as { type?: unknown; id?: unknown };
+    if (type !== 'project' || id === undefined || id === null) return state;
+    const key = String(id);
+    if (state.leadsRead[key] === next) return state;
+    const { [key]: _before, ...rest } = state.leadsRead;
+    return { ...state, leadsRead: next === undefined ? rest : { ...rest, [key]: next } };
+  };
 }
 
 const isFirst = (page: number | undefined): boolean => (page ?? 1) <= 1;
@@ -104,5 +126,8 @@ export const newProjectsReducer = createSliceReducer<NewProjectsState>(newProjec
     next: (state, action) => detailsAnswered(state, action.payload),
     throw: (state, action) => detailsAnswered(state, action.payload),
   },
+  [READ_PROPERTY_LEADS]: { next: leadsReadOf('loading'), throw: keepState },
+  [GET_PROPERTY_LEADS_IN_STORE]: { next: leadsReadOf(undefined), throw: keepState },
+  [PROPERTY_LEADS_READ_FAILED]: { next: leadsReadOf('failed'), throw: keepState },
   [RESET_REDUCER]: { next: () => newProjectsInitialState, throw: keepState },
 });

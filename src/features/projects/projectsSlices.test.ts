@@ -5,7 +5,12 @@ import {
   GET_NEW_PROJECTS_DATA_IN_STORE,
   NEW_PROJECTS_SYNC_COMPLETED,
 } from './actionTypes';
-import { FETCHED_PROPERTY_DETAILS } from '../property/actionTypes';
+import {
+  FETCHED_PROPERTY_DETAILS,
+  GET_PROPERTY_LEADS_IN_STORE,
+  PROPERTY_LEADS_READ_FAILED,
+  READ_PROPERTY_LEADS,
+} from '../property/actionTypes';
 import { handledTypesOf } from '../../store/combineSlices';
 import type { SliceReducer } from '../../store/createSliceReducer';
 import { fieldAssistListingInitialState, fieldAssistListingReducer } from './fieldAssistListingSlice';
@@ -45,6 +50,9 @@ describe.each([
       NEW_PROJECTS_SYNC_COMPLETED,
       types.FETCH_NEW_PROJECT_DETAILS,
       FETCHED_PROPERTY_DETAILS,
+      READ_PROPERTY_LEADS,
+      GET_PROPERTY_LEADS_IN_STORE,
+      PROPERTY_LEADS_READ_FAILED,
       RESET_REDUCER,
     ],
   ],

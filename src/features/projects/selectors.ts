@@ -17,3 +17,8 @@ export const selectFieldAssistListing = (state: FieldAssistState): FieldAssistLi
 /** A details request for the project is out. */
 export const selectProjectDetailsLoading = (state: Pick<RootState, 'newProjects'>, id: number): boolean =>
   (state.newProjects.detailsInFlight[String(id)] ?? 0) > 0;
+/** Where the project's last leads read stands: on its way, failed, or answered (undefined). */
+export const selectProjectLeadsRead = (
+  state: Pick<RootState, 'newProjects'>,
+  id: number,
+): RootState['newProjects']['leadsRead'][string] | undefined => state.newProjects.leadsRead[String(id)];

@@ -17,7 +17,7 @@ import {
   until,
   type ScreenTest,
 } from '../../../testing';
-import { READ_PROPERTY_LEADS, fetchedPropertyDetails } from '../../property';
+import { READ_PROPERTY_LEADS, fetchedPropertyDetails, readPropertyLeadsAction } from '../../property';
 import { FETCH_NEW_PROJECT_DETAILS } from '../actionTypes';
 import { doubleTap, renderProjectsStack, startSignedIn } from '../testing/projectsScreenKit';
 import { NewProjectDetailsScreen } from './NewProjectDetailsScreen';
@@ -189,6 +189,56 @@ describe("a project's page", () => {
     expect(test.app.actions.slice(navigated).filter((a) => a.type === NAVIGATED)).toMatchObject([
       { routeName: 'unblockLeads', params: { screenName: 'unblock leads' } },
     ]);
+  });
+});
+
+describe("a project's leads", () => {
+  const LEADS = '/api/v2/lead-listing';
+  const noticeText = () => screen.queryByTestId('project-leads-notice')?.textContent ?? null;
+
+  it('tells a failed read from no leads, and its retry reads them once', async () => {
+    controlStandIn({ service: 'leads', path: LEADS, action: 'fail', status: 500, times: 1 });
+    await open(5001);
+    await until(() => tabLabel('leadsTab') === 'LEADS');
+    await press(test, 'project-tabs-leadsTab');
+    await until(() => noticeText() !== null);
+    expect(noticeText()).toBe('Could not load the leads of this project.Try Again');
+
+    const held = controlStandIn({ service: 'leads', path: LEADS, action: 'hold', times: 1 });
+    const from = test.app.actions.length;
+    doubleTap('project-leads-notice-retry');
+    await until(() => screen.queryByTestId('project-leads-notice-loader') !== null);
+    expect(actionsOf(test, [READ_PROPERTY_LEADS], from).map((a) => a.payload)).toEqual([
+      { id: 5001, type: 'project' },
+    ]);
+    act(() => releaseHeld(held));
+    await until(() => tabLabel('leadsTab') === 'LEADS(3)');
+    await until(() => screen.queryByTestId('property-leads') !== null);
+    expect(noticeText()).toBeNull();
+    expect(actionsOf(test, [READ_PROPERTY_LEADS], from)).toHaveLength(1);
+  });
+
+  it('keeps the leads it holds when a later read fails', async () => {
+    await open(5001);
+    await until(() => tabLabel('leadsTab') === 'LEADS(3)');
+    controlStandIn({ service: 'leads', path: LEADS, action: 'fail', status: 500, times: 1 });
+    act(() => {
+      test.app.store.dispatch(readPropertyLeadsAction({ id: 5001, type: 'project' }));
+    });
+    await until(() => stateOf(test).newProjects.leadsRead['5001'] === 'failed');
+    await press(test, 'project-tabs-leadsTab');
+    await until(() => screen.queryByTestId('property-leads') !== null);
+    expect(tabLabel('leadsTab')).toBe('LEADS(3)');
+    expect(noticeText()).toBeNull();
+  });
+
+  it('shows a project without leads as LEADS(0) and an empty tab, with no failure told', async () => {
+    await open(5002);
+    await until(() => stateOf(test).propertyDetails.project['5002']?.propertyLeads !== undefined);
+    expect(tabLabel('leadsTab')).toBe('LEADS(0)');
+    await press(test, 'project-tabs-leadsTab');
+    await until(() => screen.queryByTestId('property-leads-empty') !== null);
+    expect(noticeText()).toBeNull();
   });
 });
 

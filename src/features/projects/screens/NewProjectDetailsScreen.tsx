@@ -19,7 +19,7 @@ import { entryOf, readPropertyLeadsAction, selectPropertyDetails } from '../../p
 import { fetchNewProjectDetailsAction } from '../actionTypes';
 import { NewProjectDetailsView } from '../components/NewProjectDetailsView';
 import { projectDetailsOf } from '../components/projectDetailsOf';
-import { selectProjectDetailsLoading } from '../selectors';
+import { selectProjectDetailsLoading, selectProjectLeadsRead } from '../selectors';
 
 /** The params of a project's details: the project's id and its type ("project"). */
 export interface NewProjectDetailsParams {
@@ -46,10 +46,11 @@ export function NewProjectDetailsScreen(props: NewProjectDetailsScreenProps): Re
   const dispatch = useAppDispatch();
   const store = useAppStore<RootState>();
   const id = getParam(route, 'id', 0);
-  const { propertyDetails, subBrokers, loading } = useAppFields((state: RootState) => ({
+  const { propertyDetails, subBrokers, loading, leadsRead } = useAppFields((state: RootState) => ({
     propertyDetails: selectPropertyDetails(state),
     subBrokers: selectSubBrokers(state) as LeadCardSubBrokers,
     loading: selectProjectDetailsLoading(state, id),
+    leadsRead: selectProjectLeadsRead(state, id),
   }));
   const latest = useLatest(props);
   const type = getParam(route, 'type', Constants.NEW_PROJECT);
@@ -80,6 +81,12 @@ export function NewProjectDetailsScreen(props: NewProjectDetailsScreenProps): Re
     if (selectProjectDetailsLoading(store.getState(), current)) return;
     handlers.fetchPropertyData();
   }, [latest, store, handlers]);
+  const retryLeads = React.useCallback(() => {
+    const current = latest.current.route;
+    const at = { id: getParam(current, 'id', 0), type: getParam(current, 'type', Constants.NEW_PROJECT) };
+    if (selectProjectLeadsRead(store.getState(), at.id) === 'loading') return;
+    dispatch(readPropertyLeadsAction(at));
+  }, [latest, store, dispatch]);
 
   const { fetchPropertyData } = handlers;
   React.useLayoutEffect(() => {
@@ -107,6 +114,8 @@ export function NewProjectDetailsScreen(props: NewProjectDetailsScreenProps): Re
         propertyType={type}
         onBlockedLeadClick={onBlockedLeadClick}
         subBrokers={subBrokers}
+        leadsRead={leadsRead}
+        retryLeads={retryLeads}
       />
     );
   } else if (entry?.error === true && !loading) {
