@@ -72,7 +72,7 @@ describe('the projects tab', () => {
     });
   });
 
-  it('shows a loader while the first page comes, and a failed one with a retry that asks once', async () => {
+  it('shows a loader while the first page comes, and keeps the list when a later one fails', async () => {
     test = await startSignedIn();
     await renderProjectsStack(test);
     const held = controlStandIn({ service: 'search', path: SEARCH, action: 'hold', times: 1 });
