@@ -137,4 +137,42 @@ describe('the projects tab', () => {
     await byId('new-project-details-view').waitFor();
     expect(await byId('project-summary').innerText()).toContain('Green Meadows');
   });
+
+  it('offers "Try Again" when the first page fails, and waits on it with the loader', async () => {
+    const search = { service: 'search', path: '/api/v7/buy/index/filter' };
+    await controlStandIn({ ...search, action: 'fail', status: 500, times: 1 });
+    await signInAs(app.page, 'broker');
+    await openProjectsTab();
+    await byId('error-screen').getByText('Oops!').waitFor();
+    expect(await byId('no-new-projects').count()).toBe(0);
+
+    const held = await controlStandIn({ ...search, action: 'hold', times: 1 });
+    await byId('error-view-action').click();
+    await byId('new-projects-loader').waitFor();
+    expect(await byId('no-new-projects').count()).toBe(0);
+    await releaseStandIn(held);
+    await byId('project-card-5001').waitFor();
+  });
+
+  it('tells failed leads from none, and "Try Again" reads them', async () => {
+    await signInAs(app.page, 'broker');
+    await openProjectsTab();
+    await controlStandIn({
+      service: 'leads',
+      path: '/api/v2/lead-listing',
+      action: 'fail',
+      status: 500,
+      times: 1,
+    });
+    await byId('project-open-5001').click();
+    await byId('new-project-details-view').waitFor();
+    await expect.poll(() => byId('project-tabs-leadsTab').getAttribute('aria-label')).toBe('LEADS');
+    await byId('project-tabs-leadsTab').click();
+    expect(await byId('project-leads-notice').innerText()).toContain(
+      'Could not load the leads of this project.',
+    );
+    await byId('project-leads-notice-retry').click();
+    await expect.poll(() => byId('project-tabs-leadsTab').getAttribute('aria-label')).toBe('LEADS(3)');
+    await byId('property-leads').waitFor();
+  });
 });

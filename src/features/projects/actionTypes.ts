@@ -16,9 +16,12 @@ export const fetchNewProjectListingsAction = actionCreator<{
 export const GET_NEW_PROJECTS_DATA_IN_STORE = 'GET_NEW_PROJECTS_DATA_IN_STORE';
 export const FETCH_NEW_PROJECT_DETAILS = 'FETCH_NEW_PROJECT_DETAILS';
 
-export const newProjectsSyncCompletedAction = actionCreator<{ source?: string }>()(
-  NEW_PROJECTS_SYNC_COMPLETED,
-);
+/** A page request ended without a page to store; `failed` when it failed, so an empty tab can offer a retry. */
+export const newProjectsSyncCompletedAction = actionCreator<{
+  source?: string;
+  page?: number;
+  failed?: boolean;
+}>()(NEW_PROJECTS_SYNC_COMPLETED);
 export const getNewProjectsDataInStoreAction = actionCreator<{
   projects: NewProject[];
   isLastPage: boolean;

@@ -54,7 +54,7 @@ export const fetchNewProjectListings: Effect<RootState> = (action$, store, { aja
       const page = payload?.page ?? 1;
       const source = payload?.source;
       const askedFor = selectProfileUuid(store.getState());
-      const completed = newProjectsSyncCompletedAction({ source });
+      const completed = newProjectsSyncCompletedAction({ source, page });
       return ajax({ url: projectSearchUrl(askedFor, page), method: 'GET' }).pipe(
         boundToSession(action$, store),
         parseAnswer(ProjectSearchAnswer),
@@ -72,7 +72,9 @@ export const fetchNewProjectListings: Effect<RootState> = (action$, store, { aja
             updateNewProjectPageIndexAction({ page }),
           );
         }),
-        catchError((error: unknown) => concat(of(completed), requestFailed(error))),
+        catchError((error: unknown) =>
+          concat(of(newProjectsSyncCompletedAction({ source, page, failed: true })), requestFailed(error)),
+        ),
       );
     }),
   );

@@ -5,6 +5,12 @@ import {
   GET_NEW_PROJECTS_DATA_IN_STORE,
   NEW_PROJECTS_SYNC_COMPLETED,
 } from './actionTypes';
+import {
+  FETCHED_PROPERTY_DETAILS,
+  GET_PROPERTY_LEADS_IN_STORE,
+  PROPERTY_LEADS_READ_FAILED,
+  READ_PROPERTY_LEADS,
+} from '../property/actionTypes';
 import { handledTypesOf } from '../../store/combineSlices';
 import type { SliceReducer } from '../../store/createSliceReducer';
 import { fieldAssistListingInitialState, fieldAssistListingReducer } from './fieldAssistListingSlice';
@@ -38,7 +44,17 @@ describe.each([
     'new projects',
     sliceOf(newProjectsReducer, newProjectsInitialState),
     false,
-    [FETCH_NEW_PROJECT_LISTINGS, GET_NEW_PROJECTS_DATA_IN_STORE, NEW_PROJECTS_SYNC_COMPLETED, RESET_REDUCER],
+    [
+      FETCH_NEW_PROJECT_LISTINGS,
+      GET_NEW_PROJECTS_DATA_IN_STORE,
+      NEW_PROJECTS_SYNC_COMPLETED,
+      types.FETCH_NEW_PROJECT_DETAILS,
+      FETCHED_PROPERTY_DETAILS,
+      READ_PROPERTY_LEADS,
+      GET_PROPERTY_LEADS_IN_STORE,
+      PROPERTY_LEADS_READ_FAILED,
+      RESET_REDUCER,
+    ],
   ],
   [
     'field assist listing',

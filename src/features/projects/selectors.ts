@@ -14,3 +14,11 @@ export const selectNewProjects = (state: Pick<RootState, 'newProjects'>): RootSt
 /** The field-assist slice: the listings held, their counts and paging. */
 export const selectFieldAssistListing = (state: FieldAssistState): FieldAssistListingState =>
   state.fieldAssistListing;
+/** A details request for the project is out. */
+export const selectProjectDetailsLoading = (state: Pick<RootState, 'newProjects'>, id: number): boolean =>
+  (state.newProjects.detailsInFlight[String(id)] ?? 0) > 0;
+/** Where the project's last leads read stands: on its way, failed, or answered (undefined). */
+export const selectProjectLeadsRead = (
+  state: Pick<RootState, 'newProjects'>,
+  id: number,
+): RootState['newProjects']['leadsRead'][string] | undefined => state.newProjects.leadsRead[String(id)];

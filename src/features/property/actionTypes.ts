@@ -23,6 +23,8 @@ export const READ_PROPERTY_LEADS = 'READ_PROPERTY_LEADS';
 export const FETCHED_PROPERTY_DETAILS = 'FETCHED_PROPERTY_DETAILS';
 export const FETCHED_PROPERTY_IMAGES = 'FETCHED_PROPERTY_IMAGES';
 export const GET_PROPERTY_LEADS_IN_STORE = 'GET_PROPERTY_LEADS_IN_STORE';
+/** A leads read failed: the cache keeps what it held; a screen can tell the failure from no leads. */
+export const PROPERTY_LEADS_READ_FAILED = 'PROPERTY_LEADS_READ_FAILED';
 
 // Status changes and ad-product markings that the listings screens send.
 export const EDIT_AD_PRODUCT_STATUS = 'EDIT_AD_PRODUCT_STATUS';
@@ -109,6 +111,7 @@ export const propertyImagesFetchFailed = failureWith<{ data: { id: PropertyId };
 export const getPropertyLeadsInStore = actionCreator<
   CachedProperty & { leads: PropertyLead[] | undefined }
 >()(GET_PROPERTY_LEADS_IN_STORE);
+export const propertyLeadsReadFailed = actionCreator<CachedProperty>()(PROPERTY_LEADS_READ_FAILED);
 
 // ---- The premier highlights catalogue. ----
 

@@ -6,6 +6,7 @@ import { BackButton } from '../../../ui/BackButton';
 import { ParallaxScrollView } from '../../../ui/ParallaxScrollView';
 import type { LeadCardSubBrokers } from '../../leads';
 import { getAvailableAmenities, type PropertyLead } from '../../property';
+import type { LeadsRead } from '../newProjectsSlice';
 import type { ProjectDetails } from '../state/newProjectsSchemas';
 import { GALLERY_HEIGHT, ProjectGallery } from './ProjectGallery';
 import { ProjectDetailsTabs } from './ProjectDetailsTabs';
@@ -19,6 +20,8 @@ export interface NewProjectDetailsViewProps {
   id: number;
   onBlockedLeadClick: () => void;
   subBrokers: LeadCardSubBrokers;
+  leadsRead?: LeadsRead;
+  retryLeads: () => void;
 }
 
 const STICKY_HEIGHT = 65;
@@ -71,6 +74,8 @@ export function NewProjectDetailsView(props: NewProjectDetailsViewProps): React.
             availableFlatAmenities: amenities.flat,
             availableSocietyAmenities: amenities.society,
             subBrokers,
+            leadsRead: props.leadsRead,
+            retryLeads: props.retryLeads,
           }}
         />
       </ParallaxScrollView>

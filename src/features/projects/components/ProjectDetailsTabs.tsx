@@ -6,6 +6,7 @@ import { runAfterInteractions } from '../../../platform/interactions';
 import { createTopTabs } from '../../../platform/topTabs';
 import { DETAILS_TABS_LOOK, PropertyLeadsTab } from '../../property';
 import { ProjectInfoTab } from './ProjectInfoTab';
+import { leadsLabel, ProjectLeadsNotice } from './ProjectLeadsNotice';
 import type { ProjectTabsScreenProps } from './projectTabsProps';
 
 export interface ProjectDetailsTabsProps {
@@ -22,7 +23,13 @@ function DetailsTabScreen(): React.JSX.Element | null {
 
 function LeadsTabScreen(): React.JSX.Element | null {
   const screenProps = React.useContext(TabsProps);
-  return screenProps ? <PropertyLeadsTab screenProps={screenProps} /> : null;
+  if (!screenProps) return null;
+  // Leads held from before stay shown whatever the last read did; without any, the tab tells a
+  // read on its way or failed from a project without leads.
+  if (screenProps.propertyLeads.length === 0 && screenProps.leadsRead !== undefined) {
+    return <ProjectLeadsNotice leadsRead={screenProps.leadsRead} onRetry={screenProps.retryLeads} />;
+  }
+  return <PropertyLeadsTab screenProps={screenProps} />;
 }
 
 const Tabs = createTopTabs({
@@ -49,8 +56,7 @@ export function ProjectDetailsTabs({ screenProps }: ProjectDetailsTabsProps): Re
   const latest = React.useRef(screenProps);
   latest.current = screenProps;
   const label = React.useCallback(
-    (route: string) =>
-      route === 'leadsTab' ? `LEADS(${latest.current.propertyLeads.length})` : 'PROJECT DETAILS',
+    (route: string) => (route === 'leadsTab' ? leadsLabel(latest.current) : 'PROJECT DETAILS'),
     [],
   );
   const onTabPress = React.useCallback((route: string) => {

@@ -1,5 +1,6 @@
 import type { LeadCardSubBrokers } from '../../leads';
 import type { AmenityItem, PropertyLead } from '../../property';
+import type { LeadsRead } from '../newProjectsSlice';
 import type { ProjectDetails } from '../state/newProjectsSchemas';
 
 /** What a project's two tabs are handed. */
@@ -12,4 +13,7 @@ export interface ProjectTabsScreenProps {
   availableSocietyAmenities: readonly AmenityItem[];
   onBlockedLeadClick: () => void;
   subBrokers: LeadCardSubBrokers;
+  /** The last leads read on its way or failed; undefined once answered. */
+  leadsRead?: LeadsRead;
+  retryLeads: () => void;
 }

@@ -17,9 +17,9 @@ import {
   until,
   type ScreenTest,
 } from '../../../testing';
-import { READ_PROPERTY_LEADS, fetchedPropertyDetails } from '../../property';
+import { READ_PROPERTY_LEADS, fetchedPropertyDetails, readPropertyLeadsAction } from '../../property';
 import { FETCH_NEW_PROJECT_DETAILS } from '../actionTypes';
-import { renderProjectsStack, startSignedIn } from '../testing/projectsScreenKit';
+import { doubleTap, renderProjectsStack, startSignedIn } from '../testing/projectsScreenKit';
 import { NewProjectDetailsScreen } from './NewProjectDetailsScreen';
 
 vi.setConfig({ testTimeout: 60000 });
@@ -57,13 +57,14 @@ async function open(id: number, waitFor: string | null = 'new-project-details-vi
 }
 
 describe("a project's page", () => {
-  it('stays blank while the first answer is awaited, then shows the project, its status bar hidden', async () => {
+  it('shows the loader while the first answer is awaited, then the project, its status bar hidden', async () => {
     const held = controlStandIn({ service: 'project', path: detailsPath(5001), action: 'hold' });
     await open(5001, null);
     await until(() => stateOf(test).propertyDetails.project['5001']?.propertyLeads !== undefined);
 
     expect(fetches()).toEqual(BOTH(5001));
     expect(screen.getByTestId('new-project-details-screen').textContent).toBe('');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(statusBarForTests.isHidden()).toBe(true);
     act(() => releaseHeld(held));
@@ -114,6 +115,21 @@ describe("a project's page", () => {
     expect(fetches(from)).toEqual(BOTH(5001));
     expect(events(analytics).map((e) => e.action)).toContain('error');
     expect(screen.queryByTestId('error-screen')).toBeNull();
+  });
+
+  it('waits on "Try Again" with the loader, and a double tap sends the two requests once', async () => {
+    controlStandIn({ service: 'project', path: detailsPath(5001), action: 'fail', status: 500, times: 1 });
+    await open(5001, 'error-screen');
+    const held = controlStandIn({ service: 'project', path: detailsPath(5001), action: 'hold', times: 1 });
+    const from = test.app.actions.length;
+
+    doubleTap('error-view-action');
+    await until(() => screen.queryByTestId('project-details-loader') !== null);
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expect(fetches(from)).toEqual(BOTH(5001));
+    act(() => releaseHeld(held));
+    await until(() => screen.queryByTestId('new-project-details-view') !== null);
+    expect(fetches(from)).toEqual(BOTH(5001));
   });
 
   it.each([
@@ -173,6 +189,56 @@ describe("a project's page", () => {
     expect(test.app.actions.slice(navigated).filter((a) => a.type === NAVIGATED)).toMatchObject([
       { routeName: 'unblockLeads', params: { screenName: 'unblock leads' } },
     ]);
+  });
+});
+
+describe("a project's leads", () => {
+  const LEADS = '/api/v2/lead-listing';
+  const noticeText = () => screen.queryByTestId('project-leads-notice')?.textContent ?? null;
+
+  it('tells a failed read from no leads, and its retry reads them once', async () => {
+    controlStandIn({ service: 'leads', path: LEADS, action: 'fail', status: 500, times: 1 });
+    await open(5001);
+    await until(() => tabLabel('leadsTab') === 'LEADS');
+    await press(test, 'project-tabs-leadsTab');
+    await until(() => noticeText() !== null);
+    expect(noticeText()).toBe('Could not load the leads of this project.Try Again');
+
+    const held = controlStandIn({ service: 'leads', path: LEADS, action: 'hold', times: 1 });
+    const from = test.app.actions.length;
+    doubleTap('project-leads-notice-retry');
+    await until(() => screen.queryByTestId('project-leads-notice-loader') !== null);
+    expect(actionsOf(test, [READ_PROPERTY_LEADS], from).map((a) => a.payload)).toEqual([
+      { id: 5001, type: 'project' },
+    ]);
+    act(() => releaseHeld(held));
+    await until(() => tabLabel('leadsTab') === 'LEADS(3)');
+    await until(() => screen.queryByTestId('property-leads') !== null);
+    expect(noticeText()).toBeNull();
+    expect(actionsOf(test, [READ_PROPERTY_LEADS], from)).toHaveLength(1);
+  });
+
+  it('keeps the leads it holds when a later read fails', async () => {
+    await open(5001);
+    await until(() => tabLabel('leadsTab') === 'LEADS(3)');
+    controlStandIn({ service: 'leads', path: LEADS, action: 'fail', status: 500, times: 1 });
+    act(() => {
+      test.app.store.dispatch(readPropertyLeadsAction({ id: 5001, type: 'project' }));
+    });
+    await until(() => stateOf(test).newProjects.leadsRead['5001'] === 'failed');
+    await press(test, 'project-tabs-leadsTab');
+    await until(() => screen.queryByTestId('property-leads') !== null);
+    expect(tabLabel('leadsTab')).toBe('LEADS(3)');
+    expect(noticeText()).toBeNull();
+  });
+
+  it('shows a project without leads as LEADS(0) and an empty tab, with no failure told', async () => {
+    await open(5002);
+    await until(() => stateOf(test).propertyDetails.project['5002']?.propertyLeads !== undefined);
+    expect(tabLabel('leadsTab')).toBe('LEADS(0)');
+    await press(test, 'project-tabs-leadsTab');
+    await until(() => screen.queryByTestId('property-leads-empty') !== null);
+    expect(noticeText()).toBeNull();
   });
 });
 

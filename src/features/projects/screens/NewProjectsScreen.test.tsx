@@ -18,12 +18,14 @@ import {
 import {
   FETCH_NEW_PROJECT_DETAILS,
   FETCH_NEW_PROJECT_LISTINGS,
+  fetchNewProjectListingsAction,
   getNewProjectsDataInStoreAction,
 } from '../actionTypes';
 import { NewProjectCard } from '../components/NewProjectCard';
 import type { NewProject } from '../state/newProjectsSchemas';
 import {
   BROKER_WITHOUT_PROJECTS,
+  doubleTap,
   preloadProjectsScreens,
   renderProjectsStack,
   scrollToEnd,
@@ -40,6 +42,7 @@ afterEach(() => {
   test.end();
 });
 
+const SEARCH = '/api/v7/buy/index/filter';
 const cards = () =>
   screen.queryAllByTestId(/^project-card-\d+$/).map((card) => card.getAttribute('data-testid'));
 const pagesAsked = (from: number) =>
@@ -69,11 +72,57 @@ describe('the projects tab', () => {
     });
   });
 
+  it('shows a loader while the first page comes, and keeps the list when a later one fails', async () => {
+    test = await startSignedIn();
+    await renderProjectsStack(test);
+    const held = controlStandIn({ service: 'search', path: SEARCH, action: 'hold', times: 1 });
+    act(() => {
+      test.app.store.dispatch(fetchNewProjectListingsAction({ page: 1, source: 'sync' }));
+    });
+    await until(() => screen.queryByTestId('new-projects-loader') !== null);
+    expect(screen.queryByTestId('no-new-projects')).toBeNull();
+    controlStandIn({ service: 'search', path: SEARCH, action: 'fail', status: 500, times: 1 });
+    act(() => releaseHeld(held));
+    await until(() => cards().length > 0);
+    expect(screen.queryByTestId('new-projects-loader')).toBeNull();
+
+    // A later sync fails while the list is shown: the list stays.
+    act(() => {
+      test.app.store.dispatch(fetchNewProjectListingsAction({ page: 1, source: 'sync' }));
+    });
+    await until(() => stateOf(test).newProjects.firstPage === 'failed');
+    expect(cards().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+  });
+
+  it('offers "Try Again" when the first page failed, and a double tap asks for it once', async () => {
+    test = await startSignedIn();
+    await renderProjectsStack(test);
+    controlStandIn({ service: 'search', path: SEARCH, action: 'fail', status: 500, times: 1 });
+    act(() => {
+      test.app.store.dispatch(fetchNewProjectListingsAction({ page: 1, source: 'sync' }));
+    });
+    await until(() => screen.queryByTestId('error-screen') !== null);
+    expect(textOf('error-screen')).toContain('Oops!');
+    expect(screen.getByTestId('error-view-action').textContent).toBe('Try Again');
+    expect(screen.queryByTestId('no-new-projects')).toBeNull();
+
+    const held = controlStandIn({ service: 'search', path: SEARCH, action: 'hold', times: 1 });
+    const from = test.app.actions.length;
+    doubleTap('error-view-action');
+    await until(() => screen.queryByTestId('new-projects-loader') !== null);
+    expect(pagesAsked(from)).toEqual([1]);
+    act(() => releaseHeld(held));
+    await until(() => cards().length > 0);
+    expect(cards()[0]).toBe('project-card-5001');
+    expect(pagesAsked(from)).toEqual([1]);
+  });
+
   it('asks for the next page at the end only when allowed, with its footer loader meanwhile', async () => {
     test = await startSignedIn();
     await renderProjectsStack(test);
     await syncFirstPage(test);
-    const held = controlStandIn({ service: 'search', path: '/api/v7/buy/index/filter', action: 'hold' });
+    const held = controlStandIn({ service: 'search', path: SEARCH, action: 'hold' });
     const from = test.app.actions.length;
     await scrollToEnd();
     await scrollToEnd();

@@ -9,7 +9,9 @@ import { NavigationService } from '../../../core/NavigationService';
 import { selectPageIndex } from '../../../frame/selectors';
 import { runAfterInteractions } from '../../../platform/interactions';
 import { useAppDispatch, useAppFields, useAppStore } from '../../../store/hooks';
+import { ErrorScreen } from '../../../ui/ErrorScreen';
 import { useMount } from '../../../ui/lifecycle';
+import { PageLoader } from '../../../ui/PageLoader';
 import { TitleBar } from '../../../ui/TitleBar';
 import { fetchNewProjectListingsAction } from '../actionTypes';
 import { NewProjectsList } from '../components/NewProjectsList';
@@ -34,7 +36,8 @@ function openingEvent(project: NewProject, element: string) {
 
 /**
  * The projects tab: the profile's new projects page by page, or "No projects found". The first
- * page comes with the app-wide sync; the end of the list asks for the next one.
+ * page comes with the app-wide sync; the end of the list asks for the next one. While no project
+ * is shown, the tab tells a first page on its way or failed from a profile without projects.
  */
 export function NewProjectsScreen(): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -69,20 +72,34 @@ export function NewProjectsScreen(): React.JSX.Element {
     runAfterInteractions(() => sendGAEvent(EVENT_CATEGORY.NEW_PROJECTS, action, label));
   }, []);
 
-  const { newProjectsData, fetching, isLastPage } = state.newProjects;
+  const retryFirstPage = React.useCallback(() => {
+    // A second tap before the page has drawn again finds the first page already on its way.
+    if (selectNewProjects(store.getState()).firstPage === 'loading') return;
+    dispatch(fetchNewProjectListingsAction({ page: 1 }));
+  }, [store, dispatch]);
+
+  const { newProjectsData, fetching, isLastPage, firstPage } = state.newProjects;
+  let body: React.ReactNode;
+  if (newProjectsData.length > 0) {
+    body = (
+      <NewProjectsList
+        newProjectsData={newProjectsData}
+        onEndReached={onEndReached}
+        onItemClick={onItemClick}
+        isFetchingNextPage={fetching && !isLastPage}
+      />
+    );
+  } else if (firstPage === 'loading') {
+    body = <PageLoader testID="new-projects-loader" />;
+  } else if (firstPage === 'failed') {
+    body = <ErrorScreen handleError={retryFirstPage} />;
+  } else {
+    body = <NoNewProjectsView />;
+  }
   return (
     <View style={styles.page} testID="new-projects-screen">
       <TitleBar title={Constants.TITLE_NEW_PROJECTS} backTestID="new-projects-back" />
-      {newProjectsData.length > 0 ? (
-        <NewProjectsList
-          newProjectsData={newProjectsData}
-          onEndReached={onEndReached}
-          onItemClick={onItemClick}
-          isFetchingNextPage={fetching && !isLastPage}
-        />
-      ) : (
-        <NoNewProjectsView />
-      )}
+      {body}
     </View>
   );
 }

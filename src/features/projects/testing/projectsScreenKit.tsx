@@ -64,3 +64,12 @@ export async function scrollToEnd(): Promise<void> {
   fireEvent.scroll(scroller);
   await settle(150);
 }
+
+/** Two presses of a control before the next draw, as a double click or a quick double tap lands. */
+export function doubleTap(testID: string): void {
+  const target = screen.getByTestId(testID);
+  act(() => {
+    fireEvent.click(target);
+    fireEvent.click(target);
+  });
+}

@@ -25,6 +25,7 @@ import {
   fetchedPropertyDetails,
   fetchedPropertyImages,
   getPropertyLeadsInStore,
+  propertyLeadsReadFailed,
   initFetchPropertyDetailsAction,
   initFetchPropertyImagesAction,
   propertyDetailsFetchFailed,
@@ -177,7 +178,7 @@ export const readLeadsForProperty: Effect<RootState> = (action$, store, { ajax }
         map((res) => getPropertyLeadsInStore({ leads: res.response.leads, id, type })),
         catchError((error: unknown) => {
           report(error);
-          return EMPTY;
+          return of(propertyLeadsReadFailed({ id, type }));
         }),
       );
     }),
