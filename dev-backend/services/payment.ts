@@ -227,8 +227,14 @@ function verify(req: StandInRequest, user: SignedInUser): StandInResponse {
 
 /** The payment service and the gateway's checkout page. */
 export function paymentService(): ServiceRouter {
-  return new ServiceRouter(LOCAL_SERVICE_PREFIX.payment)
-    .get('/checkout', checkoutPage)
-    .post('/checkout/:orderId/:outcome', chooseOutcome)
-    .post('/api/v0/paytm-callback', withToken('header', verify));
+  return (
+    new ServiceRouter(LOCAL_SERVICE_PREFIX.payment)
+      .get('/checkout', checkoutPage)
+      .post('/checkout/:orderId/:outcome', chooseOutcome)
+      .post('/api/v0/paytm-callback', withToken('header', verify))
+      // What the gateway holds, for the browser tests: each order's amount and whether it was paid.
+      .get('/__standin/orders', () =>
+        json(orders.map((o) => ({ id: o.id, amount: amountText(o.amountPaise), paid: o.paid }))),
+      )
+  );
 }
