@@ -1,15 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { appAtRest, openAppForEachTest, setStandInSettings, signInAs } from './browser';
+import {
+  appAtRest,
+  controlStandIn,
+  markCoachMarksSeen,
+  openAppForEachTest,
+  setStandInSettings,
+  signInAs,
+  signInWithDemoOtp,
+  standInRequest,
+} from './browser';
 
 /**
  * The owner's checkout in the browser against the stand-in: from the shop through the property
  * selection to the order review, with a short urgency offer, paid, failed, retried and left on the
- * stand-in's payment page.
+ * stand-in's payment page; and where the success dialog leads from the home and rewards tabs.
  */
 const app = openAppForEachTest();
 const byId = (testID: string) => app.page.getByTestId(testID);
 const gateway = () => app.page.frameLocator('[data-testid="payment-gateway-frame"]');
 const route = () => app.page.evaluate(() => window.__lodmiraApp?.route());
+/** The orders the stand-in's gateway holds: what it would charge, and what it charged. */
+const gatewayOrders = async () =>
+  (await standInRequest('GET', '/svc/payment/__standin/orders')).json as { amount: string; paid: boolean }[];
+const OWNER_WITHOUT_COUPONS = '9876543300';
 
 async function openOrderReview(
   options: { offerSeconds?: number; offerDiscount?: number } = {},
@@ -34,6 +47,29 @@ async function openOrderReview(
 async function typeCity(name: string): Promise<void> {
   await byId('billing-city-input').fill(name);
   await appAtRest(app.page);
+}
+
+/** Pays on the stand-in's page and waits for the success dialog. */
+async function payOnPage(): Promise<void> {
+  await typeCity('Pune');
+  await byId('order-pay').click();
+  await gateway().getByTestId('payment-page-pay').click();
+  await byId('payment-success-dialog').waitFor();
+}
+
+/** The owner without coupons reaches the order review from "Get Coupon Code" in the rewards tab. */
+async function openOrderReviewFromRewards(): Promise<void> {
+  await setStandInSettings({ offerSeconds: 900, offerDiscount: 0 });
+  await signInWithDemoOtp(app.page, OWNER_WITHOUT_COUPONS);
+  await byId('tab-rewardsTab').waitFor();
+  await markCoachMarksSeen(app.page);
+  await byId('tab-rewardsTab').click();
+  await byId('get-coupon-code').first().click();
+  await byId('buy-Basic').click();
+  await byId('order-review-screen').waitFor();
+  await expect.poll(() => byId('order-row-total').textContent()).toMatch(/₹ \d/);
+  // No city is filled in for this owner: the field opens at a press.
+  await byId('billing-city-label').click();
 }
 
 describe('the owner checkout', () => {
@@ -100,6 +136,53 @@ describe('the owner checkout', () => {
     await typeCity('Pune');
     await byId('order-pay').click();
     await gateway().getByTestId('payment-page-pay').click();
+    await byId('payment-success-profile').click();
+    await byId('profile-screen').waitFor();
+    expect(await route()).toBe('profile');
+    expect(await byId('tab-listingsTab').isVisible()).toBe(false);
+    await app.page.goBack();
+    await byId('listings-screen').waitFor();
+    expect(await byId('profile-screen').count()).toBe(0);
+  });
+
+  it('a payment whose check fails is not charged again: pay is refused with the reason', async () => {
+    await openOrderReview();
+    await typeCity('Pune');
+    const total = (await byId('order-row-total').textContent())!.replace(/[^\d.]/g, '');
+    await controlStandIn({
+      service: 'payment',
+      path: '/api/v0/paytm-callback',
+      method: 'POST',
+      action: 'fail',
+      status: 500,
+      times: 1,
+    });
+    await byId('order-pay').click();
+    await gateway().getByTestId('payment-page-pay').click();
+    await byId('payment-gateway').waitFor({ state: 'detached' });
+    await expect.poll(() => byId('order-pay').getAttribute('aria-disabled')).not.toBe('true');
+    expect(await byId('payment-success-dialog').count()).toBe(0);
+
+    await byId('order-pay').click();
+    await app.page.getByText('This order is already paid').waitFor();
+    await appAtRest(app.page);
+    expect(await byId('payment-gateway').count()).toBe(0);
+    expect(await gatewayOrders()).toEqual([{ id: expect.any(String), amount: total, paid: true }]);
+  });
+
+  it('"My Rewards" in the success dialog opens the rewards tab', async () => {
+    await openOrderReview();
+    await payOnPage();
+    await byId('payment-success-rewards').click();
+    await expect.poll(() => route()).toBe('rewards');
+    await byId('rewards-screen').waitFor();
+    await byId('tab-rewardsTab').waitFor({ state: 'visible' });
+    expect(await byId('tab-rewardsTab').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('after a payment from the rewards tab, "Go to my profile" opens the listings tab\'s profile', async () => {
+    await openOrderReviewFromRewards();
+    await payOnPage();
     await byId('payment-success-profile').click();
     await byId('profile-screen').waitFor();
     expect(await route()).toBe('profile');

@@ -202,13 +202,30 @@ describe('the checkout page and the verification', () => {
     expect((await standIn.send('GET', pagePath(changed))).status).toBe(400);
   });
 
+  const paidMark = (o: { id: number; pg_params: Record<string, string> }) => [
+    storedOrders().find((x) => x.id === o.pg_params.ORDER_ID)?.paid,
+    storedOpportunities().find((x) => x.id === o.id)?.paid,
+  ];
+
   it('marks the order and its opportunity paid on the page’s own paid response, once', async () => {
     const o = await order();
     const response = (await choose(o, 'pay')).json;
     expect((await verify(response)).json).toEqual({ transaction: { status_id: 2, status: 'SUCCESS' } });
-    expect(storedOpportunities().find((x) => x.id === o.id)?.paid).toBe(true);
+    expect(paidMark(o)).toEqual([true, true]);
     expect((await choose(o, 'pay')).status).toBe(409);
     expect((await initiate(payment(o.id, 1178.82))).status).toBe(409);
+  });
+
+  it('records a payment made on the page when no verification comes, and opens no second order', async () => {
+    const o = await order();
+    const response = (await choose(o, 'pay')).json;
+    expect(paidMark(o)).toEqual([true, true]);
+    const again = await initiate(payment(o.id, 1178.82));
+    expect(again.status).toBe(409);
+    expect(again.json).toEqual({ response: { errors: ['This order is already paid'] } });
+    expect(storedOrders()).toHaveLength(1);
+    // A verification sent late still answers from its own check.
+    expect((await verify(response)).json).toEqual({ transaction: { status_id: 2, status: 'SUCCESS' } });
   });
 
   it.each([
@@ -219,21 +236,22 @@ describe('the checkout page and the verification', () => {
       'fail',
       (r: Record<string, string>) => ({ ...r, STATUS: 'TXN_SUCCESS' }),
     ],
-    [
-      'a paid response for another amount',
-      'pay',
-      (r: Record<string, string>) => ({ ...r, TXNAMOUNT: '1.00' }),
-    ],
-    [
-      'a paid response without its checksum',
-      'pay',
-      ({ CHECKSUMHASH: _gone, ...r }: Record<string, string>) => r,
-    ],
-  ])('answers %s as not paid and marks nothing', async (_what, outcome, change) => {
+  ])('answers %s as not paid, marks nothing and opens a new order', async (_what, outcome, change) => {
     const o = await order();
     const response = change((await choose(o, outcome)).json as Record<string, string>);
     expect((await verify(response)).json).toEqual({ transaction: { status_id: 3, status: 'FAILURE' } });
-    expect(storedOpportunities().find((x) => x.id === o.id)?.paid).toBe(false);
+    expect(paidMark(o)).toEqual([false, false]);
+    expect((await initiate(payment(o.id, 1178.82))).status).toBe(200);
+  });
+
+  it.each([
+    ['for another amount', (r: Record<string, string>) => ({ ...r, TXNAMOUNT: '1.00' })],
+    ['without its checksum', ({ CHECKSUMHASH: _gone, ...r }: Record<string, string>) => r],
+  ])('answers a paid response changed %s as not paid; the page’s payment stays', async (_what, change) => {
+    const o = await order();
+    const response = change((await choose(o, 'pay')).json as Record<string, string>);
+    expect((await verify(response)).json).toEqual({ transaction: { status_id: 3, status: 'FAILURE' } });
+    expect(paidMark(o)).toEqual([true, true]);
   });
 
   it('answers a response the page never gave as not paid, and refuses another account’s order', async () => {

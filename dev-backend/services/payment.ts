@@ -176,6 +176,18 @@ ${open ? [button('pay', 'Pay'), button('fail', 'Fail the payment'), button('canc
   return { text };
 }
 
+/**
+ * Keeps the payer's choice on the page with its order. The gateway takes the money here, whether
+ * or not the app's verification ever arrives: a paid opportunity then refuses a new order, so the
+ * payer is never charged twice.
+ */
+export function recordOutcome(order: StoredOrder, outcome: GatewayOutcome): void {
+  order.outcome = outcome;
+  if (outcome !== 'pay') return;
+  order.paid = true;
+  order.opportunity.paid = true;
+}
+
 /** The payer's choice on the page, once per order; answers the gateway's signed response. */
 function chooseOutcome(req: StandInRequest): StandInResponse {
   const order = orders.find((o) => o.id === req.params.orderId);
@@ -185,7 +197,7 @@ function chooseOutcome(req: StandInRequest): StandInResponse {
   const params = orderParams(order);
   if (!signedBy(params, pgChecksum)) return json({ message: 'This payment link is not valid' }, 400);
   if (order.outcome !== undefined) return json({ message: 'This order is closed' }, 409);
-  order.outcome = outcome;
+  recordOutcome(order, outcome);
   return json(signedGatewayResponse(order.id, outcome));
 }
 
@@ -194,8 +206,8 @@ const PAID: Verdict = { transaction: { status_id: 2, status: 'SUCCESS' } };
 
 /**
  * Checks a transaction response: signed by the gateway, of one of the payer's orders, for its
- * amount, and paid on the page. Only then are the order and its opportunity marked paid; any
- * other response is not paid.
+ * amount, and paid on the page. Any other response is not paid, whatever the page recorded: the
+ * answer rests on this check alone.
  */
 function verify(req: StandInRequest, user: SignedInUser): StandInResponse {
   const response = req.body;
@@ -210,16 +222,19 @@ function verify(req: StandInRequest, user: SignedInUser): StandInResponse {
     response.TXNAMOUNT === amountText(order.amountPaise) &&
     response.STATUS === 'TXN_SUCCESS' &&
     order.outcome === 'pay';
-  if (!genuine) return json(NOT_PAID);
-  order.paid = true;
-  order.opportunity.paid = true;
-  return json(PAID);
+  return json(genuine ? PAID : NOT_PAID);
 }
 
 /** The payment service and the gateway's checkout page. */
 export function paymentService(): ServiceRouter {
-  return new ServiceRouter(LOCAL_SERVICE_PREFIX.payment)
-    .get('/checkout', checkoutPage)
-    .post('/checkout/:orderId/:outcome', chooseOutcome)
-    .post('/api/v0/paytm-callback', withToken('header', verify));
+  return (
+    new ServiceRouter(LOCAL_SERVICE_PREFIX.payment)
+      .get('/checkout', checkoutPage)
+      .post('/checkout/:orderId/:outcome', chooseOutcome)
+      .post('/api/v0/paytm-callback', withToken('header', verify))
+      // What the gateway holds, for the browser tests: each order's amount and whether it was paid.
+      .get('/__standin/orders', () =>
+        json(orders.map((o) => ({ id: o.id, amount: amountText(o.amountPaise), paid: o.paid }))),
+      )
+  );
 }

@@ -6,6 +6,7 @@ import { RemoteConfigStore } from '../../../frame/RemoteConfigStore';
 import { analyticsServicesForTests } from '../../../platform/analyticsServices';
 import { nativeModulesForTests } from '../../../platform/nativeModules';
 import {
+  recordOutcome,
   signedGatewayResponse,
   storedOrders,
   type GatewayOutcome,
@@ -138,7 +139,7 @@ export async function openOrderReview(options: OrderOptions = {}): Promise<Order
       const orderId = String(open.pgParams.ORDER_ID);
       // The payer's choice on the gateway's page, which the stand-in keeps with the order.
       const chosen = storedOrders().find((o) => o.id === orderId);
-      if (chosen) chosen.outcome = outcome;
+      if (chosen) recordOutcome(chosen, outcome);
       nativeModulesForTests.completePayment(signedGatewayResponse(orderId, outcome));
       await until(() => test.calls.some((c) => c.url.includes('paytm-callback')));
       await runDeferred();
