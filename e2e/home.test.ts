@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { datedFrom } from '../dev-backend/services/dashboard';
 import { loadFixture } from '../dev-backend/state';
 import { dispatchInApp, flushAppState, openAppForEachTest, readAppState, signInWithDemoOtp } from './browser';
 
@@ -7,9 +8,8 @@ import { dispatchInApp, flushAppState, openAppForEachTest, readAppState, signInW
  * fills the home slice and the profile's ad-product slots, a restart restores them from storage,
  * and a logout empties them.
  */
-const dashboard = loadFixture<{
-  users: Record<string, { cards: { ACTION: unknown[]; MONETIZATION: unknown[] }; subscriptions: unknown[] }>;
-}>('dashboard');
+// As the stand-in serves it: its slots and card dates counted in days from the day it started.
+const dashboard = datedFrom(loadFixture('dashboard'), Date.now());
 const prices = loadFixture<{ data: unknown }>('package-prices').data;
 
 const app = openAppForEachTest();
