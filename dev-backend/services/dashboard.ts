@@ -8,6 +8,7 @@ import type {
 import { LOCAL_SERVICE_PREFIX } from '../../src/platform/config';
 import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
+import { daysFrom } from '../fixtureDays';
 import { loadFixture, registerState } from '../state';
 import { accountByUserId } from './login';
 import type { PaymentInitiationRequestSchema } from '../../src/features/packages/paymentSchemas';
@@ -20,6 +21,16 @@ type SubscriptionsAnswer = v.InferInput<typeof SubscriptionDetailsSchema>;
 type OpportunityCreated = v.InferInput<typeof OpportunityCreatedSchema>;
 type OpportunityUpdated = v.InferInput<typeof OpportunityUpdatedSchema>;
 
+/** An ad-product slot as the fixture writes it: its start and end in days after the stand-in starts. */
+type FixtureSubscription = Omit<SubscriptionsAnswer[number], 'startDate' | 'endDate'> & {
+  starts_in_days?: number;
+  ends_in_days?: number;
+};
+
+interface FixtureDashboard extends Omit<UserDashboard, 'subscriptions'> {
+  subscriptions: FixtureSubscription[];
+}
+
 interface UserDashboard {
   cards: CardsAnswer;
   subscriptions: SubscriptionsAnswer;
@@ -28,6 +39,11 @@ interface UserDashboard {
 }
 
 interface DashboardFixture {
+  default: FixtureDashboard;
+  users: Record<string, FixtureDashboard>;
+}
+
+interface Dashboards {
   default: UserDashboard;
   users: Record<string, UserDashboard>;
 }
@@ -51,12 +67,29 @@ export interface StoredOpportunity {
   paid: boolean;
 }
 
-let fixture: DashboardFixture;
+let fixture: Dashboards;
 let opportunities: StoredOpportunity[] = [];
 let nextOpportunity = 1;
 
+/** The dashboard with its slots dated from `epoch`: a live slot stays live however late the start. */
+function dated(dashboard: FixtureDashboard, epoch: number): UserDashboard {
+  return {
+    ...dashboard,
+    subscriptions: dashboard.subscriptions.map(({ starts_in_days, ends_in_days, ...slot }) => ({
+      ...slot,
+      ...(starts_in_days === undefined ? {} : { startDate: daysFrom(epoch, starts_in_days) }),
+      ...(ends_in_days === undefined ? {} : { endDate: daysFrom(epoch, ends_in_days) }),
+    })),
+  };
+}
+
 registerState(() => {
-  fixture = loadFixture<DashboardFixture>('dashboard');
+  const written = loadFixture<DashboardFixture>('dashboard');
+  const epoch = Date.now();
+  fixture = {
+    default: dated(written.default, epoch),
+    users: Object.fromEntries(Object.entries(written.users).map(([id, user]) => [id, dated(user, epoch)])),
+  };
   opportunities = [];
   nextOpportunity = 1;
 });
