@@ -105,6 +105,11 @@ export const sameOpportunity = (opportunity: StoredOpportunity, id: unknown): bo
 
 const dashboardOf = (userId: string): UserDashboard => fixture.users[userId] ?? fixture.default;
 
+/** The ad-product slots the service answers a user with since the last reset (tests read them). */
+export function subscriptionsOf(userId: string): SubscriptionsAnswer {
+  return dashboardOf(userId).subscriptions;
+}
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

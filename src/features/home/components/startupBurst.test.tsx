@@ -2,6 +2,7 @@ import React from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
+import { subscriptionsOf } from '../../../../dev-backend/services/dashboard';
 import { loadFixture } from '../../../../dev-backend/state';
 import { RootNavigatorContainer } from '../../../app/navigation/RootNavigatorContainer';
 import { flushInteractionsForTests } from '../../../platform/interactions';
@@ -13,7 +14,7 @@ import { homeInitialState } from '../state/homeSlice';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const dashboard = loadFixture<{
-  users: Record<string, { cards: { ACTION: unknown[] }; subscriptions: unknown[] }>;
+  users: Record<string, { cards: { ACTION: unknown[] } }>;
 }>('dashboard');
 const prices = loadFixture<{ data: unknown }>('package-prices').data;
 
@@ -47,11 +48,11 @@ describe('the start-up burst of a signed-in user', () => {
 
     const fixture = dashboard.users[userId];
     // The answers arrive on later ticks and draw what they bring (the error toasts of services not here).
-    await act(() => s.until(() => s.state().home.subscription.length === fixture.subscriptions.length));
+    await act(() => s.until(() => s.state().home.subscription.length === subscriptionsOf(userId).length));
     await act(() => s.until(() => !owner || s.state().home.packagePricesInfo.taxDto !== undefined));
     expect(s.state().home).toMatchObject({
       actions: fixture.cards.ACTION,
-      subscription: fixture.subscriptions,
+      subscription: subscriptionsOf(userId),
       packagePricesInfo: owner ? prices : {},
     });
     expect(Object.keys(s.state().profile.adProducts.rent)).toEqual(owner ? ['53'] : ['30', '53', '83']);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { subscriptionsOf } from '../../../../dev-backend/services/dashboard';
 import { revokeToken } from '../../../../dev-backend/sessions';
 import { getPremierSlotId } from '../../../core/Utils';
 import {
@@ -110,7 +111,7 @@ describe('cards and subscriptions', () => {
       const fixture = dashboard.users[USER[who]];
       expect(home(s).actions).toEqual(fixture.cards.ACTION);
       expect(home(s).monetization).toEqual(fixture.cards.MONETIZATION);
-      expect(home(s).subscription).toEqual(fixture.subscriptions);
+      expect(home(s).subscription).toEqual(subscriptionsOf(USER[who]));
       expect(adProducts(s)).toEqual(slots);
       expect(getPremierSlotId(adProducts(s))).toBe(premierSlot);
       expect(typesSince(s, cardsFrom)).toEqual([
