@@ -16,7 +16,47 @@ const app = openAppForEachTest();
 const byId = (testID: string) => app.page.getByTestId(testID);
 const openedLinks = () => app.page.evaluate(() => window.__lodmiraApp!.openedLinks());
 
+/** How many of the first buy leads on the list the demo data must give two matching properties or more. */
+const FIRST_LEADS = 10;
+const MOST = 6;
+
 describe('matching properties of a lead in the browser', () => {
+  it('shows two matching properties or more on most of the first buy leads', async () => {
+    await signInToTab(app.page, BROKER, 'leadsTab');
+    await countedTabLabel(app.page, 'leads-tab-buy');
+    const first = await app.page.evaluate(
+      (count) =>
+        window
+          .__lodmiraApp!.getState()
+          .leads.buy.leads.slice(0, count)
+          .map((lead) => ({ asker: lead.lead_demand_user_id, blocked: lead.is_blocked === true })),
+      FIRST_LEADS,
+    );
+    expect(first).toHaveLength(FIRST_LEADS);
+
+    const matched: number[] = [];
+    for (const [index, lead] of first.entries()) {
+      // A blocked lead opens on the unblock page, with nothing to match.
+      if (lead.blocked) continue;
+      const card = byId('leads-list-buy').getByTestId('lead-card').nth(index);
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await byId('lead-detail-screen').waitFor();
+      await appAtRest(app.page);
+      const found = await app.page.evaluate(
+        (key) => window.__lodmiraApp!.getState().leadDetail[key]?.matchingProperties?.length ?? 0,
+        `${String(lead.asker)}_buy`,
+      );
+      if (found >= 2) {
+        await byId('lead-detail-matching').waitFor();
+        matched.push(Number(lead.asker));
+      }
+      await byId('lead-detail-back').click();
+      await byId('lead-detail-screen').waitFor({ state: 'detached' });
+    }
+    expect(matched.length).toBeGreaterThanOrEqual(MOST);
+  });
+
   it('shows the matching properties of a lead, and shares two chosen ones', async () => {
     await signInToTab(app.page, BROKER, 'leadsTab');
     await countedTabLabel(app.page, 'leads-tab-buy');

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { body } from '../routeCall';
+import { body, callRoute } from '../routeCall';
 import { issueToken } from '../sessions';
 import { resetAllState } from '../state';
 import { storedListings } from './listing';
 import { listingDetailsOf } from './listingDetails';
 import { serviceOf } from './listingSearch';
+import { dashboardService } from './dashboard';
 import { accountByUserId } from './login';
 import { ASHA, call, search, tokens } from './listingTestKit';
 
@@ -60,6 +61,18 @@ describe('demo listings on the details page', () => {
     expect(named.length).toBeGreaterThan(10);
     expect(named.filter((place) => place.details !== place.card)).toEqual([]);
   });
+
+  it('give on their details the kind of property their card shows', () => {
+    const kind = (record: {
+      property_type_id?: unknown;
+      apartment_type_id?: unknown;
+      apartment_type?: unknown;
+    }) => [record.property_type_id, record.apartment_type_id, record.apartment_type];
+    const differing = storedListings()
+      .filter((listing) => JSON.stringify(kind(listingDetailsOf(listing))) !== JSON.stringify(kind(listing)))
+      .map((listing) => listing.id);
+    expect(differing).toEqual([]);
+  });
 });
 
 describe('the paid certified demo broker', () => {
@@ -82,4 +95,48 @@ describe('the paid certified demo broker', () => {
     expect(counts.orvalite_listings_count).toBeLessThan(caps.orvalite_listings_cap);
     expect(counts.orvalite_pg_listings_count).toBeLessThan(caps.orvalite_pg_listings_cap);
   });
+});
+
+describe('ad-product slots against the stand-in’s start', () => {
+  const PRIYA = '92f30a6e7ce4ce0f4b58';
+  const SUB_BROKER = '6f3b9d2e8a1c4075b3d8';
+  const dashboard = dashboardService();
+
+  const slotsOf = async (userId: string) => {
+    const answer = await callRoute(dashboard, 'GET', '/api/auth/dashboard/v1/subscription-details', {
+      headers: { login_auth_token: issueToken(userId) },
+    });
+    return body(answer) as { slotId: number; status: string; startDate: number; endDate: number }[];
+  };
+
+  // A slot the fixture calls live must be live on the day the stand-in runs, not on the day it was written.
+  it.each(['now', 'two years on'])(
+    'live slots span the start, upcoming ones follow it (%s)',
+    async (when) => {
+      if (when !== 'now') {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.now() + 730 * DAY_SECONDS * 1000);
+      }
+      resetAllState();
+      const now = Date.now();
+      const users = [ASHA.userId, KABIR, PRIYA, SUB_BROKER];
+      const slots = (await Promise.all(users.map(slotsOf))).flat();
+      const live = slots.filter((slot) => slot.status === 'live');
+      const upcoming = slots.filter((slot) => slot.status === 'upcoming');
+      expect(live.length).toBeGreaterThan(3);
+      expect(upcoming.length).toBeGreaterThan(0);
+      expect(live.filter((slot) => !(slot.startDate <= now && now < slot.endDate))).toEqual([]);
+      expect(upcoming.filter((slot) => !(now < slot.startDate && slot.startDate < slot.endDate))).toEqual([]);
+
+      const expiries = storedListings().flatMap((listing) =>
+        listing.flat_slot_details.flatMap((slot) =>
+          typeof slot.extra_info.expiry_date === 'number'
+            ? [{ id: listing.id, at: slot.extra_info.expiry_date }]
+            : [],
+        ),
+      );
+      expect(expiries.length).toBeGreaterThan(5);
+      expect(expiries.filter((slot) => slot.at <= now)).toEqual([]);
+    },
+  );
 });

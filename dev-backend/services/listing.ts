@@ -10,6 +10,7 @@ import type {
 } from '../../src/features/listings/state/listingServiceSchemas';
 import { withToken, type SignedInUser } from '../auth';
 import { json, ServiceRouter, type StandInRequest, type StandInResponse } from '../router';
+import { daysFrom } from '../fixtureDays';
 import { loadFixture, registerState } from '../state';
 import {
   BadSearch,
@@ -41,13 +42,19 @@ type FixtureUserFlat = Omit<StoredListing['user_flats'][number], 'status_updated
   updated_days_ago: number;
 };
 
+/** An ad-product slot as the fixture writes it: its expiry, if any, in days after the stand-in starts. */
+type FixtureSlot = Omit<StoredListing['flat_slot_details'][number], 'extra_info'> & {
+  extra_info: Record<string, unknown> & { expires_in_days?: number };
+};
+
 interface ListingFixture {
-  listings: (Omit<StoredListing, 'user_flats'> & { user_flats: FixtureUserFlat[] })[];
+  listings: (Omit<StoredListing, 'user_flats' | 'flat_slot_details'> & {
+    user_flats: FixtureUserFlat[];
+    flat_slot_details: FixtureSlot[];
+  })[];
   /** By target status, then by requester type (OWNER or SELLER). */
   statusChangeReasons: Record<string, Record<string, StatusChangeReason[]>>;
 }
-
-const DAY_MS = 86_400_000;
 
 let listings: StoredListing[] = [];
 let reasons: ListingFixture['statusChangeReasons'] = {};
@@ -61,9 +68,16 @@ registerState(() => {
     ...listing,
     user_flats: listing.user_flats.map(({ updated_days_ago, ...flat }) => ({
       ...flat,
-      // Whole seconds, as the service writes its times and as the lead's search counts.
-      status_updated_at: Math.floor((epoch - updated_days_ago * DAY_MS) / 1000) * 1000,
+      status_updated_at: daysFrom(epoch, -updated_days_ago),
     })),
+    // A premier or expert slot stays live, and an owner's package active, however late the start.
+    flat_slot_details: listing.flat_slot_details.map(
+      ({ extra_info: { expires_in_days, ...info }, ...slot }) => ({
+        ...slot,
+        extra_info:
+          expires_in_days === undefined ? info : { ...info, expiry_date: daysFrom(epoch, expires_in_days) },
+      }),
+    ),
   }));
   reasons = fixture.statusChangeReasons;
 });

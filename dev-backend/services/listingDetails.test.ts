@@ -62,11 +62,19 @@ describe('one listing on the details page', () => {
   });
 
   it('lays the fixture over a listing, a null taking a field away', async () => {
-    const plot = body(await details(4100007));
+    // A plot: its street laid over the made one; the flat's areas, furnishing and rooms taken away.
+    const plot = body(await details(4100029));
 
-    expect(plot).toMatchObject({ property_type_id: 37, plot_area: 240, area_unit: 'square_yard' });
+    expect(plot).toMatchObject({
+      property_type_id: 37,
+      apartment_type_id: 60,
+      plot_area: 1200,
+      flat_details: { street_info: 'Plot 14, Green Acres layout, Kharadi', water_supply_type_id: 34 },
+    });
     expect(plot).not.toHaveProperty('built_up_area');
+    expect(plot).not.toHaveProperty('furnish_type_id');
     expect(plot.flat_details).not.toHaveProperty('bedrooms');
+    expect(plot.flat_details).not.toHaveProperty('carpet_area');
   });
 });
 
