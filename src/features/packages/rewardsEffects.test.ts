@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOGOUT_ACTIONS } from '../account/actionTypes';
+import { LOGOUT_ACTIONS, logoutActions } from '../account/actionTypes';
 import { timeZoneForTests } from '../../platform/timeZone';
 import type { FakeRuleAnswer } from '../../testing';
 import {
@@ -113,7 +113,7 @@ describe('a page of coupons', () => {
   it('an answer arriving for an earlier session is dropped', async () => {
     const bench = await startRewardsBench(() => 'hold');
     bench.act(firstActive());
-    bench.act({ type: LOGOUT_ACTIONS });
+    bench.act(logoutActions());
     signInOwner(bench.app, 't-meera', 'p-meera');
     const state = bench.app.store.getState().rewards;
     const from = bench.app.actions.length;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CHANGE_CONNECTION_STATUS } from '../../../frame/actionTypes';
+import { changeConnectionStatusAction } from '../../../frame/actionTypes';
 import { nativeModulesForTests } from '../../../platform/nativeModules';
 import { controlStandIn, press, settle, toasts, typeInto, until } from '../../../testing';
 import { storedOrders } from '../../../../dev-backend/services/payment';
@@ -121,9 +121,7 @@ describe('paying for the order', () => {
     expect(text('billing-city-error')).toBe('Please select your billing city to proceed');
     expect((await order.events()).map((e) => e.action)).toContain('billing_city_not_selected');
     await typeInto(order.test, 'billing-city', 'Nowhere');
-    act(() =>
-      order.test.app.store.dispatch({ type: CHANGE_CONNECTION_STATUS, payload: { isConnected: false } }),
-    );
+    act(() => order.test.app.store.dispatch(changeConnectionStatusAction({ isConnected: false })));
     const from = order.test.app.actions.length;
     await press(order.test, 'order-pay');
     expect(toasts(order.test, from)).toEqual([

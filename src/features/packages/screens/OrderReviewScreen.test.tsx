@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CHANGE_CONNECTION_STATUS } from '../../../frame/actionTypes';
+import { changeConnectionStatusAction } from '../../../frame/actionTypes';
 import { FETCH_OWNER_PACKAGE_PRICES } from '../../home';
 import { actionsOf, press, settle, toasts, typeInto, until } from '../../../testing';
 import { openOrderReview, text, type OrderTest } from '../testing/orderReviewKit';
@@ -11,7 +11,7 @@ let order: OrderTest;
 afterEach(() => order?.test.end());
 
 const online = (isConnected: boolean) =>
-  act(() => order.test.app.store.dispatch({ type: CHANGE_CONNECTION_STATUS, payload: { isConnected } }));
+  act(() => order.test.app.store.dispatch(changeConnectionStatusAction({ isConnected })));
 const rows = () => ['price', 'tax', 'total'].map((row) => text(`order-row-${row}`));
 
 describe('OrderReviewScreen: what it shows', () => {

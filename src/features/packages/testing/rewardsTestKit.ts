@@ -1,5 +1,5 @@
 /** Test helpers of the rewards: a signed-in owner over a fake request helper, and raw answers. */
-import { LOGIN_SUCCESS, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '../../account/actionTypes';
+import { loginSuccess, SET_LOGIN_CURRENT_STATE, USER_DETAILS_SUCCESS } from '../../account/actionTypes';
 import {
   createFakeAjax,
   createTestStore,
@@ -13,7 +13,7 @@ import { Constants } from '../../../core/Constants';
 
 /** Puts a signed-in owner into the store, as the sign-in and the user details do. */
 export function signInOwner(app: TestStore, token = 't-priya', profileUuid = 'p-owner'): void {
-  app.store.dispatch({ type: LOGIN_SUCCESS, payload: { login_auth_token: token } });
+  app.store.dispatch(loginSuccess({ login_auth_token: token }));
   app.store.dispatch({
     type: SET_LOGIN_CURRENT_STATE,
     payload: { current_state: Constants.LOGIN_STATE_LOGGED_IN },

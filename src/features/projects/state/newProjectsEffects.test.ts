@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   HIDE_LOADER,
-  RESET_REDUCER,
+  resetReducerAction,
   SHOW_ERROR_MESSAGE,
   UPDATE_NEW_PROJECT_PAGE_INDEX,
 } from '../../../frame/actionTypes';
@@ -78,7 +78,7 @@ describe('a page of projects', () => {
 
   it('encodes the profile uuid so it cannot add parameters', () => {
     start();
-    bed.store.dispatch({ type: RESET_REDUCER });
+    bed.store.dispatch(resetReducerAction());
     bed = startEffects(newProjectsEffects, pageOf([]), {
       profile: { ...profileInitialState, data: { profile_uuid: 'a&p=9' } },
     } as never);
