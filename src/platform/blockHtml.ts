@@ -9,15 +9,14 @@
  * every attribute but those. The result is plain records of text, so nothing of the input is
  * ever put anywhere as markup.
  */
-import { decodeEntities } from './htmlEntities';
 import {
   DROPPED,
   RAW_TEXT,
   VOID,
   rawTextEnd,
-  readTag,
   sameStyling,
   stylingOf,
+  walkHtml,
   type HtmlRun,
   type Styling,
 } from './inlineHtml';
@@ -115,52 +114,30 @@ export function parseBlockHtml(html: string | null | undefined): HtmlBlock[] {
     else runs.push({ text, ...styling });
   };
 
-  let i = 0;
-  while (i < input.length) {
-    const lt = input.indexOf('<', i);
-    const textEnd = lt < 0 ? input.length : lt;
-    if (textEnd > i) push(decodeEntities(input.slice(i, textEnd)).replace(/[ \t\n\r\f]+/g, ' '));
-    if (lt < 0) break;
-    if (input.startsWith('<!--', lt)) {
-      const close = input.indexOf('-->', lt + 4);
-      i = close < 0 ? input.length : close + 3;
-      continue;
-    }
-    if (input[lt + 1] === '!' || input[lt + 1] === '?') {
-      const close = input.indexOf('>', lt);
-      i = close < 0 ? input.length : close + 1;
-      continue;
-    }
-    const tag = readTag(input, lt);
-    if (!tag) {
-      push('<');
-      i = lt + 1;
-      continue;
-    }
-    i = tag.end;
+  walkHtml(input, push, (tag) => {
+    const next = tag.end;
     const { name } = tag;
     if (tag.closing) {
       const at = stack.map((open) => open.name).lastIndexOf(name);
       if (at >= 0) stack.length = at;
-      if (dropping()) continue;
+      if (dropping()) return next;
       if (LISTS.has(name)) {
         listDepth = Math.max(0, listDepth - 1);
         if (listDepth === 0) flushList();
       } else if (name === 'li' || PARAGRAPHS.has(name)) flushRuns();
       else if (name === 'br') push('\n');
-      continue;
+      return next;
     }
     if (RAW_TEXT.has(name)) {
-      i = rawTextEnd(input, i, name).next;
-      continue;
+      return rawTextEnd(input, next, name).next;
     }
     if (dropping() && !VOID.has(name) && !tag.selfClosing) {
       stack.push({ name, styling: {}, dropped: true });
-      continue;
+      return next;
     }
     if (name === 'br') {
       push('\n');
-      continue;
+      return next;
     }
     if (name === 'img') {
       const src = dropping() ? undefined : webAddress(tag.attributes.src);
@@ -171,9 +148,9 @@ export function parseBlockHtml(html: string | null | undefined): HtmlBlock[] {
         // The list goes on under the picture.
         if (inList && listDepth > 0) list = { ordered: inList.ordered, items: [] };
       }
-      continue;
+      return next;
     }
-    if (VOID.has(name) || tag.selfClosing) continue;
+    if (VOID.has(name) || tag.selfClosing) return next;
     if (LISTS.has(name)) {
       if (listDepth === 0) {
         flushRuns();
@@ -184,7 +161,8 @@ export function parseBlockHtml(html: string | null | undefined): HtmlBlock[] {
     const outer = top();
     const href = name === 'a' ? webAddress(tag.attributes.href) : outer?.href;
     stack.push({ name, styling: stylingOf(tag, outer?.styling ?? {}), href, dropped: DROPPED.has(name) });
-  }
+    return next;
+  });
   flushList();
   return blocks;
 }

@@ -197,6 +197,38 @@ export function stylingOf(tag: Tag, outer: Styling): Styling {
 export const sameStyling = (a: Styling, b: Styling): boolean =>
   a.bold === b.bold && a.italic === b.italic && a.underline === b.underline && a.color === b.color;
 
+/**
+ * Walks an HTML text as a page reads it: the text between tags, entities decoded and whitespace
+ * collapsed, goes to `text`; each tag to `tag`, which gives where reading goes on (past a raw-text
+ * element's body, say). Comments and declarations are skipped; a "<" that opens no tag is text.
+ */
+export function walkHtml(input: string, text: (text: string) => void, tag: (tag: Tag) => number): void {
+  let i = 0;
+  while (i < input.length) {
+    const lt = input.indexOf('<', i);
+    const textEnd = lt < 0 ? input.length : lt;
+    if (textEnd > i) text(decodeEntities(input.slice(i, textEnd)).replace(/[ \t\n\r\f]+/g, ' '));
+    if (lt < 0) break;
+    if (input.startsWith('<!--', lt)) {
+      const close = input.indexOf('-->', lt + 4);
+      i = close < 0 ? input.length : close + 3;
+      continue;
+    }
+    if (input[lt + 1] === '!' || input[lt + 1] === '?') {
+      const close = input.indexOf('>', lt);
+      i = close < 0 ? input.length : close + 1;
+      continue;
+    }
+    const read = readTag(input, lt);
+    if (!read) {
+      text('<');
+      i = lt + 1;
+      continue;
+    }
+    i = tag(read);
+  }
+}
+
 /** The text runs of an HTML text, each with its styling; whitespace collapses as a page shows it. */
 export function parseInlineHtml(html: string | null | undefined): HtmlRun[] {
   const input = typeof html === 'string' ? html : '';
@@ -215,47 +247,27 @@ export function parseInlineHtml(html: string | null | undefined): HtmlRun[] {
     else runs.push({ text, ...styling });
   };
 
-  let i = 0;
-  while (i < input.length) {
-    const lt = input.indexOf('<', i);
-    const textEnd = lt < 0 ? input.length : lt;
-    if (textEnd > i) push(decodeEntities(input.slice(i, textEnd)).replace(/[ \t\n\r\f]+/g, ' '), current());
-    if (lt < 0) break;
-
-    if (input.startsWith('<!--', lt)) {
-      const close = input.indexOf('-->', lt + 4);
-      i = close < 0 ? input.length : close + 3;
-      continue;
-    }
-    if (input[lt + 1] === '!' || input[lt + 1] === '?') {
-      const close = input.indexOf('>', lt);
-      i = close < 0 ? input.length : close + 1;
-      continue;
-    }
-    const tag = readTag(input, lt);
-    if (!tag) {
-      push('<', current());
-      i = lt + 1;
-      continue;
-    }
-    i = tag.end;
-    if (tag.closing) {
-      const at = stack.map((open) => open.name).lastIndexOf(tag.name);
-      if (at >= 0) stack.length = at;
-      else if (tag.name === 'br') push('\n', current());
-      continue;
-    }
-    if (RAW_TEXT.has(tag.name)) {
-      i = rawTextEnd(input, i, tag.name).next;
-      continue;
-    }
-    if (tag.name === 'br') {
-      push('\n', current());
-      continue;
-    }
-    if (VOID.has(tag.name) || tag.selfClosing) continue;
-    stack.push({ name: tag.name, styling: stylingOf(tag, current()), dropped: DROPPED.has(tag.name) });
-  }
+  walkHtml(
+    input,
+    (text) => push(text, current()),
+    (tag) => {
+      const next = tag.end;
+      if (tag.closing) {
+        const at = stack.map((open) => open.name).lastIndexOf(tag.name);
+        if (at >= 0) stack.length = at;
+        else if (tag.name === 'br') push('\n', current());
+        return next;
+      }
+      if (RAW_TEXT.has(tag.name)) return rawTextEnd(input, next, tag.name).next;
+      if (tag.name === 'br') {
+        push('\n', current());
+        return next;
+      }
+      if (VOID.has(tag.name) || tag.selfClosing) return next;
+      stack.push({ name: tag.name, styling: stylingOf(tag, current()), dropped: DROPPED.has(tag.name) });
+      return next;
+    },
+  );
   return trimmed(runs);
 }
 
