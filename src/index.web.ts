@@ -2,6 +2,10 @@ import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 import './ui/fonts.web';
 import { APP_NAME, registerApp } from './app/registerApp';
+import { gatherLayoutReads } from './platform/layoutReads';
+
+// Every layout read of a turn together, so that a list drawing its cells lays the page out once.
+gatherLayoutReads();
 
 // The entry is a small shell: it draws the splash and fetches the app's chunk at once.
 registerApp();

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, vi } from 'vitest';
 import { act, cleanup } from '@testing-library/react';
 import { preloadScreensForTests } from '../src/navigation/lazyScreenRegistry';
 import { destroyRootSiblingsForTests } from '../src/platform/rootSiblings';
+import { gatherLayoutReads } from '../src/platform/layoutReads';
 
 class ResizeObserverStub {
   observe(): void {}
@@ -9,6 +10,9 @@ class ResizeObserverStub {
   disconnect(): void {}
 }
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
+
+// Layout reads answered as the app's entry has them answered.
+gatherLayoutReads();
 
 // The app's screens load on demand; a test draws each at once, as once its code is in (a screen
 // made inside a test is left to load as it would).

@@ -29,6 +29,17 @@ describe("the browser tests' hook", () => {
     expect(state.login.user.login_auth_token).toBe('tok-secret');
   });
 
+  it('copies again only what changed since the last read', () => {
+    const first = { login: { user: { login_auth_token: 'tok-1' } }, listings: { buy: { ids: [1, 2] } } };
+    const before = withoutSecrets(first) as typeof first;
+    const second = { ...first, listings: { buy: { ids: [1, 2, 3] } } };
+    const after = withoutSecrets(second) as typeof first;
+    expect(after.listings.buy.ids).toEqual([1, 2, 3]);
+    expect(before.listings.buy.ids).toEqual([1, 2]);
+    expect(after.login).toBe(before.login);
+    expect(after.login.user.login_auth_token).toBe(HIDDEN);
+  });
+
   it('leaves what is not a plain record as it is (a mounted overlay is not walked through)', () => {
     class Overlay {
       token = 'inside';

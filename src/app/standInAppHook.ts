@@ -55,22 +55,44 @@ let rootNavigator: RootNavigatorHandle | undefined;
 const SECRET_FIELD = /token|password|otp/i;
 export const HIDDEN = '[hidden]';
 
+// The copies made of each record: the store keeps every record it did not change, so a state read
+// again (a browser test or the benchmark asking in every frame) copies only what changed since.
+const copies = new WeakMap<object, unknown>();
+/** How often a copy stopped at its depth limit: a record copied past one is not kept. */
+let cuts = 0;
+
 /** A copy of the state with every secret-named field that holds a value replaced by a marker. */
 export function withoutSecrets(value: unknown, depth = 0): unknown {
-  if (value === null || typeof value !== 'object' || depth > 32) return value;
-  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
-  // Only the store's plain records are copied; a mounted overlay or a class instance is left
-  // as it is (a React element would lead the copy through the whole component tree).
-  const prototype = Object.getPrototypeOf(value);
-  if (prototype !== Object.prototype && prototype !== null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [
-      key,
-      SECRET_FIELD.test(key) && item !== '' && item !== null && item !== undefined && typeof item !== 'object'
-        ? HIDDEN
-        : withoutSecrets(item, depth + 1),
-    ]),
-  );
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 32) {
+    cuts += 1;
+    return value;
+  }
+  const copied = copies.get(value);
+  if (copied !== undefined) return copied;
+  const cutsBefore = cuts;
+  let copy: unknown;
+  if (Array.isArray(value)) copy = value.map((item) => withoutSecrets(item, depth + 1));
+  else {
+    // Only the store's plain records are copied; a mounted overlay or a class instance is left
+    // as it is (a React element would lead the copy through the whole component tree).
+    const prototype = Object.getPrototypeOf(value);
+    if (prototype !== Object.prototype && prototype !== null) return value;
+    copy = Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [
+        key,
+        SECRET_FIELD.test(key) &&
+        item !== '' &&
+        item !== null &&
+        item !== undefined &&
+        typeof item !== 'object'
+          ? HIDDEN
+          : withoutSecrets(item, depth + 1),
+      ]),
+    );
+  }
+  if (cuts === cutsBefore) copies.set(value, copy);
+  return copy;
 }
 
 /** The root navigator container hands its navigator over here, for `route()`. */
