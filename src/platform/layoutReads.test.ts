@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UIManager } from 'react-native-web';
-import { gatherLayoutReads } from './layoutReads';
+import { gatherLayoutReads, whileFreshlyLaidOut } from './layoutReads';
 
 gatherLayoutReads();
 
@@ -111,6 +111,20 @@ describe('gathered layout reads', () => {
     first.remove();
     await nextTurn();
     expect(answered).toEqual(['second']);
+    page.remove();
+  });
+
+  it('reads at once what is asked while the page is freshly laid out, and still answers in the next turn', async () => {
+    const { page, list, first } = listFixture();
+    const tops: number[] = [];
+    whileFreshlyLaidOut(() => manager.measure(first, (_x, y) => tops.push(y)));
+    const readsThen = list.topReads;
+    // The list moves after the sizes were told (the next draw): the answer is of the layout told.
+    Object.assign(first, { offsetTop: 40 });
+    expect(tops).toEqual([]);
+    await nextTurn();
+    expect(tops).toEqual([1]);
+    expect(list.topReads).toBe(readsThen);
     page.remove();
   });
 });

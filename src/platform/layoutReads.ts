@@ -16,6 +16,8 @@ interface Asked {
   /** The element the position is taken from: the node's parent unless told. */
   relativeTo: HTMLElement | null;
   answer: Answer;
+  /** Read already: asked while the page was freshly laid out. */
+  read?: { rect: Rect; base: Rect };
 }
 
 interface Rect {
@@ -34,6 +36,11 @@ interface Rect {
 
 const asked: Asked[] = [];
 let scheduled = false;
+/**
+ * While the browser tells its resize observers of new sizes the page has just been laid out, so
+ * what is asked for then is read at once, for nothing; the answers still come in the next turn.
+ */
+let freshLayout: ((node: HTMLElement) => Rect) | undefined;
 
 function isElement(value: unknown): value is HTMLElement {
   return typeof value === 'object' && value !== null && (value as Node).nodeType === 1;
@@ -53,11 +60,13 @@ interface Chain {
  * every parent above the list).
  */
 function boxReader(): (node: HTMLElement) => Rect {
-  const page: Chain = { left: 0, top: 0, scrollLeft: window.scrollX, scrollTop: window.scrollY };
+  // Read only when asked for: reading the page's scrolling lays out a page that changed.
+  let page: Chain | undefined;
   const chains = new Map<Element, Chain>();
   const rects = new Map<HTMLElement, Rect>();
   const chainOf = (parent: Element | null): Chain => {
-    if (!isElement(parent)) return page;
+    if (!isElement(parent))
+      return (page ??= { left: 0, top: 0, scrollLeft: window.scrollX, scrollTop: window.scrollY });
     let chain = chains.get(parent);
     if (!chain) {
       const { offsetLeft, offsetTop, scrolledLeft, scrolledTop } = rectOf(parent);
@@ -106,11 +115,11 @@ export function flushLayoutReads(): void {
   const batch = asked.splice(0);
   const rectOf = boxReader();
   const answers: Array<() => void> = [];
-  for (const { node, relativeTo, answer } of batch) {
+  for (const { node, relativeTo, answer, read } of batch) {
     // Taken out of the page since it was asked: no answer, as before.
     if (!node.isConnected || !relativeTo?.isConnected) continue;
-    const rect = rectOf(node);
-    const base = rectOf(relativeTo);
+    const rect = read?.rect ?? rectOf(node);
+    const base = read?.base ?? rectOf(relativeTo);
     answers.push(() =>
       answer(
         rect.offsetLeft - base.offsetLeft,
@@ -127,10 +136,23 @@ export function flushLayoutReads(): void {
 
 function ask(node: unknown, relativeTo: unknown, answer: Answer): void {
   if (!isElement(node)) return;
-  asked.push({ node, relativeTo: isElement(relativeTo) ? relativeTo : relativeOf(node), answer });
+  const base = isElement(relativeTo) ? relativeTo : relativeOf(node);
+  const read = freshLayout && base ? { rect: freshLayout(node), base: freshLayout(base) } : undefined;
+  asked.push({ node, relativeTo: base, answer, read });
   if (scheduled) return;
   scheduled = true;
   setTimeout(flushLayoutReads, 0);
+}
+
+/** Runs `tell` as the page has just been laid out: what it asks for is read at once. */
+export function whileFreshlyLaidOut(tell: () => void): void {
+  const outer = freshLayout;
+  freshLayout = boxReader();
+  try {
+    tell();
+  } finally {
+    freshLayout = outer;
+  }
 }
 
 let installed = false;
@@ -149,6 +171,15 @@ export function gatherLayoutReads(): void {
     ) => void;
   };
   manager.measure = (node, callback) => ask(node, null, callback);
+  // The toolkit's layout events come from a resize observer it makes once the first view asks.
+  const Native = typeof window === 'undefined' ? undefined : window.ResizeObserver;
+  if (Native) {
+    window.ResizeObserver = class extends Native {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => whileFreshlyLaidOut(() => callback(entries, observer)));
+      }
+    };
+  }
   manager.measureLayout = (node, relativeTo, _onFail, onSuccess) =>
     ask(node, relativeTo, (x, y, width, height) => onSuccess(x, y, width, height));
 }

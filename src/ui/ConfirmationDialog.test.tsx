@@ -27,8 +27,20 @@ function renderDialog(props: Partial<ConfirmationDialogProps> = {}) {
 const body = (testID: string) =>
   getComputedStyle(screen.getByTestId(testID).firstElementChild as HTMLElement);
 const label = (text: string) => getComputedStyle(screen.getByText(text));
-// jsdom computes the weight of a text inside the modal layer wrongly; the drawn style holds it.
-const weight = (text: string) => screen.getByText(text).style.fontWeight;
+// jsdom computes the weight of a text inside the modal layer wrongly (it keeps a weight computed
+// before); the weight rule of the text's own style classes holds it.
+const weight = (text: string) => {
+  const element = screen.getByText(text);
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const own = rules.filter(
+    (rule): rule is CSSStyleRule =>
+      rule instanceof CSSStyleRule &&
+      /^\.r-[\w-]+$/.test(rule.selectorText) &&
+      rule.style.fontWeight !== '' &&
+      element.matches(rule.selectorText),
+  );
+  return own.at(-1)?.style.fontWeight ?? element.style.fontWeight;
+};
 
 describe('ConfirmationDialog', () => {
   it('shows the title, the text and "No" and "Yes" by default', () => {
