@@ -110,7 +110,7 @@ function relativeOf(node: HTMLElement): HTMLElement | null {
 }
 
 /** Answers everything asked since the last turn: all the reads, then all the answers. */
-export function flushLayoutReads(): void {
+function flushLayoutReads(): void {
   scheduled = false;
   const batch = asked.splice(0);
   const rectOf = boxReader();
@@ -171,6 +171,8 @@ export function gatherLayoutReads(): void {
     ) => void;
   };
   manager.measure = (node, callback) => ask(node, null, callback);
+  manager.measureLayout = (node, relativeTo, _onFail, onSuccess) =>
+    ask(node, relativeTo, (x, y, width, height) => onSuccess(x, y, width, height));
   // The toolkit's layout events come from a resize observer it makes once the first view asks.
   const Native = typeof window === 'undefined' ? undefined : window.ResizeObserver;
   if (Native) {
@@ -180,6 +182,4 @@ export function gatherLayoutReads(): void {
       }
     };
   }
-  manager.measureLayout = (node, relativeTo, _onFail, onSuccess) =>
-    ask(node, relativeTo, (x, y, width, height) => onSuccess(x, y, width, height));
 }
